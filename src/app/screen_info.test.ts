@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import {
+  classOfDiagonal,
+  dp,
+  resetScreenSize,
+  ScreenInfo,
+  ScreenSize,
+  screenSizeText,
+  setScreenSize,
+  sp,
+} from "./screen_info";
+import { Utils } from "./utils";
+
+afterEach(() => resetScreenSize());
+
+describe("screen-size class of a diagonal", () => {
+  it.each([
+    [0, ScreenSize.xs],
+    [799, ScreenSize.xs],
+    [799.5, ScreenSize.sm],
+    [1023, ScreenSize.sm],
+    [1023.1, ScreenSize.md],
+    [1439, ScreenSize.md],
+    [1440, ScreenSize.lg],
+    [1919, ScreenSize.lg],
+    [1919.01, ScreenSize.xl],
+    [-1, ScreenSize.unknown],
+    [Number.NaN, ScreenSize.unknown],
+  ])("%s → %s", (d, expected) => {
+    expect(classOfDiagonal(d)).toBe(expected);
+  });
+
+  it("measures the diagonal of the view", () => {
+    const context = { size: { width: 300, height: 400 } };
+    expect(ScreenInfo.diagonal(context)).toBe(500);
+    expect(ScreenInfo.screenSize(context)).toBe(ScreenSize.xs);
+    expect(screenSizeText(ScreenSize.md)).toBe("ScreenSize.md");
+  });
+});
+
+describe("dp and sp", () => {
+  it("leave sizes alone before the splash has measured", () => {
+    expect(dp(16)).toBe(16);
+    expect(sp(14)).toBe(14);
+  });
+
+  it.each([
+    [ScreenSize.xs, 8, 12],
+    [ScreenSize.sm, 10, 14],
+    [ScreenSize.md, 12, 16],
+    [ScreenSize.lg, 14, 18],
+    [ScreenSize.xl, 16, 20],
+    [ScreenSize.unknown, 10, 14],
+  ])("on %s: dp(10) = %s, sp(14) = %s", (size, d, s) => {
+    setScreenSize(size);
+    expect(dp(10)).toBe(d);
+    expect(sp(14)).toBe(s);
+  });
+
+  it("multiplies before dividing, in double precision", () => {
+    setScreenSize(ScreenSize.md);
+    expect(dp(0.1)).toBe((0.1 * 12) / 10);
+  });
+});
+
+describe("Utils screen queries", () => {
+  it.each([
+    [ScreenSize.sm, false],
+    [ScreenSize.md, true],
+    [ScreenSize.xl, true],
+    [ScreenSize.unknown, false],
+  ])("isTablet on %s is %s", (size, tablet) => {
+    setScreenSize(size);
+    expect(Utils.isTablet()).toBe(tablet);
+  });
+
+  it("swaps the stored portrait metrics in landscape", () => {
+    const prefs = PreferenceHelper.empty();
+    prefs.widthScreen = 390;
+    prefs.heightScreen = 844;
+    setPreferenceHelper(prefs);
+    const portrait = { size: { width: 500, height: 500 } };
+    const landscape = { size: { width: 844, height: 390 } };
+    expect(Utils.isPortrait(portrait)).toBe(true);
+    expect([Utils.widthScreen(portrait), Utils.heightScreen(portrait)]).toEqual([390, 844]);
+    expect([Utils.widthScreen(landscape), Utils.heightScreen(landscape)]).toEqual([844, 390]);
+  });
+});

@@ -1,0 +1,98 @@
+export enum ScreenSize {
+  xs = "xs",
+  sm = "sm",
+  md = "md",
+  lg = "lg",
+  xl = "xl",
+  unknown = "unknown",
+}
+
+/** Text form of a class, as "ScreenSize.xs". */
+export function screenSizeText(size: ScreenSize): string {
+  return `ScreenSize.${size}`;
+}
+
+/** The app-wide class behind `dp` and `sp`; `sm` until the splash measures. */
+export let screenSize: ScreenSize = ScreenSize.sm;
+
+export function setScreenSize(size: ScreenSize): void {
+  screenSize = size;
+}
+
+export function resetScreenSize(): void {
+  screenSize = ScreenSize.sm;
+}
+
+export interface LogicalSize {
+  width: number;
+  height: number;
+}
+
+/** The view context of a screen query: the logical size of the viewport. */
+export interface ViewContext {
+  readonly size: LogicalSize;
+}
+
+export function classOfDiagonal(d: number): ScreenSize {
+  if (!(d >= 0)) return ScreenSize.unknown;
+  if (d <= 799) return ScreenSize.xs;
+  if (d <= 1023) return ScreenSize.sm;
+  if (d <= 1439) return ScreenSize.md;
+  if (d <= 1919) return ScreenSize.lg;
+  if (d > 1919) return ScreenSize.xl;
+  return ScreenSize.unknown;
+}
+
+export const ScreenInfo = {
+  size(context: ViewContext): LogicalSize {
+    return { width: context.size.width, height: context.size.height };
+  },
+  diagonal(context: ViewContext): number {
+    const { width, height } = context.size;
+    return Math.sqrt(width * width + height * height);
+  },
+  screenSize(context: ViewContext): ScreenSize {
+    return classOfDiagonal(ScreenInfo.diagonal(context));
+  },
+};
+
+/** Scales a layout size by the current screen-size class. */
+export function dp(x: number): number {
+  switch (screenSize) {
+    case ScreenSize.xs:
+      return (x * 8) / 10;
+    case ScreenSize.md:
+      return (x * 12) / 10;
+    case ScreenSize.lg:
+      return (x * 14) / 10;
+    case ScreenSize.xl:
+      return (x * 16) / 10;
+    default:
+      return x;
+  }
+}
+
+/** Scales a font size: a constant step per class, so small fonts grow relatively more. */
+export function sp(x: number): number {
+  switch (screenSize) {
+    case ScreenSize.xs:
+      return x - 2;
+    case ScreenSize.md:
+      return x + 2;
+    case ScreenSize.lg:
+      return x + 4;
+    case ScreenSize.xl:
+      return x + 6;
+    default:
+      return x;
+  }
+}
+
+export function isTablet(): boolean {
+  return screenSize === ScreenSize.md || screenSize === ScreenSize.lg || screenSize === ScreenSize.xl;
+}
+
+/** The current viewport as a view context (browser only). */
+export function windowContext(): ViewContext {
+  return { size: { width: window.innerWidth, height: window.innerHeight } };
+}

@@ -1,0 +1,203 @@
+/**
+ * One small schema helper for every JSON record: a record is declared once as
+ * an ordered table of fields, and the table gives both the reader and the
+ * writer. Readers check each value's type, truncate numbers toward zero where
+ * an integer is declared, read nested records and lists through their own
+ * fields, and throw `RecordReadError` on a value of the wrong kind. Writers
+ * emit every key in declaration order, absent values as null.
+ */
+
+export class RecordReadError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly actual: unknown,
+  ) {
+    super(`${path}: expected ${expected}, got ${describe(actual)}`);
+    this.name = "RecordReadError";
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "list";
+  return typeof value;
+}
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonMap = { [key: string]: JsonValue };
+
+/** How one value is read from JSON and written back. */
+export interface Codec<T> {
+  readonly expected: string;
+  read(value: unknown, path: string): T;
+  write(value: T): JsonValue;
+}
+
+export const int: Codec<number> = {
+  expected: "number",
+  read(value, path) {
+    if (typeof value !== "number" || !Number.isFinite(value)) throw new RecordReadError(path, "number", value);
+    return Math.trunc(value);
+  },
+  write: (value) => value,
+};
+
+export const double: Codec<number> = {
+  expected: "number",
+  read(value, path) {
+    if (typeof value !== "number" || !Number.isFinite(value)) throw new RecordReadError(path, "number", value);
+    return value;
+  },
+  write: (value) => value,
+};
+
+export const text: Codec<string> = {
+  expected: "text",
+  read(value, path) {
+    if (typeof value !== "string") throw new RecordReadError(path, "text", value);
+    return value;
+  },
+  write: (value) => value,
+};
+
+export const bool: Codec<boolean> = {
+  expected: "truth value",
+  read(value, path) {
+    if (typeof value !== "boolean") throw new RecordReadError(path, "truth value", value);
+    return value;
+  },
+  write: (value) => value,
+};
+
+/** Any JSON value kept as it is (for free-form server fields). */
+export const json: Codec<JsonValue> = {
+  expected: "JSON",
+  read: (value) => value as JsonValue,
+  write: (value) => value,
+};
+
+export function listOf<T>(item: Codec<T>): Codec<T[]> {
+  return {
+    expected: `list of ${item.expected}`,
+    read(value, path) {
+      if (!Array.isArray(value)) throw new RecordReadError(path, `list of ${item.expected}`, value);
+      return value.map((element, i) => item.read(element, `${path}[${i}]`));
+    },
+    write: (value) => value.map((element) => item.write(element)),
+  };
+}
+
+export function mapOf<T>(item: Codec<T>): Codec<Record<string, T>> {
+  return {
+    expected: `map of ${item.expected}`,
+    read(value, path) {
+      if (!isJsonObject(value)) throw new RecordReadError(path, `map of ${item.expected}`, value);
+      const out: Record<string, T> = {};
+      for (const [key, element] of Object.entries(value)) out[key] = item.read(element, `${path}.${key}`);
+      return out;
+    },
+    write(value) {
+      const out: JsonMap = {};
+      for (const [key, element] of Object.entries(value)) out[key] = item.write(element);
+      return out;
+    },
+  };
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** One field of a record: its JSON key and codec. */
+export interface Field<T> {
+  readonly key: string;
+  readonly codec: Codec<T>;
+  /** Value used when the key is absent or null; none (null) unless given. */
+  readonly fallback: T | null;
+}
+
+export function field<T>(key: string, codec: Codec<T>): Field<T> {
+  return { key, codec, fallback: null };
+}
+
+/** A field whose absence reads as the given value instead of null. */
+export function fieldOr<T>(key: string, codec: Codec<T>, fallback: T): Field<T> {
+  return { key, codec, fallback };
+}
+
+type FieldTable = Record<string, Field<unknown>>;
+
+/** The record type of a field table: absent values are null. */
+export type RecordOf<F extends FieldTable> = {
+  -readonly [K in keyof F]: F[K] extends Field<infer T> ? T | null : never;
+};
+
+export interface RecordType<F extends FieldTable> extends Codec<RecordOf<F>> {
+  readonly name: string;
+  readonly fields: F;
+  /** Reads a decoded JSON object; throws `RecordReadError` on a wrong kind. */
+  fromJson(value: unknown): RecordOf<F>;
+  /** Reads, or returns null instead of throwing. */
+  tryFromJson(value: unknown): RecordOf<F> | null;
+  toJson(value: RecordOf<F>): JsonMap;
+  /** A record with every field absent, then the given values. */
+  create(values?: Partial<RecordOf<F>>): RecordOf<F>;
+}
+
+export function defineRecord<F extends FieldTable>(name: string, fields: F): RecordType<F> {
+  const entries = Object.entries(fields);
+
+  function readAt(value: unknown, path: string): RecordOf<F> {
+    if (!isJsonObject(value)) throw new RecordReadError(path, name, value);
+    const out: Record<string, unknown> = {};
+    for (const [prop, f] of entries) {
+      const raw = value[f.key];
+      out[prop] = raw === undefined || raw === null ? f.fallback : f.codec.read(raw, `${path}.${f.key}`);
+    }
+    return out as RecordOf<F>;
+  }
+
+  function toJson(record: RecordOf<F>): JsonMap {
+    const out: JsonMap = {};
+    const values = record as Record<string, unknown>;
+    for (const [prop, f] of entries) {
+      const v = values[prop];
+      out[f.key] = v === undefined || v === null ? null : f.codec.write(v);
+    }
+    return out;
+  }
+
+  return {
+    name,
+    fields,
+    expected: name,
+    read: readAt,
+    write: toJson,
+    fromJson: (value) => readAt(value, name),
+    tryFromJson(value) {
+      try {
+        return readAt(value, name);
+      } catch (error) {
+        if (error instanceof RecordReadError) return null;
+        throw error;
+      }
+    },
+    toJson,
+    create(values = {}) {
+      const out: Record<string, unknown> = {};
+      for (const [prop, f] of entries) out[prop] = f.fallback;
+      return Object.assign(out, values) as RecordOf<F>;
+    },
+  };
+}
+
+/** Decodes JSON text, giving null for text that is not valid JSON. */
+export function decodeJson(source: string): unknown {
+  try {
+    return JSON.parse(source);
+  } catch (error) {
+    if (error instanceof SyntaxError) return null;
+    throw error;
+  }
+}

@@ -1,0 +1,57 @@
+/**
+ * Persistence behind a named document box: keys to JSON texts. The box layer
+ * loads everything once and keeps it in memory; this only persists.
+ */
+export interface DocumentBoxBacking {
+  loadAll(): Promise<Map<string, string>>;
+  put(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+  close(): void;
+}
+
+export interface DocumentBoxOpener {
+  open(name: string): Promise<DocumentBoxBacking>;
+}
+
+export class FakeDocumentBoxBacking implements DocumentBoxBacking {
+  readonly data = new Map<string, string>();
+  failWrites = false;
+  closed = false;
+
+  async loadAll(): Promise<Map<string, string>> {
+    return new Map(this.data);
+  }
+
+  async put(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error("fake box: write failed");
+    this.data.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    if (this.failWrites) throw new Error("fake box: write failed");
+    this.data.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    if (this.failWrites) throw new Error("fake box: write failed");
+    this.data.clear();
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+export class FakeDocumentBoxOpener implements DocumentBoxOpener {
+  readonly boxes = new Map<string, FakeDocumentBoxBacking>();
+
+  async open(name: string): Promise<DocumentBoxBacking> {
+    let box = this.boxes.get(name);
+    if (!box) {
+      box = new FakeDocumentBoxBacking();
+      this.boxes.set(name, box);
+    }
+    return box;
+  }
+}

@@ -1,0 +1,16 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
+  },
+  build: {
+    // "assets/" belongs to the app's own files at their given paths.
+    assetsDir: "bundle",
+    outDir: "dist",
+    emptyOutDir: true,
+  },
+});
