@@ -1,9 +1,10 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { appFontFamilies } from "./font_families.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [appFontFamilies(), react()],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
   },

@@ -28,7 +28,10 @@ export function buildAppConfig(origin: string, env: Record<string, string | unde
     geolocationUrl: pick("VITE_GEOLOCATION_URL", `${origin}/geo/json`),
     handwritingRecognitionUrl: pick("VITE_HANDWRITING_URL", `${origin}/handwriting/recognize`),
     apiServerFallbackRoot: pick("VITE_API_SERVER_FALLBACK_ROOT", `${origin}/fallback/api/`),
-    resourceServerFallbackRoot: pick("VITE_RESOURCE_SERVER_FALLBACK_ROOT", `${origin}/fallback/resource/resapi/`),
+    resourceServerFallbackRoot: pick(
+      "VITE_RESOURCE_SERVER_FALLBACK_ROOT",
+      `${origin}/fallback/resource/resapi/`,
+    ),
     remoteConfigUrl: pick("VITE_REMOTE_CONFIG_URL", `${origin}/config/remote`),
     pingUrl: pick("VITE_PING_URL", `${origin}/ping`),
     supportEmail: pick("VITE_SUPPORT_EMAIL", "support@sorimaru.app"),

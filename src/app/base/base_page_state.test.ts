@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { BasePageState } from "./base_page_state";
+
+class Screen extends BasePageState {}
+
+function withPrefs(language: string, night: boolean): PreferenceHelper {
+  const prefs = PreferenceHelper.empty();
+  prefs.languageApp = language;
+  prefs.isNightMode = night;
+  setPreferenceHelper(prefs);
+  return prefs;
+}
+
+afterEach(() => setPreferenceHelper(PreferenceHelper.empty()));
+
+describe("BasePageState", () => {
+  it("re-reads the language only when asked with a different code", () => {
+    const prefs = withPrefs("en", false);
+    const screen = new Screen({});
+    screen.initState();
+    const first = screen.appLocalized();
+    prefs.languageApp = "vi";
+    expect(screen.appLocalized()).toBe(first);
+    expect(screen.appLocalized("en")).toBe(first);
+    expect(screen.appLocalized("vi")).not.toBe(first);
+  });
+
+  it("caches night mode and follows a differing argument until the next change", () => {
+    withPrefs("en", true);
+    const screen = new Screen({});
+    screen.initState();
+    expect(screen.theme(1, 2)).toBe(2);
+    expect(screen.theme(1, 2, false)).toBe(1);
+    expect(screen.theme(1, 2)).toBe(1);
+    expect(screen.theme(1, 2, true)).toBe(2);
+  });
+
+  it("refuses the app-wide state once the screen is gone", () => {
+    withPrefs("en", false);
+    const screen = new Screen({});
+    expect(() => screen.appProviderRead).toThrow("Context không khả dụng");
+  });
+
+  it("cancels its bus subscription on dispose", async () => {
+    withPrefs("en", false);
+    const screen = new Screen({});
+    screen.initState();
+    const seen: string[] = [];
+    screen.eventHelper.listen((e) => seen.push(e));
+    screen.eventHelper.push("on_update_exam");
+    screen.dispose();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,88 @@
+import type { AppLocalizations } from "@/l10n/language_helper";
+import { LanguageHelper } from "@/l10n/language_helper";
+import { preferenceHelper } from "@/store/preference_helper";
+import type { AppProvider } from "../app_provider";
+import type { BuildContext } from "../build_context";
+import type { Color } from "../color";
+import { EventHelper } from "../event_helper";
+
+/**
+ * Base of every screen's state class: the interface texts of the app
+ * language, the night-mode choice, a client of the event bus. The view
+ * (a function component) renders it; `setState` re-renders the view.
+ */
+export abstract class BasePageState<W = Record<string, never>> {
+  widget: W;
+  private _context: BuildContext | null = null;
+  private _mounted = false;
+  private _rerender: (() => void) | null = null;
+  private _languageHelper: LanguageHelper;
+  private _languageApp: string;
+  private _isNightMode: boolean;
+  eventHelper: EventHelper = new EventHelper();
+
+  constructor(widget: W) {
+    this.widget = widget;
+    // The first frame renders before `initState`, so the texts exist from the start.
+    this._languageApp = preferenceHelper.languageApp;
+    this._languageHelper = new LanguageHelper(this._languageApp);
+    this._isNightMode = preferenceHelper.isNightMode;
+  }
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  get context(): BuildContext {
+    if (!this._context) throw new Error(`${this.constructor.name} is not attached to a view`);
+    return this._context;
+  }
+
+  /** Called by `useScreenState`; not part of a screen's own logic. */
+  _attach(context: BuildContext, rerender: () => void): void {
+    this._context = context;
+    this._rerender = rerender;
+  }
+
+  _setMounted(mounted: boolean): void {
+    this._mounted = mounted;
+  }
+
+  /** Runs `fn` and re-renders the view while the screen is shown. */
+  setState(fn?: () => void): void {
+    fn?.();
+    if (this._mounted) this._rerender?.();
+  }
+
+  initState(): void {
+    this._updateLanguage();
+    this._isNightMode = preferenceHelper.isNightMode;
+    this.eventHelper = new EventHelper();
+  }
+
+  dispose(): void {
+    this.eventHelper.cancel();
+  }
+
+  private _updateLanguage(): void {
+    this._languageApp = preferenceHelper.languageApp;
+    this._languageHelper = new LanguageHelper(this._languageApp);
+  }
+
+  /** The texts; a non-empty `languageApp` that differs from the last one re-reads the preference. */
+  appLocalized(languageApp = ""): AppLocalizations {
+    if (languageApp !== "" && languageApp !== this._languageApp) this._updateLanguage();
+    return this._languageHelper._appLocalizations;
+  }
+
+  /** `dark` in night mode; a given `isNightMode` that differs is remembered. */
+  theme(light: Color, dark: Color, isNightMode?: boolean): Color {
+    if (isNightMode !== undefined && isNightMode !== this._isNightMode) this._isNightMode = isNightMode;
+    return this._isNightMode ? dark : light;
+  }
+
+  get appProviderRead(): AppProvider {
+    if (!this._mounted || !this._context) throw new Error("Context không khả dụng");
+    return this._context.appProvider;
+  }
+}

@@ -1,0 +1,51 @@
+import { useEffect, useReducer, useRef, useState } from "react";
+import { useAppProvider } from "../app_provider_context";
+import type { BuildContext } from "../build_context";
+import { useNavigator } from "../router/navigator_view";
+import type { BasePageState } from "./base_page_state";
+
+/**
+ * Creates a screen's state once per mount, runs `initState` after the first
+ * commit and `dispose` on unmount. Under StrictMode's mount-unmount-mount a
+ * disposed state is never revived: a fresh one takes its place.
+ */
+export function useScreenState<W, S extends BasePageState<W>>(create: (widget: W) => S, widget: W): S {
+  const [state, setState] = useState(() => create(widget));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const navigator = useNavigator();
+  const appProvider = useAppProvider();
+  const disposed = useRef(new WeakSet<S>());
+  const createRef = useRef(create);
+  createRef.current = create;
+  const widgetRef = useRef(widget);
+  widgetRef.current = widget;
+
+  state.widget = widget;
+  const context: BuildContext = {
+    navigator,
+    appProvider,
+    get size() {
+      return { width: window.innerWidth, height: window.innerHeight };
+    },
+    get mounted() {
+      return state.mounted;
+    },
+  };
+  state._attach(context, rerender);
+
+  useEffect(() => {
+    if (disposed.current.has(state)) {
+      setState(createRef.current(widgetRef.current));
+      return;
+    }
+    state._setMounted(true);
+    state.initState();
+    return () => {
+      state._setMounted(false);
+      state.dispose();
+      disposed.current.add(state);
+    };
+  }, [state]);
+
+  return state;
+}

@@ -1,0 +1,84 @@
+/** Every event name the app pushes on its bus. */
+export const AppEvent = {
+  onLoginSync: "on_login_sync",
+  onStatusLessonUpdate: "on_status_lesson_update",
+  onUserLevelSync: "on_user_level_sync",
+  onHistoryLessonUpdate: "on_history_lesson_update",
+  onFastCompleteAlphabetLesson: "on_fast_complete_alphabet_lesson",
+  onUpdatePlan: "on_update_plan",
+  onTheoryUpdate: "on_theory_update",
+  onUpdateExam: "on_update_exam",
+  onExamShowExplain: "on_exam_show_explain",
+  onExamHideExplain: "on_exam_hide_explain",
+  onStopAudio: "on_stop_audio",
+  onStopAudioAnimate: "on_stop_audio_animate",
+  onClearSvg: "on_clear_svg",
+} as const;
+
+export type AppEventName = (typeof AppEvent)[keyof typeof AppEvent];
+
+type Listener = (event: string) => void;
+
+/**
+ * The app-wide broadcast bus of event names. Delivery is asynchronous (after
+ * the pushing code has returned) and in push order; an event reaches only the
+ * subscriptions that exist when it is pushed, and none cancelled before delivery.
+ */
+export class EventBus {
+  private readonly listeners = new Set<Listener>();
+  private closed = false;
+
+  add(event: string): void {
+    if (this.closed) return;
+    const targets = [...this.listeners];
+    queueMicrotask(() => {
+      for (const listener of targets) {
+        if (this.listeners.has(listener)) listener(event);
+      }
+    });
+  }
+
+  subscribe(listener: Listener): () => void {
+    // Each subscription gets its own identity, so one callback may listen twice.
+    const wrapped: Listener = (event) => listener(event);
+    if (!this.closed) this.listeners.add(wrapped);
+    return () => {
+      this.listeners.delete(wrapped);
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+}
+
+/** The bus of the run; the application state creates it and closes it. */
+export let streamController: EventBus = new EventBus();
+
+export function setStreamController(bus: EventBus): void {
+  streamController = bus;
+}
+
+/** One screen's client of the bus: any helper can push; it keeps at most one subscription. */
+export class EventHelper {
+  private subscription: (() => void) | null = null;
+
+  push(event: string): void {
+    streamController.add(event);
+  }
+
+  listen(onEvent: (event: string) => void): void {
+    this.cancel();
+    this.subscription = streamController.subscribe(onEvent);
+  }
+
+  cancel(): void {
+    this.subscription?.();
+    this.subscription = null;
+  }
+}

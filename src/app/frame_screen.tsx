@@ -1,0 +1,111 @@
+import type { CSSProperties } from "react";
+import { useAppSelector } from "./app_provider_context";
+import { BasePageState } from "./base/base_page_state";
+import { useScreenState } from "./base/use_screen_state";
+import { brandGreen, cssColor } from "./color";
+import { showGeneralDialog } from "./router/dialogs";
+import { RouterNavigate } from "./router/router_navigate";
+import { DialogTransitions } from "./router/transitions";
+import { dp, sp } from "./screen_info";
+import { ThemeHelper } from "./theme_helper";
+import { UIFont } from "./ui_font";
+
+interface FrameWidget {
+  depth: number;
+}
+
+/** The plain frame the root shows until the splash and home screens exist. */
+export class FrameState extends BasePageState<FrameWidget> {
+  openScreen = () => RouterNavigate.pushScreen(this.context, <FrameScreen depth={this.widget.depth + 1} />);
+  replaceScreen = () =>
+    RouterNavigate.pushReplacementScreen(this.context, <FrameScreen depth={this.widget.depth + 1} />);
+  openFromBottom = () =>
+    RouterNavigate.pushBottomScreen(this.context, <FrameScreen depth={this.widget.depth + 1} />);
+  fadeReplace = () =>
+    RouterNavigate.pushReplacementFadeEffect(this.context, <FrameScreen depth={this.widget.depth + 1} />);
+  back = () => {
+    this.context.navigator.pop();
+  };
+  toggleNight = () => {
+    this.appProviderRead.isNightMode = !this.appProviderRead.isNightMode;
+  };
+  openDialog = () => {
+    void showGeneralDialog(this.context, {
+      barrierLabel: "FrameDialog",
+      barrierDismissible: true,
+      transition: DialogTransitions.slideUp(250),
+      builder: (close) => <FrameDialog onClose={() => close()} />,
+    });
+  };
+}
+
+function FrameDialog({ onClose }: { onClose: () => void }) {
+  return (
+    <div
+      data-testid="frame-dialog"
+      style={{
+        width: dp(280),
+        padding: dp(20),
+        borderRadius: dp(12),
+        backgroundColor: cssColor(ThemeHelper._instance.backgroundChildColor),
+      }}
+    >
+      <p style={UIFont.fontApp(sp(16), ThemeHelper._instance.textColor, { isKorea: true })}>대화 상자</p>
+      <button type="button" data-testid="frame-dialog-close" style={buttonStyle} onClick={onClose}>
+        Close
+      </button>
+    </div>
+  );
+}
+
+const buttonStyle: CSSProperties = {
+  display: "block",
+  width: "100%",
+  marginTop: dp(8),
+  padding: `${dp(12)}px ${dp(16)}px`,
+  border: "none",
+  borderRadius: dp(8),
+  backgroundColor: cssColor(brandGreen),
+  color: "white",
+  fontSize: sp(15),
+  fontWeight: 700,
+};
+
+export function FrameScreen({ depth }: FrameWidget) {
+  const state = useScreenState((w: FrameWidget) => new FrameState(w), { depth });
+  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const text = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const background = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
+  const actions: Array<[string, string, () => void]> = [
+    ["push", "Open screen", state.openScreen],
+    ["replace", "Replace screen", state.replaceScreen],
+    ["bottom", "Open from bottom", state.openFromBottom],
+    ["fade", "Fade to screen", state.fadeReplace],
+    ["open-dialog", "Open dialog", state.openDialog],
+    ["back", "Back", state.back],
+    ["night", isNightMode ? "Day mode" : "Night mode", state.toggleNight],
+  ];
+  return (
+    <div
+      data-testid={`frame-screen-${depth}`}
+      style={{
+        position: "absolute",
+        inset: 0,
+        backgroundColor: cssColor(background),
+        padding: dp(24),
+        overflowY: "auto",
+      }}
+    >
+      <h1 style={UIFont.fontAppBold(sp(24), brandGreen)}>Sorimaru</h1>
+      <p style={UIFont.fontApp(sp(22), text, { isKorea: true })}>안녕하세요! 한국어를 배워요.</p>
+      <p data-testid="frame-depth" style={UIFont.fontApp(sp(14), text)}>
+        Screen {depth}
+      </p>
+      {actions.map(([id, label, onTap]) => (
+        <button key={id} type="button" data-testid={`frame-${id}`} style={buttonStyle} onClick={onTap}>
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import { FakeSystemBack } from "@/platform/system_back";
+import { NavigatorState, type RouteOptions } from "./navigator_state";
+import { DialogTransitions, slideRightTransition } from "./transitions";
+
+const page = (name: string): RouteOptions => ({
+  builder: () => name,
+  transition: slideRightTransition,
+  opaque: true,
+  name,
+});
+
+function setup() {
+  const back = new FakeSystemBack();
+  const nav = new NavigatorState(back);
+  nav.startSystemBack();
+  nav.setRoot(page("root"));
+  /** Plays every pending animation to its end, as the view would. */
+  const settle = () => {
+    for (const r of [...nav.routes]) {
+      if (r.status === "entering") nav.finishEnter(r);
+      else if (r.status === "exiting") nav.finishExit(r);
+    }
+  };
+  const names = () => nav.routes.map((r) => r.options.name);
+  return { back, nav, settle, names };
+}
+
+describe("NavigatorState", () => {
+  it("keeps the stack and the history depth in step through push, replace and pop", () => {
+    const { back, nav, settle, names } = setup();
+    void nav.push(page("a"));
+    void nav.push(page("b"));
+    settle();
+    expect([names(), back.depth]).toEqual([["root", "a", "b"], 2]);
+
+    void nav.pushReplacement(page("c"));
+    // The replaced route stays until the new one has entered.
+    expect(names()).toEqual(["root", "a", "b", "c"]);
+    settle();
+    expect([names(), back.depth]).toEqual([["root", "a", "c"], 2]);
+
+    expect(nav.pop()).toBe(true);
+    expect(nav.top?.options.name).toBe("a");
+    settle();
+    expect([names(), back.depth]).toEqual([["root", "a"], 1]);
+  });
+
+  it("hands a pop's result to the pusher and completes a replaced route", async () => {
+    const { nav, settle } = setup();
+    const pushed = nav.push<string>(page("a"));
+    settle();
+    const replacement = nav.pushReplacement(page("b"));
+    settle();
+    expect(await pushed).toBeUndefined();
+    nav.pop("done");
+    settle();
+    expect(await replacement).toBe("done");
+  });
+
+  it("does not pop the root, neither by the app nor by a back press", () => {
+    const { back, nav, names } = setup();
+    expect(nav.pop()).toBe(false);
+    back.pressBack();
+    expect(names()).toEqual(["root"]);
+    expect(back.calls.filter((c) => c === "push")).toEqual([]);
+  });
+
+  it("pops on a back press without removing a second history entry", () => {
+    const { back, nav, settle, names } = setup();
+    void nav.push(page("a"));
+    settle();
+    back.pressBack();
+    settle();
+    expect(names()).toEqual(["root"]);
+    expect(back.calls).toEqual(["start", "push"]);
+    expect(back.depth).toBe(0);
+  });
+
+  it("gives the entry back when the top route refuses the back action", () => {
+    const { back, nav, settle, names } = setup();
+    void nav.push({ ...page("decision"), transition: DialogTransitions.slideUp(200), canPop: () => false });
+    settle();
+    back.pressBack();
+    settle();
+    expect(names()).toEqual(["root", "decision"]);
+    expect(back.depth).toBe(1);
+  });
+
+  it("removes a dialog below the top without disturbing the top", () => {
+    const { nav, settle, names } = setup();
+    void nav.push(page("dialog"));
+    settle();
+    const dialog = nav.top;
+    void nav.push(page("over"));
+    settle();
+    if (dialog) nav.removeRoute(dialog, 1);
+    expect(names()).toEqual(["root", "over"]);
+  });
+});

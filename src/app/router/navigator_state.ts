@@ -1,0 +1,185 @@
+import type { ReactNode } from "react";
+import type { SystemBack } from "@/platform/system_back";
+import type { RouteTransition } from "./transitions";
+
+export type RouteStatus = "entering" | "shown" | "exiting";
+
+export interface Barrier {
+  /** ARGB colour of the barrier at full entrance. */
+  readonly color: number;
+  readonly dismissible: boolean;
+  readonly label: string;
+}
+
+export interface RouteOptions {
+  readonly builder: () => ReactNode;
+  readonly transition: RouteTransition;
+  /** Opaque routes hide what is below once they have entered; dialogs are not opaque. */
+  readonly opaque: boolean;
+  readonly barrier?: Barrier;
+  /** False for a route that refuses the system back action. */
+  readonly canPop?: () => boolean;
+  readonly name?: string;
+}
+
+let nextKey = 1;
+
+export class Route<T = unknown> {
+  readonly key = nextKey++;
+  status: RouteStatus = "entering";
+  /** Set when the route was added without an entrance (the first route). */
+  instant = false;
+  private settle!: (value: T | undefined) => void;
+  readonly result: Promise<T | undefined>;
+  pendingResult: T | undefined;
+  /** Routes to remove once this one has finished entering (a replacement). */
+  replacing: Route[] = [];
+
+  constructor(readonly options: RouteOptions) {
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  complete(): void {
+    this.settle(this.pendingResult);
+  }
+}
+
+/**
+ * The app's screen stack. Views render `routes` and report when an entrance
+ * or an exit animation has finished; history entries follow every change.
+ */
+export class NavigatorState {
+  private _routes: Route[] = [];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(private readonly systemBack: SystemBack | null = null) {}
+
+  get routes(): readonly Route[] {
+    return this._routes;
+  }
+
+  /** Routes still on the stack (not on their way out). */
+  get activeRoutes(): Route[] {
+    return this._routes.filter((r) => r.status !== "exiting");
+  }
+
+  get top(): Route | undefined {
+    return this.activeRoutes.at(-1);
+  }
+
+  get snapshot(): number {
+    return this.version;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  startSystemBack(): void {
+    this.systemBack?.start(() => this.handleSystemBack());
+  }
+
+  /** The root screen, shown at once without an entrance. */
+  setRoot<T>(options: RouteOptions): Route<T> {
+    const route = new Route<T>(options);
+    route.status = "shown";
+    route.instant = true;
+    for (const old of this._routes) old.complete();
+    this._routes = [route as Route];
+    this.changed();
+    return route;
+  }
+
+  push<T>(options: RouteOptions): Promise<T | undefined> {
+    const route = new Route<T>(options);
+    this._routes = [...this._routes, route as Route];
+    this.systemBack?.pushEntry();
+    this.changed();
+    return route.result;
+  }
+
+  /** Replaces the top route; the old one is removed once the new one has entered. */
+  pushReplacement<T>(options: RouteOptions): Promise<T | undefined> {
+    const route = new Route<T>(options);
+    const old = this.top;
+    if (old) route.replacing = [old];
+    this._routes = [...this._routes, route as Route];
+    // A replacement keeps the history depth: the new entry takes the old one's place.
+    if (!old) this.systemBack?.pushEntry();
+    this.changed();
+    return route.result;
+  }
+
+  /** Pops the top route unless it is the root; returns whether it popped. */
+  pop<T>(result?: T): boolean {
+    return this.popRoute(result, false);
+  }
+
+  canPop(): boolean {
+    return this.activeRoutes.length > 1;
+  }
+
+  /** Removes a given route (a dialog closing itself), wherever it is. */
+  removeRoute(route: Route, result?: unknown): void {
+    if (route === this.top) {
+      this.popRoute(result, false);
+      return;
+    }
+    if (!this._routes.includes(route) || route.status === "exiting") return;
+    route.pendingResult = result;
+    route.status = "exiting";
+    this.systemBack?.popEntry();
+    this.finishExit(route);
+  }
+
+  /** A back press of the system or the browser. */
+  handleSystemBack(): void {
+    const top = this.top;
+    if (!top || !this.canPop() || top.options.canPop?.() === false) {
+      // The browser already dropped the entry: give it back to the screen that stays.
+      if (top && this.canPop()) this.systemBack?.pushEntry();
+      return;
+    }
+    this.popRoute(undefined, true);
+  }
+
+  private popRoute(result: unknown, fromSystem: boolean): boolean {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    top.pendingResult = result;
+    top.status = "exiting";
+    if (!fromSystem) this.systemBack?.popEntry();
+    this.changed();
+    return true;
+  }
+
+  /** Called by the view when a route's entrance has finished. */
+  finishEnter(route: Route): void {
+    if (route.status !== "entering") return;
+    route.status = "shown";
+    if (route.replacing.length > 0) {
+      const gone = new Set(route.replacing);
+      for (const old of route.replacing) old.complete();
+      route.replacing = [];
+      this._routes = this._routes.filter((r) => !gone.has(r));
+    }
+    this.changed();
+  }
+
+  /** Called by the view when a route's exit has finished. */
+  finishExit(route: Route): void {
+    if (!this._routes.includes(route)) return;
+    this._routes = this._routes.filter((r) => r !== route);
+    route.complete();
+    this.changed();
+  }
+}

@@ -1,0 +1,149 @@
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSystemBack } from "@/platform/system_back";
+import { AppProvider } from "../app_provider";
+import { AppProviderScope } from "../app_provider_context";
+import type { AppProviderPreferences } from "../app_provider_types";
+import { NavigatorState, type RouteOptions } from "./navigator_state";
+import { NavigatorView } from "./navigator_view";
+import { FadeRoute, SlideBottomRoute, SlideRightRoute } from "./routes";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const prefs: AppProviderPreferences = {
+  isNightMode: false,
+  userProfile: null,
+  experience: 0,
+  showTitleQuestion: true,
+  showStrokeWord: true,
+  showHandWrite: false,
+  isShowHangeul: true,
+  isShowRomaja: true,
+  fontSizeChange: 0,
+  paddingInsetsBottom: 1,
+  tipFavorite: "",
+  displayOption: 0,
+  currentUserCourse: 1,
+};
+
+let root: Root;
+let host: HTMLDivElement;
+let nav: NavigatorState;
+let systemBack: WebSystemBack;
+
+const screen = (name: string) => <div data-testid={name}>{name}</div>;
+
+function pageOf(name: string): HTMLElement {
+  const el = host.querySelector(`[data-testid="${name}"]`)?.closest('[data-testid="route-page"]');
+  if (!(el instanceof HTMLElement)) throw new Error(`no page for ${name}`);
+  return el;
+}
+
+const waitFor = async (check: () => boolean, ms = 2000) => {
+  const start = performance.now();
+  while (!check()) {
+    if (performance.now() - start > ms) throw new Error("timed out");
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+};
+
+beforeEach(async () => {
+  history.replaceState(null, "");
+  host = document.createElement("div");
+  host.style.cssText = "position:fixed;inset:0;width:390px;height:844px";
+  document.body.append(host);
+  systemBack = new WebSystemBack();
+  nav = new NavigatorState(systemBack);
+  nav.startSystemBack();
+  nav.setRoot(SlideRightRoute(screen("root")));
+  root = createRoot(host);
+  await act(async () => {
+    root.render(
+      <AppProviderScope provider={new AppProvider(prefs)}>
+        <NavigatorView navigator={nav} />
+      </AppProviderScope>,
+    );
+  });
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  systemBack.stop();
+  host.remove();
+});
+
+function pushAndPause(options: RouteOptions, name: string): Animation {
+  act(() => {
+    void nav.push(options);
+  });
+  const [animation] = pageOf(name).getAnimations();
+  animation.pause();
+  return animation;
+}
+
+describe("NavigatorView transitions", () => {
+  it.each([
+    ["slide from the right", SlideRightRoute, 250, (m: DOMMatrix) => m.m41, 195],
+    ["slide from the bottom", SlideBottomRoute, 250, (m: DOMMatrix) => m.m42, 422],
+    ["fade", FadeRoute, 500, null, 0.5],
+  ] as const)("%s lasts its duration and moves linearly", (_, make, duration, axis, halfway) => {
+    const animation = pushAndPause(make(screen("next")), "next");
+    expect(animation.effect?.getTiming().duration).toBe(duration);
+    animation.currentTime = duration / 2;
+    const style = getComputedStyle(pageOf("next"));
+    if (axis) expect(axis(new DOMMatrix(style.transform))).toBeCloseTo(halfway, 0);
+    else expect(Number(style.opacity)).toBeCloseTo(halfway, 2);
+  });
+
+  it("plays the slide backwards on pop, and the fade reverses in 300 ms", async () => {
+    act(() => {
+      void nav.push(SlideBottomRoute(screen("sheet")));
+    });
+    await waitFor(() => nav.top?.status === "shown");
+    act(() => {
+      nav.pop();
+    });
+    const [exit] = pageOf("sheet").getAnimations();
+    expect(exit.effect?.getTiming()).toMatchObject({ duration: 250, direction: "reverse" });
+    await waitFor(() => !host.querySelector('[data-testid="sheet"]'));
+    expect(nav.routes.length).toBe(1);
+    expect(FadeRoute(screen("x")).transition.reverseDuration).toBe(300);
+  });
+});
+
+describe("NavigatorView and the browser history", () => {
+  it("adds an entry per push and pops the screen on browser back", async () => {
+    const depth = () => (history.state as { srmDepth?: number } | null)?.srmDepth;
+    act(() => {
+      void nav.push(SlideRightRoute(screen("a")));
+    });
+    await waitFor(() => nav.top?.status === "shown");
+    expect(depth()).toBe(1);
+    act(() => {
+      void nav.pushReplacement(SlideRightRoute(screen("b")));
+    });
+    await waitFor(() => nav.routes.length === 2 && nav.top?.status === "shown");
+    expect(depth()).toBe(1);
+
+    history.back();
+    await waitFor(() => nav.routes.length === 1);
+    expect(host.querySelector('[data-testid="root"]')).not.toBeNull();
+    expect(systemBack.depth).toBe(0);
+  });
+
+  it("keeps history in step when the app pops and pushes at once", async () => {
+    act(() => {
+      void nav.push(SlideRightRoute(screen("a")));
+    });
+    await waitFor(() => nav.top?.status === "shown");
+    act(() => {
+      nav.pop();
+      void nav.push(SlideRightRoute(screen("c")));
+    });
+    await waitFor(() => nav.routes.length === 2 && nav.top?.status === "shown");
+    await waitFor(() => (history.state as { srmDepth?: number } | null)?.srmDepth === 1);
+    history.back();
+    await waitFor(() => nav.routes.length === 1);
+  });
+});

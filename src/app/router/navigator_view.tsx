@@ -1,0 +1,149 @@
+import {
+  type CSSProperties,
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { cssColor } from "../color";
+import type { NavigatorState, Route } from "./navigator_state";
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("No navigator above this view");
+  return navigator;
+}
+
+/** The route the calling view is shown in, if any. */
+export function useCurrentRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+const layer: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+
+/** Renders the stack: routes below stay mounted, only the top takes input. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.snapshot,
+  );
+  const routes = navigator.routes;
+  const top = navigator.top;
+  // An opaque route that has entered hides everything below it.
+  let firstVisible = 0;
+  routes.forEach((route, index) => {
+    if (route.options.opaque && route.status === "shown") firstVisible = index;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div data-testid="navigator" style={{ ...layer }}>
+        {routes.map((route, index) => (
+          <RouteHost
+            key={route.key}
+            navigator={navigator}
+            route={route}
+            hidden={index < firstVisible}
+            interactive={route === top}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteHost({
+  navigator,
+  route,
+  hidden,
+  interactive,
+}: {
+  navigator: NavigatorState;
+  route: Route;
+  hidden: boolean;
+  interactive: boolean;
+}) {
+  const pageRef = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLButtonElement>(null);
+  const { transition, barrier, name } = route.options;
+
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    if (route.status === "entering" && !route.instant) {
+      const timing: KeyframeAnimationOptions = {
+        duration: transition.duration,
+        easing: "linear",
+        fill: "both",
+      };
+      const animation = page.animate(transition.keyframes, timing);
+      barrierRef.current?.animate([{ opacity: 0 }, { opacity: 1 }], timing);
+      animation.finished.then(
+        () => {
+          // The end state is the resting layout: drop the effect so it holds nothing.
+          animation.cancel();
+          navigator.finishEnter(route);
+        },
+        () => {},
+      );
+      return;
+    }
+    if (route.status === "exiting") {
+      for (const running of page.getAnimations()) running.cancel();
+      const timing: KeyframeAnimationOptions = {
+        duration: transition.reverseDuration,
+        easing: "linear",
+        fill: "both",
+        direction: "reverse",
+      };
+      const animation = page.animate(transition.keyframes, timing);
+      barrierRef.current?.animate([{ opacity: 0 }, { opacity: 1 }], timing);
+      animation.finished.then(
+        () => navigator.finishExit(route),
+        () => {},
+      );
+    }
+  }, [navigator, route, route.status, transition]);
+
+  const onBarrierTap = () => {
+    if (barrier?.dismissible && navigator.top === route) navigator.removeRoute(route);
+  };
+
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        data-route={name ?? transition.name}
+        data-route-status={route.status}
+        style={{
+          ...layer,
+          visibility: hidden ? "hidden" : "visible",
+          pointerEvents: interactive ? "auto" : "none",
+        }}
+        inert={!interactive}
+        aria-hidden={!interactive}
+      >
+        {barrier ? (
+          <button
+            type="button"
+            ref={barrierRef}
+            tabIndex={-1}
+            data-testid="dialog-barrier"
+            aria-label={barrier.label}
+            onClick={onBarrierTap}
+            style={{ ...layer, border: "none", padding: 0, backgroundColor: cssColor(barrier.color) }}
+          />
+        ) : null}
+        <div
+          ref={pageRef}
+          data-testid="route-page"
+          style={barrier ? { ...layer, pointerEvents: "none" } : { ...layer }}
+        >
+          {route.options.builder()}
+        </div>
+      </div>
+    </RouteContext.Provider>
+  );
+}

@@ -1,0 +1,120 @@
+import type { CSSProperties } from "react";
+import { type Color, cssColor } from "./color";
+import { dp, sp } from "./screen_info";
+
+export type TextStyle = CSSProperties;
+export type TextDecoration = "underline" | "line-through" | "overline";
+
+// Fallbacks keep Chinese and Japanese interface texts readable in "SVN".
+const familySvn = '"SVN", "Noto Sans CJK SC", "Noto Sans CJK JP", sans-serif';
+const familyKorea = '"Korea", "Noto Sans CJK KR", sans-serif';
+const familyGame = '"Game", "SVN", sans-serif';
+
+export const fontFamilies = { svn: familySvn, korea: familyKorea, game: familyGame } as const;
+
+interface FontAppOptions {
+  decoration?: TextDecoration;
+  decorationThickness?: number;
+  height?: number;
+  isKorea?: boolean;
+  underlineSpace?: number;
+}
+
+function decorated(
+  base: TextStyle,
+  color: Color,
+  decoration: TextDecoration,
+  thickness: number,
+  gap: number,
+): TextStyle {
+  // The glyphs are drawn as a shadow lifted by `gap`, so the line keeps that
+  // distance below the visible text.
+  return {
+    ...base,
+    color: "transparent",
+    textShadow: `0 ${-dp(gap)}px 0 ${cssColor(color)}`,
+    textDecorationLine: decoration,
+    textDecorationColor: cssColor(color),
+    textDecorationThickness: `${dp(thickness)}px`,
+  };
+}
+
+let fixed: Record<
+  "texTitle" | "textSubtitle" | "textBody" | "textInverse" | "textOnInverse",
+  TextStyle
+> | null = null;
+
+function fixedStyles() {
+  fixed ??= {
+    texTitle: { fontFamily: familySvn, fontSize: sp(16), color: cssColor(0xff272926), fontWeight: 600 },
+    textSubtitle: { fontFamily: familySvn, fontSize: sp(14), color: cssColor(0xff9ea29b), fontWeight: 600 },
+    textBody: { fontFamily: familySvn, fontSize: sp(14), color: cssColor(0xff424441), fontWeight: 600 },
+    textInverse: { fontFamily: familySvn, fontSize: sp(12), color: cssColor(0xfff2f3f3), fontWeight: 400 },
+    textOnInverse: { fontFamily: familySvn, fontSize: sp(16), color: cssColor(0xfff5f6f5), fontWeight: 600 },
+  };
+  return fixed;
+}
+
+/** The app's text styles. Sizes passed in are already scaled with `sp` by the caller. */
+export const UIFont = {
+  fontApp(fontSize: number, color: Color, options: FontAppOptions = {}): TextStyle {
+    const { decoration, decorationThickness = 2, height, isKorea = false, underlineSpace = 2 } = options;
+    const base: TextStyle = {
+      color: cssColor(color),
+      fontSize,
+      lineHeight: height,
+      fontFamily: isKorea ? familyKorea : familySvn,
+      fontWeight: 400,
+    };
+    return decoration ? decorated(base, color, decoration, decorationThickness, underlineSpace) : base;
+  },
+
+  fontAppBold(
+    fontSize: number,
+    color: Color,
+    options: Omit<FontAppOptions, "height" | "underlineSpace"> = {},
+  ): TextStyle {
+    const { decoration, decorationThickness = 2, isKorea = false } = options;
+    const base: TextStyle = {
+      color: cssColor(color),
+      fontSize,
+      fontFamily: isKorea ? familyKorea : familySvn,
+      fontWeight: 700,
+    };
+    return decoration ? decorated(base, color, decoration, decorationThickness, 2) : base;
+  },
+
+  fontGame(fontSize: number, color: Color, weight = 700): TextStyle {
+    return { fontFamily: familyGame, fontSize, color: cssColor(color), fontWeight: weight };
+  },
+
+  htmlFontApp(fontSize: number): TextStyle {
+    return { fontFamily: familySvn, fontSize: `${fontSize}px`, color: cssColor(0xffffffff) };
+  },
+
+  get texTitle(): TextStyle {
+    return fixedStyles().texTitle;
+  },
+  get textSubtitle(): TextStyle {
+    return fixedStyles().textSubtitle;
+  },
+  get textBody(): TextStyle {
+    return fixedStyles().textBody;
+  },
+  get textInverse(): TextStyle {
+    return fixedStyles().textInverse;
+  },
+  get textOnInverse(): TextStyle {
+    return fixedStyles().textOnInverse;
+  },
+
+  /** For tests: rebuild the fixed styles at their next use. */
+  resetFixedStyles(): void {
+    fixed = null;
+  },
+};
+
+/** The card style of the vocabulary trainer: white, corner radius 20 (not scaled). */
+export const BaseDecorations = {
+  decorationVocabulary: { backgroundColor: cssColor(0xffffffff), borderRadius: 20 } satisfies CSSProperties,
+};
