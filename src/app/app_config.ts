@@ -9,8 +9,8 @@ export interface AppConfig {
   mediaBase: string;
   geolocationUrl: string;
   handwritingRecognitionUrl: string;
-  apiServerFallbackRoot: string;
-  resourceServerFallbackRoot: string;
+  apiFallbackRoot: string;
+  resourceFallbackRoot: string;
   remoteConfigUrl: string;
   pingUrl: string;
   supportEmail: string;
@@ -23,15 +23,12 @@ export function buildAppConfig(origin: string, env: Record<string, string | unde
   return {
     apiServerRoot: pick("VITE_API_SERVER_ROOT", `${origin}/api/`),
     resourceServerRoot: pick("VITE_RESOURCE_SERVER_ROOT", `${origin}/resource/resapi/`),
-    examServerRoot: pick("VITE_EXAM_SERVER_ROOT", `${origin}/exam/`),
+    examServerRoot: pick("VITE_EXAM_SERVER_ROOT", `${origin}/exam/resapi/`),
     mediaBase: pick("VITE_MEDIA_BASE", `${origin}/media/`),
     geolocationUrl: pick("VITE_GEOLOCATION_URL", `${origin}/geo/json`),
     handwritingRecognitionUrl: pick("VITE_HANDWRITING_URL", `${origin}/handwriting/recognize`),
-    apiServerFallbackRoot: pick("VITE_API_SERVER_FALLBACK_ROOT", `${origin}/fallback/api/`),
-    resourceServerFallbackRoot: pick(
-      "VITE_RESOURCE_SERVER_FALLBACK_ROOT",
-      `${origin}/fallback/resource/resapi/`,
-    ),
+    apiFallbackRoot: pick("VITE_API_SERVER_FALLBACK_ROOT", `${origin}/fallback/api/`),
+    resourceFallbackRoot: pick("VITE_RESOURCE_SERVER_FALLBACK_ROOT", `${origin}/fallback/resource/resapi/`),
     remoteConfigUrl: pick("VITE_REMOTE_CONFIG_URL", `${origin}/config/remote`),
     pingUrl: pick("VITE_PING_URL", `${origin}/ping`),
     supportEmail: pick("VITE_SUPPORT_EMAIL", "support@sorimaru.app"),
