@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 
 const screen = (page: Page, depth: number) => page.getByTestId(`frame-screen-${depth}`);
-const tap = (page: Page, depth: number, action: string) => screen(page, depth).getByTestId(`frame-${action}`).click();
+const tap = (page: Page, depth: number, action: string) =>
+  screen(page, depth).getByTestId(`frame-${action}`).click();
 const historyDepth = (page: Page) =>
   page.evaluate(() => (history.state as { srmDepth?: number } | null)?.srmDepth ?? 0);
 

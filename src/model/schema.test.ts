@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordReadError, decodeJson, defineRecord, field, fieldOr, int, listOf, text } from "./schema";
+import { decodeJson, defineRecord, field, fieldOr, int, listOf, RecordReadError, text } from "./schema";
 
 const Inner = defineRecord("Inner", { code: field("statusCode", int), message: field("message", text) });
 const Outer = defineRecord("Outer", {
@@ -45,7 +45,14 @@ describe("defineRecord", () => {
   });
 
   it("round-trips and ignores unknown keys", () => {
-    const source = { id: 1, name: "n", tags: [3, 4], Err: { statusCode: 1, message: "m" }, count: 2, extra: 1 };
+    const source = {
+      id: 1,
+      name: "n",
+      tags: [3, 4],
+      Err: { statusCode: 1, message: "m" },
+      count: 2,
+      extra: 1,
+    };
     const { extra: _extra, ...expected } = source;
     expect(Outer.toJson(Outer.fromJson(source))).toEqual(expected);
   });

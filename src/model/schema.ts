@@ -37,7 +37,8 @@ export interface Codec<T> {
 export const int: Codec<number> = {
   expected: "number",
   read(value, path) {
-    if (typeof value !== "number" || !Number.isFinite(value)) throw new RecordReadError(path, "number", value);
+    if (typeof value !== "number" || !Number.isFinite(value))
+      throw new RecordReadError(path, "number", value);
     return Math.trunc(value);
   },
   write: (value) => value,
@@ -46,7 +47,8 @@ export const int: Codec<number> = {
 export const double: Codec<number> = {
   expected: "number",
   read(value, path) {
-    if (typeof value !== "number" || !Number.isFinite(value)) throw new RecordReadError(path, "number", value);
+    if (typeof value !== "number" || !Number.isFinite(value))
+      throw new RecordReadError(path, "number", value);
     return value;
   },
   write: (value) => value,
@@ -94,12 +96,22 @@ export function mapOf<T>(item: Codec<T>): Codec<Record<string, T>> {
     read(value, path) {
       if (!isJsonObject(value)) throw new RecordReadError(path, `map of ${item.expected}`, value);
       const out: Record<string, T> = {};
-      for (const [key, element] of Object.entries(value)) out[key] = item.read(element, `${path}.${key}`);
+      // Defined, not assigned, so a member named "__proto__" stays an ordinary entry.
+      for (const [key, element] of Object.entries(value)) {
+        Object.defineProperty(out, key, {
+          value: item.read(element, `${path}.${key}`),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
       return out;
     },
     write(value) {
       const out: JsonMap = {};
-      for (const [key, element] of Object.entries(value)) out[key] = item.write(element);
+      for (const [key, element] of Object.entries(value)) {
+        Object.defineProperty(out, key, { value: item.write(element), enumerable: true, writable: true });
+      }
       return out;
     },
   };
@@ -132,6 +144,9 @@ type FieldTable = Record<string, Field<unknown>>;
 export type RecordOf<F extends FieldTable> = {
   -readonly [K in keyof F]: F[K] extends Field<infer T> ? T | null : never;
 };
+
+/** The record type of a declared record: `RecordValue<typeof User>`. */
+export type RecordValue<R extends { fields: FieldTable }> = RecordOf<R["fields"]>;
 
 export interface RecordType<F extends FieldTable> extends Codec<RecordOf<F>> {
   readonly name: string;

@@ -1,0 +1,41 @@
+import { join } from "node:path";
+import { Hono } from "hono";
+import { MEDIA_ROOT, mediaHost } from "./media";
+import { mountFamilies } from "./routes";
+import { remoteConfigRoutes } from "./routes/remote_config";
+import { ServerState } from "./state";
+import { staticApp } from "./static_app";
+import { TestSwitches, testModeMiddleware } from "./test_mode";
+import { verboseLog } from "./verbose_log";
+
+export interface AppOptions {
+  /** Mounts the test switches; without it their paths do not exist. */
+  testMode: boolean;
+  distDir: string;
+  contentDir: string;
+  verbose?: boolean;
+  log?: (line: string) => void;
+}
+
+/** The whole server as one Hono app: switches first, then the fixed routes, the families and the built app. */
+export function createApp(options: AppOptions): Hono {
+  const state = new ServerState(options.contentDir);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const app = new Hono();
+
+  if (options.verbose) app.use("*", verboseLog(log));
+  if (options.testMode) app.use("*", testModeMiddleware(state, new TestSwitches()));
+
+  app.get("/ping", (c) => c.body(null, 204, { "Cache-Control": "no-store" }));
+  app.route("/config", remoteConfigRoutes(state));
+  app.get(`${MEDIA_ROOT}*`, mediaHost(join(state.content.root, "media")));
+  mountFamilies(app, state);
+  app.all("*", staticApp(options.distDir));
+
+  // A crash in a handler is a bug worth seeing even without --verbose.
+  app.onError((error, c) => {
+    console.error(`${c.req.method} ${c.req.path} failed:`, error);
+    return c.json({ error: "internal_error" }, 500);
+  });
+  return app;
+}

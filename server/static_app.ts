@@ -1,0 +1,42 @@
+import { join } from "node:path";
+import type { Context } from "hono";
+import { CACHE_IMMUTABLE, CACHE_REVALIDATE, fileResponse } from "./file_response";
+import { realPathInside, resolveUrlPath } from "./safe_path";
+
+/** Paths whose misses are real 404s: a stale hashed file or a missing asset must not turn into the app page. */
+const NO_FALLBACK_ROOTS = ["/bundle/", "/assets/", "/media/", "/config/", "/__test__/"];
+
+const NOT_BUILT = "The app has not been built yet: run `npm run build`, then start the server again.\n";
+
+function wantsHtml(c: Context): boolean {
+  return (c.req.header("accept") ?? "").includes("text/html");
+}
+
+async function indexPage(c: Context, distDir: string): Promise<Response> {
+  const response = await fileResponse(c.req.raw, join(distDir, "index.html"), CACHE_REVALIDATE);
+  return response ?? c.text(NOT_BUILT, 503, { "Cache-Control": "no-store" });
+}
+
+/**
+ * Serves the built app. Any other GET that accepts HTML gets index.html, so a
+ * reload on an app route lands in the app, which then reads its own route.
+ */
+export function staticApp(distDir: string) {
+  return async (c: Context): Promise<Response> => {
+    if (c.req.method !== "GET" && c.req.method !== "HEAD") return c.text("Not found\n", 404);
+    const rawPath = new URL(c.req.url).pathname;
+    if (rawPath === "/" || rawPath === "/index.html") return indexPage(c, distDir);
+
+    const resolved = resolveUrlPath(distDir, rawPath);
+    if (!resolved.ok) return c.text("Not found\n", resolved.status);
+    const real = await realPathInside(distDir, resolved.path);
+    if (real) {
+      const cache = rawPath.startsWith("/bundle/") ? CACHE_IMMUTABLE : CACHE_REVALIDATE;
+      const response = await fileResponse(c.req.raw, real, cache);
+      if (response) return response;
+    }
+    const reserved = NO_FALLBACK_ROOTS.some((root) => `${rawPath}/`.startsWith(root));
+    if (!reserved && wantsHtml(c)) return indexPage(c, distDir);
+    return c.text("Not found\n", 404);
+  };
+}
