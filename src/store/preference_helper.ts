@@ -1,90 +1,855 @@
+import { appConfig } from "@/app/app_config";
+import { isTablet } from "@/app/screen_info";
+import { int, listOf, text } from "@/model/schema";
+import { AchievementJSONObject } from "@/model/user/achievement_json_object";
+import { type Course, courseFromStored, courseToStored } from "@/model/user/course";
+import { ExpObject } from "@/model/user/exp_object";
+import { ProcessDailyObject } from "@/model/user/process_daily_object";
+import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_queue_objects";
+import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
 import type { KeyValueStore, PrefValue } from "@/platform/key_value_store";
 import type { SecureStore } from "@/platform/secure_store";
+import { AccessTokenVault } from "./access_token_vault";
+import type { PersistErrorReporter } from "./persist_queue";
+import { guestUserId, PrefKey } from "./preference_keys";
+import { openPreferenceStore, PreferenceStore } from "./preference_store";
+import { decodeEscaped, decodeText, readLenientList } from "./stored_json";
+import { queuedAccounts, scrubEscapedList, scrubProfile, scrubQueue, type TakenToken } from "./token_scrub";
+import { withLessonStatus, withUserLevel } from "./upload_queue_rules";
+import { setAdd, setRemove, setToggle } from "./value_formats";
 
 /**
- * Typed accessor over the preference store. The store is loaded whole at
- * start-up; reads come from memory and writes are persisted behind them.
- *
- * Only the keys the app frame needs so far live here.
+ * The typed accessor over the preference store: one getter and setter per
+ * key. Keys with a suffix (user, language, lesson, kind) are built at every
+ * access, so signing in or out or a language change switches the values in
+ * use without copying anything. Setters never fail towards the caller.
  */
 export class PreferenceHelper {
-  private readonly memory: Map<string, PrefValue>;
-  private pending: Promise<void> = Promise.resolve();
+  private profileIdCache: { text: string; id: number } | null = null;
 
   private constructor(
-    private readonly store: KeyValueStore | null,
-    memory: Map<string, PrefValue>,
-    private readonly onPersistError: (error: unknown) => void,
-  ) {
-    this.memory = memory;
-  }
+    private readonly store: PreferenceStore,
+    private readonly tokens: AccessTokenVault,
+  ) {}
 
   static async getInstance(
     store: KeyValueStore,
-    _secure: SecureStore,
-    onPersistError: (error: unknown) => void = () => {},
+    secure: SecureStore,
+    onPersistError: PersistErrorReporter = () => {},
   ): Promise<PreferenceHelper> {
-    return new PreferenceHelper(store, await store.loadAll(), onPersistError);
+    const [opened, tokens] = await Promise.all([
+      openPreferenceStore(store, onPersistError),
+      AccessTokenVault.open(secure, onPersistError),
+    ]);
+    return new PreferenceHelper(opened, tokens);
   }
 
   /** A helper without an opened store: reads give defaults, writes stay in memory. */
   static empty(): PreferenceHelper {
-    return new PreferenceHelper(null, new Map(), () => {});
+    return new PreferenceHelper(PreferenceStore.inMemory(), AccessTokenVault.inMemory());
   }
 
-  /** Resolves once every write so far has been persisted (or has failed). */
-  flush(): Promise<void> {
-    return this.pending;
+  /** Resolves once every write so far has been persisted (or has failed and been reported). */
+  async flush(): Promise<void> {
+    await Promise.all([this.store.flush(), this.tokens.flush()]);
   }
 
-  private read<T extends PrefValue>(key: string, fallback: T, is: (v: PrefValue) => v is T): T {
-    const value = this.memory.get(key);
-    return value !== undefined && is(value) ? value : fallback;
+  // ---- key forms and typed access -------------------------------------
+
+  private userKey(base: string): string {
+    return `${base}_${this.idUser}`;
   }
 
-  private write(key: string, value: PrefValue): void {
-    this.memory.set(key, value);
-    const store = this.store;
-    if (!store) return;
-    this.pending = this.pending.then(() => store.set(key, value)).catch(this.onPersistError);
+  private languageKey(base: string): string {
+    return `${base}_${this.languageApp}`;
   }
+
+  private bool(key: string, fallback: boolean): boolean {
+    return this.store.getBool(key) ?? fallback;
+  }
+
+  private num(key: string, fallback: number): number {
+    return this.store.getNumber(key) ?? fallback;
+  }
+
+  private text(key: string, fallback = ""): string {
+    return this.store.getText(key) ?? fallback;
+  }
+
+  private put(key: string, value: PrefValue): void {
+    void this.store.set(key, value); // failures are reported by the store
+  }
+
+  // ---- account ----------------------------------------------------------
+
+  /** 0 signed out, 1 e-mail, 2 Google; 0 whenever no profile is stored. */
+  get statusSignIn(): number {
+    if (this.userProfileJson === "") return 0;
+    return this.num(PrefKey.statusSignIn, 0);
+  }
+  set statusSignIn(value: number) {
+    this.put(PrefKey.statusSignIn, value);
+    if (value !== 0) return;
+    this.userProfileJson = "";
+    this.releaseUnusedTokens();
+  }
+
+  /** Stored with an empty token; the token goes to secure storage under the user's id. */
+  get userProfileJson(): string {
+    return this.text(PrefKey.userProfileJson);
+  }
+  set userProfileJson(value: string) {
+    const { stored, tokens } = scrubProfile(value);
+    this.keepTokens(tokens);
+    this.put(PrefKey.userProfileJson, stored);
+  }
+
+  /** Decoded afresh at every call, with the token put back. */
+  get userProfile(): UserProfileJSONObject | null {
+    const text = this.userProfileJson;
+    if (text === "" || this.num(PrefKey.statusSignIn, 0) === 0) return null;
+    const profile = decodeText(text, UserProfileJSONObject);
+    const user = profile?.user;
+    if (user && !user.accessToken && user.id !== null) {
+      const token = this.tokens.get(user.id);
+      if (token) user.accessToken = token;
+    }
+    return profile;
+  }
+
+  get accessToken(): string {
+    return this.userProfile?.user?.accessToken ?? "";
+  }
+
+  get idUser(): number {
+    const text = this.userProfileJson;
+    if (text === "" || this.num(PrefKey.statusSignIn, 0) === 0) return guestUserId;
+    // Read on every per-user access (the home clock ticks each second): decode a given text once.
+    if (this.profileIdCache?.text !== text) {
+      this.profileIdCache = { text, id: decodeText(text, UserProfileJSONObject)?.user?.id ?? guestUserId };
+    }
+    return this.profileIdCache.id;
+  }
+
+  private keepTokens(tokens: TakenToken[]): void {
+    for (const { idUser, token } of tokens) this.tokens.put(idUser, token);
+  }
+
+  /** An account's token stays while it is signed in or still has an item queued for upload. */
+  private releaseUnusedTokens(): void {
+    const inUse = new Set([...queuedAccounts(this.lessonCached), ...queuedAccounts(this.userLevelCached)]);
+    const current = this.idUser;
+    if (current !== guestUserId) inUse.add(current);
+    for (const id of this.tokens.accounts()) {
+      if (!inUse.has(id)) this.tokens.delete(id);
+    }
+  }
+
+  // ---- learner settings ---------------------------------------------------
 
   get languageApp(): string {
-    return this.read("language_app", "en", isString);
+    return this.text(PrefKey.languageApp, "en");
   }
   set languageApp(value: string) {
-    this.write("language_app", value);
+    this.put(PrefKey.languageApp, value);
   }
 
   get isNightMode(): boolean {
-    return this.read("night_mode", false, isBool);
+    return this.bool(PrefKey.nightMode, false);
   }
   set isNightMode(value: boolean) {
-    this.write("night_mode", value);
+    this.put(PrefKey.nightMode, value);
   }
 
+  get isShowHangeul(): boolean {
+    return this.bool(PrefKey.isShowHangeul, true);
+  }
+  set isShowHangeul(value: boolean) {
+    this.put(PrefKey.isShowHangeul, value);
+  }
+
+  get isShowRomaja(): boolean {
+    return this.bool(PrefKey.isShowRomaja, true);
+  }
+  set isShowRomaja(value: boolean) {
+    this.put(PrefKey.isShowRomaja, value);
+  }
+
+  get showTitleQuestion(): boolean {
+    return this.bool(PrefKey.titleQuestion, true);
+  }
+  set showTitleQuestion(value: boolean) {
+    this.put(PrefKey.titleQuestion, value);
+  }
+
+  get checkSoundEffect(): boolean {
+    return this.bool(PrefKey.soundEffect, true);
+  }
+  set checkSoundEffect(value: boolean) {
+    this.put(PrefKey.soundEffect, value);
+  }
+
+  get audioOn(): boolean {
+    return this.bool(PrefKey.audioOn, true);
+  }
+  set audioOn(value: boolean) {
+    this.put(PrefKey.audioOn, value);
+  }
+
+  /** 0 slow, 1 normal, 2 fast; an out-of-range stored step is repaired on read. */
+  get audioSpeed(): number {
+    const stored = this.num(PrefKey.audioSpeed, 1);
+    const repaired = Math.min(2, Math.max(0, stored));
+    if (repaired !== stored) this.put(PrefKey.audioSpeed, repaired);
+    return repaired;
+  }
+  set audioSpeed(value: number) {
+    this.put(PrefKey.audioSpeed, value);
+  }
+
+  /** Font step; below -2 is repaired on read, no upper bound. */
+  get fontSizeChange(): number {
+    const stored = this.num(PrefKey.fontSizeChange, 0);
+    if (stored >= -2) return stored;
+    this.put(PrefKey.fontSizeChange, -2);
+    return -2;
+  }
+  set fontSizeChange(value: number) {
+    this.put(PrefKey.fontSizeChange, value);
+  }
+
+  get useMaleAudio(): boolean {
+    return this.bool(PrefKey.useMaleAudio, false);
+  }
+  set useMaleAudio(value: boolean) {
+    this.put(PrefKey.useMaleAudio, value);
+  }
+
+  get showStrokeWord(): boolean {
+    return this.bool(PrefKey.showStrokeWord, true);
+  }
+  set showStrokeWord(value: boolean) {
+    this.put(PrefKey.showStrokeWord, value);
+  }
+
+  get showHandWrite(): boolean {
+    return this.bool(PrefKey.showHandWrite, false);
+  }
+  set showHandWrite(value: boolean) {
+    this.put(PrefKey.showHandWrite, value);
+  }
+
+  get displayOption(): number {
+    return this.num(PrefKey.displayOption, 0);
+  }
+  set displayOption(value: number) {
+    this.put(PrefKey.displayOption, value);
+  }
+
+  get levelTopikCurrent(): number {
+    return this.num(PrefKey.levelTopikCurrent, 1);
+  }
+  set levelTopikCurrent(value: number) {
+    this.put(PrefKey.levelTopikCurrent, value);
+  }
+
+  get isReminderActive(): boolean {
+    return this.bool(PrefKey.reminderActive, false);
+  }
+  set isReminderActive(value: boolean) {
+    this.put(PrefKey.reminderActive, value);
+  }
+
+  /** Clock time "H:M"; see `parseClockTime`. */
+  get timeReminder(): string {
+    return this.text(PrefKey.timeReminder);
+  }
+  set timeReminder(value: string) {
+    this.put(PrefKey.timeReminder, value);
+  }
+
+  /** 1 on, 0 off; kind 0 is the e-mail notifications. */
+  getStatusNotifySettingLocal(kind: number): number {
+    return this.num(`${PrefKey.statusNotifyEmail}_${kind}`, 1);
+  }
+  setStatusNotifySettingLocal(kind: number, value: number): void {
+    this.put(`${PrefKey.statusNotifyEmail}_${kind}`, value);
+  }
+
+  get hideListeningQuestions(): boolean {
+    return this.bool(PrefKey.hideListeningQuestions, false);
+  }
+  set hideListeningQuestions(value: boolean) {
+    this.put(PrefKey.hideListeningQuestions, value);
+  }
+
+  /** Epoch ms when a question screen hid them; -1 for the lasting choice of the settings. */
+  get hideListeningQuestionsTimestamp(): number {
+    return this.num(PrefKey.hideListeningQuestionsTimestamp, -1);
+  }
+  set hideListeningQuestionsTimestamp(value: number) {
+    this.put(PrefKey.hideListeningQuestionsTimestamp, value);
+  }
+
+  get isShowBalloonSetting(): boolean {
+    return this.bool(PrefKey.showBalloonSetting, true);
+  }
+  set isShowBalloonSetting(value: boolean) {
+    this.put(PrefKey.showBalloonSetting, value);
+  }
+
+  // ---- device and screen metrics -----------------------------------------
+
   get widthScreen(): number {
-    return this.read("width_screen_3", 0, isNumber);
+    return this.num(PrefKey.widthScreen, 0);
   }
   set widthScreen(value: number) {
-    this.write("width_screen_3", value);
+    this.put(PrefKey.widthScreen, value);
   }
 
   get heightScreen(): number {
-    return this.read("height_screen_3", 0, isNumber);
+    return this.num(PrefKey.heightScreen, 0);
   }
   set heightScreen(value: number) {
-    this.write("height_screen_3", value);
+    this.put(PrefKey.heightScreen, value);
+  }
+
+  get paddingInsetsTop(): number {
+    return this.num(PrefKey.paddingInsetsTop, 0);
+  }
+  set paddingInsetsTop(value: number) {
+    this.put(PrefKey.paddingInsetsTop, value);
+  }
+
+  get paddingInsetsBottom(): number {
+    return this.num(PrefKey.paddingInsetsBottom, 1.0);
+  }
+  set paddingInsetsBottom(value: number) {
+    this.put(PrefKey.paddingInsetsBottom, value);
+  }
+
+  get appBarHeight(): number {
+    return this.num(PrefKey.appBarHeight, 0);
+  }
+  set appBarHeight(value: number) {
+    this.put(PrefKey.appBarHeight, value);
+  }
+
+  get lessonItemWidth(): number {
+    return this.num(PrefKey.lessonItemWidth, 0);
+  }
+  set lessonItemWidth(value: number) {
+    this.put(PrefKey.lessonItemWidth, value);
+  }
+
+  /** The layout width: on a tablet no more than half the long side. */
+  get screenWidthMinimum(): number {
+    return isTablet() ? Math.min(this.widthScreen, this.heightScreen / 2) : this.widthScreen;
+  }
+
+  get documentsPath(): string {
+    return this.text(PrefKey.documentsPath);
+  }
+  set documentsPath(value: string) {
+    this.put(PrefKey.documentsPath, value);
+  }
+
+  get deviceName(): string {
+    return this.text(PrefKey.deviceName);
+  }
+  set deviceName(value: string) {
+    this.put(PrefKey.deviceName, value);
+  }
+
+  /** "id_null" until a device id is stored. */
+  get idDevice(): string {
+    return this.text(PrefKey.idDevice) || "id_null";
+  }
+  set idDevice(value: string) {
+    this.put(PrefKey.idDevice, value);
+  }
+
+  get checkIdDevice(): string {
+    return this.text(PrefKey.idDevice);
+  }
+
+  get versionApp(): string {
+    return this.text(PrefKey.versionApp);
+  }
+  set versionApp(value: string) {
+    this.put(PrefKey.versionApp, value);
+  }
+
+  get versionStore(): string {
+    return this.text(PrefKey.versionStore);
+  }
+  set versionStore(value: string) {
+    this.put(PrefKey.versionStore, value);
+  }
+
+  get countryCode(): string {
+    return this.text(PrefKey.countryCode, "en");
+  }
+  set countryCode(value: string) {
+    this.put(PrefKey.countryCode, value);
+  }
+
+  /** The theory media base; the configured resource server when none is stored. */
+  get domainUrl(): string {
+    return this.text(PrefKey.domainUrl) || appConfig.resourceServerRoot;
+  }
+  set domainUrl(value: string) {
+    this.put(PrefKey.domainUrl, value);
+  }
+
+  /** Unix seconds. */
+  get timeServer(): number {
+    return this.num(PrefKey.timeServer, 0);
+  }
+  set timeServer(value: number) {
+    this.put(PrefKey.timeServer, value);
+  }
+
+  // ---- one-time flags, seasonal events, rating prompt ---------------------
+
+  get checkFirstOpenApp(): boolean {
+    return this.bool(PrefKey.firstOpenApp, true);
+  }
+  set checkFirstOpenApp(value: boolean) {
+    this.put(PrefKey.firstOpenApp, value);
+  }
+
+  get isChooseLanguageFirst(): boolean {
+    return this.bool(PrefKey.setupLanguage, false);
+  }
+  set isChooseLanguageFirst(value: boolean) {
+    this.put(PrefKey.setupLanguage, value);
+  }
+
+  get didOpenOnBoarding(): boolean {
+    return this.bool(PrefKey.openOnBoarding, false);
+  }
+  set didOpenOnBoarding(value: boolean) {
+    this.put(PrefKey.openOnBoarding, value);
+  }
+
+  get isShowGoalsFirst(): boolean {
+    return this.bool(PrefKey.showGoalsFirst, true);
+  }
+  set isShowGoalsFirst(value: boolean) {
+    this.put(PrefKey.showGoalsFirst, value);
+  }
+
+  /** Written only; nothing reads it. */
+  set isCheckStatusPermissionInSplash(value: boolean) {
+    this.put(PrefKey.checkStatusPermissionInSplash, value);
+  }
+
+  get isShowTheMoonBoy(): boolean {
+    return this.bool(PrefKey.showTheMoonBoy, false);
+  }
+  set isShowTheMoonBoy(value: boolean) {
+    this.put(PrefKey.showTheMoonBoy, value);
+  }
+
+  get isComingSoon(): boolean {
+    return this.bool(PrefKey.comingSoon, false);
+  }
+  set isComingSoon(value: boolean) {
+    this.put(PrefKey.comingSoon, value);
+  }
+
+  get isLanternMaster(): boolean {
+    return this.bool(PrefKey.lanternMaster, false);
+  }
+  set isLanternMaster(value: boolean) {
+    this.put(PrefKey.lanternMaster, value);
+  }
+
+  /** 1 not shown, 2 once, 3 twice, -1 never again. */
+  get ratingDialogCounter(): number {
+    return this.num(PrefKey.ratingDialogCounter, 1);
+  }
+  set ratingDialogCounter(value: number) {
+    this.put(PrefKey.ratingDialogCounter, value);
+  }
+
+  get ratingDialogTimestamp(): number {
+    return this.num(PrefKey.ratingDialogTimestamp, 0);
+  }
+  set ratingDialogTimestamp(value: number) {
+    this.put(PrefKey.ratingDialogTimestamp, value);
+  }
+
+  // ---- progress of the learner (per user) ---------------------------------
+
+  get experience(): number {
+    return this.num(this.userKey(PrefKey.experience), 0);
+  }
+  set experience(value: number) {
+    this.put(this.userKey(PrefKey.experience), value);
+  }
+
+  /** Ratio "correct/answers"; see `parseRatio`. */
+  get percentCorrect(): string {
+    return this.text(this.userKey(PrefKey.percentCorrect));
+  }
+  set percentCorrect(value: string) {
+    this.put(this.userKey(PrefKey.percentCorrect), value);
+  }
+
+  /** Day count "dd/MM/yyyy-N"; see `parseDayCount`. */
+  get loginDaily(): string {
+    return this.text(this.userKey(PrefKey.loginDaily));
+  }
+  set loginDaily(value: string) {
+    this.put(this.userKey(PrefKey.loginDaily), value);
+  }
+
+  /** Quote-escaped JSON of the week's `ExpObject`. */
+  get processWeek(): string {
+    return this.text(this.userKey(PrefKey.processWeek));
+  }
+  set processWeek(value: string) {
+    this.put(this.userKey(PrefKey.processWeek), value);
+  }
+
+  get processWeekObject(): ExpObject | null {
+    return decodeEscaped(this.processWeek, ExpObject);
+  }
+
+  /** Quote-escaped JSON list of `ProcessDailyObject`; stored with empty tokens. */
+  get processDaily(): string {
+    return this.text(this.userKey(PrefKey.processDaily));
+  }
+  set processDaily(value: string) {
+    this.put(this.userKey(PrefKey.processDaily), scrubEscapedList(value));
+  }
+
+  get processDailyObject(): ProcessDailyObject[] | null {
+    return decodeEscaped(this.processDaily, listOf(ProcessDailyObject));
+  }
+
+  /** Quote-escaped JSON of the learner's `AchievementJSONObject`. */
+  get achievement(): string {
+    return this.text(this.userKey(PrefKey.achievement));
+  }
+  set achievement(value: string) {
+    this.put(this.userKey(PrefKey.achievement), value);
+  }
+
+  get achievementObject(): AchievementJSONObject | null {
+    return decodeEscaped(this.achievement, AchievementJSONObject);
+  }
+
+  // ---- a guest's progress, whoever is signed in ---------------------------
+
+  private guestKey(base: string): string {
+    return `${base}_${guestUserId}`;
+  }
+
+  get experienceNotLogin(): number {
+    return this.num(this.guestKey(PrefKey.experience), 0);
+  }
+  /** Cleared with 0 once merged into an account. */
+  set experienceNotLogin(value: number) {
+    this.put(this.guestKey(PrefKey.experience), value);
+  }
+
+  get percentCorrectNotLogin(): string {
+    return this.text(this.guestKey(PrefKey.percentCorrect));
+  }
+  set percentCorrectNotLogin(value: string) {
+    this.put(this.guestKey(PrefKey.percentCorrect), value);
+  }
+
+  get processWeekObjectNotLogin(): ExpObject | null {
+    return decodeEscaped(this.text(this.guestKey(PrefKey.processWeek)), ExpObject);
+  }
+  set processWeekNotLogin(value: string) {
+    this.put(this.guestKey(PrefKey.processWeek), value);
+  }
+
+  get processDailyObjectNotLogin(): ProcessDailyObject[] | null {
+    return decodeEscaped(this.text(this.guestKey(PrefKey.processDaily)), listOf(ProcessDailyObject));
+  }
+  set processDailyNotLogin(value: string) {
+    this.put(this.guestKey(PrefKey.processDaily), scrubEscapedList(value));
+  }
+
+  get achievementObjectNotLogin(): AchievementJSONObject | null {
+    return decodeEscaped(this.text(this.guestKey(PrefKey.achievement)), AchievementJSONObject);
+  }
+  set achievementNotLogin(value: string) {
+    this.put(this.guestKey(PrefKey.achievement), value);
+  }
+
+  // ---- progress of the device ---------------------------------------------
+
+  /** Trophies earned and not yet shown, in the order earned. */
+  get achievementNewList(): number[] {
+    return decodeText(this.text(PrefKey.newAchievement), listOf(int)) ?? [];
+  }
+
+  addAchievementNew(id: number): void {
+    const list = this.achievementNewList;
+    if (list.includes(id)) return;
+    this.put(PrefKey.newAchievement, JSON.stringify([...list, id]));
+  }
+
+  removeAchievementNew(id: number): void {
+    const list = this.achievementNewList;
+    const at = list.indexOf(id);
+    if (at < 0) return;
+    list.splice(at, 1);
+    this.put(PrefKey.newAchievement, list.length === 0 ? "" : JSON.stringify(list));
+  }
+
+  get timeOnline(): number {
+    return this.num(PrefKey.timeOnline, 0);
+  }
+  set timeOnline(value: number) {
+    this.put(PrefKey.timeOnline, value);
+  }
+
+  get timeOnlineYesterday(): number {
+    return this.num(PrefKey.timeOnlineYesterday, 0);
+  }
+  set timeOnlineYesterday(value: number) {
+    this.put(PrefKey.timeOnlineYesterday, value);
+  }
+
+  get dayOfMonth(): string {
+    return this.text(PrefKey.dayOfMonth);
+  }
+  set dayOfMonth(value: string) {
+    this.put(PrefKey.dayOfMonth, value);
+  }
+
+  get dayOfWeek(): string {
+    return this.text(PrefKey.dayOfWeek);
+  }
+  set dayOfWeek(value: string) {
+    this.put(PrefKey.dayOfWeek, value);
+  }
+
+  get hocPhanPre(): number {
+    return this.num(PrefKey.hocPhanPre, 0);
+  }
+  set hocPhanPre(value: number) {
+    this.put(PrefKey.hocPhanPre, value);
+  }
+
+  // ---- upload queues and cached tags --------------------------------------
+
+  /** JSON list of `LessonCachedObject`, stored with empty tokens. */
+  get lessonCached(): string {
+    return this.text(PrefKey.lessonCached);
+  }
+  set lessonCached(value: string) {
+    this.putQueue(PrefKey.lessonCached, value);
+  }
+
+  get lessonCachedList(): LessonCachedObject[] {
+    return this.withTokens(readLenientList(this.lessonCached, LessonCachedObject));
+  }
+
+  /** Queues a lesson status, replacing a queued one of the same lesson and account. */
+  addLessonCached(item: LessonCachedObject): void {
+    const queue = withLessonStatus(this.lessonCachedList, item);
+    this.lessonCached = JSON.stringify(queue.map(LessonCachedObject.toJson));
+  }
+
+  /** JSON list of `LevelUserCachedObject`, stored with empty tokens. */
+  get userLevelCached(): string {
+    return this.text(PrefKey.userLevelCached);
+  }
+  set userLevelCached(value: string) {
+    this.putQueue(PrefKey.userLevelCached, value);
+  }
+
+  get userLevelCachedList(): LevelUserCachedObject[] {
+    return this.withTokens(readLenientList(this.userLevelCached, LevelUserCachedObject));
+  }
+
+  /** Queues a user-level value, replacing a queued one of the same title and account. */
+  addUserLevelCached(item: LevelUserCachedObject): void {
+    const queue = withUserLevel(this.userLevelCachedList, item);
+    this.userLevelCached = JSON.stringify(queue.map(LevelUserCachedObject.toJson));
+  }
+
+  private putQueue(key: string, value: string): void {
+    const { stored, tokens } = scrubQueue(value);
+    this.keepTokens(tokens);
+    this.put(key, stored);
+    this.releaseUnusedTokens();
+  }
+
+  private withTokens<T extends { idUser: number | null; accessToken: string | null }>(items: T[]): T[] {
+    for (const item of items) {
+      if (item.accessToken || item.idUser === null) continue;
+      const token = this.tokens.get(item.idUser);
+      if (token) item.accessToken = token;
+    }
+    return items;
+  }
+
+  /** Tags recorded while signed out, waiting to be sent. */
+  get cachedTagList(): string[] {
+    return this.store.getTextList(PrefKey.cachedTagList) ?? [];
+  }
+
+  updateCachedTagList(tags: string[]): void {
+    this.put(PrefKey.cachedTagList, [...this.cachedTagList, ...tags]);
+  }
+
+  clearCachedTagList(): void {
+    this.put(PrefKey.cachedTagList, []);
+  }
+
+  // ---- study plan and missions --------------------------------------------
+
+  /** Minutes a day: 15, 30 or 60; 0 while none is chosen. */
+  get timeDefaultPlan(): number {
+    return this.num(PrefKey.timeDefaultPlan, 0);
+  }
+  set timeDefaultPlan(value: number) {
+    this.put(PrefKey.timeDefaultPlan, value);
+  }
+
+  /** Written only; nothing reads it. */
+  set todayPlan(value: number) {
+    this.put(PrefKey.todayPlan, value);
+  }
+
+  get currentMissionDay(): number {
+    return this.num(PrefKey.currentMissionDay, 0);
+  }
+  set currentMissionDay(value: number) {
+    this.put(PrefKey.currentMissionDay, value);
+  }
+
+  get checkSyncCurrentMissionDay(): boolean {
+    return this.bool(PrefKey.checkSyncCurrentMissionDay, false);
+  }
+  set checkSyncCurrentMissionDay(value: boolean) {
+    this.put(PrefKey.checkSyncCurrentMissionDay, value);
+  }
+
+  get currentIndexMap(): number {
+    return this.num(PrefKey.currentIndexMap, 0);
+  }
+  set currentIndexMap(value: number) {
+    this.put(PrefKey.currentIndexMap, value);
+  }
+
+  get currentUserCourse(): Course {
+    return courseFromStored(this.num(PrefKey.userCourse, 1));
+  }
+  set currentUserCourse(course: Course) {
+    this.put(PrefKey.userCourse, courseToStored(course));
+  }
+
+  /** JSON list of "day-plan" texts. */
+  get expBonusHaveNotReceivedTracker(): string {
+    return this.text(PrefKey.expBonusTracker);
+  }
+  set expBonusHaveNotReceivedTracker(value: string) {
+    this.put(PrefKey.expBonusTracker, value);
+  }
+
+  getExpBonusHaveNotReceivedTracker(): string[] {
+    return decodeText(this.expBonusHaveNotReceivedTracker, listOf(text)) ?? [];
+  }
+
+  // ---- downloaded lessons and sync ----------------------------------------
+
+  /** Parenthesised set of the lesson ids of the current language that are on the device. */
+  get lessonSync(): string {
+    return this.text(this.languageKey(PrefKey.lessonSync));
+  }
+  /** Adds one lesson id. */
+  set lessonSync(id: string) {
+    const key = this.languageKey(PrefKey.lessonSync);
+    const set = this.text(key);
+    const added = setAdd(set, id);
+    if (added !== set) this.put(key, added);
+  }
+
+  removeLessonSync(id: string): void {
+    const key = this.languageKey(PrefKey.lessonSync);
+    const set = this.text(key);
+    const removed = setRemove(set, id);
+    if (removed !== set) this.put(key, removed);
+  }
+
+  getLessonVersion(id: string): number {
+    return this.num(`${PrefKey.lessonVersion}_${id}`, 0);
+  }
+  setLessonVersion(version: number, id: string): void {
+    this.put(`${PrefKey.lessonVersion}_${id}`, version);
+  }
+
+  getLessonUnitTotal(keyId: string): number {
+    return this.num(`${PrefKey.unitTotal}_${keyId}`, 0);
+  }
+  setLessonUnitTotal(total: number, keyId: string): void {
+    this.put(`${PrefKey.unitTotal}_${keyId}`, total);
+  }
+
+  getLessonUnitComplete(keyId: string): number {
+    return this.num(`${PrefKey.unitComplete}_${keyId}_${this.idUser}`, 0);
+  }
+  setLessonUnitComplete(count: number, keyId: string): void {
+    this.put(`${PrefKey.unitComplete}_${keyId}_${this.idUser}`, count);
+  }
+
+  get versionUnit(): number {
+    return this.num(this.languageKey(PrefKey.versionUnit), 0);
+  }
+  set versionUnit(value: number) {
+    this.put(this.languageKey(PrefKey.versionUnit), value);
+  }
+
+  get notebookSentencesSyncTimestamp(): string | null {
+    return this.store.getText(PrefKey.notebookSentencesSyncTimestamp);
+  }
+  set notebookSentencesSyncTimestamp(value: string) {
+    this.put(PrefKey.notebookSentencesSyncTimestamp, value);
+  }
+
+  get notebookNeedToReviewWordsSyncTimestamp(): string | null {
+    return this.store.getText(PrefKey.notebookNeedToReviewWordsSyncTimestamp);
+  }
+  set notebookNeedToReviewWordsSyncTimestamp(value: string) {
+    this.put(PrefKey.notebookNeedToReviewWordsSyncTimestamp, value);
+  }
+
+  get notebookLearnedWordsSyncTimestamp(): string | null {
+    return this.store.getText(PrefKey.notebookLearnedWordsSyncTimestamp);
+  }
+  set notebookLearnedWordsSyncTimestamp(value: string) {
+    this.put(PrefKey.notebookLearnedWordsSyncTimestamp, value);
+  }
+
+  /** Parenthesised set of favourite tip numbers. */
+  get tipFavorite(): string {
+    return this.text(PrefKey.tipFavorite);
+  }
+
+  setTipsFavorite(tip: number): void {
+    this.put(PrefKey.tipFavorite, setToggle(this.tipFavorite, String(tip)));
   }
 }
-
-const isString = (v: PrefValue): v is string => typeof v === "string";
-const isBool = (v: PrefValue): v is boolean => typeof v === "boolean";
-const isNumber = (v: PrefValue): v is number => typeof v === "number";
 
 /** The process-wide accessor, set by the root once the store has loaded. */
 export let preferenceHelper: PreferenceHelper = PreferenceHelper.empty();
 
 export function setPreferenceHelper(helper: PreferenceHelper): void {
   preferenceHelper = helper;
+}
+
+/** Back to an empty, unpersisted helper (tests). */
+export function resetPreferenceHelper(): void {
+  preferenceHelper = PreferenceHelper.empty();
 }

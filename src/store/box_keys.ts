@@ -1,0 +1,39 @@
+/** Key families of the document box; a variable part is appended without a separator unless shown. */
+export const BoxKey = {
+  lesson: "SrmF_",
+  wordTheory: "word_",
+  grammarTheory: "grammar_",
+  unitList: "key_unit_list",
+  wordSearchGameEntries: "word_search_game_entries",
+  wordIdSaved: "word_id_saved_",
+  wordSaved: "word_saved_",
+  grammarIdSaved: "grammar_id_saved_",
+  grammarSaved: "grammar_saved_",
+  examList: "exam_list",
+  exam: "exam_",
+  examState: "exam_state_",
+  streakTracker: "streak_tracker",
+  lessonHistory: "lesson_history_",
+  lessonHistoryId: "lesson_history_id",
+  wordSearchGameRoundResult: "current_word_search_game_round_result",
+  learnedSentences: "learned_sentences",
+  needToReviewWords: "need_to_review_words",
+  learnedWords: "learned_words_list",
+  learnedSentencesPendingChanges: "cached_learned_sentences_pending_changes",
+  needToReviewWordsPendingChanges: "cached_need_to_words_pending_changes",
+  learnedWordsPendingChanges: "cached_learned_words_pending_changes",
+  plan: "key_plan",
+} as const;
+
+export const lessonBoxName = "lesson_box";
+
+/** A downloaded lesson or test-out, by the course-map entry's `id` (also its folder name). */
+export const lessonKey = (id: string) => BoxKey.lesson + id;
+export const wordTheoryKey = (id: string) => BoxKey.wordTheory + id;
+export const grammarTheoryKey = (id: string) => BoxKey.grammarTheory + id;
+/** The course map of one app language. */
+export const unitListKey = (language: string) => `${BoxKey.unitList}_${language}`;
+export const examListKey = (level: number) => `${BoxKey.examList}_${level}`;
+export const examKey = (id: number) => BoxKey.exam + id;
+export const examStateKey = (id: number) => BoxKey.examState + id;
+export const lessonHistoryKey = (id: string, unitId: number) => `${BoxKey.lessonHistory}${id}_${unitId}`;

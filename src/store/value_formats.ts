@@ -1,0 +1,101 @@
+/**
+ * The text forms that several preference values share. All pure, so the
+ * accessors and the screens that build these texts agree on one rule.
+ */
+
+/** Every double quote stored as "()" (safe because these values hold no "()" of their own). */
+export function escapeQuotes(json: string): string {
+  return json.replaceAll('"', "()");
+}
+
+export function restoreQuotes(stored: string): string {
+  return stored.replaceAll("()", '"');
+}
+
+/** Parenthesised set: "(a)(b)"; membership is containment of "(member)". */
+export function setHas(set: string, member: string): boolean {
+  return set.includes(`(${member})`);
+}
+
+export function setAdd(set: string, member: string): string {
+  return setHas(set, member) ? set : `${set}(${member})`;
+}
+
+export function setRemove(set: string, member: string): string {
+  return set.replaceAll(`(${member})`, "");
+}
+
+export function setToggle(set: string, member: string): string {
+  return setHas(set, member) ? setRemove(set, member) : setAdd(set, member);
+}
+
+/** A decimal integer, or 0 when the text is not one. */
+export function intOrZero(part: string | undefined): number {
+  const trimmed = (part ?? "").trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+}
+
+export interface Ratio {
+  correct: number;
+  total: number;
+}
+
+/** "17/20"; an unreadable or missing part counts 0. */
+export function parseRatio(text: string): Ratio {
+  const [correct, total] = text.split("/");
+  return { correct: intOrZero(correct), total: intOrZero(total) };
+}
+
+export function formatRatio(ratio: Ratio): string {
+  return `${ratio.correct}/${ratio.total}`;
+}
+
+/** Correct answers as a whole percentage; 0 when there are no answers. */
+export function ratioPercent(ratio: Ratio): number {
+  return ratio.total === 0 ? 0 : Math.trunc((ratio.correct * 100) / ratio.total);
+}
+
+export interface DayCount {
+  /** "dd/MM/yyyy" */
+  date: string;
+  count: number;
+}
+
+/** "05/03/2024-3": a date and a run of consecutive days. */
+export function parseDayCount(text: string): DayCount {
+  const dash = text.indexOf("-");
+  if (dash < 0) return { date: text, count: 0 };
+  return { date: text.slice(0, dash), count: intOrZero(text.slice(dash + 1)) };
+}
+
+export function formatDayCount(value: DayCount): string {
+  return `${value.date}-${value.count}`;
+}
+
+export interface ClockTime {
+  hour: number;
+  minute: number;
+}
+
+/** "7:5": no leading zeros. */
+export function formatClockTime(time: ClockTime): string {
+  return `${time.hour}:${time.minute}`;
+}
+
+export function parseClockTime(text: string): ClockTime {
+  const [hour, minute] = text.split(":");
+  return { hour: intOrZero(hour), minute: intOrZero(minute) };
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+const weekdays = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+
+/** "dd/MM/yyyy" of a local date. */
+export function formatDayOfMonth(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, "0")}`;
+}
+
+/** English short weekday, "Mon" to "Sun". */
+export function formatDayOfWeek(date: Date): string {
+  return weekdays[date.getDay()];
+}
