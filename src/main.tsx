@@ -13,21 +13,7 @@ function start(): void {
   const navigator = new NavigatorState(new WebSystemBack());
   navigator.startSystemBack();
   navigator.setRoot({ builder: () => <FrameScreen depth={0} />, transition: fadeTransition, opaque: true });
-  const provider = new AppProvider({
-    isNightMode: preferenceHelper.isNightMode,
-    userProfile: null,
-    experience: 0,
-    showTitleQuestion: true,
-    showStrokeWord: true,
-    showHandWrite: false,
-    isShowHangeul: true,
-    isShowRomaja: true,
-    fontSizeChange: 0,
-    paddingInsetsBottom: 1,
-    tipFavorite: "",
-    displayOption: 0,
-    currentUserCourse: 1,
-  });
+  const provider = new AppProvider(preferenceHelper);
   const container = document.getElementById("root");
   if (!container) throw new Error("missing #root");
   createRoot(container).render(<AppRoot provider={provider} navigator={navigator} />);

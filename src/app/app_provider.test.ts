@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { Course } from "@/model/user/course";
+import { User } from "@/model/user/user_profile_json_object";
 import { AppProvider } from "./app_provider";
 import type { AppProviderPreferences } from "./app_provider_types";
 
 function prefs(overrides: Partial<AppProviderPreferences> = {}): AppProviderPreferences {
   return {
     isNightMode: true,
-    userProfile: { user: { id: 42 } },
+    userProfile: { user: User.create({ id: 42 }) },
     experience: 120,
     showTitleQuestion: false,
     showStrokeWord: true,
@@ -16,7 +18,7 @@ function prefs(overrides: Partial<AppProviderPreferences> = {}): AppProviderPref
     paddingInsetsBottom: 34,
     tipFavorite: "(1)(5)",
     displayOption: 1,
-    currentUserCourse: 2,
+    currentUserCourse: Course.basic,
     ...overrides,
   };
 }
@@ -44,7 +46,7 @@ describe("AppProvider", () => {
       isShowRomaja: false,
       paddingBottom: 34,
       examList: null,
-      currentCourse: 2,
+      currentCourse: Course.basic,
       showChooseCourse: true,
     });
   });
@@ -119,9 +121,9 @@ describe("AppProvider", () => {
   it("setNewCourse writes the preference before notifying", () => {
     const store = prefs();
     const p = new AppProvider(store);
-    const seen: number[] = [];
+    const seen: Course[] = [];
     p.addListener(() => seen.push(store.currentUserCourse));
-    p.setNewCourse(3);
-    expect([p.currentCourse, seen]).toEqual([3, [3]]);
+    p.setNewCourse(Course.intermediate);
+    expect([p.currentCourse, seen]).toEqual([Course.intermediate, [Course.intermediate]]);
   });
 });

@@ -1,14 +1,17 @@
-// Record types that the app-wide state holds; the record modules define them.
-export type User = { id: number | null; [key: string]: unknown };
-export type Course = number;
-export type ExamListQuestion = unknown;
+import type { ExamListQuestion } from "@/model/exam/exam_list_json_object";
+import type { Course } from "@/model/user/course";
+import type { User, UserProfileJSONObject } from "@/model/user/user_profile_json_object";
+
+export type { Course, ExamListQuestion, User };
+
+// The study plan defines these; until then they are opaque to the shell.
 export type DailyMission = unknown;
 export type DailyMissionNotification = unknown;
 
-/** The preference accessors the app-wide state is seeded from. */
+/** The preference accessors the app-wide state is seeded from (`preferenceHelper` has them all). */
 export interface AppProviderPreferences {
   readonly isNightMode: boolean;
-  readonly userProfile: { user: User | null } | null;
+  readonly userProfile: Pick<UserProfileJSONObject, "user"> | null;
   readonly experience: number;
   readonly showTitleQuestion: boolean;
   readonly showStrokeWord: boolean;

@@ -1,6 +1,7 @@
 import { act, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { describe, expect, it } from "vitest";
+import { Course } from "@/model/user/course";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
 import { NavigatorState } from "../router/navigator_state";
@@ -60,7 +61,7 @@ describe("useScreenState", () => {
       paddingInsetsBottom: 1,
       tipFavorite: "",
       displayOption: 0,
-      currentUserCourse: 1,
+      currentUserCourse: Course.beginner,
     });
     const root = createRoot(host);
     await act(async () => {

@@ -1,6 +1,7 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Course } from "@/model/user/course";
 import { WebSystemBack } from "@/platform/system_back";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
@@ -24,7 +25,7 @@ const prefs: AppProviderPreferences = {
   paddingInsetsBottom: 1,
   tipFavorite: "",
   displayOption: 0,
-  currentUserCourse: 1,
+  currentUserCourse: Course.beginner,
 };
 
 let root: Root;
