@@ -27,11 +27,16 @@ async function loadBenchmarks(): Promise<Benchmark[]> {
 }
 
 function build(): void {
-  console.error("building the app…");
-  const result = spawnSync("npx", ["vite", "build"], { cwd: repoRoot, encoding: "utf8" });
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr);
-    throw new Error("vite build failed");
+  console.error("building the app and the benchmark pages…");
+  for (const args of [
+    ["vite", "build"],
+    ["vite", "build", "--config", "bench/vite.bench.config.ts"],
+  ]) {
+    const result = spawnSync("npx", args, { cwd: repoRoot, encoding: "utf8" });
+    if (result.status !== 0) {
+      console.error(result.stdout, result.stderr);
+      throw new Error(`${args.join(" ")} failed`);
+    }
   }
 }
 

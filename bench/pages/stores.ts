@@ -1,0 +1,108 @@
+import { LessonContent } from "@/model/lesson/lesson_content";
+import { LessonObject, LessonUnit } from "@/model/lesson/lesson_json_object";
+import { decodeJson } from "@/model/schema";
+import { WebDocumentBoxOpener } from "@/platform/web_document_box";
+import { WebKeyValueStore } from "@/platform/web_key_value_store";
+import { WebSecureStore } from "@/platform/web_secure_store";
+import { BoxHelper } from "@/store/box_helper";
+import { PreferenceHelper } from "@/store/preference_helper";
+
+const LESSONS = 300;
+const PREFERENCES = 500;
+
+/** A lesson of about 50 KB: 5 units of 14 questions with media paths and explanations. */
+function lesson(n: number): LessonObject {
+  const question = (u: number, q: number) =>
+    LessonContent.create({
+      questionId: u * 100 + q,
+      kindDesc: "Chọn đáp án đúng",
+      kind: "1",
+      textQuestion: `안녕하세요 ${n}-${u}-${q}`,
+      romajaQuestion: "annyeonghaseyo",
+      meanQuestion: "Hello, how are you today?",
+      audioQuestion: `audios/q_${u}_${q}.mp3`,
+      imageQuestion: `images/q_${u}_${q}.png`,
+      answer: ["안녕하세요", "감사합니다", "미안합니다", "안녕히 가세요"],
+      audioAnswer: ["audios/a1.mp3", "audios/a2.mp3", "audios/a3.mp3", "audios/a4.mp3"],
+      romajaAnswer: ["annyeonghaseyo", "gamsahamnida", "mianhamnida", "annyeonghi gaseyo"],
+      imageAnswer: [],
+      corectAnswer: ["안녕하세요"],
+      explain: "인사말입니다. A greeting used at any time of day; polite form for strangers and elders.",
+      audioExplain: "audios/explain.mp3",
+    });
+  return LessonObject.create({
+    id: `lesson${n}`,
+    lessonName: `Lesson ${n}`,
+    type: "lesson",
+    version: 3,
+    keyId: `key${n}`,
+    linkData: `packs/lesson${n}.zip`,
+    units: Array.from({ length: 5 }, (_, u) =>
+      LessonUnit.create({
+        unit: `Unit ${u + 1}`,
+        unitId: u + 1,
+        content: Array.from({ length: 14 }, (_, q) => question(u, q)),
+      }),
+    ),
+    unitsCount: 5,
+    url: "https://media.example/",
+  });
+}
+
+async function timeIt(run: () => Promise<unknown> | unknown): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function run(runs: number) {
+  const opener = new WebDocumentBoxOpener({ databasePrefix: "bench_box_" });
+  const report = (error: unknown) => console.error(error);
+  await BoxHelper.init(opener, report);
+  const sample = JSON.stringify(LessonObject.toJson(lesson(0)));
+  await Promise.all(
+    Array.from({ length: LESSONS }, (_, n) =>
+      BoxHelper.putData(`SrmF_lesson${n}`, JSON.stringify(LessonObject.toJson(lesson(n)))),
+    ),
+  );
+  await BoxHelper.flush();
+
+  const kv = new WebKeyValueStore({ prefix: "bench.pref." });
+  for (let i = 0; i < PREFERENCES; i++)
+    await kv.set(`key_${i}`, i % 3 === 0 ? `value ${i} ${"x".repeat(40)}` : i);
+  const secure = new WebSecureStore({ databaseName: "bench_secure" });
+
+  const openBox: number[] = [];
+  const openPrefs: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    BoxHelper.reset();
+    openBox.push(await timeIt(() => BoxHelper.init(opener, report)));
+    openPrefs.push(await timeIt(() => PreferenceHelper.getInstance(kv, secure, report)));
+  }
+  const reads = await timeIt(() => {
+    for (let i = 0; i < 1000; i++) {
+      const text = BoxHelper.getData("SrmF_lesson150");
+      if (text === null) throw new Error("lesson missing");
+      LessonObject.fromJson(decodeJson(text));
+    }
+  });
+  return {
+    lessonBytes: sample.length,
+    openBoxMs: median(openBox),
+    openPrefsMs: median(openPrefs),
+    read1000Ms: reads,
+  };
+}
+
+declare global {
+  interface Window {
+    benchStores?: (runs: number) => Promise<Awaited<ReturnType<typeof run>>>;
+  }
+}
+window.benchStores = run;

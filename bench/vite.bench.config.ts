@@ -1,0 +1,23 @@
+import { readdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vite";
+
+// Benchmark pages: every bench/pages/*.html, built next to the app as dist/bench/.
+const pages = fileURLToPath(new URL("./pages", import.meta.url));
+const input = Object.fromEntries(
+  readdirSync(pages)
+    .filter((file) => file.endsWith(".html"))
+    .map((file) => [file.replace(/\.html$/, ""), `${pages}/${file}`]),
+);
+
+export default defineConfig({
+  root: pages,
+  base: "/bench/",
+  resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
+  build: {
+    outDir: fileURLToPath(new URL("../dist/bench", import.meta.url)),
+    emptyOutDir: true,
+    assetsDir: "bundle",
+    rollupOptions: { input },
+  },
+});
