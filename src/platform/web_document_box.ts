@@ -1,0 +1,98 @@
+import { type DBSchema, type IDBPDatabase, type IDBPObjectStore, openDB } from "idb";
+import type { DocumentBoxBacking, DocumentBoxOpener } from "@/platform/document_box_backing";
+import { StorageError, toStorageError } from "@/platform/storage_error";
+
+interface BoxSchema extends DBSchema {
+  entries: { key: string; value: string };
+}
+
+export interface WebDocumentBoxOptions {
+  /** Put before the box name to make the IndexedDB database name. */
+  databasePrefix?: string;
+}
+
+/** Opens each named box as its own IndexedDB database with one object store. */
+export class WebDocumentBoxOpener implements DocumentBoxOpener {
+  private readonly prefix: string;
+
+  constructor(options: WebDocumentBoxOptions = {}) {
+    this.prefix = options.databasePrefix ?? "srm_box_";
+  }
+
+  async open(name: string): Promise<DocumentBoxBacking> {
+    let db: IDBPDatabase<BoxSchema>;
+    try {
+      db = await openDB<BoxSchema>(this.prefix + name, 1, {
+        upgrade(database) {
+          database.createObjectStore("entries");
+        },
+        // A newer schema elsewhere: let it through; later writes here then reject instead of blocking it.
+        blocking: () => db.close(),
+      });
+    } catch (error) {
+      throw new StorageError("unavailable", `box ${name}: cannot open IndexedDB`, { cause: error });
+    }
+    return new WebDocumentBoxBacking(name, db);
+  }
+}
+
+/**
+ * One box in IndexedDB. Each write starts its transaction synchronously when
+ * called; IndexedDB runs read-write transactions over one store in the order
+ * they were created, so writes reach the disk in call order.
+ */
+class WebDocumentBoxBacking implements DocumentBoxBacking {
+  constructor(
+    private readonly name: string,
+    private readonly db: IDBPDatabase<BoxSchema>,
+  ) {}
+
+  async loadAll(): Promise<Map<string, string>> {
+    try {
+      const tx = this.db.transaction("entries", "readonly");
+      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+      const out = new Map<string, string>();
+      for (let i = 0; i < keys.length; i++) {
+        if (typeof values[i] === "string") out.set(keys[i], values[i]);
+      }
+      return out;
+    } catch (error) {
+      throw toStorageError(`box ${this.name}: loading`, error);
+    }
+  }
+
+  put(key: string, value: string): Promise<void> {
+    return this.write(`writing ${key}`, (store) => store.put(value, key));
+  }
+
+  delete(key: string): Promise<void> {
+    return this.write(`deleting ${key}`, (store) => store.delete(key));
+  }
+
+  clear(): Promise<void> {
+    return this.write("clearing", (store) => store.clear());
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private write(
+    what: string,
+    change: (store: IDBPObjectStore<BoxSchema, ["entries"], "entries", "readwrite">) => Promise<unknown>,
+  ): Promise<void> {
+    let done: Promise<void>;
+    try {
+      const tx = this.db.transaction("entries", "readwrite");
+      // The request's own result is not the commit; tx.done is. Its rejection is reported through done.
+      change(tx.store).catch(() => {});
+      done = tx.done;
+    } catch (error) {
+      // transaction() throws at once on a closed connection.
+      return Promise.reject(toStorageError(`box ${this.name}: ${what}`, error));
+    }
+    return done.catch((error: unknown) => {
+      throw toStorageError(`box ${this.name}: ${what}`, error);
+    });
+  }
+}

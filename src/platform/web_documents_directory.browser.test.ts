@@ -1,0 +1,337 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  type DocumentsBackend,
+  type DocumentsDirectory,
+  FakeDocumentsDirectory,
+  IndexedDocumentsDirectory,
+  MemoryDocumentsBackend,
+} from "@/platform/documents_directory";
+import { UnsafePathError } from "@/platform/safe_path";
+import { StorageError } from "@/platform/storage_error";
+import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
+
+const text = (value: string) => new TextEncoder().encode(value);
+
+/** A source that yields the given chunks, then waits until the test releases or fails it. */
+function controlledStream(chunks: string[]) {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  let cancelled = false;
+  const stream = new ReadableStream<Uint8Array>({
+    start(c) {
+      controller = c;
+      for (const chunk of chunks) c.enqueue(text(chunk));
+    },
+    cancel() {
+      cancelled = true;
+    },
+  });
+  return {
+    stream,
+    finish: () => controller.close(),
+    fail: (error: Error) => controller.error(error),
+    get cancelled() {
+      return cancelled;
+    },
+  };
+}
+
+function bind(memory: MemoryDocumentsBackend): DocumentsBackend {
+  return {
+    scan: () => memory.scan(),
+    createDirectory: (path) => memory.createDirectory(path),
+    writeFile: (path, data) => memory.writeFile(path, data),
+    writeStream: (path, stream, options) => memory.writeStream(path, stream, options),
+    read: (path) => memory.read(path),
+    remove: (path, recursive) => memory.remove(path, recursive),
+  };
+}
+
+interface Subject {
+  dir: DocumentsDirectory;
+  /** The same storage seen by a fresh start of the app. */
+  reload(): Promise<DocumentsDirectory>;
+  /** Every file name physically present, temporary ones included. */
+  physicalFiles(): Promise<string[]>;
+}
+
+let folderName = "";
+
+async function opfsSubject(): Promise<Subject> {
+  folderName = `test_docs_${crypto.randomUUID()}`;
+  const make = async () => {
+    const dir = new OpfsDocumentsDirectory({ folderName, rootPath: "/documents" });
+    await dir.init();
+    return dir;
+  };
+  return {
+    dir: await make(),
+    reload: make,
+    physicalFiles: async () => {
+      const storage = await navigator.storage.getDirectory();
+      const out: string[] = [];
+      for (const name of [folderName, `${folderName}.tmp`]) {
+        await collect(await storage.getDirectoryHandle(name), name, out);
+      }
+      return out.sort();
+    },
+  };
+}
+
+async function fakeSubject(): Promise<Subject> {
+  const dir = new FakeDocumentsDirectory();
+  return {
+    dir,
+    reload: async () => {
+      await dir.init();
+      return dir;
+    },
+    physicalFiles: async () => dir.storedPaths.map((path) => `documents/${path}`),
+  };
+}
+
+async function collect(dir: FileSystemDirectoryHandle, prefix: string, out: string[]): Promise<void> {
+  const listing = dir as FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+  for await (const handle of listing.values()) {
+    const path = `${prefix}/${handle.name}`;
+    if (handle instanceof FileSystemDirectoryHandle) await collect(handle, path, out);
+    else out.push(path);
+  }
+}
+
+describe.each([
+  ["OPFS", opfsSubject],
+  ["fake", fakeSubject],
+])("documents directory (%s)", (kind, makeSubject) => {
+  let subject: Subject;
+  let dir: DocumentsDirectory;
+  const physical = async () =>
+    (await subject.physicalFiles())
+      .map((p) => p.replace(folderName, "documents"))
+      .filter((p) => !p.endsWith("/"));
+
+  beforeEach(async () => {
+    subject = await makeSubject();
+    dir = subject.dir;
+  });
+
+  afterEach(async () => {
+    if (kind !== "OPFS") return;
+    const storage = await navigator.storage.getDirectory();
+    await storage.removeEntry(folderName, { recursive: true }).catch(() => {});
+    await storage.removeEntry(`${folderName}.tmp`, { recursive: true }).catch(() => {});
+  });
+
+  it("answers existence synchronously after a write, a delete and a reload", async () => {
+    await dir.writeFile("SrmF_7/audios/a.mp3", text("abc"));
+    expect(dir.isFile("SrmF_7/audios/a.mp3")).toBe(true);
+    expect(dir.isDirectory("SrmF_7/audios")).toBe(true);
+    expect(dir.size("SrmF_7/audios/a.mp3")).toBe(3);
+
+    await dir.writeFile("SrmF_7/images/b.png", new Blob(["12345"]));
+    let reloaded = await subject.reload();
+    expect(reloaded.isFile("SrmF_7/audios/a.mp3")).toBe(true);
+    expect(reloaded.size("SrmF_7/images/b.png")).toBe(5);
+    expect(reloaded.list("SrmF_7").map((e) => [e.name, e.kind])).toEqual([
+      ["audios", "directory"],
+      ["images", "directory"],
+    ]);
+
+    await reloaded.delete("SrmF_7/audios/a.mp3");
+    expect(reloaded.exists("SrmF_7/audios/a.mp3")).toBe(false);
+    expect(reloaded.isDirectory("SrmF_7/audios")).toBe(true);
+
+    await reloaded.delete("SrmF_7", { recursive: true });
+    expect(reloaded.exists("SrmF_7/images/b.png")).toBe(false);
+    expect(reloaded.exists("SrmF_7")).toBe(false);
+
+    reloaded = await subject.reload();
+    expect(reloaded.exists("SrmF_7")).toBe(false);
+    expect(await physical()).toEqual([]);
+  });
+
+  it("reads back bytes, blob and text, and replaces a file on rewrite", async () => {
+    await dir.writeFile("notes/a.txt", text("안녕"));
+    expect(await dir.readText("notes/a.txt")).toBe("안녕");
+    await dir.writeFile("notes/a.txt", text("longer text"));
+    expect(dir.size("notes/a.txt")).toBe(11);
+    expect([...(await dir.readBytes("notes/a.txt"))]).toEqual([...text("longer text")]);
+    expect((await dir.readBlob("notes/a.txt")).size).toBe(11);
+  });
+
+  it("streams a file, reporting progress, and leaves no temporary file", async () => {
+    const source = controlledStream(["ab", "cd", "e"]);
+    const progress: number[] = [];
+    const writing = dir.writeStream("dl/pack.zip", source.stream, { onProgress: (n) => progress.push(n) });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Not complete yet, so not visible.
+    expect(dir.exists("dl/pack.zip")).toBe(false);
+    source.finish();
+    expect(await writing).toBe(5);
+    expect(progress).toEqual([2, 4, 5]);
+    expect(dir.size("dl/pack.zip")).toBe(5);
+    expect(await physical()).toEqual(["documents/dl/pack.zip"]);
+  });
+
+  it("leaves nothing when a stream is aborted mid-way, and keeps an earlier file", async () => {
+    await dir.writeFile("dl/pack.zip", text("old"));
+    const source = controlledStream(["partial"]);
+    const controller = new AbortController();
+    const writing = dir.writeStream("dl/pack.zip", source.stream, { signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    controller.abort();
+    const error = await writing.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(StorageError);
+    expect((error as StorageError).reason).toBe("aborted");
+    expect(source.cancelled).toBe(true);
+    expect(await dir.readText("dl/pack.zip")).toBe("old");
+
+    const fresh = controlledStream(["x"]);
+    const aborted = new AbortController();
+    const second = dir.writeStream("dl/new.zip", fresh.stream, { signal: aborted.signal });
+    aborted.abort();
+    await expect(second).rejects.toBeInstanceOf(StorageError);
+    expect(dir.exists("dl/new.zip")).toBe(false);
+    expect(await physical()).toEqual(["documents/dl/pack.zip"]);
+    expect((await subject.reload()).exists("dl/new.zip")).toBe(false);
+  });
+
+  it("leaves nothing when the source stream fails", async () => {
+    const source = controlledStream(["abc"]);
+    const writing = dir.writeStream("dl/a.bin", source.stream);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    source.fail(new Error("connection reset"));
+    await expect(writing).rejects.toThrow(/connection reset/);
+    expect(dir.exists("dl/a.bin")).toBe(false);
+    expect(await physical()).toEqual([]);
+  });
+
+  it.each(["../evil.txt", "/etc/passwd", "a\\b.txt", "a//b.txt", "x/../../y"])(
+    "refuses the path %j",
+    async (path) => {
+      expect(() => dir.exists(path)).toThrow(UnsafePathError);
+      await expect(dir.writeFile(path, text("x"))).rejects.toBeInstanceOf(UnsafePathError);
+      await expect(dir.writeStream(path, controlledStream([]).stream)).rejects.toBeInstanceOf(
+        UnsafePathError,
+      );
+      await expect(dir.delete(path)).rejects.toBeInstanceOf(UnsafePathError);
+      await expect(dir.readBytes(path)).rejects.toBeInstanceOf(UnsafePathError);
+      await expect(dir.objectUrl(path)).rejects.toBeInstanceOf(UnsafePathError);
+      expect(await physical()).toEqual([]);
+    },
+  );
+
+  it("refuses to write or delete the root itself", async () => {
+    await expect(dir.writeFile("", text("x"))).rejects.toBeInstanceOf(UnsafePathError);
+    await expect(dir.delete(".", { recursive: true })).rejects.toBeInstanceOf(UnsafePathError);
+  });
+
+  it("reports missing files and kind conflicts as storage errors", async () => {
+    await expect(dir.readText("nope.txt")).rejects.toMatchObject({ reason: "not_found" });
+    await dir.writeFile("a/b.txt", text("x"));
+    await expect(dir.writeFile("a", text("x"))).rejects.toBeInstanceOf(StorageError);
+    await expect(dir.writeFile("a/b.txt/c.txt", text("x"))).rejects.toBeInstanceOf(StorageError);
+    await expect(dir.delete("a")).rejects.toBeInstanceOf(StorageError);
+    expect(dir.isFile("a/b.txt")).toBe(true);
+    await expect(dir.delete("missing/file.txt")).resolves.toBeUndefined();
+  });
+
+  it("maps full paths under the root and refuses others", () => {
+    expect(dir.fullPath("SrmF_1/a.mp3")).toBe("/documents/SrmF_1/a.mp3");
+    expect(dir.relativePath("/documents/SrmF_1/a.mp3")).toBe("SrmF_1/a.mp3");
+    expect(dir.relativePath("/documents")).toBe("");
+    expect(() => dir.relativePath("/documents/../x")).toThrow(UnsafePathError);
+    expect(() => dir.relativePath("/documentsX/a")).toThrow(UnsafePathError);
+  });
+});
+
+describe("OPFS specifics", () => {
+  let dir: OpfsDocumentsDirectory;
+
+  beforeEach(async () => {
+    folderName = `test_docs_${crypto.randomUUID()}`;
+    dir = new OpfsDocumentsDirectory({ folderName });
+    await dir.init();
+  });
+
+  afterEach(async () => {
+    const storage = await navigator.storage.getDirectory();
+    await storage.removeEntry(folderName, { recursive: true }).catch(() => {});
+    await storage.removeEntry(`${folderName}.tmp`, { recursive: true }).catch(() => {});
+  });
+
+  it("clears temporary files an interrupted run left behind, without indexing them", async () => {
+    const storage = await navigator.storage.getDirectory();
+    const temp = await storage.getDirectoryHandle(`${folderName}.tmp`);
+    await temp.getFileHandle("left-over", { create: true });
+    const reloaded = new OpfsDocumentsDirectory({ folderName });
+    await reloaded.init();
+    expect(reloaded.list()).toEqual([]);
+    await expect(temp.getFileHandle("left-over")).rejects.toMatchObject({ name: "NotFoundError" });
+  });
+
+  it("serves the file's bytes, caches per path and revokes on rewrite and delete", async () => {
+    await dir.writeFile("img/a.svg", text("<svg/>"));
+    const first = await dir.objectUrl("img/a.svg");
+    expect(first).toMatch(/^blob:/);
+    expect(await dir.objectUrl("./img/a.svg")).toBe(first);
+    expect(await (await fetch(first)).text()).toBe("<svg/>");
+
+    await dir.writeFile("img/a.svg", text("<svg></svg>"));
+    await expect(fetch(first)).rejects.toThrow();
+    const second = await dir.objectUrl("img/a.svg");
+    expect(second).not.toBe(first);
+    expect(await (await fetch(second)).text()).toBe("<svg></svg>");
+
+    await dir.delete("img", { recursive: true });
+    await expect(fetch(second)).rejects.toThrow();
+    await expect(dir.objectUrl("img/a.svg")).rejects.toMatchObject({ reason: "not_found" });
+  });
+});
+
+describe("fake documents directory", () => {
+  it("starts from its initial files, records calls and injects write failures", async () => {
+    const dir = new FakeDocumentsDirectory({ "SrmF_1/audios/a.mp3": "abc" });
+    expect(dir.isDirectory("SrmF_1/audios")).toBe(true);
+    dir.failWrites = true;
+    await expect(dir.writeFile("b.txt", text("x"))).rejects.toMatchObject({ reason: "quota" });
+    expect(dir.exists("b.txt")).toBe(false);
+    dir.failWrites = false;
+    const url = await dir.objectUrl("SrmF_1/audios/a.mp3");
+    await dir.delete("SrmF_1", { recursive: true });
+    expect(dir.revokedUrls).toEqual([url]);
+    expect(dir.calls).toEqual(["write:b.txt", "delete:SrmF_1"]);
+  });
+
+  it("never hands out a URL revoked by a rewrite that raced with it", async () => {
+    const memory = new MemoryDocumentsBackend();
+    let releaseRead = () => {};
+    const gate = new Promise<void>((resolve) => {
+      releaseRead = resolve;
+    });
+    const backend: DocumentsBackend = {
+      ...bind(memory),
+      // The first read stalls until the rewrite has landed.
+      read: async (path) => {
+        const blob = await memory.read(path);
+        await gate;
+        return blob;
+      },
+    };
+    const created: string[] = [];
+    const revoked: string[] = [];
+    const dir = new IndexedDocumentsDirectory("/documents", backend, {
+      create: () => `blob:test/${created.push("x")}`,
+      revoke: (url) => void revoked.push(url),
+    });
+    await dir.init();
+    await dir.writeFile("a.png", text("old"));
+
+    const asked = dir.objectUrl("a.png");
+    await dir.writeFile("a.png", text("new"));
+    releaseRead();
+    const url = await asked;
+    expect(revoked).toEqual(["blob:test/1"]);
+    expect(url).toBe("blob:test/2");
+    expect(await dir.objectUrl("a.png")).toBe(url);
+  });
+});

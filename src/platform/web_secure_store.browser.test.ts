@@ -1,0 +1,94 @@
+import { deleteDB, openDB } from "idb";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type SealedValue, WebSecureStore } from "@/platform/web_secure_store";
+
+let databaseName = "";
+const opened: WebSecureStore[] = [];
+
+function store(): WebSecureStore {
+  const s = new WebSecureStore({ databaseName });
+  opened.push(s);
+  return s;
+}
+
+/** The database as bytes at rest, read around the store. */
+async function rawEntries(): Promise<Map<string, SealedValue>> {
+  const db = await openDB(databaseName);
+  const tx = db.transaction("entries");
+  const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+  db.close();
+  return new Map(keys.map((key, i) => [String(key), values[i] as SealedValue]));
+}
+
+function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
+  outer: for (let i = 0; i + needle.length <= haystack.length; i++) {
+    for (let j = 0; j < needle.length; j++) if (haystack[i + j] !== needle[j]) continue outer;
+    return true;
+  }
+  return false;
+}
+
+beforeEach(() => {
+  databaseName = `test_secure_${crypto.randomUUID()}`;
+});
+
+afterEach(async () => {
+  for (const s of opened.splice(0)) await s.close();
+  await deleteDB(databaseName);
+});
+
+describe("WebSecureStore", () => {
+  const token = "eyJhbGciOiJIUzI1NiJ9.secret-access-token-42";
+
+  it("survives re-opening and keeps the newest value of each name", async () => {
+    const first = store();
+    await first.write("42", "old-token");
+    await first.write("42", token);
+    await first.write("7", "other-token");
+    await first.write("9", "gone");
+    await first.delete("9");
+    await first.close();
+
+    expect(Object.fromEntries(await store().readAll())).toEqual({ "42": token, "7": "other-token" });
+  });
+
+  it("stores only ciphertext, with a fresh IV per write, under a key that cannot be exported", async () => {
+    const s = store();
+    await s.write("42", token);
+    const before = (await rawEntries()).get("42");
+    await s.write("42", token);
+    const after = (await rawEntries()).get("42");
+    if (!before || !after) throw new Error("entry missing");
+
+    const secret = new TextEncoder().encode(token);
+    for (const sealed of [before, after]) {
+      expect(contains(new Uint8Array(sealed.data), secret)).toBe(false);
+      expect(contains(new Uint8Array(sealed.data), secret.subarray(0, 8))).toBe(false);
+    }
+    expect([...after.iv]).not.toEqual([...before.iv]);
+
+    const db = await openDB(databaseName);
+    const key = await db.get("keys", "master");
+    db.close();
+    expect(key).toBeInstanceOf(CryptoKey);
+    expect((key as CryptoKey).extractable).toBe(false);
+    await expect(crypto.subtle.exportKey("raw", key as CryptoKey)).rejects.toThrow();
+  });
+
+  it("drops an entry that was tampered with or moved to another name, keeping the rest", async () => {
+    const s = store();
+    await s.write("42", token);
+    await s.write("7", "other-token");
+    await s.close();
+
+    const db = await openDB(databaseName);
+    const sealed = (await db.get("entries", "42")) as SealedValue;
+    await db.put("entries", sealed, "99");
+    const flipped = new Uint8Array(sealed.data.slice(0));
+    flipped[0] ^= 1;
+    await db.put("entries", { iv: sealed.iv, data: flipped.buffer }, "42");
+    db.close();
+
+    expect(Object.fromEntries(await store().readAll())).toEqual({ "7": "other-token" });
+  });
+});

@@ -1,0 +1,179 @@
+import { type DBSchema, type IDBPDatabase, openDB } from "idb";
+import type { SecureStore } from "@/platform/secure_store";
+import { StorageError, toStorageError } from "@/platform/storage_error";
+
+/** One stored secret: AES-GCM ciphertext (with its tag) and the IV it was sealed with. */
+export interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+interface SecureSchema extends DBSchema {
+  keys: { key: string; value: CryptoKey };
+  entries: { key: string; value: SealedValue };
+}
+
+const MASTER_KEY = "master";
+
+export interface WebSecureStoreOptions {
+  databaseName?: string;
+}
+
+/**
+ * Secrets in IndexedDB, each sealed with AES-GCM under one non-extractable
+ * key that is generated on first use and kept in the same database (a
+ * CryptoKey survives structured cloning without exposing its bytes). The
+ * entry's name is bound in as associated data, so a sealed value cannot be
+ * replayed under another name.
+ *
+ * This keeps tokens out of plain storage and out of reach of anything that
+ * only reads bytes; script running in this origin can still use the key.
+ */
+export class WebSecureStore implements SecureStore {
+  private readonly databaseName: string;
+  private opened: Promise<{ db: IDBPDatabase<SecureSchema>; key: CryptoKey }> | null = null;
+  // Sealing is asynchronous and nothing promises its completions keep call order; the queue does.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(options: WebSecureStoreOptions = {}) {
+    this.databaseName = options.databaseName ?? "srm_secure";
+  }
+
+  async readAll(): Promise<Map<string, string>> {
+    await this.queue;
+    const { db, key } = await this.open();
+    let names: string[];
+    let sealed: SealedValue[];
+    try {
+      const tx = db.transaction("entries", "readonly");
+      [names, sealed] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    } catch (error) {
+      throw toStorageError("secure store: reading", error);
+    }
+    const out = new Map<string, string>();
+    for (let i = 0; i < names.length; i++) {
+      // An entry that fails to open (damaged, or sealed under a key since lost) is left out, not fatal.
+      const value = await unseal(key, names[i], sealed[i]).catch(() => null);
+      if (value !== null) out.set(names[i], value);
+    }
+    return out;
+  }
+
+  write(name: string, value: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { db, key } = await this.open();
+      const sealed = await seal(key, name, value);
+      try {
+        await db.put("entries", sealed, name);
+      } catch (error) {
+        throw toStorageError(`secure store: writing ${name}`, error);
+      }
+    });
+  }
+
+  delete(name: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { db } = await this.open();
+      try {
+        await db.delete("entries", name);
+      } catch (error) {
+        throw toStorageError(`secure store: deleting ${name}`, error);
+      }
+    });
+  }
+
+  /** Closes the connection; the next call opens it again. */
+  async close(): Promise<void> {
+    const opened = this.opened;
+    this.opened = null;
+    if (opened) (await opened.catch(() => null))?.db.close();
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  private open() {
+    if (!this.opened) {
+      const opening = this.openFresh();
+      this.opened = opening;
+      void opening.catch(() => {
+        if (this.opened === opening) this.opened = null;
+      });
+    }
+    return this.opened;
+  }
+
+  private async openFresh(): Promise<{ db: IDBPDatabase<SecureSchema>; key: CryptoKey }> {
+    let db: IDBPDatabase<SecureSchema>;
+    try {
+      db = await openDB<SecureSchema>(this.databaseName, 1, {
+        upgrade(database) {
+          database.createObjectStore("keys");
+          database.createObjectStore("entries");
+        },
+        // Another tab wants a newer schema: step aside and reopen on the next call.
+        blocking: () => {
+          db.close();
+          this.opened = null;
+        },
+        terminated: () => {
+          this.opened = null;
+        },
+      });
+    } catch (error) {
+      throw new StorageError("unavailable", `secure store: cannot open IndexedDB (${describe(error)})`, {
+        cause: error,
+      });
+    }
+    try {
+      return { db, key: await masterKey(db) };
+    } catch (error) {
+      db.close();
+      throw toStorageError("secure store: preparing the key", error);
+    }
+  }
+}
+
+async function masterKey(db: IDBPDatabase<SecureSchema>): Promise<CryptoKey> {
+  const existing = await db.get("keys", MASTER_KEY);
+  if (existing) return existing;
+  const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+    "encrypt",
+    "decrypt",
+  ]);
+  // Another tab may have stored a key meanwhile; read and write in one transaction so one key wins.
+  const tx = db.transaction("keys", "readwrite");
+  const raced = await tx.store.get(MASTER_KEY);
+  if (!raced) await tx.store.put(fresh, MASTER_KEY);
+  await tx.done;
+  return raced ?? fresh;
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder("utf-8", { fatal: true });
+
+async function seal(key: CryptoKey, name: string, value: string): Promise<SealedValue> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(
+    { name: "AES-GCM", iv, additionalData: encoder.encode(name) },
+    key,
+    encoder.encode(value),
+  );
+  return { iv, data };
+}
+
+async function unseal(key: CryptoKey, name: string, sealed: SealedValue): Promise<string> {
+  const plain = await crypto.subtle.decrypt(
+    { name: "AES-GCM", iv: sealed.iv, additionalData: encoder.encode(name) },
+    key,
+    sealed.data,
+  );
+  return decoder.decode(plain);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
