@@ -2,9 +2,11 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { appFontFamilies } from "./font_families.ts";
+import packageJson from "./package.json" with { type: "json" };
 
 export default defineConfig({
   plugins: [appFontFamilies(), react()],
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
   },

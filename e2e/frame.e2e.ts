@@ -62,8 +62,12 @@ test("a dialog opens above the stack and closes by its button, the barrier or ba
   await expect(screen(page, 0)).toBeVisible();
 });
 
-test("night mode recolours the open screen", async ({ page }) => {
+test("night mode recolours the open screen and survives a reload", async ({ page }) => {
   await tap(page, 0, "night");
   await expect(page.getByTestId("app-root")).toHaveAttribute("data-night-mode", "true");
+  await expect(screen(page, 0)).toHaveCSS("background-color", "rgb(33, 33, 33)");
+  // Persistence runs behind the write; give it a moment before reloading.
+  await page.waitForFunction(() => localStorage.getItem("srm.pref.night_mode") !== null);
+  await page.reload();
   await expect(screen(page, 0)).toHaveCSS("background-color", "rgb(33, 33, 33)");
 });

@@ -6,17 +6,47 @@ import { AppRoot } from "./app/app_root";
 import { FrameScreen } from "./app/frame_screen";
 import { NavigatorState } from "./app/router/navigator_state";
 import { fadeTransition } from "./app/router/transitions";
-import { WebSystemBack } from "./platform/system_back";
-import { preferenceHelper } from "./store/preference_helper";
+import { createWebServices, setServices } from "./app/services";
+import { BoxHelper } from "./store/box_helper";
+import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "./store/preference_helper";
 
-function start(): void {
-  const navigator = new NavigatorState(new WebSystemBack());
+async function start(container: HTMLElement): Promise<void> {
+  const services = createWebServices();
+  setServices(services);
+  const report = (error: unknown) => {
+    void services.crashReports.recordError(error, undefined, { fatal: false, reason: "persistence" });
+  };
+  setPreferenceHelper(
+    await PreferenceHelper.getInstance(services.keyValueStore, services.secureStore, report),
+  );
+  await BoxHelper.init(services.documentBoxOpener, report);
+  // Without a documents directory (private mode) lessons cannot be stored, but the app still runs.
+  await services.documentsDirectory.init().catch(report);
+
+  const navigator = new NavigatorState(services.systemBack);
   navigator.startSystemBack();
   navigator.setRoot({ builder: () => <FrameScreen depth={0} />, transition: fadeTransition, opaque: true });
-  const provider = new AppProvider(preferenceHelper);
-  const container = document.getElementById("root");
-  if (!container) throw new Error("missing #root");
-  createRoot(container).render(<AppRoot provider={provider} navigator={navigator} />);
+  createRoot(container).render(
+    <AppRoot provider={new AppProvider(preferenceHelper)} navigator={navigator} />,
+  );
 }
 
-start();
+/** A start-up failure never leaves a blank page. */
+function showStartupError(container: HTMLElement, error: unknown): void {
+  const box = document.createElement("div");
+  box.setAttribute("role", "alert");
+  box.dataset.testid = "startup-error";
+  box.style.cssText = "padding:24px;font-family:sans-serif;color:#212121";
+  const title = document.createElement("h1");
+  title.textContent = "Sorimaru could not start";
+  const detail = document.createElement("p");
+  detail.textContent = error instanceof Error ? error.message : String(error);
+  const retry = document.createElement("button");
+  retry.textContent = "Try again";
+  retry.onclick = () => location.reload();
+  box.append(title, detail, retry);
+  container.replaceChildren(box);
+}
+
+const container = document.getElementById("root");
+if (container) start(container).catch((error: unknown) => showStartupError(container, error));

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { preferenceHelper } from "@/store/preference_helper";
 import { useAppSelector } from "./app_provider_context";
 import { BasePageState } from "./base/base_page_state";
 import { useScreenState } from "./base/use_screen_state";
@@ -27,7 +28,10 @@ export class FrameState extends BasePageState<FrameWidget> {
     this.context.navigator.pop();
   };
   toggleNight = () => {
-    this.appProviderRead.isNightMode = !this.appProviderRead.isNightMode;
+    // The preference is the source of truth; the app-wide state follows it.
+    preferenceHelper.isNightMode = !preferenceHelper.isNightMode;
+    ThemeHelper._instance.setTheme();
+    this.appProviderRead.isNightMode = preferenceHelper.isNightMode;
   };
   openDialog = () => {
     void showGeneralDialog(this.context, {
