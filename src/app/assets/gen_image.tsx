@@ -1,0 +1,73 @@
+import type { CSSProperties } from "react";
+import { type Color, cssColor } from "../color";
+
+type Alignment = "center" | "left" | "right" | "top" | "bottom";
+type Fit = "contain" | "cover" | "fill" | "none" | "scale-down";
+
+/** Asset paths are kept as the app names them ("assets/icon/x.svg") and served from the site root. */
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL ?? "/"}${path}`;
+}
+
+/** A vector picture of the app's assets. */
+export class SvgGenImage {
+  constructor(readonly path: string) {}
+
+  get url(): string {
+    return assetUrl(this.path);
+  }
+
+  /** Scaled to fit its box and clipped to it; `color` tints it (source-in) unless a filter is given. */
+  svg(
+    options: {
+      alignment?: Alignment;
+      color?: Color;
+      colorFilter?: string;
+      height?: number;
+      width?: number;
+    } = {},
+  ) {
+    const { alignment = "center", color, colorFilter, height, width } = options;
+    const box: CSSProperties = { width, height, display: "inline-block", overflow: "hidden", flexShrink: 0 };
+    if (colorFilter === undefined && color !== undefined) {
+      const mask = `url("${this.url}") ${alignment} / contain no-repeat`;
+      return (
+        <span
+          role="img"
+          aria-hidden="true"
+          data-asset={this.path}
+          style={{ ...box, backgroundColor: cssColor(color), mask, WebkitMask: mask }}
+        />
+      );
+    }
+    return (
+      <img
+        alt=""
+        data-asset={this.path}
+        src={this.url}
+        style={{ ...box, objectFit: "contain", objectPosition: alignment, filter: colorFilter }}
+      />
+    );
+  }
+}
+
+/** A raster picture of the app's assets. */
+export class AssetGenImage {
+  constructor(readonly path: string) {}
+
+  get url(): string {
+    return assetUrl(this.path);
+  }
+
+  image(options: { fit?: Fit; height?: number; scale?: number; width?: number } = {}) {
+    const { fit, height, scale = 1, width } = options;
+    return (
+      <img
+        alt=""
+        data-asset={this.path}
+        src={this.url}
+        style={{ width, height, objectFit: fit, transform: scale === 1 ? undefined : `scale(${1 / scale})` }}
+      />
+    );
+  }
+}

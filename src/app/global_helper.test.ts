@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { appConfig } from "./app_config";
+import { GlobalHelper } from "./global_helper";
+
+afterEach(() => setPreferenceHelper(PreferenceHelper.empty()));
+
+describe("GlobalHelper.emailSupport", () => {
+  it.each([
+    ["kz", appConfig.supportEmailRu],
+    ["ru", appConfig.supportEmailRu],
+    ["uz", appConfig.supportEmailRu],
+    ["vn", appConfig.supportEmail],
+    ["", appConfig.supportEmail],
+    ["RU", appConfig.supportEmail],
+  ])("country %j gives %s", (country, address) => {
+    const prefs = PreferenceHelper.empty();
+    prefs.countryCode = country;
+    setPreferenceHelper(prefs);
+    expect(GlobalHelper.emailSupport).toBe(address);
+  });
+});

@@ -1,0 +1,13 @@
+import { preferenceHelper } from "@/store/preference_helper";
+import { appConfig } from "./app_config";
+
+const russianSpeakingCountries = new Set(["ru", "by", "kz", "am", "kg", "md", "az", "tj", "uz"]);
+
+export const GlobalHelper = {
+  /** The support address: a separate one serves learners in Russian-speaking countries. */
+  get emailSupport(): string {
+    return russianSpeakingCountries.has(preferenceHelper.countryCode)
+      ? appConfig.supportEmailRu
+      : appConfig.supportEmail;
+  },
+};
