@@ -59,15 +59,9 @@ export class AssetGenImage {
     return assetUrl(this.path);
   }
 
+  /** `scale` is the asset's pixel density; the browser picks sizes from `width`/`height` alone. */
   image(options: { fit?: Fit; height?: number; scale?: number; width?: number } = {}) {
-    const { fit, height, scale = 1, width } = options;
-    return (
-      <img
-        alt=""
-        data-asset={this.path}
-        src={this.url}
-        style={{ width, height, objectFit: fit, transform: scale === 1 ? undefined : `scale(${1 / scale})` }}
-      />
-    );
+    const { fit, height, width } = options;
+    return <img alt="" data-asset={this.path} src={this.url} style={{ width, height, objectFit: fit }} />;
   }
 }
