@@ -6,6 +6,8 @@ import packageJson from "./package.json" with { type: "json" };
 
 export default defineConfig({
   plugins: [appFontFamilies(), react()],
+  // Text catalogues are imported whole; named exports would double their chunks.
+  json: { namedExports: false },
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },

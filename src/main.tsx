@@ -7,6 +7,7 @@ import { FrameScreen } from "./app/frame_screen";
 import { NavigatorState } from "./app/router/navigator_state";
 import { fadeTransition } from "./app/router/transitions";
 import { createWebServices, setServices } from "./app/services";
+import { loadAppTexts } from "./l10n/app_localizations";
 import { BoxHelper } from "./store/box_helper";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "./store/preference_helper";
 
@@ -20,6 +21,8 @@ async function start(container: HTMLElement): Promise<void> {
     await PreferenceHelper.getInstance(services.keyValueStore, services.secureStore, report),
   );
   await BoxHelper.init(services.documentBoxOpener, report);
+  // Only English is in the start-up bundle; the learner's language must be there for the first frame.
+  await loadAppTexts(preferenceHelper.languageApp).catch(report);
   // Without a documents directory (private mode) lessons cannot be stored, but the app still runs.
   await services.documentsDirectory.init().catch(report);
 

@@ -1,21 +1,61 @@
-// Interface texts of one app language. The full catalogues replace this table.
-const englishTexts = {
-  language_code: "en",
-  lesson_list_code: "en",
-  support_sorimaru: "Sorimaru Support",
-  version_app: "Application version",
-  feature_not_available: "This feature is not available",
-  choose_language: "Select Language",
-  close: "Close",
-  next: "Continue",
-} as const;
+import { preferenceHelper } from "@/store/preference_helper";
+import { type AppLocalizations, AppLocalizationsEn, lookupAppLocalizations } from "./app_localizations";
+import { Locale } from "./locale";
 
-export type AppLocalizations = { readonly [K in keyof typeof englishTexts]: string };
+export type { AppLocalizations } from "./app_localizations";
 
+/** The locale of an app language code: "cn" and "tw" are Chinese, any other code is a language. */
+export function localeOfAppLanguage(languageApp: string): Locale {
+  if (languageApp === "cn") return new Locale("zh");
+  if (languageApp === "tw") return new Locale("zh", { scriptCode: "Hant" });
+  return new Locale(languageApp);
+}
+
+function appLocalizationsOf(languageApp: string): AppLocalizations {
+  try {
+    return lookupAppLocalizations(localeOfAppLanguage(languageApp));
+  } catch {
+    // Only a stored value the app never writes gets here; every screen builds a
+    // holder, so failing would leave the app unable to show anything.
+    return new AppLocalizationsEn();
+  }
+}
+
+/** The texts of one app language code, fixed when the holder is built (one per screen or view). */
 export class LanguageHelper {
   readonly _appLocalizations: AppLocalizations;
 
-  constructor(readonly languageApp: string) {
-    this._appLocalizations = { ...englishTexts };
+  constructor(languageApp: string) {
+    this._appLocalizations = appLocalizationsOf(languageApp);
+  }
+}
+
+/** The app-wide holder; it follows a language switch through `setLocalization`. */
+export class LanguageHelperV2 {
+  private static instance: LanguageHelperV2 | null = null;
+  private texts: AppLocalizations;
+
+  private constructor() {
+    this.texts = appLocalizationsOf(preferenceHelper.languageApp);
+  }
+
+  /** The one holder, made from the preference "language_app" at first use. */
+  static get _instance(): LanguageHelperV2 {
+    LanguageHelperV2.instance ??= new LanguageHelperV2();
+    return LanguageHelperV2.instance;
+  }
+
+  /** For tests: forget the holder so the next use reads the preference again. */
+  static reset(): void {
+    LanguageHelperV2.instance = null;
+  }
+
+  get _appLocalizations(): AppLocalizations {
+    return this.texts;
+  }
+
+  /** Reads "language_app" again, after the learner switched the language. */
+  setLocalization(): void {
+    this.texts = appLocalizationsOf(preferenceHelper.languageApp);
   }
 }
