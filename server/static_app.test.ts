@@ -105,7 +105,7 @@ describe("serving the built app", () => {
     "/exam/resapi/Questions/list",
     "/fallback/api/lesson",
     "/fallback/resource/resapi/version",
-    "/geo/json",
+    "/geo/nothing",
     "/handwriting/recognize",
   ])("answers a JSON 404 below the family root %s, even to a page load", async (path) => {
     const res = await get(path, { accept: HTML });

@@ -1,6 +1,8 @@
 import { appLanguageName } from "@/l10n/app_languages";
 import { preferenceHelper } from "@/store/preference_helper";
 import { isTablet, type ViewContext } from "./screen_info";
+import * as content from "./utils_content";
+import * as general from "./utils_general";
 
 /** Static helpers shared by every screen. */
 export class Utils {
@@ -21,6 +23,34 @@ export class Utils {
   static heightScreen(context: ViewContext): number {
     return Utils.isPortrait(context) ? preferenceHelper.heightScreen : preferenceHelper.widthScreen;
   }
+
+  // Questions, lesson media, unzip and JSON assets.
+  static readonly getTypeQuestion = content.getTypeQuestion;
+  static readonly listeningQuestionTypes = content.listeningQuestionTypes;
+  static readonly getNameFromIdKind = content.getNameFromIdKind;
+  static readonly convertUrlData = content.convertUrlData;
+  static readonly checkExistData = content.checkExistData;
+  static readonly getFilePath = content.getFilePath;
+  static readonly unzipFile = content.unzipFile;
+  static readonly loadJSONAsset = content.loadJSONAsset;
+
+  // Dates, texts, links, store, phone and mail.
+  static readonly getFormatDate = general.getFormatDate;
+  static readonly formatMilliseconds = general.formatMilliseconds;
+  static readonly secondsToMinuteString = general.secondsToMinuteString;
+  static readonly convertDayOfWeek = general.convertDayOfWeek;
+  static readonly checkComingSoon = general.checkComingSoon;
+  static readonly capitalizeEachWord = general.capitalizeEachWord;
+  static readonly pluralize = general.pluralize;
+  static readonly maskedSentence = general.maskedSentence;
+  static readonly replacePlaceholder = general.replacePlaceholder;
+  static readonly splitByPlaceholder = general.splitByPlaceholder;
+  static readonly buildStyledText = general.buildStyledText;
+  static readonly openLink = general.openLink;
+  static readonly openPlayStore = general.openPlayStore;
+  static readonly rateApp = general.rateApp;
+  static readonly callHotline = general.callHotline;
+  static readonly sendEmail = general.sendEmail;
 
   /** The own name of an app language ("Tiếng Việt" for "vi"); "" for any other code. */
   static getLanguageName(code: string): string {

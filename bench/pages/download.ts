@@ -1,0 +1,66 @@
+import { DownloadHelper } from "@/api/download_helper";
+import { ExamApi } from "@/api/exam_api";
+import { buildAppConfig } from "@/app/app_config";
+import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
+
+async function timeIt(run: () => Promise<void>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Times `runs` downloads of the file at `path` through the app's downloader
+ * into the origin private file system against as many plain fetches of it
+ * into memory, alternating the two, then `calls` small JSON calls through
+ * the app's client. Every request has its own query, so no cache serves it.
+ */
+async function run(path: string, size: number, runs: number, calls: number) {
+  const documents = new OpfsDocumentsDirectory({ folderName: "bench_download" });
+  await documents.init();
+  const helper = new DownloadHelper({ documents });
+  let request = 0;
+  const url = () => `${location.origin}${path}?n=${request++}`;
+
+  const download = async () => {
+    const result = await helper.downloadFile(url(), "bench/file.bin");
+    if (!result.success || documents.size("bench/file.bin") !== size) throw new Error("download failed");
+  };
+  const plain = async () => {
+    const reply = await fetch(url());
+    if ((await reply.arrayBuffer()).byteLength !== size) throw new Error("fetch failed");
+  };
+
+  await download();
+  await plain();
+  const downloads: number[] = [];
+  const fetches: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    downloads.push(await timeIt(download));
+    fetches.push(await timeIt(plain));
+  }
+  await documents.delete("bench", { recursive: true });
+
+  const api = new ExamApi({ config: buildAppConfig(location.origin) });
+  const json: number[] = [];
+  for (let i = 0; i < calls + 1; i++) {
+    const took = await timeIt(async () => {
+      if ((await api.getTimeServer()) === 0) throw new Error("JSON call failed");
+    });
+    if (i > 0) json.push(took);
+  }
+  return { downloadMs: median(downloads), fetchMs: median(fetches), jsonMs: median(json) };
+}
+
+declare global {
+  interface Window {
+    benchDownload?: (...args: Parameters<typeof run>) => ReturnType<typeof run>;
+  }
+}
+window.benchDownload = run;

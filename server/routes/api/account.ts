@@ -1,0 +1,84 @@
+import { Hono } from "hono";
+import { UpdateUserPasswordRequest } from "@/api/records/password_records";
+import { isJsonObject } from "@/model/schema";
+import { defineSlice, type ServerState } from "../../state";
+import { failure, jsonBody, ok, tryRead, withAccount } from "./seed";
+
+const MIN_PASSWORD_LENGTH = 6;
+
+export interface DeviceRecord {
+  device: string;
+  platforms: string;
+  platformsVersion: string;
+  appVersion: string;
+  language: string;
+}
+
+interface DevicesState {
+  /** Account id -> device id -> what the device last reported. */
+  byAccount: Map<number, Map<string, DeviceRecord>>;
+}
+
+export const devicesSlice = defineSlice<DevicesState>("api.devices", () => ({ byAccount: new Map() }));
+
+export function devicesOf(state: ServerState, accountId: number): ReadonlyMap<string, DeviceRecord> {
+  return state.get(devicesSlice).byAccount.get(accountId) ?? new Map();
+}
+
+function textOf(body: Record<string, unknown>, key: string): string | null {
+  const value = body[key];
+  return typeof value === "string" ? value : null;
+}
+
+/** The sign-in check, sign-out and the password change. */
+export function accountRoutes(state: ServerState): Hono {
+  const routes = new Hono();
+
+  // An unknown or empty token answers 401, on which the app signs the learner out.
+  routes.post("/account/initLogin", (c) =>
+    withAccount(state, c, async (account) => {
+      const body = await jsonBody(c);
+      const deviceId = isJsonObject(body) ? textOf(body, "device_id") : null;
+      if (!isJsonObject(body) || deviceId === null) return failure(c, 400, "device_id is required");
+      const devices = state.get(devicesSlice).byAccount;
+      const known = devices.get(account.id) ?? new Map<string, DeviceRecord>();
+      known.set(deviceId, {
+        device: textOf(body, "device") ?? "",
+        platforms: textOf(body, "platforms") ?? "",
+        platformsVersion: textOf(body, "platforms_version") ?? "",
+        appVersion: textOf(body, "app_version") ?? "",
+        language: textOf(body, "language") ?? "",
+      });
+      devices.set(account.id, known);
+      return ok(c);
+    }),
+  );
+
+  // Ends this token's session; the account's other sessions stay.
+  routes.post("/account/logout", (c) =>
+    withAccount(state, c, async (account) => {
+      const body = await jsonBody(c);
+      const deviceId = isJsonObject(body) ? textOf(body, "device_id") : null;
+      if (deviceId !== null) state.get(devicesSlice).byAccount.get(account.id)?.delete(deviceId);
+      account.tokens.delete(c.req.header("Authorization") ?? "");
+      return ok(c);
+    }),
+  );
+
+  routes.put("/password/updateUserPassword", (c) =>
+    withAccount(state, c, async (account) => {
+      const request = tryRead(UpdateUserPasswordRequest, await jsonBody(c));
+      if (request?.oldPassword == null || request.newPassword == null) {
+        return failure(c, 400, "oldPassword and newPassword are required");
+      }
+      if (request.oldPassword !== account.password) return failure(c, 400, "The current password is wrong");
+      if (request.newPassword.length < MIN_PASSWORD_LENGTH) {
+        return failure(c, 400, `The new password needs at least ${MIN_PASSWORD_LENGTH} characters`);
+      }
+      account.password = request.newPassword;
+      return ok(c, "Password changed");
+    }),
+  );
+
+  return routes;
+}

@@ -1,0 +1,248 @@
+import { randomBytes } from "node:crypto";
+import { Hono } from "hono";
+import {
+  AlphabetGameLeaderboardJsonObject,
+  AlphabetGameUserRankingJsonObject,
+} from "@/model/alphabet_game/alphabet_game_leaderboard_json_object";
+import { isJsonObject, listOf, text } from "@/model/schema";
+import { MatrixJsonObject } from "@/model/word_search_game/matrix_json_object";
+import {
+  WordSearchGameLeaderboardJsonObject,
+  WordSearchGameUserRankingJsonObject,
+} from "@/model/word_search_game/word_search_game_leaderboard_json_object";
+import { WordSearchGameRoundResultList } from "@/model/word_search_game/word_search_game_round_result";
+import type { ServerAccount } from "../../accounts";
+import { defineSlice, type ServerState } from "../../state";
+import {
+  failure,
+  jsonBody,
+  ok,
+  originOf,
+  readSeed,
+  seedObject,
+  signedIn,
+  tryRead,
+  withAccount,
+  withOrigin,
+} from "./seed";
+
+const GAMES = "api/games.json";
+const ALPHABET_GAME_ID = 1;
+const PERIODS = ["week", "month", "alltime"] as const;
+type Period = (typeof PERIODS)[number];
+const MODES = ["hangul", "romaja"] as const;
+const ROUNDS = 3;
+
+interface GamesState {
+  /** Best letter-game score per user id. */
+  alphabet: Map<number, AlphabetGameUserRankingJsonObject>;
+  /** Word-search totals per period and user id (text in this game). */
+  wordSearch: Record<Period, Map<string, WordSearchGameUserRankingJsonObject>>;
+  matrices: Record<(typeof MODES)[number], MatrixJsonObject[]>;
+  /** Game log keys of the grids handed out; results must name one of them. */
+  issuedGrids: Set<string>;
+}
+
+export const gamesSlice = defineSlice<GamesState>("api.games", (content) => {
+  const seed = seedObject(content, GAMES);
+  const rows = readSeed(
+    listOf(AlphabetGameUserRankingJsonObject),
+    seed.alphabet_leaderboard ?? [],
+    GAMES,
+    "alphabet_leaderboard",
+  );
+  const alphabet = new Map(rows.map((row) => [row.userId ?? 0, row]));
+  const rankings = isJsonObject(seed.word_search_rankings) ? seed.word_search_rankings : {};
+  const wordSearch = {} as GamesState["wordSearch"];
+  for (const period of PERIODS) {
+    const list = readSeed(
+      listOf(WordSearchGameUserRankingJsonObject),
+      rankings[period] ?? [],
+      GAMES,
+      `word_search_rankings.${period}`,
+    );
+    wordSearch[period] = new Map(list.map((row) => [row.userId ?? "", row]));
+  }
+  const grids = isJsonObject(seed.matrices) ? seed.matrices : {};
+  const matrices = {} as GamesState["matrices"];
+  for (const mode of MODES)
+    matrices[mode] = readSeed(listOf(MatrixJsonObject), grids[mode] ?? [], GAMES, `matrices.${mode}`);
+  return { alphabet, wordSearch, matrices, issuedGrids: new Set() };
+});
+
+/** Best first: higher score, then the shorter time; places counted from 1. */
+function ranked<T extends { ranking: number | null }>(
+  rows: Iterable<T>,
+  better: (a: T, b: T) => number,
+): T[] {
+  return [...rows].sort(better).map((row, i) => ({ ...row, ranking: i + 1 }));
+}
+
+function alphabetRanking(state: ServerState): AlphabetGameUserRankingJsonObject[] {
+  return ranked(
+    state.get(gamesSlice).alphabet.values(),
+    (a, b) => (b.testScore ?? 0) - (a.testScore ?? 0) || (a.testDuration ?? 0) - (b.testDuration ?? 0),
+  );
+}
+
+function wordSearchRanking(state: ServerState, period: Period): WordSearchGameUserRankingJsonObject[] {
+  return ranked(
+    state.get(gamesSlice).wordSearch[period].values(),
+    (a, b) => (b.totalScore ?? 0) - (a.totalScore ?? 0) || (a.totalDuration ?? 0) - (b.totalDuration ?? 0),
+  );
+}
+
+function isPeriod(value: unknown): value is Period {
+  return typeof value === "string" && (PERIODS as readonly string[]).includes(value);
+}
+
+function isMode(value: unknown): value is (typeof MODES)[number] {
+  return typeof value === "string" && (MODES as readonly string[]).includes(value);
+}
+
+function limitOf(value: unknown, fallback: number): number | null {
+  if (value === undefined) return fallback;
+  return typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : null;
+}
+
+const usedWordsCodec = listOf(text);
+
+/** A grid whose listed words were not used in the earlier rounds, else the round's own. */
+function pickGrid(
+  grids: readonly MatrixJsonObject[],
+  round: number,
+  usedWords: readonly string[],
+): MatrixJsonObject | null {
+  if (grids.length === 0) return null;
+  const used = new Set(usedWords);
+  const fresh = grids.find((grid) => !(grid.answer ?? []).some((word) => used.has(word)));
+  return fresh ?? grids[(round - 1) % grids.length];
+}
+
+function playerOf(account: ServerAccount) {
+  return { name: account.name, avatar: account.avatar };
+}
+
+/** The letter game's scores and the word-search game's grids, results and rankings. */
+export function gameRoutes(state: ServerState): Hono {
+  const routes = new Hono();
+
+  // Guests see the board without a place of their own.
+  routes.post("/game-leaderboard/leaderboard", async (c) => {
+    const body = await jsonBody(c);
+    if (!isJsonObject(body) || body.game_id !== ALPHABET_GAME_ID) return failure(c, 400, "unknown game_id");
+    const limit = limitOf(body.limit, 100);
+    const skip = limitOf(body.skip, 0);
+    if (limit === null || skip === null) return failure(c, 400, "limit and skip must be whole numbers");
+    const rows = alphabetRanking(state);
+    const account = signedIn(state, c);
+    const myRank = account ? (rows.find((row) => row.userId === account.id) ?? null) : null;
+    const reply = AlphabetGameLeaderboardJsonObject.toJson({
+      leaderboard: rows.slice(skip, skip + limit),
+      myRank,
+    });
+    return c.json(withOrigin(reply, originOf(c)));
+  });
+
+  routes.post("/game-leaderboard/score", (c) =>
+    withAccount(state, c, async (account) => {
+      const body = await jsonBody(c);
+      if (!isJsonObject(body) || body.game_id !== ALPHABET_GAME_ID) return failure(c, 400, "unknown game_id");
+      const { test_score: score, test_duration: duration } = body;
+      if (
+        typeof score !== "number" ||
+        !Number.isFinite(score) ||
+        !Number.isInteger(duration) ||
+        Number(duration) < 0
+      ) {
+        return failure(c, 400, "test_score must be a number and test_duration whole milliseconds");
+      }
+      const board = state.get(gamesSlice).alphabet;
+      const best = board.get(account.id);
+      const better =
+        !best ||
+        score > (best.testScore ?? 0) ||
+        (score === best.testScore && Number(duration) < (best.testDuration ?? 0));
+      if (better) {
+        board.set(
+          account.id,
+          AlphabetGameUserRankingJsonObject.create({
+            userId: account.id,
+            gameId: ALPHABET_GAME_ID,
+            testScore: score,
+            testDuration: Number(duration),
+            createdAt: new Date().toISOString(),
+            ...playerOf(account),
+          }),
+        );
+      }
+      return ok(c);
+    }),
+  );
+
+  routes.post("/wordsearch/getRanking", async (c) => {
+    const body = await jsonBody(c);
+    if (!isJsonObject(body) || !isPeriod(body.type))
+      return failure(c, 400, "type must be week, month or alltime");
+    const limit = limitOf(body.limit, 100);
+    if (limit === null) return failure(c, 400, "limit must be a whole number");
+    const rows = wordSearchRanking(state, body.type);
+    const account = signedIn(state, c);
+    const userRank = account ? (rows.find((row) => row.userId === String(account.id)) ?? null) : null;
+    const reply = WordSearchGameLeaderboardJsonObject.toJson({ rank: rows.slice(0, limit), userRank });
+    return c.json(withOrigin(reply, originOf(c)));
+  });
+
+  // A new grid is a created resource: 201, which is the only status the app takes a grid from.
+  routes.post("/wordsearch/createMatrix", async (c) => {
+    const body = await jsonBody(c);
+    if (!isJsonObject(body) || !isMode(body.type)) return failure(c, 400, "type must be hangul or romaja");
+    const { round, game_id: gameId } = body;
+    if (
+      !Number.isInteger(gameId) ||
+      !Number.isInteger(round) ||
+      Number(round) < 1 ||
+      Number(round) > ROUNDS
+    ) {
+      return failure(c, 400, `game_id must be a whole number and round 1 to ${ROUNDS}`);
+    }
+    const usedWords = tryRead(usedWordsCodec, body.used_words ?? []);
+    if (usedWords === null) return failure(c, 400, "used_words must be a list of texts");
+    const slice = state.get(gamesSlice);
+    const grid = pickGrid(slice.matrices[body.type], Number(round), usedWords);
+    if (!grid) return failure(c, 404, "No grid for this mode");
+    const gameLogKey = randomBytes(8).toString("hex");
+    slice.issuedGrids.add(gameLogKey);
+    return c.json(MatrixJsonObject.toJson({ ...grid, gameLogKey }), 201);
+  });
+
+  routes.put("/wordsearch/updateResult", (c) =>
+    withAccount(state, c, async (account) => {
+      const rounds = tryRead(WordSearchGameRoundResultList, await jsonBody(c));
+      if (rounds === null) return failure(c, 400, "expected a list of round results");
+      const slice = state.get(gamesSlice);
+      if (rounds.some((round) => !slice.issuedGrids.has(round.gameLogKey ?? ""))) {
+        return failure(c, 400, "unknown game_log_key");
+      }
+      const score = rounds.reduce((sum, round) => sum + (round.score ?? 0), 0);
+      const duration = rounds.reduce((sum, round) => sum + (round.duration ?? 0), 0);
+      const userId = String(account.id);
+      for (const period of PERIODS) {
+        const rows = slice.wordSearch[period];
+        const row = rows.get(userId);
+        rows.set(
+          userId,
+          WordSearchGameUserRankingJsonObject.create({
+            userId,
+            totalScore: (row?.totalScore ?? 0) + score,
+            totalDuration: (row?.totalDuration ?? 0) + duration,
+            ...playerOf(account),
+          }),
+        );
+      }
+      return ok(c);
+    }),
+  );
+
+  return routes;
+}

@@ -1,0 +1,73 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { buildAppConfig, setAppConfig } from "@/app/app_config";
+import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import type { RunningServer, StartOptions } from "../../server/main";
+import { startServer } from "../../server/main";
+import type { LoggedRequest, TestRule } from "../../server/test_mode";
+
+/** The local server in test mode, with its switches at hand. */
+export interface TestServer {
+  /** The origin, without a trailing slash. */
+  readonly origin: string;
+  reset(): Promise<void>;
+  rule(rule: Omit<TestRule, "id">): Promise<void>;
+  /** Requests since the last reset, oldest first, without the switch calls. */
+  requests(): Promise<LoggedRequest[]>;
+  /** The one request to this path; fails the test when there is not exactly one. */
+  only(path: string): Promise<LoggedRequest>;
+  close(): Promise<void>;
+}
+
+/** Starts the server on a free port and points the app's configuration at it. */
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+  const running: RunningServer = await startServer({ port: 0, testMode: true, ...options });
+  const origin = running.url.replace(/\/$/, "");
+  setAppConfig(buildAppConfig(origin));
+  const call = async (method: string, path: string, body?: unknown) => {
+    const reply = await fetch(`${origin}/__test__/${path}`, {
+      method,
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`test switch ${path} answered ${reply.status}: ${await reply.text()}`);
+    return reply;
+  };
+  const requests = async () =>
+    ((await (await call("GET", "requests")).json()) as { requests: LoggedRequest[] }).requests;
+  return {
+    origin,
+    reset: async () => void (await call("POST", "reset")),
+    rule: async (rule) => void (await call("POST", "rules", rule)),
+    requests,
+    async only(path) {
+      const matching = (await requests()).filter((request) => request.path === path);
+      if (matching.length !== 1) throw new Error(`expected one request to ${path}, saw ${matching.length}`);
+      return matching[0];
+    },
+    close: () => running.close(),
+  };
+}
+
+/** A fresh in-memory preference store, signed in as the given sample account (or signed out). */
+export function installPreferences(account: { id: number; token: string } | null = null): PreferenceHelper {
+  const preferences = PreferenceHelper.empty();
+  if (account) {
+    preferences.userProfileJson = JSON.stringify({ User: { id: account.id, accessToken: account.token } });
+    preferences.statusSignIn = 1;
+  }
+  setPreferenceHelper(preferences);
+  return preferences;
+}
+
+export const MINJI = { id: 42, token: "token-minji-0042" } as const;
+export const ALEX = { id: 77, token: "token-alex-0077" } as const;
+
+/** An origin on a port that was free a moment ago and has nobody listening. */
+export async function unreachableOrigin(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}

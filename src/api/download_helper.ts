@@ -1,0 +1,177 @@
+import { services } from "@/app/services";
+import type { DownloadResponse } from "@/model/download_response";
+import type { DocumentsDirectory } from "@/platform/documents_directory";
+import { normalizeRelativePath, UnsafePathError } from "@/platform/safe_path";
+import { Log } from "./log_cat";
+
+export interface DownloadHelperOptions {
+  /** Where files are saved; the app's documents directory unless given. */
+  documents?: DocumentsDirectory;
+  /** No reply headers within this time fails the download; 0 = none. */
+  connectTimeoutMs?: number;
+  fetch?: typeof fetch;
+}
+
+/** Why a transfer ended before its file was complete; folded into `success` false. */
+class TransferError extends Error {
+  override name = "TransferError";
+}
+
+/** Network pieces are small; the file store writes them faster joined into pieces of this size. */
+const WRITE_BATCH_BYTES = 256 * 1024;
+
+/**
+ * Downloads files into the documents directory with progress. Each owner (a
+ * screen, one background update run) has its own helper, so closing one
+ * cancels only that owner's downloads. A failed or cancelled download leaves
+ * no file behind: the directory writes to a temporary name and renames it
+ * into place only once complete.
+ */
+export class DownloadHelper {
+  private readonly documents: DocumentsDirectory;
+  private readonly connectTimeoutMs: number;
+  private readonly doFetch: typeof fetch;
+  private readonly cancellation = new AbortController();
+
+  constructor(options: DownloadHelperOptions = {}) {
+    this.documents = options.documents ?? services().documentsDirectory;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? 3000;
+    this.doFetch = options.fetch ?? ((input, init) => fetch(input, init));
+  }
+
+  /**
+   * Saves `url` under `fileName` (relative to the documents directory; it may
+   * hold folders, which are created). `onProgress` gets whole percentages as
+   * data arrives. Without a usable length (none given, or a compressed
+   * transfer) it gets 0 once data starts and 100 at the end, never a
+   * negative value. A file name that would leave the documents directory is
+   * refused like a failed transfer.
+   */
+  async downloadFile(
+    url: string,
+    fileName: string,
+    onProgress: (percent: number) => void = () => {},
+  ): Promise<DownloadResponse> {
+    let target: string;
+    try {
+      target = normalizeRelativePath(fileName);
+    } catch (error) {
+      if (!(error instanceof UnsafePathError)) throw error;
+      Log.d(`download refused: ${error.message}`);
+      return { success: false };
+    }
+    if (this.cancellation.signal.aborted) return { success: false };
+
+    const controller = new AbortController();
+    const onCancel = () => controller.abort();
+    this.cancellation.signal.addEventListener("abort", onCancel);
+    const connectTimer =
+      this.connectTimeoutMs > 0 ? setTimeout(() => controller.abort(), this.connectTimeoutMs) : undefined;
+    let transferFailed = false;
+    let source: ReadableStreamDefaultReader<Uint8Array> | null = null;
+    try {
+      let reply: Response;
+      try {
+        reply = await this.doFetch(url, { signal: controller.signal });
+      } catch {
+        return { success: false };
+      } finally {
+        clearTimeout(connectTimer);
+      }
+      if (reply.status < 200 || reply.status >= 300) {
+        await reply.body?.cancel().catch(() => {});
+        return { success: false };
+      }
+
+      const total = usableLength(reply);
+      // A success without a body (204) saves an empty file.
+      const reader = (reply.body ?? new Blob([]).stream()).getReader();
+      source = reader;
+      const body = batched(reader, WRITE_BATCH_BYTES, () => {
+        transferFailed = true;
+      });
+      let started = false;
+      await this.documents.writeStream(target, body, {
+        signal: controller.signal,
+        onProgress: (received) => {
+          if (total === null) {
+            if (!started) onProgress(0);
+          } else {
+            onProgress(Math.min(100, Math.floor((received * 100) / total)));
+          }
+          started = true;
+        },
+      });
+      if (total === null) onProgress(100);
+      return { success: true, path: this.documents.fullPath(target) };
+    } catch (error) {
+      // The file store may have failed before reading anything: let the connection go.
+      await source?.cancel().catch(() => {});
+      if (transferFailed || controller.signal.aborted) return { success: false };
+      throw error;
+    } finally {
+      clearTimeout(connectTimer);
+      this.cancellation.signal.removeEventListener("abort", onCancel);
+    }
+  }
+
+  /** Cancels every download of this helper; later downloads fail at once. */
+  close(): void {
+    this.cancellation.abort();
+  }
+}
+
+/** The reply's length when it is the length of the bytes we will read, else null. */
+function usableLength(reply: Response): number | null {
+  const encoding = reply.headers.get("content-encoding");
+  if (encoding !== null && encoding.trim().toLowerCase() !== "identity") return null;
+  const length = Number(reply.headers.get("content-length") ?? "");
+  return Number.isSafeInteger(length) && length > 0 ? length : null;
+}
+
+/**
+ * The reply's bytes in pieces of at least `size` (the last one may be
+ * shorter). A broken transfer calls `onBroken` before the stream fails, so
+ * it can be told from a failing disk.
+ */
+function batched(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  size: number,
+  onBroken: () => void,
+): ReadableStream<Uint8Array> {
+  return new ReadableStream<Uint8Array>({
+    async pull(stream) {
+      const parts: Uint8Array[] = [];
+      let length = 0;
+      let finished = false;
+      try {
+        while (length < size) {
+          const { done, value } = await reader.read();
+          if (done) {
+            finished = true;
+            break;
+          }
+          parts.push(value);
+          length += value.byteLength;
+        }
+      } catch {
+        onBroken();
+        stream.error(new TransferError("the transfer broke off"));
+        return;
+      }
+      if (length > 0) stream.enqueue(parts.length === 1 ? parts[0] : joined(parts, length));
+      if (finished) stream.close();
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+}
+
+function joined(parts: readonly Uint8Array[], length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.byteLength;
+  }
+  return out;
+}

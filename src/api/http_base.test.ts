@@ -1,0 +1,381 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from "axios";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildAppConfig } from "@/app/app_config";
+import { RecordReadError } from "@/model/schema";
+import {
+  installPreferences,
+  MINJI,
+  startTestServer,
+  type TestServer,
+  unreachableOrigin,
+} from "./api_test_kit";
+import { HttpBase, type HttpBaseOptions, path, ReplyShapeError, type SendOptions } from "./http_base";
+
+/** The protected core made reachable, so its rules can be tested apart from any one endpoint. */
+class Probe extends HttpBase {
+  call<T>(
+    request: AxiosRequestConfig,
+    read: (data: unknown, reply: AxiosResponse) => T,
+    failure: T,
+    options?: SendOptions,
+  ): Promise<T> {
+    return this.send(request, read, failure, options);
+  }
+  raw(request: AxiosRequestConfig): Promise<AxiosResponse> {
+    return this.exchange(request);
+  }
+  resource(route: string): string {
+    return this.resourceUrl(route);
+  }
+  api(route: string): string {
+    return this.apiUrl(route);
+  }
+  exam(route: string): string {
+    return this.examUrl(route);
+  }
+  headers(): Record<string, string> {
+    return this.apiHeaders();
+  }
+}
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  installPreferences(MINJI);
+  await server.reset();
+});
+
+const TIME = "/resource/resapi/versions/timeServer";
+const readTime = (data: unknown) => (data as { Version: { time: number } }).Version.time;
+
+describe("the failure rule", () => {
+  it.each([
+    { why: "status 404", rule: { status: 404, body: { error: "x" } } },
+    { why: "status 500", rule: { status: 500 } },
+    { why: "status 403 with a text body", rule: { status: 403, text: "forbidden" } },
+  ])("folds $why into the failure value", async ({ rule }) => {
+    await server.rule({ path: TIME, ...rule });
+    const probe = new Probe();
+    await expect(probe.call({ url: probe.resource("versions/timeServer") }, readTime, -1)).resolves.toBe(-1);
+  });
+
+  it("folds a refused connection into the failure value", async () => {
+    const probe = new Probe({ config: buildAppConfig(await unreachableOrigin()) });
+    await expect(probe.call({ url: probe.resource("versions/timeServer") }, readTime, -1)).resolves.toBe(-1);
+  });
+
+  it.each([
+    {
+      why: "a refused connection",
+      url: async () => `${await unreachableOrigin()}/x?access_token=secret-token`,
+    },
+    { why: "an address fetch cannot parse", url: async () => "http://[bad/x?access_token=secret-token" },
+  ])("keeps the URL and its token out of the error text of $why", async ({ url }) => {
+    const error: unknown = await new Probe().raw({ url: await url() }).catch((e: unknown) => e);
+    expect(isAxiosError(error)).toBe(true);
+    expect(String(error)).not.toContain("secret-token");
+    expect(
+      JSON.stringify({ message: (error as Error).message, stack: (error as Error).stack }),
+    ).not.toContain("secret-token");
+  });
+
+  it.each([
+    { why: "a record reader's type error", error: new RecordReadError("User.id", "number", "x") },
+    { why: "a reply of the wrong shape", error: new ReplyShapeError("reply is not a JSON object") },
+    { why: "a type error", error: new TypeError("x is not a function") },
+  ])("folds $why while reading", async ({ error }) => {
+    const probe = new Probe();
+    const read = () => {
+      throw error;
+    };
+    await expect(probe.call({ url: probe.resource("versions/timeServer") }, read, "failed")).resolves.toBe(
+      "failed",
+    );
+  });
+
+  it("passes any other error on unchanged", async () => {
+    const probe = new Probe();
+    const bug = new RangeError("a fault of our own");
+    const read = () => {
+      throw bug;
+    };
+    await expect(probe.call({ url: probe.resource("versions/timeServer") }, read, "failed")).rejects.toBe(
+      bug,
+    );
+  });
+
+  it("gives the failure value without reading when an exact status is demanded and another 2xx comes", async () => {
+    await server.rule({ path: TIME, status: 201, body: { Version: { time: 5 } } });
+    const probe = new Probe();
+    let reads = 0;
+    const read = () => ++reads;
+    await expect(
+      probe.call({ url: probe.resource("versions/timeServer") }, read, 0, { exactStatus: 200 }),
+    ).resolves.toBe(0);
+    expect(reads).toBe(0);
+  });
+
+  it("hands the reader a text reply as text and a JSON reply decoded", async () => {
+    const probe = new Probe();
+    await server.rule({ path: TIME, text: '{"looks":"like json"}', times: 1 });
+    await expect(
+      probe.call({ url: probe.resource("versions/timeServer") }, (data) => data, null),
+    ).resolves.toBe('{"looks":"like json"}');
+    await server.rule({ path: TIME, body: { looks: "like json" }, times: 1 });
+    await expect(
+      probe.call({ url: probe.resource("versions/timeServer") }, (data) => data, null),
+    ).resolves.toEqual({
+      looks: "like json",
+    });
+  });
+});
+
+describe("time-outs", () => {
+  /** Headers at once, then the body in the way the path says. */
+  let slow: Server;
+  let slowOrigin: string;
+  beforeAll(async () => {
+    slow = createServer((req, res) => {
+      res.writeHead(200, { "content-type": "application/json" });
+      if (req.url === "/stall") {
+        res.write("[0");
+        return; // and nothing more
+      }
+      let i = 0;
+      const timer = setInterval(() => {
+        res.write(i === 0 ? "[0" : `,${i}`);
+        if (++i === 6) {
+          clearInterval(timer);
+          res.end("]");
+        }
+      }, 50);
+      res.on("close", () => clearInterval(timer));
+    });
+    await new Promise<void>((resolve) => slow.listen(0, "127.0.0.1", resolve));
+    slowOrigin = `http://127.0.0.1:${(slow.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    slow.closeAllConnections();
+    await new Promise((resolve) => slow.close(resolve));
+  });
+
+  const short: HttpBaseOptions = { connectTimeoutMs: 150, receiveTimeoutMs: 150 };
+
+  it("fails a request whose reply headers do not come within the connect time-out", async () => {
+    await server.rule({ path: TIME, delayMs: 3000 });
+    const probe = new Probe(short);
+    const started = Date.now();
+    await expect(probe.call({ url: probe.resource("versions/timeServer") }, readTime, -1)).resolves.toBe(-1);
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  it("lets a body that keeps arriving run past the receive time-out", async () => {
+    const probe = new Probe(short);
+    // Six chunks 50 ms apart: 300 ms in all, never 150 ms without data.
+    await expect(probe.call({ url: `${slowOrigin}/trickle` }, (data) => data, null)).resolves.toEqual([
+      0, 1, 2, 3, 4, 5,
+    ]);
+  });
+
+  it("fails a request whose body stops for longer than the receive time-out", async () => {
+    const probe = new Probe(short);
+    const started = Date.now();
+    await expect(probe.call({ url: `${slowOrigin}/stall` }, (data) => data, "failed")).resolves.toBe(
+      "failed",
+    );
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+});
+
+describe("close", () => {
+  it("ends three pending requests with their failure values and fails later ones without sending", async () => {
+    await server.rule({ path: "/resource/resapi/*", delayMs: 5000 });
+    await server.rule({ path: "/exam/resapi/*", delayMs: 5000 });
+    const probe = new Probe();
+    const pending = [
+      probe.call({ url: probe.resource("versions/timeServer") }, readTime, 0),
+      probe.call({ url: probe.resource("versions/version"), params: { language: "en" } }, () => 1, 0),
+      probe.call({ url: probe.exam("Questions/listExam"), params: { level: 1 } }, () => true, false),
+    ];
+    // Let all three reach the server before cancelling.
+    await waitFor(async () => (await server.requests()).length === 3);
+    const started = Date.now();
+    probe.close();
+    await expect(Promise.all(pending)).resolves.toEqual([0, 0, false]);
+    expect(Date.now() - started).toBeLessThan(1000);
+
+    await server.reset();
+    await expect(probe.call({ url: probe.resource("versions/timeServer") }, readTime, -1)).resolves.toBe(-1);
+    expect(probe.isClosed).toBe(true);
+    expect(await server.requests()).toEqual([]);
+  });
+});
+
+async function waitFor(condition: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error("condition never held");
+}
+
+describe("request bodies", () => {
+  const REPORT = "/resource/resapi/reports/report";
+
+  it("sends a map as a JSON object with the JSON content type", async () => {
+    const probe = new Probe();
+    await probe.call(
+      { method: "POST", url: probe.resource("reports/report"), data: { b: 1, a: "ü" } },
+      () => 1,
+      0,
+    );
+    const sent = await server.only(REPORT);
+    expect(sent.headers["content-type"]).toBe("application/json");
+    expect(sent.body).toBe('{"b":1,"a":"ü"}');
+  });
+
+  it("sends a text body as it is, with the JSON content type", async () => {
+    const probe = new Probe();
+    await probe.call(
+      { method: "POST", url: probe.resource("reports/report"), data: '{"raw":true}' },
+      () => 1,
+      0,
+    );
+    const sent = await server.only(REPORT);
+    expect(sent.headers["content-type"]).toBe("application/json");
+    expect(sent.body).toBe('{"raw":true}');
+  });
+
+  it("sends no content type, and never the form type, for a POST without a body", async () => {
+    const probe = new Probe();
+    await probe.call({ method: "POST", url: probe.resource("reports/report") }, () => 1, 0);
+    expect((await server.only(REPORT)).headers["content-type"]).toBeUndefined();
+  });
+
+  it("sends a multipart body with its boundary", async () => {
+    const probe = new Probe();
+    const form = new FormData();
+    form.append("referenceText", "안녕하세요");
+    form.append("file", new Blob([new Uint8Array([82, 73, 70, 70])], { type: "audio/wav" }), "take.wav");
+    await probe.call({ method: "POST", url: probe.resource("reports/report"), data: form }, () => 1, 0);
+    const sent = await server.only(REPORT);
+    expect(sent.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.body).toContain('name="referenceText"\r\n\r\n안녕하세요');
+    expect(sent.body).toContain('name="file"; filename="take.wav"\r\nContent-Type: audio/wav');
+  });
+});
+
+describe("the API server's token header", () => {
+  it.each([
+    { who: "signed in", account: MINJI, expected: MINJI.token },
+    { who: "signed out", account: null, expected: "" },
+  ])("carries the raw token, $who", async ({ account, expected }) => {
+    installPreferences(account);
+    const probe = new Probe();
+    await probe.call({ url: probe.api("probe"), headers: probe.headers() }, () => 1, 0);
+    expect((await server.only("/api/probe")).headers.authorization).toBe(expected);
+  });
+});
+
+describe("the country fallback", () => {
+  const FALLBACK_TIME = "/fallback/resource/resapi/versions/timeServer";
+
+  function inRussia(): void {
+    installPreferences(MINJI).countryCode = "ru";
+  }
+
+  it("sends a failed resource request once more to the fallback root and returns its reply", async () => {
+    inRussia();
+    await server.rule({ path: TIME, status: 500 });
+    await server.rule({ path: FALLBACK_TIME, body: { Version: { time: 77 } } });
+    const probe = new Probe();
+    const read = (data: unknown) => readTime(data);
+    await expect(
+      probe.call(
+        { url: probe.resource("versions/timeServer"), params: { q: "1 2" }, headers: { "X-A": "b" } },
+        read,
+        0,
+      ),
+    ).resolves.toBe(77);
+    const [first, second] = await server.requests();
+    expect([first.path, second.path]).toEqual([TIME, FALLBACK_TIME]);
+    expect(second.query).toEqual({ q: "1 2" });
+  });
+
+  it("re-sends the same method, body and headers to the API fallback", async () => {
+    inRussia();
+    await server.rule({ path: "/api/probe", status: 503 });
+    await server.rule({ path: "/fallback/api/probe", body: { ok: true } });
+    const probe = new Probe();
+    const reply = await probe.raw({
+      method: "PUT",
+      url: probe.api("probe"),
+      data: { n: 1 },
+      headers: { Authorization: "token-minji-0042" },
+    });
+    expect(reply.data).toEqual({ ok: true });
+    const [first, second] = await server.requests();
+    expect(second).toMatchObject({ method: "PUT", path: "/fallback/api/probe", body: first.body });
+    expect(second.headers.authorization).toBe("token-minji-0042");
+  });
+
+  it("retries once, and a failing retry leaves the first error", async () => {
+    inRussia();
+    await server.rule({ path: TIME, status: 500 });
+    await server.rule({ path: FALLBACK_TIME, status: 502 });
+    const probe = new Probe();
+    const error: unknown = await probe
+      .raw({ url: probe.resource("versions/timeServer") })
+      .catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.response?.status).toBe(500);
+    expect((await server.requests()).map((request) => request.path)).toEqual([TIME, FALLBACK_TIME]);
+  });
+
+  it.each([
+    { why: "an exam-server request", route: "exam", path: "/exam/resapi/Questions/listExam" },
+    { why: "a request to an outside service", route: "geo", path: "/geo/json" },
+  ])("does not retry $why", async ({ route, path }) => {
+    inRussia();
+    await server.rule({ path, status: 500 });
+    const probe = new Probe();
+    const url = route === "exam" ? probe.exam("Questions/listExam") : `${server.origin}/geo/json`;
+    await expect(probe.call({ url }, () => "read", "failed")).resolves.toBe("failed");
+    expect((await server.requests()).map((request) => request.path)).toEqual([path]);
+  });
+
+  it("stops retrying when the country changes during the run", async () => {
+    inRussia();
+    const probe = new Probe();
+    installPreferences(MINJI).countryCode = "kr";
+    await server.rule({ path: TIME, status: 500 });
+    await expect(probe.call({ url: probe.resource("versions/timeServer") }, readTime, 0)).resolves.toBe(0);
+    expect((await server.requests()).map((request) => request.path)).toEqual([TIME]);
+  });
+
+  it("does not retry for a client built before the country became ru", async () => {
+    installPreferences(MINJI).countryCode = "vn";
+    const probe = new Probe();
+    inRussia();
+    await server.rule({ path: TIME, status: 500 });
+    await expect(probe.call({ url: probe.resource("versions/timeServer") }, readTime, 0)).resolves.toBe(0);
+    expect((await server.requests()).map((request) => request.path)).toEqual([TIME]);
+  });
+});
+
+describe("path", () => {
+  it.each([
+    { segment: "12", expected: "lessons/12" },
+    { segment: "../admin", expected: "lessons/..%2Fadmin" },
+    { segment: "a?b=c#d", expected: "lessons/a%3Fb%3Dc%23d" },
+    { segment: "빵 1", expected: "lessons/%EB%B9%B5%201" },
+  ])("encodes the segment $segment", ({ segment, expected }) => {
+    expect(path`lessons/${segment}`).toBe(expected);
+  });
+});

@@ -1,0 +1,161 @@
+import axios, {
+  type AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  CanceledError,
+  isAxiosError,
+} from "axios";
+import { type AppConfig, appConfig } from "@/app/app_config";
+import { RecordReadError } from "@/model/schema";
+import { preferenceHelper } from "@/store/preference_helper";
+import { installRetryInterceptor } from "./retry_interceptor";
+import { timedFetchAdapter } from "./timed_fetch_adapter";
+
+/** A reply whose body is not the shape an operation reads. */
+export class ReplyShapeError extends Error {
+  override name = "ReplyShapeError";
+}
+
+export interface HttpBaseOptions {
+  /** Fixed roots for this client; without it the app's configuration is read at every request. */
+  config?: AppConfig;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  fetch?: typeof fetch;
+}
+
+export interface SendOptions {
+  /** Only this status counts as success; any other success status gives the failure value. */
+  exactStatus?: number;
+}
+
+/** Network errors (status, time-out, cancellation, no connection) and reply-shape errors. */
+export function isFoldedError(error: unknown): boolean {
+  return (
+    isAxiosError(error) ||
+    error instanceof RecordReadError ||
+    error instanceof ReplyShapeError ||
+    error instanceof TypeError
+  );
+}
+
+/**
+ * The body rule of every request: a map, a list or a text goes as JSON with
+ * the content type "application/json" (a text is taken to be JSON already);
+ * multipart and raw bytes go as they are. No form-encoded body is ever sent.
+ */
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data === undefined || data === null || data instanceof FormData) return data;
+  if (data instanceof Blob || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data;
+  headers.setContentType("application/json", false);
+  return typeof data === "string" ? data : JSON.stringify(data);
+}
+
+/**
+ * The shared client of every endpoint family: one axios client, one
+ * cancellation for all pending requests, and the failure rule that folds
+ * network and reply-shape errors into each operation's failure value.
+ */
+export class HttpBase {
+  protected readonly client: AxiosInstance;
+  private readonly cancellation = new AbortController();
+  private closed = false;
+  private readonly fixedConfig: AppConfig | undefined;
+
+  constructor(options: HttpBaseOptions = {}) {
+    this.fixedConfig = options.config;
+    this.client = axios.create({
+      adapter: timedFetchAdapter({
+        connectTimeoutMs: options.connectTimeoutMs ?? 5000,
+        receiveTimeoutMs: options.receiveTimeoutMs ?? 5000,
+        fetch: options.fetch,
+      }),
+      validateStatus: (status) => status >= 200 && status < 300,
+      transformRequest: [encodeBody],
+      // The adapter already decoded the reply.
+      transformResponse: [(data: unknown) => data],
+    });
+    // Decided once for the life of the client; the interceptor asks again at every failure.
+    if (preferenceHelper.countryCode === "ru") installRetryInterceptor(this.client, () => this.config);
+  }
+
+  protected get config(): AppConfig {
+    return this.fixedConfig ?? appConfig;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Ends every pending request as a failure; later requests fail at once. */
+  close(): void {
+    this.closed = true;
+    this.cancellation.abort();
+  }
+
+  /**
+   * Sends one request on the shared client and cancellation. Rejects with the
+   * client's errors unfolded, for operations whose failure result depends on
+   * the failed reply (its status or body).
+   */
+  protected exchange(request: AxiosRequestConfig): Promise<AxiosResponse> {
+    if (this.closed) return Promise.reject(new CanceledError("the client is closed"));
+    return this.client.request({ ...request, signal: this.cancellation.signal });
+  }
+
+  /** Sends a request and reads its reply under the failure rule. */
+  protected async send<T>(
+    request: AxiosRequestConfig,
+    read: (data: unknown, reply: AxiosResponse) => T,
+    failure: T,
+    options: SendOptions = {},
+  ): Promise<T> {
+    try {
+      const reply = await this.exchange(request);
+      if (options.exactStatus !== undefined && reply.status !== options.exactStatus) return failure;
+      return read(reply.data, reply);
+    } catch (error) {
+      if (isFoldedError(error)) return failure;
+      throw error;
+    }
+  }
+
+  /** Headers of the API server family: the raw token, empty when signed out. */
+  protected apiHeaders(extra: Record<string, string> = {}): Record<string, string> {
+    return { Authorization: preferenceHelper.accessToken, ...extra };
+  }
+
+  protected apiUrl(path: string): string {
+    return `${this.config.apiServerRoot}${path}`;
+  }
+
+  protected resourceUrl(path: string): string {
+    return `${this.config.resourceServerRoot}${path}`;
+  }
+
+  protected examUrl(path: string): string {
+    return `${this.config.examServerRoot}${path}`;
+  }
+}
+
+/** Builds a path whose interpolated values are URL-encoded segments. */
+export function path(strings: TemplateStringsArray, ...values: Array<string | number>): string {
+  return strings.reduce(
+    (out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ""),
+    "",
+  );
+}
+
+/** Reads a JSON object reply, failing the shape check for text or a list. */
+export function asObject(data: unknown): Record<string, unknown> {
+  if (typeof data !== "object" || data === null || Array.isArray(data)) {
+    throw new ReplyShapeError("reply is not a JSON object");
+  }
+  return data as Record<string, unknown>;
+}
+
+export function asList(data: unknown): unknown[] {
+  if (!Array.isArray(data)) throw new ReplyShapeError("reply is not a JSON list");
+  return data;
+}

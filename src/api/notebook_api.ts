@@ -1,0 +1,128 @@
+import {
+  type NotebookSentenceJsonObject,
+  type NotebookUpdateJsonObject,
+  type NotebookUpdateSentenceJsonObject,
+  type NotebookWordJsonObject,
+  NotebookUpdateSentenceJsonObject as SentenceChanges,
+  NotebookSentenceJsonObject as SentenceList,
+  NotebookUpdateJsonObject as WordChanges,
+  NotebookWordJsonObject as WordList,
+} from "@/model/theory/notebook_json_object";
+import { preferenceHelper } from "@/store/preference_helper";
+import { asObject, ReplyShapeError } from "./http_base";
+import { VocabularyApi } from "./vocabulary_api";
+
+/** The three notebook lists by their number on the wire. */
+export const NotebookType = { learnedSentences: 5, needToReviewWords: 4, learnedWords: 3 } as const;
+type NotebookType = (typeof NotebookType)[keyof typeof NotebookType];
+
+interface Timestamp {
+  get(): string | null;
+  set(value: string): void;
+}
+
+const timestamps: Record<NotebookType, Timestamp> = {
+  5: {
+    get: () => preferenceHelper.notebookSentencesSyncTimestamp,
+    set: (value) => {
+      preferenceHelper.notebookSentencesSyncTimestamp = value;
+    },
+  },
+  4: {
+    get: () => preferenceHelper.notebookNeedToReviewWordsSyncTimestamp,
+    set: (value) => {
+      preferenceHelper.notebookNeedToReviewWordsSyncTimestamp = value;
+    },
+  },
+  3: {
+    get: () => preferenceHelper.notebookLearnedWordsSyncTimestamp,
+    set: (value) => {
+      preferenceHelper.notebookLearnedWordsSyncTimestamp = value;
+    },
+  },
+};
+
+/**
+ * The download query, in this order. A list never synced on this device sends
+ * the bare key "timestamp" (no "="), which the server tells apart from an
+ * emptied one ("timestamp=").
+ */
+export function notebookQuery(timestamp: string | null, language: string, type: number): string {
+  const first = timestamp === null ? "timestamp" : `timestamp=${encodeURIComponent(timestamp)}`;
+  return `${first}&language=${encodeURIComponent(language)}&type=${type}`;
+}
+
+/** The server's new sync mark; a reply without one is of the wrong shape. */
+function timestampOf(reply: { timestamp?: unknown }): string {
+  if (typeof reply.timestamp !== "string") throw new ReplyShapeError("reply has no text timestamp");
+  return reply.timestamp;
+}
+
+/**
+ * The notebook's sync with the server: each list is downloaded as the changes
+ * since its stored timestamp and uploaded as local changes; every successful
+ * call stores the timestamp the server gives back, and nothing else does.
+ */
+export class NotebookApi extends VocabularyApi {
+  getNotebookSentences(): Promise<NotebookSentenceJsonObject | null> {
+    return this.download(NotebookType.learnedSentences, (data) => SentenceList.fromJson(data));
+  }
+
+  getNotebookNeedToReviewWords(): Promise<NotebookWordJsonObject | null> {
+    return this.download(NotebookType.needToReviewWords, (data) => WordList.fromJson(data));
+  }
+
+  getNotebookLearnedWords(): Promise<NotebookWordJsonObject | null> {
+    return this.download(NotebookType.learnedWords, (data) => WordList.fromJson(data));
+  }
+
+  updateNotebookSentences(changes: NotebookUpdateSentenceJsonObject): Promise<boolean> {
+    return this.upload(
+      NotebookType.learnedSentences,
+      "notebook/updateSentenceNotebook",
+      SentenceChanges.toJson(changes),
+    );
+  }
+
+  updateNotebookNeedToReviewWords(changes: NotebookUpdateJsonObject): Promise<boolean> {
+    return this.upload(
+      NotebookType.needToReviewWords,
+      "notebook/updateNotebook/4",
+      WordChanges.toJson(changes),
+    );
+  }
+
+  updateNotebookLearnedWords(changes: NotebookUpdateJsonObject): Promise<boolean> {
+    return this.upload(NotebookType.learnedWords, "notebook/updateNotebook/3", WordChanges.toJson(changes));
+  }
+
+  private download<T extends { timestamp: string | null }>(
+    type: NotebookType,
+    read: (data: Record<string, unknown>) => T,
+  ): Promise<T | null> {
+    const stamp = timestamps[type];
+    const query = notebookQuery(stamp.get(), preferenceHelper.languageApp, type);
+    return this.send(
+      this.apiRequest("GET", `notebook/getNoteBook?${query}`),
+      (data) => {
+        const list = read(asObject(data));
+        stamp.set(timestampOf(list));
+        return list;
+      },
+      null,
+      { exactStatus: 200 },
+    );
+  }
+
+  private upload(type: NotebookType, url: string, body: unknown): Promise<boolean> {
+    return this.send(
+      this.apiRequest("PUT", url, body),
+      (data) => {
+        timestamps[type].set(timestampOf(asObject(data)));
+        return true;
+      },
+      false,
+      { exactStatus: 200 },
+    );
+  }
+}

@@ -1,0 +1,540 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ALEX, installPreferences, MINJI, startTestServer, type TestServer } from "./api_test_kit";
+import { ResourceApi } from "./resource_api";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  installPreferences(MINJI);
+  await server.reset();
+});
+
+const R = "/resource/resapi/";
+
+interface Operation {
+  name: string;
+  route: string;
+  call(api: ResourceApi): Promise<unknown>;
+  /** What the sample data answers, in the fields that matter. */
+  success: (result: unknown) => void;
+  failure: unknown;
+  /** Results for 2xx replies that the operation does not read as a record (when not the failure value). */
+  onNoContent?: unknown;
+  onText?: unknown;
+  onList?: unknown;
+}
+
+const report = (api: ResourceApi) =>
+  api.postReportSentence("key-101", "101", 2, 10101, "en", "The audio is cut off", 3, "1.4.0", 42);
+
+const OPERATIONS: Operation[] = [
+  {
+    name: "postLoginEmail",
+    route: "Users/signin",
+    call: (api) => api.postLoginEmail("minji@example.com", "hangul-2024"),
+    success: (r) => expect(r).toMatchObject({ err: null, user: { id: 42, name: "Minji", dayOfBirth: 14 } }),
+    failure: null,
+  },
+  {
+    name: "postLoginGoogle",
+    route: "Users/signinWithGmail",
+    call: (api) => api.postLoginGoogle("google-id-token-alex"),
+    success: (r) => expect(r).toMatchObject({ err: null, user: { id: 77, email: "alex@example.com" } }),
+    failure: null,
+  },
+  {
+    name: "postRegisterEmail",
+    route: "Users/register",
+    call: (api) => api.postRegisterEmail("Hana", "hana@example.com", "pw-1", "", 0, 0, 0),
+    success: (r) => expect(r).toMatchObject({ err: null, user: { name: "Hana", dayOfBirth: null } }),
+    failure: null,
+  },
+  {
+    name: "deleteAccount",
+    route: "Users/deleteAccount",
+    call: (api) => api.deleteAccount(),
+    success: (r) => expect(r).toEqual({ user: { statusCode: 200, message: "Account deleted" } }),
+    failure: null,
+  },
+  {
+    name: "updateNotifyEmail",
+    route: "Users/updateNotifyEmail",
+    call: (api) => api.updateNotifyEmail(0),
+    success: (r) => expect(r).toBe(true),
+    failure: false,
+  },
+  {
+    name: "getUserStatusLesson",
+    route: "Users/userStatusLessonGet",
+    call: (api) => api.getUserStatusLesson(),
+    success: (r) =>
+      expect(r).toEqual({
+        user: [
+          { id: "101", stt: 505 },
+          { id: "102", stt: 402 },
+        ],
+      }),
+    failure: null,
+  },
+  {
+    name: "getUserLevel",
+    route: "Users/userLevelGet",
+    call: (api) => api.getUserLevel(),
+    success: (r) =>
+      expect(r).toMatchObject({ user: expect.arrayContaining([{ title: "experience", content: "1250" }]) }),
+    failure: null,
+  },
+  {
+    name: "postUpdateUserLevel",
+    route: "Users/userLevelUpdate",
+    call: (api) => api.postUpdateUserLevel("experience", "1300", ""),
+    success: (r) => expect(r).toEqual({ user: { statusCode: 200, message: "Success" } }),
+    failure: null,
+  },
+  {
+    name: "getTheoryGrammarData",
+    route: "theorizes/listTheory",
+    call: (api) => api.getTheoryGrammarData("101"),
+    success: (r) =>
+      expect(r).toMatchObject({
+        theorize: { idLesson: "101", grammars: [{ hangul: "-입니다" }, { hangul: "-은/는" }] },
+      }),
+    failure: null,
+  },
+  {
+    name: "getTheoryWordData",
+    route: "theorizes/listTheory",
+    call: (api) => api.getTheoryWordData("102"),
+    success: (r) =>
+      expect(r).toMatchObject({
+        theorize: { idLesson: "102", url: `${server.origin}/media/`, words: [{ word: "하나" }, {}, {}] },
+      }),
+    failure: null,
+  },
+  {
+    name: "getTestIds",
+    route: "tests/testByIdsLesson",
+    call: (api) => api.getTestIds(["101", "102"]),
+    success: (r) =>
+      expect(r).toMatchObject({
+        tests: {
+          contents: [{ questionId: 10101 }, { questionId: 10102 }, { questionId: 10201 }],
+          linkData: ["testout/101.zip", "testout/102.zip"],
+        },
+      }),
+    failure: null,
+  },
+  {
+    name: "postReportSentence",
+    route: "reports/report",
+    call: report,
+    success: (r) => expect(r).toBe(true),
+    failure: false,
+    onNoContent: true,
+    onText: true,
+    onList: true,
+  },
+  {
+    name: "getTimeServer",
+    route: "versions/timeServer",
+    call: (api) => api.getTimeServer(),
+    success: (r) => expect(Math.abs(Number(r) - Date.now())).toBeLessThan(60_000),
+    failure: 0,
+  },
+  {
+    name: "getVersion",
+    route: "versions/version",
+    call: (api) => api.getVersion("en"),
+    success: (r) => expect(r).toBe(12),
+    failure: 0,
+  },
+];
+
+describe("every resource operation", () => {
+  it.each(OPERATIONS)("$name reads the sample data", async ({ call, success }) => {
+    success(await call(new ResourceApi()));
+  });
+
+  const FAULTS = [
+    {
+      fault: "status 404",
+      rule: { status: 404, body: { error: "not_found" } },
+      pick: (op: Operation) => op.failure,
+    },
+    { fault: "status 500", rule: { status: 500, text: "boom" }, pick: (op: Operation) => op.failure },
+    {
+      fault: "status 204, no body",
+      rule: { status: 204 },
+      pick: (op: Operation) => op.onNoContent ?? op.failure,
+    },
+    {
+      fault: "a text reply",
+      rule: { text: "<html>maintenance</html>" },
+      pick: (op: Operation) => op.onText ?? op.failure,
+    },
+    {
+      fault: "a JSON list",
+      rule: { body: [{ Version: { time: 1 } }] },
+      pick: (op: Operation) => op.onList ?? op.failure,
+    },
+  ];
+  const cases = OPERATIONS.flatMap((op) => FAULTS.map((fault) => ({ ...fault, op, name: op.name })));
+
+  it.each(cases)("$name on $fault", async ({ op, rule, pick }) => {
+    await server.rule({ path: R + op.route, ...rule });
+    await expect(op.call(new ResourceApi())).resolves.toEqual(pick(op));
+  });
+
+  it("gives every failure value on a time-out, all at once", async () => {
+    await server.rule({ path: `${R}*`, delayMs: 3000 });
+    const api = new ResourceApi({ connectTimeoutMs: 100, receiveTimeoutMs: 100 });
+    const results = await Promise.all(OPERATIONS.map((op) => op.call(api)));
+    expect(results).toEqual(OPERATIONS.map((op) => op.failure));
+  });
+
+  it("gives every failure value once closed, without sending anything", async () => {
+    const api = new ResourceApi();
+    api.close();
+    const results = await Promise.all(OPERATIONS.map((op) => op.call(api)));
+    expect(results).toEqual(OPERATIONS.map((op) => op.failure));
+    expect(await server.requests()).toEqual([]);
+  });
+});
+
+describe("requests on the wire", () => {
+  const T = MINJI.token;
+  it.each([
+    {
+      name: "postLoginEmail",
+      call: (api: ResourceApi) => api.postLoginEmail("a@b.c", "pw"),
+      method: "POST",
+      route: "Users/signin",
+      query: [],
+      body: '{"email":"a@b.c","password":"pw"}',
+    },
+    {
+      name: "postLoginGoogle",
+      call: (api: ResourceApi) => api.postLoginGoogle("id-token"),
+      method: "POST",
+      route: "Users/signinWithGmail",
+      query: [],
+      body: '{"accessToken":"id-token","platform":"android"}',
+    },
+    {
+      name: "postRegisterEmail with phone and birthday",
+      call: (api: ResourceApi) => api.postRegisterEmail("Hana", "h@x.y", "pw", "0901", 5, 6, 1990),
+      method: "POST",
+      route: "Users/register",
+      query: [],
+      body: '{"name":"Hana","email":"h@x.y","password":"pw","phone":"0901","day_of_birth":5,"month_of_birth":6,"year_of_birth":1990}',
+    },
+    {
+      name: "postRegisterEmail without phone and birthday",
+      call: (api: ResourceApi) => api.postRegisterEmail("Hana", "h@x.y", "pw", "", 0, 0, 0),
+      method: "POST",
+      route: "Users/register",
+      query: [],
+      body: '{"name":"Hana","email":"h@x.y","password":"pw"}',
+    },
+    {
+      name: "postRegisterEmail with a partial birthday",
+      call: (api: ResourceApi) => api.postRegisterEmail("Hana", "h@x.y", "pw", "", 5, 0, 1990),
+      method: "POST",
+      route: "Users/register",
+      query: [],
+      body: '{"name":"Hana","email":"h@x.y","password":"pw"}',
+    },
+    {
+      name: "deleteAccount",
+      call: (api: ResourceApi) => api.deleteAccount(),
+      method: "POST",
+      route: "Users/deleteAccount",
+      query: [["access_token", T]],
+      body: "",
+    },
+    {
+      name: "updateNotifyEmail",
+      call: (api: ResourceApi) => api.updateNotifyEmail(1),
+      method: "POST",
+      route: "Users/updateNotifyEmail",
+      query: [["access_token", T]],
+      body: '{"status":1}',
+    },
+    {
+      name: "getUserStatusLesson",
+      call: (api: ResourceApi) => api.getUserStatusLesson(),
+      method: "GET",
+      route: "Users/userStatusLessonGet",
+      query: [["access_token", T]],
+      body: "",
+    },
+    {
+      name: "getUserLevel",
+      call: (api: ResourceApi) => api.getUserLevel(),
+      method: "GET",
+      route: "Users/userLevelGet",
+      query: [["access_token", T]],
+      body: "",
+    },
+    {
+      name: "postUpdateUserLevel with the queued item's token",
+      call: (api: ResourceApi) => api.postUpdateUserLevel("experience", "90", ALEX.token),
+      method: "POST",
+      route: "Users/userLevelUpdate",
+      query: [["access_token", ALEX.token]],
+      body: '{"title":"experience","content":"90"}',
+    },
+    {
+      name: "postUpdateUserLevel without a token of its own",
+      call: (api: ResourceApi) => api.postUpdateUserLevel("experience", "90", ""),
+      method: "POST",
+      route: "Users/userLevelUpdate",
+      query: [["access_token", T]],
+      body: '{"title":"experience","content":"90"}',
+    },
+    {
+      name: "getTheoryGrammarData",
+      call: (api: ResourceApi) => api.getTheoryGrammarData("101"),
+      method: "GET",
+      route: "theorizes/listTheory",
+      query: [
+        ["id_lesson", "101"],
+        ["type", "grammar"],
+        ["access_token", T],
+      ],
+      body: "",
+    },
+    {
+      name: "getTheoryWordData",
+      call: (api: ResourceApi) => api.getTheoryWordData("101"),
+      method: "GET",
+      route: "theorizes/listTheory",
+      query: [
+        ["id_lesson", "101"],
+        ["type", "word"],
+        ["access_token", T],
+      ],
+      body: "",
+    },
+    {
+      name: "getTestIds",
+      call: (api: ResourceApi) => api.getTestIds(["101", "102"]),
+      method: "GET",
+      route: "tests/testByIdsLesson",
+      query: [
+        ["ids", '{"ids":["101","102"]}'],
+        ["access_token", T],
+      ],
+      body: "",
+    },
+    {
+      name: "postReportSentence",
+      call: report,
+      method: "POST",
+      route: "reports/report",
+      query: [],
+      body: '{"key_id":"key-101","lesson_id":"101","unit_id":2,"question_id":10101,"language":"en","content":"The audio is cut off","lesson_version":3,"app_version":"1.4.0","platforms":"Android","user_id":42}',
+    },
+    {
+      name: "getTimeServer",
+      call: (api: ResourceApi) => api.getTimeServer(),
+      method: "GET",
+      route: "versions/timeServer",
+      query: [],
+      body: "",
+    },
+    {
+      name: "getVersion",
+      call: (api: ResourceApi) => api.getVersion("vi"),
+      method: "GET",
+      route: "versions/version",
+      query: [
+        ["language", "vi"],
+        ["access_token", T],
+      ],
+      body: "",
+    },
+  ])("$name sends its method, query and body key for key", async ({ call, method, route, query, body }) => {
+    await call(new ResourceApi());
+    const sent = await server.only(R + route);
+    expect(sent.method).toBe(method);
+    expect(Object.entries(sent.query)).toEqual(query);
+    expect(sent.body).toBe(body);
+    if (body !== "") expect(sent.headers["content-type"]).toBe("application/json");
+  });
+
+  it.each([
+    {
+      name: "getTheoryWordData",
+      call: (api: ResourceApi) => api.getTheoryWordData("101"),
+      route: "theorizes/listTheory",
+      query: [
+        ["id_lesson", "101"],
+        ["type", "word"],
+      ],
+    },
+    {
+      name: "getTestIds",
+      call: (api: ResourceApi) => api.getTestIds(["101"]),
+      route: "tests/testByIdsLesson",
+      query: [["ids", '{"ids":["101"]}']],
+    },
+    {
+      name: "getVersion",
+      call: (api: ResourceApi) => api.getVersion("en"),
+      route: "versions/version",
+      query: [["language", "en"]],
+    },
+    {
+      name: "getUserStatusLesson",
+      call: (api: ResourceApi) => api.getUserStatusLesson(),
+      route: "Users/userStatusLessonGet",
+      query: [["access_token", ""]],
+    },
+    {
+      name: "getUserLevel",
+      call: (api: ResourceApi) => api.getUserLevel(),
+      route: "Users/userLevelGet",
+      query: [["access_token", ""]],
+    },
+    {
+      name: "deleteAccount",
+      call: (api: ResourceApi) => api.deleteAccount(),
+      route: "Users/deleteAccount",
+      query: [["access_token", ""]],
+    },
+  ])("$name signed out", async ({ call, route, query }) => {
+    installPreferences(null);
+    await call(new ResourceApi());
+    expect(Object.entries((await server.only(R + route)).query)).toEqual(query);
+  });
+
+  it.each([
+    {
+      where: "appended to the path",
+      call: (api: ResourceApi) => api.deleteAccount(),
+      route: "Users/deleteAccount",
+    },
+    {
+      where: "as a query value",
+      call: (api: ResourceApi) => api.getUserLevel(),
+      route: "Users/userLevelGet",
+    },
+  ])("encodes a token $where, so it arrives whole and adds no query values", async ({ call, route }) => {
+    const token = "a&b=c+d/é#x?y";
+    installPreferences({ id: 42, token });
+    await call(new ResourceApi());
+    expect(Object.entries((await server.only(R + route)).query)).toEqual([["access_token", token]]);
+  });
+
+  it("encodes a lesson id from the server in the theory query", async () => {
+    await new ResourceApi().getTheoryWordData("1&type=grammar");
+    const sent = await server.only(`${R}theorizes/listTheory`);
+    expect(sent.query.id_lesson).toBe("1&type=grammar");
+    expect(sent.query.type).toBe("word");
+  });
+});
+
+describe("reading the replies", () => {
+  it.each([
+    { reply: { Version: null }, expected: 0 },
+    { reply: { Version: {} }, expected: 0 },
+    { reply: { Version: { time: "soon" } }, expected: 0 },
+    { reply: { Version: { time: 1_700_000_000_123.9 } }, expected: 1_700_000_000_123 },
+  ])("getTimeServer reads $reply as $expected", async ({ reply, expected }) => {
+    await server.rule({ path: `${R}versions/timeServer`, body: reply });
+    await expect(new ResourceApi().getTimeServer()).resolves.toBe(expected);
+  });
+
+  it.each([
+    { reply: { Version: [] }, expected: 0 },
+    { reply: {}, expected: 0 },
+    { reply: { Version: [{}] }, expected: 0 },
+    { reply: { Version: [{ version: 7 }, { version: 9 }] }, expected: 7 },
+  ])("getVersion reads $reply as $expected", async ({ reply, expected }) => {
+    await server.rule({ path: `${R}versions/version`, body: reply });
+    await expect(new ResourceApi().getVersion("en")).resolves.toBe(expected);
+  });
+
+  it.each([
+    { reply: { body: { result: { deep: "Success" } } }, expected: true },
+    { reply: { body: { Success: 1 } }, expected: true },
+    { reply: { text: "Update Success" }, expected: true },
+    { reply: { body: { User: { statusCode: 200, message: "ok" } } }, expected: false },
+    { reply: { text: "success" }, expected: false },
+  ])("updateNotifyEmail reads $reply as $expected", async ({ reply, expected }) => {
+    await server.rule({ path: `${R}Users/updateNotifyEmail`, ...reply });
+    await expect(new ResourceApi().updateNotifyEmail(1)).resolves.toBe(expected);
+  });
+
+  it("returns a sign-in refusal that comes with a 2xx status for the caller to inspect", async () => {
+    const result = await new ResourceApi().postLoginEmail("minji@example.com", "wrong");
+    expect(result).toEqual({ err: { statusCode: 401, message: "Wrong email or password" }, user: null });
+  });
+});
+
+describe("the resource family keeps its state", () => {
+  it.each(["101", "102"])("serves word and grammar theory of lesson %s", async (lesson) => {
+    const api = new ResourceApi();
+    expect((await api.getTheoryWordData(lesson))?.theorize?.words?.length).toBeGreaterThan(0);
+    expect((await api.getTheoryGrammarData(lesson))?.theorize?.grammars?.length).toBeGreaterThan(0);
+  });
+
+  it("signs in a newly registered account and refuses a second registration of its e-mail", async () => {
+    const api = new ResourceApi();
+    const registered = await api.postRegisterEmail("Hana", "hana@example.com", "pw-1", "0901", 5, 6, 1999);
+    expect(registered?.user).toMatchObject({
+      name: "Hana",
+      dayOfBirth: 5,
+      monthOfBirth: 6,
+      yearOfBirth: 1999,
+    });
+    const again = await api.postRegisterEmail("Hana", "HANA@example.com", "pw-2", "", 0, 0, 0);
+    expect(again?.err?.message).toBe("Email already exists");
+    const signedIn = await api.postLoginEmail("hana@example.com", "pw-1");
+    expect(signedIn?.user?.id).toBe(registered?.user?.id);
+  });
+
+  it("refuses the token of a deleted account", async () => {
+    const api = new ResourceApi();
+    await expect(api.deleteAccount()).resolves.not.toBeNull();
+    await expect(api.getUserStatusLesson()).resolves.toBeNull();
+    await expect(api.getUserLevel()).resolves.toBeNull();
+  });
+
+  it("stores a level change under the account of the token it is sent with", async () => {
+    const api = new ResourceApi();
+    await api.postUpdateUserLevel("experience", "999", ALEX.token);
+    installPreferences(ALEX);
+    expect((await api.getUserLevel())?.user).toEqual([{ title: "experience", content: "999" }]);
+    installPreferences(MINJI);
+    expect((await api.getUserLevel())?.user).toContainEqual({ title: "experience", content: "1250" });
+  });
+
+  it.each([
+    {
+      what: "an unknown token",
+      account: { id: 42, token: "stale" },
+      call: (api: ResourceApi) => api.getTheoryWordData("101"),
+    },
+    { what: "an unknown lesson", account: MINJI, call: (api: ResourceApi) => api.getTheoryWordData("999") },
+    {
+      what: "a test-out with an unknown lesson",
+      account: MINJI,
+      call: (api: ResourceApi) => api.getTestIds(["101", "999"]),
+    },
+    {
+      what: "a signed-out progress read",
+      account: null,
+      call: (api: ResourceApi) => api.getUserStatusLesson(),
+    },
+  ])("answers $what with an error status, which reads as null", async ({ account, call }) => {
+    installPreferences(account);
+    await expect(call(new ResourceApi())).resolves.toBeNull();
+  });
+});

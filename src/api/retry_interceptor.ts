@@ -1,0 +1,37 @@
+import { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from "axios";
+import type { AppConfig } from "@/app/app_config";
+import { preferenceHelper } from "@/store/preference_helper";
+
+type RetriedConfig = InternalAxiosRequestConfig & { _fallback?: boolean };
+
+/** The fallback address of a failed request, or null when its family has none. */
+export function fallbackUrl(url: string, config: AppConfig): string | null {
+  if (url.includes(config.resourceServerRoot)) {
+    return url.replace(config.resourceServerRoot, config.resourceFallbackRoot);
+  }
+  if (url.includes(config.apiServerRoot)) return url.replace(config.apiServerRoot, config.apiFallbackRoot);
+  return null;
+}
+
+/**
+ * For learners in Russia: a failed request to the resource or API server is
+ * sent once more, through the same client, to that family's fallback root,
+ * and its reply is returned. The decision to act is taken again at every
+ * failure; when the copy fails too, the first error goes on.
+ */
+export function installRetryInterceptor(client: AxiosInstance, config: () => AppConfig): void {
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    if (!isAxiosError(error) || !error.config) throw error;
+    const failed = error.config as RetriedConfig;
+    // A copy is marked as well as re-rooted: fallback roots configured inside a primary one stay safe.
+    if (failed._fallback || preferenceHelper.countryCode !== "ru") throw error;
+    const target = fallbackUrl(`${failed.baseURL ?? ""}${failed.url ?? ""}`, config());
+    if (target === null) throw error;
+    const copy: RetriedConfig = { ...failed, baseURL: "", url: target, _fallback: true };
+    try {
+      return await client.request(copy);
+    } catch {
+      throw error;
+    }
+  });
+}

@@ -1,0 +1,352 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { installPreferences, MINJI, startTestServer, type TestServer } from "./api_test_kit";
+import { NotebookApi } from "./notebook_api";
+import type { VocabularyInTopicResponse } from "./records/vocabulary_responses";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  installPreferences(MINJI);
+  await server.reset();
+});
+
+const V = "/api/vocabulary/";
+
+/** The client, with the exact URLs it asked for. */
+function newApi(options: { connectTimeoutMs?: number } = {}) {
+  const urls: string[] = [];
+  const api = new NotebookApi({
+    ...options,
+    fetch: (input, init) => {
+      urls.push(String(input));
+      return fetch(input, init);
+    },
+  });
+  return { api, urls };
+}
+
+const keys = (words: unknown) => (words as VocabularyInTopicResponse[] | null)?.map((word) => word.keyId);
+
+interface Operation {
+  name: string;
+  method: string;
+  /** Path and query as sent, after the family root. */
+  target: string;
+  call(api: NotebookApi): Promise<unknown>;
+  body: string;
+  success(result: unknown): void;
+  failure: null | false;
+  readsBody: boolean;
+  /** Only 200 is success; any other 2xx gives the failure value. */
+  only200: boolean;
+  /** The reply is itself a JSON list. */
+  listReply?: boolean;
+  /** A small reply the operation reads, to send under other success statuses. */
+  readable: unknown;
+}
+
+const OPERATIONS: Operation[] = [
+  {
+    name: "updateStatusVocabulary",
+    readable: {},
+    method: "PUT",
+    target: "updateStatusVocabulary",
+    call: (api) =>
+      api.updateStatusVocabulary([
+        { vocabularyKeyId: "vk-mian", topicKeyId: "topic-greetings", groupType: 3 },
+      ]),
+    body: '{"data":[{"vocabularyKeyId":"vk-mian","topicKeyId":"topic-greetings","group_type":3}]}',
+    success: (r) => expect(r).toBe(true),
+    failure: false,
+    readsBody: false,
+    only200: true,
+  },
+  {
+    name: "getVocabularyRandomToLearn",
+    readable: { data: [{ key_id: "vk-x" }] },
+    method: "GET",
+    target: "getVocabularyRandomToLearn?language=en&limit=5",
+    call: (api) => api.getVocabularyRandomToLearn("en", "5"),
+    body: "",
+    success: (r) => expect(keys(r)).toEqual(["vk-mian", "vk-chingu", "vk-seonsaeng"]),
+    failure: null,
+    readsBody: true,
+    only200: true,
+  },
+  {
+    name: "getVocabularyInTopic",
+    readable: [{ key_id: "vk-x" }],
+    method: "GET",
+    target: "getVocabularyInTopic/topic-greetings/en",
+    call: (api) => api.getVocabularyInTopic("topic-greetings", "en"),
+    body: "",
+    success: (r) => {
+      const [hello, thanks, sorry] = r as VocabularyInTopicResponse[];
+      expect(hello).toMatchObject({ keyId: "vk-annyeong", groupType: 3, learned: true, isInNoteBook: true });
+      expect(thanks).toMatchObject({ keyId: "vk-gamsa", groupType: 1, isInNoteBook: false });
+      expect(sorry).toMatchObject({ keyId: "vk-mian", groupType: null, learned: false });
+      expect(hello.exams?.exam8).toEqual({ sentence: "안녕하세요 means hello", correct: true });
+      expect(hello.exams?.exam6?.[0].image).toBe("images/annyeonghaseyo.png");
+      expect(hello.example?.content).toBe("안녕하세요, 민지 씨");
+    },
+    failure: null,
+    readsBody: true,
+    only200: false,
+    listReply: true,
+  },
+  {
+    name: "addVocabularyToNoteBook",
+    readable: {},
+    method: "POST",
+    target: "addVocabularyToNoteBook",
+    call: (api) => api.addVocabularyToNoteBook({ vocabularyKeyIds: ["vk-mian"] }),
+    body: '{"vocabularyKeyIds":["vk-mian"]}',
+    success: (r) => expect(r).toBe(true),
+    failure: false,
+    readsBody: false,
+    only200: true,
+  },
+  {
+    name: "removeVocabularyFromNoteBook",
+    readable: {},
+    method: "DELETE",
+    target: "removeVocabularyFromNoteBook",
+    call: (api) => api.removeVocabularyFromNoteBook({ vocabularyKeyIds: ["vk-annyeong"] }),
+    body: '{"vocabularyKeyIds":["vk-annyeong"]}',
+    success: (r) => expect(r).toBe(true),
+    failure: false,
+    readsBody: false,
+    only200: true,
+  },
+  {
+    name: "refreshVocabulary",
+    readable: {},
+    method: "DELETE",
+    target: "refreshVocabulary",
+    call: (api) => api.refreshVocabulary({ vocabularyKeyIds: ["vk-gamsa"] }),
+    body: '{"vocabularyKeyIds":["vk-gamsa"]}',
+    success: (r) => expect(r).toBe(true),
+    failure: false,
+    readsBody: false,
+    only200: true,
+  },
+  {
+    name: "getGeneralInfoVocabulary",
+    readable: { data: [{ id: "t-x" }] },
+    method: "GET",
+    target: "getGeneralInfoVocabulary/en",
+    call: (api) => api.getGeneralInfoVocabulary("en"),
+    body: "",
+    success: (r) =>
+      expect(r).toMatchObject({
+        urlServer: `${server.origin}/media/vocabulary/`,
+        learnedTotal: 3,
+        total: 6,
+        data: [
+          {
+            id: "t-01",
+            topicKeyId: "topic-greetings",
+            learnedNumber: 2,
+            total: 3,
+            icon: "icons/greetings.png",
+          },
+          { id: "t-02", topicKeyId: "topic-school", learnedNumber: 1, background: "backgrounds/school.png" },
+        ],
+        streak: { currentStreak: 4, currentStreakStartDate: "2024-04-29", maxStreak: 9 },
+      }),
+    failure: null,
+    readsBody: true,
+    only200: false,
+  },
+  {
+    name: "getVocabularyReview",
+    readable: { data: [{ key_id: "vk-x" }] },
+    method: "POST",
+    target: "getVocabularyReview",
+    call: (api) => api.getVocabularyReview({ groupType: [], limit: -1, language: "en" }),
+    body: '{"group_type":[],"limit":-1,"language":"en"}',
+    // Every learned word is due in the sample: forgetful first.
+    success: (r) => expect(keys(r)).toEqual(["vk-gamsa", "vk-hakgyo", "vk-annyeong"]),
+    failure: null,
+    readsBody: true,
+    only200: true,
+  },
+  {
+    name: "getVocabularyNoteBook",
+    readable: { data: [{ key_id: "vk-x" }] },
+    method: "GET",
+    target: "getVocabularyNoteBook?page=1&limit=200&language=en",
+    call: (api) => api.getVocabularyNoteBook("en"),
+    body: "",
+    success: (r) => expect(keys(r)).toEqual(["vk-annyeong", "vk-hakgyo"]),
+    failure: null,
+    readsBody: true,
+    only200: false,
+  },
+  {
+    name: "getStatisticVocabulary",
+    readable: { data: { group1: 7 } },
+    method: "GET",
+    target: "getStatisticVocabulary",
+    call: (api) => api.getStatisticVocabulary(),
+    body: "",
+    success: (r) => expect(r).toEqual({ data: { group1: 1, group2: 1, group3: 1 } }),
+    failure: null,
+    readsBody: true,
+    only200: false,
+  },
+  {
+    name: "getLearnedVocabularyList",
+    readable: { data: [{ key_id: "vk-x" }] },
+    method: "GET",
+    target: "getLearnedVocabularyList?page=1&limit=200&language=en",
+    call: (api) => api.getLearnedVocabularyList("en"),
+    body: "",
+    success: (r) => expect(keys(r)).toEqual(["vk-annyeong", "vk-gamsa", "vk-hakgyo"]),
+    failure: null,
+    readsBody: true,
+    only200: false,
+  },
+  {
+    name: "getTopicInLesson",
+    readable: { data: { topic: "x" } },
+    method: "GET",
+    target: "getTopicInLesson/cd4e09115f92d0a23645916ffd6b85a6/en",
+    call: (api) => api.getTopicInLesson("cd4e09115f92d0a23645916ffd6b85a6", "en"),
+    body: "",
+    success: (r) =>
+      expect(r).toEqual({
+        backgroundTopic: "backgrounds/school.png",
+        data: { topicKeyId: "topic-school", topic: "School" },
+      }),
+    failure: null,
+    readsBody: true,
+    only200: true,
+  },
+];
+
+const routeOf = (op: Operation) => `${V}${op.target.split("?")[0]}`;
+
+describe("vocabulary operations", () => {
+  it.each(OPERATIONS)("$name answers from the sample data and sends its request as given", async (op) => {
+    const { api, urls } = newApi();
+    op.success(await op.call(api));
+    expect(urls).toEqual([`${server.origin}${V}${op.target}`]);
+    const sent = await server.only(routeOf(op));
+    expect(sent.method).toBe(op.method);
+    expect(sent.headers.authorization).toBe(MINJI.token);
+    expect(sent.body).toBe(op.body);
+    if (op.body) expect(sent.headers["content-type"]).toMatch(/^application\/json/);
+  });
+
+  const FORCED = [
+    { reply: "404", rule: { status: 404, body: { statusCode: 404 } } },
+    { reply: "500", rule: { status: 500, body: { statusCode: 500 } } },
+    { reply: "204 without a body", rule: { status: 204 } },
+    { reply: "a text reply", rule: { status: 200, text: "<html>maintenance</html>" } },
+  ];
+  const cases = OPERATIONS.flatMap((op) => [
+    ...FORCED.map((forced) => ({ ...forced, op })),
+    op.listReply
+      ? { reply: "an object where a list is read", rule: { status: 200, body: { data: [] } }, op }
+      : { reply: "a list where an object is read", rule: { status: 200, body: [{ key_id: "vk-x" }] }, op },
+  ]);
+
+  it.each(cases)("$op.name with $reply", async ({ op, rule }) => {
+    await server.rule({ path: routeOf(op), ...rule });
+    const result = await op.call(newApi().api);
+    // An operation that only tests the status succeeds on a 200 of any shape.
+    expect(result).toEqual(!op.readsBody && rule.status === 200 ? true : op.failure);
+  });
+
+  it.each(OPERATIONS.flatMap((op) => [201, 202].map((status) => ({ op, status }))))(
+    "$op.name with a readable $status reply",
+    async ({ op, status }) => {
+      await server.rule({ path: routeOf(op), status, body: op.readable });
+      const result = await op.call(newApi().api);
+      if (op.only200) expect(result).toEqual(op.failure);
+      else expect(result).toBeTruthy();
+    },
+  );
+
+  it("gives every failure value when no reply comes in time", async () => {
+    for (const op of OPERATIONS) await server.rule({ path: routeOf(op), delayMs: 1500 });
+    const { api } = newApi({ connectTimeoutMs: 150 });
+    expect(await Promise.all(OPERATIONS.map((op) => op.call(api)))).toEqual(
+      OPERATIONS.map((op) => op.failure),
+    );
+  });
+
+  it("still sends every request signed out, with an empty Authorization", async () => {
+    installPreferences(null);
+    const { api } = newApi();
+    expect(await Promise.all(OPERATIONS.map((op) => op.call(api)))).toEqual(
+      OPERATIONS.map((op) => op.failure),
+    );
+    const sent = await server.requests();
+    expect(sent).toHaveLength(OPERATIONS.length);
+    expect(new Set(sent.map((request) => request.headers.authorization))).toEqual(new Set([""]));
+  });
+
+  it("gives null for the whole list when one element is not an object", async () => {
+    await server.rule({ path: `${V}getVocabularyNoteBook`, body: { data: [{ key_id: "vk-1" }, "vk-2"] } });
+    expect(await newApi().api.getVocabularyNoteBook("en")).toBeNull();
+  });
+
+  it("gives null for a word whose exam8 is a list", async () => {
+    await server.rule({
+      path: `${V}getVocabularyInTopic/*`,
+      body: [{ key_id: "vk-1", exams: { exam8: [] } }],
+    });
+    expect(await newApi().api.getVocabularyInTopic("topic-greetings", "en")).toBeNull();
+  });
+
+  it('sends an empty status list as {"data":[]}', async () => {
+    expect(await newApi().api.updateStatusVocabulary([])).toBe(true);
+    expect((await server.only(`${V}updateStatusVocabulary`)).body).toBe('{"data":[]}');
+  });
+
+  it("keeps a key id with a slash one encoded path segment", async () => {
+    const { api, urls } = newApi();
+    expect(await api.getVocabularyInTopic("topic/../greetings", "en")).toBeNull();
+    expect(urls).toEqual([`${server.origin}${V}getVocabularyInTopic/topic%2F..%2Fgreetings/en`]);
+  });
+});
+
+describe("a learner's vocabulary on the server", () => {
+  it("learning words moves them into their groups and the review", async () => {
+    const { api } = newApi();
+    await api.updateStatusVocabulary([
+      { vocabularyKeyId: "vk-mian", topicKeyId: "topic-greetings", groupType: 1 },
+      { vocabularyKeyId: "vk-gamsa", topicKeyId: "topic-greetings", groupType: 3 },
+    ]);
+    expect(await api.getStatisticVocabulary()).toEqual({ data: { group1: 1, group2: 1, group3: 2 } });
+    expect(keys(await api.getVocabularyReview({ groupType: [3], limit: 1, language: "en" }))).toEqual([
+      "vk-annyeong",
+    ]);
+    expect(keys(await api.getVocabularyRandomToLearn("en", "1"))).toEqual(["vk-chingu"]);
+    // Newly learned words are not due before their next review day.
+    expect(keys(await api.getVocabularyReview({ groupType: [], limit: -1, language: "en" }))).toEqual([
+      "vk-hakgyo",
+      "vk-annyeong",
+    ]);
+  });
+
+  it("the notebook follows adds and removals; a refresh keeps it", async () => {
+    const { api } = newApi();
+    await api.addVocabularyToNoteBook({ vocabularyKeyIds: ["vk-seonsaeng"] });
+    await api.removeVocabularyFromNoteBook({ vocabularyKeyIds: ["vk-annyeong"] });
+    await api.refreshVocabulary({ vocabularyKeyIds: ["vk-hakgyo"] });
+    expect(keys(await api.getVocabularyNoteBook("en"))).toEqual(["vk-hakgyo", "vk-seonsaeng"]);
+    expect(keys(await api.getLearnedVocabularyList("en"))).toEqual(["vk-annyeong", "vk-gamsa"]);
+  });
+
+  it("refuses a word the server does not know", async () => {
+    expect(await newApi().api.addVocabularyToNoteBook({ vocabularyKeyIds: ["vk-nope"] })).toBe(false);
+  });
+});

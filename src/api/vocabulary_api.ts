@@ -1,0 +1,154 @@
+import { listOf } from "@/model/schema";
+import { ApiServerApi } from "./api_server_api";
+import { asList, asObject, path } from "./http_base";
+import {
+  AddVocabularyToNoteBookRequest as AddRequest,
+  type AddVocabularyToNoteBookRequest,
+  RefreshVocabularyRequest,
+  UpdateStatusVocabularyRequest,
+  type VocabularyData,
+  VocabularyReviewRequest,
+} from "./records/vocabulary_requests";
+import {
+  GeneralInfoVocabularyResponse,
+  StatisticVocabularyResponse,
+  TopicInLessonResponse,
+  VocabularyInTopicResponse,
+} from "./records/vocabulary_responses";
+
+const wordList = listOf(VocabularyInTopicResponse);
+
+/** The words of a reply object's "data" array, in the server's order. */
+function wordsOfData(data: unknown): VocabularyInTopicResponse[] {
+  return wordList.read(asObject(data).data, "data");
+}
+
+function wordsOfList(data: unknown): VocabularyInTopicResponse[] {
+  return wordList.read(asList(data), "reply");
+}
+
+/** A query text with its values encoded, in the given order. */
+export function queryText(entries: ReadonlyArray<readonly [string, string | number]>): string {
+  return entries.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join("&");
+}
+
+// Both paged lists ask for the first page only; no caller pages further.
+const PAGE = 1;
+const PAGE_LIMIT = 200;
+
+/** The vocabulary trainer's endpoints under "vocabulary/". */
+export class VocabularyApi extends ApiServerApi {
+  updateStatusVocabulary(data: readonly VocabularyData[]): Promise<boolean> {
+    const body = UpdateStatusVocabularyRequest.toJson({ data: [...data] });
+    return this.send(this.apiRequest("PUT", "vocabulary/updateStatusVocabulary", body), () => true, false, {
+      exactStatus: 200,
+    });
+  }
+
+  /** `limit` is the number of words wanted, as decimal text. */
+  getVocabularyRandomToLearn(language: string, limit: string): Promise<VocabularyInTopicResponse[] | null> {
+    const query = queryText([
+      ["language", language],
+      ["limit", limit],
+    ]);
+    return this.send(
+      this.apiRequest("GET", `vocabulary/getVocabularyRandomToLearn?${query}`),
+      wordsOfData,
+      null,
+      { exactStatus: 200 },
+    );
+  }
+
+  getVocabularyInTopic(topicKeyId: string, language: string): Promise<VocabularyInTopicResponse[] | null> {
+    return this.send(
+      this.apiRequest("GET", path`vocabulary/getVocabularyInTopic/${topicKeyId}/${language}`),
+      wordsOfList,
+      null,
+    );
+  }
+
+  addVocabularyToNoteBook(request: AddVocabularyToNoteBookRequest): Promise<boolean> {
+    return this.send(
+      this.apiRequest("POST", "vocabulary/addVocabularyToNoteBook", AddRequest.toJson(request)),
+      () => true,
+      false,
+      { exactStatus: 200 },
+    );
+  }
+
+  removeVocabularyFromNoteBook(request: AddVocabularyToNoteBookRequest): Promise<boolean> {
+    return this.send(
+      this.apiRequest("DELETE", "vocabulary/removeVocabularyFromNoteBook", AddRequest.toJson(request)),
+      () => true,
+      false,
+      { exactStatus: 200 },
+    );
+  }
+
+  refreshVocabulary(request: RefreshVocabularyRequest): Promise<boolean> {
+    return this.send(
+      this.apiRequest("DELETE", "vocabulary/refreshVocabulary", RefreshVocabularyRequest.toJson(request)),
+      () => true,
+      false,
+      { exactStatus: 200 },
+    );
+  }
+
+  getGeneralInfoVocabulary(language: string): Promise<GeneralInfoVocabularyResponse | null> {
+    return this.send(
+      this.apiRequest("GET", path`vocabulary/getGeneralInfoVocabulary/${language}`),
+      (data) => GeneralInfoVocabularyResponse.fromJson(asObject(data)),
+      null,
+    );
+  }
+
+  getVocabularyReview(request: VocabularyReviewRequest): Promise<VocabularyInTopicResponse[] | null> {
+    return this.send(
+      this.apiRequest("POST", "vocabulary/getVocabularyReview", VocabularyReviewRequest.toJson(request)),
+      wordsOfData,
+      null,
+      { exactStatus: 200 },
+    );
+  }
+
+  getVocabularyNoteBook(language: string): Promise<VocabularyInTopicResponse[] | null> {
+    return this.send(
+      this.apiRequest("GET", `vocabulary/getVocabularyNoteBook?${pagedQuery(language)}`),
+      wordsOfData,
+      null,
+    );
+  }
+
+  getStatisticVocabulary(): Promise<StatisticVocabularyResponse | null> {
+    return this.send(
+      this.apiRequest("GET", "vocabulary/getStatisticVocabulary"),
+      (data) => StatisticVocabularyResponse.fromJson(asObject(data)),
+      null,
+    );
+  }
+
+  getLearnedVocabularyList(language: string): Promise<VocabularyInTopicResponse[] | null> {
+    return this.send(
+      this.apiRequest("GET", `vocabulary/getLearnedVocabularyList?${pagedQuery(language)}`),
+      wordsOfData,
+      null,
+    );
+  }
+
+  getTopicInLesson(lessonKeyId: string, language: string): Promise<TopicInLessonResponse | null> {
+    return this.send(
+      this.apiRequest("GET", path`vocabulary/getTopicInLesson/${lessonKeyId}/${language}`),
+      (data) => TopicInLessonResponse.fromJson(asObject(data)),
+      null,
+      { exactStatus: 200 },
+    );
+  }
+}
+
+function pagedQuery(language: string): string {
+  return queryText([
+    ["page", PAGE],
+    ["limit", PAGE_LIMIT],
+    ["language", language],
+  ]);
+}

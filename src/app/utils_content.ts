@@ -1,0 +1,179 @@
+import type { AppLocalizations } from "@/l10n/language_helper";
+import type { UrlDataObject } from "@/model/url_data_object";
+import { safeJoin } from "@/platform/safe_path";
+import { StorageError } from "@/platform/storage_error";
+import { ZipError } from "@/platform/zip";
+import { preferenceHelper } from "@/store/preference_helper";
+import { clearSpace } from "./extensions/string_ext";
+import { services } from "./services";
+import { assetUrl } from "./widgets/asset_url";
+
+/** Kind texts the servers send in a question's `kind`, with the question type each stands for, in lookup order. */
+export const QUESTION_KIND_TEXTS: ReadonlyArray<readonly [type: number, kind: string]> = [
+  [1, "đọc nghĩa và chọn ảnh - từ - phiên âm"],
+  [2, "nghe và chọn từ - phiên âm"],
+  [3, "đọc nghĩa và chọn từ - phiên âm"],
+  [4, "nghe - đọc nghĩa và chọn câu"],
+  [5, "nghe - đọc câu hỏi và chọn câu trả lời"],
+  [6, "nghe - đọc câu trả lời và chọn câu hỏi"],
+  [7, "nghe và chọn nghĩa"],
+  [8, "nghe - đọc câu và chọn nghĩa"],
+  [9, "nghe và ghép từ thành câu"],
+  [10, "nghe - đọc nghĩa và ghép từ thành câu"],
+  [11, "nghe - đọc câu hỏi và ghép câu trả lời"],
+  [12, "nghe - đọc câu trả lời và ghép câu hỏi"],
+  [13, "nghe - đọc câu và ghép nghĩa"],
+  [14, "nghe - đọc phiên âm và viết từ theo nét có sẵn (1 từ)"],
+  [15, "nghe - đọc phiên âm và viết từ theo nét có sẵn (nhiều từ)"],
+  [17, "nghe - đọc từ (câu) và nói lại"],
+  [18, "nghe và nói lại"],
+  [21, "đọc từ - phiên âm và chọn chỗ trống phù hợp"],
+  [22, "đọc câu - phiên âm và chọn từ điền vào chỗ trống"],
+  [23, "chọn hình phù hợp với đoạn ghi âm"],
+  [25, "đọc câu và bỏ từ hoặc cụm từ thừa"],
+  [26, "đọc câu hỏi và ghép câu trả lời - đọc câu trả lời"],
+  [28, "đọc chữ cái - phiên âm và nối chữ cái với phiên âm"],
+  [29, "nghe - đọc phiên âm và viết chữ cái"],
+  [30, "đọc phiên âm và chọn chữ cái"],
+  [31, "nghe - đọc phiên âm và chọn chữ cái"],
+  [32, "giới thiệu quy tắc phát âm"],
+  [33, "đọc nghĩa và ghép từ thành câu"],
+];
+
+const ALPHABET_TYPES: ReadonlySet<number> = new Set([28, 29, 30, 31]);
+
+let normalKinds: ReadonlyArray<readonly [number, string]> | null = null;
+
+/** The question type of a kind text; 0 for an unknown, empty or absent one. */
+export function getTypeQuestion(kind: string | null | undefined, skipAlphabet = false): number {
+  const normal = clearSpace(kind ?? "");
+  if (normal === "") return 0;
+  normalKinds ??= QUESTION_KIND_TEXTS.map(([type, text]) => [type, clearSpace(text)] as const);
+  for (const [type, text] of normalKinds) {
+    if (skipAlphabet && ALPHABET_TYPES.has(type)) continue;
+    if (text === normal) return type;
+  }
+  return 0;
+}
+
+/** Types that cannot be answered without listening. */
+export const listeningQuestionTypes: readonly number[] = [2, 7, 9, 18, 23];
+
+// Mock-exam question kinds with an interface text "kind_" + id: per kind group, ids 1 to n.
+const EXAM_KIND_GROUPS: ReadonlyArray<readonly [group: number, count: number]> = [
+  [110, 8],
+  [120, 7],
+  [210, 7],
+  [220, 8],
+  [230, 3],
+  [310, 6],
+  [320, 5],
+];
+
+/** The 44 ids, "110001" to "320005". */
+export const EXAM_KIND_IDS: ReadonlySet<string> = new Set(
+  EXAM_KIND_GROUPS.flatMap(([group, count]) =>
+    Array.from({ length: count }, (_, i) => `${group}${String(i + 1).padStart(3, "0")}`),
+  ),
+);
+
+/** The interface text of a mock-exam question kind; "" for an id outside the table. */
+export function getNameFromIdKind(texts: AppLocalizations, id: string): string {
+  if (!EXAM_KIND_IDS.has(id)) return "";
+  const value: unknown = Reflect.get(texts, `kind_${id}`);
+  return typeof value === "string" ? value : "";
+}
+
+/** The folder a lesson's media pack is unpacked into, as a documents path. */
+function lessonFolderPath(lessonKey: string): string {
+  return `${preferenceHelper.documentsPath}/SrmF_${lessonKey}`;
+}
+
+/**
+ * Asks the documents index about a full path. Anything that keeps the answer
+ * from being yes (a path outside the documents root, a ".." from a server
+ * URL, an index not loaded yet) counts as absent: callers then use the URL.
+ */
+function indexHas(fullPath: string, kind: "file" | "directory"): boolean {
+  try {
+    const directory = services().documentsDirectory;
+    const relative = directory.relativePath(fullPath);
+    return kind === "file" ? directory.isFile(relative) : directory.isDirectory(relative);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The downloaded copy of a lesson's picture or audio when there is one,
+ * else the URL as given. Answers from the documents index, synchronously.
+ */
+export function convertUrlData(lessonKey: string, url: string): UrlDataObject {
+  const at = url.indexOf("assets");
+  if (at >= 0) {
+    const localPath = lessonFolderPath(lessonKey) + url.slice(at + "assets".length);
+    if (indexHas(localPath, "file")) return { path: localPath, isLocal: true };
+  }
+  return { path: url, isLocal: false };
+}
+
+/** Whether the lesson's media pack has been unpacked (its "audios" folder exists). */
+export function checkExistData(lessonKey: string): boolean {
+  return indexHas(`${lessonFolderPath(lessonKey)}/audios`, "directory");
+}
+
+/** The documents path of a name in the documents directory. */
+export async function getFilePath(name: string): Promise<string> {
+  return `${services().documentsDirectory.rootPath}/${name}`;
+}
+
+/**
+ * Unpacks the archive at the documents path `zipPath` into the folder
+ * `folderName` of the documents directory. Files already there are kept, so
+ * a retry after a failure fills in only what is missing; an entry cut short
+ * never appears, because the extractor writes each file whole under a
+ * temporary name first. Resolves false when the archive is damaged or
+ * storage fails; other errors (a throwing `onProgress`, a bad path) reject.
+ */
+export async function unzipFile(
+  zipPath: string,
+  folderName: string,
+  onProgress: (percent: number) => void,
+): Promise<boolean> {
+  const { documentsDirectory: directory, zip } = services();
+  const source = { path: directory.relativePath(zipPath) };
+  try {
+    await zip.extract(source, folderName, {
+      onEntry: (entry) => {
+        if (entry.isDirectory) return true;
+        onProgress(Math.round(entry.percent));
+        return !directory.exists(safeJoin(folderName, entry.name));
+      },
+    });
+    return true;
+  } catch (error) {
+    if (error instanceof ZipError || error instanceof StorageError) return false;
+    throw error;
+  }
+}
+
+/**
+ * Loads the app asset "assets/json/" + `name` and hands its text to
+ * `onLoaded`; returns at once. A missing or unreachable asset calls nothing.
+ */
+export function loadJSONAsset(name: string, onLoaded: (text: string) => void): void {
+  const load = async () => {
+    let text: string;
+    try {
+      const response = await fetch(assetUrl(`assets/json/${name}`));
+      if (!response.ok) return;
+      text = await response.text();
+    } catch {
+      return;
+    }
+    onLoaded(text);
+  };
+  // Deliberately not awaited: a failure inside `onLoaded` (a malformed asset)
+  // is an unhandled rejection and so reaches the app's error hook.
+  void load();
+}

@@ -1,0 +1,156 @@
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { brandGreen, type Color, cssColor } from "../color";
+import { dp, sp } from "../screen_info";
+import { UIFont } from "../ui_font";
+import { tapSlop } from "./gesture_logic";
+
+export const bounceDurationMs = 100;
+
+/**
+ * Press-to-shrink logic of `BounceWidget`. The shrink follows the pointer,
+ * but the action only runs for a press that stayed a press: one whose pointer
+ * moved beyond the slop or was cancelled (an enclosing list scrolled) is not a tap.
+ */
+export class BounceState {
+  pressed = false;
+  private pointerId: number | null = null;
+  private origin = { x: 0, y: 0 };
+  private moved = false;
+
+  constructor(private readonly onChange: () => void) {}
+
+  down(pointerId: number, x: number, y: number, onNavigatePress: (() => void) | undefined): void {
+    if (!onNavigatePress || this.pointerId !== null) return;
+    this.pointerId = pointerId;
+    this.origin = { x, y };
+    this.moved = false;
+    this.pressed = true;
+    this.onChange();
+  }
+
+  move(pointerId: number, x: number, y: number): void {
+    if (pointerId !== this.pointerId) return;
+    if (Math.hypot(x - this.origin.x, y - this.origin.y) > tapSlop) this.moved = true;
+  }
+
+  up(pointerId: number, onNavigatePress: (() => void) | undefined): void {
+    if (pointerId !== this.pointerId) return;
+    const acts = !this.moved;
+    this.release();
+    if (acts) onNavigatePress?.();
+  }
+
+  cancel(pointerId: number): void {
+    if (pointerId !== this.pointerId) return;
+    this.release();
+  }
+
+  private release(): void {
+    this.pointerId = null;
+    this.pressed = false;
+    this.onChange();
+  }
+}
+
+/** Shrinks its child to `scaleFactor` in 100 ms while pressed; acts on release. */
+export function BounceWidget({
+  child,
+  onNavigatePress,
+  scaleFactor,
+  style,
+}: {
+  child: ReactNode;
+  onNavigatePress?: () => void;
+  scaleFactor: number;
+  style?: CSSProperties;
+}) {
+  const [, setTick] = useState(0);
+  const [state] = useState(() => new BounceState(() => setTick((n) => n + 1)));
+  const latest = useRef(onNavigatePress);
+  latest.current = onNavigatePress;
+  const scale = state.pressed ? scaleFactor : 1;
+  return (
+    <div
+      data-testid="bounce"
+      data-pressed={state.pressed ? "true" : "false"}
+      onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
+        if (event.pointerType === "mouse" && event.button !== 0) return;
+        try {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // Already released; the release event still comes here.
+        }
+        state.down(event.pointerId, event.clientX, event.clientY, latest.current);
+      }}
+      onPointerMove={(event) => state.move(event.pointerId, event.clientX, event.clientY)}
+      onPointerUp={(event) => state.up(event.pointerId, latest.current)}
+      onPointerCancel={(event) => state.cancel(event.pointerId)}
+      style={{
+        transform: `scale(${scale})`,
+        transition: `transform ${bounceDurationMs}ms linear`,
+        touchAction: "manipulation",
+        ...style,
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+/** A flat card inside a `BounceWidget`. */
+export function BounceButton({
+  child,
+  color,
+  shape,
+  onTap,
+}: {
+  child: ReactNode;
+  color: Color;
+  /** The outline of the card: its corner rounding, or "circle". */
+  shape: { borderRadius: number; border?: { width: number; color: Color } } | "circle";
+  onTap: () => void;
+}) {
+  const shapeStyle: CSSProperties =
+    shape === "circle"
+      ? { borderRadius: "50%" }
+      : {
+          borderRadius: shape.borderRadius,
+          border: shape.border ? `${shape.border.width}px solid ${cssColor(shape.border.color)}` : undefined,
+        };
+  return (
+    <BounceWidget
+      scaleFactor={0.96}
+      onNavigatePress={onTap}
+      child={
+        <div style={{ backgroundColor: cssColor(color), overflow: "hidden", margin: 0, ...shapeStyle }}>
+          {child}
+        </div>
+      }
+    />
+  );
+}
+
+/** The raised green text button. */
+export function SorimaruElevatedButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <BounceWidget
+      scaleFactor={0.96}
+      onNavigatePress={onPressed}
+      style={{ display: "inline-block" }}
+      child={
+        <div
+          style={{
+            backgroundColor: cssColor(brandGreen),
+            borderRadius: dp(16),
+            padding: `${dp(4)}px ${dp(20)}px`,
+            // Material elevation 4.
+            boxShadow:
+              "0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)",
+          }}
+        >
+          <span style={UIFont.fontAppBold(sp(14), 0xffffffff)}>{text}</span>
+        </div>
+      }
+    />
+  );
+}

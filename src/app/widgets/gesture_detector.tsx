@@ -1,0 +1,183 @@
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import {
+  type PointerPoint,
+  type PressCallbacks,
+  PressedOpacityState,
+  PressTracker,
+  TapThrottle,
+  unfocusActiveElement,
+} from "./gesture_logic";
+
+interface GestureDetectorConfigsFields extends PressCallbacks {
+  child: ReactNode;
+}
+
+/** The view that receives the gestures and what each gesture does. */
+export class GestureDetectorConfigs implements GestureDetectorConfigsFields {
+  readonly child: ReactNode;
+  readonly onTap?: () => void;
+  readonly onTapDown?: (point: PointerPoint) => void;
+  readonly onTapUp?: (point: PointerPoint) => void;
+  readonly onTapCancel?: () => void;
+  readonly onLongPress?: () => void;
+  readonly onLongPressStart?: (point: PointerPoint) => void;
+  readonly onLongPressEnd?: (point: PointerPoint) => void;
+
+  constructor(fields: GestureDetectorConfigsFields) {
+    this.child = fields.child;
+    this.onTap = fields.onTap;
+    this.onTapDown = fields.onTapDown;
+    this.onTapUp = fields.onTapUp;
+    this.onTapCancel = fields.onTapCancel;
+    this.onLongPress = fields.onLongPress;
+    this.onLongPressStart = fields.onLongPressStart;
+    this.onLongPressEnd = fields.onLongPressEnd;
+  }
+
+  /** `onTap` is always copied. */
+  copyWith(changes: Partial<Omit<GestureDetectorConfigsFields, "onTap">>): GestureDetectorConfigs {
+    return new GestureDetectorConfigs({
+      child: changes.child ?? this.child,
+      onTap: this.onTap,
+      onTapDown: changes.onTapDown ?? this.onTapDown,
+      onTapUp: changes.onTapUp ?? this.onTapUp,
+      onTapCancel: changes.onTapCancel ?? this.onTapCancel,
+      onLongPress: changes.onLongPress ?? this.onLongPress,
+      onLongPressStart: changes.onLongPressStart ?? this.onLongPressStart,
+      onLongPressEnd: changes.onLongPressEnd ?? this.onLongPressEnd,
+    });
+  }
+}
+
+function pointOf(event: PointerEvent): PointerPoint {
+  return { x: event.clientX, y: event.clientY };
+}
+
+/** Pointer handlers over a press tracker, shared by the detector views. */
+export function usePressHandlers(callbacks: PressCallbacks, hasLongPress: boolean) {
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
+  const longPress = useRef(hasLongPress);
+  longPress.current = hasLongPress;
+  const [tracker] = useState(
+    () =>
+      new PressTracker(
+        () => latest.current,
+        () => longPress.current,
+      ),
+  );
+  useEffect(() => () => tracker.dispose(), [tracker]);
+  return {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      if (event.pointerType === "mouse" && event.button !== 0) return;
+      try {
+        // Touch pointers are captured implicitly; a mouse must be captured to hear its release outside.
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; its events still arrive here.
+      }
+      tracker.down(event.pointerId, pointOf(event));
+    },
+    onPointerMove: (event: PointerEvent<HTMLElement>) => tracker.move(event.pointerId, pointOf(event)),
+    onPointerUp: (event: PointerEvent<HTMLElement>) => tracker.up(event.pointerId, pointOf(event)),
+    onPointerCancel: (event: PointerEvent<HTMLElement>) => tracker.cancel(event.pointerId),
+  };
+}
+
+/** Closes the keyboard on every tap and lets one tap act per 300 ms. */
+export function GestureDetectorThrottle({
+  configs,
+  onTapFeedback,
+  style,
+}: {
+  configs: GestureDetectorConfigs;
+  onTapFeedback?: () => void;
+  style?: CSSProperties;
+}) {
+  const [throttle] = useState(() => new TapThrottle());
+  const onTap = () => throttle.handleTap(configs.onTap, onTapFeedback, unfocusActiveElement);
+  const hasLongPress =
+    configs.onLongPress !== undefined ||
+    configs.onLongPressStart !== undefined ||
+    configs.onLongPressEnd !== undefined;
+  const handlers = usePressHandlers(
+    {
+      onTapDown: configs.onTapDown,
+      onTapUp: configs.onTapUp,
+      onTapCancel: configs.onTapCancel,
+      onLongPress: configs.onLongPress,
+      onLongPressStart: configs.onLongPressStart,
+      onLongPressEnd: configs.onLongPressEnd,
+      onTap,
+    },
+    hasLongPress,
+  );
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a <button> would restyle every child and nest badly in cards.
+    <div
+      role="button"
+      tabIndex={0}
+      {...handlers}
+      onKeyDown={onKeyDown}
+      style={{ display: "flex", width: "fit-content", touchAction: "manipulation", ...style }}
+    >
+      {configs.child}
+    </div>
+  );
+}
+
+/** Dims its child while pressed, and for 100 ms after every tap. */
+export function GestureDetectorOpacity({
+  configs,
+  pressedOpacity,
+  style,
+}: {
+  configs: GestureDetectorConfigs;
+  pressedOpacity: number;
+  style?: CSSProperties;
+}) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new PressedOpacityState(rerender));
+  useEffect(() => {
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+    };
+  }, [state]);
+  const wrapped = state.wrap(configs);
+  const child = (
+    <div
+      data-pressed={state.isPressed ? "true" : "false"}
+      style={{
+        display: "flex",
+        width: "100%",
+        opacity: state.isPressed ? pressedOpacity : 1,
+        transition: "opacity 100ms linear",
+      }}
+    >
+      {configs.child}
+    </div>
+  );
+  return (
+    <GestureDetectorThrottle
+      configs={new GestureDetectorConfigs({ ...wrapped, child })}
+      onTapFeedback={state.onTapFeedback}
+      style={style}
+    />
+  );
+}

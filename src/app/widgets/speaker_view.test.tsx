@@ -1,0 +1,200 @@
+import { act, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Course } from "@/model/user/course";
+import { FakeAudioPlayer } from "@/platform/audio_player";
+import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { AppProvider } from "../app_provider";
+import { AppProviderScope } from "../app_provider_context";
+import { AudioPlayerHelper, setPlayerHelper } from "../audio_player_helper";
+import { cssColor } from "../color";
+import { AppEvent, EventBus, EventHelper, setStreamController } from "../event_helper";
+import { NavigatorState } from "../router/navigator_state";
+import { NavigatorView } from "../router/navigator_view";
+import { SlideRightRoute } from "../router/routes";
+import { resetAudioState } from "../utils_audio";
+import { SpeakerCardButton, SpeakerView } from "./speaker_view";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const file = "/documents/SrmF_3/assets/audios/q1.mp3";
+
+let host: HTMLDivElement;
+let root: Root;
+let prefs: PreferenceHelper;
+let fake: FakeAudioPlayer;
+let gate: Promise<void> | null;
+
+async function mount(node: ReactNode, night = false): Promise<void> {
+  prefs.isNightMode = night;
+  const provider = new AppProvider({
+    isNightMode: night,
+    userProfile: null,
+    experience: 0,
+    showTitleQuestion: true,
+    showStrokeWord: true,
+    showHandWrite: false,
+    isShowHangeul: true,
+    isShowRomaja: true,
+    fontSizeChange: 0,
+    paddingInsetsBottom: 1,
+    tipFavorite: "",
+    displayOption: 0,
+    currentUserCourse: Course.beginner,
+  });
+  const nav = new NavigatorState();
+  nav.setRoot(SlideRightRoute(node));
+  await act(async () =>
+    root.render(
+      <AppProviderScope provider={provider}>
+        <NavigatorView navigator={nav} />
+      </AppProviderScope>,
+    ),
+  );
+}
+
+const q = <T extends Element = HTMLElement>(id: string) => host.querySelector<T>(`[data-testid="${id}"]`);
+const waves = () =>
+  [...host.querySelectorAll('[data-asset^="assets/icon/ic_wave_"]')].map((el) =>
+    el.getAttribute("data-asset"),
+  );
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  prefs = PreferenceHelper.empty();
+  prefs.widthScreen = 390;
+  prefs.heightScreen = 844;
+  setPreferenceHelper(prefs);
+  setStreamController(new EventBus());
+  fake = new FakeAudioPlayer();
+  gate = null;
+  setPlayerHelper(
+    new AudioPlayerHelper({
+      player: fake,
+      resolveFile: async (path) => {
+        if (gate) await gate;
+        return `blob:${path}`;
+      },
+    }),
+  );
+  resetAudioState();
+  host = document.createElement("div");
+  host.style.cssText = "position:fixed;inset:0;width:390px;height:844px";
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  host.remove();
+  vi.useRealTimers();
+  setPlayerHelper(null);
+  setPreferenceHelper(PreferenceHelper.empty());
+});
+
+describe("SpeakerView", () => {
+  it.each([
+    ["day", false, "rgb(33, 33, 33)", cssColor(0xff448646)],
+    ["night", true, "rgb(255, 255, 255)", cssColor(0xff6cd46f)],
+  ])("shows the idle character, tinted waves and the hint by %s", async (_, night, wave, hint) => {
+    await mount(<SpeakerView filePath={file} autoPlay={false} />, night);
+    expect(waves()).toEqual(["assets/icon/ic_wave_left_0.svg", "assets/icon/ic_wave_right_0.svg"]);
+    const left = host.querySelector<HTMLElement>(
+      '[data-asset="assets/icon/ic_wave_left_0.svg"]',
+    ) as HTMLElement;
+    expect(left.style.backgroundColor).toBe(wave);
+    // Each picture is a fifth of the layout width.
+    expect(left.getBoundingClientRect().width).toBeCloseTo(390 / 5, 1);
+    const character = host.querySelector('[data-asset="assets/image/img_character_listen.png"]');
+    expect(character?.getBoundingClientRect().width).toBeCloseTo(78, 1);
+    const hintBox = q("speaker-hint") as HTMLElement;
+    expect(hintBox.textContent).toBe("Touch to listen");
+    expect(getComputedStyle(hintBox).color).toBe(hint);
+    expect(hintBox.getBoundingClientRect().height).toBe(48);
+    expect(fake.calls).toEqual([]);
+  });
+
+  it("plays on a tap, counts the waves every 100 ms and offers the speeds after the first full playback", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    prefs.audioSpeed = 0;
+    const onComplete = vi.fn();
+    await mount(<SpeakerView filePath={file} autoPlay={false} onComplete={onComplete} />);
+    await act(async () => q<HTMLButtonElement>("speaker-character")?.click());
+    expect(fake.loaded).toEqual([{ kind: "file", url: `blob:${file}` }]);
+    expect(fake.speed).toBeCloseTo(0.75, 10);
+    await act(async () => vi.advanceTimersByTime(2300));
+    expect(waves()).toEqual(["assets/icon/ic_wave_left_3.svg", "assets/icon/ic_wave_right_3.svg"]);
+
+    await act(async () => fake.complete());
+    await flush();
+    expect(waves()).toEqual(["assets/icon/ic_wave_left_0.svg", "assets/icon/ic_wave_right_0.svg"]);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(q("speaker-hint")).toBeNull();
+    const chips = q("speaker-speed") as HTMLElement;
+    expect(chips.getBoundingClientRect().width).toBeCloseTo(130, 1);
+    expect(q("speaker-chip-1x")?.dataset.chosen).toBe("true");
+    const slow = q("speaker-chip-0.7x")?.getBoundingClientRect();
+    const normal = q("speaker-chip-1x")?.getBoundingClientRect();
+    expect((normal?.left ?? 0) - (slow?.left ?? 0)).toBe(18);
+
+    // The chips switch to the slow speed and play at once, scaled by the learner's setting.
+    await act(async () => chips.click());
+    expect(q("speaker-chip-0.7x")?.dataset.chosen).toBe("true");
+    expect(fake.playing).toBe(true);
+    expect(fake.speed).toBeCloseTo(0.525, 10);
+    await act(async () => fake.complete());
+    await flush();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it("plays at once with autoPlay and stops its waves on either stop event", async () => {
+    await mount(<SpeakerView filePath={file} autoPlay />);
+    await flush();
+    expect(fake.playing).toBe(true);
+    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    expect(waves()[0]).not.toBe("assets/icon/ic_wave_left_0.svg");
+
+    await act(async () => new EventHelper().push(AppEvent.onStopAudioAnimate));
+    expect(waves()[0]).toBe("assets/icon/ic_wave_left_0.svg");
+    // Only the animation stopped; the sound plays on until the audio stop event.
+    expect(fake.playing).toBe(true);
+    await act(async () => new EventHelper().push(AppEvent.onStopAudio));
+    await flush();
+    expect(fake.playing).toBe(false);
+  });
+
+  it("starts its waves when a sound that was loading during a stop event becomes ready", async () => {
+    let release = () => {};
+    gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await mount(<SpeakerView filePath={file} autoPlay />);
+    await act(async () => new EventHelper().push(AppEvent.onStopAudio));
+    await act(async () => release());
+    await flush();
+    expect(fake.playing).toBe(true);
+    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    expect(waves()[0]).not.toBe("assets/icon/ic_wave_left_0.svg");
+  });
+
+  it("ignores taps without a file", async () => {
+    await mount(<SpeakerView filePath="" autoPlay />);
+    await act(async () => q<HTMLButtonElement>("speaker-character")?.click());
+    expect(fake.calls).toEqual([]);
+  });
+});
+
+describe("SpeakerCardButton", () => {
+  it.each([
+    [true, cssColor(0xff78ab4f), 1],
+    [false, cssColor(0xff9e9e9e), 0],
+  ])("enabled %s is coloured %s and acts on %i taps", async (isEnabled, colour, taps) => {
+    const onTap = vi.fn();
+    await mount(<SpeakerCardButton isEnabled={isEnabled} onTap={onTap} />);
+    const button = q<HTMLButtonElement>("speaker-card-button") as HTMLButtonElement;
+    expect(getComputedStyle(button).backgroundColor).toBe(colour);
+    expect(button.getBoundingClientRect().width).toBe(25 + 16);
+    await act(async () => button.click());
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+});
