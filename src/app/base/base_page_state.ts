@@ -1,10 +1,15 @@
+import { DownloadHelper } from "@/api/download_helper";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { LanguageHelper } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import type { AppProvider } from "../app_provider";
 import type { BuildContext } from "../build_context";
 import type { Color } from "../color";
+import { AchievementDialog } from "../dialogs/achievement_dialog";
+import { RatingDialogLauncher } from "../dialogs/rating_dialog";
 import { EventHelper } from "../event_helper";
+import { sendEmail } from "../utils_general";
+import { Toast } from "../widgets/toast";
 
 /**
  * Base of every screen's state class: the interface texts of the app
@@ -20,6 +25,7 @@ export abstract class BasePageState<W = Record<string, never>> {
   private _languageApp: string;
   private _isNightMode: boolean;
   eventHelper: EventHelper = new EventHelper();
+  downloadHelper: DownloadHelper | null = null;
 
   constructor(widget: W) {
     this.widget = widget;
@@ -62,6 +68,44 @@ export abstract class BasePageState<W = Record<string, never>> {
 
   dispose(): void {
     this.eventHelper.cancel();
+    // Closing cancels this screen's pending transfer.
+    this.downloadHelper?.close();
+  }
+
+  /** The screen's own download client, closed with the screen. */
+  initDownloadHelper(): void {
+    this.downloadHelper = new DownloadHelper();
+  }
+
+  /**
+   * Shows the queued trophies one dialog at a time, then, once none is left,
+   * runs the rating-prompt schedule.
+   */
+  showEarnAchievement = (): void => {
+    const queued = preferenceHelper.achievementNewList.length > 0;
+    setTimeout(() => {
+      if (!this._mounted || !this._context) return;
+      if (queued) AchievementDialog.show(this._context, this.showEarnAchievement);
+      else RatingDialogLauncher.showScheduled(this._context);
+    }, 0);
+  };
+
+  /** Opens a support mail; without a mail app, says so in a toast. */
+  async sendSupportEmail(): Promise<void> {
+    const texts = this.appLocalized();
+    const sent = await sendEmail(
+      texts.support_sorimaru,
+      `${texts.version_app}: ${preferenceHelper.versionApp}`,
+    );
+    if (sent) return;
+    new Toast({
+      message: texts.feature_not_available,
+      iconPath: "assets/icon/ic_warning_2.svg",
+      backgroundColor: 0xfffabe0e,
+      textColor: 0xffffffff,
+      position: 1,
+      iconSize: 20,
+    }).show();
   }
 
   private _updateLanguage(): void {

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { AppProvider } from "../app_provider";
+import { SvgGenImage } from "../assets/gen_image";
+import { AchievementDialog, setTrophyPictures } from "../dialogs/achievement_dialog";
+import { NavigatorState } from "../router/navigator_state";
+import { SlideRightRoute } from "../router/routes";
+import { createFakeServices, setServices } from "../services";
+import { BasePageState } from "./base_page_state";
+
+class Screen extends BasePageState {}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function mountedScreen(nav: NavigatorState): Screen {
+  const screen = new Screen({});
+  const prefs = PreferenceHelper.empty();
+  screen._attach(
+    { navigator: nav, appProvider: new AppProvider(prefs), size: { width: 390, height: 844 }, mounted: true },
+    () => {},
+  );
+  screen._setMounted(true);
+  return screen;
+}
+
+let prefs: PreferenceHelper;
+
+beforeEach(() => {
+  setServices(createFakeServices());
+  prefs = PreferenceHelper.empty();
+  prefs.checkSoundEffect = false;
+  setPreferenceHelper(prefs);
+  AchievementDialog.reset();
+});
+
+afterEach(() => {
+  setServices(null);
+  AchievementDialog.reset();
+});
+
+describe("showEarnAchievement", () => {
+  it("shows queued trophies one at a time, skipping those without a picture", async () => {
+    const trophy = new SvgGenImage("assets/image/img_trophy.svg");
+    setTrophyPictures((id) => (id === 7 ? null : trophy));
+    for (const id of [5, 7, 9]) prefs.addAchievementNew(id);
+    const nav = new NavigatorState();
+    nav.setRoot(SlideRightRoute("home"));
+    const screen = mountedScreen(nav);
+
+    screen.showEarnAchievement();
+    await tick();
+    expect(nav.top?.options.name).toBe("AchievementDialog");
+    expect(prefs.achievementNewList).toEqual([7, 9]);
+
+    // Closing the first dialog shows the next trophy with a picture; 7 is dropped.
+    const shown = nav.top;
+    nav.pop();
+    if (shown) nav.finishExit(shown);
+    await tick();
+    await tick();
+    expect(nav.top?.options.name).toBe("AchievementDialog");
+    expect(prefs.achievementNewList).toEqual([]);
+  });
+
+  it("does nothing once the screen is gone", async () => {
+    prefs.addAchievementNew(5);
+    const nav = new NavigatorState();
+    nav.setRoot(SlideRightRoute("home"));
+    const screen = mountedScreen(nav);
+    screen.showEarnAchievement();
+    screen._setMounted(false);
+    await tick();
+    expect(nav.routes).toHaveLength(1);
+    expect(prefs.achievementNewList).toEqual([5]);
+  });
+});
+
+const AchievementDialogPicture = new (await import("../assets/gen_image")).SvgGenImage(
+  "assets/image/img_trophy.svg",
+);
