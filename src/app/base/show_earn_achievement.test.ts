@@ -74,7 +74,3 @@ describe("showEarnAchievement", () => {
     expect(prefs.achievementNewList).toEqual([5]);
   });
 });
-
-const AchievementDialogPicture = new (await import("../assets/gen_image")).SvgGenImage(
-  "assets/image/img_trophy.svg",
-);
