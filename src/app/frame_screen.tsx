@@ -4,6 +4,9 @@ import { useAppSelector } from "./app_provider_context";
 import { BasePageState } from "./base/base_page_state";
 import { useScreenState } from "./base/use_screen_state";
 import { brandGreen, cssColor } from "./color";
+import { ManagerNotifyDialog } from "./dialogs/manager_notify_dialog";
+import { NewVersionDialog } from "./dialogs/new_version_dialog";
+import { ReminderDialog } from "./dialogs/reminder_dialog";
 import { showGeneralDialog } from "./router/dialogs";
 import { RouterNavigate } from "./router/router_navigate";
 import { DialogTransitions } from "./router/transitions";
@@ -40,6 +43,20 @@ export class FrameState extends BasePageState<FrameWidget> {
       transition: DialogTransitions.slideUp(250),
       builder: (close) => <FrameDialog onClose={() => close()} />,
     });
+  };
+  /** What the last new-version dialog answered, for the flows that check it. */
+  versionResult = "none";
+  openReminder = () => void ReminderDialog.show(this.context);
+  openManagerNotify = () => void ManagerNotifyDialog.show(this.context);
+  openNewVersion = () => {
+    this.setState(() => {
+      this.versionResult = "none";
+    });
+    void NewVersionDialog.show(this.context, "2.0.0", (update) =>
+      this.setState(() => {
+        this.versionResult = String(update);
+      }),
+    );
   };
 }
 
@@ -86,6 +103,9 @@ export function FrameScreen({ depth }: FrameWidget) {
     ["bottom", "Open from bottom", state.openFromBottom],
     ["fade", "Fade to screen", state.fadeReplace],
     ["open-dialog", "Open dialog", state.openDialog],
+    ["open-reminder", "Study reminder", state.openReminder],
+    ["open-manager-notify", "Notifications", state.openManagerNotify],
+    ["open-new-version", "New version", state.openNewVersion],
     ["back", "Back", state.back],
     ["night", isNightMode ? "Day mode" : "Night mode", state.toggleNight],
   ];
@@ -104,6 +124,9 @@ export function FrameScreen({ depth }: FrameWidget) {
       <p style={UIFont.fontApp(sp(22), text, { isKorea: true })}>안녕하세요! 한국어를 배워요.</p>
       <p data-testid="frame-depth" style={UIFont.fontApp(sp(14), text)}>
         Screen {depth}
+      </p>
+      <p data-testid="frame-version-result" style={UIFont.fontApp(sp(12), text)}>
+        {state.versionResult}
       </p>
       {actions.map(([id, label, onTap]) => (
         <button key={id} type="button" data-testid={`frame-${id}`} style={buttonStyle} onClick={onTap}>

@@ -1,0 +1,116 @@
+import { useAppSelector } from "../app_provider_context";
+import { useScreenState } from "../base/use_screen_state";
+import type { BuildContext } from "../build_context";
+import { brandGreen, cssColor } from "../color";
+import { showGeneralDialog } from "../router/dialogs";
+import { dp, sp } from "../screen_info";
+import { ThemeHelper } from "../theme_helper";
+import { UIFont } from "../ui_font";
+import {
+  ManagerNotifyDialogState,
+  type ManagerNotifyDialogWidget,
+  type ManagerNotifyServices,
+} from "./manager_notify_dialog_state";
+import { DialogSwitch, dialogCardStyle, OneLineText, slideFromTopTransition } from "./reminder_dialog";
+
+function Spinner({ color }: { color: string }) {
+  const edge = dp(22);
+  return (
+    <span
+      data-testid="notify-email-spinner"
+      role="progressbar"
+      style={{
+        display: "inline-block",
+        width: edge,
+        height: edge,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        border: `${dp(3)}px solid ${color}`,
+        borderRightColor: "transparent",
+        animation: "srm-dialog-spin 0.8s linear infinite",
+      }}
+    />
+  );
+}
+
+const spinKeyframes = "@keyframes srm-dialog-spin { to { transform: rotate(360deg); } }";
+
+/** The notification manager: one row per notification kind. */
+export function ManagerNotifyDialog({ services }: ManagerNotifyDialogWidget) {
+  const widget: ManagerNotifyDialogWidget = { services };
+  const state = useScreenState((w: ManagerNotifyDialogWidget) => new ManagerNotifyDialogState(w), widget);
+  const languageApp = useAppSelector((p) => p.languageApp);
+  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const texts = state.appLocalized(languageApp);
+  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
+  const accent = state.theme(brandGreen, 0xfffabe0e, isNightMode);
+  const text = ThemeHelper._instance.getColor(0xff212121, 0xffffffff);
+  const textColor = state.theme(text, 0xffffffff, isNightMode);
+  const rows: Array<{
+    id: string;
+    label: string;
+    value: boolean;
+    busy: boolean;
+    onChanged: (v: boolean) => void;
+  }> = [
+    {
+      id: "notify-email",
+      label: texts.notify_email,
+      value: state.emailOn,
+      busy: state.isLoading === 0,
+      onChanged: (v) => void state.onEmailChanged(v),
+    },
+    {
+      id: "notify-reminder",
+      label: texts.study_reminder,
+      value: state.reminderOn,
+      busy: false,
+      onChanged: (v) => void state.onReminderChanged(v),
+    },
+  ];
+  return (
+    <div
+      data-testid="manager-notify-dialog"
+      style={{ ...dialogCardStyle(state.context, card), padding: `${dp(20)}px ${dp(16)}px 0` }}
+    >
+      <style>{spinKeyframes}</style>
+      <OneLineText
+        text={texts.manage_notify}
+        style={UIFont.fontAppBold(sp(18), textColor)}
+        minFontSize={sp(8)}
+      />
+      <div style={{ height: dp(8) }} />
+      {rows.map((row) => (
+        <div
+          key={row.id}
+          data-testid={`${row.id}-row`}
+          style={{ width: "100%", display: "flex", alignItems: "center", gap: dp(8), minHeight: dp(44) }}
+        >
+          <span style={{ ...UIFont.fontApp(sp(15), textColor), flexGrow: 1 }}>{row.label}</span>
+          <div style={{ height: dp(36), display: "flex", alignItems: "center", justifyContent: "center" }}>
+            {row.busy ? (
+              <Spinner color={cssColor(accent)} />
+            ) : (
+              <DialogSwitch
+                value={row.value}
+                activeColor={accent}
+                onChanged={row.onChanged}
+                testId={`${row.id}-switch`}
+                label={row.label}
+              />
+            )}
+          </div>
+        </div>
+      ))}
+      <div style={{ height: dp(12) }} />
+    </div>
+  );
+}
+
+ManagerNotifyDialog.show = (context: BuildContext, services?: ManagerNotifyServices): Promise<unknown> =>
+  showGeneralDialog(context, {
+    barrierLabel: "ManagerNotifyDialog",
+    barrierDismissible: true,
+    transition: slideFromTopTransition(300),
+    builder: () => <ManagerNotifyDialog services={services} />,
+  });

@@ -1,0 +1,88 @@
+import { preferenceHelper } from "@/store/preference_helper";
+import { useAppSelector } from "../app_provider_context";
+import { useScreenState } from "../base/use_screen_state";
+import type { BuildContext } from "../build_context";
+import { brandGreen } from "../color";
+import { showGeneralDialog } from "../router/dialogs";
+import { DialogTransitions } from "../router/transitions";
+import { dp, sp } from "../screen_info";
+import { UIFont } from "../ui_font";
+import { assetUrl } from "../widgets/asset_url";
+import { BounceButton } from "../widgets/bounce_widget";
+import { NewVersionDialogState, type NewVersionDialogWidget } from "./new_version_dialog_state";
+import { DialogButtonLabel, dialogCardStyle, OneLineText } from "./reminder_dialog";
+
+/** The layout width, measured by the splash; the window's shorter side until it has been. */
+function layoutWidth(): number {
+  const measured = preferenceHelper.screenWidthMinimum;
+  return measured > 0 ? measured : Math.min(window.innerWidth, window.innerHeight);
+}
+
+export function NewVersionDialog(widget: NewVersionDialogWidget) {
+  const state = useScreenState((w: NewVersionDialogWidget) => new NewVersionDialogState(w), widget);
+  const languageApp = useAppSelector((p) => p.languageApp);
+  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const texts = state.appLocalized(languageApp);
+  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
+  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const bodyColor = state.theme(0xff616161, 0xffeeeeee, isNightMode);
+  return (
+    <div data-testid="new-version-dialog" style={dialogCardStyle(state.context, card)}>
+      <div style={{ height: dp(12) }} />
+      <img
+        src={assetUrl("assets/image/img_introduce_2.png")}
+        alt=""
+        style={{ width: layoutWidth() / 3, height: "auto", display: "block" }}
+      />
+      <div style={{ width: "100%", padding: `${dp(8)}px ${dp(16)}px 0`, boxSizing: "border-box" }}>
+        <OneLineText
+          text={state.title}
+          style={UIFont.fontAppBold(sp(17), textColor)}
+          minFontSize={sp(10)}
+          testId="new-version-title"
+        />
+      </div>
+      <p
+        style={{
+          ...UIFont.fontApp(sp(14), bodyColor),
+          margin: `${dp(8)}px ${dp(16)}px ${dp(16)}px`,
+          textAlign: "center",
+          whiteSpace: "pre-line",
+        }}
+      >
+        {texts.upgrade_content}
+      </p>
+      <div data-testid="new-version-update" style={{ width: "66.7%" }}>
+        <BounceButton
+          color={brandGreen}
+          shape={{ borderRadius: dp(22) }}
+          onTap={state.onUpdate}
+          child={<DialogButtonLabel text={texts.do_it_now} style={UIFont.fontAppBold(sp(16), 0xffffffff)} />}
+        />
+      </div>
+      <div style={{ height: sp(12) }} />
+      <div data-testid="new-version-ignore" style={{ width: "66.7%" }}>
+        <BounceButton
+          color={card}
+          shape={{ borderRadius: dp(22), border: { width: dp(2), color: brandGreen } }}
+          onTap={state.onIgnore}
+          child={<DialogButtonLabel text={texts.ignore} style={UIFont.fontAppBold(sp(16), brandGreen)} />}
+        />
+      </div>
+      <div style={{ height: dp(20) }} />
+    </div>
+  );
+}
+
+/** `onResult` hears true (update) or false (ignore); a barrier tap closes the dialog silently. */
+NewVersionDialog.show = (
+  context: BuildContext,
+  version: string,
+  onResult: (update: boolean) => void,
+): Promise<unknown> =>
+  showGeneralDialog(context, {
+    barrierLabel: "NewVersionDialog",
+    barrierDismissible: true,
+    transition: DialogTransitions.slideUp(250),
+    builder: (close) => <NewVersionDialog version={version} onClose={() => close()} onResult={onResult} />,
+  });

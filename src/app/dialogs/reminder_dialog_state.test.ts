@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AchievementJSONObject } from "@/model/user/achievement_json_object";
+import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { escapeQuotes } from "@/store/value_formats";
+import { brandGreen } from "../color";
+import { AppEvent, EventHelper } from "../event_helper";
+import { resetToastOverlay, toastOverlay } from "../widgets/toast";
+import { fakeDialogServices } from "./dialog_fakes";
+import { ReminderDialogState, updateAchievement } from "./reminder_dialog_state";
+
+const yellow = 0xfff1d863;
+
+function openDialog(stored: { active?: boolean; time?: string } = {}) {
+  if (stored.active !== undefined) preferenceHelper.isReminderActive = stored.active;
+  if (stored.time !== undefined) preferenceHelper.timeReminder = stored.time;
+  const fake = fakeDialogServices();
+  let closed = 0;
+  const state = new ReminderDialogState({
+    onClose: () => {
+      closed += 1;
+    },
+    services: fake.services,
+  });
+  state.initState();
+  return { state, ...fake, closedCount: () => closed };
+}
+
+const shownToast = () => toastOverlay().current?.toast;
+
+beforeEach(() => {
+  setPreferenceHelper(PreferenceHelper.empty());
+  resetToastOverlay();
+});
+afterEach(() => resetToastOverlay());
+
+describe("ReminderDialogState", () => {
+  it.each([
+    ["7:5", "07:05", "7:5"],
+    ["20:30", "20:30", "20:30"],
+    ["7", "00:00", "0:0"],
+    ["7:5:1", "00:00", "0:0"],
+    ["7:xx", "07:00", "7:0"],
+    ["", "09:03", "9:3"],
+  ])("starts from the stored time %j: shows %s, saves %s", async (stored, shown, saved) => {
+    const { state } = openDialog({ active: true, time: stored });
+    expect(state.timeLabel).toBe(shown);
+    await state._handleReminder(true, `${state.hour}:${state.minute}`);
+    expect(preferenceHelper.timeReminder).toBe(saved);
+  });
+
+  it("keeps the wheel still while the switch is off", () => {
+    const { state } = openDialog({ active: false, time: "7:5" });
+    state.onTimeChanged(9, 30);
+    expect(state.timeLabel).toBe("07:05");
+    state.onSwitchChanged(true);
+    state.onTimeChanged(9, 30);
+    expect(state.timeLabel).toBe("09:30");
+    expect(preferenceHelper.isReminderActive).toBe(false);
+  });
+
+  it("saving off while already off only shows the toast and closes", async () => {
+    const dialog = openDialog({ time: "7:5" });
+    await dialog.state._handleReminder(false, "8:0");
+    expect(shownToast()).toMatchObject({
+      message: "Turn off reminders",
+      backgroundColor: yellow,
+      position: 1,
+    });
+    expect(dialog.closedCount()).toBe(1);
+    expect(dialog.calls.removed).toBe(0);
+    expect(preferenceHelper.timeReminder).toBe("7:5");
+    expect(preferenceHelper.isReminderActive).toBe(false);
+  });
+
+  it("switching off cancels the reminder and keeps the stored time", async () => {
+    const dialog = openDialog({ active: true, time: "7:5" });
+    dialog.state.onSwitchChanged(false);
+    await dialog.state._handleReminder(dialog.state.switchValue, "8:0");
+    expect(preferenceHelper.isReminderActive).toBe(false);
+    expect(preferenceHelper.timeReminder).toBe("7:5");
+    expect(dialog.calls.removed).toBe(1);
+    expect(dialog.calls.scheduled).toEqual([]);
+    expect(dialog.calls.events).toEqual([]);
+    expect(shownToast()?.message).toBe("Turn off reminders");
+    expect(dialog.closedCount()).toBe(1);
+  });
+
+  it("switching on stores, schedules, awards trophy 43 once and logs every save", async () => {
+    const synced: string[] = [];
+    const listener = new EventHelper();
+    listener.listen((e) => synced.push(e));
+
+    const first = openDialog({ time: "" });
+    first.state.onSwitchChanged(true);
+    first.state.onTimeChanged(7, 5);
+    await first.state._handleReminder(true, "7:5");
+    await new Promise((r) => setTimeout(r, 0));
+
+    expect(shownToast()).toMatchObject({
+      message: "Turn on reminders",
+      backgroundColor: brandGreen,
+      iconPath: "assets/icon/ic_tick_2.svg",
+      iconSize: 20,
+    });
+    expect(preferenceHelper.isReminderActive).toBe(true);
+    expect(preferenceHelper.timeReminder).toBe("7:5");
+    expect(first.calls.scheduled).toEqual([
+      { title: "Hey you, it's time  to study!", body: "Be persistent!" },
+    ]);
+    expect(preferenceHelper.achievementNewList).toEqual([43]);
+    expect(first.calls.earnShown).toBe(1);
+    expect(first.calls.achievements.map((a) => a.cunTuGiac)).toEqual([1]);
+    expect(synced).toEqual([AppEvent.onUserLevelSync]);
+    expect(first.calls.events).toEqual([{ name: "remind_save_click", params: { timeRemind: "7:5" } }]);
+    expect(first.closedCount()).toBe(1);
+
+    // The real store keeps the counters, so the second save finds the trophy earned.
+    updateAchievement(first.calls.achievements[0]);
+    preferenceHelper.removeAchievementNew(43);
+    const second = openDialog();
+    await second.state._handleReminder(true, "21:0");
+    expect(second.calls.achievements).toEqual([]);
+    expect(second.calls.earnShown).toBe(0);
+    expect(preferenceHelper.achievementNewList).toEqual([]);
+    expect(second.calls.events).toEqual([{ name: "remind_save_click", params: { timeRemind: "21:0" } }]);
+    listener.cancel();
+  });
+
+  it("a failed schedule is reported and the dialog still closes", async () => {
+    const dialog = openDialog();
+    dialog.services.handlePushNotifyStudy = async () => {
+      throw new Error("no permission");
+    };
+    await dialog.state._handleReminder(true, "7:5");
+    expect(dialog.calls.errors).toHaveLength(1);
+    expect(preferenceHelper.isReminderActive).toBe(true);
+    expect(dialog.closedCount()).toBe(1);
+  });
+});
+
+describe("updateAchievement", () => {
+  it("stores the counters quote-escaped and, signed in, keeps one queued copy", () => {
+    const record = AchievementJSONObject.create({ cunTuGiac: 1 });
+    const done: string[] = [];
+    updateAchievement(record, { completion: () => done.push("done") });
+    expect(preferenceHelper.achievement).toBe(
+      escapeQuotes(JSON.stringify(AchievementJSONObject.toJson(record))),
+    );
+    expect(preferenceHelper.userLevelCachedList).toEqual([]);
+
+    preferenceHelper.userProfileJson = JSON.stringify({ User: { id: 42, accessToken: "secret-42" } });
+    preferenceHelper.statusSignIn = 1;
+    updateAchievement(record);
+    updateAchievement({ ...record, hocPhan: 3 });
+    const queued = preferenceHelper.userLevelCachedList.filter((q) => q.title === "achievement");
+    expect(queued).toHaveLength(1);
+    expect(queued[0]).toMatchObject({
+      idUser: 42,
+      accessToken: "secret-42",
+      content: preferenceHelper.achievement,
+    });
+    expect(preferenceHelper.achievement).toContain("()hocPhan():3");
+    expect(done).toEqual(["done"]);
+  });
+});
