@@ -1,4 +1,4 @@
-import { ResourceApi } from "@/api/resource_api";
+import { httpHelper } from "@/api/http_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { BasePageState } from "../base/base_page_state";
 import type { Color } from "../color";
@@ -32,7 +32,7 @@ export function defaultManagerNotifyServices(): ManagerNotifyServices {
     ...defaultReminderServices(),
     // Before the first connectivity answer the server call itself decides.
     hasInternet: () => services().connectivity.isConnected !== false,
-    updateNotifyEmail: (status) => new ResourceApi().updateNotifyEmail(status),
+    updateNotifyEmail: (status) => httpHelper.updateNotifyEmail(status),
   };
 }
 
@@ -46,7 +46,12 @@ export class ManagerNotifyDialogState extends BasePageState<ManagerNotifyDialogW
   isLoading = -1;
 
   private get deps(): ManagerNotifyServices {
-    return this.widget.services ?? defaultManagerNotifyServices();
+    return (
+      this.widget.services ?? {
+        ...defaultManagerNotifyServices(),
+        showEarnAchievement: this.showEarnAchievement,
+      }
+    );
   }
 
   get emailOn(): boolean {

@@ -132,7 +132,9 @@ export class ReminderDialogState extends BasePageState<ReminderDialogWidget> {
   private saving = false;
 
   private get deps(): ReminderServices {
-    return this.widget.services ?? defaultReminderServices();
+    return (
+      this.widget.services ?? { ...defaultReminderServices(), showEarnAchievement: this.showEarnAchievement }
+    );
   }
 
   override initState(): void {
