@@ -1,7 +1,7 @@
 import { act, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { describe, expect, it } from "vitest";
-import { Course } from "@/model/user/course";
+import { preferenceHelper } from "@/store/preference_helper";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
 import { NavigatorState } from "../router/navigator_state";
@@ -48,21 +48,7 @@ describe("useScreenState", () => {
     document.body.append(host);
     const nav = new NavigatorState();
     nav.setRoot(SlideRightRoute(<Counter label="n" />));
-    const provider = new AppProvider({
-      isNightMode: false,
-      userProfile: null,
-      experience: 0,
-      showTitleQuestion: true,
-      showStrokeWord: true,
-      showHandWrite: false,
-      isShowHangeul: true,
-      isShowRomaja: true,
-      fontSizeChange: 0,
-      paddingInsetsBottom: 1,
-      tipFavorite: "",
-      displayOption: 0,
-      currentUserCourse: Course.beginner,
-    });
+    const provider = new AppProvider(preferenceHelper);
     const root = createRoot(host);
     await act(async () => {
       root.render(

@@ -2,9 +2,8 @@ import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { Course } from "@/model/user/course";
 import { FakeLaunchers } from "@/platform/launchers";
-import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
 import type { BuildContext } from "../build_context";
@@ -31,21 +30,7 @@ let launchers: FakeLaunchers;
 async function open(night: boolean): Promise<void> {
   prefs.isNightMode = night;
   ThemeHelper.reset();
-  const provider = new AppProvider({
-    isNightMode: night,
-    userProfile: null,
-    experience: 0,
-    showTitleQuestion: true,
-    showStrokeWord: true,
-    showHandWrite: false,
-    isShowHangeul: true,
-    isShowRomaja: true,
-    fontSizeChange: 0,
-    paddingInsetsBottom: 1,
-    tipFavorite: "",
-    displayOption: 0,
-    currentUserCourse: Course.beginner,
-  });
+  const provider = new AppProvider(preferenceHelper);
   nav = new NavigatorState();
   nav.setRoot(SlideRightRoute(<div data-testid="home">home</div>));
   context = { navigator: nav, appProvider: provider, size: { width: 390, height: 844 }, mounted: true };

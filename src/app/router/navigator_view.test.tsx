@@ -1,32 +1,15 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Course } from "@/model/user/course";
 import { WebSystemBack } from "@/platform/system_back";
+import { preferenceHelper } from "@/store/preference_helper";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
-import type { AppProviderPreferences } from "../app_provider_types";
 import { NavigatorState, type RouteOptions } from "./navigator_state";
 import { NavigatorView } from "./navigator_view";
 import { FadeRoute, SlideBottomRoute, SlideRightRoute } from "./routes";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const prefs: AppProviderPreferences = {
-  isNightMode: false,
-  userProfile: null,
-  experience: 0,
-  showTitleQuestion: true,
-  showStrokeWord: true,
-  showHandWrite: false,
-  isShowHangeul: true,
-  isShowRomaja: true,
-  fontSizeChange: 0,
-  paddingInsetsBottom: 1,
-  tipFavorite: "",
-  displayOption: 0,
-  currentUserCourse: Course.beginner,
-};
 
 let root: Root;
 let host: HTMLDivElement;
@@ -61,7 +44,7 @@ beforeEach(async () => {
   root = createRoot(host);
   await act(async () => {
     root.render(
-      <AppProviderScope provider={new AppProvider(prefs)}>
+      <AppProviderScope provider={new AppProvider(preferenceHelper)}>
         <NavigatorView navigator={nav} />
       </AppProviderScope>,
     );

@@ -1,9 +1,8 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Course } from "@/model/user/course";
 import { FakeAudioPlayer } from "@/platform/audio_player";
-import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
 import { AudioPlayerHelper, setPlayerHelper } from "../audio_player_helper";
@@ -27,21 +26,7 @@ let gate: Promise<void> | null;
 
 async function mount(node: ReactNode, night = false): Promise<void> {
   prefs.isNightMode = night;
-  const provider = new AppProvider({
-    isNightMode: night,
-    userProfile: null,
-    experience: 0,
-    showTitleQuestion: true,
-    showStrokeWord: true,
-    showHandWrite: false,
-    isShowHangeul: true,
-    isShowRomaja: true,
-    fontSizeChange: 0,
-    paddingInsetsBottom: 1,
-    tipFavorite: "",
-    displayOption: 0,
-    currentUserCourse: Course.beginner,
-  });
+  const provider = new AppProvider(preferenceHelper);
   const nav = new NavigatorState();
   nav.setRoot(SlideRightRoute(node));
   await act(async () =>

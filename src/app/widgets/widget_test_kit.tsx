@@ -1,6 +1,5 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { Course } from "@/model/user/course";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
@@ -35,21 +34,7 @@ export async function mountScreen(
   document.body.append(host);
   const navigator = new NavigatorState();
   navigator.setRoot(SlideRightRoute(view));
-  const provider = new AppProvider({
-    isNightMode: night,
-    userProfile: null,
-    experience: 0,
-    showTitleQuestion: true,
-    showStrokeWord: true,
-    showHandWrite: false,
-    isShowHangeul: true,
-    isShowRomaja: true,
-    fontSizeChange: 0,
-    paddingInsetsBottom: 1,
-    tipFavorite: "",
-    displayOption: 0,
-    currentUserCourse: Course.beginner,
-  });
+  const provider = new AppProvider(preferenceHelper);
   const root: Root = createRoot(host);
   await act(async () => {
     root.render(
