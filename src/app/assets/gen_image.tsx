@@ -1,13 +1,9 @@
 import type { CSSProperties } from "react";
 import { type Color, cssColor } from "../color";
+import { assetUrl } from "../widgets/asset_url";
 
 type Alignment = "center" | "left" | "right" | "top" | "bottom";
 type Fit = "contain" | "cover" | "fill" | "none" | "scale-down";
-
-/** Asset paths are kept as the app names them ("assets/icon/x.svg") and served from the site root. */
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL ?? "/"}${path}`;
-}
 
 /** A vector picture of the app's assets. */
 export class SvgGenImage {

@@ -2,8 +2,3 @@
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, "")}`;
 }
-
-/** "assets/icon/" + name + "." + type. */
-export function iconPath(name: string, type = "svg"): string {
-  return `assets/icon/${name}.${type}`;
-}

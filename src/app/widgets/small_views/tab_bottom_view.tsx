@@ -1,5 +1,6 @@
+import { withIcon } from "@/app/extensions/string_ext";
 import { preferenceHelper } from "@/store/preference_helper";
-import { assetUrl, iconPath } from "../asset_url";
+import { assetUrl } from "../asset_url";
 import { usePressHandlers } from "../gesture_detector";
 
 const tabIcons: Readonly<Record<string, string>> = {
@@ -57,7 +58,7 @@ export function TabBottomView({
       }}
     >
       {name ? (
-        <img src={assetUrl(iconPath(name))} alt="" width={edge} height={edge} style={{ display: "block" }} />
+        <img src={assetUrl(withIcon(name))} alt="" width={edge} height={edge} style={{ display: "block" }} />
       ) : null}
     </div>
   );
