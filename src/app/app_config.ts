@@ -15,6 +15,7 @@ export interface AppConfig {
   pingUrl: string;
   supportEmail: string;
   supportEmailRu: string;
+  supportHotline: string;
   storeUrl: string;
 }
 
@@ -33,6 +34,7 @@ export function buildAppConfig(origin: string, env: Record<string, string | unde
     pingUrl: pick("VITE_PING_URL", `${origin}/ping`),
     supportEmail: pick("VITE_SUPPORT_EMAIL", "support@sorimaru.app"),
     supportEmailRu: pick("VITE_SUPPORT_EMAIL_RU", "support.ru@sorimaru.app"),
+    supportHotline: pick("VITE_SUPPORT_HOTLINE", "1900 6150"),
     storeUrl: pick("VITE_STORE_URL", `${origin}/store`),
   };
 }

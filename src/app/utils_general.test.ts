@@ -6,7 +6,7 @@ import type { AppProvider } from "./app_provider";
 import { createFakeServices, setServices } from "./services";
 import { UIFont } from "./ui_font";
 import { Utils } from "./utils";
-import { type StyledText, SUPPORT_HOTLINE } from "./utils_general";
+import type { StyledText } from "./utils_general";
 import { resetToastOverlay, toastOverlay } from "./widgets/toast";
 
 let prefs: PreferenceHelper;
@@ -192,7 +192,10 @@ describe("links, store, phone and mail", () => {
       position: 1,
       iconSize: 20,
     });
-    expect(launchers.calls.map((call) => call.args)).toEqual([[SUPPORT_HOTLINE], [SUPPORT_HOTLINE]]);
+    expect(launchers.calls.map((call) => call.args)).toEqual([
+      [appConfig.supportHotline],
+      [appConfig.supportHotline],
+    ]);
   });
 
   it.each([

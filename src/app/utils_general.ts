@@ -1,5 +1,6 @@
 import { format, isValid, parse } from "date-fns";
 import { preferenceHelper } from "@/store/preference_helper";
+import { appConfig } from "./app_config";
 import type { BuildContext } from "./build_context";
 import { capitalize } from "./extensions/string_ext";
 import { GlobalHelper } from "./global_helper";
@@ -153,11 +154,9 @@ export async function rateApp(): Promise<void> {
   await services().launchers.requestReview();
 }
 
-/** The support hotline dialled by `callHotline`. */
-export const SUPPORT_HOTLINE = "1900 6150";
-
+/** Dials the support hotline (a setting); without a phone app, says so in a toast. */
 export async function callHotline(failText: string): Promise<void> {
-  if (await services().launchers.call(SUPPORT_HOTLINE)) return;
+  if (await services().launchers.call(appConfig.supportHotline)) return;
   new Toast({
     message: failText,
     iconPath: "assets/icon/ic_warning_2.svg",
