@@ -1,6 +1,7 @@
 import { appLanguageName } from "@/l10n/app_languages";
 import { preferenceHelper } from "@/store/preference_helper";
 import { isTablet, type ViewContext } from "./screen_info";
+import { updateAchievement } from "./utils_achievement";
 import * as content from "./utils_content";
 import * as general from "./utils_general";
 
@@ -51,6 +52,9 @@ export class Utils {
   static readonly rateApp = general.rateApp;
   static readonly callHotline = general.callHotline;
   static readonly sendEmail = general.sendEmail;
+
+  // Trophy counters, stored and queued for upload.
+  static readonly updateAchievement = updateAchievement;
 
   /** The own name of an app language ("Tiếng Việt" for "vi"); "" for any other code. */
   static getLanguageName(code: string): string {

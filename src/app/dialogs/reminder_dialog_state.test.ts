@@ -4,9 +4,10 @@ import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store
 import { escapeQuotes } from "@/store/value_formats";
 import { brandGreen } from "../color";
 import { AppEvent, EventHelper } from "../event_helper";
+import { updateAchievement } from "../utils_achievement";
 import { resetToastOverlay, toastOverlay } from "../widgets/toast";
 import { fakeDialogServices } from "./dialog_fakes";
-import { ReminderDialogState, updateAchievement } from "./reminder_dialog_state";
+import { ReminderDialogState } from "./reminder_dialog_state";
 
 const yellow = 0xfff1d863;
 

@@ -1,8 +1,7 @@
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
-import { LevelUserCachedObject } from "@/model/user/upload_queue_objects";
 import { preferenceHelper } from "@/store/preference_helper";
-import { escapeQuotes, formatClockTime } from "@/store/value_formats";
+import { formatClockTime } from "@/store/value_formats";
 import { BasePageState } from "../base/base_page_state";
 import { brandGreen, type Color } from "../color";
 import type { EventHelper } from "../event_helper";
@@ -10,6 +9,7 @@ import { AppEvent } from "../event_helper";
 import { localNotificationsHelper, parseReminderTime } from "../notification/local_notifications_helper";
 import { services } from "../services";
 import { FirebaseTrackingHelper, type TrackingParams } from "../tracking/firebase_tracking_helper";
+import { updateAchievement } from "../utils_achievement";
 import { Toast } from "../widgets/toast";
 
 /** Trophy earned by setting a study reminder for the first time. */
@@ -43,28 +43,6 @@ export function defaultReminderServices(): ReminderServices {
     },
     now: () => new Date(),
   };
-}
-
-/**
- * Stores the trophy counters and, when signed in, queues them for upload in
- * place of an earlier queued copy; then runs `completion`.
- */
-export function updateAchievement(
-  record: AchievementJSONObject,
-  options: { completion?: () => void } = {},
-): void {
-  preferenceHelper.achievement = escapeQuotes(JSON.stringify(AchievementJSONObject.toJson(record)));
-  if (preferenceHelper.statusSignIn > 0) {
-    preferenceHelper.addUserLevelCached(
-      LevelUserCachedObject.create({
-        idUser: preferenceHelper.idUser,
-        title: "achievement",
-        content: preferenceHelper.achievement,
-        accessToken: preferenceHelper.accessToken,
-      }),
-    );
-  }
-  options.completion?.();
 }
 
 /** The reminder time a dialog starts from: the stored one, or the current local time when there is none. */
