@@ -2,6 +2,7 @@ import { appLanguageName } from "@/l10n/app_languages";
 import { preferenceHelper } from "@/store/preference_helper";
 import { isTablet, type ViewContext } from "./screen_info";
 import { updateAchievement } from "./utils_achievement";
+import * as audio from "./utils_audio";
 import * as content from "./utils_content";
 import * as general from "./utils_general";
 
@@ -52,6 +53,14 @@ export class Utils {
   static readonly rateApp = general.rateApp;
   static readonly callHotline = general.callHotline;
   static readonly sendEmail = general.sendEmail;
+
+  // Audio on the shared player, and sound effects on players of their own.
+  static readonly playAudio = audio.playAudio;
+  static readonly stopAudio = audio.stopAudio;
+  static readonly playSound = audio.playSound;
+  static get isPlayingAudio(): boolean {
+    return audio.isPlayingAudio();
+  }
 
   // Trophy counters, stored and queued for upload.
   static readonly updateAchievement = updateAchievement;
