@@ -1,11 +1,68 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { appFontFamilies } from "./font_families.ts";
 import packageJson from "./package.json" with { type: "json" };
 
+const brandGreen = "#78AB4F";
+
+// Paths the local server answers itself; a navigation there must reach it, never the app shell.
+const serverPaths = [
+  /^\/api\//,
+  /^\/resource\//,
+  /^\/exam\//,
+  /^\/media\//,
+  /^\/geo\//,
+  /^\/handwriting\//,
+  /^\/fallback\//,
+  /^\/config\//,
+  /^\/ping/,
+  /^\/store/,
+  /^\/bench\//,
+  /^\/__test__\//,
+];
+
 export default defineConfig({
-  plugins: [appFontFamilies(), react()],
+  plugins: [
+    appFontFamilies(),
+    react(),
+    // Installed, the app starts with no connection: the build and the app's own assets are precached.
+    // The worker is registered by the built page only; dev and the test runners never see it.
+    VitePWA({
+      injectRegister: "script-defer",
+      registerType: "autoUpdate",
+      devOptions: { enabled: false },
+      includeAssets: ["icons/*.svg", "icons/*.png"],
+      manifest: {
+        name: "Sorimaru",
+        short_name: "Sorimaru",
+        description: "Learn Korean step by step",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: brandGreen,
+        background_color: brandGreen,
+        icons: [
+          { src: "icons/icon_192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon_512.png", sizes: "512x512", type: "image/png" },
+          { src: "icons/icon_512_maskable.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,wasm,woff,woff2,json,svg,png,jpg,webp,mp3,wav}"],
+        globIgnores: ["bench/**"],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: "index.html",
+        navigateFallbackDenylist: serverPaths,
+        clientsClaim: true,
+        skipWaiting: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   // Text catalogues are imported whole; named exports would double their chunks.
   json: { namedExports: false },
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },

@@ -1,11 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
+import { openFrame } from "./support/app_flow";
 
 const frame = (page: Page) => page.getByTestId("frame-screen-0");
 const open = (page: Page, action: string) => frame(page).getByTestId(`frame-${action}`).click();
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/");
-  await expect(frame(page)).toBeVisible();
+  await openFrame(page, true);
 });
 
 test("the reminder saves the time chosen on the wheel and shows it next time", async ({ page }) => {
@@ -32,6 +33,9 @@ test("the reminder saves the time chosen on the wheel and shows it next time", a
 
   await dialog.getByTestId("reminder-save").click();
   await expect(dialog).toHaveCount(0);
+  // The first reminder earns a trophy, shown once.
+  await page.getByTestId("achievement-dialog-ok").click();
+  await expect(page.getByTestId("achievement-dialog")).toHaveCount(0);
 
   await open(page, "open-reminder");
   await expect(dialog.getByTestId("reminder-switch")).toHaveAttribute("aria-checked", "true");
@@ -59,6 +63,9 @@ test("the notification manager keeps the e-mail switch while signed out and turn
   await expect(reminder).toHaveAttribute("aria-checked", "false");
   await reminder.click();
   await expect(reminder).toHaveAttribute("aria-checked", "true");
+  // The first reminder earns a trophy, shown above the still open manager.
+  await page.getByTestId("achievement-dialog-ok").click();
+  await expect(page.getByTestId("achievement-dialog")).toHaveCount(0);
   await expect(dialog).toBeVisible();
 
   await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });

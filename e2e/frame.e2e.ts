@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { openFrame, SPLASH_ROOM } from "./support/app_flow";
 
 const screen = (page: Page, depth: number) => page.getByTestId(`frame-screen-${depth}`);
 const tap = (page: Page, depth: number, action: string) =>
@@ -8,7 +9,7 @@ const historyDepth = (page: Page) =>
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/");
-  await expect(screen(page, 0)).toBeVisible();
+  await openFrame(page, true);
 });
 
 test("push, replace and pop keep the screen stack and the browser history in step", async ({ page }) => {
@@ -69,5 +70,7 @@ test("night mode recolours the open screen and survives a reload", async ({ page
   // Persistence runs behind the write; give it a moment before reloading.
   await page.waitForFunction(() => localStorage.getItem("srm.pref.night_mode") !== null);
   await page.reload();
+  await expect(page.getByTestId("home-screen")).toHaveCSS("background-color", "rgb(33, 33, 33)", SPLASH_ROOM);
+  await openFrame(page, false);
   await expect(screen(page, 0)).toHaveCSS("background-color", "rgb(33, 33, 33)");
 });

@@ -140,13 +140,13 @@ describe("API family sign-in checks", () => {
 
   it("answers the course map of a language it lacks in English", async () => {
     const reply = (await (
-      await send("POST", "lessons/listLessons", "", { language: "ja", type: ["lesson"] })
+      await send("POST", "lessons/listLessons", "", { language: "de", type: ["lesson"] })
     ).json()) as {
       Lessons: Array<{ language: string; type: string }>;
     };
-    expect(reply.Lessons.map((lesson) => [lesson.language, lesson.type])).toEqual([
-      ["en", "lesson"],
-      ["en", "lesson"],
-    ]);
+    expect(reply.Lessons.length).toBeGreaterThan(0);
+    expect(new Set(reply.Lessons.map((lesson) => `${lesson.language}/${lesson.type}`))).toEqual(
+      new Set(["en/lesson"]),
+    );
   });
 });

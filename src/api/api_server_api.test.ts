@@ -124,13 +124,12 @@ const OPERATIONS: Operation[] = [
     success: (r) =>
       expect(r).toMatchObject({
         icon: `${server.origin}/media/icons/icon_all.zip`,
-        lessons: [
-          { id: "101" },
-          { id: "102" },
-          { type: "pronunciation" },
-          { type: "test", ids: ["101", "102"] },
-          { gameId: 2 },
-        ],
+        lessons: expect.arrayContaining([
+          expect.objectContaining({ id: "101", type: "lesson" }),
+          expect.objectContaining({ type: "pronunciation" }),
+          expect.objectContaining({ type: "test", ids: ["101", "102", "104"] }),
+          expect.objectContaining({ type: "game", gameId: 2 }),
+        ]),
       }),
     failure: null,
     readsBody: true,

@@ -1,44 +1,59 @@
-import { type ReactNode, StrictMode, useEffect, useLayoutEffect, useState } from "react";
+import { Component, type ErrorInfo, type ReactNode, StrictMode, useEffect } from "react";
 import type { AppProvider } from "./app_provider";
-import { AppProviderScope, useAppSelector } from "./app_provider_context";
-import { cssColor } from "./color";
-import type { NavigatorState } from "./router/navigator_state";
-import { NavigatorView } from "./router/navigator_view";
-import { ThemeHelper } from "./theme_helper";
+import { AppProviderHost, MyApp } from "./application";
+import { reportToolkitError } from "./startup/startup";
 
-/** The root view: the app-wide state above the root navigator. */
-export function AppRoot({ provider, navigator }: { provider: AppProvider; navigator: NavigatorState }) {
+/** The root view: the app-wide state (made at its first lookup) above `MyApp`. */
+export function AppRoot({ createProvider }: { createProvider: () => AppProvider }) {
   useEffect(() => {
     // The first frame is painted after this commit.
     requestAnimationFrame(() => performance.mark("app_first_frame"));
   }, []);
   return (
     <StrictMode>
-      <AppProviderScope provider={provider}>
-        <AppFrame>
-          <NavigatorView navigator={navigator} />
-        </AppFrame>
-      </AppProviderScope>
+      <RootErrorBoundary>
+        <AppProviderHost create={createProvider}>
+          <MyApp />
+        </AppProviderHost>
+      </RootErrorBoundary>
     </StrictMode>
   );
 }
 
-function AppFrame({ children }: { children: ReactNode }) {
-  const isNightMode = useAppSelector((p) => p.isNightMode);
-  const [, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  const background = ThemeHelper._instance.getColor(0xfff2f3f2, 0xff212121);
+interface BoundaryState {
+  error: unknown;
+}
+
+/** A render error anywhere below is reported and replaced by a page that says so; never a blank page. */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error: error ?? new Error("unknown render error") };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportToolkitError(error, info.componentStack ?? null);
+  }
+
+  override render(): ReactNode {
+    if (this.state.error === null) return this.props.children;
+    return <AppErrorPage error={this.state.error} />;
+  }
+}
+
+export function AppErrorPage({ error }: { error: unknown }) {
   return (
     <div
-      data-testid="app-root"
-      data-night-mode={isNightMode ? "true" : "false"}
-      style={{ position: "fixed", inset: 0, overflow: "hidden", backgroundColor: cssColor(background) }}
+      role="alert"
+      data-testid="startup-error"
+      style={{ padding: 24, fontFamily: "sans-serif", color: "#212121", background: "#ffffff" }}
     >
-      {children}
+      <h1>Sorimaru could not start</h1>
+      <p>{error instanceof Error ? error.message : String(error)}</p>
+      <button type="button" onClick={() => location.reload()}>
+        Try again
+      </button>
     </div>
   );
 }

@@ -90,9 +90,22 @@ describe("BackgroundInitializationService.runBackgroundTasks", () => {
     await BackgroundInitializationService.runBackgroundTasks();
 
     const lessons = BoxHelper.getLessonList() ?? [];
-    expect(lessons.map((l) => l.type)).toEqual(["lesson", "lesson", "pronunciation", "test"]);
-    // The game entry sits beside the lesson before it, not in the map.
-    expect(BoxHelper.getWordSearchGameEntries()).toEqual(new Map([["5f1c9e2a7b3d4c8e9a0b1c2d3e4f5a6b", 2]]));
+    expect(lessons).toHaveLength(19);
+    expect(lessons.some((l) => l.type === "game")).toBe(false);
+    expect(lessons.slice(0, 5).map((l) => l.type)).toEqual([
+      "lesson",
+      "lesson",
+      "pronunciation",
+      "lesson",
+      "test",
+    ]);
+    // Each game entry sits beside the lesson before it, not in the map.
+    expect(BoxHelper.getWordSearchGameEntries()).toEqual(
+      new Map([
+        ["cd4e09115f92d0a23645916ffd6b85a6", 2],
+        ["b0f62b739b7e76244a9944261693546c", 3],
+      ]),
+    );
     expect(documents.exists("icon_all/stale.png")).toBe(false);
     expect(documents.exists("icon_all/101_show.png")).toBe(true);
     expect(documents.exists("icon_all/game_hidden.png")).toBe(true);
@@ -122,7 +135,7 @@ describe("BackgroundInitializationService.runBackgroundTasks", () => {
     await serverVersion(4);
     await courseMapWithIcon("");
     await BackgroundInitializationService.runBackgroundTasks();
-    expect(BoxHelper.getLessonList()).toHaveLength(4);
+    expect(BoxHelper.getLessonList()).toHaveLength(19);
     expect(prefs.versionUnit).toBe(0);
     expect(events).toEqual([4]);
     expect(await paths()).not.toContain(PACK_PATH);
@@ -137,7 +150,7 @@ describe("BackgroundInitializationService.runBackgroundTasks", () => {
     await serverVersion(3);
     await server.rule({ method: "GET", path: PACK_PATH, status: 503, times: 1 });
     await BackgroundInitializationService.runBackgroundTasks();
-    expect(BoxHelper.getLessonList()).toHaveLength(4);
+    expect(BoxHelper.getLessonList()).toHaveLength(19);
     expect(prefs.versionUnit).toBe(0);
     expect(documents.exists("icon_all")).toBe(false);
     expect(events).toEqual([3]);

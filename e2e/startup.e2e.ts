@@ -1,0 +1,58 @@
+import { expect, type Page, test } from "@playwright/test";
+
+// The splash lasts as long as its animation; give it room on a slow machine.
+const SPLASH_ROOM = { timeout: 20_000 };
+
+const onboarding = (page: Page) => page.getByTestId("onboarding-screen");
+const home = (page: Page) => page.getByTestId("home-screen");
+
+async function finishOnboarding(page: Page): Promise<void> {
+  await expect(onboarding(page)).toBeVisible(SPLASH_ROOM);
+  await onboarding(page).getByTestId("onboarding-finish").click();
+  await expect(home(page)).toBeVisible(SPLASH_ROOM);
+}
+
+test("a fresh start reaches onboarding, and a start after it is done reaches home", async ({ page }) => {
+  await page.goto("/");
+  await finishOnboarding(page);
+  await expect(home(page)).toHaveAttribute("data-tab", "tab_home");
+  await expect(page.getByTestId("startup-error")).toHaveCount(0);
+
+  await page.reload();
+  await expect(home(page)).toBeVisible(SPLASH_ROOM);
+  await expect(onboarding(page)).toHaveCount(0);
+});
+
+test("the first start picks the interface language from the browser", async ({ browser }) => {
+  const context = await browser.newContext({ locale: "vi-VN" });
+  const page = await context.newPage();
+  try {
+    await page.goto("/");
+    await expect(onboarding(page)).toBeVisible(SPLASH_ROOM);
+    expect(await page.evaluate(() => localStorage.getItem("srm.pref.language_app"))).toBe("s:vi");
+  } finally {
+    await context.close();
+  }
+});
+
+test("once opened, the installed app starts with no connection", async ({ page, context }) => {
+  await page.goto("/");
+  await finishOnboarding(page);
+  // The worker takes the page over once its precache is complete.
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active?.state === "activated" && navigator.serviceWorker.controller !== null;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(home(page)).toBeVisible(SPLASH_ROOM);
+  await expect(page.getByTestId("startup-error")).toHaveCount(0);
+});
+
+test("the page names the installable app", async ({ page }) => {
+  await page.goto("/");
+  const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+  expect(href).not.toBeNull();
+  const manifest = await (await page.request.get(new URL(href ?? "", page.url()).href)).json();
+  expect(manifest).toMatchObject({ name: "Sorimaru", orientation: "portrait", theme_color: "#78AB4F" });
+});

@@ -1,0 +1,266 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import { HttpHelper, httpHelper, setHttpHelper } from "@/api/http_helper";
+import { VocabularyLogicScope } from "@/features/vocabulary/logic/vocabulary_logic_scope";
+import { PlanStudyTable } from "@/model/plan_study/plan_study_daily_object";
+import { AppMethod } from "@/platform/method_channel";
+import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import type { AppProvider } from "./app_provider";
+import { AppProviderScope, useAppSelector } from "./app_provider_context";
+import { AudioPlayerHelper, playerHelper, setPlayerHelper } from "./audio_player_helper";
+import { BasePageState } from "./base/base_page_state";
+import type { BuildContext } from "./build_context";
+import { brandGreen, cssColor } from "./color";
+import { EventBus, setStreamController, streamController } from "./event_helper";
+import { showPushNotification } from "./notification/fcm_helper";
+import { NavigatorState } from "./router/navigator_state";
+import { NavigatorView } from "./router/navigator_view";
+import { fadeTransition } from "./router/transitions";
+import { services } from "./services";
+import { NewSplashScreen } from "./splash/splash_screen_new";
+import { AppRouter } from "./startup/app_router";
+import { routeObserver, setPlanStudyDailyList, viewContainer } from "./startup/root_globals";
+import { reportPersistError } from "./startup/startup";
+import { ThemeHelper } from "./theme_helper";
+import { Utils } from "./utils";
+import { ToastHost } from "./widgets/toast";
+
+export {
+  isInternetConnected,
+  languageAppOfLocale,
+  planStudyDailyList,
+  routeObserver,
+  setIsInternetConnected,
+  setPlanStudyDailyList,
+  viewContainer,
+} from "./startup/root_globals";
+
+async function loadRoot(): Promise<void> {
+  const { keyValueStore, secureStore } = services();
+  setPreferenceHelper(await PreferenceHelper.getInstance(keyValueStore, secureStore, reportPersistError));
+  await viewContainer(preferenceHelper);
+}
+
+// ---- the app-wide state, made at its first lookup -----------------------------
+
+const AppProviderHolderContext = createContext<(() => AppProvider) | null>(null);
+
+/** Holds the app-wide state above the root; it is built only when first looked up. */
+export function AppProviderHost({ create, children }: { create: () => AppProvider; children: ReactNode }) {
+  const made = useRef<AppProvider | null>(null);
+  const read = useRef(() => {
+    made.current ??= create();
+    return made.current;
+  });
+  return (
+    <AppProviderHolderContext.Provider value={read.current}>{children}</AppProviderHolderContext.Provider>
+  );
+}
+
+function useLazyAppProvider(): AppProvider {
+  const read = useContext(AppProviderHolderContext);
+  if (!read) throw new Error("AppProviderHost is not above the application");
+  return read();
+}
+
+// ---- MyApp --------------------------------------------------------------------
+
+/** Waits for the preference store (a plain green area meanwhile), then shows the application. */
+export function MyApp() {
+  const loading = useRef<Promise<void> | null>(null);
+  const [phase, setPhase] = useState<
+    { kind: "loading" } | { kind: "ready" } | { kind: "failed"; error: unknown }
+  >({ kind: "loading" });
+  useEffect(() => {
+    let active = true;
+    loading.current ??= loadRoot();
+    loading.current.then(
+      () => active && setPhase({ kind: "ready" }),
+      (error: unknown) => active && setPhase({ kind: "failed", error }),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+  if (phase.kind === "failed") throw phase.error;
+  if (phase.kind === "loading") {
+    return (
+      <div
+        data-testid="root-waiting"
+        style={{ position: "fixed", inset: 0, backgroundColor: cssColor(brandGreen) }}
+      />
+    );
+  }
+  return <Application />;
+}
+
+// ---- Application ---------------------------------------------------------------
+
+/** Owns the process-wide services from its start to its disposal. */
+export class ApplicationState extends BasePageState {
+  private stopForegroundPush: (() => void) | null = null;
+  private paddingSyncPending = false;
+
+  override initState(): void {
+    super.initState();
+    setHttpHelper(new HttpHelper());
+    setStreamController(new EventBus());
+    setPlayerHelper(new AudioPlayerHelper());
+    // A malformed table throws inside the callback and reaches the error hook.
+    Utils.loadJSONAsset("plan_study_daily.json", (text) => {
+      setPlanStudyDailyList(PlanStudyTable.read(JSON.parse(text), "plan_study_daily.json"));
+    });
+    this.stopForegroundPush = services().push.onForegroundMessage(showPushNotification);
+    // Nothing depends on it: a rejection is left to the error hook of uncaught ones.
+    void this._metricaConfig();
+  }
+
+  /** Starts the install analytics on the native side; its answer is not used. */
+  async _metricaConfig(): Promise<void> {
+    await services().methodChannel.invokeMethod(AppMethod.metricaConfig);
+  }
+
+  /** After a build: brings the app-wide bottom inset in line with the stored one, once. */
+  syncPaddingBottom(provider: AppProvider): void {
+    const stored = preferenceHelper.paddingInsetsBottom;
+    if (provider.paddingBottom === stored || this.paddingSyncPending) return;
+    this.paddingSyncPending = true;
+    setTimeout(() => {
+      this.paddingSyncPending = false;
+      if (provider.paddingBottom !== stored) provider.paddingBottom = stored;
+    }, 0);
+  }
+
+  override dispose(): void {
+    // Pending requests end with their failure values before the bus and the player go.
+    httpHelper.close();
+    streamController.close();
+    void playerHelper?.dispose();
+    this.stopForegroundPush?.();
+    this.stopForegroundPush = null;
+    super.dispose();
+  }
+}
+
+/** Like `useScreenState`, for the one state that sits above the navigator. */
+function useApplicationState(context: Omit<BuildContext, "mounted">): ApplicationState {
+  const [state, setState] = useState(() => new ApplicationState({}));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const disposed = useRef(new WeakSet<ApplicationState>());
+  state._attach(
+    {
+      ...context,
+      get mounted() {
+        return state.mounted;
+      },
+    },
+    rerender,
+  );
+  useEffect(() => {
+    if (disposed.current.has(state)) {
+      setState(new ApplicationState({}));
+      return;
+    }
+    state._setMounted(true);
+    state.initState();
+    // The screens below may use the services only now.
+    rerender();
+    return () => {
+      state._setMounted(false);
+      state.dispose();
+      disposed.current.add(state);
+    };
+  }, [state]);
+  return state;
+}
+
+function useRootNavigator(): NavigatorState {
+  const navigator = useRef<NavigatorState | null>(null);
+  if (!navigator.current) {
+    const made = new NavigatorState(services().systemBack);
+    made.setRoot({ builder: () => <NewSplashScreen />, transition: fadeTransition, opaque: true, name: "/" });
+    AppRouter.rootNavigatorKey.currentState = made;
+    navigator.current = made;
+  }
+  const current = navigator.current;
+  useEffect(() => {
+    current.startSystemBack();
+    routeObserver.attach(current);
+    return () => {
+      routeObserver.detach();
+      services().systemBack.stop();
+    };
+  }, [current]);
+  return current;
+}
+
+export function Application() {
+  const provider = useLazyAppProvider();
+  const navigator = useRootNavigator();
+  const state = useApplicationState({
+    navigator,
+    appProvider: provider,
+    get size() {
+      return { width: window.innerWidth, height: window.innerHeight };
+    },
+  });
+  return (
+    <AppProviderScope provider={provider}>
+      <ApplicationFrame state={state} provider={provider}>
+        {/* Effects run child first: the screens mount only once the services above them exist. */}
+        {state.mounted && (
+          <VocabularyLogicScope>
+            <NavigatorView navigator={navigator} />
+            <ToastHost />
+          </VocabularyLogicScope>
+        )}
+      </ApplicationFrame>
+    </AppProviderScope>
+  );
+}
+
+function ApplicationFrame({
+  state,
+  provider,
+  children,
+}: {
+  state: ApplicationState;
+  provider: AppProvider;
+  children: ReactNode;
+}) {
+  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const [, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    // Sizes are scaled from the viewport: a resize re-renders every screen.
+    const onResize = () => setHeight(window.innerHeight);
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  useEffect(() => state.syncPaddingBottom(provider));
+  const background = ThemeHelper._instance.getColor(0xfff2f3f2, 0xff212121);
+  return (
+    <div
+      data-testid="app-root"
+      data-night-mode={isNightMode ? "true" : "false"}
+      dir="ltr"
+      style={{
+        position: "fixed",
+        inset: 0,
+        overflow: "hidden",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: cssColor(background),
+      }}
+    >
+      <div style={{ position: "relative", flex: 1 }}>{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { type CSSProperties, useEffect, useRef } from "react";
+import { assetUrl } from "../widgets/asset_url";
+import type { AnimationController, AnimationPlayer } from "./animation_controller";
+
+export interface LottieViewProps {
+  /** The animation file among the app's assets ("assets/json/splash/splash.json"). */
+  path: string;
+  /** Where the animation sits in its box, as SVG's preserveAspectRatio ("xMidYMax meet"). */
+  align: string;
+  style?: CSSProperties;
+  testId?: string;
+  /** Plays and repeats by itself; without it the controller starts the one play. */
+  repeat?: boolean;
+  controller?: AnimationController;
+  /** The file is loaded; its own length in milliseconds. */
+  onLoaded?: (durationMs: number) => void;
+  onFailed?: () => void;
+}
+
+/**
+ * A vector animation in a box. The player is loaded on first use, so the
+ * splash's first frame does not wait for it.
+ */
+export function LottieView({
+  path,
+  align,
+  style,
+  testId,
+  repeat = false,
+  controller,
+  onLoaded,
+  onFailed,
+}: LottieViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onLoaded, onFailed, controller });
+  callbacks.current = { onLoaded, onFailed, controller };
+
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    let cancelled = false;
+    let release: (() => void) | null = null;
+    const fail = () => {
+      if (!cancelled) callbacks.current.onFailed?.();
+    };
+    import("lottie-web/build/player/lottie_light")
+      .then(({ default: lottie }) => {
+        if (cancelled) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: "svg",
+          loop: repeat,
+          autoplay: repeat,
+          path: assetUrl(path),
+          rendererSettings: { preserveAspectRatio: align },
+        });
+        const player: AnimationPlayer = {
+          playFromStart: () => animation.goToAndPlay(0, true),
+          stop: () => animation.stop(),
+        };
+        animation.addEventListener("DOMLoaded", () => {
+          const { controller: ctl, onLoaded: loaded } = callbacks.current;
+          ctl?.attach(player);
+          loaded?.(animation.getDuration(false) * 1000);
+        });
+        animation.addEventListener("complete", () => callbacks.current.controller?.complete());
+        animation.addEventListener("data_failed", fail);
+        animation.addEventListener("error", fail);
+        release = () => {
+          callbacks.current.controller?.detach(player);
+          animation.destroy();
+        };
+      })
+      // The player's code could not be fetched (offline before it was cached).
+      .catch(fail);
+    return () => {
+      cancelled = true;
+      release?.();
+    };
+  }, [path, align, repeat]);
+
+  return <div ref={box} data-testid={testId} data-asset={path} style={style} />;
+}

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HttpHelper, setHttpHelper } from "@/api/http_helper";
+import { FakeKeyValueStore } from "@/platform/key_value_store";
+import { BoxHelper } from "@/store/box_helper";
+import { preferenceHelper } from "@/store/preference_helper";
+import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
+import { createFakeServices, setServices } from "../services";
+import { Keys, sl } from "../startup/injections";
+import { type Mounted, mountScreen, waitFor } from "../widgets/widget_test_kit";
+import { NewSplashScreen } from "./new_splash_screen";
+
+let mounted: Mounted | null = null;
+
+beforeEach(() => {
+  setServices(createFakeServices());
+  BoxHelper.reset();
+  const helper = new HttpHelper();
+  helper.getCountryCode = async () => "";
+  setHttpHelper(helper);
+  performance.clearMarks();
+});
+
+afterEach(async () => {
+  await mounted?.unmount();
+  mounted = null;
+  sl.reset();
+  SharedPreferencesManager.reset();
+  setServices(null);
+});
+
+const present = (testId: string) => document.querySelector(`[data-testid="${testId}"]`) !== null;
+const marks = (name: string) => performance.getEntriesByName(name, "mark") as PerformanceMark[];
+
+describe("NewSplashScreen", () => {
+  it("plays its animation once, then opens onboarding on a first start", async () => {
+    mounted = await mountScreen(<NewSplashScreen />);
+    const m = mounted;
+    const screen = m.get("splash-screen");
+    expect(screen.dataset.look).toBe("normal");
+    expect(getComputedStyle(screen).backgroundColor).toBe("rgb(120, 171, 79)");
+    expect(marks("splash_first_frame")).toHaveLength(1);
+    expect(preferenceHelper.widthScreen).toBe(390);
+
+    await waitFor(() => m.get("splash-animation").querySelector("svg") !== null, 3000);
+    await waitFor(() => marks("splash_animation_ms").length === 1, 3000);
+    const duration = Number(marks("splash_animation_ms")[0].detail);
+    expect(duration).toBeGreaterThan(500);
+    const shown = performance.now();
+    // Still the splash until the animation has played.
+    expect(present("onboarding-screen")).toBe(false);
+
+    await waitFor(() => present("onboarding-screen"), duration + 3000);
+    expect(performance.now() - shown).toBeGreaterThan(duration * 0.8);
+    await waitFor(() => !present("splash-screen"), 1000);
+    expect(BoxHelper.getLessonList()?.length).toBeGreaterThan(10);
+  });
+
+  it("lays out the title in the top half: the name 0.7 of the width, the study tag tilted", async () => {
+    mounted = await mountScreen(<NewSplashScreen />);
+    const name = mounted.get("splash-title").querySelector("img");
+    const box = name?.getBoundingClientRect();
+    expect(box?.width).toBeCloseTo(390 * 0.7, 0);
+    expect(box?.height).toBeCloseTo((390 * 0.7 * 7) / 20, 0);
+    expect(box?.bottom).toBeLessThan(844 * 0.5);
+    expect(getComputedStyle(mounted.get("splash-study")).transform).not.toBe("none");
+  });
+
+  it("shows the event look when the remote flag is on, and still leaves when its animation ends", async () => {
+    const manager = await SharedPreferencesManager.getInstance(new FakeKeyValueStore());
+    await manager.putBool(SharedPreferenceKey.keyRemoteConfigViewEvent, true);
+    sl.registerLazySingleton(Keys.sharedPreferencesManager, () => manager);
+    mounted = await mountScreen(<NewSplashScreen />, { prefs: (p) => (p.didOpenOnBoarding = true) });
+    const m = mounted;
+    const screen = m.get("splash-screen");
+    expect(screen.dataset.look).toBe("event");
+    expect(getComputedStyle(screen).backgroundColor).toBe("rgb(161, 1, 1)");
+    // The fireworks are drawn below the main animation.
+    const order = [...screen.children].map((child) => (child as HTMLElement).dataset.testid ?? "");
+    expect(order.indexOf("splash-fireworks")).toBeLessThan(order.indexOf("splash-animation"));
+    await waitFor(() => m.get("splash-fireworks").querySelector("svg") !== null, 3000);
+    await waitFor(() => present("home-screen"), 8000);
+  });
+});

@@ -1,0 +1,286 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { isValidElement, type ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HttpHelper, setHttpHelper } from "@/api/http_helper";
+import { OnBoardingScreen } from "@/features/account/on_boarding_screen";
+import { HomeScreen } from "@/features/home/home_screen";
+import { resetAppTexts } from "@/l10n/app_localizations";
+import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
+import type { FakeInstallAnalytics } from "@/platform/analytics";
+import { FakeKeyValueStore } from "@/platform/key_value_store";
+import { BoxHelper } from "@/store/box_helper";
+import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
+import { AppProvider } from "../app_provider";
+import type { BuildContext } from "../build_context";
+import { NavigatorState } from "../router/navigator_state";
+import { SlideRightRoute } from "../router/routes";
+import { resetScreenSize, ScreenSize, screenSize } from "../screen_info";
+import { createFakeServices, type Services, setServices } from "../services";
+import { Keys, sl } from "../startup/injections";
+import { NewSplashScreenState } from "./new_splash_screen_state";
+import type { AssetReader } from "./splash_course_map";
+
+const publicDir = join(import.meta.dirname, "../../../public");
+
+let platform: Services;
+let navigator: NavigatorState;
+let provider: AppProvider;
+let asked: string[];
+let countryCode: ReturnType<typeof vi.fn<() => Promise<string>>>;
+
+const readAsset: AssetReader = (path) => {
+  asked.push(path);
+  return readFile(join(publicDir, path), "utf8");
+};
+
+beforeEach(() => {
+  platform = createFakeServices();
+  setServices(platform);
+  setPreferenceHelper(PreferenceHelper.empty());
+  BoxHelper.reset();
+  resetScreenSize();
+  const helper = new HttpHelper();
+  countryCode = vi.fn(async () => "");
+  helper.getCountryCode = countryCode;
+  setHttpHelper(helper);
+  navigator = new NavigatorState();
+  navigator.setRoot(SlideRightRoute(null));
+  provider = new AppProvider(preferenceHelper);
+  asked = [];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  sl.reset();
+  SharedPreferencesManager.reset();
+  resetAppTexts();
+  setServices(null);
+});
+
+/** A splash on a phone view, started as its view would start it. */
+function start(size = { width: 390, height: 844 }): NewSplashScreenState {
+  const state = new NewSplashScreenState({}, { readAsset });
+  const context: BuildContext = {
+    navigator,
+    appProvider: provider,
+    size,
+    get mounted() {
+      return state.mounted;
+    },
+  };
+  state._attach(context, () => {});
+  state._setMounted(true);
+  state.initState();
+  return state;
+}
+
+function stop(state: NewSplashScreenState): void {
+  state._setMounted(false);
+  state.dispose();
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The screens the splash has replaced itself with. */
+function replacements(spy: { mock: { calls: unknown[][] } }): ReactElement[] {
+  return spy.mock.calls.map(([options]) => {
+    const page = (options as ReturnType<typeof SlideRightRoute>).builder();
+    if (!isValidElement(page)) throw new Error("not a screen");
+    return page;
+  });
+}
+
+describe("measuring the device", () => {
+  it("writes every metric of a first start, then the platform's values", async () => {
+    const state = start();
+    state._setDataDevice({ size: { width: 390, height: 844 }, padding: { top: 47, bottom: 34 } });
+    await settle();
+    const p = preferenceHelper;
+    expect(screenSize).toBe(ScreenSize.sm);
+    expect([p.appBarHeight, p.paddingInsetsTop, p.paddingInsetsBottom]).toEqual([56, 47, 34]);
+    expect([p.widthScreen, p.heightScreen, p.lessonItemWidth]).toEqual([390, 844, (390 - 32) / 3]);
+    expect(provider.paddingBottom).toBe(34);
+    expect([p.versionApp, p.deviceName, p.idDevice, p.documentsPath]).toEqual([
+      "1.0.0",
+      "Fake Phone",
+      "00000000-0000-4000-8000-000000000000",
+      "/documents",
+    ]);
+    stop(state);
+  });
+
+  it("scales the app bar by the class of a small phone and takes the shorter side as width when sideways", () => {
+    const state = start({ width: 568, height: 320 });
+    state._setDataDevice({ size: { width: 568, height: 320 }, padding: { top: 0, bottom: 0 } });
+    expect(screenSize).toBe(ScreenSize.xs);
+    expect(preferenceHelper.appBarHeight).toBeCloseTo(44.8);
+    expect([preferenceHelper.widthScreen, preferenceHelper.heightScreen]).toEqual([320, 568]);
+    expect([preferenceHelper.paddingInsetsTop, preferenceHelper.paddingInsetsBottom]).toEqual([0, 1]);
+    stop(state);
+  });
+
+  it("keeps what an earlier start stored", async () => {
+    const p = preferenceHelper;
+    Object.assign(p, { appBarHeight: 60, widthScreen: 400, heightScreen: 800, lessonItemWidth: 120 });
+    p.paddingInsetsBottom = 20;
+    p.paddingInsetsTop = 30;
+    p.deviceName = "Old Phone";
+    p.idDevice = "old-id";
+    const state = start();
+    state._setDataDevice({ size: { width: 390, height: 844 }, padding: { top: 47, bottom: 34 } });
+    await settle();
+    expect([p.appBarHeight, p.widthScreen, p.heightScreen, p.lessonItemWidth]).toEqual([60, 400, 800, 120]);
+    expect([p.paddingInsetsTop, p.paddingInsetsBottom, p.deviceName, p.idDevice]).toEqual([
+      30,
+      20,
+      "Old Phone",
+      "old-id",
+    ]);
+    stop(state);
+  });
+});
+
+describe("start-up duties", () => {
+  it.each([
+    ["kr", "kr"],
+    ["", "en"],
+  ])("stores the country %j from the IP lookup as %j", async (reply, expected) => {
+    countryCode.mockResolvedValue(reply);
+    const state = start();
+    await settle();
+    expect(preferenceHelper.countryCode).toBe(expected);
+    stop(state);
+  });
+
+  it("keeps the country code when the lookup throws", async () => {
+    preferenceHelper.countryCode = "vn";
+    countryCode.mockRejectedValue(new Error("closed"));
+    const state = start();
+    await settle();
+    expect(preferenceHelper.countryCode).toBe("vn");
+    stop(state);
+  });
+
+  it.each([
+    [false, "user_open_first"],
+    [true, "user_open_next"],
+  ])("logs the app opening (onboarding done: %s) as %s", async (done, event) => {
+    preferenceHelper.didOpenOnBoarding = done;
+    const state = start();
+    await settle();
+    expect((platform.installAnalytics as FakeInstallAnalytics).events).toEqual([event]);
+    stop(state);
+  });
+
+  it.each([
+    ["de", "assets/json/splash/lesson_en.json", "en"],
+    ["en", "assets/json/splash/lesson_en.json", "en"],
+    ["vi", "assets/json/splash/lesson_vi.json", "vi"],
+    ["tw", "assets/json/splash/lesson_tw.json", "tw"],
+    ["cn", "assets/json/splash/lesson_cn.json", "cn"],
+  ])("seeds the %s interface from %s under its own key", async (language, asset, entryLanguage) => {
+    preferenceHelper.languageApp = language;
+    const state = start();
+    expect(await state.seeding).toBe("seeded");
+    expect(asked).toEqual([asset]);
+    const map = LessonListJSONObject.fromJson(
+      JSON.parse(BoxHelper.getData(`key_unit_list_${language}`) ?? ""),
+    );
+    expect(map.lessons?.[0]?.language).toBe(entryLanguage);
+    stop(state);
+  });
+});
+
+describe("the look", () => {
+  it.each([
+    [null, "normal"],
+    [false, "normal"],
+    [true, "event"],
+  ])("is %s → %s by the remote event flag", async (flag, look) => {
+    const manager = await SharedPreferencesManager.getInstance(new FakeKeyValueStore());
+    if (flag !== null) await manager.putBool(SharedPreferenceKey.keyRemoteConfigViewEvent, flag);
+    sl.registerLazySingleton(Keys.sharedPreferencesManager, () => manager);
+    const state = start();
+    expect(state.build({ size: { width: 390, height: 844 } })).toBe(look);
+    stop(state);
+  });
+
+  it("is normal without a container", () => {
+    const state = start();
+    expect(state.build({ size: { width: 390, height: 844 } })).toBe("normal");
+    stop(state);
+  });
+});
+
+describe("the end of the splash", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it.each([
+    [false, OnBoardingScreen, {}],
+    [true, HomeScreen, { tabName: "tab_home" }],
+  ])(
+    "with onboarding done %s, leaves for the next screen when the animation has played once",
+    (done, screen, props) => {
+      preferenceHelper.didOpenOnBoarding = done;
+      const replace = vi.spyOn(navigator, "pushReplacement");
+      const state = start();
+      vi.advanceTimersByTime(1000);
+      state.onMainAnimationLoaded(2500);
+      expect(state._lottieController.duration).toBe(2500);
+      expect(state._lottieController.status).toBe("forward");
+      vi.advanceTimersByTime(2500);
+      expect(replace).not.toHaveBeenCalled();
+
+      state._lottieController.complete();
+      const [next, ...more] = replacements(replace);
+      expect(more).toEqual([]);
+      expect(next.type).toBe(screen);
+      expect(next.props).toEqual(props);
+      vi.advanceTimersByTime(60_000);
+      expect(replace).toHaveBeenCalledTimes(1);
+      stop(state);
+    },
+  );
+
+  const { loadWaitMs, failedHoldMs, playGraceMs, longestPlayMs } = NewSplashScreenState;
+  it.each<[string, (state: NewSplashScreenState) => void, number]>([
+    ["the animation never loads", () => {}, loadWaitMs],
+    ["the animation fails to load", (s) => s.onMainAnimationFailed(), 500 + failedHoldMs],
+    ["the animation never reports its end", (s) => s.onMainAnimationLoaded(2000), 500 + 2000 + playGraceMs],
+    [
+      "the animation claims an endless length",
+      (s) => s.onMainAnimationLoaded(1e9),
+      500 + longestPlayMs + playGraceMs,
+    ],
+    ["the animation's length is not a number", (s) => s.onMainAnimationLoaded(Number.NaN), 500 + playGraceMs],
+  ])("leaves anyway when %s, at %i ms", (_case, happen, at) => {
+    const replace = vi.spyOn(navigator, "pushReplacement");
+    const state = start();
+    vi.advanceTimersByTime(500);
+    happen(state);
+    vi.advanceTimersByTime(at - 500 - 1);
+    expect(replace).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+    // A late end of the animation does not navigate a second time.
+    state._lottieController.complete();
+    state.onMainAnimationLoaded(1000);
+    vi.advanceTimersByTime(60_000);
+    expect(replace).toHaveBeenCalledTimes(1);
+    stop(state);
+  });
+
+  it("does nothing once the screen is gone", () => {
+    const replace = vi.spyOn(navigator, "pushReplacement");
+    const state = start();
+    state.onMainAnimationLoaded(2000);
+    stop(state);
+    state._lottieController.complete();
+    vi.advanceTimersByTime(60_000);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});

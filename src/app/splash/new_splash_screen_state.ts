@@ -1,0 +1,204 @@
+import { createElement } from "react";
+import { httpHelper } from "@/api/http_helper";
+import { OnBoardingScreen } from "@/features/account/on_boarding_screen";
+import { HomeScreen } from "@/features/home/home_screen";
+import { loadAppTexts } from "@/l10n/app_localizations";
+import { preferenceHelper } from "@/store/preference_helper";
+import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
+import { BasePageState } from "../base/base_page_state";
+import { RouterNavigate } from "../router/router_navigate";
+import { dp, type LogicalSize, ScreenInfo, setScreenSize } from "../screen_info";
+import { services } from "../services";
+import { AppManager } from "../startup/app_manager";
+import { FacebookTrackingHelper } from "../tracking/facebook_tracking_helper";
+import { AnimationController } from "./animation_controller";
+import { type AssetReader, readAppAsset, type SeedOutcome, seedCourseMap } from "./splash_course_map";
+
+/** What the splash measures of its view: the logical size and the safe-area insets. */
+export interface SplashViewMetrics {
+  readonly size: LogicalSize;
+  readonly padding: { readonly top: number; readonly bottom: number };
+}
+
+export interface SplashOptions {
+  readAsset?: AssetReader;
+}
+
+/** Marks a point of the start once per page, so a second splash (after a language change) does not move it. */
+export function markOnce(name: string, detail?: unknown): void {
+  if (typeof performance === "undefined" || performance.getEntriesByName(name, "mark").length > 0) return;
+  performance.mark(name, detail === undefined ? undefined : { detail });
+}
+
+const APP_BAR_HEIGHT = 56;
+
+/**
+ * The first screen of every start: measures the device into the
+ * preferences, seeds the course map of the app language and leaves for
+ * onboarding or home when its animation has played once.
+ *
+ * The navigation follows the animation, so a waiting limit stands in for
+ * an animation that never loads, fails or never reports its end (a hidden
+ * tab pauses it): the splash always ends.
+ */
+export class NewSplashScreenState extends BasePageState {
+  /** The longest wait for the animation file before leaving without it. */
+  static readonly loadWaitMs = 4000;
+  /** How long the splash stays after its animation failed, so it does not flash by. */
+  static readonly failedHoldMs = 800;
+  /** Extra time after the animation's own length before its end is no longer awaited. */
+  static readonly playGraceMs = 1500;
+  /** A broken animation file may claim any length; the wait never exceeds this. */
+  static readonly longestPlayMs = 8000;
+
+  _lottieController: AnimationController;
+  /** Settles once the course map is seeded or kept (tests and the benchmark wait on it). */
+  seeding: Promise<SeedOutcome> | null = null;
+  private readonly readAsset: AssetReader;
+  private waitTimer: ReturnType<typeof setTimeout> | null = null;
+  private ended = false;
+  private stopListening: (() => void) | null = null;
+
+  constructor(widget: Record<string, never> = {}, options: SplashOptions = {}) {
+    super(widget);
+    this._lottieController = new AnimationController();
+    this.readAsset = options.readAsset ?? readAppAsset;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.stopListening = this._lottieController.addStatusListener((status) => {
+      if (status === "completed") this._leave();
+    });
+    this.wait(NewSplashScreenState.loadWaitMs);
+    this._initialize();
+  }
+
+  override dispose(): void {
+    this.clearWait();
+    this.stopListening?.();
+    this._lottieController.dispose();
+    super.dispose();
+  }
+
+  _initialize(): void {
+    this._getCountryCode();
+    this.seeding = this._getDataUnit();
+    this._trackAppOpen();
+  }
+
+  _getCountryCode(): void {
+    void (async () => {
+      const code = await httpHelper.getCountryCode();
+      if (code !== "") preferenceHelper.countryCode = code;
+    })().catch(() => {
+      // The stored country code stays.
+    });
+  }
+
+  async _getDataUnit(): Promise<SeedOutcome> {
+    const language = preferenceHelper.languageApp;
+    try {
+      // The code is a text of the interface language, whose catalogue may still be on its way.
+      await loadAppTexts(language);
+    } catch {
+      // Without the catalogue the code reads as English, which is also the fallback asset.
+    }
+    return seedCourseMap(language, this.appLocalized().lesson_list_code, this.readAsset);
+  }
+
+  _trackAppOpen(): void {
+    FacebookTrackingHelper.trackEvent(
+      preferenceHelper.didOpenOnBoarding ? "user_open_next" : "user_open_first",
+    );
+  }
+
+  /** The look to show; sets the screen-size class first, as every size below depends on it. */
+  build(view: { readonly size: LogicalSize }): "normal" | "event" {
+    setScreenSize(ScreenInfo.screenSize(view));
+    return this.isEventLook() ? "event" : "normal";
+  }
+
+  private isEventLook(): boolean {
+    try {
+      return AppManager.pref.getBool(SharedPreferenceKey.keyRemoteConfigViewEvent) === true;
+    } catch {
+      // No container (a test, or a start-up that failed before it): the normal look.
+      return false;
+    }
+  }
+
+  /** Writes the metrics that are still unset; runs after every build. */
+  _setDataDevice(view: SplashViewMetrics): void {
+    const prefs = preferenceHelper;
+    setScreenSize(ScreenInfo.screenSize(view));
+    if (prefs.appBarHeight === 0) prefs.appBarHeight = dp(APP_BAR_HEIGHT);
+    const bottom = view.padding.bottom;
+    if (prefs.paddingInsetsBottom < 5 && bottom > 0) {
+      prefs.paddingInsetsBottom = bottom;
+      // Deferred: the provider's listeners must not re-render while this view is being built.
+      setTimeout(() => {
+        if (this.mounted) this.context.appProvider.paddingBottom = bottom;
+      }, 0);
+    }
+    if (prefs.paddingInsetsTop === 0) prefs.paddingInsetsTop = view.padding.top;
+    if (prefs.widthScreen === 0 || prefs.heightScreen === 0) {
+      // The shorter side is the width even when the phone is held sideways.
+      prefs.widthScreen = Math.min(view.size.width, view.size.height);
+      prefs.heightScreen = Math.max(view.size.width, view.size.height);
+    }
+    if (prefs.lessonItemWidth === 0) prefs.lessonItemWidth = (prefs.screenWidthMinimum - 32) / 3;
+    void this.readPlatform();
+  }
+
+  private async readPlatform(): Promise<void> {
+    const { deviceInfo, documentsDirectory } = services();
+    const prefs = preferenceHelper;
+    try {
+      if (deviceInfo.appVersion !== "") prefs.versionApp = deviceInfo.appVersion;
+      if (prefs.checkIdDevice === "" || prefs.deviceName === "") {
+        const [model, id] = await Promise.all([deviceInfo.deviceModel(), deviceInfo.deviceId()]);
+        if (prefs.deviceName === "") prefs.deviceName = model;
+        if (prefs.checkIdDevice === "") prefs.idDevice = id;
+      }
+      prefs.documentsPath = documentsDirectory.rootPath;
+    } catch {
+      // Only what the platform reports is written; the rest waits for the next build.
+    }
+  }
+
+  /** The main animation is ready: play it once for its own length. */
+  onMainAnimationLoaded(durationMs: number): void {
+    if (this.ended) return;
+    markOnce("splash_animation_ms", durationMs);
+    this._lottieController.duration = durationMs;
+    const length = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
+    this.wait(Math.min(length, NewSplashScreenState.longestPlayMs) + NewSplashScreenState.playGraceMs);
+    this._lottieController.forward();
+  }
+
+  onMainAnimationFailed(): void {
+    if (this.ended) return;
+    this.wait(NewSplashScreenState.failedHoldMs);
+  }
+
+  private wait(ms: number): void {
+    this.clearWait();
+    this.waitTimer = setTimeout(() => this._leave(), ms);
+  }
+
+  private clearWait(): void {
+    if (this.waitTimer !== null) clearTimeout(this.waitTimer);
+    this.waitTimer = null;
+  }
+
+  _leave(): void {
+    if (this.ended || !this.mounted) return;
+    this.ended = true;
+    this.clearWait();
+    const next = preferenceHelper.didOpenOnBoarding
+      ? createElement(HomeScreen, { tabName: "tab_home" })
+      : createElement(OnBoardingScreen);
+    RouterNavigate.pushReplacementScreen(this.context, next);
+  }
+}

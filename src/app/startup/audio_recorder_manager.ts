@@ -1,0 +1,11 @@
+/** The recorder manager of the vocabulary scaffold; it holds nothing yet. */
+export class AudioRecorderManager {
+  private static instance: AudioRecorderManager | null = null;
+
+  private constructor() {}
+
+  static get shared(): AudioRecorderManager {
+    AudioRecorderManager.instance ??= new AudioRecorderManager();
+    return AudioRecorderManager.instance;
+  }
+}

@@ -1,0 +1,23 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeKeyValueStore } from "@/platform/key_value_store";
+import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
+import { Keys, ServiceContainer, setupInjection } from "./injections";
+
+beforeEach(() => SharedPreferencesManager.reset());
+
+describe("setupInjection", () => {
+  it("has the preference manager ready and builds the rest only on request", async () => {
+    const container = new ServiceContainer();
+    await setupInjection(new FakeKeyValueStore({ keyTotal: 12 }), () => {}, container);
+    expect(container.get(Keys.sharedPreferencesManager).getInt(SharedPreferenceKey.keyTotal)).toBe(12);
+    expect(container.get(Keys.tabProvider)).toBe(container.get(Keys.tabProvider));
+    expect(container.get(Keys.timeoutInMilliseconds)).toBe(120_000);
+    expect(container.get(Keys.httpClient).defaults.baseURL).toBe(container.get(Keys.baseUrl));
+  });
+
+  it("fails when the preference store cannot be loaded", async () => {
+    const store = new FakeKeyValueStore();
+    store.loadAll = () => Promise.reject(new Error("blocked"));
+    await expect(setupInjection(store, () => {}, new ServiceContainer())).rejects.toThrow("blocked");
+  });
+});

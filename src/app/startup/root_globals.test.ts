@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createFakeServices, setServices } from "@/app/services";
+import type { FakeConnectivity } from "@/platform/connectivity";
+import { type DeviceLocale, FakeDeviceInfo, parseLocaleTag } from "@/platform/device_info";
+import { FakeKeyValueStore } from "@/platform/key_value_store";
+import { FakeSecureStore } from "@/platform/secure_store";
+import { PreferenceHelper } from "@/store/preference_helper";
+import {
+  isInternetConnected,
+  languageAppOfLocale,
+  setIsInternetConnected,
+  viewContainer,
+} from "./root_globals";
+
+afterEach(() => {
+  setServices(null);
+  setIsInternetConnected(false);
+});
+
+describe("languageAppOfLocale", () => {
+  it.each<[string, string]>([
+    ["zh-Hant", "tw"],
+    ["zh-Hans", "cn"],
+    ["vi-VN", "vi"],
+    ["es-MX", "es"],
+    ["fr-CA", "fr"],
+    ["ru-RU", "ru"],
+    ["de-AT", "de"],
+    ["ja-JP", "ja"],
+    ["pt-BR", "en"],
+    ["ko-KR", "en"],
+  ])("%s gives %s", (tag, language) => {
+    expect(languageAppOfLocale(parseLocaleTag(tag))).toBe(language);
+  });
+
+  it("takes a Chinese locale without a script code as English", () => {
+    const locale: DeviceLocale = { languageCode: "zh", scriptCode: null, countryCode: null };
+    expect(languageAppOfLocale(locale)).toBe("en");
+  });
+});
+
+describe("viewContainer", () => {
+  async function start(stored: Record<string, string | boolean>, deviceTag: string) {
+    const platform = createFakeServices();
+    const device = new FakeDeviceInfo();
+    device.locale = () => parseLocaleTag(deviceTag);
+    platform.deviceInfo = device;
+    setServices(platform);
+    const prefs = await PreferenceHelper.getInstance(new FakeKeyValueStore(stored), new FakeSecureStore());
+    await viewContainer(prefs);
+    return { prefs, connectivity: platform.connectivity as FakeConnectivity };
+  }
+
+  it("picks the language from the device once, on the first launch", async () => {
+    const { prefs } = await start({}, "zh-Hant-TW");
+    expect([prefs.languageApp, prefs.checkFirstOpenApp]).toEqual(["tw", false]);
+  });
+
+  it("leaves the language alone on a later launch, whatever the device says", async () => {
+    const { prefs } = await start({ first_open_app: false, language_app: "vi" }, "ja-JP");
+    expect(prefs.languageApp).toBe("vi");
+  });
+
+  it("follows the connection for the run", async () => {
+    const { connectivity } = await start({}, "en-US");
+    expect(connectivity.calls).toContain("start");
+    connectivity.setConnected(false);
+    expect(isInternetConnected).toBe(false);
+    connectivity.setConnected(true);
+    expect(isInternetConnected).toBe(true);
+  });
+});

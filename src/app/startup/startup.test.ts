@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetPushNotifications } from "@/app/notification/fcm_helper";
+import { createFakeServices, type Services, setServices } from "@/app/services";
+import type { FakeConnectivity } from "@/platform/connectivity";
+import type { FakeCrashReports } from "@/platform/crash_reports";
+import type { FakeKeyValueStore } from "@/platform/key_value_store";
+import type { FakeRemoteConfig } from "@/platform/remote_config";
+import { BoxHelper } from "@/store/box_helper";
+import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
+import { Keys, setupInjection, sl } from "./injections";
+import { _handlePlatformError, _setupRemoteConfig, main } from "./startup";
+
+/** What a call is about: a text argument, or the id of an object argument. */
+function subject(args: unknown[]): string {
+  const [first] = args;
+  if (typeof first === "string") return `(${first})`;
+  const id = typeof first === "object" && first !== null ? (first as { id?: unknown }).id : undefined;
+  return typeof id === "string" ? `(${id})` : "";
+}
+
+/** Every method call on every service goes into one list, as "service.method(subject)". */
+function recordingServices(base: Services, log: string[]): Services {
+  const wrapped: Record<string, unknown> = {};
+  for (const [name, service] of Object.entries(base)) {
+    wrapped[name] = new Proxy(service as object, {
+      get(target, property) {
+        const value: unknown = Reflect.get(target, property, target);
+        if (typeof value !== "function") return value;
+        return (...args: unknown[]) => {
+          log.push(`${name}.${String(property)}${subject(args)}`);
+          return Reflect.apply(value, target, args);
+        };
+      },
+    });
+  }
+  return wrapped as unknown as Services;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  SharedPreferencesManager.reset();
+  resetPushNotifications();
+  sl.reset();
+});
+
+afterEach(() => {
+  BoxHelper.reset();
+  setServices(null);
+  vi.useRealTimers();
+});
+
+describe("main", () => {
+  it("brings the app up in its fixed order, the remote configuration running behind the root", async () => {
+    const log: string[] = [];
+    const platform = recordingServices(createFakeServices(), log);
+    await main({ services: platform, errorEvents: new EventTarget(), runApp: () => log.push("runApp") });
+    await settle();
+    expect(log).toEqual([
+      "push.setBackgroundMessageHandler",
+      "keyValueStore.loadAll",
+      "localNotifications.createChannel(high_importance_channel)",
+      "orientation.lockPortrait",
+      "documentBoxOpener.open(lesson_box)",
+      "documentsDirectory.init",
+      "remoteConfig.setConfigSettings",
+      "runApp",
+      "remoteConfig.setDefaults",
+      "connectivity.checkNow",
+      "remoteConfig.fetchAndActivate",
+      "remoteConfig.getBool(config_icon_event)",
+      "keyValueStore.set(keyRemoteConfigEvent)",
+      "remoteConfig.getBool(config_view_event)",
+      "keyValueStore.set(keyRemoteConfigViewEvent)",
+      "remoteConfig.onConfigUpdated",
+    ]);
+  });
+
+  it("goes on to the root when the preference manager cannot be built", async () => {
+    const platform = createFakeServices();
+    platform.keyValueStore.loadAll = () => Promise.reject(new Error("storage blocked"));
+    const runApp = vi.fn();
+    await main({ services: platform, errorEvents: new EventTarget(), runApp });
+    expect(runApp).toHaveBeenCalledOnce();
+  });
+
+  it("takes over uncaught rejections and reports them as fatal", async () => {
+    const platform = createFakeServices();
+    const events = new EventTarget();
+    await main({ services: platform, errorEvents: events, runApp: () => {} });
+    const event = new Event("unhandledrejection", { cancelable: true });
+    Object.assign(event, { reason: new Error("boom") });
+    events.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    await settle();
+    const crash = platform.crashReports as FakeCrashReports;
+    expect(crash.recorded.map((r) => [String(r.error), r.fatal])).toEqual([["Error: boom", true]]);
+  });
+});
+
+describe("_handlePlatformError", () => {
+  function setUp(connected: boolean) {
+    const platform = createFakeServices();
+    (platform.connectivity as FakeConnectivity).setConnected(connected);
+    setServices(platform);
+    return { crash: platform.crashReports as FakeCrashReports };
+  }
+
+  it("tries three times a second apart, then switches collection off", async () => {
+    vi.useFakeTimers();
+    const { crash } = setUp(true);
+    crash.failRecords = true;
+    const times: number[] = [];
+    const record = crash.recordError.bind(crash);
+    crash.recordError = (...args) => {
+      times.push(Date.now());
+      return record(...args);
+    };
+    const start = Date.now();
+    const done = _handlePlatformError(new Error("disk"), null);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await done;
+    expect(times.map((t) => t - start)).toEqual([0, 1_000, 2_000]);
+    expect(crash.isCollectionEnabled).toBe(false);
+  });
+
+  it("makes no try without internet and switches collection off", async () => {
+    const { crash } = setUp(false);
+    await _handlePlatformError(new Error("disk"), null);
+    expect(crash.recordAttempts).toBe(0);
+    expect(crash.isCollectionEnabled).toBe(false);
+  });
+
+  it("leaves nothing behind for an ignored error", async () => {
+    const { crash } = setUp(false);
+    await _handlePlatformError("Failed host lookup: 'api.example'", null);
+    expect(crash.recordAttempts).toBe(0);
+    expect(crash.isCollectionEnabled).toBe(true);
+  });
+});
+
+describe("_setupRemoteConfig", () => {
+  async function setUp(connected: boolean, stored: Record<string, boolean> = {}) {
+    const platform = createFakeServices();
+    (platform.connectivity as FakeConnectivity).setConnected(connected);
+    const remote = platform.remoteConfig as FakeRemoteConfig;
+    remote.active = stored;
+    remote.serverValues = { config_icon_event: true, config_view_event: true };
+    setServices(platform);
+    await setupInjection(platform.keyValueStore, () => {});
+    const flags = () => {
+      const pref = sl.get(Keys.sharedPreferencesManager);
+      return [
+        pref.getBool(SharedPreferenceKey.keyRemoteConfigEvent),
+        pref.getBool(SharedPreferenceKey.keyRemoteConfigViewEvent),
+      ];
+    };
+    return { remote, flags, kv: platform.keyValueStore as FakeKeyValueStore };
+  }
+
+  it("offline at the first start: no fetch, both flags written false", async () => {
+    const { remote, flags } = await setUp(false);
+    await _setupRemoteConfig();
+    expect(remote.calls).not.toContain("fetch");
+    expect(flags()).toEqual([false, false]);
+    expect(remote.settings).toEqual({ fetchTimeoutMs: 5_000, minimumFetchIntervalMs: 21_600_000 });
+  });
+
+  it("offline later: the values activated in an earlier run are written", async () => {
+    const { flags } = await setUp(false, { config_icon_event: false, config_view_event: true });
+    await _setupRemoteConfig();
+    expect(flags()).toEqual([false, true]);
+  });
+
+  it("online: fetched values are written, and again at each live update", async () => {
+    const { remote, flags } = await setUp(true);
+    await _setupRemoteConfig();
+    expect(flags()).toEqual([true, true]);
+    remote.emitUpdate({ config_icon_event: false, config_view_event: false });
+    await settle();
+    expect(flags()).toEqual([false, false]);
+  });
+});

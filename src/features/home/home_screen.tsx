@@ -1,0 +1,126 @@
+import type { CSSProperties } from "react";
+import { useAppSelector } from "@/app/app_provider_context";
+import { BackgroundInitializationService } from "@/app/background_initialization_service";
+import { BasePageState } from "@/app/base/base_page_state";
+import { useScreenState } from "@/app/base/use_screen_state";
+import { brandGreen, cssColor } from "@/app/color";
+import { FrameScreen } from "@/app/frame_screen";
+import { UserNotificationsHelper } from "@/app/notification/user_notifications_helper";
+import { RouterNavigate } from "@/app/router/router_navigate";
+import { dp, sp } from "@/app/screen_info";
+import { services } from "@/app/services";
+import { UIFont } from "@/app/ui_font";
+
+interface HomeWidget {
+  /** The tab shown first ("tab_home"). */
+  tabName: string;
+}
+
+export type AppLifecycleChange = "paused" | "resumed";
+
+/** The main screen. For now: its start-up duties and a way to the developer frame. */
+export class HomeState extends BasePageState<HomeWidget> {
+  private stops: Array<() => void> = [];
+  /** How many content updates finished while the screen was open. */
+  updatesSeen = 0;
+
+  override initState(): void {
+    super.initState();
+    UserNotificationsHelper.disableOfflineNotification();
+    const { lifecycle } = services();
+    this.stops.push(
+      lifecycle.onPause(() => this.didChangeAppLifecycleState("paused")),
+      lifecycle.onResume(() => this.didChangeAppLifecycleState("resumed")),
+    );
+    lifecycle.start();
+    this._listenToUpdateCompleted();
+    void this._initBackgroundTasks();
+  }
+
+  _listenToUpdateCompleted(): void {
+    this.stops.push(
+      BackgroundInitializationService.onUpdateCompleted.subscribe(() =>
+        this.setState(() => {
+          this.updatesSeen += 1;
+        }),
+      ),
+    );
+  }
+
+  async _initBackgroundTasks(): Promise<void> {
+    try {
+      await BackgroundInitializationService.runBackgroundTasks();
+    } catch {
+      // The next home-screen start tries again.
+    }
+  }
+
+  didChangeAppLifecycleState(change: AppLifecycleChange): void {
+    if (change === "paused") UserNotificationsHelper.setupOfflineNotification();
+    else UserNotificationsHelper.disableOfflineNotification();
+  }
+
+  openDeveloperFrame = () => RouterNavigate.pushReplacementScreen(this.context, <FrameScreen depth={0} />);
+
+  override dispose(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    UserNotificationsHelper.setupOfflineNotification();
+    super.dispose();
+  }
+}
+
+const buttonStyle: CSSProperties = {
+  display: "block",
+  width: "100%",
+  marginTop: dp(12),
+  padding: `${dp(12)}px ${dp(16)}px`,
+  border: "none",
+  borderRadius: dp(8),
+  backgroundColor: cssColor(brandGreen),
+  color: "white",
+  fontSize: sp(15),
+  fontWeight: 700,
+};
+
+export function HomeScreen({ tabName }: HomeWidget) {
+  const state = useScreenState((w: HomeWidget) => new HomeState(w), { tabName });
+  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const text = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const background = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
+  return (
+    <div
+      data-testid="home-screen"
+      data-tab={tabName}
+      ref={markHomeFirstFrame}
+      style={{
+        position: "absolute",
+        inset: 0,
+        backgroundColor: cssColor(background),
+        padding: dp(24),
+        overflowY: "auto",
+      }}
+    >
+      <h1 style={UIFont.fontAppBold(sp(24), brandGreen)}>Sorimaru</h1>
+      <p style={UIFont.fontApp(sp(18), text, { isKorea: true })}>한국어를 배워요</p>
+      <button
+        type="button"
+        data-testid="home-open-frame"
+        style={buttonStyle}
+        onClick={state.openDeveloperFrame}
+      >
+        Developer frame
+      </button>
+    </div>
+  );
+}
+
+const HOME_FIRST_FRAME = "home_first_frame";
+
+/** The start-up benchmark reads this mark; the first home screen of the run sets it once. */
+function markHomeFirstFrame(element: HTMLDivElement | null): void {
+  if (!element || performance.getEntriesByName(HOME_FIRST_FRAME).length > 0) return;
+  requestAnimationFrame(() => {
+    if (performance.getEntriesByName(HOME_FIRST_FRAME).length === 0) performance.mark(HOME_FIRST_FRAME);
+  });
+}

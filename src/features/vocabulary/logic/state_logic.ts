@@ -1,0 +1,68 @@
+/** Value equality of plain records: same type, equal fields, lists and maps element by element. */
+export function recordEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => recordEquals(item, b[index]));
+  }
+  if (a instanceof Map && b instanceof Map) {
+    if (a.size !== b.size) return false;
+    for (const [key, value] of a) if (!b.has(key) || !recordEquals(value, b.get(key))) return false;
+    return true;
+  }
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordB = b as Record<string, unknown>;
+  const recordA = a as Record<string, unknown>;
+  return keysA.every((key) => Object.hasOwn(recordB, key) && recordEquals(recordA[key], recordB[key]));
+}
+
+type StateListener<S> = (state: S) => void;
+
+/**
+ * A state machine that publishes immutable state records. A record equal to
+ * the current one is dropped; listeners hear of a record after the operation
+ * that published it has returned; a closed machine publishes nothing more.
+ */
+export abstract class StateLogic<S> {
+  private _state: S;
+  private readonly listeners = new Set<StateListener<S>>();
+  private closed = false;
+
+  protected constructor(initial: S) {
+    this._state = initial;
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected emit(next: S): void {
+    if (this.closed || recordEquals(next, this._state)) return;
+    this._state = next;
+    const targets = [...this.listeners];
+    queueMicrotask(() => {
+      for (const listener of targets) if (this.listeners.has(listener)) listener(next);
+    });
+  }
+
+  /** Returns the cancel function. */
+  listen(listener: StateListener<S>): () => void {
+    const wrapped: StateListener<S> = (state) => listener(state);
+    if (!this.closed) this.listeners.add(wrapped);
+    return () => {
+      this.listeners.delete(wrapped);
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
