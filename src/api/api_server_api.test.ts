@@ -1,30 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/app/app_config";
 import type { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { ASSESSMENT_CONNECTION_MESSAGE, ASSESSMENT_ERROR_MESSAGE } from "./api_server_api";
-import {
-  ALEX,
-  installPreferences,
-  MINJI,
-  startTestServer,
-  type TestServer,
-  unreachableOrigin,
-} from "./api_test_kit";
+import { ALEX, installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "./api_test_kit";
 import { NotebookApi } from "./notebook_api";
 import { ResourceApi } from "./resource_api";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  installPreferences(MINJI);
-  await server.reset();
-});
+const server = sharedTestServer();
 
 const A = "/api/";
 

@@ -1,5 +1,6 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { buildAppConfig, setAppConfig } from "@/app/app_config";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import type { RunningServer, StartOptions } from "../../server/main";
@@ -47,6 +48,30 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     },
     close: () => running.close(),
   };
+}
+
+/**
+ * One server for the test file: started before its tests, closed after them,
+ * reset before each test with the given account signed in.
+ */
+export function sharedTestServer(account: { id: number; token: string } | null = MINJI): TestServer {
+  let started: TestServer | null = null;
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(async () => {
+    installPreferences(account);
+    await started?.reset();
+  });
+  return new Proxy({} as TestServer, {
+    get(_target, key) {
+      if (!started) throw new Error("the test server starts in beforeAll");
+      return Reflect.get(started, key);
+    },
+  });
 }
 
 /** A fresh in-memory preference store, signed in as the given sample account (or signed out). */

@@ -1,26 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/app/app_config";
 import { Utils } from "@/app/utils";
-import {
-  installPreferences,
-  MINJI,
-  startTestServer,
-  type TestServer,
-  unreachableOrigin,
-} from "./api_test_kit";
+import { installPreferences, sharedTestServer, unreachableOrigin } from "./api_test_kit";
 import { ExamApi } from "./exam_api";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  installPreferences(MINJI);
-  await server.reset();
-});
+const server = sharedTestServer();
 
 const E = "/exam/resapi/Questions/";
 const HANDWRITING = "/handwriting/recognize";

@@ -1,16 +1,10 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from "axios";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/app/app_config";
 import { RecordReadError } from "@/model/schema";
-import {
-  installPreferences,
-  MINJI,
-  startTestServer,
-  type TestServer,
-  unreachableOrigin,
-} from "./api_test_kit";
+import { installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "./api_test_kit";
 import { HttpBase, type HttpBaseOptions, path, ReplyShapeError, type SendOptions } from "./http_base";
 
 /** The protected core made reachable, so its rules can be tested apart from any one endpoint. */
@@ -40,17 +34,7 @@ class Probe extends HttpBase {
   }
 }
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  installPreferences(MINJI);
-  await server.reset();
-});
+const server = sharedTestServer();
 
 const TIME = "/resource/resapi/versions/timeServer";
 const readTime = (data: unknown) => (data as { Version: { time: number } }).Version.time;

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ALEX, installPreferences, MINJI, startTestServer, type TestServer } from "./api_test_kit";
+import { describe, expect, it } from "vitest";
+import { ALEX, installPreferences, MINJI, sharedTestServer } from "./api_test_kit";
 import { ResourceApi } from "./resource_api";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  installPreferences(MINJI);
-  await server.reset();
-});
+const server = sharedTestServer();
 
 const R = "/resource/resapi/";
 

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { installPreferences, MINJI, startTestServer, type TestServer } from "./api_test_kit";
+import { describe, expect, it } from "vitest";
+import { installPreferences, MINJI, sharedTestServer } from "./api_test_kit";
 import { NotebookApi } from "./notebook_api";
 import type { VocabularyInTopicResponse } from "./records/vocabulary_responses";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  installPreferences(MINJI);
-  await server.reset();
-});
+const server = sharedTestServer();
 
 const V = "/api/vocabulary/";
 
