@@ -2,18 +2,7 @@ import { DownloadHelper } from "@/api/download_helper";
 import { ExamApi } from "@/api/exam_api";
 import { buildAppConfig } from "@/app/app_config";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
-
-async function timeIt(run: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+import { median, timeIt } from "./page_kit";
 
 /**
  * Times `runs` downloads of the file at `path` through the app's downloader

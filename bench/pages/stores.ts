@@ -6,6 +6,7 @@ import { WebKeyValueStore } from "@/platform/web_key_value_store";
 import { WebSecureStore } from "@/platform/web_secure_store";
 import { BoxHelper } from "@/store/box_helper";
 import { PreferenceHelper } from "@/store/preference_helper";
+import { median, timeIt } from "./page_kit";
 
 const LESSONS = 300;
 const PREFERENCES = 500;
@@ -47,18 +48,6 @@ function lesson(n: number): LessonObject {
     unitsCount: 5,
     url: "https://media.example/",
   });
-}
-
-async function timeIt(run: () => Promise<unknown> | unknown): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 async function run(runs: number) {

@@ -4,6 +4,7 @@ import { Utils } from "@/app/utils";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { median, timeIt } from "./page_kit";
 
 const FILES = 300;
 const PACK_BYTES = 10 * 1024 * 1024;
@@ -26,18 +27,6 @@ function mediaPack(): Uint8Array {
     files[i % 3 === 0 ? `images/p_${i}.png` : `audios/a_${i}.mp3`] = mediaFile(size);
   }
   return zipSync(files);
-}
-
-async function timeIt(run: () => Promise<unknown> | unknown): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 async function run(runs: number) {
