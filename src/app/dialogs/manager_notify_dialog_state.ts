@@ -2,7 +2,7 @@ import { httpHelper } from "@/api/http_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { BasePageState } from "../base/base_page_state";
 import type { Color } from "../color";
-import { services } from "../services";
+import { isInternetConnected } from "../startup/root_globals";
 import { Toast } from "../widgets/toast";
 import {
   awardReminderTrophy,
@@ -30,8 +30,7 @@ export interface ManagerNotifyServices extends ReminderServices {
 export function defaultManagerNotifyServices(): ManagerNotifyServices {
   return {
     ...defaultReminderServices(),
-    // Before the first connectivity answer the server call itself decides.
-    hasInternet: () => services().connectivity.isConnected !== false,
+    hasInternet: () => isInternetConnected,
     updateNotifyEmail: (status) => httpHelper.updateNotifyEmail(status),
   };
 }

@@ -1,10 +1,10 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
 import { preferenceHelper } from "@/store/preference_helper";
+import { LottieView } from "../animation/lottie_view";
 import { SvgGenImage } from "../assets/gen_image";
 import { useScreenState } from "../base/use_screen_state";
 import { type Color, cssColor } from "../color";
 import { dp } from "../screen_info";
-import { LottieView } from "./lottie_view";
 import { markOnce, NewSplashScreenState, type SplashViewMetrics } from "./new_splash_screen_state";
 
 export { NewSplashScreenState } from "./new_splash_screen_state";

@@ -5,13 +5,13 @@ import { HomeScreen } from "@/features/home/home_screen";
 import { loadAppTexts } from "@/l10n/app_localizations";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
+import { VectorAnimationController } from "../animation/vector_animation_controller";
 import { BasePageState } from "../base/base_page_state";
 import { RouterNavigate } from "../router/router_navigate";
 import { dp, type LogicalSize, ScreenInfo, setScreenSize } from "../screen_info";
 import { services } from "../services";
 import { AppManager } from "../startup/app_manager";
 import { FacebookTrackingHelper } from "../tracking/facebook_tracking_helper";
-import { AnimationController } from "./animation_controller";
 import { type AssetReader, readAppAsset, type SeedOutcome, seedCourseMap } from "./splash_course_map";
 
 /** What the splash measures of its view: the logical size and the safe-area insets. */
@@ -51,7 +51,7 @@ export class NewSplashScreenState extends BasePageState {
   /** A broken animation file may claim any length; the wait never exceeds this. */
   static readonly longestPlayMs = 8000;
 
-  _lottieController: AnimationController;
+  _lottieController: VectorAnimationController;
   /** Settles once the course map is seeded or kept (tests and the benchmark wait on it). */
   seeding: Promise<SeedOutcome> | null = null;
   private readonly readAsset: AssetReader;
@@ -61,7 +61,7 @@ export class NewSplashScreenState extends BasePageState {
 
   constructor(widget: Record<string, never> = {}, options: SplashOptions = {}) {
     super(widget);
-    this._lottieController = new AnimationController();
+    this._lottieController = new VectorAnimationController();
     this.readAsset = options.readAsset ?? readAppAsset;
   }
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { assetUrl } from "../widgets/asset_url";
-import type { AnimationController, AnimationPlayer } from "./animation_controller";
+import type { AnimationPlayer, VectorAnimationController } from "./vector_animation_controller";
 
 export interface LottieViewProps {
   /** The animation file among the app's assets ("assets/json/splash/splash.json"). */
@@ -11,7 +11,7 @@ export interface LottieViewProps {
   testId?: string;
   /** Plays and repeats by itself; without it the controller starts the one play. */
   repeat?: boolean;
-  controller?: AnimationController;
+  controller?: VectorAnimationController;
   /** The file is loaded; its own length in milliseconds. */
   onLoaded?: (durationMs: number) => void;
   onFailed?: () => void;

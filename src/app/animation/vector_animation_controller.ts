@@ -12,7 +12,7 @@ export type AnimationStatus = "dismissed" | "forward" | "completed";
  * the animation is loaded, without a duration; the view attaches the player
  * once the animation file is ready and reports its end.
  */
-export class AnimationController {
+export class VectorAnimationController {
   /** The animation's own length in milliseconds, once known. */
   duration: number | null = null;
   private _status: AnimationStatus = "dismissed";
