@@ -15,23 +15,35 @@ export function fallbackUrl(url: string, config: AppConfig): string | null {
 
 /**
  * For learners in Russia: a failed request to the resource or API server is
- * sent once more, through the same client, to that family's fallback root,
- * and its reply is returned. The decision to act is taken again at every
- * failure; when the copy fails too, the first error goes on.
+ * sent once more to that family's fallback root, and its reply is returned.
+ * The decision to act is taken again at every failure.
  */
-export function installRetryInterceptor(client: AxiosInstance, config: () => AppConfig): void {
-  client.interceptors.response.use(undefined, async (error: unknown) => {
+export class RetryInterceptor {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly config: () => AppConfig,
+  ) {}
+
+  /** Resolves with the fallback's reply, or rejects with the first error. */
+  onError = async (error: unknown) => {
     if (!isAxiosError(error) || !error.config) throw error;
     const failed = error.config as RetriedConfig;
-    // A copy is marked as well as re-rooted: fallback roots configured inside a primary one stay safe.
     if (failed._fallback || preferenceHelper.countryCode !== "ru") throw error;
-    const target = fallbackUrl(`${failed.baseURL ?? ""}${failed.url ?? ""}`, config());
+    const target = fallbackUrl(`${failed.baseURL ?? ""}${failed.url ?? ""}`, this.config());
     if (target === null) throw error;
-    const copy: RetriedConfig = { ...failed, baseURL: "", url: target, _fallback: true };
     try {
-      return await client.request(copy);
+      return await this.client.request({
+        ...failed,
+        baseURL: "",
+        url: target,
+        _fallback: true,
+      } as RetriedConfig);
     } catch {
       throw error;
     }
-  });
+  };
+}
+
+export function installRetryInterceptor(client: AxiosInstance, config: () => AppConfig): void {
+  client.interceptors.response.use(undefined, new RetryInterceptor(client, config).onError);
 }

@@ -26,6 +26,7 @@ import { NavigatorView } from "./router/navigator_view";
 import { fadeTransition } from "./router/transitions";
 import { services } from "./services";
 import { NewSplashScreen } from "./splash/splash_screen_new";
+import { AppManager } from "./startup/app_manager";
 import { AppRouter } from "./startup/app_router";
 import { routeObserver, setPlanStudyDailyList, viewContainer } from "./startup/root_globals";
 import { reportPersistError } from "./startup/startup";
@@ -111,7 +112,17 @@ export class ApplicationState extends BasePageState {
 
   override initState(): void {
     super.initState();
-    setHttpHelper(new HttpHelper());
+    const platform = services();
+    setHttpHelper(
+      new HttpHelper({
+        documents: platform.documentsDirectory,
+        deviceInfo: platform.deviceInfo,
+        // Once the assessment server fails, speaking questions stop asking it for the run.
+        onPronunciationServerError: () => {
+          AppManager.shared.pronunciationServerError = true;
+        },
+      }),
+    );
     setStreamController(new EventBus());
     setPlayerHelper(new AudioPlayerHelper());
     // A malformed table throws inside the callback and reaches the error hook.
