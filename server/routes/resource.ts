@@ -1,11 +1,11 @@
 import { type Context, Hono } from "hono";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import { StatusLessonObject } from "@/model/lesson/status_lesson_json_object";
-import { UserLevelObject } from "@/model/plan_study/user_level_json_object";
 import { type JsonMap, listOf, RecordReadError, text } from "@/model/schema";
 import { IdsObject, TestOutJSONObject } from "@/model/test_out/test_out_json_object";
 import { TheoryGrammarTheorizeObject } from "@/model/theory/theory_grammar_json_object";
 import { TheoryWordTheorizeObject } from "@/model/theory/theory_word_json_object";
+import { UserLevelObject } from "@/model/user/user_level_json_object";
 import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
 import {
   accountByEmail,

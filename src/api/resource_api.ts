@@ -1,10 +1,10 @@
 import { StatusLessonJSONObject } from "@/model/lesson/status_lesson_json_object";
 import { MessageJSONObject } from "@/model/message_json_object";
-import { UserLevelJSONObject } from "@/model/plan_study/user_level_json_object";
 import { IdsObject, TestOutJSONObject } from "@/model/test_out/test_out_json_object";
 import { TheoryGrammarJSONObject } from "@/model/theory/theory_grammar_json_object";
 import { TheoryWordJSONObject } from "@/model/theory/theory_word_json_object";
 import { TimeServerJSONObject } from "@/model/time_server_json_object";
+import { UserLevelJSONObject } from "@/model/user/user_level_json_object";
 import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
 import { VersionUnitJSONObject } from "@/model/version_unit_json_object";
 import { preferenceHelper } from "@/store/preference_helper";

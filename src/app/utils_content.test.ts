@@ -5,7 +5,7 @@ import { AppLocalizationsEn } from "@/l10n/app_localizations";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { PlanStudyTable } from "@/model/plan_study/plan_study_daily_object";
 import { decodeJson } from "@/model/schema";
-import { TipList } from "@/model/tip_json_object";
+import { TipList } from "@/model/user/tip_json_object";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";

@@ -10,7 +10,6 @@ import {
   IntroducePages,
   introduceAssetName,
 } from "@/model/lesson/introduce_json_object";
-import { freshStreakTracker, StreakTrackerJsonObject } from "@/model/lesson/streak_tracker_json_object";
 import {
   PlanStudyDailyObject,
   PlanStudyStatus,
@@ -18,12 +17,13 @@ import {
   PlanStudyTimeMode,
   PlanStudyTrophy,
 } from "@/model/plan_study/plan_study_daily_object";
-import { TrophyJSONObject } from "@/model/plan_study/trophy_json_object";
-import { UserLevelJSONObject, UserLevelObject } from "@/model/plan_study/user_level_json_object";
 import { emptyWritten, readFailure, rewritten } from "@/model/record_test_kit";
 import type { JsonMap } from "@/model/schema";
 import { TimeServerJSONObject } from "@/model/time_server_json_object";
-import { TipJSONObject, TipList } from "@/model/tip_json_object";
+import { freshStreakTracker, StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
+import { TipJSONObject, TipList } from "@/model/user/tip_json_object";
+import { TrophyJSONObject } from "@/model/user/trophy_json_object";
+import { UserLevelJSONObject, UserLevelObject } from "@/model/user/user_level_json_object";
 import { VersionUnitJSONObject } from "@/model/version_unit_json_object";
 import { MatrixJsonObject } from "@/model/word_search_game/matrix_json_object";
 import {

@@ -5,12 +5,12 @@ import { ExamStateObject } from "@/model/exam/exam_state_object";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { LessonHistoryIdObject, LessonHistoryObject } from "@/model/lesson/lesson_history_object";
 import { LessonListJSONObject, type Lessons } from "@/model/lesson/lesson_list_json_object";
-import { freshStreakTracker, StreakTrackerJsonObject } from "@/model/lesson/streak_tracker_json_object";
 import { type Codec, decodeJson, int, listOf, text } from "@/model/schema";
 import { NotebookWordUpdateJsonObject } from "@/model/theory/notebook_json_object";
 import { TheoryGrammar } from "@/model/theory/theory_grammar_json_object";
 import { TheorySentence } from "@/model/theory/theory_sentence";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
+import { freshStreakTracker, StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
 import { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import type { DocumentBoxOpener } from "@/platform/document_box_backing";
 import {
