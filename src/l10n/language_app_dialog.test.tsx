@@ -9,7 +9,7 @@ import { NavigatorState } from "@/app/router/navigator_state";
 import { NavigatorView } from "@/app/router/navigator_view";
 import { SlideRightRoute } from "@/app/router/routes";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { resetAppTexts } from "./app_localizations";
+import { loadAppTexts, resetAppTexts } from "./app_localizations";
 import { LanguageAppDialog } from "./language_app_dialog";
 import { LanguageHelperV2 } from "./language_helper";
 
@@ -118,9 +118,11 @@ describe("LanguageAppDialog", () => {
   });
 
   it("switches the title at once and the screen after the dialog has closed", async () => {
+    // With the texts already here the title switches within the tap, long before the 300 ms wait ends.
+    await loadAppTexts("cn");
     await openPicker();
     await tap("language-row-cn");
-    await waitFor(() => find("language-app-dialog-title")?.textContent === "选择语言");
+    expect(find("language-app-dialog-title")?.textContent).toBe("选择语言");
     expect(find("language-row-cn")?.dataset.marked).toBe("true");
     expect(prefs.languageApp).toBe("cn");
     expect(find("screen-text")?.textContent).toBe("Try again");
