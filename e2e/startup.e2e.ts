@@ -23,6 +23,35 @@ test("a fresh start reaches onboarding, and a start after it is done reaches hom
   await expect(onboarding(page)).toHaveCount(0);
 });
 
+/** The stored course map of the English interface, straight from the document box. */
+function storedCourseMap(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open("srm_box_lesson_box");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("entries")) return resolve(null);
+          const get = db.transaction("entries").objectStore("entries").get("key_unit_list_en");
+          get.onsuccess = () => resolve(typeof get.result === "string" ? get.result : null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
+test("the server's course map, fetched behind home, survives a restart", async ({ page }) => {
+  await page.goto("/");
+  await finishOnboarding(page);
+  // The bundled map names its icons relative to the media host; the server's names them in full.
+  await expect.poll(() => storedCourseMap(page), SPLASH_ROOM).toContain("/media/icons/");
+
+  await page.reload();
+  await expect(home(page)).toBeVisible(SPLASH_ROOM);
+  expect(await storedCourseMap(page)).toContain("/media/icons/");
+});
+
 test("the first start picks the interface language from the browser", async ({ browser }) => {
   const context = await browser.newContext({ locale: "vi-VN" });
   const page = await context.newPage();
