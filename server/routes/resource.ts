@@ -1,7 +1,7 @@
 import { type Context, Hono } from "hono";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import { StatusLessonObject } from "@/model/lesson/status_lesson_json_object";
-import { type JsonMap, listOf, RecordReadError, text } from "@/model/schema";
+import { isJsonObject, type JsonMap, listOf, RecordReadError, text } from "@/model/schema";
 import { IdsObject, TestOutJSONObject } from "@/model/test_out/test_out_json_object";
 import { TheoryGrammarTheorizeObject } from "@/model/theory/theory_grammar_json_object";
 import { TheoryWordTheorizeObject } from "@/model/theory/theory_word_json_object";
@@ -19,6 +19,7 @@ import {
   type ServerAccount,
 } from "../accounts";
 import { type ContentSource, defineSlice, type ServerState } from "../state";
+import { jsonBody as anyJsonBody, originOf } from "./api/seed";
 
 /** The value of a seed file, or a start-up error that names the file and the first bad value. */
 export function checkedSeed<T>(file: string, value: unknown, read: (value: unknown) => T): T {
@@ -35,16 +36,14 @@ export function checkedSeed<T>(file: string, value: unknown, read: (value: unkno
 }
 
 function requireObject(file: string, value: unknown): Record<string, unknown> {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new Error(`Sample data server/content/${file} must be a JSON object`);
-  }
-  return value as Record<string, unknown>;
+  if (!isJsonObject(value)) throw new Error(`Sample data server/content/${file} must be a JSON object`);
+  return value;
 }
 
 /** A media address from the seed ("/media/...") on the host the request came to. */
 export function onThisHost(c: Context, address: string | null): string {
   if (address === null || !address.startsWith("/")) return address ?? "";
-  return `${new URL(c.req.url).origin}${address}`;
+  return `${originOf(c)}${address}`;
 }
 
 interface TestOutSet {
@@ -150,9 +149,10 @@ export const resourceSlice = defineSlice<ResourceData>("resource", (content) => 
 
 type Body = Record<string, unknown>;
 
+/** The body when it is a JSON object, else null. */
 async function jsonBody(c: Context): Promise<Body | null> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Body) : null;
+  const body = await anyJsonBody(c);
+  return isJsonObject(body) ? body : null;
 }
 
 function badRequest(c: Context, message: string) {

@@ -12,6 +12,7 @@ import {
 } from "@/model/word_search_game/word_search_game_round_result";
 import type { DeviceInfo } from "@/platform/device_info";
 import type { DocumentsDirectory } from "@/platform/documents_directory";
+import { baseName } from "@/platform/safe_path";
 import { preferenceHelper } from "@/store/preference_helper";
 import { ExamApi } from "./exam_api";
 import { asObject, type HttpBaseOptions, isFoldedError, path } from "./http_base";
@@ -148,7 +149,7 @@ export class ApiServerApi extends ExamApi {
     const form = new FormData();
     form.append("referenceText", request.referenceText);
     const audio = await this.recording(request.audioFilePath);
-    form.append("file", new Blob([audio], { type: "audio/wav" }), fileNameOf(request.audioFilePath));
+    form.append("file", new Blob([audio], { type: "audio/wav" }), baseName(request.audioFilePath));
 
     let reply: AxiosResponse;
     try {
@@ -236,9 +237,4 @@ export class ApiServerApi extends ExamApi {
       exactStatus: 200,
     });
   }
-}
-
-/** The upload's file name: the last segment of the path. */
-function fileNameOf(fullPath: string): string {
-  return fullPath.slice(fullPath.lastIndexOf("/") + 1);
 }

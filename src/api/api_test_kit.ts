@@ -6,6 +6,7 @@ import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper
 import type { RunningServer, StartOptions } from "../../server/main";
 import { startServer } from "../../server/main";
 import type { LoggedRequest, TestRule } from "../../server/test_mode";
+import { NotebookApi } from "./notebook_api";
 
 /** The local server in test mode, with its switches at hand. */
 export interface TestServer {
@@ -95,4 +96,17 @@ export async function unreachableOrigin(): Promise<string> {
   const { port } = probe.address() as AddressInfo;
   await new Promise((resolve) => probe.close(resolve));
   return `http://127.0.0.1:${port}`;
+}
+
+/** The app's client over the real fetch, with the exact URLs it asked for. */
+export function recordingApi(options: { connectTimeoutMs?: number } = {}) {
+  const urls: string[] = [];
+  const api = new NotebookApi({
+    ...options,
+    fetch: (input, init) => {
+      urls.push(String(input));
+      return fetch(input, init);
+    },
+  });
+  return { api, urls };
 }

@@ -1,34 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { PreferenceHelper } from "@/store/preference_helper";
-import { installPreferences, MINJI, startTestServer, type TestServer } from "./api_test_kit";
-import { NotebookApi, notebookQuery } from "./notebook_api";
+import { describe, expect, it } from "vitest";
+// The store installed for each test by the shared server's set-up.
+import { preferenceHelper as preferences } from "@/store/preference_helper";
+import { installPreferences, MINJI, recordingApi, sharedTestServer } from "./api_test_kit";
+import { type NotebookApi, notebookQuery } from "./notebook_api";
 
-let server: TestServer;
-let preferences: PreferenceHelper;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  preferences = installPreferences(MINJI);
-  await server.reset();
-});
+const server = sharedTestServer();
 
 const N = "/api/notebook/";
-
-function newApi(options: { connectTimeoutMs?: number } = {}) {
-  const urls: string[] = [];
-  const api = new NotebookApi({
-    ...options,
-    fetch: (input, init) => {
-      urls.push(String(input));
-      return fetch(input, init);
-    },
-  });
-  return { api, urls };
-}
 
 type Stamp =
   | "notebookSentencesSyncTimestamp"
@@ -122,7 +100,7 @@ describe("notebook downloads", () => {
   it.each(DOWNLOADS)(
     "$name asks for its list's changes and stores only its own timestamp",
     async (download) => {
-      const { api, urls } = newApi();
+      const { api, urls } = recordingApi();
       const first = await download.call(api);
       expect(download.items(first)).toEqual(download.sample);
       const issued = preferences[download.stamp];
@@ -148,7 +126,7 @@ describe("notebook downloads", () => {
   it("sends an emptied timestamp as the key and = alone, and the current app language", async () => {
     preferences.notebookLearnedWordsSyncTimestamp = "";
     preferences.languageApp = "vi";
-    const { api, urls } = newApi();
+    const { api, urls } = recordingApi();
     expect(await api.getNotebookLearnedWords()).not.toBeNull();
     expect(urls).toEqual([`${server.origin}${N}getNoteBook?timestamp=&language=vi&type=3`]);
   });
@@ -161,7 +139,7 @@ describe("notebook downloads", () => {
   ])("gives null and keeps the stored timestamp when a 200 reply %s", async (_case, body) => {
     preferences.notebookLearnedWordsSyncTimestamp = "5";
     await server.rule({ path: `${N}getNoteBook`, ...(typeof body === "string" ? { text: body } : { body }) });
-    expect(await newApi().api.getNotebookLearnedWords()).toBeNull();
+    expect(await recordingApi().api.getNotebookLearnedWords()).toBeNull();
     expect(preferences.notebookLearnedWordsSyncTimestamp).toBe("5");
   });
 
@@ -173,7 +151,7 @@ describe("notebook downloads", () => {
   ])("gives null for a $status reply without storing anything", async (rule) => {
     for (const download of DOWNLOADS) {
       await server.rule({ path: `${N}getNoteBook`, ...rule, times: 1 });
-      expect(await download.call(newApi().api)).toBeNull();
+      expect(await download.call(recordingApi().api)).toBeNull();
     }
     expect(Object.values(stamps())).toEqual([null, null, null]);
   });
@@ -181,7 +159,7 @@ describe("notebook downloads", () => {
 
 describe("notebook uploads", () => {
   it.each(UPLOADS)("$name sends its changes to its own path and stores the new timestamp", async (upload) => {
-    const { api } = newApi();
+    const { api } = recordingApi();
     expect(await upload.call(api)).toBe(true);
     const sent = await server.only(`${N}${upload.route}`);
     expect(sent.method).toBe("PUT");
@@ -206,7 +184,7 @@ describe("notebook uploads", () => {
   )("$upload.name gives false for $reply and keeps the stored timestamp", async ({ upload, rule }) => {
     preferences[upload.stamp] = "5";
     await server.rule({ path: `${N}${upload.route}`, ...rule });
-    expect(await upload.call(newApi().api)).toBe(false);
+    expect(await upload.call(recordingApi().api)).toBe(false);
     expect(preferences[upload.stamp]).toBe("5");
   });
 });
@@ -216,9 +194,9 @@ describe("notebook sync", () => {
 
   it("gives every failure value when no reply comes in time, and on close", async () => {
     await server.rule({ path: `${N}*`, delayMs: 1500 });
-    const slow = newApi({ connectTimeoutMs: 150 }).api;
+    const slow = recordingApi({ connectTimeoutMs: 150 }).api;
     expect(await Promise.all(all.map((call) => call(slow)))).toEqual([null, null, null, false, false, false]);
-    const { api } = newApi();
+    const { api } = recordingApi();
     const pending = Promise.all(all.slice(0, 3).map((call) => call(api)));
     await new Promise((resolve) => setTimeout(resolve, 100));
     api.close();
@@ -227,18 +205,18 @@ describe("notebook sync", () => {
 
   it("still sends every request signed out, with an empty Authorization", async () => {
     installPreferences(null);
-    const { api } = newApi();
+    const { api } = recordingApi();
     expect(await Promise.all(all.map((call) => call(api)))).toEqual([null, null, null, false, false, false]);
     const sent = await server.requests();
     expect(sent.map((request) => request.headers.authorization)).toEqual(all.map(() => ""));
   });
 
   it("a device downloads another device's changes, removals included", async () => {
-    const phone = newApi().api;
+    const phone = recordingApi().api;
     await phone.getNotebookLearnedWords();
     const phoneMark = preferences.notebookLearnedWordsSyncTimestamp ?? "";
     // The other device has its own preferences; here they share one store, so the phone's mark is put back.
-    expect(await newApi().api.updateNotebookLearnedWords(wordChanges)).toBe(true);
+    expect(await recordingApi().api.updateNotebookLearnedWords(wordChanges)).toBe(true);
     preferences.notebookLearnedWordsSyncTimestamp = phoneMark;
     const changes = await phone.getNotebookLearnedWords();
     expect(changes?.content?.map((word) => [word.idWord, word.word, word.status])).toEqual([
@@ -252,7 +230,7 @@ describe("notebook sync", () => {
   });
 
   it("a removed sentence comes back with status 0", async () => {
-    const { api } = newApi();
+    const { api } = recordingApi();
     await api.getNotebookSentences();
     await api.updateNotebookSentences({ sentenceList: [{ ...sentence, content: "학교에 가요", status: 0 }] });
     preferences.notebookSentencesSyncTimestamp = "0";

@@ -16,31 +16,12 @@ import { VocabularyApi } from "./vocabulary_api";
 export const NotebookType = { learnedSentences: 5, needToReviewWords: 4, learnedWords: 3 } as const;
 type NotebookType = (typeof NotebookType)[keyof typeof NotebookType];
 
-interface Timestamp {
-  get(): string | null;
-  set(value: string): void;
-}
-
-const timestamps: Record<NotebookType, Timestamp> = {
-  5: {
-    get: () => preferenceHelper.notebookSentencesSyncTimestamp,
-    set: (value) => {
-      preferenceHelper.notebookSentencesSyncTimestamp = value;
-    },
-  },
-  4: {
-    get: () => preferenceHelper.notebookNeedToReviewWordsSyncTimestamp,
-    set: (value) => {
-      preferenceHelper.notebookNeedToReviewWordsSyncTimestamp = value;
-    },
-  },
-  3: {
-    get: () => preferenceHelper.notebookLearnedWordsSyncTimestamp,
-    set: (value) => {
-      preferenceHelper.notebookLearnedWordsSyncTimestamp = value;
-    },
-  },
-};
+/** Where each list's sync mark is kept. */
+const timestampKeys = {
+  5: "notebookSentencesSyncTimestamp",
+  4: "notebookNeedToReviewWordsSyncTimestamp",
+  3: "notebookLearnedWordsSyncTimestamp",
+} as const satisfies Record<NotebookType, keyof typeof preferenceHelper>;
 
 /**
  * The download query, in this order. A list never synced on this device sends
@@ -100,13 +81,13 @@ export class NotebookApi extends VocabularyApi {
     type: NotebookType,
     read: (data: Record<string, unknown>) => T,
   ): Promise<T | null> {
-    const stamp = timestamps[type];
-    const query = notebookQuery(stamp.get(), preferenceHelper.languageApp, type);
+    const key = timestampKeys[type];
+    const query = notebookQuery(preferenceHelper[key], preferenceHelper.languageApp, type);
     return this.send(
       this.apiRequest("GET", `notebook/getNoteBook?${query}`),
       (data) => {
         const list = read(asObject(data));
-        stamp.set(timestampOf(list));
+        preferenceHelper[key] = timestampOf(list);
         return list;
       },
       null,
@@ -118,7 +99,7 @@ export class NotebookApi extends VocabularyApi {
     return this.send(
       this.apiRequest("PUT", url, body),
       (data) => {
-        timestamps[type].set(timestampOf(asObject(data)));
+        preferenceHelper[timestampKeys[type]] = timestampOf(asObject(data));
         return true;
       },
       false,

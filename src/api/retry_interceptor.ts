@@ -5,7 +5,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 type RetriedConfig = InternalAxiosRequestConfig & { _fallback?: boolean };
 
 /** The fallback address of a failed request, or null when its family has none. */
-export function fallbackUrl(url: string, config: AppConfig): string | null {
+function fallbackUrl(url: string, config: AppConfig): string | null {
   if (url.includes(config.resourceServerRoot)) {
     return url.replace(config.resourceServerRoot, config.resourceFallbackRoot);
   }

@@ -1,24 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { installPreferences, MINJI, sharedTestServer } from "./api_test_kit";
-import { NotebookApi } from "./notebook_api";
+import { installPreferences, MINJI, recordingApi, sharedTestServer } from "./api_test_kit";
+import type { NotebookApi } from "./notebook_api";
 import type { VocabularyInTopicResponse } from "./records/vocabulary_responses";
 
 const server = sharedTestServer();
 
 const V = "/api/vocabulary/";
-
-/** The client, with the exact URLs it asked for. */
-function newApi(options: { connectTimeoutMs?: number } = {}) {
-  const urls: string[] = [];
-  const api = new NotebookApi({
-    ...options,
-    fetch: (input, init) => {
-      urls.push(String(input));
-      return fetch(input, init);
-    },
-  });
-  return { api, urls };
-}
 
 const keys = (words: unknown) => (words as VocabularyInTopicResponse[] | null)?.map((word) => word.keyId);
 
@@ -224,7 +211,7 @@ const routeOf = (op: Operation) => `${V}${op.target.split("?")[0]}`;
 
 describe("vocabulary operations", () => {
   it.each(OPERATIONS)("$name answers from the sample data and sends its request as given", async (op) => {
-    const { api, urls } = newApi();
+    const { api, urls } = recordingApi();
     op.success(await op.call(api));
     expect(urls).toEqual([`${server.origin}${V}${op.target}`]);
     const sent = await server.only(routeOf(op));
@@ -249,7 +236,7 @@ describe("vocabulary operations", () => {
 
   it.each(cases)("$op.name with $reply", async ({ op, rule }) => {
     await server.rule({ path: routeOf(op), ...rule });
-    const result = await op.call(newApi().api);
+    const result = await op.call(recordingApi().api);
     // An operation that only tests the status succeeds on a 200 of any shape.
     expect(result).toEqual(!op.readsBody && rule.status === 200 ? true : op.failure);
   });
@@ -258,7 +245,7 @@ describe("vocabulary operations", () => {
     "$op.name with a readable $status reply",
     async ({ op, status }) => {
       await server.rule({ path: routeOf(op), status, body: op.readable });
-      const result = await op.call(newApi().api);
+      const result = await op.call(recordingApi().api);
       if (op.only200) expect(result).toEqual(op.failure);
       else expect(result).toBeTruthy();
     },
@@ -266,7 +253,7 @@ describe("vocabulary operations", () => {
 
   it("gives every failure value when no reply comes in time", async () => {
     for (const op of OPERATIONS) await server.rule({ path: routeOf(op), delayMs: 1500 });
-    const { api } = newApi({ connectTimeoutMs: 150 });
+    const { api } = recordingApi({ connectTimeoutMs: 150 });
     expect(await Promise.all(OPERATIONS.map((op) => op.call(api)))).toEqual(
       OPERATIONS.map((op) => op.failure),
     );
@@ -274,7 +261,7 @@ describe("vocabulary operations", () => {
 
   it("still sends every request signed out, with an empty Authorization", async () => {
     installPreferences(null);
-    const { api } = newApi();
+    const { api } = recordingApi();
     expect(await Promise.all(OPERATIONS.map((op) => op.call(api)))).toEqual(
       OPERATIONS.map((op) => op.failure),
     );
@@ -285,7 +272,7 @@ describe("vocabulary operations", () => {
 
   it("gives null for the whole list when one element is not an object", async () => {
     await server.rule({ path: `${V}getVocabularyNoteBook`, body: { data: [{ key_id: "vk-1" }, "vk-2"] } });
-    expect(await newApi().api.getVocabularyNoteBook("en")).toBeNull();
+    expect(await recordingApi().api.getVocabularyNoteBook("en")).toBeNull();
   });
 
   it("gives null for a word whose exam8 is a list", async () => {
@@ -293,16 +280,16 @@ describe("vocabulary operations", () => {
       path: `${V}getVocabularyInTopic/*`,
       body: [{ key_id: "vk-1", exams: { exam8: [] } }],
     });
-    expect(await newApi().api.getVocabularyInTopic("topic-greetings", "en")).toBeNull();
+    expect(await recordingApi().api.getVocabularyInTopic("topic-greetings", "en")).toBeNull();
   });
 
   it('sends an empty status list as {"data":[]}', async () => {
-    expect(await newApi().api.updateStatusVocabulary([])).toBe(true);
+    expect(await recordingApi().api.updateStatusVocabulary([])).toBe(true);
     expect((await server.only(`${V}updateStatusVocabulary`)).body).toBe('{"data":[]}');
   });
 
   it("keeps a key id with a slash one encoded path segment", async () => {
-    const { api, urls } = newApi();
+    const { api, urls } = recordingApi();
     expect(await api.getVocabularyInTopic("topic/../greetings", "en")).toBeNull();
     expect(urls).toEqual([`${server.origin}${V}getVocabularyInTopic/topic%2F..%2Fgreetings/en`]);
   });
@@ -310,7 +297,7 @@ describe("vocabulary operations", () => {
 
 describe("a learner's vocabulary on the server", () => {
   it("learning words moves them into their groups and the review", async () => {
-    const { api } = newApi();
+    const { api } = recordingApi();
     await api.updateStatusVocabulary([
       { vocabularyKeyId: "vk-mian", topicKeyId: "topic-greetings", groupType: 1 },
       { vocabularyKeyId: "vk-gamsa", topicKeyId: "topic-greetings", groupType: 3 },
@@ -328,7 +315,7 @@ describe("a learner's vocabulary on the server", () => {
   });
 
   it("the notebook follows adds and removals; a refresh keeps it", async () => {
-    const { api } = newApi();
+    const { api } = recordingApi();
     await api.addVocabularyToNoteBook({ vocabularyKeyIds: ["vk-seonsaeng"] });
     await api.removeVocabularyFromNoteBook({ vocabularyKeyIds: ["vk-annyeong"] });
     await api.refreshVocabulary({ vocabularyKeyIds: ["vk-hakgyo"] });
@@ -337,6 +324,6 @@ describe("a learner's vocabulary on the server", () => {
   });
 
   it("refuses a word the server does not know", async () => {
-    expect(await newApi().api.addVocabularyToNoteBook({ vocabularyKeyIds: ["vk-nope"] })).toBe(false);
+    expect(await recordingApi().api.addVocabularyToNoteBook({ vocabularyKeyIds: ["vk-nope"] })).toBe(false);
   });
 });

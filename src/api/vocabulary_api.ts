@@ -28,7 +28,7 @@ function wordsOfList(data: unknown): VocabularyInTopicResponse[] {
 }
 
 /** A query text with its values encoded, in the given order. */
-export function queryText(entries: ReadonlyArray<readonly [string, string | number]>): string {
+function queryText(entries: ReadonlyArray<readonly [string, string | number]>): string {
   return entries.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join("&");
 }
 
