@@ -1,8 +1,8 @@
-import { vsprintf } from "sprintf-js";
+import { format } from "@/app/extensions/string_ext";
 
 /** Fills a text's printf placeholders in order: "%s" takes a text, "%d" an integer (decimals are cut). */
 export function formatText(text: string, ...args: ReadonlyArray<string | number>): string {
-  return vsprintf(text, [...args]);
+  return format(text, args);
 }
 
 /**

@@ -90,33 +90,6 @@ export function listOf<T>(item: Codec<T>): Codec<T[]> {
   };
 }
 
-export function mapOf<T>(item: Codec<T>): Codec<Record<string, T>> {
-  return {
-    expected: `map of ${item.expected}`,
-    read(value, path) {
-      if (!isJsonObject(value)) throw new RecordReadError(path, `map of ${item.expected}`, value);
-      const out: Record<string, T> = {};
-      // Defined, not assigned, so a member named "__proto__" stays an ordinary entry.
-      for (const [key, element] of Object.entries(value)) {
-        Object.defineProperty(out, key, {
-          value: item.read(element, `${path}.${key}`),
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      }
-      return out;
-    },
-    write(value) {
-      const out: JsonMap = {};
-      for (const [key, element] of Object.entries(value)) {
-        Object.defineProperty(out, key, { value: item.write(element), enumerable: true, writable: true });
-      }
-      return out;
-    },
-  };
-}
-
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -183,21 +156,14 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F): Rec
     return out;
   }
 
-  return {
+  const record: RecordType<F> = {
     name,
     fields,
     expected: name,
     read: readAt,
     write: toJson,
     fromJson: (value) => readAt(value, name),
-    tryFromJson(value) {
-      try {
-        return readAt(value, name);
-      } catch (error) {
-        if (error instanceof RecordReadError) return null;
-        throw error;
-      }
-    },
+    tryFromJson: (value) => readOrNull(value, record),
     toJson,
     create(values = {}) {
       const out: Record<string, unknown> = {};
@@ -205,6 +171,17 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F): Rec
       return Object.assign(out, values) as RecordOf<F>;
     },
   };
+  return record;
+}
+
+/** Runs a reader, turning a wrong shape into null; any other error is a bug and escapes. */
+export function readOrNull<T>(value: unknown, codec: Codec<T>, path = codec.expected): T | null {
+  try {
+    return codec.read(value, path);
+  } catch (error) {
+    if (error instanceof RecordReadError) return null;
+    throw error;
+  }
 }
 
 /** Decodes JSON text, giving null for text that is not valid JSON. */

@@ -29,8 +29,6 @@ export const lessonBoxName = "lesson_box";
 
 /** A downloaded lesson or test-out, by the course-map entry's `id` (also its folder name). */
 export const lessonKey = (id: string) => BoxKey.lesson + id;
-export const wordTheoryKey = (id: string) => BoxKey.wordTheory + id;
-export const grammarTheoryKey = (id: string) => BoxKey.grammarTheory + id;
 /** The course map of one app language. */
 export const unitListKey = (language: string) => `${BoxKey.unitList}_${language}`;
 export const examListKey = (level: number) => `${BoxKey.examList}_${level}`;

@@ -1,15 +1,5 @@
-import { type Codec, decodeJson, RecordReadError } from "@/model/schema";
+import { type Codec, decodeJson, readOrNull } from "@/model/schema";
 import { restoreQuotes } from "./value_formats";
-
-/** Runs a reader, turning a wrong shape into null; any other error is a bug and escapes. */
-export function readOrNull<T>(value: unknown, codec: Codec<T>): T | null {
-  try {
-    return codec.read(value, codec.expected);
-  } catch (error) {
-    if (error instanceof RecordReadError) return null;
-    throw error;
-  }
-}
 
 /** Stored JSON text read as absent when it is empty, not JSON, or of another shape. */
 export function decodeText<T>(text: string, codec: Codec<T>): T | null {

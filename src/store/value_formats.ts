@@ -46,10 +46,6 @@ export function parseRatio(text: string): Ratio {
   return { correct: intOrZero(correct), total: intOrZero(total) };
 }
 
-export function formatRatio(ratio: Ratio): string {
-  return `${ratio.correct}/${ratio.total}`;
-}
-
 /** Correct answers as a whole percentage; 0 when there are no answers. */
 export function ratioPercent(ratio: Ratio): number {
   return ratio.total === 0 ? 0 : Math.trunc((ratio.correct * 100) / ratio.total);
