@@ -6,7 +6,7 @@ import { capitalize } from "./extensions/string_ext";
 import { GlobalHelper } from "./global_helper";
 import { services } from "./services";
 import { type TextStyle, UIFont } from "./ui_font";
-import { Toast } from "./widgets/toast";
+import { showCenterToast } from "./widgets/toast";
 
 // ---- Dates and times
 
@@ -157,14 +157,7 @@ export async function rateApp(): Promise<void> {
 /** Dials the support hotline (a setting); without a phone app, says so in a toast. */
 export async function callHotline(failText: string): Promise<void> {
   if (await services().launchers.call(appConfig.supportHotline)) return;
-  new Toast({
-    message: failText,
-    iconPath: "assets/icon/ic_warning_2.svg",
-    backgroundColor: 0xffd32f2f,
-    textColor: 0xffffffff,
-    position: 1,
-    iconSize: 20,
-  }).show();
+  showCenterToast(failText, "assets/icon/ic_warning_2.svg", 0xffd32f2f);
 }
 
 /** Opens a mail to support; false when no app took it. */

@@ -1,11 +1,11 @@
+import type { AnimationStatus } from "../widgets/animation_controller";
+
 /** What the controller drives: a loaded vector animation. */
 export interface AnimationPlayer {
   /** Plays once from the first frame. */
   playFromStart(): void;
   stop(): void;
 }
-
-export type AnimationStatus = "dismissed" | "forward" | "completed";
 
 /**
  * Drives one vector animation that plays forward once. It is created before

@@ -9,7 +9,7 @@ import { AchievementDialog } from "../dialogs/achievement_dialog";
 import { RatingDialogLauncher } from "../dialogs/rating_dialog";
 import { EventHelper } from "../event_helper";
 import { sendEmail } from "../utils_general";
-import { Toast } from "../widgets/toast";
+import { showCenterToast } from "../widgets/toast";
 
 /**
  * Base of every screen's state class: the interface texts of the app
@@ -98,14 +98,7 @@ export abstract class BasePageState<W = Record<string, never>> {
       `${texts.version_app}: ${preferenceHelper.versionApp}`,
     );
     if (sent) return;
-    new Toast({
-      message: texts.feature_not_available,
-      iconPath: "assets/icon/ic_warning_2.svg",
-      backgroundColor: 0xfffabe0e,
-      textColor: 0xffffffff,
-      position: 1,
-      iconSize: 20,
-    }).show();
+    showCenterToast(texts.feature_not_available, "assets/icon/ic_warning_2.svg", 0xfffabe0e);
   }
 
   private _updateLanguage(): void {

@@ -6,12 +6,12 @@ import { showGeneralDialog } from "../router/dialogs";
 import { dp, sp } from "../screen_info";
 import { ThemeHelper } from "../theme_helper";
 import { UIFont } from "../ui_font";
+import { DialogSwitch, dialogCardStyle, OneLineText, slideFromTopTransition } from "./dialog_parts";
 import {
   ManagerNotifyDialogState,
   type ManagerNotifyDialogWidget,
   type ManagerNotifyServices,
 } from "./manager_notify_dialog_state";
-import { DialogSwitch, dialogCardStyle, OneLineText, slideFromTopTransition } from "./reminder_dialog";
 
 function Spinner({ color }: { color: string }) {
   const edge = dp(22);

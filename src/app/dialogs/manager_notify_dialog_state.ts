@@ -3,7 +3,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { BasePageState } from "../base/base_page_state";
 import type { Color } from "../color";
 import { isInternetConnected } from "../startup/root_globals";
-import { Toast } from "../widgets/toast";
+import { showCenterToast } from "../widgets/toast";
 import {
   awardReminderTrophy,
   cancelReminder,
@@ -61,27 +61,16 @@ export class ManagerNotifyDialogState extends BasePageState<ManagerNotifyDialogW
     return preferenceHelper.isReminderActive;
   }
 
-  private toast(message: string, iconPath: string, backgroundColor: Color): void {
-    new Toast({
-      message,
-      iconPath,
-      backgroundColor,
-      textColor: 0xffffffff,
-      position: 1,
-      iconSize: 20,
-    }).show();
-  }
-
   onEmailChanged = async (on: boolean): Promise<void> => {
     if (this.isLoading !== -1) return;
     const texts = this.appLocalized();
     const deps = this.deps;
     if (!deps.hasInternet()) {
-      this.toast(texts.no_internet, "assets/icon/ic_no_internet.svg", errorRed);
+      showCenterToast(texts.no_internet, "assets/icon/ic_no_internet.svg", errorRed);
       return;
     }
     if (preferenceHelper.statusSignIn === 0) {
-      this.toast(
+      showCenterToast(
         texts.login_to_using_feature,
         "assets/icon/ic_no_internet.svg",
         this.theme(0xff9e9e9e, 0xffbdbdbd),
@@ -108,7 +97,7 @@ export class ManagerNotifyDialogState extends BasePageState<ManagerNotifyDialogW
     this.isLoading = -1;
     if (!this.mounted) return;
     this.setState();
-    this.toast(texts.something_wrong, "assets/icon/ic_warning_2.svg", errorRed);
+    showCenterToast(texts.something_wrong, "assets/icon/ic_warning_2.svg", errorRed);
   };
 
   onReminderChanged = async (on: boolean): Promise<void> => {

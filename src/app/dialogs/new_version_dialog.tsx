@@ -9,8 +9,8 @@ import { dp, sp } from "../screen_info";
 import { UIFont } from "../ui_font";
 import { assetUrl } from "../widgets/asset_url";
 import { BounceButton } from "../widgets/bounce_widget";
+import { DialogButtonLabel, dialogCardStyle, OneLineText } from "./dialog_parts";
 import { NewVersionDialogState, type NewVersionDialogWidget } from "./new_version_dialog_state";
-import { DialogButtonLabel, dialogCardStyle, OneLineText } from "./reminder_dialog";
 
 /** The layout width, measured by the splash; the window's shorter side until it has been. */
 function layoutWidth(): number {

@@ -10,7 +10,7 @@ import { localNotificationsHelper, parseReminderTime } from "../notification/loc
 import { services } from "../services";
 import { FirebaseTrackingHelper, type TrackingParams } from "../tracking/firebase_tracking_helper";
 import { updateAchievement } from "../utils_achievement";
-import { Toast } from "../widgets/toast";
+import { showCenterToast } from "../widgets/toast";
 
 /** Trophy earned by setting a study reminder for the first time. */
 export const reminderTrophyId = 43;
@@ -59,14 +59,11 @@ export function reminderTimeText(hour: number, minute: number): string {
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
 export function showReminderToast(texts: AppLocalizations, isActive: boolean): void {
-  new Toast({
-    message: isActive ? texts.turn_on_reminders : texts.turn_off_reminders,
-    iconPath: "assets/icon/ic_tick_2.svg",
-    backgroundColor: isActive ? brandGreen : reminderOffYellow,
-    textColor: 0xffffffff,
-    position: 1,
-    iconSize: 20,
-  }).show();
+  showCenterToast(
+    isActive ? texts.turn_on_reminders : texts.turn_off_reminders,
+    "assets/icon/ic_tick_2.svg",
+    isActive ? brandGreen : reminderOffYellow,
+  );
 }
 
 /** Schedules the reminder at the stored time; a failure is reported, the setting stays. */

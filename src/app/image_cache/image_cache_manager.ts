@@ -64,12 +64,6 @@ async function hashOf(text: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
-function typed(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  return bytes.buffer instanceof ArrayBuffer
-    ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)
-    : new Uint8Array(bytes);
-}
-
 /**
  * Disk cache of network pictures: bytes in the documents directory, the
  * index in SQLite, itself saved as a file of the same folder. A cached
@@ -209,7 +203,7 @@ export class ImageCacheManager {
     if (image.bytes.byteLength === 0) throw new ImageFetchError(url, "empty reply");
     const file = `${this.folder}/${await hashOf(url)}`;
     this.revoke(url);
-    await this.documents.writeFile(file, typed(image.bytes));
+    await this.documents.writeFile(file, image.bytes);
     const now = this.now();
     const entry: ImageCacheEntry = {
       url,
@@ -286,7 +280,7 @@ export class ImageCacheManager {
     // Writes go one after another so an older image can never land last.
     this.writing = this.writing.then(async () => {
       try {
-        await this.documents.writeFile(this.indexPath, typed(index.export()));
+        await this.documents.writeFile(this.indexPath, index.export());
       } catch (error) {
         this.onError(error);
       }

@@ -54,6 +54,11 @@ export class Toast implements ToastFields {
   }
 }
 
+/** The toast the app shows for its own messages: white text in the middle of the screen, a 20-point icon. */
+export function showCenterToast(message: string, iconPath: string, backgroundColor: Color): void {
+  new Toast({ message, iconPath, backgroundColor, textColor: 0xffffffff, position: 1, iconSize: 20 }).show();
+}
+
 /** Vertical alignment on the scale where −1 is the top edge and 1 the bottom edge. */
 export function toastAlignment(position: number): number {
   if (position === 1) return 0;

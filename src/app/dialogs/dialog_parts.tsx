@@ -1,0 +1,142 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { BuildContext } from "../build_context";
+import { type Color, cssColor, withOpacity } from "../color";
+import type { RouteTransition } from "../router/transitions";
+import { dp, sp } from "../screen_info";
+import type { TextStyle } from "../ui_font";
+
+/** Enters from one screen height above its place. */
+export function slideFromTopTransition(duration: number): RouteTransition {
+  return {
+    name: "dialog-slide-down",
+    keyframes: [{ transform: "translate(0, -100%)" }, { transform: "translate(0, 0)" }],
+    duration,
+    reverseDuration: duration,
+  };
+}
+
+/** The card every app dialog sits on: 80 % of the screen wide. */
+export function dialogCardStyle(context: BuildContext, color: Color): CSSProperties {
+  return {
+    width: context.size.width * 0.8,
+    boxSizing: "border-box",
+    borderRadius: dp(12),
+    backgroundColor: cssColor(color),
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    overflow: "hidden",
+  };
+}
+
+/** One line of text that shrinks its font, down to `minFontSize`, until it fits. */
+export function OneLineText({
+  text,
+  style,
+  minFontSize,
+  testId,
+}: {
+  text: string;
+  style: TextStyle;
+  minFontSize: number;
+  testId?: string;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const maxFontSize = typeof style.fontSize === "number" ? style.fontSize : sp(16);
+  const [fontSize, setFontSize] = useState(maxFontSize);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    element.style.fontSize = `${maxFontSize}px`;
+    const available = element.clientWidth;
+    const needed = element.scrollWidth;
+    const fitted =
+      needed > available && available > 0
+        ? Math.max(minFontSize, (maxFontSize * available) / needed)
+        : maxFontSize;
+    element.style.fontSize = `${fitted}px`;
+    setFontSize(fitted);
+    // Measured after every render: the text, its style or the width may have changed; an equal size re-renders nothing.
+  });
+  return (
+    <span
+      ref={ref}
+      data-testid={testId}
+      style={{
+        ...style,
+        fontSize,
+        display: "block",
+        width: "100%",
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        textAlign: "center",
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** An on/off switch in the look of the platform's. */
+export function DialogSwitch({
+  value,
+  activeColor,
+  onChanged,
+  testId,
+  label,
+}: {
+  value: boolean;
+  activeColor: Color;
+  onChanged: (value: boolean) => void;
+  testId?: string;
+  label: string;
+}) {
+  const width = dp(46);
+  const height = dp(28);
+  const knob = dp(22);
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      data-testid={testId}
+      onClick={() => onChanged(!value)}
+      style={{
+        position: "relative",
+        flexShrink: 0,
+        width,
+        height,
+        padding: 0,
+        border: "none",
+        borderRadius: height / 2,
+        backgroundColor: value ? cssColor(withOpacity(activeColor, 0.5)) : "rgba(0, 0, 0, 0.18)",
+        transition: "background-color 150ms linear",
+        cursor: "pointer",
+      }}
+    >
+      <span
+        style={{
+          position: "absolute",
+          top: (height - knob) / 2,
+          left: value ? width - knob - (height - knob) / 2 : (height - knob) / 2,
+          width: knob,
+          height: knob,
+          borderRadius: "50%",
+          backgroundColor: value ? cssColor(activeColor) : "#fafafa",
+          boxShadow: "0 1px 3px rgba(0, 0, 0, 0.3)",
+          transition: "left 150ms linear",
+        }}
+      />
+    </button>
+  );
+}
+
+export function DialogButtonLabel({ text, style }: { text: string; style: TextStyle }): ReactNode {
+  return (
+    <div style={{ height: dp(44), display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <span style={style}>{text}</span>
+    </div>
+  );
+}
