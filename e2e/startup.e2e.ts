@@ -1,7 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-// The splash lasts as long as its animation; give it room on a slow machine.
-const SPLASH_ROOM = { timeout: 20_000 };
+import { SPLASH_ROOM } from "./support/app_flow";
 
 const onboarding = (page: Page) => page.getByTestId("onboarding-screen");
 const home = (page: Page) => page.getByTestId("home-screen");

@@ -4,7 +4,6 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
 } from "react";
@@ -17,7 +16,7 @@ import type { AppProvider } from "./app_provider";
 import { AppProviderScope, useAppSelector } from "./app_provider_context";
 import { AudioPlayerHelper, playerHelper, setPlayerHelper } from "./audio_player_helper";
 import { BasePageState } from "./base/base_page_state";
-import type { BuildContext } from "./build_context";
+import { usePageState } from "./base/use_screen_state";
 import { brandGreen, cssColor } from "./color";
 import { EventBus, setStreamController, streamController } from "./event_helper";
 import { showPushNotification } from "./notification/fcm_helper";
@@ -161,38 +160,6 @@ export class ApplicationState extends BasePageState {
   }
 }
 
-/** Like `useScreenState`, for the one state that sits above the navigator. */
-function useApplicationState(context: Omit<BuildContext, "mounted">): ApplicationState {
-  const [state, setState] = useState(() => new ApplicationState({}));
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const disposed = useRef(new WeakSet<ApplicationState>());
-  state._attach(
-    {
-      ...context,
-      get mounted() {
-        return state.mounted;
-      },
-    },
-    rerender,
-  );
-  useEffect(() => {
-    if (disposed.current.has(state)) {
-      setState(new ApplicationState({}));
-      return;
-    }
-    state._setMounted(true);
-    state.initState();
-    // The screens below may use the services only now.
-    rerender();
-    return () => {
-      state._setMounted(false);
-      state.dispose();
-      disposed.current.add(state);
-    };
-  }, [state]);
-  return state;
-}
-
 function useRootNavigator(): NavigatorState {
   const navigator = useRef<NavigatorState | null>(null);
   if (!navigator.current) {
@@ -213,16 +180,18 @@ function useRootNavigator(): NavigatorState {
   return current;
 }
 
+const noWidget: Record<string, never> = {};
+
 export function Application() {
   const provider = useLazyAppProvider();
   const navigator = useRootNavigator();
-  const state = useApplicationState({
-    navigator,
-    appProvider: provider,
-    get size() {
-      return { width: window.innerWidth, height: window.innerHeight };
-    },
-  });
+  // The screens below may use the services only once `initState` ran: one more render then.
+  const state = usePageState(
+    () => new ApplicationState({}),
+    noWidget,
+    { navigator, appProvider: provider },
+    true,
+  );
   return (
     <AppProviderScope provider={provider}>
       <ApplicationFrame state={state} provider={provider}>

@@ -1,13 +1,10 @@
 import { DownloadHelper } from "@/api/download_helper";
 import { httpHelper } from "@/api/http_helper";
 import { Log } from "@/api/log_cat";
-import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
 import { Emitter } from "@/platform/emitter";
-import { BoxHelper } from "@/store/box_helper";
-import { unitListKey } from "@/store/box_keys";
-import { splitGameEntries } from "@/store/course_map_tables";
 import { preferenceHelper } from "@/store/preference_helper";
 import { services } from "./services";
+import { storeCourseMap } from "./splash/splash_course_map";
 import { Utils } from "./utils";
 
 /** A stream of values that listeners subscribe to; the unsubscribe function ends a subscription. */
@@ -95,11 +92,7 @@ export class BackgroundInitializationService {
       const language = preferenceHelper.languageApp;
       const map = await httpHelper.getDataUnitVer2(language);
       if (!map?.lessons || map.lessons.length === 0) return;
-      const { gameEntries, lessons } = splitGameEntries(map.lessons);
-      // Written without waiting: memory has the value at once, and a failed write is reported by the box.
-      void BoxHelper.saveWordSearchGameEntries(gameEntries).catch(() => {});
-      const stored = JSON.stringify(LessonListJSONObject.toJson({ ...map, lessons }));
-      void BoxHelper.putData(unitListKey(language), stored).catch(() => {});
+      storeCourseMap(map, language);
       preferenceHelper.versionUnit = 0;
       await BackgroundInitializationService._deleteIconOld();
       await BackgroundInitializationService._downloadIcon(map.icon ?? "");

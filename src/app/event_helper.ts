@@ -1,3 +1,5 @@
+import { DeferredBroadcast } from "./deferred_broadcast";
+
 /** Every event name the app pushes on its bus. */
 export const AppEvent = {
   onLoginSync: "on_login_sync",
@@ -17,43 +19,14 @@ export const AppEvent = {
 
 export type AppEventName = (typeof AppEvent)[keyof typeof AppEvent];
 
-type Listener = (event: string) => void;
-
 /**
  * The app-wide broadcast bus of event names. Delivery is asynchronous (after
  * the pushing code has returned) and in push order; an event reaches only the
  * subscriptions that exist when it is pushed, and none cancelled before delivery.
  */
-export class EventBus {
-  private readonly listeners = new Set<Listener>();
-  private closed = false;
-
+export class EventBus extends DeferredBroadcast<string> {
   add(event: string): void {
-    if (this.closed) return;
-    const targets = [...this.listeners];
-    queueMicrotask(() => {
-      for (const listener of targets) {
-        if (this.listeners.has(listener)) listener(event);
-      }
-    });
-  }
-
-  subscribe(listener: Listener): () => void {
-    // Each subscription gets its own identity, so one callback may listen twice.
-    const wrapped: Listener = (event) => listener(event);
-    if (!this.closed) this.listeners.add(wrapped);
-    return () => {
-      this.listeners.delete(wrapped);
-    };
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
+    this.publish(event);
   }
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { useAppProvider } from "../app_provider_context";
 import type { BuildContext } from "../build_context";
 import { useNavigator } from "../router/navigator_view";
+import { windowContext } from "../screen_info";
 import type { BasePageState } from "./base_page_state";
 
 /**
@@ -10,10 +11,22 @@ import type { BasePageState } from "./base_page_state";
  * disposed state is never revived: a fresh one takes its place.
  */
 export function useScreenState<W, S extends BasePageState<W>>(create: (widget: W) => S, widget: W): S {
+  return usePageState(create, widget, { navigator: useNavigator(), appProvider: useAppProvider() });
+}
+
+/**
+ * The lifecycle of `useScreenState` for a state whose navigator and app-wide
+ * state are given rather than looked up (the one above the navigator);
+ * `rerenderAfterInit` renders the view once more when `initState` has run.
+ */
+export function usePageState<W, S extends BasePageState<W>>(
+  create: (widget: W) => S,
+  widget: W,
+  base: Pick<BuildContext, "navigator" | "appProvider">,
+  rerenderAfterInit = false,
+): S {
   const [state, setState] = useState(() => create(widget));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const navigator = useNavigator();
-  const appProvider = useAppProvider();
   const disposed = useRef(new WeakSet<S>());
   const createRef = useRef(create);
   createRef.current = create;
@@ -22,10 +35,10 @@ export function useScreenState<W, S extends BasePageState<W>>(create: (widget: W
 
   state.widget = widget;
   const context: BuildContext = {
-    navigator,
-    appProvider,
+    navigator: base.navigator,
+    appProvider: base.appProvider,
     get size() {
-      return { width: window.innerWidth, height: window.innerHeight };
+      return windowContext().size;
     },
     get mounted() {
       return state.mounted;
@@ -40,12 +53,13 @@ export function useScreenState<W, S extends BasePageState<W>>(create: (widget: W
     }
     state._setMounted(true);
     state.initState();
+    if (rerenderAfterInit) rerender();
     return () => {
       state._setMounted(false);
       state.dispose();
       disposed.current.add(state);
     };
-  }, [state]);
+  }, [state, rerenderAfterInit]);
 
   return state;
 }

@@ -4,8 +4,9 @@ import { LottieView } from "../animation/lottie_view";
 import { SvgGenImage } from "../assets/gen_image";
 import { useScreenState } from "../base/use_screen_state";
 import { type Color, cssColor } from "../color";
+import { markOnce } from "../performance_marks";
 import { dp } from "../screen_info";
-import { markOnce, NewSplashScreenState, type SplashViewMetrics } from "./new_splash_screen_state";
+import { NewSplashScreenState, type SplashViewMetrics } from "./new_splash_screen_state";
 
 export { NewSplashScreenState } from "./new_splash_screen_state";
 

@@ -7,6 +7,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { VectorAnimationController } from "../animation/vector_animation_controller";
 import { BasePageState } from "../base/base_page_state";
+import { markOnce } from "../performance_marks";
 import { RouterNavigate } from "../router/router_navigate";
 import { dp, type LogicalSize, ScreenInfo, setScreenSize } from "../screen_info";
 import { services } from "../services";
@@ -22,12 +23,6 @@ export interface SplashViewMetrics {
 
 export interface SplashOptions {
   readAsset?: AssetReader;
-}
-
-/** Marks a point of the start once per page, so a second splash (after a language change) does not move it. */
-export function markOnce(name: string, detail?: unknown): void {
-  if (typeof performance === "undefined" || performance.getEntriesByName(name, "mark").length > 0) return;
-  performance.mark(name, detail === undefined ? undefined : { detail });
 }
 
 const APP_BAR_HEIGHT = 56;

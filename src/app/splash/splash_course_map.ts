@@ -41,7 +41,11 @@ export function hasStoredCourseMap(language: string): boolean {
 export async function storeCourseMapAsset(path: string, language: string, read: AssetReader): Promise<void> {
   const decoded = decodeJson(await read(path));
   if (!isJsonObject(decoded)) throw new Error(`asset ${path} is not a JSON object`);
-  const map = LessonListJSONObject.fromJson(decoded);
+  storeCourseMap(LessonListJSONObject.fromJson(decoded), language);
+}
+
+/** Stores a course map for the language: its game entries apart, the map without them under the language's key. */
+export function storeCourseMap(map: LessonListJSONObject, language: string): void {
   const { gameEntries, lessons } = splitGameEntries(map.lessons ?? []);
   const text = JSON.stringify(LessonListJSONObject.toJson({ ...map, lessons }));
   // Not awaited: memory has both values at once and the box reports a write that fails.

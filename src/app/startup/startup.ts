@@ -70,6 +70,11 @@ function stackOf(error: unknown): string | null {
   return error instanceof Error && error.stack ? error.stack : null;
 }
 
+/** Failures of asynchronous start-up work that nobody awaits end up where uncaught ones do. */
+function handleLater(error: unknown): void {
+  queueMicrotask(() => void _handlePlatformError(error, stackOf(error)));
+}
+
 /**
  * Uncaught errors and rejections are taken over here: the report runs in a
  * microtask and the browser's own handling is suppressed.
@@ -77,7 +82,7 @@ function stackOf(error: unknown): string | null {
 export function installPlatformErrorHook(target: EventTarget): () => void {
   const take = (error: unknown, event: Event) => {
     event.preventDefault();
-    queueMicrotask(() => void _handlePlatformError(error, stackOf(error)));
+    handleLater(error);
   };
   const onError = (event: Event) => take((event as ErrorEvent).error ?? (event as ErrorEvent).message, event);
   const onRejection = (event: Event) => take((event as PromiseRejectionEvent).reason, event);
@@ -87,11 +92,6 @@ export function installPlatformErrorHook(target: EventTarget): () => void {
     target.removeEventListener("error", onError);
     target.removeEventListener("unhandledrejection", onRejection);
   };
-}
-
-/** Failures of asynchronous start-up work that nobody awaits end up where uncaught ones do. */
-function handleLater(error: unknown): void {
-  queueMicrotask(() => void _handlePlatformError(error, stackOf(error)));
 }
 
 async function copyRemoteFlags(): Promise<void> {

@@ -6,6 +6,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { brandGreen, cssColor } from "@/app/color";
 import { FrameScreen } from "@/app/frame_screen";
 import { UserNotificationsHelper } from "@/app/notification/user_notifications_helper";
+import { markOnce } from "@/app/performance_marks";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { dp, sp } from "@/app/screen_info";
 import { services } from "@/app/services";
@@ -120,7 +121,5 @@ const HOME_FIRST_FRAME = "home_first_frame";
 /** The start-up benchmark reads this mark; the first home screen of the run sets it once. */
 function markHomeFirstFrame(element: HTMLDivElement | null): void {
   if (!element || performance.getEntriesByName(HOME_FIRST_FRAME).length > 0) return;
-  requestAnimationFrame(() => {
-    if (performance.getEntriesByName(HOME_FIRST_FRAME).length === 0) performance.mark(HOME_FIRST_FRAME);
-  });
+  requestAnimationFrame(() => markOnce(HOME_FIRST_FRAME));
 }

@@ -1,3 +1,5 @@
+import { DeferredBroadcast } from "@/app/deferred_broadcast";
+
 /** Value equality of plain records: same type, equal fields, lists and maps element by element. */
 export function recordEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -19,8 +21,6 @@ export function recordEquals(a: unknown, b: unknown): boolean {
   return keysA.every((key) => Object.hasOwn(recordB, key) && recordEquals(recordA[key], recordB[key]));
 }
 
-type StateListener<S> = (state: S) => void;
-
 /**
  * A state machine that publishes immutable state records. A record equal to
  * the current one is dropped; listeners hear of a record after the operation
@@ -28,8 +28,7 @@ type StateListener<S> = (state: S) => void;
  */
 export abstract class StateLogic<S> {
   private _state: S;
-  private readonly listeners = new Set<StateListener<S>>();
-  private closed = false;
+  private readonly listeners = new DeferredBroadcast<S>();
 
   protected constructor(initial: S) {
     this._state = initial;
@@ -40,29 +39,21 @@ export abstract class StateLogic<S> {
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.listeners.isClosed;
   }
 
   protected emit(next: S): void {
-    if (this.closed || recordEquals(next, this._state)) return;
+    if (this.listeners.isClosed || recordEquals(next, this._state)) return;
     this._state = next;
-    const targets = [...this.listeners];
-    queueMicrotask(() => {
-      for (const listener of targets) if (this.listeners.has(listener)) listener(next);
-    });
+    this.listeners.publish(next);
   }
 
   /** Returns the cancel function. */
-  listen(listener: StateListener<S>): () => void {
-    const wrapped: StateListener<S> = (state) => listener(state);
-    if (!this.closed) this.listeners.add(wrapped);
-    return () => {
-      this.listeners.delete(wrapped);
-    };
+  listen(listener: (state: S) => void): () => void {
+    return this.listeners.subscribe(listener);
   }
 
   close(): void {
-    this.closed = true;
-    this.listeners.clear();
+    this.listeners.close();
   }
 }
