@@ -4,24 +4,9 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appFontFamilies } from "./font_families.ts";
 import packageJson from "./package.json" with { type: "json" };
+import { serverOwnedPaths } from "./src/core/app_config.ts";
 
 const brandGreen = "#78AB4F";
-
-// Paths the local server answers itself; a navigation there must reach it, never the app shell.
-const serverPaths = [
-  /^\/api\//,
-  /^\/resource\//,
-  /^\/exam\//,
-  /^\/media\//,
-  /^\/geo\//,
-  /^\/handwriting\//,
-  /^\/fallback\//,
-  /^\/config\//,
-  /^\/ping/,
-  /^\/store/,
-  /^\/bench\//,
-  /^\/__test__\//,
-];
 
 export default defineConfig({
   plugins: [
@@ -56,7 +41,7 @@ export default defineConfig({
         globIgnores: ["bench/**"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
-        navigateFallbackDenylist: serverPaths,
+        navigateFallbackDenylist: [...serverOwnedPaths],
         clientsClaim: true,
         skipWaiting: true,
         cleanupOutdatedCaches: true,

@@ -18,7 +18,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          include: ["src/**/*.test.ts", "server/**/*.test.ts", "bench/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "server/**/*.test.ts", "bench/**/*.test.ts", "tools/**/*.test.ts"],
           exclude: ["**/*.browser.test.ts", "**/node_modules/**"],
         },
       },

@@ -1,9 +1,9 @@
 import "./app/fonts";
 import "./app/global.css";
 import { createRoot } from "react-dom/client";
+import { createWebServices } from "@/app/services";
 import { AppProvider } from "./app/app_provider";
 import { AppRoot } from "./app/app_root";
-import { createWebServices } from "./app/services";
 import { main, reportToolkitError } from "./app/startup/startup";
 import { preferenceHelper } from "./store/preference_helper";
 

@@ -1,6 +1,6 @@
 import { DownloadHelper } from "@/api/download_helper";
 import { ExamApi } from "@/api/exam_api";
-import { buildAppConfig } from "@/app/app_config";
+import { buildAppConfig } from "@/core/app_config";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { median, timeIt } from "./page_kit";
 

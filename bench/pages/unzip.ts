@@ -1,9 +1,10 @@
 import { unzipSync, type Zippable, zipSync } from "fflate";
-import { createFakeServices, setServices } from "@/app/services";
 import { Utils } from "@/app/utils";
+import { setServices } from "@/core/services";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { createFakeServices } from "@/test_kit/fake_services";
 import { median, timeIt } from "./page_kit";
 
 const FILES = 300;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildAppConfig } from "@/app/app_config";
+import { buildAppConfig } from "@/core/app_config";
 import type { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { ASSESSMENT_CONNECTION_MESSAGE, ASSESSMENT_ERROR_MESSAGE } from "./api_server_api";

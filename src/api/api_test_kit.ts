@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { buildAppConfig, setAppConfig } from "@/app/app_config";
+import { buildAppConfig, setAppConfig } from "@/core/app_config";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import type { RunningServer, StartOptions } from "../../server/main";
 import { startServer } from "../../server/main";

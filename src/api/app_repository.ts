@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from "axios";
-import { appConfig } from "@/app/app_config";
+import { appConfig } from "@/core/app_config";
 import { AppInterceptor, installAppInterceptor } from "./app_interceptor";
 import { timedFetchAdapter } from "./timed_fetch_adapter";
 

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createFakeServices, setServices } from "@/app/services";
+import { setServices } from "@/core/services";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { StorageError } from "@/platform/storage_error";
+import { createFakeServices } from "@/test_kit/fake_services";
 import { type Fixture, makeFixture } from "../../server/test_support";
 import { installPreferences, startTestServer, type TestServer } from "./api_test_kit";
 import { DownloadHelper } from "./download_helper";

@@ -1,4 +1,4 @@
-import { services } from "@/app/services";
+import { services } from "@/core/services";
 import type { DownloadResponse } from "@/model/download_response";
 import type { DocumentsDirectory } from "@/platform/documents_directory";
 import { normalizeRelativePath, UnsafePathError } from "@/platform/safe_path";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { buildAppConfig } from "@/app/app_config";
-import { Utils } from "@/app/utils";
+import { buildAppConfig } from "@/core/app_config";
 import { installPreferences, sharedTestServer, unreachableOrigin } from "./api_test_kit";
 import { ExamApi } from "./exam_api";
+import { createWordPathJson } from "./records/handwriting_request";
 
 const server = sharedTestServer();
 
@@ -251,7 +251,7 @@ describe("getWordByPath", () => {
     expect(sent.query).toEqual({ itc: "ko-t-i0-handwrit", app: "translate" });
     expect(sent.headers["content-type"]).toBe("application/json; charset=utf-8");
     expect(sent.headers["user-agent"]).toContain("coc_coc_browser/53.2.123");
-    expect(sent.body).toBe(Utils.createWordPathJson(GA, 120, 100));
+    expect(sent.body).toBe(createWordPathJson(GA, 120, 100));
   });
 
   it("recognises nothing for a canvas without strokes", async () => {
@@ -260,9 +260,9 @@ describe("getWordByPath", () => {
   });
 });
 
-describe("Utils.createWordPathJson", () => {
+describe("createWordPathJson", () => {
   it("writes every key in order, each stroke as its xs then its ys", () => {
-    expect(Utils.createWordPathJson(GA.slice(0, 2), 320.5, 240)).toBe(
+    expect(createWordPathJson(GA.slice(0, 2), 320.5, 240)).toBe(
       JSON.stringify({
         api_level: "537.36",
         app_version: 0.4,

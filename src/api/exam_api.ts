@@ -1,8 +1,8 @@
-import { Utils } from "@/app/utils";
 import { CountryJSONObject } from "@/model/country_json_object";
 import { ExamJSONObject } from "@/model/exam/exam_json_object";
 import { ExamListJSONObject } from "@/model/exam/exam_list_json_object";
 import { asList, asObject } from "./http_base";
+import { createWordPathJson } from "./records/handwriting_request";
 import { ResourceApi } from "./resource_api";
 
 /** One stroke of the writing canvas: its points in drawing order, in the canvas's units. */
@@ -72,7 +72,7 @@ export class ExamApi extends ResourceApi {
         url: this.config.handwritingRecognitionUrl,
         params: HANDWRITING_QUERY,
         headers: HANDWRITING_HEADERS,
-        data: Utils.createWordPathJson(strokes, width, height),
+        data: createWordPathJson(strokes, width, height),
       },
       (data) => matchingCandidate(asList(data), word),
       "",

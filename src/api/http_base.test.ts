@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildAppConfig } from "@/app/app_config";
+import { buildAppConfig } from "@/core/app_config";
 import { RecordReadError } from "@/model/schema";
 import { installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "./api_test_kit";
 import { HttpBase, type HttpBaseOptions, path, ReplyShapeError, type SendOptions } from "./http_base";

@@ -6,7 +6,7 @@ import axios, {
   CanceledError,
   isAxiosError,
 } from "axios";
-import { type AppConfig, appConfig } from "@/app/app_config";
+import { type AppConfig, appConfig } from "@/core/app_config";
 import { RecordReadError } from "@/model/schema";
 import { preferenceHelper } from "@/store/preference_helper";
 import { installRetryInterceptor } from "./retry_interceptor";

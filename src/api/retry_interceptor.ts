@@ -1,5 +1,5 @@
 import { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from "axios";
-import type { AppConfig } from "@/app/app_config";
+import type { AppConfig } from "@/core/app_config";
 import { preferenceHelper } from "@/store/preference_helper";
 
 type RetriedConfig = InternalAxiosRequestConfig & { _fallback?: boolean };

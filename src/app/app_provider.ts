@@ -1,3 +1,4 @@
+import { ChangeNotifier } from "@/core/change_notifier";
 import type {
   AppProviderPreferences,
   Course,
@@ -6,7 +7,6 @@ import type {
   ExamListQuestion,
   User,
 } from "./app_provider_types";
-import { ChangeNotifier } from "./change_notifier";
 
 /**
  * Settings and user state that many screens show at once. The preference

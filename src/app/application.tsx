@@ -8,7 +8,9 @@ import {
   useState,
 } from "react";
 import { HttpHelper, httpHelper, setHttpHelper } from "@/api/http_helper";
-import { VocabularyLogicScope } from "@/features/vocabulary/logic/vocabulary_logic_scope";
+import { brandGreen, cssColor } from "@/core/color";
+import { EventBus, setStreamController, streamController } from "@/core/event_helper";
+import { services } from "@/core/services";
 import { PlanStudyTable } from "@/model/plan_study/plan_study_daily_object";
 import { AppMethod } from "@/platform/method_channel";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
@@ -17,14 +19,12 @@ import { AppProviderScope, useAppSelector } from "./app_provider_context";
 import { AudioPlayerHelper, playerHelper, setPlayerHelper } from "./audio_player_helper";
 import { BasePageState } from "./base/base_page_state";
 import { usePageState } from "./base/use_screen_state";
-import { brandGreen, cssColor } from "./color";
-import { EventBus, setStreamController, streamController } from "./event_helper";
+import { KeptLogicScope } from "./kept_logic_scope";
 import { showPushNotification } from "./notification/fcm_helper";
 import { NavigatorState } from "./router/navigator_state";
 import { NavigatorView } from "./router/navigator_view";
 import { fadeTransition } from "./router/transitions";
-import { services } from "./services";
-import { NewSplashScreen } from "./splash/splash_screen_new";
+import { NewSplashScreen } from "./splash/new_splash_screen";
 import { AppManager } from "./startup/app_manager";
 import { AppRouter } from "./startup/app_router";
 import { routeObserver, setPlanStudyDailyList, viewContainer } from "./startup/root_globals";
@@ -197,10 +197,10 @@ export function Application() {
       <ApplicationFrame state={state} provider={provider}>
         {/* Effects run child first: the screens mount only once the services above them exist. */}
         {state.mounted && (
-          <VocabularyLogicScope>
+          <KeptLogicScope>
             <NavigatorView navigator={navigator} />
             <ToastHost />
-          </VocabularyLogicScope>
+          </KeptLogicScope>
         )}
       </ApplicationFrame>
     </AppProviderScope>

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setServices } from "@/core/services";
 import { AudioLoadError, FakeAudioPlayer } from "@/platform/audio_player";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { createFakeServices } from "@/test_kit/fake_services";
 import { AudioPlayerHelper, documentsFileUrl, maleAudioPath, maleAudioUrl } from "./audio_player_helper";
-import { createFakeServices, setServices } from "./services";
 
 let prefs: PreferenceHelper;
 let fake: FakeAudioPlayer;

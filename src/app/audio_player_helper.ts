@@ -1,6 +1,6 @@
+import { services } from "@/core/services";
 import { AudioLoadError, type AudioPlayer, type AudioSource, WebAudioPlayer } from "@/platform/audio_player";
 import { preferenceHelper } from "@/store/preference_helper";
-import { services } from "./services";
 
 type Listener = () => void;
 

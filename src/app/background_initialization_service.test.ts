@@ -5,12 +5,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { installPreferences, startTestServer, type TestServer } from "@/api/api_test_kit";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { Log } from "@/api/log_cat";
+import { setServices } from "@/core/services";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { BoxHelper } from "@/store/box_helper";
 import type { PreferenceHelper } from "@/store/preference_helper";
+import { createFakeServices } from "@/test_kit/fake_services";
 import { BackgroundInitializationService } from "./background_initialization_service";
-import { createFakeServices, setServices } from "./services";
 
 const VERSION_PATH = "/resource/resapi/versions/version";
 const COURSE_MAP_PATH = "/api/lessons/listLessons";

@@ -1,10 +1,10 @@
 import { DownloadHelper } from "@/api/download_helper";
 import { httpHelper } from "@/api/http_helper";
 import { Log } from "@/api/log_cat";
+import { services } from "@/core/services";
 import { Emitter } from "@/platform/emitter";
+import { storeCourseMap } from "@/store/course_map_store";
 import { preferenceHelper } from "@/store/preference_helper";
-import { services } from "./services";
-import { storeCourseMap } from "./splash/splash_course_map";
 import { Utils } from "./utils";
 
 /** A stream of values that listeners subscribe to; the unsubscribe function ends a subscription. */

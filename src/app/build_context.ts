@@ -1,6 +1,6 @@
+import type { ViewContext } from "@/core/screen_info";
 import type { AppProvider } from "./app_provider";
 import type { NavigatorState } from "./router/navigator_state";
-import type { ViewContext } from "./screen_info";
 
 /**
  * What a screen's logic may reach of the view tree: the navigator it lives

@@ -1,16 +1,16 @@
 import type { CSSProperties } from "react";
+import { brandGreen, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { useAppSelector } from "./app_provider_context";
 import { BasePageState } from "./base/base_page_state";
 import { useScreenState } from "./base/use_screen_state";
-import { brandGreen, cssColor } from "./color";
 import { ManagerNotifyDialog } from "./dialogs/manager_notify_dialog";
 import { NewVersionDialog } from "./dialogs/new_version_dialog";
 import { ReminderDialog } from "./dialogs/reminder_dialog";
 import { showGeneralDialog } from "./router/dialogs";
 import { RouterNavigate } from "./router/router_navigate";
 import { DialogTransitions } from "./router/transitions";
-import { dp, sp } from "./screen_info";
 import { ThemeHelper } from "./theme_helper";
 import { UIFont } from "./ui_font";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { appConfig } from "@/core/app_config";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { appConfig } from "./app_config";
 import { GlobalHelper } from "./global_helper";
 
 afterEach(() => setPreferenceHelper(PreferenceHelper.empty()));

@@ -1,5 +1,5 @@
+import { appConfig } from "@/core/app_config";
 import { preferenceHelper } from "@/store/preference_helper";
-import { appConfig } from "./app_config";
 
 const russianSpeakingCountries = new Set(["ru", "by", "kz", "am", "kg", "md", "az", "tj", "uz"]);
 

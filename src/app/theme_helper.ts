@@ -1,5 +1,5 @@
+import type { Color } from "@/core/color";
 import { preferenceHelper } from "@/store/preference_helper";
-import type { Color } from "./color";
 
 /** The app's day/night colour pairs, chosen by the night-mode preference. */
 export class ThemeHelper {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { type Color, cssColor } from "./color";
-import { dp, sp } from "./screen_info";
+import { type Color, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 
 export type TextStyle = CSSProperties;
 export type TextDecoration = "underline" | "line-through" | "overline";

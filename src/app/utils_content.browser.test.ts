@@ -1,9 +1,10 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setServices } from "@/core/services";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { createFakeServices, setServices } from "./services";
+import { createFakeServices } from "@/test_kit/fake_services";
 import { Utils } from "./utils";
 
 let folderName = "";

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setServices } from "@/core/services";
 import { AppLocalizationsEn } from "@/l10n/app_localizations";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { PlanStudyTable } from "@/model/plan_study/plan_study_daily_object";
@@ -9,7 +10,7 @@ import { TipList } from "@/model/user/tip_json_object";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { createFakeServices, setServices } from "./services";
+import { createFakeServices } from "@/test_kit/fake_services";
 import { Utils } from "./utils";
 import { EXAM_KIND_IDS, QUESTION_KIND_TEXTS } from "./utils_content";
 

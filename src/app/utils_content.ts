@@ -1,11 +1,11 @@
+import { clearSpace } from "@/core/extensions/string_ext";
+import { services } from "@/core/services";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import type { UrlDataObject } from "@/model/url_data_object";
 import { safeJoin } from "@/platform/safe_path";
 import { StorageError } from "@/platform/storage_error";
 import { ZipError } from "@/platform/zip";
 import { preferenceHelper } from "@/store/preference_helper";
-import { clearSpace } from "./extensions/string_ext";
-import { services } from "./services";
 import { assetUrl } from "./widgets/asset_url";
 
 /** Kind texts the servers send in a question's `kind`, with the question type each stands for, in lookup order. */

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appConfig } from "@/core/app_config";
+import { setServices } from "@/core/services";
 import { FakeLaunchers } from "@/platform/launchers";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { appConfig } from "./app_config";
+import { createFakeServices } from "@/test_kit/fake_services";
 import type { AppProvider } from "./app_provider";
-import { createFakeServices, setServices } from "./services";
 import { UIFont } from "./ui_font";
 import { Utils } from "./utils";
 import type { StyledText } from "./utils_general";

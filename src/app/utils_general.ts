@@ -1,10 +1,10 @@
 import { format, isValid, parse } from "date-fns";
+import { appConfig } from "@/core/app_config";
+import { capitalize } from "@/core/extensions/string_ext";
+import { services } from "@/core/services";
 import { preferenceHelper } from "@/store/preference_helper";
-import { appConfig } from "./app_config";
 import type { BuildContext } from "./build_context";
-import { capitalize } from "./extensions/string_ext";
 import { GlobalHelper } from "./global_helper";
-import { services } from "./services";
 import { type TextStyle, UIFont } from "./ui_font";
 import { showCenterToast } from "./widgets/toast";
 

@@ -1,4 +1,4 @@
-import { format } from "@/app/extensions/string_ext";
+import { format } from "@/core/extensions/string_ext";
 
 /** Fills a text's printf placeholders in order: "%s" takes a text, "%d" an integer (decimals are cut). */
 export function formatText(text: string, ...args: ReadonlyArray<string | number>): string {

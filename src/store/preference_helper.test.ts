@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appConfig } from "@/app/app_config";
-import { resetScreenSize, ScreenSize, setScreenSize } from "@/app/screen_info";
+import { appConfig } from "@/core/app_config";
+import { resetScreenSize, ScreenSize, setScreenSize } from "@/core/screen_info";
 import { Course } from "@/model/user/course";
 import { ExpObject } from "@/model/user/exp_object";
 import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_queue_objects";

@@ -1,5 +1,5 @@
-import { appConfig } from "@/app/app_config";
-import { isTablet } from "@/app/screen_info";
+import { appConfig } from "@/core/app_config";
+import { isTablet } from "@/core/screen_info";
 import { int, listOf, text } from "@/model/schema";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { type Course, courseFromStored, courseToStored } from "@/model/user/course";

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
+import { type Color, cssColor } from "@/core/color";
 import { LottieView } from "../animation/lottie_view";
 import type { VectorAnimationController } from "../animation/vector_animation_controller";
-import { type Color, cssColor } from "../color";
 import { assetUrl } from "../widgets/asset_url";
 
 type Alignment = "center" | "left" | "right" | "top" | "bottom";

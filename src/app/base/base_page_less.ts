@@ -1,7 +1,7 @@
+import type { Color } from "@/core/color";
 import { type AppLocalizations, LanguageHelper, LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import type { BuildContext } from "../build_context";
-import type { Color } from "../color";
 
 /** A stateless view's texts and night-mode flag, both fixed when it is made. */
 export class BasePageLess {

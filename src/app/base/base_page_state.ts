@@ -1,13 +1,13 @@
 import { DownloadHelper } from "@/api/download_helper";
+import type { Color } from "@/core/color";
+import { EventHelper } from "@/core/event_helper";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { LanguageHelper } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import type { AppProvider } from "../app_provider";
 import type { BuildContext } from "../build_context";
-import type { Color } from "../color";
 import { AchievementDialog } from "../dialogs/achievement_dialog";
 import { RatingDialogLauncher } from "../dialogs/rating_dialog";
-import { EventHelper } from "../event_helper";
 import { sendEmail } from "../utils_general";
 import { showCenterToast } from "../widgets/toast";
 

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from "react";
+import { windowContext } from "@/core/screen_info";
 import { useAppProvider } from "../app_provider_context";
 import type { BuildContext } from "../build_context";
 import { useNavigator } from "../router/navigator_view";
-import { windowContext } from "../screen_info";
 import type { BasePageState } from "./base_page_state";
 
 /**

@@ -1,11 +1,11 @@
+import { brandGreen, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SvgGenImage } from "../assets/gen_image";
 import type { BuildContext } from "../build_context";
-import { brandGreen, cssColor } from "../color";
 import { showGeneralDialog } from "../router/dialogs";
 import { DialogTransitions } from "../router/transitions";
-import { dp, sp } from "../screen_info";
 import { ThemeHelper } from "../theme_helper";
 import { UIFont } from "../ui_font";
 import { playSound } from "../utils_audio";

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type Color, cssColor, withOpacity } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 import type { BuildContext } from "../build_context";
-import { type Color, cssColor, withOpacity } from "../color";
 import type { RouteTransition } from "../router/transitions";
-import { dp, sp } from "../screen_info";
 import type { TextStyle } from "../ui_font";
 
 /** Enters from one screen height above its place. */

@@ -1,9 +1,9 @@
+import { brandGreen, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 import { useAppSelector } from "../app_provider_context";
 import { useScreenState } from "../base/use_screen_state";
 import type { BuildContext } from "../build_context";
-import { brandGreen, cssColor } from "../color";
 import { showGeneralDialog } from "../router/dialogs";
-import { dp, sp } from "../screen_info";
 import { ThemeHelper } from "../theme_helper";
 import { UIFont } from "../ui_font";
 import { DialogSwitch, dialogCardStyle, OneLineText, slideFromTopTransition } from "./dialog_parts";

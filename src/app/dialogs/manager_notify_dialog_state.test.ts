@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { brandGreen } from "@/core/color";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { brandGreen } from "../color";
 import { resetToastOverlay, toastOverlay } from "../widgets/toast";
 import { fakeDialogServices } from "./dialog_fakes";
 import { ManagerNotifyDialogState, notifyEmailKind } from "./manager_notify_dialog_state";

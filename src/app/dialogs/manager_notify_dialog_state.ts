@@ -1,7 +1,7 @@
 import { httpHelper } from "@/api/http_helper";
+import type { Color } from "@/core/color";
 import { preferenceHelper } from "@/store/preference_helper";
 import { BasePageState } from "../base/base_page_state";
-import type { Color } from "../color";
 import { isInternetConnected } from "../startup/root_globals";
 import { showCenterToast } from "../widgets/toast";
 import {

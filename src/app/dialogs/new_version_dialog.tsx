@@ -1,11 +1,11 @@
+import { brandGreen } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { useAppSelector } from "../app_provider_context";
 import { useScreenState } from "../base/use_screen_state";
 import type { BuildContext } from "../build_context";
-import { brandGreen } from "../color";
 import { showGeneralDialog } from "../router/dialogs";
 import { DialogTransitions } from "../router/transitions";
-import { dp, sp } from "../screen_info";
 import { UIFont } from "../ui_font";
 import { assetUrl } from "../widgets/asset_url";
 import { BounceButton } from "../widgets/bounce_widget";

@@ -1,17 +1,18 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cssColor } from "@/core/color";
+import { setServices } from "@/core/services";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { FakeLaunchers } from "@/platform/launchers";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { createFakeServices } from "@/test_kit/fake_services";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
 import type { BuildContext } from "../build_context";
-import { cssColor } from "../color";
 import { NavigatorState } from "../router/navigator_state";
 import { NavigatorView } from "../router/navigator_view";
 import { SlideRightRoute } from "../router/routes";
-import { createFakeServices, setServices } from "../services";
 import { ThemeHelper } from "../theme_helper";
 import { RatingDialogLauncher } from "./rating_dialog";
 

@@ -1,11 +1,11 @@
 import type { CSSProperties } from "react";
+import { brandGreen, cssColor, withOpacity } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import type { BuildContext } from "../build_context";
-import { brandGreen, cssColor, withOpacity } from "../color";
 import { showGeneralDialog } from "../router/dialogs";
 import { DialogTransitions } from "../router/transitions";
-import { dp, sp } from "../screen_info";
 import { ThemeHelper } from "../theme_helper";
 import { UIFont } from "../ui_font";
 import { Utils } from "../utils";

@@ -1,10 +1,10 @@
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { brandGreen, cssColor, withOpacity } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 import { useAppSelector } from "../app_provider_context";
 import { useScreenState } from "../base/use_screen_state";
 import type { BuildContext } from "../build_context";
-import { brandGreen, cssColor, withOpacity } from "../color";
 import { showGeneralDialog } from "../router/dialogs";
-import { dp, sp } from "../screen_info";
 import { UIFont } from "../ui_font";
 import { BounceButton } from "../widgets/bounce_widget";
 import {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { brandGreen } from "@/core/color";
+import { AppEvent, EventHelper } from "@/core/event_helper";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes } from "@/store/value_formats";
-import { brandGreen } from "../color";
-import { AppEvent, EventHelper } from "../event_helper";
 import { updateAchievement } from "../utils_achievement";
 import { resetToastOverlay, toastOverlay } from "../widgets/toast";
 import { fakeDialogServices } from "./dialog_fakes";

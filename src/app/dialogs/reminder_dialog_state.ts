@@ -1,13 +1,13 @@
+import { brandGreen, type Color } from "@/core/color";
+import type { EventHelper } from "@/core/event_helper";
+import { AppEvent } from "@/core/event_helper";
+import { services } from "@/core/services";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import { formatClockTime } from "@/store/value_formats";
 import { BasePageState } from "../base/base_page_state";
-import { brandGreen, type Color } from "../color";
-import type { EventHelper } from "../event_helper";
-import { AppEvent } from "../event_helper";
 import { localNotificationsHelper, parseReminderTime } from "../notification/local_notifications_helper";
-import { services } from "../services";
 import { FirebaseTrackingHelper, type TrackingParams } from "../tracking/firebase_tracking_helper";
 import { updateAchievement } from "../utils_achievement";
 import { showCenterToast } from "../widgets/toast";

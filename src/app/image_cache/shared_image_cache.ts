@@ -1,6 +1,6 @@
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
-import { services } from "../services";
+import { services } from "@/core/services";
 import { ImageCacheManager } from "./image_cache_manager";
 
 let sqlLoading: Promise<SqlJsStatic> | null = null;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setServices } from "@/core/services";
 import { FakeAnalytics } from "@/platform/analytics";
 import { FakeLocalNotifications } from "@/platform/local_notifications";
 import { FakePushMessaging, type PushMessage, type PushPermission } from "@/platform/push_messaging";
-import { createFakeServices, setServices } from "../services";
+import { createFakeServices } from "@/test_kit/fake_services";
 import * as fcm from "./fcm_helper";
 import {
   FcmHelper,

@@ -1,6 +1,6 @@
+import { services } from "@/core/services";
 import type { NotificationChannel } from "@/platform/local_notifications";
 import type { PushMessage, PushNotificationPart } from "@/platform/push_messaging";
-import { services } from "../services";
 import { FirebaseTrackingHelper } from "../tracking/firebase_tracking_helper";
 
 /** The channel of push messages shown while the app is in the foreground. */

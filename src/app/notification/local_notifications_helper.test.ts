@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setServices } from "@/core/services";
 import {
   FakeLocalNotifications,
   type NotificationHost,
@@ -6,7 +7,7 @@ import {
   WebLocalNotifications,
 } from "@/platform/local_notifications";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { createFakeServices, setServices } from "../services";
+import { createFakeServices } from "@/test_kit/fake_services";
 import {
   LocalNotificationsHelper,
   localNotificationsHelper,

@@ -1,3 +1,4 @@
+import { services } from "@/core/services";
 import { Emitter } from "@/platform/emitter";
 import {
   type LocalNotification,
@@ -7,7 +8,6 @@ import {
 } from "@/platform/local_notifications";
 import { preferenceHelper } from "@/store/preference_helper";
 import { intOrZero } from "@/store/value_formats";
-import { services } from "../services";
 
 /** Hour and minute of a stored reminder time ("20:30"); unreadable parts count 0. */
 export function parseReminderTime(text: string): { hour: number; minute: number } {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
+import { withOpacity } from "@/core/color";
 import type { BuildContext } from "../build_context";
-import { withOpacity } from "../color";
 import type { Route } from "./navigator_state";
 import type { RouteTransition } from "./transitions";
 

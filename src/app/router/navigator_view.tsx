@@ -1,13 +1,15 @@
 import {
   type CSSProperties,
   createContext,
+  Suspense,
   useContext,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
-import { cssColor } from "../color";
+import { cssColor } from "@/core/color";
 import type { NavigatorState, Route } from "./navigator_state";
+import { RouteErrorBoundary } from "./route_error_boundary";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -141,9 +143,18 @@ function RouteHost({
           data-testid="route-page"
           style={barrier ? { ...layer, pointerEvents: "none" } : { ...layer }}
         >
-          {route.options.builder()}
+          <RouteErrorBoundary onClose={() => closeFailedRoute(navigator, route)}>
+            {/* A screen's chunk is normally preloaded; until it arrives the route stays empty. */}
+            <Suspense fallback={null}>{route.options.builder()}</Suspense>
+          </RouteErrorBoundary>
         </div>
       </div>
     </RouteContext.Provider>
   );
+}
+
+/** A failed screen leaves the stack; a failed root has nothing below it, so the app starts again. */
+function closeFailedRoute(navigator: NavigatorState, route: Route): void {
+  if (navigator.routes[0] === route) location.reload();
+  else navigator.removeRoute(route);
 }

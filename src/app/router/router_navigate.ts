@@ -1,6 +1,19 @@
 import type { ReactNode } from "react";
 import type { BuildContext } from "../build_context";
+import type { RouteOptions } from "./navigator_state";
 import { FadeRoute, SlideBottomRoute, SlideRightRoute } from "./routes";
+import { type ScreenInputs, type ScreenName, screen } from "./screens";
+
+/** How a named screen comes in: over the current one or in its place, and from where. */
+export type OpenMode = "push" | "replace" | "bottom" | "replaceBottom" | "replaceFade";
+
+const routeOf: Record<OpenMode, (page: ReactNode) => RouteOptions> = {
+  push: SlideRightRoute,
+  replace: SlideRightRoute,
+  bottom: SlideBottomRoute,
+  replaceBottom: SlideBottomRoute,
+  replaceFade: FadeRoute,
+};
 
 /** Opens screens on the navigator of a view context; no result goes back to the caller. */
 export const RouterNavigate = {
@@ -18,5 +31,16 @@ export const RouterNavigate = {
   },
   pushReplacementFadeEffect(context: BuildContext, screen: ReactNode): void {
     void context.navigator.pushReplacement(FadeRoute(screen));
+  },
+  /** Opens a screen of the table by its name; the route carries that name. */
+  open<N extends ScreenName>(
+    context: BuildContext,
+    name: N,
+    inputs: ScreenInputs<N>,
+    mode: OpenMode = "push",
+  ): void {
+    const options = { ...routeOf[mode](screen(name, inputs)), name };
+    const replaces = mode === "replace" || mode === "replaceBottom" || mode === "replaceFade";
+    void (replaces ? context.navigator.pushReplacement(options) : context.navigator.push(options));
   },
 };

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
+import { setServices } from "@/core/services";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
-import { createFakeServices, setServices } from "../services";
+import { createFakeServices } from "@/test_kit/fake_services";
 import { Keys, sl } from "../startup/injections";
 import { type Mounted, mountScreen, waitFor } from "../widgets/widget_test_kit";
 import { NewSplashScreen } from "./new_splash_screen";

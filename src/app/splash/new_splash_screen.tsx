@@ -1,11 +1,11 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
+import { type Color, cssColor } from "@/core/color";
+import { dp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { LottieView } from "../animation/lottie_view";
 import { SvgGenImage } from "../assets/gen_image";
 import { useScreenState } from "../base/use_screen_state";
-import { type Color, cssColor } from "../color";
 import { markOnce } from "../performance_marks";
-import { dp } from "../screen_info";
 import { NewSplashScreenState, type SplashViewMetrics } from "./new_splash_screen_state";
 
 export { NewSplashScreenState } from "./new_splash_screen_state";

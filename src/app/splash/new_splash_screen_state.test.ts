@@ -3,8 +3,9 @@ import { join } from "node:path";
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
-import { OnBoardingScreen } from "@/features/account/on_boarding_screen";
-import { HomeScreen } from "@/features/home/home_screen";
+import { screens } from "@/app/router/screens";
+import { resetScreenSize, ScreenSize, screenSize } from "@/core/screen_info";
+import { type Services, setServices } from "@/core/services";
 import { resetAppTexts } from "@/l10n/app_localizations";
 import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
 import type { FakeInstallAnalytics } from "@/platform/analytics";
@@ -12,12 +13,11 @@ import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { BoxHelper } from "@/store/box_helper";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
+import { createFakeServices } from "@/test_kit/fake_services";
 import { AppProvider } from "../app_provider";
 import type { BuildContext } from "../build_context";
 import { NavigatorState } from "../router/navigator_state";
 import { SlideRightRoute } from "../router/routes";
-import { resetScreenSize, ScreenSize, screenSize } from "../screen_info";
-import { createFakeServices, type Services, setServices } from "../services";
 import { Keys, sl } from "../startup/injections";
 import { NewSplashScreenState } from "./new_splash_screen_state";
 import type { AssetReader } from "./splash_course_map";
@@ -220,8 +220,8 @@ describe("the end of the splash", () => {
   });
 
   it.each([
-    [false, OnBoardingScreen, {}],
-    [true, HomeScreen, { tabName: "tab_home" }],
+    [false, screens.onboarding.component, {}],
+    [true, screens.home.component, { tabName: "tab_home" }],
   ])(
     "with onboarding done %s, leaves for the next screen when the animation has played once",
     (done, screen, props) => {

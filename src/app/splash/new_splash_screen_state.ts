@@ -1,7 +1,6 @@
-import { createElement } from "react";
 import { httpHelper } from "@/api/http_helper";
-import { OnBoardingScreen } from "@/features/account/on_boarding_screen";
-import { HomeScreen } from "@/features/home/home_screen";
+import { dp, type LogicalSize, ScreenInfo, setScreenSize } from "@/core/screen_info";
+import { services } from "@/core/services";
 import { loadAppTexts } from "@/l10n/app_localizations";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
@@ -9,8 +8,6 @@ import { VectorAnimationController } from "../animation/vector_animation_control
 import { BasePageState } from "../base/base_page_state";
 import { markOnce } from "../performance_marks";
 import { RouterNavigate } from "../router/router_navigate";
-import { dp, type LogicalSize, ScreenInfo, setScreenSize } from "../screen_info";
-import { services } from "../services";
 import { AppManager } from "../startup/app_manager";
 import { FacebookTrackingHelper } from "../tracking/facebook_tracking_helper";
 import { type AssetReader, readAppAsset, type SeedOutcome, seedCourseMap } from "./splash_course_map";
@@ -191,9 +188,10 @@ export class NewSplashScreenState extends BasePageState {
     if (this.ended || !this.mounted) return;
     this.ended = true;
     this.clearWait();
-    const next = preferenceHelper.didOpenOnBoarding
-      ? createElement(HomeScreen, { tabName: "tab_home" })
-      : createElement(OnBoardingScreen);
-    RouterNavigate.pushReplacementScreen(this.context, next);
+    if (preferenceHelper.didOpenOnBoarding) {
+      RouterNavigate.open(this.context, "home", { tabName: "tab_home" }, "replace");
+    } else {
+      RouterNavigate.open(this.context, "onboarding", {}, "replace");
+    }
   }
 }

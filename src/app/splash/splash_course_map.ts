@@ -1,8 +1,6 @@
 import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
 import { decodeJson, isJsonObject } from "@/model/schema";
-import { BoxHelper } from "@/store/box_helper";
-import { unitListKey } from "@/store/box_keys";
-import { splitGameEntries } from "@/store/course_map_tables";
+import { hasStoredCourseMap, storeCourseMap } from "@/store/course_map_store";
 import { assetUrl } from "../widgets/asset_url";
 
 /** Reads the text of one of the app's own assets; rejects when it cannot. */
@@ -19,21 +17,6 @@ export const readAppAsset: AssetReader = async (path) => {
 };
 
 /**
- * Whether the box holds a usable course map for the language: one with
- * entries that the record reader accepts. An empty or damaged value does
- * not count, so the bundled map can take its place.
- */
-export function hasStoredCourseMap(language: string): boolean {
-  const stored = BoxHelper.getData(unitListKey(language)) ?? "";
-  if (stored === "") return false;
-  try {
-    return (LessonListJSONObject.fromJson(decodeJson(stored)).lessons?.length ?? 0) > 0;
-  } catch {
-    return false;
-  }
-}
-
-/**
  * Stores one asset's course map for the language: its game entries apart,
  * the map without them under the language's key. Rejects, storing nothing,
  * when the asset is missing or is not a course map.
@@ -42,15 +25,6 @@ export async function storeCourseMapAsset(path: string, language: string, read: 
   const decoded = decodeJson(await read(path));
   if (!isJsonObject(decoded)) throw new Error(`asset ${path} is not a JSON object`);
   storeCourseMap(LessonListJSONObject.fromJson(decoded), language);
-}
-
-/** Stores a course map for the language: its game entries apart, the map without them under the language's key. */
-export function storeCourseMap(map: LessonListJSONObject, language: string): void {
-  const { gameEntries, lessons } = splitGameEntries(map.lessons ?? []);
-  const text = JSON.stringify(LessonListJSONObject.toJson({ ...map, lessons }));
-  // Not awaited: memory has both values at once and the box reports a write that fails.
-  void BoxHelper.saveWordSearchGameEntries(gameEntries).catch(() => {});
-  void BoxHelper.putData(unitListKey(language), text).catch(() => {});
 }
 
 export type SeedOutcome = "kept" | "seeded" | "seeded_english" | "failed";

@@ -1,5 +1,5 @@
-import { appConfig } from "@/app/app_config";
-import type { VocabularyResult } from "@/features/vocabulary/logic/vocabulary_result";
+import { appConfig } from "@/core/app_config";
+import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import type { SharedPreferencesManager } from "@/store/shared_preferences_manager";
 import { Keys, sl } from "./injections";
 

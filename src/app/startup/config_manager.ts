@@ -1,4 +1,4 @@
-import { appConfig } from "@/app/app_config";
+import { appConfig } from "@/core/app_config";
 
 /** Configuration the vocabulary scaffold reads: the API server root. */
 export class ConfigManager {

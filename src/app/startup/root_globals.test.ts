@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createFakeServices, setServices } from "@/app/services";
+import { setServices } from "@/core/services";
 import type { FakeConnectivity } from "@/platform/connectivity";
 import { type DeviceLocale, FakeDeviceInfo, parseLocaleTag } from "@/platform/device_info";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { FakeSecureStore } from "@/platform/secure_store";
 import { PreferenceHelper } from "@/store/preference_helper";
+import { createFakeServices } from "@/test_kit/fake_services";
 import {
   isInternetConnected,
   languageAppOfLocale,

@@ -1,8 +1,8 @@
+import { services } from "@/core/services";
 import { loadAppTexts } from "@/l10n/app_localizations";
 import type { PlanStudyDailyObject } from "@/model/plan_study/plan_study_daily_object";
 import type { DeviceLocale } from "@/platform/device_info";
 import type { PreferenceHelper } from "@/store/preference_helper";
-import { services } from "../services";
 import { RouteObserver } from "./route_observer";
 import { reportPersistError } from "./startup";
 

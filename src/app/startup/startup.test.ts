@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetPushNotifications } from "@/app/notification/fcm_helper";
-import { createFakeServices, type Services, setServices } from "@/app/services";
+import { type Services, setServices } from "@/core/services";
 import type { FakeConnectivity } from "@/platform/connectivity";
 import type { FakeCrashReports } from "@/platform/crash_reports";
 import type { FakeKeyValueStore } from "@/platform/key_value_store";
 import type { FakeRemoteConfig } from "@/platform/remote_config";
 import { BoxHelper } from "@/store/box_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
+import { createFakeServices } from "@/test_kit/fake_services";
 import { Keys, setupInjection, sl } from "./injections";
 import { _handlePlatformError, _setupRemoteConfig, main } from "./startup";
 

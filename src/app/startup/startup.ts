@@ -3,7 +3,7 @@ import {
   LocalNotificationsHelper,
   setLocalNotificationsHelper,
 } from "@/app/notification/local_notifications_helper";
-import { type Services, services, setServices } from "@/app/services";
+import { type Services, services, setServices } from "@/core/services";
 import { BoxHelper } from "@/store/box_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { ErrorFilterHelper } from "./error_filter_helper";

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "@/app/change_notifier";
+import { ChangeNotifier } from "@/core/change_notifier";
 
 /** The home tab the vocabulary trainer asks for when a topic drill ends. */
 export class TabProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { services } from "../services";
+import { services } from "@/core/services";
 
 /** Events without parameters for the app-install analytics service. */
 export class FacebookTrackingHelper {

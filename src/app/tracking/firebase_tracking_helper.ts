@@ -1,4 +1,4 @@
-import { services } from "../services";
+import { services } from "@/core/services";
 
 /** The flow that opened a screen, sent as its screen source. */
 export enum ValueEventTrackingType {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setServices } from "@/core/services";
 import { FakeAnalytics, FakeInstallAnalytics } from "@/platform/analytics";
-import { createFakeServices, setServices } from "../services";
+import { createFakeServices } from "@/test_kit/fake_services";
 import { FacebookTrackingHelper } from "./facebook_tracking_helper";
 import {
   FirebaseTrackingHelper,

@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
-import { brandGreen, type Color, cssColor } from "../color";
-import { dp, sp } from "../screen_info";
+import { brandGreen, type Color, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 import { UIFont } from "../ui_font";
 import { tapSlop } from "./gesture_logic";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { brandGreen, type Color, cssColor } from "../color";
-import { dp } from "../screen_info";
+import { brandGreen, type Color, cssColor } from "@/core/color";
+import { dp } from "@/core/screen_info";
 import { type TextStyle, UIFont } from "../ui_font";
 import { Border, BorderRadius, EdgeInsets } from "./geometry";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "./gesture_detector";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type Color, cssColor } from "../color";
+import { type Color, cssColor } from "@/core/color";
 
 /** Spacing on the four sides, in logical pixels (already scaled by the caller). */
 export interface EdgeInsets {

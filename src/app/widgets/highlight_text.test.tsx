@@ -1,9 +1,9 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cssColor } from "@/core/color";
+import { sp } from "@/core/screen_info";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { cssColor } from "../color";
-import { sp } from "../screen_info";
 import { ThemeHelper } from "../theme_helper";
 import { UIFont } from "../ui_font";
 import { buildSpanItems, HighlightText, type SpanItem } from "./highlight_text";

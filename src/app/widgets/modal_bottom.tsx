@@ -6,11 +6,11 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { type Color, cssColor, withOpacity } from "@/core/color";
+import { dp } from "@/core/screen_info";
 import type { BuildContext } from "../build_context";
-import { type Color, cssColor, withOpacity } from "../color";
 import { useCurrentRoute, useNavigator } from "../router/navigator_view";
 import { DialogTransitions } from "../router/transitions";
-import { dp } from "../screen_info";
 import { UIFont } from "../ui_font";
 import { Button, ButtonConfigs } from "./button";
 import { tapSlop, unfocusActiveElement } from "./gesture_logic";

@@ -1,5 +1,5 @@
 import { Log } from "@/api/log_cat";
-import { ChangeNotifier } from "../change_notifier";
+import { ChangeNotifier } from "@/core/change_notifier";
 
 export interface Point {
   readonly x: number;

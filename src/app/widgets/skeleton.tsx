@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { type Color, cssColor } from "../color";
+import { type Color, cssColor } from "@/core/color";
 import { BorderRadius } from "./geometry";
 import { ShimmerManager } from "./shimmer_manager";
 

@@ -1,13 +1,13 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cssColor } from "@/core/color";
+import { AppEvent, EventBus, EventHelper, setStreamController } from "@/core/event_helper";
 import { FakeAudioPlayer } from "@/platform/audio_player";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
 import { AudioPlayerHelper, setPlayerHelper } from "../audio_player_helper";
-import { cssColor } from "../color";
-import { AppEvent, EventBus, EventHelper, setStreamController } from "../event_helper";
 import { NavigatorState } from "../router/navigator_state";
 import { NavigatorView } from "../router/navigator_view";
 import { SlideRightRoute } from "../router/routes";

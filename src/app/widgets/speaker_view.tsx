@@ -1,12 +1,12 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { brandGreen, cssColor, withOpacity } from "@/core/color";
+import { AppEvent } from "@/core/event_helper";
+import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { useAppSelector } from "../app_provider_context";
 import { AssetGenImage, SvgGenImage } from "../assets/gen_image";
 import { BasePageState } from "../base/base_page_state";
 import { useScreenState } from "../base/use_screen_state";
-import { brandGreen, cssColor, withOpacity } from "../color";
-import { AppEvent } from "../event_helper";
-import { dp, sp } from "../screen_info";
 import { fontFamilies, UIFont } from "../ui_font";
 import { playAudio, stopAudio } from "../utils_audio";
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import { type Color, cssColor } from "../color";
-import { dp, sp } from "../screen_info";
+import { type Color, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 import { UIFont } from "../ui_font";
 import { assetUrl } from "./asset_url";
 import { ToastOverlay, toastFadeMs } from "./toast_overlay";

@@ -1,11 +1,11 @@
 import type { CSSProperties } from "react";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { brandGreen, cssColor } from "@/app/color";
 import { RouterNavigate } from "@/app/router/router_navigate";
-import { dp, sp } from "@/app/screen_info";
-import { NewSplashScreen } from "@/app/splash/splash_screen_new";
+import { NewSplashScreen } from "@/app/splash/new_splash_screen";
 import { UIFont } from "@/app/ui_font";
+import { brandGreen, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 
 /** The onboarding flow. For now: one step that finishes it. */

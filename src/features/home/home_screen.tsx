@@ -3,16 +3,16 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { BackgroundInitializationService } from "@/app/background_initialization_service";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { brandGreen, cssColor } from "@/app/color";
 import { FrameScreen } from "@/app/frame_screen";
 import { UserNotificationsHelper } from "@/app/notification/user_notifications_helper";
 import { markOnce } from "@/app/performance_marks";
 import { RouterNavigate } from "@/app/router/router_navigate";
-import { dp, sp } from "@/app/screen_info";
-import { services } from "@/app/services";
 import { UIFont } from "@/app/ui_font";
+import { brandGreen, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
+import { services } from "@/core/services";
 
-interface HomeWidget {
+export interface HomeWidget {
   /** The tab shown first ("tab_home"). */
   tabName: string;
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
+import { cssColor } from "@/core/color";
+import { dp } from "@/core/screen_info";
 import { useAppSelector } from "../../app_provider_context";
 import { BasePageState } from "../../base/base_page_state";
 import { useScreenState } from "../../base/use_screen_state";
-import { cssColor } from "../../color";
-import { dp } from "../../screen_info";
 import { type TextStyle, UIFont } from "../../ui_font";
 import { EdgeInsets } from "../geometry";
 import { usePressHandlers } from "../gesture_detector";

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { type Color, cssColor } from "../../color";
+import { type Color, cssColor } from "@/core/color";
 
 export function dashCount(length: number, dashLength: number): number {
   if (!(dashLength > 0) || !(length > 0)) return 0;

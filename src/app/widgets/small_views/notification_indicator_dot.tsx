@@ -1,5 +1,5 @@
-import { cssColor } from "../../color";
-import { dp, sp } from "../../screen_info";
+import { cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 import { UIFont } from "../../ui_font";
 
 export function indicatorText(count: number): string {

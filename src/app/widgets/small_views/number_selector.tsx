@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent, useRef, useState } from "react";
-import { type Color, cssColor, withOpacity } from "../../color";
-import { dp, sp } from "../../screen_info";
+import { type Color, cssColor, withOpacity } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
 import { type TextStyle, UIFont } from "../../ui_font";
 
 export function selectorDivisions(minValue: number, maxValue: number, step: number): number {

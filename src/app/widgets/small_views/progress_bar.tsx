@@ -1,5 +1,5 @@
-import { type Color, cssColor } from "../../color";
-import { dp } from "../../screen_info";
+import { type Color, cssColor } from "@/core/color";
+import { dp } from "@/core/screen_info";
 
 /** The filled share: value ÷ total held between 0 and 1; 0 without a total or with a value that is not a number. */
 export function progressFraction(value: number, total: number): number {

@@ -1,4 +1,4 @@
-import { withIcon } from "@/app/extensions/string_ext";
+import { withIcon } from "@/core/extensions/string_ext";
 import { preferenceHelper } from "@/store/preference_helper";
 import { assetUrl } from "../asset_url";
 import { usePressHandlers } from "../gesture_detector";

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../change_notifier";
+import { ChangeNotifier } from "@/core/change_notifier";
 
 /** A value notifier over a list; `add` and `clear` make a new list, so each call notifies. */
 export class ValueNotifierList<T> extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { cssColor } from "../../color";
-import { dp } from "../../screen_info";
+import { cssColor } from "@/core/color";
+import { dp } from "@/core/screen_info";
 
 /** Two red strokes from corner to corner, reaching `extent` beyond the box's corners. */
 export function WrongAnswerXCrossCustomPainter({ extent }: { extent: number }) {

@@ -1,4 +1,4 @@
-import { DeferredBroadcast } from "@/app/deferred_broadcast";
+import { DeferredBroadcast } from "@/core/deferred_broadcast";
 
 /** Value equality of plain records: same type, equal fields, lists and maps element by element. */
 export function recordEquals(a: unknown, b: unknown): boolean {

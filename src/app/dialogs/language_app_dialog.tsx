@@ -2,15 +2,15 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
-import { type Color, cssColor } from "@/app/color";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
-import { dp, sp } from "@/app/screen_info";
 import { UIFont } from "@/app/ui_font";
+import { type Color, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
+import { type AppLanguageCode, appLanguages } from "@/l10n/app_languages";
+import { loadAppTexts } from "@/l10n/app_localizations";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { type AppLanguageCode, appLanguages } from "./app_languages";
-import { loadAppTexts } from "./app_localizations";
-import { LanguageHelperV2 } from "./language_helper";
 
 export interface LanguageAppDialogWidget {
   onLanguageChanged: () => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Utils } from "@/app/utils";
+import { Utils } from "./utils";
 
 describe("Utils.getLanguageName", () => {
   it.each([

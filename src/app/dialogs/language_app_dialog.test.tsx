@@ -8,10 +8,10 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { NavigatorView } from "@/app/router/navigator_view";
 import { SlideRightRoute } from "@/app/router/routes";
+import { loadAppTexts, resetAppTexts } from "@/l10n/app_localizations";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { loadAppTexts, resetAppTexts } from "./app_localizations";
 import { LanguageAppDialog } from "./language_app_dialog";
-import { LanguageHelperV2 } from "./language_helper";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { appLanguages } from "@/l10n/app_languages";
+import { loadAppTexts } from "@/l10n/app_localizations";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { appLanguages } from "./app_languages";
-import { loadAppTexts } from "./app_localizations";
 import { LanguageAppDialogState } from "./language_app_dialog";
-import { LanguageHelperV2 } from "./language_helper";
 
 let prefs: PreferenceHelper;
 let log: string[];

@@ -1,0 +1,87 @@
+/**
+ * Server roots and outside-service addresses. They are build configuration
+ * (VITE_* variables) and default to the local server that serves the app.
+ */
+export interface AppConfig {
+  apiServerRoot: string;
+  resourceServerRoot: string;
+  examServerRoot: string;
+  mediaBase: string;
+  geolocationUrl: string;
+  handwritingRecognitionUrl: string;
+  apiFallbackRoot: string;
+  resourceFallbackRoot: string;
+  remoteConfigUrl: string;
+  pingUrl: string;
+  supportEmail: string;
+  supportEmailRu: string;
+  supportHotline: string;
+  storeUrl: string;
+}
+
+/** Where the local server answers each family and service, below the app's own origin. */
+export const localServerPaths = {
+  apiServerRoot: "/api/",
+  resourceServerRoot: "/resource/resapi/",
+  examServerRoot: "/exam/resapi/",
+  mediaBase: "/media/",
+  geolocationUrl: "/geo/json",
+  handwritingRecognitionUrl: "/handwriting/recognize",
+  apiFallbackRoot: "/fallback/api/",
+  resourceFallbackRoot: "/fallback/resource/resapi/",
+  remoteConfigUrl: "/config/remote",
+  pingUrl: "/ping",
+  storeUrl: "/store",
+} as const;
+
+/**
+ * Paths the local server answers itself: a navigation there must reach the
+ * server, never the app's page (the service worker reads this list).
+ */
+export const serverOwnedPaths: readonly RegExp[] = [
+  ...new Set(Object.values(localServerPaths).map((path) => `/${path.split("/")[1]}`)),
+  "/bench",
+  "/__test__",
+].map((root) => new RegExp(`^${root}(?:/|$)`));
+
+const envNames: Record<keyof typeof localServerPaths, string> = {
+  apiServerRoot: "VITE_API_SERVER_ROOT",
+  resourceServerRoot: "VITE_RESOURCE_SERVER_ROOT",
+  examServerRoot: "VITE_EXAM_SERVER_ROOT",
+  mediaBase: "VITE_MEDIA_BASE",
+  geolocationUrl: "VITE_GEOLOCATION_URL",
+  handwritingRecognitionUrl: "VITE_HANDWRITING_URL",
+  apiFallbackRoot: "VITE_API_SERVER_FALLBACK_ROOT",
+  resourceFallbackRoot: "VITE_RESOURCE_SERVER_FALLBACK_ROOT",
+  remoteConfigUrl: "VITE_REMOTE_CONFIG_URL",
+  pingUrl: "VITE_PING_URL",
+  storeUrl: "VITE_STORE_URL",
+};
+
+export function buildAppConfig(origin: string, env: Record<string, string | undefined> = {}): AppConfig {
+  const pick = (name: string, fallback: string) => env[name] || fallback;
+  const local = Object.fromEntries(
+    Object.entries(localServerPaths).map(([key, path]) => [
+      key,
+      pick(envNames[key as keyof typeof localServerPaths], `${origin}${path}`),
+    ]),
+  ) as Record<keyof typeof localServerPaths, string>;
+  return {
+    ...local,
+    supportEmail: pick("VITE_SUPPORT_EMAIL", "support@sorimaru.app"),
+    supportEmailRu: pick("VITE_SUPPORT_EMAIL_RU", "support.ru@sorimaru.app"),
+    supportHotline: pick("VITE_SUPPORT_HOTLINE", "1900 6150"),
+  };
+}
+
+const browserOrigin = typeof location === "undefined" ? "http://127.0.0.1:8080" : location.origin;
+
+/** The configuration in force; tests may replace it. */
+export let appConfig: AppConfig = buildAppConfig(
+  browserOrigin,
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {},
+);
+
+export function setAppConfig(config: AppConfig): void {
+  appConfig = config;
+}
