@@ -1,7 +1,13 @@
+import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from "./e2e/support/chromium";
 
-const PORT = 4173;
+// A free port per run, picked once by the runner; its workers inherit it through the environment.
+process.env.E2E_PORT ??= execSync(
+  `node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"`,
+  { encoding: "utf8" },
+).trim();
+const PORT = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
@@ -24,7 +30,8 @@ export default defineConfig({
     // `npm run test:e2e` builds first; this only serves dist/ with the test switches on.
     command: `npx tsx server/main.ts --test-mode --port ${PORT}`,
     url: `${baseURL}/ping`,
-    reuseExistingServer: !process.env.CI,
+    // Never a server left over from another checkout: each run serves its own build.
+    reuseExistingServer: false,
     stdout: "ignore",
     stderr: "pipe",
     timeout: 60_000,

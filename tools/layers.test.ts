@@ -57,13 +57,15 @@ describe("the floors of src/", () => {
     ]);
   });
 
-  it("let the screen table reach feature registrations, and features reach the shell", () => {
+  it("let the screen table reach feature registrations, features reach the shell, and the lesson run its kinds", () => {
     const tree = sources({
       "app/router/screens.ts": 'import { homeScreens } from "@/features/home";',
       "features/home/index.ts": 'import { lazyScreen } from "@/app/router/lazy_screen";',
       "app/router/lazy_screen.ts": "export const lazyScreen = 1;",
       "features/home/home_screen.test.ts": 'import { x } from "@/test_kit/mount";',
       "test_kit/mount.ts": 'import { y } from "@/features/home";',
+      "features/lesson/run.ts": 'import { kinds } from "@/features/questions/kinds";',
+      "features/questions/kinds.ts": 'import type { QuestionDelegate } from "@/features/lesson/run";',
     });
     expect(checkLayers(tree)).toEqual([]);
   });

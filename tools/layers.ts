@@ -18,6 +18,12 @@ const floorsBelow: Record<string, readonly string[]> = {
   main: ["app", "core", "platform", "model", "store", "api", "l10n"],
 };
 
+/**
+ * Feature folders that form one feature: the question kinds belong to the
+ * lesson run, which reads their registry and whose contract they implement.
+ */
+const featureGroups: Record<string, string> = { questions: "lesson" };
+
 /** The one file of the shell that may import features: their registration files only. */
 const screenTable = "app/router/screens.ts";
 
@@ -69,7 +75,7 @@ export function resolveImport(
 export function floorOf(file: string): { floor: string; feature?: string } | null {
   if (file === "main.tsx") return { floor: "main" };
   const [top, second] = file.split("/");
-  if (top === "features") return { floor: "feature", feature: second };
+  if (top === "features") return { floor: "feature", feature: featureGroups[second] ?? second };
   if (top in floorsBelow) return { floor: top };
   return null;
 }
