@@ -131,3 +131,39 @@ describe("NavigatorView and the browser history", () => {
     await waitFor(() => nav.routes.length === 1);
   });
 });
+
+describe("a route's failure and a lazy screen", () => {
+  function Broken(): never {
+    throw new Error("a faulty screen");
+  }
+
+  it("shows the error view in the failed route only, and its close takes the route away", async () => {
+    const reported: unknown[] = [];
+    const quiet = (event: ErrorEvent) => {
+      reported.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener("error", quiet);
+    try {
+      act(() => {
+        void nav.push(SlideRightRoute(<Broken />));
+      });
+      await waitFor(() => host.querySelector('[data-testid="route-error"]') !== null);
+      expect(host.querySelector('[data-testid="root"]')).not.toBeNull();
+      await waitFor(() => nav.top?.status === "shown");
+      act(() => (host.querySelector('[data-testid="route-error-close"]') as HTMLButtonElement).click());
+      await waitFor(() => nav.routes.length === 1);
+      expect(host.querySelector('[data-testid="route-error"]')).toBeNull();
+    } finally {
+      window.removeEventListener("error", quiet);
+    }
+  });
+
+  it("opens a screen of the table by name once its chunk has loaded", async () => {
+    const { RouterNavigate } = await import("./router_navigate");
+    const context = { navigator: nav } as Parameters<typeof RouterNavigate.open>[0];
+    act(() => RouterNavigate.open(context, "unitScreen", { lessonJson: "{}", onSelectTab: () => {} }));
+    expect(nav.top?.options.name).toBe("unitScreen");
+    await waitFor(() => host.querySelector('[data-testid="pending-UnitScreen"]') !== null);
+  });
+});

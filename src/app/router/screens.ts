@@ -1,6 +1,10 @@
 import { createElement, type ReactNode } from "react";
 import { accountScreens } from "@/features/account";
+import { downloadScreens } from "@/features/download";
 import { homeScreens } from "@/features/home";
+import { lessonScreens } from "@/features/lesson";
+import { pathScreens } from "@/features/path";
+import { unitScreens } from "@/features/unit";
 import type { LazyScreen } from "./lazy_screen";
 
 /** What the table needs of any entry, whatever its inputs. */
@@ -34,7 +38,14 @@ export function mergeScreens<const T extends readonly Registration[]>(...registr
  * Every named screen of the app. The shell opens features only through
  * this table, and each feature lists its screens in its own index.ts.
  */
-export const screens = mergeScreens(homeScreens, accountScreens);
+export const screens = mergeScreens(
+  homeScreens,
+  accountScreens,
+  pathScreens,
+  unitScreens,
+  downloadScreens,
+  lessonScreens,
+);
 
 export type ScreenTable = typeof screens;
 export type ScreenName = keyof ScreenTable;

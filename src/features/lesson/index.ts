@@ -1,0 +1,29 @@
+import { lazyScreen } from "@/app/router/lazy_screen";
+import type {
+  CompleteScreenInputs,
+  QuestionHistoryScreenInputs,
+  QuestionScreenInputs,
+  TestOutCompleteScreenInputs,
+  TestOutScreenInputs,
+} from "./screen_inputs";
+
+export const lessonScreens = {
+  questionScreen: lazyScreen<QuestionScreenInputs>(() =>
+    import("./question_screen").then((m) => m.QuestionScreen),
+  ),
+  completeScreen: lazyScreen<CompleteScreenInputs>(() =>
+    import("./complete_screen").then((m) => m.CompleteScreen),
+  ),
+  questionHistoryScreen: lazyScreen<QuestionHistoryScreenInputs>(() =>
+    import("./question_history_screen").then((m) => m.QuestionHistoryScreen),
+  ),
+  questionIntroduceScreen: lazyScreen<Record<string, never>>(() =>
+    import("./question_introduce_screen").then((m) => m.QuestionIntroduceScreen),
+  ),
+  testOutScreen: lazyScreen<TestOutScreenInputs>(() =>
+    import("./test_out/test_out_screen").then((m) => m.TestOutScreen),
+  ),
+  testOutCompleteScreen: lazyScreen<TestOutCompleteScreenInputs>(() =>
+    import("./test_out/test_out_complete_screen").then((m) => m.TestOutCompleteScreen),
+  ),
+};
