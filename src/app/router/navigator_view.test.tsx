@@ -132,17 +132,13 @@ describe("NavigatorView and the browser history", () => {
   });
 });
 
-describe("a route's failure and a lazy screen", () => {
-  function Broken(): never {
-    throw new Error("a faulty screen");
-  }
+function Broken(): never {
+  throw new Error("a faulty screen");
+}
 
+describe("a route's failure and a lazy screen", () => {
   it("shows the error view in the failed route only, and its close takes the route away", async () => {
-    const reported: unknown[] = [];
-    const quiet = (event: ErrorEvent) => {
-      reported.push(event.error);
-      event.preventDefault();
-    };
+    const quiet = (event: ErrorEvent) => event.preventDefault();
     window.addEventListener("error", quiet);
     try {
       act(() => {
