@@ -2,11 +2,8 @@ import type { ExamListQuestion } from "@/model/exam/exam_list_json_object";
 import type { Course } from "@/model/user/course";
 import type { User, UserProfileJSONObject } from "@/model/user/user_profile_json_object";
 
+export type { DailyMission, DailyMissionNotification } from "./plan_study/daily_mission";
 export type { Course, ExamListQuestion, User };
-
-// The study plan defines these; until then they are opaque to the shell.
-export type DailyMission = unknown;
-export type DailyMissionNotification = unknown;
 
 /** The preference accessors the app-wide state is seeded from (`preferenceHelper` has them all). */
 export interface AppProviderPreferences {
