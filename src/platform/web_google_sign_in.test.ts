@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ResourceApi } from "@/api/resource_api";
-import { buildAppConfig } from "@/core/app_config";
 import type { RunningServer } from "../../server/main";
 import { startServer } from "../../server/main";
 import { GoogleSignInError } from "./google_sign_in";
@@ -46,8 +44,12 @@ describe("WebGoogleSignIn against the local stand-in", () => {
   it("gets the test account's id token, which the resource server's Google sign-in accepts", async () => {
     const token = await signInAt().signIn();
     expect(token).toBe("google-id-token-minji");
-    const profile = await new ResourceApi({ config: buildAppConfig(origin) }).postLoginGoogle(token ?? "");
-    expect(profile?.user?.email).toBe("minji@example.com");
+    const reply = await fetch(`${origin}/resource/resapi/Users/signinWithGmail`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ accessToken: token, platform: "android" }),
+    });
+    expect(((await reply.json()) as { User?: { email?: string } }).User?.email).toBe("minji@example.com");
   });
 
   it("revokes this run's token on disconnect, and has nothing to revoke after a sign-out", async () => {
