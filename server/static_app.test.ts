@@ -4,6 +4,8 @@ import type { Fixture } from "./test_support";
 import { makeFixture, serveFixture } from "./test_support";
 
 const HTML = "text/html,application/xhtml+xml,*/*;q=0.8";
+/** The PNG signature is enough to tell the icon's bytes from anything else. */
+const ICON = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 describe("serving the built app", () => {
   let fixture: Fixture;
@@ -11,6 +13,7 @@ describe("serving the built app", () => {
 
   beforeAll(async () => {
     fixture = makeFixture();
+    fixture.write("dist/icons/icon_192.png", ICON);
     server = await serveFixture(fixture);
   });
   afterAll(async () => {
@@ -52,6 +55,13 @@ describe("serving the built app", () => {
     expect(res.headers.get("content-type")).toContain(type);
     expect(res.headers.get("cache-control")).toContain(cache);
     expect(await res.text()).toContain(text);
+  });
+
+  it("answers /favicon.ico, which browsers ask for by name, with the app icon", async () => {
+    const res = await get("/favicon.ico", { accept: "image/avif,image/webp,image/*,*/*;q=0.8" });
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toContain("image/png");
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(ICON);
   });
 
   it("never caches the page for long, so a new build is picked up", async () => {
@@ -107,6 +117,7 @@ describe("serving the built app", () => {
     "/fallback/resource/resapi/version",
     "/geo/nothing",
     "/handwriting/recognize",
+    "/google/nothing",
   ])("answers a JSON 404 below the family root %s, even to a page load", async (path) => {
     const res = await get(path, { accept: HTML });
     expect(res.status).toBe(404);

@@ -6,6 +6,9 @@ import { realPathInside, resolveUrlPath } from "./safe_path";
 /** Paths whose misses are real 404s: a stale hashed file or a missing asset must not turn into the app page. */
 const NO_FALLBACK_ROOTS = ["/bundle/", "/assets/", "/media/", "/config/", "/__test__/"];
 
+/** Fixed names that clients ask for without reading the page: answered with the app's own files. */
+const ALIASES: Record<string, string> = { "/favicon.ico": "icons/icon_192.png" };
+
 const NOT_BUILT = "The app has not been built yet: run `npm run build`, then start the server again.\n";
 
 function wantsHtml(c: Context): boolean {
@@ -26,6 +29,11 @@ export function staticApp(distDir: string) {
     if (c.req.method !== "GET" && c.req.method !== "HEAD") return c.text("Not found\n", 404);
     const rawPath = new URL(c.req.url).pathname;
     if (rawPath === "/" || rawPath === "/index.html") return indexPage(c, distDir);
+    const alias = Object.hasOwn(ALIASES, rawPath) ? ALIASES[rawPath] : undefined;
+    if (alias) {
+      const response = await fileResponse(c.req.raw, join(distDir, alias), CACHE_REVALIDATE);
+      return response ?? c.text("Not found\n", 404);
+    }
 
     const resolved = resolveUrlPath(distDir, rawPath);
     if (!resolved.ok) return c.text("Not found\n", resolved.status);

@@ -46,7 +46,7 @@ export {
 async function loadRoot(): Promise<void> {
   const { keyValueStore, secureStore } = services();
   setPreferenceHelper(await PreferenceHelper.getInstance(keyValueStore, secureStore, reportPersistError));
-  await viewContainer(preferenceHelper);
+  await viewContainer();
 }
 
 // ---- the app-wide state, made at its first lookup -----------------------------
