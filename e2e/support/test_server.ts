@@ -23,6 +23,10 @@ export async function startTestServer(): Promise<TestServer> {
     cwd: repoRoot,
     stdio: ["ignore", "pipe", "pipe"],
   });
+  // A worker that ends without its teardown still takes its server with it.
+  const killOnExit = () => child.kill("SIGKILL");
+  process.once("exit", killOnExit);
+  child.once("exit", () => process.off("exit", killOnExit));
   let errors = "";
   child.stderr?.setEncoding("utf8");
   child.stderr?.on("data", (text: string) => {
