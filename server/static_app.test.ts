@@ -125,6 +125,49 @@ describe("serving the built app", () => {
   });
 });
 
+describe("the test-only pages of a build made for the flows", () => {
+  const FRAME = "<!doctype html><title>frame</title>";
+
+  async function withServer(
+    testMode: boolean,
+    check: (get: (path: string) => Promise<Response>) => Promise<void>,
+  ) {
+    const fixture = makeFixture();
+    fixture.write("dist/e2e/pages/frame.html", FRAME);
+    const server = await serveFixture(fixture, { testMode });
+    try {
+      await check((path) => fetch(new URL(path, server.url), { headers: { accept: HTML } }));
+    } finally {
+      await server.close();
+      fixture.remove();
+    }
+  }
+
+  it("serves them in test mode, and a miss below them is a 404, not the app page", async () => {
+    await withServer(true, async (get) => {
+      const page = await get("/e2e/pages/frame.html");
+      expect(page.status).toBe(200);
+      expect(await page.text()).toBe(FRAME);
+      const miss = await get("/e2e/pages/missing.html");
+      expect(miss.status).toBe(404);
+      expect(await miss.text()).not.toContain("app-root");
+    });
+  });
+
+  it.each([
+    "/e2e/pages/frame.html",
+    "/%65%32%65/pages/frame.html",
+    "/E2E/pages/frame.html",
+    "/e2e/pages/missing.html",
+  ])("answers %s with 404 outside test mode", async (path) => {
+    await withServer(false, async (get) => {
+      const res = await get(path);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain("frame");
+    });
+  });
+});
+
 describe("before the app is built", () => {
   it.each(["/", "/home/lesson/1"])("answers %s with 503 and says how to build", async (path) => {
     const fixture = makeFixture({ built: false });
