@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
+import { AppSettings } from "@/app/app_settings";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { ManagerNotifyDialog } from "@/app/dialogs/manager_notify_dialog";
@@ -30,12 +31,7 @@ export class FrameState extends BasePageState<FrameWidget> {
   back = () => {
     this.context.navigator.pop();
   };
-  toggleNight = () => {
-    // The preference is the source of truth; the app-wide state follows it.
-    preferenceHelper.isNightMode = !preferenceHelper.isNightMode;
-    ThemeHelper._instance.setTheme();
-    this.appProviderRead.isNightMode = preferenceHelper.isNightMode;
-  };
+  toggleNight = () => AppSettings.setNightMode(!preferenceHelper.isNightMode);
   openDialog = () => {
     void showGeneralDialog(this.context, {
       barrierLabel: "FrameDialog",
