@@ -1,10 +1,10 @@
 import { symlinkSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Fixture } from "@/test_kit/server_fixture";
+import { makeFixture, RAMP, rawGet, SECRET, serveFixture } from "@/test_kit/server_fixture";
 import type { RunningServer } from "./main";
 import { startServer } from "./main";
-import type { Fixture } from "./test_support";
-import { makeFixture, RAMP, rawGet, SECRET, serveFixture } from "./test_support";
 
 describe("media host", () => {
   let fixture: Fixture;

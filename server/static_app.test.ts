@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Fixture } from "@/test_kit/server_fixture";
+import { makeFixture, serveFixture } from "@/test_kit/server_fixture";
 import type { RunningServer } from "./main";
-import type { Fixture } from "./test_support";
-import { makeFixture, serveFixture } from "./test_support";
 
 const HTML = "text/html,application/xhtml+xml,*/*;q=0.8";
 

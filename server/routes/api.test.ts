@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { makeFixture, serveFixture } from "@/test_kit/server_fixture";
 import type { RunningServer } from "../main";
 import { startServer } from "../main";
-import { makeFixture, serveFixture } from "../test_support";
 
 describe("API family sample data", () => {
   it.each([

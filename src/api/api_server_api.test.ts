@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
 import type { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
+import { ALEX, installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "@/test_kit/test_server";
 import { ASSESSMENT_CONNECTION_MESSAGE, ASSESSMENT_ERROR_MESSAGE } from "./api_server_api";
-import { ALEX, installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "./api_test_kit";
 import { NotebookApi } from "./notebook_api";
 import { ResourceApi } from "./resource_api";
 

@@ -1,6 +1,6 @@
 import { type AxiosError, isAxiosError } from "axios";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { installPreferences, MINJI, startTestServer, type TestServer } from "./api_test_kit";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { installPreferences, MINJI, startTestServer, type TestServer } from "@/test_kit/test_server";
 import { AppInterceptor, type ErrorInterceptorHandler } from "./app_interceptor";
 import { createContainerHttpClient } from "./app_repository";
 import { Log } from "./log_cat";
@@ -18,7 +18,6 @@ beforeEach(async () => {
   lines = [];
   Log.setPrinter((line) => lines.push(line));
 });
-afterEach(() => Log.setPrinter(null));
 
 class CountingInterceptor extends AppInterceptor {
   errors = 0;

@@ -3,8 +3,8 @@ import { setServices } from "@/core/services";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { StorageError } from "@/platform/storage_error";
 import { createFakeServices } from "@/test_kit/fake_services";
-import { type Fixture, makeFixture } from "../../server/test_support";
-import { installPreferences, startTestServer, type TestServer } from "./api_test_kit";
+import { type Fixture, makeFixture } from "@/test_kit/server_fixture";
+import { installPreferences, startTestServer, type TestServer } from "@/test_kit/test_server";
 import { DownloadHelper } from "./download_helper";
 
 /** 1 MB whose every byte depends on its offset, so a lost or repeated piece shows. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
-import { installPreferences, sharedTestServer, unreachableOrigin } from "./api_test_kit";
+import { installPreferences, sharedTestServer, unreachableOrigin } from "@/test_kit/test_server";
 import { ExamApi } from "./exam_api";
 import { createWordPathJson } from "./records/handwriting_request";
 

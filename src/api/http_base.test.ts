@@ -4,7 +4,7 @@ import { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from "axios
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
 import { RecordReadError } from "@/model/schema";
-import { installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "./api_test_kit";
+import { installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "@/test_kit/test_server";
 import { HttpBase, type HttpBaseOptions, path, ReplyShapeError, type SendOptions } from "./http_base";
 
 /** The protected core made reachable, so its rules can be tested apart from any one endpoint. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ALEX, installPreferences, MINJI, sharedTestServer } from "./api_test_kit";
+import { ALEX, installPreferences, MINJI, sharedTestServer } from "@/test_kit/test_server";
 import { ResourceApi } from "./resource_api";
 
 const server = sharedTestServer();

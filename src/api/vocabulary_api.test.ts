@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { installPreferences, MINJI, recordingApi, sharedTestServer } from "./api_test_kit";
+import { recordingApi } from "@/test_kit/endpoint_family";
+import { installPreferences, MINJI, sharedTestServer } from "@/test_kit/test_server";
 import type { NotebookApi } from "./notebook_api";
 import type { VocabularyInTopicResponse } from "./records/vocabulary_responses";
 

@@ -1,6 +1,6 @@
 import { act } from "react";
 import { createRoot } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpHelper, httpHelper } from "@/api/http_helper";
 import { streamController } from "@/core/event_helper";
 import { type Services, setServices } from "@/core/services";
@@ -9,13 +9,12 @@ import type { FakeCrashReports } from "@/platform/crash_reports";
 import type { FakeLocalNotifications } from "@/platform/local_notifications";
 import { AppMethod, type FakeMethodChannel } from "@/platform/method_channel";
 import type { FakePushMessaging } from "@/platform/push_messaging";
-import { preferenceHelper, resetPreferenceHelper } from "@/store/preference_helper";
+import { preferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { AppProvider } from "./app_provider";
 import { RootErrorBoundary } from "./app_root";
 import { ApplicationState } from "./application";
 import { AudioPlayerHelper, playerHelper, setPlayerHelper } from "./audio_player_helper";
-import { resetPushNotifications } from "./notification/fcm_helper";
 import { installToolkitErrorHook } from "./startup/startup";
 
 let platform: Services;
@@ -24,13 +23,6 @@ beforeEach(() => {
   platform = createFakeServices();
   (platform.methodChannel as FakeMethodChannel).answers.set(AppMethod.metricaConfig, null);
   setServices(platform);
-  resetPushNotifications();
-});
-
-afterEach(() => {
-  setServices(null);
-  resetPreferenceHelper();
-  vi.useRealTimers();
 });
 
 describe("ApplicationState", () => {

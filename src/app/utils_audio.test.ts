@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeAudioPlayer } from "@/platform/audio_player";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { AudioPlayerHelper, setPlayerHelper } from "./audio_player_helper";
-import {
-  isPlayingAudio,
-  playAudio,
-  playSound,
-  resetAudioState,
-  setSoundPlayerFactory,
-  stopAudio,
-} from "./utils_audio";
+import { isPlayingAudio, playAudio, playSound, setSoundPlayerFactory, stopAudio } from "./utils_audio";
 
 let prefs: PreferenceHelper;
 let fake: FakeAudioPlayer;
@@ -31,13 +24,6 @@ beforeEach(() => {
       },
     }),
   );
-  resetAudioState();
-});
-
-afterEach(() => {
-  setPlayerHelper(null);
-  setSoundPlayerFactory(null);
-  setPreferenceHelper(PreferenceHelper.empty());
 });
 
 describe("playAudio", () => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setServices } from "@/core/services";
 import { AppLocalizationsEn } from "@/l10n/app_localizations";
 import type { AppLocalizations } from "@/l10n/language_helper";
+import { QUESTION_KIND_TEXTS } from "@/model/lesson/question_kinds";
 import { PlanStudyTable } from "@/model/plan_study/plan_study_daily_object";
 import { decodeJson } from "@/model/schema";
 import { TipList } from "@/model/user/tip_json_object";
@@ -12,7 +13,7 @@ import { FflateZipExtractor } from "@/platform/zip";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { Utils } from "./utils";
-import { EXAM_KIND_IDS, QUESTION_KIND_TEXTS } from "./utils_content";
+import { EXAM_KIND_IDS } from "./utils_content";
 
 let documents: FakeDocumentsDirectory;
 
@@ -34,7 +35,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setServices(null);
   vi.unstubAllGlobals();
 });
 

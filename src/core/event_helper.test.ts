@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { AppEvent, EventBus, EventHelper, setStreamController, streamController } from "./event_helper";
+import { describe, expect, it } from "vitest";
+import { AppEvent, EventHelper, streamController } from "./event_helper";
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-beforeEach(() => setStreamController(new EventBus()));
 
 describe("EventHelper", () => {
   it("delivers every event to every subscriber, in push order, after the push returns", async () => {

@@ -27,7 +27,6 @@ function connectivity(fetch: FetchFn, isOnline = () => true): { c: WebConnectivi
 
 afterEach(() => {
   for (const c of started.splice(0)) c.stop();
-  vi.useRealTimers();
 });
 
 describe("WebConnectivity", () => {

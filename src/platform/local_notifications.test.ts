@@ -87,7 +87,6 @@ describe("WebLocalNotifications", () => {
 
   afterEach(() => {
     notifications.dispose();
-    vi.useRealTimers();
   });
 
   it("fires a daily schedule at the local time each day, across the start of summer time", async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { FetchFn } from "./connectivity";
 import { FakeKeyValueStore } from "./key_value_store";
 import {
@@ -69,10 +69,6 @@ async function configured(fetch: FetchFn, store: FakeKeyValueStore, now: () => n
   await config.setDefaults(flags);
   return config;
 }
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe("WebRemoteConfig", () => {
   it("activates fetched flags, announces the change, and holds them for the next offline run", async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { RecordReadError } from "@/model/schema";
@@ -7,12 +7,7 @@ import { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_
 import { FakeDocumentBoxOpener } from "@/platform/document_box_backing";
 import { BoxHelper } from "./box_helper";
 import { splitGameEntries } from "./course_map_tables";
-import {
-  PreferenceHelper,
-  preferenceHelper,
-  resetPreferenceHelper,
-  setPreferenceHelper,
-} from "./preference_helper";
+import { preferenceHelper } from "./preference_helper";
 
 const word = (idWord: string | null, text = `w${idWord}`) => TheoryWord.create({ idWord, word: text });
 const question = (id: number, userAnswer: string) =>
@@ -22,15 +17,9 @@ let opener: FakeDocumentBoxOpener;
 let reported: unknown[];
 
 beforeEach(async () => {
-  setPreferenceHelper(PreferenceHelper.empty());
   opener = new FakeDocumentBoxOpener();
   reported = [];
   await BoxHelper.init(opener, (e) => reported.push(e));
-});
-
-afterEach(() => {
-  BoxHelper.reset();
-  resetPreferenceHelper();
 });
 
 const stored = (key: string) => opener.boxes.get("lesson_box")?.data.get(key);

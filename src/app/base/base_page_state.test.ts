@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { BasePageState } from "./base_page_state";
 
@@ -11,8 +11,6 @@ function withPrefs(language: string, night: boolean): PreferenceHelper {
   setPreferenceHelper(prefs);
   return prefs;
 }
-
-afterEach(() => setPreferenceHelper(PreferenceHelper.empty()));
 
 describe("BasePageState", () => {
   it("re-reads the language only when asked with a different code", () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setServices } from "@/core/services";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { AppProvider } from "../app_provider";
 import { SvgGenImage } from "../assets/gen_image";
-import { AchievementDialog, setTrophyPictures } from "../dialogs/achievement_dialog";
+import { setTrophyPictures } from "../dialogs/achievement_dialog";
 import { NavigatorState } from "../router/navigator_state";
 import { SlideRightRoute } from "../router/routes";
 import { BasePageState } from "./base_page_state";
@@ -31,12 +31,6 @@ beforeEach(() => {
   prefs = PreferenceHelper.empty();
   prefs.checkSoundEffect = false;
   setPreferenceHelper(prefs);
-  AchievementDialog.reset();
-});
-
-afterEach(() => {
-  setServices(null);
-  AchievementDialog.reset();
 });
 
 describe("showEarnAchievement", () => {

@@ -1,5 +1,5 @@
 import initSqlJs, { type SqlJsStatic } from "sql.js";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { FakeDocumentsDirectory, type ObjectUrlFactory } from "@/platform/documents_directory";
 import { CorruptIndexError } from "./image_cache_index";
 import { type FetchImage, ImageCacheManager, type ImageCacheOptions } from "./image_cache_manager";
@@ -7,9 +7,6 @@ import { type FetchImage, ImageCacheManager, type ImageCacheOptions } from "./im
 let sql: SqlJsStatic;
 beforeAll(async () => {
   sql = await initSqlJs();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setServices } from "@/core/services";
 import {
   FakeLocalNotifications,
@@ -6,13 +6,9 @@ import {
   type NotificationPermissionState,
   WebLocalNotifications,
 } from "@/platform/local_notifications";
-import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { preferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
-import {
-  LocalNotificationsHelper,
-  localNotificationsHelper,
-  setLocalNotificationsHelper,
-} from "./local_notifications_helper";
+import { LocalNotificationsHelper, localNotificationsHelper } from "./local_notifications_helper";
 import { UserNotificationsHelper } from "./user_notifications_helper";
 
 // Summer time starts here on 2024-03-31 (02:00 → 03:00) and ends on 2024-10-27 (03:00 → 02:00).
@@ -33,8 +29,6 @@ function local(text: string): Date {
 }
 
 const zoneOk = () => "Europe/Berlin";
-
-beforeEach(() => setPreferenceHelper(PreferenceHelper.empty()));
 
 describe("the next fire time of the study reminder", () => {
   it.each([
@@ -175,11 +169,6 @@ describe("UserNotificationsHelper", () => {
   beforeEach(() => {
     platform = new FakeLocalNotifications();
     setServices({ ...createFakeServices(), localNotifications: platform });
-    setLocalNotificationsHelper(null);
-  });
-  afterEach(() => {
-    setLocalNotificationsHelper(null);
-    setServices(null);
   });
 
   it.each(["granted", "denied"] as const)(

@@ -1,9 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LessonListJSONObject, Lessons } from "@/model/lesson/lesson_list_json_object";
 import { BoxHelper } from "@/store/box_helper";
-import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { type AssetReader, seedCourseMap } from "./splash_course_map";
 
 const publicDir = join(import.meta.dirname, "../../../public");
@@ -32,12 +31,6 @@ const serverMap = JSON.stringify(
     lessons: [Lessons.create({ id: "901", keyId: "k901", type: "lesson" })],
   }),
 );
-
-beforeEach(() => {
-  setPreferenceHelper(PreferenceHelper.empty());
-  BoxHelper.reset();
-});
-afterEach(() => BoxHelper.reset());
 
 describe("seeding the course map from the app's asset", () => {
   it("stores the asset's map without its games, and the games by the lesson before them", async () => {

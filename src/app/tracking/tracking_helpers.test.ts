@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setServices } from "@/core/services";
 import { FakeAnalytics, FakeInstallAnalytics } from "@/platform/analytics";
 import { createFakeServices } from "@/test_kit/fake_services";
@@ -18,7 +18,6 @@ beforeEach(() => {
   installAnalytics = new FakeInstallAnalytics();
   setServices({ ...createFakeServices(), analytics, installAnalytics });
 });
-afterEach(() => setServices(null));
 
 /** Delivery is started, not awaited: let it run. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -58,8 +58,6 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => root.unmount());
   host.remove();
-  setPreferenceHelper(PreferenceHelper.empty());
-  ThemeHelper.reset();
 });
 
 describe("HighlightText", () => {

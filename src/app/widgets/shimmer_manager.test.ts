@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ShimmerManager } from "./shimmer_manager";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ShimmerManager.reset();
-});
-afterEach(() => {
-  ShimmerManager.reset();
-  vi.useRealTimers();
 });
 
 describe("ShimmerManager", () => {

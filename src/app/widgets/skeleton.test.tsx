@@ -1,17 +1,11 @@
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { settle } from "@/test_kit/time";
 import { ShimmerManager } from "./shimmer_manager";
 import { Skeleton, SkeletonConfigs } from "./skeleton";
-import { type Mounted, mountScreen, settle } from "./widget_test_kit";
 
 let view: Mounted | null = null;
-beforeEach(() => ShimmerManager.reset());
-afterEach(async () => {
-  vi.useRealTimers();
-  await view?.unmount();
-  view = null;
-  ShimmerManager.reset();
-});
 
 describe("Skeleton", () => {
   it("is a white box with 4 px corners unless given a colour", async () => {

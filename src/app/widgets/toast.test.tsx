@@ -1,16 +1,7 @@
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetToastOverlay, Toast } from "./toast";
-import { type Mounted, mountScreen } from "./widget_test_kit";
-
-let view: Mounted | null = null;
-beforeEach(() => resetToastOverlay());
-afterEach(async () => {
-  vi.useRealTimers();
-  await view?.unmount();
-  view = null;
-  resetToastOverlay();
-});
+import { describe, expect, it, vi } from "vitest";
+import { mountScreen } from "@/test_kit/mount_screen";
+import { Toast } from "./toast";
 
 const toast = (fields: Partial<ConstructorParameters<typeof Toast>[0]> = {}) =>
   new Toast({
@@ -28,7 +19,7 @@ const card = () => document.querySelector<HTMLElement>('[data-testid="toast"]');
 describe("Toast", () => {
   it("shows only the newer of two toasts, for its full two seconds", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    view = await mountScreen(<div />);
+    await mountScreen(<div />);
     act(() => toast({ message: "first" }).show());
     act(() => vi.advanceTimersByTime(900));
     act(() => toast({ message: "second" }).show());
@@ -46,7 +37,7 @@ describe("Toast", () => {
     { position: 2, top: 0.9 },
     { position: 5, top: 0.1 },
   ])("places position $position at the alignment of the overlay", async ({ position, top }) => {
-    view = await mountScreen(<div />);
+    await mountScreen(<div />);
     act(() => toast({ position }).show());
     const box = card()?.getBoundingClientRect();
     if (!box) throw new Error("no toast");
@@ -56,7 +47,7 @@ describe("Toast", () => {
   });
 
   it("wraps a long message inside 90 % of the width, on a red pill in white bold text", async () => {
-    view = await mountScreen(<div />);
+    await mountScreen(<div />);
     act(() => toast({ message: "a very long message ".repeat(12) }).show());
     const element = card();
     if (!element) throw new Error("no toast");
@@ -74,7 +65,7 @@ describe("Toast", () => {
     { iconPath: "assets/icon/ic_warning_2.svg", icon: "SPAN" },
     { iconPath: "assets/image/img_check.png", icon: "IMG" },
   ])("icon $iconPath", async ({ iconPath, icon }) => {
-    view = await mountScreen(<div />);
+    await mountScreen(<div />);
     act(() => toast({ iconPath }).show());
     const element = document.querySelector<HTMLElement>('[data-testid="toast-icon"]');
     expect(element?.tagName ?? null).toBe(icon);

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastOverlay, toastFadeMs } from "./toast_overlay";
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 describe("ToastOverlay", () => {
   it("shows a toast for two seconds, then fades it and removes it", () => {

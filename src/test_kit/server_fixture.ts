@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import type { RunningServer, StartOptions } from "./main";
-import { startServer } from "./main";
+import type { RunningServer, StartOptions } from "../../server/main";
+import { startServer } from "../../server/main";
 
 export const INDEX_HTML =
   '<!doctype html><html><body><div id="root" data-testid="app-root"></div></body></html>';
