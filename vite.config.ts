@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appFontFamilies } from "./font_families.ts";
 import packageJson from "./package.json" with { type: "json" };
@@ -8,8 +8,22 @@ import { serverOwnedPaths } from "./src/core/app_config.ts";
 
 const brandGreen = "#78AB4F";
 
+/** Tests and their kits never reach the build: one that is imported fails it. */
+function testCodeStaysOut(): Plugin {
+  const testCode = /\/src\/test_kit\/|\.test\.tsx?$/;
+  return {
+    name: "test-code-stays-out",
+    apply: "build",
+    load(id) {
+      if (testCode.test(id.split("?")[0])) this.error(`test code in the build: ${id}`);
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    testCodeStaysOut(),
     appFontFamilies(),
     react(),
     // Installed, the app starts with no connection: the build and the app's own assets are precached.

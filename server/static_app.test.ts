@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Fixture } from "@/test_kit/server_fixture";
-import { makeFixture, serveFixture } from "@/test_kit/server_fixture";
-import type { RunningServer } from "./main";
+import { describe, expect, it } from "vitest";
+import { makeFixture, servedFixtureForFile, serveFixture } from "@/test_kit/server_fixture";
 
 const HTML = "text/html,application/xhtml+xml,*/*;q=0.8";
 
 describe("serving the built app", () => {
-  let fixture: Fixture;
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    fixture = makeFixture();
-    server = await serveFixture(fixture);
-  });
-  afterAll(async () => {
-    await server.close();
-    fixture.remove();
-  });
+  const server = servedFixtureForFile();
 
   const get = (path: string, headers: Record<string, string> = {}) =>
     fetch(new URL(path, server.url), { headers });

@@ -1,20 +1,13 @@
 import { type AxiosError, isAxiosError } from "axios";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { installPreferences, MINJI, startTestServer, type TestServer } from "@/test_kit/test_server";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installPreferences, MINJI, sharedTestServer } from "@/test_kit/test_server";
 import { AppInterceptor, type ErrorInterceptorHandler } from "./app_interceptor";
 import { createContainerHttpClient } from "./app_repository";
 import { Log } from "./log_cat";
 
-let server: TestServer;
+const server = sharedTestServer(null);
 let lines: string[];
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   lines = [];
   Log.setPrinter((line) => lines.push(line));
 });

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
 import { RecordReadError } from "@/model/schema";
 import { installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "@/test_kit/test_server";
+import { waitFor } from "@/test_kit/time";
 import { HttpBase, type HttpBaseOptions, path, ReplyShapeError, type SendOptions } from "./http_base";
 
 /** The protected core made reachable, so its rules can be tested apart from any one endpoint. */
@@ -189,7 +190,7 @@ describe("close", () => {
       probe.call({ url: probe.exam("Questions/listExam"), params: { level: 1 } }, () => true, false),
     ];
     // Let all three reach the server before cancelling.
-    await waitFor(async () => (await server.requests()).length === 3);
+    await waitFor(async () => (await server.requests()).length === 3, 1000);
     const started = Date.now();
     probe.close();
     await expect(Promise.all(pending)).resolves.toEqual([0, 0, false]);
@@ -201,14 +202,6 @@ describe("close", () => {
     expect(await server.requests()).toEqual([]);
   });
 });
-
-async function waitFor(condition: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error("condition never held");
-}
 
 describe("request bodies", () => {
   const REPORT = "/resource/resapi/reports/report";

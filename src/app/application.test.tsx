@@ -10,6 +10,8 @@ import type { FakeLocalNotifications } from "@/platform/local_notifications";
 import { AppMethod, type FakeMethodChannel } from "@/platform/method_channel";
 import type { FakePushMessaging } from "@/platform/push_messaging";
 import { preferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
+import { driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { AppProvider } from "./app_provider";
 import { RootErrorBoundary } from "./app_root";
@@ -27,8 +29,7 @@ beforeEach(() => {
 
 describe("ApplicationState", () => {
   it("creates the services of the run and shows foreground push messages", () => {
-    const state = new ApplicationState({});
-    state.initState();
+    const { stop } = driveState(new ApplicationState({}));
     expect(httpHelper).toBeInstanceOf(HttpHelper);
     expect(streamController.isClosed).toBe(false);
     expect(playerHelper).toBeInstanceOf(AudioPlayerHelper);
@@ -42,12 +43,11 @@ describe("ApplicationState", () => {
     expect((platform.methodChannel as FakeMethodChannel).calls.map((c) => c.method)).toEqual([
       "metrica_config",
     ]);
-    state.dispose();
+    stop();
   });
 
   it("closes the HTTP client, then the event bus, then the audio player", () => {
-    const state = new ApplicationState({});
-    state.initState();
+    const { stop } = driveState(new ApplicationState({}));
     setPlayerHelper(new AudioPlayerHelper({ player: new FakeAudioPlayer() }));
     const order: string[] = [];
     vi.spyOn(httpHelper, "close").mockImplementation(() => order.push("http"));
@@ -55,7 +55,7 @@ describe("ApplicationState", () => {
     vi.spyOn(playerHelper as AudioPlayerHelper, "dispose").mockImplementation(async () => {
       order.push("player");
     });
-    state.dispose();
+    stop();
     expect(order).toEqual(["http", "bus", "player"]);
     (platform.push as FakePushMessaging).emitForeground({
       messageId: "m2",
@@ -66,7 +66,7 @@ describe("ApplicationState", () => {
   });
 
   it("brings the app-wide bottom inset in line with the stored one, once", () => {
-    vi.useFakeTimers();
+    const clock = useFakeClock();
     const provider = new AppProvider(preferenceHelper);
     // As the splash stores a new inset at the first start, after the state was built.
     preferenceHelper.paddingInsetsBottom = 34;
@@ -76,11 +76,11 @@ describe("ApplicationState", () => {
     state.syncPaddingBottom(provider);
     state.syncPaddingBottom(provider);
     expect(provider.paddingBottom).toBe(1);
-    vi.advanceTimersByTime(0);
+    clock.advanceNow(0);
     expect(provider.paddingBottom).toBe(34);
     expect(heard).toHaveBeenCalledOnce();
     state.syncPaddingBottom(provider);
-    vi.advanceTimersByTime(0);
+    clock.advanceNow(0);
     expect(heard).toHaveBeenCalledOnce();
   });
 });

@@ -12,6 +12,7 @@ import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { settle } from "@/test_kit/time";
 import { Utils } from "./utils";
 import { EXAM_KIND_IDS } from "./utils_content";
 
@@ -277,8 +278,6 @@ describe("unzipFile", () => {
 });
 
 describe("loadJSONAsset", () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it("hands the asset's text over later, reading it under assets/json/", async () => {
     const fetchMock = vi.fn(async (_url: string) => new Response('[{"day":1}]'));
     vi.stubGlobal("fetch", fetchMock);

@@ -9,7 +9,6 @@ function prefs(language: string, night: boolean): PreferenceHelper {
   p.languageApp = language;
   p.isNightMode = night;
   setPreferenceHelper(p);
-  LanguageHelperV2.reset();
   return p;
 }
 

@@ -7,6 +7,7 @@ import {
   WebLocalNotifications,
 } from "@/platform/local_notifications";
 import { preferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { LocalNotificationsHelper, localNotificationsHelper } from "./local_notifications_helper";
 import { UserNotificationsHelper } from "./user_notifications_helper";
@@ -95,35 +96,31 @@ describe("LocalNotificationsHelper", () => {
   });
 
   it("the reminder fires at the set time while the app is open, and every day after", async () => {
-    vi.useFakeTimers({ now: local("2024-06-10 20:00") });
-    try {
-      const shown: Array<{ title: string; at: string }> = [];
-      const host: NotificationHost = {
-        permission: () => "granted",
-        requestPermission: async () => "granted",
-        show: async (title) => {
-          shown.push({ title, at: new Date().toISOString() });
-          return { close: () => {} };
-        },
-      };
-      const platform = new WebLocalNotifications({ host });
-      preferenceHelper.timeReminder = "20:30";
-      const helper = new LocalNotificationsHelper(platform, { deviceTimeZone: zoneOk });
-      await helper.handlePushNotifyStudy("Hey you, it's time  to study!", "Be persistent!");
-      await vi.advanceTimersByTimeAsync(29 * 60 * 1000);
-      expect(shown).toEqual([]);
-      await vi.advanceTimersByTimeAsync(25 * 60 * 60 * 1000);
-      expect(shown).toEqual([
-        { title: "Hey you, it's time  to study!", at: "2024-06-10T18:30:00.000Z" },
-        { title: "Hey you, it's time  to study!", at: "2024-06-11T18:30:00.000Z" },
-      ]);
-      await helper.removePushNotifyStudy();
-      await vi.advanceTimersByTimeAsync(48 * 60 * 60 * 1000);
-      expect(shown).toHaveLength(2);
-      platform.dispose();
-    } finally {
-      vi.useRealTimers();
-    }
+    const clock = useFakeClock({ now: local("2024-06-10 20:00") });
+    const shown: Array<{ title: string; at: string }> = [];
+    const host: NotificationHost = {
+      permission: () => "granted",
+      requestPermission: async () => "granted",
+      show: async (title) => {
+        shown.push({ title, at: new Date().toISOString() });
+        return { close: () => {} };
+      },
+    };
+    const platform = new WebLocalNotifications({ host });
+    preferenceHelper.timeReminder = "20:30";
+    const helper = new LocalNotificationsHelper(platform, { deviceTimeZone: zoneOk });
+    await helper.handlePushNotifyStudy("Hey you, it's time  to study!", "Be persistent!");
+    await clock.advance(29 * 60 * 1000);
+    expect(shown).toEqual([]);
+    await clock.advance(25 * 60 * 60 * 1000);
+    expect(shown).toEqual([
+      { title: "Hey you, it's time  to study!", at: "2024-06-10T18:30:00.000Z" },
+      { title: "Hey you, it's time  to study!", at: "2024-06-11T18:30:00.000Z" },
+    ]);
+    await helper.removePushNotifyStudy();
+    await clock.advance(48 * 60 * 60 * 1000);
+    expect(shown).toHaveLength(2);
+    platform.dispose();
   });
 
   it.each<[string, NotificationPermissionState, NotificationPermissionState, boolean, number]>([

@@ -1,8 +1,9 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { LessonListJSONObject, Lessons } from "@/model/lesson/lesson_list_json_object";
+import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
 import { BoxHelper } from "@/store/box_helper";
+import { buildCourseMap, buildCourseMapEntry } from "@/test_kit/content";
 import { type AssetReader, seedCourseMap } from "./splash_course_map";
 
 const publicDir = join(import.meta.dirname, "../../../public");
@@ -26,10 +27,12 @@ const stored = (language: string) => {
 };
 
 const serverMap = JSON.stringify(
-  LessonListJSONObject.toJson({
-    icon: "https://media.example/icons/icon_all_v9.zip",
-    lessons: [Lessons.create({ id: "901", keyId: "k901", type: "lesson" })],
-  }),
+  LessonListJSONObject.toJson(
+    buildCourseMap(
+      [buildCourseMapEntry({ id: "901", keyId: "k901" })],
+      "https://media.example/icons/icon_all_v9.zip",
+    ),
+  ),
 );
 
 describe("seeding the course map from the app's asset", () => {

@@ -68,7 +68,6 @@ describe("HighlightText", () => {
     const prefs = PreferenceHelper.empty();
     prefs.isNightMode = night;
     setPreferenceHelper(prefs);
-    ThemeHelper.reset();
     const theme = ThemeHelper._instance;
     const taps: string[] = [];
     await act(async () =>

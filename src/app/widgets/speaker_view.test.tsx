@@ -4,7 +4,9 @@ import { cssColor } from "@/core/color";
 import { AppEvent, EventHelper } from "@/core/event_helper";
 import { FakeAudioPlayer } from "@/platform/audio_player";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { settle } from "@/test_kit/time";
 import { AudioPlayerHelper, setPlayerHelper } from "../audio_player_helper";
 import { SpeakerCardButton, SpeakerView } from "./speaker_view";
 
@@ -25,7 +27,6 @@ const waves = () =>
   [...mounted.host.querySelectorAll('[data-asset^="assets/icon/ic_wave_"]')].map((el) =>
     el.getAttribute("data-asset"),
   );
-const flush = () => act(async () => {});
 
 beforeEach(() => {
   prefs = preferenceHelper;
@@ -67,18 +68,18 @@ describe("SpeakerView", () => {
   });
 
   it("plays on a tap, counts the waves every 100 ms and offers the speeds after the first full playback", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     prefs.audioSpeed = 0;
     const onComplete = vi.fn();
     await mount(<SpeakerView filePath={file} autoPlay={false} onComplete={onComplete} />);
     await act(async () => q<HTMLButtonElement>("speaker-character")?.click());
     expect(fake.loaded).toEqual([{ kind: "file", url: `blob:${file}` }]);
     expect(fake.speed).toBeCloseTo(0.75, 10);
-    await act(async () => vi.advanceTimersByTime(2300));
+    await act(async () => clock.advanceNow(2300));
     expect(waves()).toEqual(["assets/icon/ic_wave_left_3.svg", "assets/icon/ic_wave_right_3.svg"]);
 
     await act(async () => fake.complete());
-    await flush();
+    await settle();
     expect(waves()).toEqual(["assets/icon/ic_wave_left_0.svg", "assets/icon/ic_wave_right_0.svg"]);
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(q("speaker-hint")).toBeNull();
@@ -95,7 +96,7 @@ describe("SpeakerView", () => {
     expect(fake.playing).toBe(true);
     expect(fake.speed).toBeCloseTo(0.525, 10);
     await act(async () => fake.complete());
-    await flush();
+    await settle();
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
@@ -103,7 +104,7 @@ describe("SpeakerView", () => {
   // and the shared player ignores a start while one loads, so the shown view never animates.
   it("plays at once with autoPlay and stops its waves on either stop event", async () => {
     await mount(<SpeakerView filePath={file} autoPlay />, false, false);
-    await flush();
+    await settle();
     expect(fake.playing).toBe(true);
     await act(async () => new Promise((r) => setTimeout(r, 250)));
     expect(waves()[0]).not.toBe("assets/icon/ic_wave_left_0.svg");
@@ -113,7 +114,7 @@ describe("SpeakerView", () => {
     // Only the animation stopped; the sound plays on until the audio stop event.
     expect(fake.playing).toBe(true);
     await act(async () => new EventHelper().push(AppEvent.onStopAudio));
-    await flush();
+    await settle();
     expect(fake.playing).toBe(false);
   });
 
@@ -125,7 +126,7 @@ describe("SpeakerView", () => {
     await mount(<SpeakerView filePath={file} autoPlay />, false, false);
     await act(async () => new EventHelper().push(AppEvent.onStopAudio));
     await act(async () => release());
-    await flush();
+    await settle();
     expect(fake.playing).toBe(true);
     await act(async () => new Promise((r) => setTimeout(r, 250)));
     expect(waves()[0]).not.toBe("assets/icon/ic_wave_left_0.svg");

@@ -1,5 +1,6 @@
 import { act } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { useFakeClock } from "@/test_kit/clock";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { Toast } from "./toast";
 
@@ -18,16 +19,16 @@ const card = () => document.querySelector<HTMLElement>('[data-testid="toast"]');
 
 describe("Toast", () => {
   it("shows only the newer of two toasts, for its full two seconds", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     await mountScreen(<div />);
     act(() => toast({ message: "first" }).show());
-    act(() => vi.advanceTimersByTime(900));
+    act(() => clock.advanceNow(900));
     act(() => toast({ message: "second" }).show());
     expect(document.querySelectorAll('[data-testid="toast"]')).toHaveLength(1);
     expect(card()?.textContent).toBe("second");
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => clock.advanceNow(1999));
     expect(document.querySelector('[data-testid="toast-host"]')?.getAttribute("data-phase")).toBe("shown");
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => clock.advanceNow(1000));
     expect(card()).toBeNull();
   });
 
