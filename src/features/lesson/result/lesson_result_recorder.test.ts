@@ -10,7 +10,7 @@ import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { LessonCachedObject } from "@/model/user/upload_queue_objects";
 import { BoxHelper } from "@/store/box_helper";
-import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes, restoreQuotes } from "@/store/value_formats";
 import type { CompleteScreenInputs } from "../screen_inputs";
 import {
@@ -103,11 +103,10 @@ const record = (inputs: CompleteScreenInputs, hooks: ResultScreenHooks = closedS
 const queued = () => prefs.lessonCachedList.map((e) => [e.idUser, e.idLesson, e.status]);
 
 beforeEach(() => {
-  prefs = PreferenceHelper.empty();
+  // The setup file gives every test a fresh preference helper and box.
+  prefs = preferenceHelper;
   prefs.dayOfWeek = "Mon";
   prefs.dayOfMonth = "01/07/2024";
-  setPreferenceHelper(prefs);
-  BoxHelper.reset();
   env = new FakeEnvironment();
   recorder = new LessonResultRecorder(env);
   provider = new AppProvider(prefs);
@@ -116,8 +115,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setPreferenceHelper(PreferenceHelper.empty());
-  BoxHelper.reset();
 });
 
 describe("recording a unit", () => {

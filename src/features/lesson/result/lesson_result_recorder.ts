@@ -245,11 +245,18 @@ export class LessonResultRecorder {
     return { dayTotal: week.dayTotal, processWeek };
   }
 
-  /** Queues the earned trophies for their pop-ups and saves the record when the pass changed it. */
-  storeTrophies(pass: TrophyPassResult, hooks: ResultScreenHooks): number[] {
+  /**
+   * Queues the earned trophies for their pop-ups and saves the record when
+   * the pass changed it (the test-out's pass saves it always).
+   */
+  storeTrophies(
+    pass: TrophyPassResult,
+    hooks: ResultScreenHooks,
+    { alwaysSave = false }: { alwaysSave?: boolean } = {},
+  ): number[] {
     for (const id of pass.earned) preferenceHelper.addAchievementNew(id);
     if (pass.earned.length > 0) hooks.showEarnAchievement();
-    if (pass.changed) updateAchievement(pass.record);
+    if (pass.changed || alwaysSave) updateAchievement(pass.record);
     return [...pass.earned];
   }
 
