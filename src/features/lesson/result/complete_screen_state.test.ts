@@ -7,8 +7,12 @@ import { driveState } from "@/test_kit/drive_state";
 import { settle, waitFor } from "@/test_kit/time";
 import type { CompleteScreenInputs } from "../screen_inputs";
 import { CompleteScreenState } from "./complete_screen_state";
-import { LessonResultRecorder, type RecorderEnvironment } from "./lesson_result_recorder";
-import { ResultRecording, type UnitResultRecord } from "./result_recording";
+import {
+  LessonResultRecorder,
+  type RecorderEnvironment,
+  type UnitResultRecord,
+} from "./lesson_result_recorder";
+import { ResultRecording } from "./result_recording";
 import { progressGreen, progressRed } from "./result_rules";
 
 const offline: RecorderEnvironment = {
