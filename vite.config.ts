@@ -11,6 +11,7 @@ const brandGreen = "#78AB4F";
 // `npm run test:e2e` asks for the test-only pages (the developer frame); other builds never hold them.
 const withTestPages = process.env.E2E_PAGES === "1";
 const testPages = "e2e";
+const testPageNames = new Set(["frame", "lesson_result"]);
 /** Tests and their kits never reach the build: one that is imported fails it. */
 function testCodeStaysOut(): Plugin {
   const testCode = /\/src\/test_kit\/|\.test\.tsx?$/;
@@ -81,11 +82,12 @@ export default defineConfig({
         input: {
           index: fileURLToPath(new URL("./index.html", import.meta.url)),
           frame: fileURLToPath(new URL(`./${testPages}/pages/frame.html`, import.meta.url)),
+          lesson_result: fileURLToPath(new URL(`./${testPages}/pages/lesson_result.html`, import.meta.url)),
         },
         // The page lands in dist/e2e/pages/; its own script joins it under e2e/, outside the precache.
         output: {
           entryFileNames: (chunk) =>
-            chunk.name === "frame" ? `${testPages}/[name]-[hash].js` : "bundle/[name]-[hash].js",
+            testPageNames.has(chunk.name) ? `${testPages}/[name]-[hash].js` : "bundle/[name]-[hash].js",
         },
       },
     }),
