@@ -157,9 +157,9 @@ describe("CompleteScreen", () => {
     });
     // The history write is held back, so the learner can close the screen in the middle.
     class SlowRecorder extends CountingRecorder {
-      override async addHistory(...args: Parameters<LessonResultRecorder["addHistory"]>) {
+      override async _addHistory(...args: Parameters<LessonResultRecorder["_addHistory"]>) {
         await gate;
-        return super.addHistory(...args);
+        return super._addHistory(...args);
       }
     }
     const recorder = new SlowRecorder();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
@@ -83,7 +83,8 @@ function ReviewProgressBar({ state, color }: { state: QuestionHistoryScreenState
   );
 }
 
-function ReviewPage({ state, content }: { state: QuestionHistoryScreenState; content: LessonContent }) {
+/** The review view of a stored answer's type, with the inputs that type takes; the placeholder without one. */
+function _setupQuestion(state: QuestionHistoryScreenState, content: LessonContent): ReactNode {
   const type = getTypeQuestion(content.kindDesc, false);
   const inputs = reviewInputsOf(type);
   const View = inputs ? state.deps.views.reviewViewOf(type) : null;
@@ -177,7 +178,7 @@ export function QuestionHistoryScreen(inputs: QuestionHistoryScreenInputs & { de
             onPageChanged={state.onPageChanged}
             buildPage={(index) => {
               const content = state.questionList[index];
-              return content ? <ReviewPage state={state} content={content} /> : null;
+              return content ? _setupQuestion(state, content) : null;
             }}
           />
         )}

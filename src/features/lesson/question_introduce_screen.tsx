@@ -53,10 +53,11 @@ function descItem(text: string, key: string) {
 }
 
 /** One block: its title, its warning note, then each entry's green title and description. */
-function ContentItem({ block }: { block: IntroduceJSONObject }) {
+function _contentItem(block: IntroduceJSONObject, key: number) {
   const theme = ThemeHelper._instance;
   return (
     <div
+      key={key}
       data-testid="introduce-block"
       style={{ display: "flex", flexDirection: "column", gap: dp(8), paddingBottom: dp(12) }}
     >
@@ -106,10 +107,8 @@ function introduceItem(page: IntroduceJSONObject[]) {
         alignItems: "stretch",
       }}
     >
-      {page.map((block, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the blocks of an asset page never move
-        <ContentItem key={i} block={block} />
-      ))}
+      {/* The blocks of an asset page never move: their place is their key. */}
+      {page.map((block, i) => _contentItem(block, i))}
     </div>
   );
 }

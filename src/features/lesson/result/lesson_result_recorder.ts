@@ -23,9 +23,9 @@ import { escapeQuotes } from "@/store/value_formats";
 import type { CompleteScreenInputs } from "../screen_inputs";
 import { LessonResultScoreBoardData } from "./lesson_result_score_board_data";
 import {
-  fillPracticeResultData,
-  getPracticeData,
-  getWordsPracticed,
+  _fillPracticeResultData,
+  _getPracticeData,
+  _getWordsPracticed,
   notebookChanges,
   notebookSetsOf,
   type PracticeData,
@@ -123,39 +123,13 @@ export class LessonResultRecorder {
     const unitExperience = inputs.correctCount + bonusExp;
     const percentCorrect = percentCorrectOf(inputs.correctCount, inputs.questionCount);
 
-    await this.addHistory(inputs, answers, appProvider.timeServer);
-
-    const levels = this.recordRatioAndExperience(
-      inputs.correctCount,
-      inputs.questionCount,
-      unitExperience,
-      appProvider,
-    );
-    const week = this.recordWeekAndDay(unitExperience);
-    const earnedTrophies = this.storeTrophies(
-      unitTrophyPass(
-        preferenceHelper.achievementObject,
-        {
-          ...inputs,
-          firstAnswerCount: inputs.firstAnswers.size,
-          dayTotal: week.dayTotal,
-        },
-        {
-          isComingSoon: preferenceHelper.isComingSoon,
-          isLanternMaster: preferenceHelper.isLanternMaster,
-          isNightMode: preferenceHelper.isNightMode,
-          countryCode: preferenceHelper.countryCode,
-        },
-      ),
-      hooks,
-    );
-    this.queueUserLevel({ ...levels, processWeek: week.processWeek });
-    await this.recordUnitCompletion(inputs, hooks);
+    await this._addHistory(inputs, answers, appProvider.timeServer);
+    const earnedTrophies = await this._updateData(inputs, unitExperience, appProvider, hooks);
 
     const practice = this.practisedWords(inputs.lessonId, answers, inputs.firstTryCorrect);
     // Its downloads and uploads finish on later turns; the board does not wait for them.
-    void this.syncNotebook(practice);
-    this.updateCurrentMissions(appProvider);
+    void this._syncNotebookDataAndPushToLocal(practice);
+    this._updateCurrentMissions(appProvider);
 
     return {
       bonusExp,
@@ -178,8 +152,44 @@ export class LessonResultRecorder {
 
   // ---- the steps ------------------------------------------------------------------
 
+  /**
+   * Ratio and experience, week and day, the trophy pass, the level queue,
+   * then, for a first pass, the unit's completion and the lesson status.
+   * Gives the trophies earned, in order.
+   */
+  async _updateData(
+    inputs: CompleteScreenInputs,
+    unitExperience: number,
+    appProvider: AppProvider,
+    hooks: ResultScreenHooks,
+  ): Promise<number[]> {
+    const levels = this.recordRatioAndExperience(
+      inputs.correctCount,
+      inputs.questionCount,
+      unitExperience,
+      appProvider,
+    );
+    const week = this.recordWeekAndDay(unitExperience);
+    const earnedTrophies = this.storeTrophies(
+      unitTrophyPass(
+        preferenceHelper.achievementObject,
+        { ...inputs, firstAnswerCount: inputs.firstAnswers.size, dayTotal: week.dayTotal },
+        {
+          isComingSoon: preferenceHelper.isComingSoon,
+          isLanternMaster: preferenceHelper.isLanternMaster,
+          isNightMode: preferenceHelper.isNightMode,
+          countryCode: preferenceHelper.countryCode,
+        },
+      ),
+      hooks,
+    );
+    this.queueUserLevel({ ...levels, processWeek: week.processWeek });
+    await this.recordUnitCompletion(inputs, hooks);
+    return earnedTrophies;
+  }
+
   /** The first answers, kept for the review; a pronunciation lesson keeps none. */
-  async addHistory(
+  async _addHistory(
     inputs: Pick<
       CompleteScreenInputs,
       | "lessonId"
@@ -348,9 +358,9 @@ export class LessonResultRecorder {
     firstTryCorrect: ReadonlyMap<number, boolean>,
   ): PracticeData {
     const theoryWords = this._getTheoryWordsOfThisLesson(lessonId);
-    const tally = getWordsPracticed(answers, theoryWords);
-    fillPracticeResultData(tally, answers, firstTryCorrect);
-    return getPracticeData(tally, theoryWords, answers, lessonId);
+    const tally = _getWordsPracticed(answers, theoryWords);
+    _fillPracticeResultData(tally, answers, firstTryCorrect);
+    return _getPracticeData(tally, theoryWords, answers, lessonId);
   }
 
   /** The stored vocabulary of the lesson; none when it is missing or unreadable. */
@@ -362,7 +372,7 @@ export class LessonResultRecorder {
   }
 
   /** Merges the unit's words and sentences into the notebook, and sends the changes when signed in. */
-  async syncNotebook(data: PracticeData): Promise<void> {
+  async _syncNotebookDataAndPushToLocal(data: PracticeData): Promise<void> {
     const signedIn = preferenceHelper.statusSignIn > 0;
     if (signedIn) await NotebookSyncHelper.fetchNotebookData();
     const sets = notebookSetsOf(
@@ -381,7 +391,7 @@ export class LessonResultRecorder {
   }
 
   /** Today's missions as they stand now; the finished ones and the day notice reach the app-wide state. */
-  updateCurrentMissions(appProvider: AppProvider): void {
+  _updateCurrentMissions(appProvider: AppProvider): void {
     const update = updateMissions(
       appProvider.currentMissions ?? [],
       DailyMissionHelper.getCurrentDayMissions(),

@@ -4,9 +4,9 @@ import { TheorySentence } from "@/model/theory/theory_sentence";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import {
   _extractExplainString,
-  fillPracticeResultData,
-  getPracticeData,
-  getWordsPracticed,
+  _fillPracticeResultData,
+  _getPracticeData,
+  _getWordsPracticed,
   isLearned,
   mentionsWord,
   notebookChanges,
@@ -21,13 +21,13 @@ const word = (idWord: string, text: string | null) => TheoryWord.create({ idWord
 
 /** The whole pass over answered questions and which of them were right at the first try. */
 function practise(answers: LessonContent[], words: TheoryWord[], rightIds: number[]): PracticeData {
-  const tally = getWordsPracticed(answers, words);
-  fillPracticeResultData(
+  const tally = _getWordsPracticed(answers, words);
+  _fillPracticeResultData(
     tally,
     answers,
     new Map(answers.map((q) => [q.questionId ?? 0, rightIds.includes(q.questionId ?? 0)])),
   );
-  return getPracticeData(tally, words, answers, "L1");
+  return _getPracticeData(tally, words, answers, "L1");
 }
 
 describe("mentions", () => {

@@ -37,7 +37,7 @@ export interface PracticeTally {
 }
 
 /** Every mentioned word enters with 0 right; a question counts once per vocabulary entry it mentions. */
-export function getWordsPracticed(
+export function _getWordsPracticed(
   answers: readonly LessonContent[],
   theoryWords: readonly TheoryWord[],
 ): PracticeTally {
@@ -55,7 +55,7 @@ export function getWordsPracticed(
 }
 
 /** Counts, per mentioned word, the questions that mention it and were right at the first try. */
-export function fillPracticeResultData(
+export function _fillPracticeResultData(
   tally: PracticeTally,
   answers: readonly LessonContent[],
   firstTryCorrect: ReadonlyMap<number, boolean>,
@@ -111,7 +111,7 @@ export interface PracticeData {
  * same list) and the sentences of the explanations that hold a vocabulary
  * word. A sentence whose Korean part is blank is no sentence and is left out.
  */
-export function getPracticeData(
+export function _getPracticeData(
   tally: PracticeTally,
   theoryWords: readonly TheoryWord[],
   answers: readonly LessonContent[],
