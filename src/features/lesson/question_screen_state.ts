@@ -520,7 +520,8 @@ export class QuestionScreenState extends BasePageState<QuestionScreenInputs> imp
 
   /** The card's continue: counts a first-try right answer, re-queues a wrong one, moves on. */
   _handleNextQuestion = async (isCorrect: boolean): Promise<void> => {
-    if (!this.claimAdvance()) return;
+    // Only the card of the shown question moves the run, and only once.
+    if (this.checkedStep !== this.step || !this.claimAdvance()) return;
     await reverseAtOnce(this.animationExit);
     await reverseAtOnce(this.animationEnter);
     if (!this.mounted) return;
