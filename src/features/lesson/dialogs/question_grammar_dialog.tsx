@@ -48,6 +48,7 @@ export function QuestionGrammarDialog(props: QuestionGrammarDialogProps) {
         data-testid="grammar-box"
         style={{
           alignSelf: "stretch",
+          boxSizing: "border-box",
           maxHeight: storedScreenHeight(state.context) / 2,
           overflowY: "auto",
           borderRadius: dp(10),
