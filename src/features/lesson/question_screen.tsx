@@ -12,11 +12,27 @@ import { progressValue } from "./question_run_rules";
 import { type QuestionRunServices, QuestionScreenState, questionRunServices } from "./question_screen_state";
 import type { QuestionScreenInputs } from "./screen_inputs";
 
+/** Marks each question's first painted frame (after the frame that shows it), for the benchmarks. */
+export const QUESTION_FRAME_MARK = "lesson_question_frame";
+
+function markPaintedFrame(step: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => performance.mark(QUESTION_FRAME_MARK, { detail: step }), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 /** The question area of one step: the view of the shown question, the "not available" page, or nothing. */
 function QuestionArea({ state }: { state: QuestionScreenState }) {
   const content = state.content;
   const step = state.step;
+  const shows = content.kind === "question" || content.kind === "notAvailable";
   useEffect(() => state.commitStep(step), [state, step]);
+  useEffect(() => (shows ? markPaintedFrame(step) : undefined), [shows, step]);
   let view: ReactNode = null;
   if (content.kind === "question") {
     const kind = state.registryKind(content.type);
