@@ -31,6 +31,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return loading;
   };
   const Lazy = lazy(fetchOnce);
+  // biome-ignore lint/correctness/noComponentHookFactories: one component per screen, made once when it is registered.
   const Screen: FunctionComponent<P> = (props) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
   return { component: Screen, preload: fetchOnce };
 }

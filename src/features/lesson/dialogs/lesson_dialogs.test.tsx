@@ -1,5 +1,6 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LessonDialogsByName } from "@/app/dialogs/lesson_dialogs_by_name";
 import { settle, tap, waitFor } from "@/app/widgets/widget_test_kit";
 import { type Services, services, setServices } from "@/core/services";
 import { loadAppTexts } from "@/l10n/app_localizations";
@@ -571,6 +572,21 @@ describe("TestOutFailDialog", () => {
     expect(isOpen("TestOutFailDialog")).toBe(true);
     tapIn(app.get("test-out-fail-ok"));
     expect(calls).toEqual(["ok open=false"]);
+  });
+});
+
+describe("opened by name from another feature", () => {
+  it("the display settings and the quit confirmation", async () => {
+    const app = await mount();
+    await open(() => LessonDialogsByName.showQuestionSettingDialog(app.context));
+    await waitFor(() => app.query("question-setting-dialog") !== null);
+    tapBarrier(app);
+    await waitFor(() => !isOpen("QuestionSettingDialog"));
+    const onQuit = vi.fn();
+    await open(() => LessonDialogsByName.showQuestionQuitDialog(app.context, onQuit, "Topic 3"));
+    await waitFor(() => app.query("question-quit-dialog") !== null);
+    tapIn(app.get("quit-quit"));
+    expect(onQuit).toHaveBeenCalledTimes(1);
   });
 });
 

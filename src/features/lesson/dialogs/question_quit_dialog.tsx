@@ -2,7 +2,7 @@ import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
-import { DialogCardTransitions } from "@/app/router/dialog_transitions";
+import { questionQuitDialogRoute } from "@/app/dialogs/lesson_dialogs_by_name";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { ThemeHelper } from "@/app/theme_helper";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
@@ -135,10 +135,7 @@ QuestionQuitDialog.show = (
   random?: () => number,
 ): void => {
   void showGeneralDialog(context, {
-    barrierLabel: "QuestionQuitDialog",
-    barrierDismissible: true,
-    alignment: "bottom",
-    transition: DialogCardTransitions.slideUpFromHalfHeight(150),
+    ...questionQuitDialogRoute,
     builder: (close) => (
       <QuestionQuitDialog onQuit={onQuit} lessonName={lessonName} close={() => close()} random={random} />
     ),

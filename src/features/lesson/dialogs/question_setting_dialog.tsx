@@ -3,7 +3,8 @@ import type { AppProvider } from "@/app/app_provider";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
-import { DialogSwitch, OneLineText, slideFromTopTransition } from "@/app/dialogs/dialog_parts";
+import { DialogSwitch, OneLineText } from "@/app/dialogs/dialog_parts";
+import { questionSettingDialogRoute } from "@/app/dialogs/lesson_dialogs_by_name";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { ThemeHelper } from "@/app/theme_helper";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
@@ -362,9 +363,7 @@ export function QuestionSettingDialog(props: QuestionSettingDialogProps) {
 
 QuestionSettingDialog.show = (context: BuildContext): void => {
   void showGeneralDialog(context, {
-    barrierLabel: "QuestionSettingDialog",
-    barrierDismissible: true,
-    transition: slideFromTopTransition(300),
+    ...questionSettingDialogRoute,
     builder: (close) => <QuestionSettingDialog close={() => close()} />,
   });
 };
