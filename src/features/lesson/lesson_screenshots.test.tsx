@@ -1,11 +1,10 @@
 import { act } from "react";
-import { afterEach, beforeEach, describe, it } from "vitest";
+import { afterEach, describe, it } from "vitest";
 import { page } from "vitest/browser";
-import { settle, tap, waitFor } from "@/app/widgets/widget_test_kit";
-import { setServices } from "@/core/services";
 import { LessonGrammar } from "@/model/lesson/lesson_content";
 import { FakeKeyboardInset } from "@/platform/keyboard_inset";
-import { createFakeServices } from "@/test_kit/fake_services";
+import { tap } from "@/test_kit/gestures";
+import { settle, waitFor } from "@/test_kit/time";
 import { HideListeningQuestionDialogLauncher } from "./dialogs/hide_listening_questions_dialog";
 import { QuestionCheckDialog } from "./dialogs/question_check_dialog";
 import { QuestionExplainDialog } from "./dialogs/question_explain_dialog";
@@ -23,7 +22,6 @@ const shots = import.meta.env.VITE_LESSON_SHOTS === "1";
 
 let app: MountedLesson | null = null;
 
-beforeEach(() => setServices(createFakeServices()));
 afterEach(async () => {
   await app?.unmount();
   app = null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
+import { kindTextOf } from "@/model/lesson/question_kinds";
 import type { StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
 import {
   afterContinue,
@@ -16,7 +17,7 @@ import {
   skipIsUnscored,
   trackerAtRunEnd,
 } from "./question_run_rules";
-import { aLesson, aQuestion, aUnit, kindTextOf } from "./testing/lesson_builders";
+import { aLesson, aQuestion, aUnit } from "./testing/lesson_builders";
 
 const stored = (lesson: LessonObject) => JSON.stringify(LessonObject.toJson(lesson));
 

@@ -1,18 +1,17 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
-import { settle, tap, waitFor } from "@/app/widgets/widget_test_kit";
-import { setServices } from "@/core/services";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { createFakeServices } from "@/test_kit/fake_services";
+import { tap } from "@/test_kit/gestures";
+import { settle, waitFor } from "@/test_kit/time";
 import type { QuestionScreenInputs } from "./screen_inputs";
 import { aLesson, aQuestion, aUnit, questionScreenInputs, seedLesson } from "./testing/lesson_builders";
 import {
   type MountedLesson,
-  type MountOptions,
+  type MountLessonOptions,
   mountLessonApp,
   openQuestionScreen,
 } from "./testing/mount_lesson";
@@ -21,7 +20,6 @@ import { resetStandIns, standInMounts, standInRegistry } from "./testing/stand_i
 let app: MountedLesson | null = null;
 
 beforeEach(() => {
-  setServices(createFakeServices());
   resetStandIns();
 });
 
@@ -32,7 +30,10 @@ afterEach(async () => {
 
 async function start(
   questions: LessonContent[],
-  options: MountOptions & { inputs?: Partial<QuestionScreenInputs>; lesson?: Partial<LessonObject> } = {},
+  options: MountLessonOptions & {
+    inputs?: Partial<QuestionScreenInputs>;
+    lesson?: Partial<LessonObject>;
+  } = {},
 ): Promise<MountedLesson> {
   const registry =
     options.registry ??
@@ -118,7 +119,7 @@ describe("a unit run", () => {
       { prefs: (p) => (p.hideListeningQuestions = true) },
     );
     await waitFor(() => shownId(m) === "3");
-    expect(standInMounts().map((mount) => mount.questionId)).toEqual([3]);
+    expect(new Set(standInMounts().map((mount) => mount.questionId))).toEqual(new Set([3]));
     expect(m.get("question-progress").getAttribute("aria-valuenow")).toBe("100");
     await answer(m, true);
     await continueCard(m);

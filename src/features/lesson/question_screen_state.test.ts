@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
-import { resetToastOverlay, toastOverlay } from "@/app/widgets/toast";
+import { toastOverlay } from "@/app/widgets/toast";
 import { LanguageHelper } from "@/l10n/language_helper";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";
-import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { preferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
 import type { QuestionScreenInputs } from "./screen_inputs";
 import {
   aLesson,
@@ -25,16 +26,8 @@ const standIns = () =>
 let driver: LessonRunDriver | null = null;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  setPreferenceHelper(PreferenceHelper.empty());
-  BoxHelper.reset();
-  resetToastOverlay();
-});
-
-afterEach(() => {
-  driver?.dispose();
   driver = null;
-  vi.useRealTimers();
+  useFakeClock();
 });
 
 async function open(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { QUESTION_KIND_TEXTS } from "@/app/utils_content";
 import { questionTypeRow } from "@/features/lesson/question_type_table";
+import { QUESTION_KIND_TEXTS } from "@/model/lesson/question_kinds";
 import { questionKinds } from "./kinds";
 
 describe("kinds.ts", () => {

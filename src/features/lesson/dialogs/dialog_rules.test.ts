@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { randomPictureNumberOf } from "@/app/dialogs/lesson_dialogs_by_name";
 import { cardLinesOf, characterItemOf } from "./check_card_rules";
 import {
   type DisplaySettings,
@@ -7,7 +8,7 @@ import {
   sliderStop,
   withScriptSwitch,
 } from "./question_setting_rules";
-import { quitLabelOf, randomPictureNumberOf, reportTextOf } from "./quit_rules";
+import { quitLabelOf, reportTextOf } from "./quit_rules";
 
 describe("the check card's mascot", () => {
   it.each([

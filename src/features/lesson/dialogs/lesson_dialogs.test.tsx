@@ -1,16 +1,15 @@
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LessonDialogsByName } from "@/app/dialogs/lesson_dialogs_by_name";
-import { settle, tap, waitFor } from "@/app/widgets/widget_test_kit";
-import { type Services, services, setServices } from "@/core/services";
 import { loadAppTexts } from "@/l10n/app_localizations";
 import { LessonGrammar } from "@/model/lesson/lesson_content";
 import type { FakeAnalytics } from "@/platform/analytics";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { FakeKeyboardInset } from "@/platform/keyboard_inset";
 import { preferenceHelper } from "@/store/preference_helper";
-import { createFakeServices } from "@/test_kit/fake_services";
-import { type MountedLesson, type MountOptions, mountLessonApp } from "../testing/mount_lesson";
+import { tap } from "@/test_kit/gestures";
+import { settle, waitFor } from "@/test_kit/time";
+import { type MountedLesson, type MountLessonOptions, mountLessonApp } from "../testing/mount_lesson";
 import { HideListeningQuestionDialogLauncher } from "./hide_listening_questions_dialog";
 import { QuestionCheckDialog } from "./question_check_dialog";
 import { QuestionExplainDialog } from "./question_explain_dialog";
@@ -24,24 +23,10 @@ const LOCAL_AUDIO = "https://media.test/assets/audios/a.mp3";
 const REMOTE_AUDIO = "https://media.test/assets/audios/missing.mp3";
 
 let m: MountedLesson | null = null;
-let fakes: Services;
-
-beforeEach(() => {
-  fakes = {
-    ...createFakeServices(),
-    documentsDirectory: new FakeDocumentsDirectory({ "SrmF_901/audios/a.mp3": "mp3" }),
-  };
-  setServices(fakes);
-});
-
-afterEach(async () => {
-  await m?.unmount();
-  m = null;
-});
-
-async function mount(options: MountOptions = {}): Promise<MountedLesson> {
+async function mount(options: MountLessonOptions = {}): Promise<MountedLesson> {
   m = await mountLessonApp({
     ...options,
+    services: { documentsDirectory: new FakeDocumentsDirectory({ "SrmF_901/audios/a.mp3": "mp3" }) },
     prefs: (p) => {
       p.documentsPath = "/documents";
       options.prefs?.(p);
@@ -51,7 +36,10 @@ async function mount(options: MountOptions = {}): Promise<MountedLesson> {
 }
 
 const isOpen = (label: string) => document.querySelector(`[data-testid="dialog-${label}"]`) !== null;
-const events = () => (fakes.analytics as FakeAnalytics).events;
+const events = () => {
+  if (!m) throw new Error("nothing mounted");
+  return (m.services.analytics as FakeAnalytics).events;
+};
 const tapIn = (element: Element) => tap(element.querySelector('[data-testid="bounce"]') ?? element);
 /** The barrier is a plain button: a tap on it arrives as a click. */
 const tapBarrier = (app: MountedLesson) => act(() => app.all("dialog-barrier").at(-1)?.click());
@@ -615,6 +603,5 @@ describe("server text stays text", () => {
     expect(app.host.querySelectorAll('img[src="x"], script').length).toBe(0);
     expect(app.get("answer-card-title").textContent).toBe(payload);
     expect(app.get("grammar-value").textContent).toBe(payload);
-    expect(services().analytics).toBeDefined();
   });
 });

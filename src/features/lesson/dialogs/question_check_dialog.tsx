@@ -59,15 +59,6 @@ export class QuestionCheckDialogState extends BasePageState<QuestionCheckDialogP
     return this.speaker.frame;
   }
 
-  override initState(): void {
-    super.initState();
-    if (preferenceHelper.checkSoundEffect) {
-      Utils.playSound(this.widget.isCorrect ? "correct" : "wrong", 0.8).catch(() => {
-        // A missing effect is silence.
-      });
-    }
-  }
-
   override dispose(): void {
     this.speaker.dispose();
     super.dispose();
@@ -192,4 +183,10 @@ QuestionCheckDialog.show = (
       />
     ),
   });
+  // Once per opening (a StrictMode remount of the card must not sound twice).
+  if (preferenceHelper.checkSoundEffect) {
+    Utils.playSound(isCorrect ? "correct" : "wrong", 0.8).catch(() => {
+      // A missing effect is silence.
+    });
+  }
 };

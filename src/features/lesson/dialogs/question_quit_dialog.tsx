@@ -2,7 +2,7 @@ import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
-import { questionQuitDialogRoute } from "@/app/dialogs/lesson_dialogs_by_name";
+import { openingQuestionQuitDialog, questionQuitDialogRoute } from "@/app/dialogs/lesson_dialogs_by_name";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { ThemeHelper } from "@/app/theme_helper";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
@@ -11,29 +11,20 @@ import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { PressButton, SvgPicture, screenWidthMinimum } from "./lesson_dialog_parts";
-import { quitLabelOf, randomPictureNumberOf } from "./quit_rules";
+import { quitLabelOf } from "./quit_rules";
 
 export interface QuestionQuitDialogProps {
   readonly onQuit: () => void;
   /** "" from the check card and the test-out. */
   readonly lessonName: string;
   readonly close: () => void;
-  /** A number in [0, 1); the picture is drawn from it. */
-  readonly random?: () => number;
+  /** 1..3, drawn when the dialog was opened. */
+  readonly randomPictureNumber: number;
 }
 
 export class QuestionQuitDialogState extends BasePageState<QuestionQuitDialogProps> {
-  /** Drawn once, when the dialog is made, so its first frame already shows the picture. */
-  readonly randomPictureNumber: number;
-
-  constructor(widget: QuestionQuitDialogProps) {
-    super(widget);
-    this.randomPictureNumber = randomPictureNumberOf(widget.random ?? Math.random);
-  }
-
-  override initState(): void {
-    super.initState();
-    FirebaseTrackingHelper.trackEvent("dialog_leavestudy_view", { lessonName: this.widget.lessonName });
+  get randomPictureNumber(): number {
+    return this.widget.randomPictureNumber;
   }
 
   onKeepStudying = (): void => {
@@ -134,10 +125,16 @@ QuestionQuitDialog.show = (
   lessonName: string,
   random?: () => number,
 ): void => {
+  const randomPictureNumber = openingQuestionQuitDialog(lessonName, random);
   void showGeneralDialog(context, {
     ...questionQuitDialogRoute,
     builder: (close) => (
-      <QuestionQuitDialog onQuit={onQuit} lessonName={lessonName} close={() => close()} random={random} />
+      <QuestionQuitDialog
+        onQuit={onQuit}
+        lessonName={lessonName}
+        randomPictureNumber={randomPictureNumber}
+        close={() => close()}
+      />
     ),
   });
 };

@@ -1,30 +1,31 @@
-import { QUESTION_KIND_TEXTS } from "@/app/utils_content";
 import { LessonContent } from "@/model/lesson/lesson_content";
-import { LessonObject, LessonUnit } from "@/model/lesson/lesson_json_object";
+import { LessonObject, type LessonUnit } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";
+import { buildLesson, buildQuestion, buildUnit } from "@/test_kit/content";
 import type { QuestionScreenInputs } from "../screen_inputs";
-
-/** The kind text the servers send for a question type; "" for a type no text names. */
-export function kindTextOf(type: number): string {
-  return QUESTION_KIND_TEXTS.find(([each]) => each === type)?.[1] ?? "";
-}
 
 let nextQuestionId = 1;
 
-/** A question of a type (or with a kind text of its own), with readable lines and a fresh id. */
+/**
+ * A question of a type, or with a kind text of its own (an unknown one, one
+ * with other spacing), with a fresh id and lines that say which it is. Built
+ * on the shared `buildQuestion`.
+ */
 export function aQuestion(kind: number | string, fields: Partial<LessonContent> = {}): LessonContent {
   const questionId = fields.questionId !== undefined ? fields.questionId : nextQuestionId++;
-  const kindDesc = typeof kind === "number" ? kindTextOf(kind) : kind;
-  return LessonContent.create({
+  const base =
+    typeof kind === "number"
+      ? buildQuestion({ type: kind })
+      : LessonContent.create({ ...buildQuestion(), kindDesc: kind, kind: "" });
+  return {
+    ...base,
     questionId,
-    kindDesc,
-    kind: typeof kind === "number" ? String(kind) : "",
     textQuestion: `질문 ${questionId ?? ""}`,
     romajaQuestion: `jilmun ${questionId ?? ""}`,
     meanQuestion: `Question ${questionId ?? ""}`,
     explain: `{{안녕하세요}}((annyeonghaseyo)) Hello ${questionId ?? ""}`,
     ...fields,
-  });
+  };
 }
 
 /** Questions of the given types, in order. */
@@ -33,20 +34,18 @@ export function questionsOf(...types: number[]): LessonContent[] {
 }
 
 export function aUnit(content: LessonContent[], fields: Partial<LessonUnit> = {}): LessonUnit {
-  return LessonUnit.create({ unit: "Unit", unitId: 7001, content, tag: "", ...fields });
+  return buildUnit({ unitId: 7001, content, tag: "", ...fields });
 }
 
+/** A stored lesson: id "901", "Greetings", lesson number 3, on "https://media.test/". */
 export function aLesson(units: LessonUnit[], fields: Partial<LessonObject> = {}): LessonObject {
-  return LessonObject.create({
+  return buildLesson({
     id: "901",
     idCountLesson: 3,
     lessonName: "Greetings",
-    type: "lesson",
-    language: "en",
     version: 4,
     keyId: "5f4dcc3b5aa765d61d8327deb882cf99",
     units,
-    unitsCount: units.length,
     url: "https://media.test/",
     ...fields,
   });

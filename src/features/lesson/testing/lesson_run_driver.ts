@@ -1,11 +1,11 @@
 import { expect, vi } from "vitest";
 import { AppProvider } from "@/app/app_provider";
-import type { BuildContext } from "@/app/build_context";
-import { NavigatorState } from "@/app/router/navigator_state";
+import type { NavigatorState } from "@/app/router/navigator_state";
 import type { TrackingParams } from "@/app/tracking/firebase_tracking_helper";
 import { getTypeQuestion } from "@/app/utils_content";
 import { type LessonContent, lessonContentCopyWith } from "@/model/lesson/lesson_content";
 import { preferenceHelper } from "@/store/preference_helper";
+import { type Driven, driveState } from "@/test_kit/drive_state";
 import type { QuestionViewInputs } from "../question_delegate";
 import type { QuestionKindRegistry } from "../question_kind_registry";
 import type { RunContent } from "../question_run_rules";
@@ -52,14 +52,14 @@ export interface CheckLines {
  * Runs `QuestionScreenState` without a view, on fake timers: after every
  * state change it commits the step as the view's effect does, then lets the
  * zero-delay steps run. Drives the question contract as a view would.
- * Needs `vi.useFakeTimers()` in the test (the driver does not switch clocks).
+ * Needs a fake clock in the test (`useFakeClock`); the driver does not switch clocks.
  */
 export class LessonRunDriver {
   readonly state: QuestionScreenState;
   readonly provider: AppProvider;
-  readonly navigator = new NavigatorState();
   readonly record: RunRecord;
-  private dirty = false;
+  private driven: Driven<QuestionScreenState> | null = null;
+  private seenRenders = 0;
   private counts = { settings: 0 };
 
   private constructor(inputs: QuestionScreenInputs, options: LessonRunDriverOptions) {
@@ -105,25 +105,22 @@ export class LessonRunDriver {
       openCompleteScreen: (_context, completeInputs) => void completed.push(completeInputs),
     };
     this.state = new QuestionScreenState(inputs, services);
-    const state = this.state;
-    const context: BuildContext = {
-      navigator: this.navigator,
-      appProvider: this.provider,
-      size: { width: 390, height: 844 },
-      get mounted() {
-        return state.mounted;
-      },
-    };
-    this.state._attach(context, () => {
-      this.dirty = true;
-    });
+  }
+
+  get navigator(): NavigatorState {
+    if (!this.driven) throw new Error("the run is not open");
+    return this.driven.navigator;
+  }
+
+  /** A render was asked for since the last commit. */
+  private get dirty(): boolean {
+    return (this.driven?.renders ?? 0) !== this.seenRenders;
   }
 
   /** Opens the unit: `initState`, then every step up to the first that waits for the learner. */
   static async open(inputs: QuestionScreenInputs, options: LessonRunDriverOptions): Promise<LessonRunDriver> {
     const driver = new LessonRunDriver(inputs, options);
-    driver.state._setMounted(true);
-    driver.state.initState();
+    driver.driven = driveState(driver.state, { provider: driver.provider });
     await driver.settle();
     return driver;
   }
@@ -132,7 +129,7 @@ export class LessonRunDriver {
   async settle(): Promise<void> {
     for (let round = 0; round < 1000; round++) {
       if (this.dirty) {
-        this.dirty = false;
+        this.seenRenders = this.driven?.renders ?? 0;
         this.record.steps.push(this.state.content);
         this.state.commitStep(this.state.step);
         continue;
@@ -240,8 +237,8 @@ export class LessonRunDriver {
     return this.state.questionList.slice(this.state.currentIndex).map((question) => question.questionId);
   }
 
+  /** Closes the screen; the end of the test does it otherwise. */
   dispose(): void {
-    this.state._setMounted(false);
-    this.state.dispose();
+    this.driven?.stop();
   }
 }

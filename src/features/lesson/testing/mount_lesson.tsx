@@ -1,27 +1,21 @@
-import { act, type ReactNode, StrictMode } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { AppProvider } from "@/app/app_provider";
-import { AppProviderScope } from "@/app/app_provider_context";
+import { act } from "react";
+import type { AppProvider } from "@/app/app_provider";
 import { AudioPlayerHelper, setPlayerHelper } from "@/app/audio_player_helper";
 import type { BuildContext } from "@/app/build_context";
 import { NavigatorState } from "@/app/router/navigator_state";
-import { NavigatorView } from "@/app/router/navigator_view";
 import { SlideRightRoute } from "@/app/router/routes";
-import { ThemeHelper } from "@/app/theme_helper";
 import { resetAudioState, setSoundPlayerFactory } from "@/app/utils_audio";
-import { resetToastOverlay, ToastHost } from "@/app/widgets/toast";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
+import type { Services } from "@/core/services";
 import { FakeAudioPlayer } from "@/platform/audio_player";
 import { FakeSystemBack } from "@/platform/system_back";
-import { BoxHelper } from "@/store/box_helper";
-import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import type { PreferenceHelper } from "@/store/preference_helper";
+import { mountScreen } from "@/test_kit/mount_screen";
+import { afterThisTest } from "@/test_kit/test_end";
 import { type QuestionKindRegistry, setQuestionKindRegistry } from "../question_kind_registry";
 import { QuestionScreen } from "../question_screen";
 import { type QuestionRunServices, questionRunServices } from "../question_screen_state";
 import type { CompleteScreenInputs, QuestionScreenInputs } from "../screen_inputs";
 import { seedScreenPreferences } from "./lesson_builders";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** The fake sound of a mounted lesson: the shared player and every sound effect played. */
 export interface FakeSound {
@@ -73,6 +67,7 @@ export interface MountedLesson {
   readonly provider: AppProvider;
   readonly back: FakeSystemBack;
   readonly sound: FakeSound;
+  readonly services: Services;
   /** What the run handed to the result screen. */
   readonly completed: CompleteScreenInputs[];
   /** A context for opening dialogs over the mounted app. */
@@ -83,72 +78,58 @@ export interface MountedLesson {
   unmount(): Promise<void>;
 }
 
-export interface MountOptions {
+export interface MountLessonOptions {
   readonly night?: boolean;
+  /** False renders without StrictMode's second mount. */
   readonly strict?: boolean;
   readonly prefs?: (prefs: PreferenceHelper) => void;
+  readonly services?: Partial<Services>;
   readonly registry?: QuestionKindRegistry;
   /** The app clock, seconds. */
   readonly timeServer?: number;
 }
 
 /**
- * Renders the app frame at phone size (390 × 844) with a navigator, the
- * app-wide state and the toast layer, over a fresh preference store and
- * box; the root route shows "lesson-below". Open screens with `open`.
+ * The app frame of `mountScreen` with the preferences the splash measures,
+ * a fake system back, the fake sound, and the question kinds of `registry`;
+ * the root route shows "lesson-below". Open the lesson with `openQuestionScreen`.
  */
-export async function mountLessonApp(options: MountOptions = {}): Promise<MountedLesson> {
-  setPreferenceHelper(PreferenceHelper.empty());
-  seedScreenPreferences(preferenceHelper);
-  preferenceHelper.isNightMode = options.night ?? false;
-  options.prefs?.(preferenceHelper);
-  ThemeHelper.reset();
-  LanguageHelperV2.reset();
-  resetToastOverlay();
-  if (options.registry) setQuestionKindRegistry(options.registry);
+export async function mountLessonApp(options: MountLessonOptions = {}): Promise<MountedLesson> {
+  if (options.registry) {
+    setQuestionKindRegistry(options.registry);
+    afterThisTest(() => setQuestionKindRegistry(null));
+  }
   const sound = installFakeSound();
-  const host = document.createElement("div");
-  host.style.cssText = "position:fixed;inset:0;width:390px;height:844px;overflow:hidden";
-  document.body.append(host);
   const back = new FakeSystemBack();
   const navigator = new NavigatorState(back);
   navigator.startSystemBack();
   navigator.setRoot(SlideRightRoute(<div data-testid="lesson-below" />));
-  const provider = new AppProvider(preferenceHelper);
-  provider.timeServer = options.timeServer ?? 1_700_000_000;
-  const root: Root = createRoot(host);
-  const tree: ReactNode = (
-    <AppProviderScope provider={provider}>
-      <NavigatorView navigator={navigator} />
-      <ToastHost />
-    </AppProviderScope>
-  );
-  await act(async () => root.render(options.strict ? <StrictMode>{tree}</StrictMode> : tree));
-  const query = <T extends Element = HTMLElement>(testId: string): T | null =>
-    host.querySelector<T>(`[data-testid="${testId}"]`);
-  return {
-    host,
+  const mounted = await mountScreen(null, {
     navigator,
-    provider,
+    night: options.night ?? false,
+    strict: options.strict,
+    services: options.services,
+    prefs: (prefs) => {
+      seedScreenPreferences(prefs);
+      options.prefs?.(prefs);
+    },
+  });
+  mounted.provider.timeServer = options.timeServer ?? 1_700_000_000;
+  const query = <T extends Element = HTMLElement>(testId: string): T | null =>
+    mounted.host.querySelector<T>(`[data-testid="${testId}"]`);
+  return {
+    host: mounted.host,
+    navigator,
+    provider: mounted.provider,
     back,
     sound,
+    services: mounted.services,
     completed: [],
-    context: { navigator, appProvider: provider, size: { width: 390, height: 844 }, mounted: true },
+    context: mounted.context,
     query,
-    get<T extends Element = HTMLElement>(testId: string): T {
-      const found = query<T>(testId);
-      if (!found) throw new Error(`no element ${testId}`);
-      return found;
-    },
-    all: (testId) => [...host.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)],
-    async unmount() {
-      await act(async () => root.unmount());
-      host.remove();
-      setQuestionKindRegistry(null);
-      setPlayerHelper(null);
-      setSoundPlayerFactory(null);
-      BoxHelper.reset();
-    },
+    get: mounted.get,
+    all: mounted.all,
+    unmount: mounted.unmount,
   };
 }
 
