@@ -1,8 +1,7 @@
 import { ThemeHelper } from "@/app/theme_helper";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
-import { PressButton, TintedIcon } from "./dialogs/lesson_dialog_parts";
+import { appBarHeightOf, PressButton, TintedIcon } from "./dialogs/lesson_dialog_parts";
 
 /** The bar above a run: close, the progress bar, and the settings button (or a blank in the alphabet lesson). */
 export function LessonAppBar({
@@ -18,7 +17,7 @@ export function LessonAppBar({
   onSettings: () => void;
 }) {
   const theme = ThemeHelper._instance;
-  const height = preferenceHelper.appBarHeight;
+  const height = appBarHeightOf();
   const box = {
     width: height,
     height,

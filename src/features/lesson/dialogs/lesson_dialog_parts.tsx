@@ -17,6 +17,11 @@ export function storedScreenHeight(context: Pick<BuildContext, "size">): number 
   return preferenceHelper.heightScreen > 0 ? preferenceHelper.heightScreen : context.size.height;
 }
 
+/** The app bar's height the splash stored; the standard 56 until it has. */
+export function appBarHeightOf(): number {
+  return preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
+}
+
 /** The narrower side, halved height on a tablet: the width layouts are sized from. */
 export function screenWidthMinimum(context: Pick<BuildContext, "size">): number {
   const stored = preferenceHelper.screenWidthMinimum;

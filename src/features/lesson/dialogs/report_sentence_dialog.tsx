@@ -8,8 +8,7 @@ import { UIFont } from "@/app/ui_font";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { type KeyboardInset, keyboardInset } from "@/platform/keyboard_inset";
-import { preferenceHelper } from "@/store/preference_helper";
-import { centredCardStyle, PillButton, PressButton, TintedIcon } from "./lesson_dialog_parts";
+import { appBarHeightOf, centredCardStyle, PillButton, PressButton, TintedIcon } from "./lesson_dialog_parts";
 import { reportTextOf } from "./quit_rules";
 
 export interface ReportSentenceDialogProps {
@@ -69,7 +68,7 @@ export function ReportSentenceDialog(props: ReportSentenceDialogProps) {
   );
   const theme = ThemeHelper._instance;
   const texts = state.appLocalized();
-  const appBarHeight = preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
+  const appBarHeight = appBarHeightOf();
   return (
     <div
       data-testid="report-space"
