@@ -1,4 +1,6 @@
+import type { Page } from "@playwright/test";
 import { CompleteScreenModel, ReviewScreenModel, UnitListStandInModel } from "./models/lesson_result";
+import { LessonRunModel } from "./models/lesson_run";
 import { expect, test } from "./support/test";
 
 const MINJI_TOKEN = "token-minji-0042";
@@ -7,49 +9,56 @@ test.beforeEach(async ({ request, baseURL }) => {
   await request.post(`${baseURL}__test__/reset`);
 });
 
-/** The trophy a first unit earns by its speed (61 to 180 s), shown over the result and closed. */
-async function closeSpeedTrophy(page: import("@playwright/test").Page): Promise<void> {
+/** The trophy pop-ups a unit earned, shown one after another over its result, each closed. */
+async function closeTrophies(page: Page, count: number): Promise<void> {
   const dialog = page.getByTestId("achievement-dialog");
-  await expect(dialog).toBeVisible();
-  await dialog.getByTestId("achievement-dialog-ok").tap();
+  for (let shown = 0; shown < count; shown += 1) {
+    await expect(dialog).toHaveCount(1);
+    const open = await dialog.elementHandle();
+    await dialog.getByTestId("achievement-dialog-ok").tap();
+    // The next trophy's pop-up follows at once: wait for this one to go.
+    await open?.waitForElementState("hidden");
+  }
   await expect(dialog).toHaveCount(0);
 }
 
 /** From the result through the review back to the unit list. */
-async function backToUnits(page: import("@playwright/test").Page): Promise<void> {
+async function backToUnits(page: Page): Promise<void> {
   await new CompleteScreenModel(page).review.tap();
   await new ReviewScreenModel(page).close.tap();
   await expect(new UnitListStandInModel(page).view).toBeVisible();
 }
 
-test("a finished unit ends on its result, leads to the review and back to the unit list", async ({
+test("a unit run to its end shows its result, leads to the review and back to the unit list", async ({
   page,
 }) => {
-  const units = new UnitListStandInModel(page);
+  const run = new LessonRunModel(page);
   const result = new CompleteScreenModel(page);
   const review = new ReviewScreenModel(page);
-  await units.open();
-  await units.finish(1).tap();
+  await run.open();
+  await run.openUnit(1);
+  for (let question = 0; question < 3; question += 1) {
+    await run.answer(true);
+    await run.continueCard();
+  }
 
   await expect(result.next).toBeVisible();
-  await expect(result.count).toHaveText("2 / 3");
+  await expect(result.count).toHaveText("3 / 3");
   await expect(result.pass).toHaveText("You have passed unit 2 in lesson Greetings");
-  // One wrong answer: 2 right plus a bonus of 3.
-  await expect(result.figure("exp")).toHaveText("5");
-  await expect(result.figure("duration")).toHaveText("1:35");
-  await expect(result.figure("percentage")).toHaveText("66%");
-  await closeSpeedTrophy(page);
+  // No wrong answer: 3 right plus a bonus of 5.
+  await expect(result.figure("exp")).toHaveText("8");
+  await expect(result.figure("percentage")).toHaveText("100%");
+  await closeTrophies(page, 3);
 
   await result.review.tap();
   await expect(review.view).toBeVisible();
   await expect(result.view).toHaveCount(0);
-  await expect(review.page(2)).toBeAttached();
-  await expect(review.page(3)).toHaveCount(0);
+  // The stand-in kinds' review views, one page per answer.
+  await expect(review.view.getByTestId("stand-in-review")).toHaveCount(3);
 
   await review.close.tap();
   await expect(review.view).toHaveCount(0);
-  await expect(units.view).toBeVisible();
-  await expect(units.unitsDone).toHaveText("1");
+  await expect(run.units).toBeVisible();
 });
 
 test("a unit finished offline queues its status; the next one, online, reaches the server and leaves no stale status", async ({
@@ -67,7 +76,8 @@ test("a unit finished offline queues its status; the next one, online, reaches t
   await expect(units.online).toHaveText("offline");
   await units.finish(1).tap();
   await expect(result.next).toBeVisible();
-  await closeSpeedTrophy(page);
+  // The speed trophy (61 to 180 s).
+  await closeTrophies(page, 1);
   await backToUnits(page);
   await expect(units.queued).toHaveText("e2e-lesson-key:801");
 

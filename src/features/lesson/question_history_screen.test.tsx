@@ -8,11 +8,15 @@ import { BoxHelper } from "@/store/box_helper";
 import { buildQuestion } from "@/test_kit/content";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { afterThisTest } from "@/test_kit/test_end";
 import { settle, waitFor } from "@/test_kit/time";
+import type { ReviewViewInputs } from "./question_delegate";
 import { QuestionHistoryScreen } from "./question_history_screen";
+import { setQuestionKindRegistry } from "./question_kind_registry";
 import type { ExplainCardArgs } from "./review/lesson_dialog_seam";
 import type { ReviewDependencies } from "./review/question_history_state";
-import type { ReviewViewInputs } from "./review/review_view_source";
+import { appReviewDependencies } from "./review/question_history_state";
+import { standInRegistry } from "./testing/stand_in_kinds";
 
 /** A review view that shows which inputs it was given and asks for its explanation when tapped. */
 function FakeReview(props: ReviewViewInputs) {
@@ -29,7 +33,12 @@ function FakeReview(props: ReviewViewInputs) {
   );
 }
 
-async function openReview(questions: LessonContent[], night = false, views: number[] = [1, 22, 30]) {
+async function openReview(
+  questions: LessonContent[],
+  night = false,
+  views: number[] = [1, 22, 30],
+  source?: ReviewDependencies["views"],
+) {
   await BoxHelper.putData(
     "lesson_history_L1_301",
     JSON.stringify(
@@ -47,7 +56,10 @@ async function openReview(questions: LessonContent[], night = false, views: numb
   const explained: ExplainCardArgs[] = [];
   const reports: number[] = [];
   const deps: ReviewDependencies = {
-    views: { reviewViewOf: (type) => (views.includes(type) ? FakeReview : null) },
+    views: source ?? {
+      reviewViewOf: (type) => (views.includes(type) ? FakeReview : null),
+      preload: async () => {},
+    },
     dialogs: {
       showExplain: (_, args) => void explained.push(args),
       showReport: (_, onSend) => onSend("typo"),
@@ -139,5 +151,27 @@ describe("QuestionHistoryScreen", () => {
     expect(deps.dialogs.showSetting).toHaveBeenCalledOnce();
     tap(m.get("review-close"));
     await waitFor(() => navigator.routes.length === 1 && m.has("unit-list"));
+  });
+
+  it("shows the kinds registry's review views once their chunks are in, and the placeholder for 32", async () => {
+    const { registry, loads } = standInRegistry({ judging: [1, 3], loadMs: 30 });
+    setQuestionKindRegistry(registry);
+    afterThisTest(() => setQuestionKindRegistry(null));
+    const { mounted: m } = await openReview(
+      [
+        buildQuestion({ questionId: 1, type: 1, userAnswer: "2" }),
+        buildQuestion({ questionId: 2, type: 32 }),
+        buildQuestion({ questionId: 3, type: 3, userAnswer: "1" }),
+      ],
+      false,
+      [],
+      appReviewDependencies.views,
+    );
+    await waitFor(() => m.all("stand-in-review").length === 2);
+    expect(m.all("stand-in-review").map((view) => view.textContent)).toEqual(["2", "1"]);
+    expect(m.all("review-placeholder").map((p) => p.textContent)).toEqual([
+      "Kind 32\ngiới thiệu quy tắc phát âm",
+    ]);
+    expect([loads.get(1), loads.get(3)]).toEqual([1, 1]);
   });
 });

@@ -10,10 +10,11 @@ import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { preferenceHelper } from "@/store/preference_helper";
+import { reviewViewInputs } from "./question_kind_registry";
+import { questionTypeRow } from "./question_type_table";
 import type { ValueNotifier } from "./review/page_controller";
 import { QuestionHistoryScreenState, type ReviewDependencies } from "./review/question_history_state";
-import { placeholderText, reviewInputsOf, reviewProgress } from "./review/review_rules";
-import type { ReviewViewInputs } from "./review/review_view_source";
+import { placeholderText, reviewProgress } from "./review/review_rules";
 import { ScrollSnapPager } from "./review/scroll_snap_pager";
 import type { QuestionHistoryScreenInputs } from "./screen_inputs";
 
@@ -86,9 +87,9 @@ function ReviewProgressBar({ state, color }: { state: QuestionHistoryScreenState
 /** The review view of a stored answer's type, with the inputs that type takes; the placeholder without one. */
 function _setupQuestion(state: QuestionHistoryScreenState, content: LessonContent): ReactNode {
   const type = getTypeQuestion(content.kindDesc, false);
-  const inputs = reviewInputsOf(type);
-  const View = inputs ? state.deps.views.reviewViewOf(type) : null;
-  if (!inputs || !View) {
+  const row = questionTypeRow(type);
+  const View = row ? state.deps.views.reviewViewOf(type) : null;
+  if (!row || !View) {
     return (
       <div
         data-testid="review-placeholder"
@@ -106,13 +107,12 @@ function _setupQuestion(state: QuestionHistoryScreenState, content: LessonConten
       </div>
     );
   }
-  const props: ReviewViewInputs = {
-    content,
-    ...(inputs.includes("lessonId") ? { lessonId: state.widget.lessonId } : {}),
-    ...(inputs.includes("mediaBaseUrl") ? { mediaBaseUrl: state.mediaBaseUrl } : {}),
-    ...(inputs.includes("onExplain") ? { onExplain: state._handleExplain } : {}),
-  };
-  return <View {...props} />;
+  const inputs = reviewViewInputs(row, content, {
+    lessonId: state.widget.lessonId,
+    mediaBaseUrl: state.mediaBaseUrl,
+    onExplain: state._handleExplain,
+  });
+  return <View {...inputs} />;
 }
 
 /** The review of a unit's last attempt, page by page. */

@@ -1,4 +1,7 @@
 import type { BuildContext } from "@/app/build_context";
+import { QuestionExplainDialog } from "../dialogs/question_explain_dialog";
+import { QuestionSettingDialog } from "../dialogs/question_setting_dialog";
+import { ReportSentenceDialog } from "../dialogs/report_sentence_dialog";
 
 /** The explanation card's inputs, as the review hands them over. */
 export interface ExplainCardArgs {
@@ -11,11 +14,7 @@ export interface ExplainCardArgs {
   readonly onReport: () => void;
 }
 
-/**
- * The lesson's dialogs that the review opens: the explanation card, the
- * report dialog and the display settings. The lesson run owns them; the
- * review reaches them only through this seam.
- */
+/** The lesson's dialogs that the review opens: the explanation card, the report and the display settings. */
 export interface LessonDialogSeam {
   showExplain(context: BuildContext, args: ExplainCardArgs): void;
   /** `onSend` hears the typed text when the learner sends it. */
@@ -23,9 +22,18 @@ export interface LessonDialogSeam {
   showSetting(context: BuildContext): void;
 }
 
-/** Until the lesson dialogs land, opening them does nothing. */
 export const lessonDialogSeam: LessonDialogSeam = {
-  showExplain: () => {},
-  showReport: () => {},
-  showSetting: () => {},
+  showExplain: (context, a) =>
+    QuestionExplainDialog.show(
+      context,
+      a.lessonId,
+      a.isCorrect,
+      a.korean,
+      a.romaja,
+      a.meaning,
+      a.audioPath,
+      a.onReport,
+    ),
+  showReport: (context, onSend) => ReportSentenceDialog.show(context, onSend),
+  showSetting: (context) => QuestionSettingDialog.show(context),
 };

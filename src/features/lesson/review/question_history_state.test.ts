@@ -36,7 +36,7 @@ function review(deps: Partial<ReviewDependencies> = {}) {
   const { dialogs } = fakeDialogs();
   const sent: unknown[] = [];
   const full: ReviewDependencies = {
-    views: { reviewViewOf: () => null },
+    views: { reviewViewOf: () => null, preload: async () => {} },
     dialogs,
     isOnline: () => true,
     postReportSentence: async (report) => {

@@ -1,6 +1,7 @@
 import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
 import { isInternetConnected } from "@/app/startup/root_globals";
+import { getTypeQuestion } from "@/app/utils_content";
 import { showCenterToast, Toast } from "@/app/widgets/toast";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { RecordReadError } from "@/model/schema";
@@ -97,6 +98,11 @@ export class QuestionHistoryScreenState extends BasePageState<QuestionHistoryScr
       this.lessonVersion = data.lessonVersion;
       this.questionList = data.questionList;
       this.totalQuestion = data.questionList.length;
+    });
+    // Each kind is a chunk of its own: its pages show once it is in.
+    const types = data.questionList.map((question) => getTypeQuestion(question.kindDesc, false));
+    void this.deps.views.preload(types).then(() => {
+      if (this.mounted) this.setState();
     });
   }
 

@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import { LessonHistoryObject } from "@/model/lesson/lesson_history_object";
-import {
-  placeholderText,
-  reviewDataOf,
-  reviewInputsOf,
-  reviewProgress,
-  stripParagraphMarks,
-} from "./review_rules";
+import { placeholderText, reviewDataOf, reviewProgress, stripParagraphMarks } from "./review_rules";
 
 const copy = (questionId: number, kindDesc: string | null) => LessonContent.create({ questionId, kindDesc });
 
@@ -58,26 +52,7 @@ describe("the progress bar", () => {
   });
 });
 
-describe("review views", () => {
-  it.each([
-    [1, ["lessonId", "mediaBaseUrl", "onExplain"]],
-    [26, ["lessonId", "mediaBaseUrl", "onExplain"]],
-    [21, ["mediaBaseUrl", "onExplain"]],
-    [22, ["mediaBaseUrl", "onExplain"]],
-    [25, ["mediaBaseUrl", "onExplain"]],
-    [33, ["mediaBaseUrl", "onExplain"]],
-    [28, ["mediaBaseUrl"]],
-    [29, ["lessonId", "mediaBaseUrl"]],
-    [30, []],
-    [31, ["lessonId", "mediaBaseUrl"]],
-  ])("type %i takes %j", (type, inputs) => {
-    expect(reviewInputsOf(type)).toEqual(inputs);
-  });
-
-  it.each([16, 19, 20, 24, 27, 32, 0, -1, 34])("type %i has the placeholder page", (type) => {
-    expect(reviewInputsOf(type)).toBeNull();
-  });
-
+describe("review pages", () => {
   it("the placeholder names the type and the kind text", () => {
     expect(placeholderText(32, "giới thiệu quy tắc phát âm")).toBe("Kind 32\ngiới thiệu quy tắc phát âm");
     expect(placeholderText(16, null)).toBe("Kind 16\n");

@@ -35,27 +35,6 @@ export function stripParagraphMarks(korean: string): string {
   return korean.replaceAll("<p>", "").replaceAll("</p>", "");
 }
 
-/** An input a review view may take beside `content`. */
-export type ReviewInput = "lessonId" | "mediaBaseUrl" | "onExplain";
-
-const full: readonly ReviewInput[] = ["lessonId", "mediaBaseUrl", "onExplain"];
-const withoutLessonId: readonly ReviewInput[] = ["mediaBaseUrl", "onExplain"];
-
-/** Which inputs each type's review view takes; a type missing here shows the placeholder page. */
-const reviewInputsTable: ReadonlyMap<number, readonly ReviewInput[]> = new Map([
-  ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 17, 18, 23, 26].map((t) => [t, full] as const),
-  ...[21, 22, 25, 33].map((t) => [t, withoutLessonId] as const),
-  [28, ["mediaBaseUrl"]],
-  [29, ["lessonId", "mediaBaseUrl"]],
-  [30, []],
-  [31, ["lessonId", "mediaBaseUrl"]],
-]);
-
-/** Null for the types without a review view (16, 19, 20, 24, 27, 32 and any unknown number). */
-export function reviewInputsOf(type: number): readonly ReviewInput[] | null {
-  return reviewInputsTable.get(type) ?? null;
-}
-
 /** "Kind " with the type number, a line break and the question's kind text. */
 export function placeholderText(type: number, kindDesc: string | null): string {
   return `Kind ${type}\n${kindDesc ?? ""}`;

@@ -1,31 +1,19 @@
 import type { ComponentType } from "react";
-import type { LessonContent } from "@/model/lesson/lesson_content";
+import type { ReviewViewInputs } from "../question_delegate";
+import { questionKindRegistry } from "../question_kind_registry";
+import { questionTypeRow } from "../question_type_table";
 
-/** What a review view hands back when the learner asks for the explanation. */
-export type ExplainHandler = (
-  isCorrect: boolean,
-  korean: string,
-  romaja: string,
-  meaning: string,
-  audioPath: string,
-) => void;
-
-/** The inputs of a review view; each type takes the ones its row of the review table names. */
-export interface ReviewViewInputs {
-  readonly lessonId?: string;
-  /** The stored answered copy. */
-  readonly content: LessonContent;
-  readonly mediaBaseUrl?: string;
-  readonly onExplain?: ExplainHandler;
-}
-
-/** Where the review finds the view of a question type: the kinds registry. */
+/** Where the review finds the view of a question type. */
 export interface ReviewViewSource {
-  /** Null for a type without a review view; the review then shows its placeholder page. */
+  /** Null for a type without a review view, or whose kind is not (yet) loaded: the placeholder page. */
   reviewViewOf(type: number): ComponentType<ReviewViewInputs> | null;
+  /** Loads the kinds of the given types; never rejects. */
+  preload(types: Iterable<number>): Promise<void>;
 }
 
-/** Until the kinds registry lists its review views, every type shows the placeholder page. */
+/** The kinds registry: a type's review view once its kind's chunk is in. */
 export const reviewViewSource: ReviewViewSource = {
-  reviewViewOf: () => null,
+  reviewViewOf: (type) =>
+    questionTypeRow(type)?.review ? (questionKindRegistry().kindOf(type)?.ReviewView ?? null) : null,
+  preload: (types) => questionKindRegistry().preload(types),
 };
