@@ -1,4 +1,5 @@
 import type { NotebookWordUpdateJsonObject } from "@/model/theory/notebook_json_object";
+import type { TheorySentence } from "@/model/theory/theory_sentence";
 
 /**
  * The notebook's server sync as the home screen and the result screen use it.
@@ -15,6 +16,7 @@ export const NotebookSyncHelper = {
   updateNotebookData(
     _learned: readonly NotebookWordUpdateJsonObject[],
     _review: readonly NotebookWordUpdateJsonObject[],
-    _sentences: readonly NotebookWordUpdateJsonObject[],
+    // Sentences go up whole (the server's sentence list), each a copy with status 1.
+    _sentences: readonly TheorySentence[],
   ): void {},
 };

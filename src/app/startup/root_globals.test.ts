@@ -55,6 +55,12 @@ describe("viewContainer", () => {
     expect(prefs.languageApp).toBe("vi");
   });
 
+  it("takes over an answer the connection gave before it was watched", async () => {
+    // The fake has answered "connected" already and reports only later changes.
+    await start({}, "en-US");
+    expect(isInternetConnected).toBe(true);
+  });
+
   it("follows the connection for the run", async () => {
     const { connectivity } = await start({}, "en-US");
     expect(connectivity.calls).toContain("start");
