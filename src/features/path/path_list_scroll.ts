@@ -1,0 +1,78 @@
+import type { PathScrollController } from "./practice_tab_view_state";
+
+/** Scroll offsets kept for the run under a storage key, so a list re-created later opens where it was. */
+export const ScrollMemory = {
+  offsets: new Map<string, number>(),
+
+  save(key: string, offset: number): void {
+    ScrollMemory.offsets.set(key, offset);
+  },
+
+  restore(key: string, element: HTMLElement): void {
+    const offset = ScrollMemory.offsets.get(key);
+    if (offset !== undefined) element.scrollTop = offset;
+  },
+
+  /** A fresh run (tests). */
+  clear(): void {
+    ScrollMemory.offsets.clear();
+  },
+};
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/**
+ * Scrolls a list to one of its items over a given time. Items carry
+ * `data-item-index`; an item lands at the top of the list's content box,
+ * below the room the list leaves for the header. A touch on the list stops
+ * a scroll in progress, as a finger would.
+ */
+export class SmoothListScroller implements PathScrollController {
+  private element: HTMLElement | null = null;
+  private frame = 0;
+  private readonly stop = () => this.cancel();
+  /** The last item asked for, for tests and logs. */
+  lastTarget: number | null = null;
+
+  attach(element: HTMLElement): void {
+    this.detach();
+    this.element = element;
+    element.addEventListener("pointerdown", this.stop);
+  }
+
+  detach(): void {
+    this.cancel();
+    this.element?.removeEventListener("pointerdown", this.stop);
+    this.element = null;
+  }
+
+  animateToItem(index: number, durationMs: number): void {
+    this.lastTarget = index;
+    const list = this.element;
+    const item = list?.querySelector<HTMLElement>(`[data-item-index="${index}"]`);
+    if (!list || !item) return;
+    this.cancel();
+    const padding = Number.parseFloat(getComputedStyle(list).paddingTop) || 0;
+    const listTop = list.getBoundingClientRect().top;
+    const target = Math.max(
+      0,
+      Math.min(
+        list.scrollTop + item.getBoundingClientRect().top - listTop - padding,
+        list.scrollHeight - list.clientHeight,
+      ),
+    );
+    const from = list.scrollTop;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / durationMs);
+      list.scrollTop = from + (target - from) * easeInOut(t);
+      this.frame = t < 1 ? requestAnimationFrame(step) : 0;
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  private cancel(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+  }
+}
