@@ -31,8 +31,6 @@ export class SmoothListScroller implements PathScrollController {
   private element: HTMLElement | null = null;
   private frame = 0;
   private readonly stop = () => this.cancel();
-  /** The last item asked for, for tests and logs. */
-  lastTarget: number | null = null;
 
   attach(element: HTMLElement): void {
     this.detach();
@@ -47,10 +45,11 @@ export class SmoothListScroller implements PathScrollController {
   }
 
   animateToItem(index: number, durationMs: number): void {
-    this.lastTarget = index;
     const list = this.element;
     const item = list?.querySelector<HTMLElement>(`[data-item-index="${index}"]`);
     if (!list || !item) return;
+    // Where the list was last sent, for whoever inspects the page.
+    list.dataset.scrollTarget = String(index);
     this.cancel();
     const padding = Number.parseFloat(getComputedStyle(list).paddingTop) || 0;
     const listTop = list.getBoundingClientRect().top;

@@ -72,16 +72,12 @@ export class PracticeTabViewState extends BasePageState<PracticeTabViewInputs> {
   /** The route the tab is shown in, given by the view. */
   route: Route | null = null;
   private completedAtBuild = 0;
+  private rowsCreated = false;
   private routeAware = {};
 
   override initState(): void {
     super.initState();
-    this.hasNextCourse = this.checkIfHasNextCourse();
-    const stored = CourseHelper.storedLessons();
-    this.beginnerRows = getRowsOfLessons(splitCourse(stored, Course.beginner));
-    this.basicRows = getRowsOfLessons(splitCourse(stored, Course.basic));
-    this.intermediateRows = getRowsOfLessons(splitCourse(stored, Course.intermediate));
-    this.allRows = getRowsOfLessons(stored);
+    this.createRows();
     this.eventHelper.listen((event) => {
       if (event !== AppEvent.onStatusLessonUpdate && event !== AppEvent.onFastCompleteAlphabetLesson) return;
       this.setState(() => {
@@ -99,6 +95,22 @@ export class PracticeTabViewState extends BasePageState<PracticeTabViewInputs> {
   }
 
   // ---- the model -------------------------------------------------------------
+
+  /**
+   * The rows of the stored map, fixed for the tab's life. The first frame
+   * needs them, and it renders before `initState`, so whichever comes first
+   * makes them.
+   */
+  private createRows(): void {
+    if (this.rowsCreated) return;
+    this.rowsCreated = true;
+    this.hasNextCourse = this.checkIfHasNextCourse();
+    const stored = CourseHelper.storedLessons();
+    this.beginnerRows = getRowsOfLessons(splitCourse(stored, Course.beginner));
+    this.basicRows = getRowsOfLessons(splitCourse(stored, Course.basic));
+    this.intermediateRows = getRowsOfLessons(splitCourse(stored, Course.intermediate));
+    this.allRows = getRowsOfLessons(stored);
+  }
 
   /** Whether the course after the learner's has lessons. */
   checkIfHasNextCourse(): boolean {
@@ -140,6 +152,7 @@ export class PracticeTabViewState extends BasePageState<PracticeTabViewInputs> {
    * `didBuild` once the frame is committed.
    */
   build(course: Course): void {
+    this.createRows();
     this.currentCourseRows =
       course === Course.beginner
         ? this.beginnerRows
