@@ -8,7 +8,7 @@ import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { decodeJson } from "@/model/schema";
 import { Course } from "@/model/user/course";
 import type { FakeAnalytics } from "@/platform/analytics";
-import { preferenceHelper } from "@/store/preference_helper";
+import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
 import {
   complete,
   longCourse,
@@ -31,8 +31,17 @@ afterEach(async () => {
   tab = null;
 });
 
-const segments = () => tab?.all("path-segment").map((s) => s.dataset.pathType) ?? [];
-const bubbles = () => tab?.all("lesson-bubble") ?? [];
+/** The tab mounted by the test. */
+function t(): MountedTab {
+  if (!tab) throw new Error("no tab mounted");
+  return tab;
+}
+
+const segments = () =>
+  t()
+    .all("path-segment")
+    .map((s) => s.dataset.pathType);
+const bubbles = () => t().all("lesson-bubble");
 const bubble = (keyId: string) => {
   const found = bubbles().find((b) => b.dataset.keyId === keyId);
   if (!found) throw new Error(`no bubble ${keyId}`);
@@ -44,10 +53,10 @@ const markerSegments = () =>
     ?.all("current-marker")
     .map((m) => (m.closest('[data-testid="path-segment"]') as HTMLElement).dataset.pathType);
 const toastText = () => document.querySelector('[data-testid="toast"]')?.textContent ?? null;
-const topRoute = () => tab?.navigator.top?.options.name;
+const topRoute = () => t().navigator.top?.options.name;
 const eventNames = () => analytics.eventNames();
 
-async function open(prefs?: Parameters<typeof mountTab>[0]["prefs"], lessons = sampleCourseMap()) {
+async function open(prefs?: (p: PreferenceHelper) => void, lessons = sampleCourseMap()) {
   storeLessons(lessons);
   tab = await mountTab({ prefs });
   await settle(20);
@@ -73,8 +82,12 @@ describe("the road of a fresh start", () => {
       "false",
       "false",
     ]);
-    expect(tab?.all("quick-test-bubble").map((q) => q.dataset.available)).toEqual(["true"]);
-    expect(tab?.get("alphabet-game-entry")).toBeTruthy();
+    expect(
+      t()
+        .all("quick-test-bubble")
+        .map((q) => q.dataset.available),
+    ).toEqual(["true"]);
+    expect(t().get("alphabet-game-entry")).toBeTruthy();
     expect(preferenceHelper.currentIndexMap).toBe(2);
     expect(eventNames()).toContain("home_scr_view");
   });
@@ -94,7 +107,7 @@ describe("taps", () => {
     await waitFor(() => topRoute() === "unitScreen");
     expect(eventNames()).toContain("home_0_click");
     expect(AppManager.shared.lessonNumber).toBe(0);
-    const route = tab?.navigator.top;
+    const route = t().navigator.top;
     expect(route?.options.name).toBe("unitScreen");
   });
 
@@ -110,9 +123,8 @@ describe("taps", () => {
   it("hands the unit screen every key of the entry", async () => {
     await open((p) => complete(p, [alphabetLessonKeyId]));
     const opened: string[] = [];
-    const push = tab?.navigator.push.bind(tab.navigator);
-    if (!tab || !push) throw new Error("no tab");
-    tab.navigator.push = (options) => {
+    const push = t().navigator.push.bind(t().navigator);
+    t().navigator.push = (options) => {
       const element = options.builder() as { props?: { lessonJson?: string } };
       if (element.props?.lessonJson) opened.push(element.props.lessonJson);
       return push(options);
@@ -131,13 +143,12 @@ describe("taps", () => {
   ])("opens the test-out of an available quick test %s", async (_, done, alreadyPassed) => {
     await open((p) => complete(p, done));
     const inputs: unknown[] = [];
-    const push = tab?.navigator.push.bind(tab.navigator);
-    if (!tab || !push) throw new Error("no tab");
-    tab.navigator.push = (options) => {
+    const push = t().navigator.push.bind(t().navigator);
+    t().navigator.push = (options) => {
       inputs.push((options.builder() as { props?: unknown }).props);
       return push(options);
     };
-    tap(tab.get("quick-test-bubble").closest('[role="button"]') as HTMLElement);
+    tap(t().get("quick-test-bubble").closest('[role="button"]') as HTMLElement);
     await waitFor(() => topRoute() === "testOutScreen");
     expect(inputs[0]).toMatchObject({ alreadyPassed });
     const test = decodeJson((inputs[0] as { testJson: string }).testJson) as Record<string, unknown>;
@@ -149,7 +160,7 @@ describe("taps", () => {
     const lessons = longCourse(12);
     lessons[11].keyId = beginnerLastKeyId;
     await open(undefined, lessons);
-    const pills = tab?.all("quick-test-bubble") ?? [];
+    const pills = t().all("quick-test-bubble");
     expect(pills.map((p) => p.dataset.available)).toEqual(["true", "false", "false"]);
     tap(pills[1].closest('[role="button"]') as HTMLElement);
     await settle(10);
@@ -160,11 +171,11 @@ describe("taps", () => {
 describe("rebuilds", () => {
   it("recomputes in place on a status event: the next lesson opens and the marker moves", async () => {
     await open();
-    const root = tab?.get("practice-tab");
+    const root = t().get("practice-tab");
     complete(preferenceHelper, [alphabetLessonKeyId, "key2"]);
     await act(async () => new EventHelper().push(AppEvent.onStatusLessonUpdate));
     await settle(20);
-    expect(tab?.get("practice-tab")).toBe(root);
+    expect(t().get("practice-tab")).toBe(root);
     expect(bubble("key4").dataset.open).toBe("true");
     expect(markerSegments()).toEqual(["rightSideQuickTest"]);
     expect(preferenceHelper.currentIndexMap).toBe(4);
@@ -180,12 +191,12 @@ describe("rebuilds", () => {
 
   it("does not rebuild on a clock tick of the home screen", async () => {
     await open();
-    const before = tab?.get("practice-tab").dataset.build;
+    const before = t().get("practice-tab").dataset.build;
     await act(async () => {
-      if (tab) tab.provider.timeServer = 1_700_000_000;
+      t().provider.timeServer = 1_700_000_000;
     });
     await settle(10);
-    expect(tab?.get("practice-tab").dataset.build).toBe(before);
+    expect(t().get("practice-tab").dataset.build).toBe(before);
   });
 
   it("queues the lesson-count trophies a jump passes and tells the home screen", async () => {
@@ -202,7 +213,7 @@ describe("rebuilds", () => {
     );
     expect(preferenceHelper.achievementNewList).toEqual([1, 2]);
     expect(preferenceHelper.achievementObject?.hocPhan).toBe(10);
-    expect(tab?.trophyCalls).toBe(1);
+    expect(t().trophyCalls).toBe(1);
   });
 });
 
@@ -219,7 +230,7 @@ describe("scrolling to the learner", () => {
     const lessons = course();
     // Current: lesson 11, in the fourth quick-test segment's upper row... its segment is item 5.
     await open((p) => complete(p, doneBefore(lessons, 11)), lessons);
-    const list = tab?.get("path-list") as HTMLElement;
+    const list = t().get("path-list") as HTMLElement;
     await waitFor(() => list.dataset.scrollTarget !== undefined);
     const items = [...list.querySelectorAll<HTMLElement>("[data-item-index]")];
     const current = items.findIndex((i) => i.querySelector('[data-testid="current-marker"]'));
@@ -233,7 +244,7 @@ describe("scrolling to the learner", () => {
   it("does not scroll again for the same lesson when the tab comes back", async () => {
     const lessons = course();
     await open((p) => complete(p, doneBefore(lessons, 11)), lessons);
-    const first = tab?.get("path-list") as HTMLElement;
+    const first = t().get("path-list") as HTMLElement;
     await waitFor(() => first.dataset.scrollTarget !== undefined);
     await tab?.unmount();
     tab = await mountTab({ prefs: (p) => complete(p, doneBefore(lessons, 11)) });
@@ -259,17 +270,17 @@ describe("a finished course", () => {
       ?.all("pathway-paint")
       .map((svg) => svg.querySelector('[data-paint="progress"]') !== null);
     expect(yellow).toEqual([true, true, true, true]);
-    const button = tab?.get("next-course-button") as HTMLElement;
+    const button = t().get("next-course-button") as HTMLElement;
     expect(button.dataset.locked).toBe("false");
     expect(button.textContent).toBe("Basic Korean");
-    await waitFor(() => (tab?.get("path-list") as HTMLElement).dataset.scrollTarget === "3");
+    await waitFor(() => (t().get("path-list") as HTMLElement).dataset.scrollTarget === "3");
   });
 });
 
 describe("the next-course button", () => {
   it("is locked while a lesson is left and says so", async () => {
     await open();
-    const button = tab?.get("next-course-button") as HTMLElement;
+    const button = t().get("next-course-button") as HTMLElement;
     expect(button.dataset.locked).toBe("true");
     tap(button.querySelector('[data-testid="bounce"]') as HTMLElement);
     await settle(10);
@@ -287,13 +298,13 @@ describe("the next-course button", () => {
         ),
       lessons,
     );
-    tap(tab?.get("next-course-button").querySelector('[data-testid="bounce"]') as HTMLElement);
+    tap(t().get("next-course-button").querySelector('[data-testid="bounce"]') as HTMLElement);
     await settle(20);
     expect(preferenceHelper.currentUserCourse).toBe(Course.basic);
-    expect(tab?.provider.currentCourse).toBe(Course.basic);
+    expect(t().provider.currentCourse).toBe(Course.basic);
     expect(bubbles().map((b) => b.dataset.keyId)).toEqual(["key8", "key9", basicLastKeyId]);
     expect(markerSegments()).toEqual(["first"]);
-    expect(tab?.get("next-course-button").textContent).toBe("Intermediate Korean");
+    expect(t().get("next-course-button").textContent).toBe("Intermediate Korean");
   });
 
   it("is not there for the last course", async () => {
@@ -301,8 +312,8 @@ describe("the next-course button", () => {
       p.currentUserCourse = Course.intermediate;
     });
     expect(segments()).toEqual(["first", "rightEnd"]);
-    expect(tab?.all("next-course-button")).toEqual([]);
-    expect(tab?.all("next-course-empty")).toEqual([]);
+    expect(t().all("next-course-button")).toEqual([]);
+    expect(t().all("next-course-empty")).toEqual([]);
   });
 });
 
@@ -314,12 +325,12 @@ describe("the frame around the road", () => {
     await open((p) => {
       p.isShowBalloonSetting = shown;
     });
-    await waitFor(() => (tab?.all("daily-mission-bubble").length ?? 0) === count);
+    await waitFor(() => (t().all("daily-mission-bubble").length ?? 0) === count);
   });
 
   it("opens the short course choice from its button", async () => {
     await open();
-    tap(tab?.get("choose-course-button").querySelector('[role="button"]') as HTMLElement);
+    tap(t().get("choose-course-button").querySelector('[role="button"]') as HTMLElement);
     await waitFor(() => topRoute() === "chooseCourse");
     await waitFor(() => document.querySelector('[data-testid="choose-course-screen"]') !== null);
     expect(document.querySelector('[data-testid="choose-course-pages"]')).toBeNull();
