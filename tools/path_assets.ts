@@ -41,7 +41,7 @@ export const svgIcons: Record<string, string> = {
   ),
   ic_shi_tracking: `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="40" viewBox="0 0 32 40"><path d="M16 38c-1.2 0-12-12.6-12-22a12 12 0 0 1 24 0c0 9.4-10.8 22-12 22z" fill="#FF7043" stroke="#ffffff" stroke-width="2.5" stroke-linejoin="round"/><circle cx="16" cy="16" r="6.5" fill="#ffffff"/><circle cx="14" cy="15" r="1.3" fill="#5D4037"/><circle cx="18" cy="15" r="1.3" fill="#5D4037"/><path d="M13.8 18.2q2.2 1.8 4.4 0" fill="none" stroke="#5D4037" stroke-width="1.2" stroke-linecap="round"/></svg>\n`,
   // The wordmark as outlines would need a font converter; the app tints it, so one plain glyph run will do.
-  ic_logo_text: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="30" viewBox="0 0 120 30"><circle cx="13" cy="15" r="11" fill="#000"/><path d="M8.5 15.5q4.5 5 9 0" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="9.5" cy="11" r="1.6" fill="#fff"/><circle cx="16.5" cy="11" r="1.6" fill="#fff"/><text x="29" y="21.5" font-family="Arial, Helvetica, sans-serif" font-size="18" font-weight="700" letter-spacing="0.3" fill="#000">Sorimaru</text></svg>\n`,
+  ic_logo_text: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="30" viewBox="0 0 120 30"><circle cx="13" cy="15" r="10.5" fill="none" stroke="#000" stroke-width="2.5"/><path d="M8.5 16.5q4.5 5 9 0" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round"/><circle cx="9.5" cy="12" r="1.7" fill="#000"/><circle cx="16.5" cy="12" r="1.7" fill="#000"/><text x="29" y="21.5" font-family="Arial, Helvetica, sans-serif" font-size="18" font-weight="700" letter-spacing="0.3" fill="#000">Sorimaru</text></svg>\n`,
 };
 
 // Inlined: a page set from text may not load files.

@@ -38,11 +38,16 @@ export class ChooseCourseScreenState extends BasePageState<ChooseCourseScreenInp
   pageController: PageController | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  override initState(): void {
-    super.initState();
+  constructor(widget: ChooseCourseScreenInputs) {
+    super(widget);
+    // The first frame renders before `initState`: it must already show the stored course.
     const stored = courseOfIndex.indexOf(preferenceHelper.currentUserCourse);
     this.selectedCourse = Math.min(2, Math.max(0, stored));
     this._checkAvailableCourses();
+  }
+
+  override initState(): void {
+    super.initState();
     FirebaseTrackingHelper.trackEvent("chooselevel_scr_view", { screenSource: this.valueEventTracking });
   }
 

@@ -239,8 +239,9 @@ describe("scroll target", () => {
     [2, 0],
     [3, 1],
     [7, 5],
-  ])("segment %i scrolls to item %i", (segment, item) => {
-    expect(scrollTargetItem(segment)).toBe(item);
+    [9, 9],
+  ])("segment %i of 9 scrolls to item %i", (segment, item) => {
+    expect(scrollTargetItem(segment, 9)).toBe(item);
   });
 });
 

@@ -202,8 +202,13 @@ export function segmentIndexOfPosition(
   return segments.length;
 }
 
-/** The item the list scrolls to: two above the current lesson's segment, so it shows below the header. */
-export function scrollTargetItem(segmentIndex: number): number {
+/**
+ * The item the list scrolls to: two above the current lesson's segment, so
+ * it shows below the header; for a finished course the item after the
+ * segments itself, the way on to the next course.
+ */
+export function scrollTargetItem(segmentIndex: number, segmentCount: number): number {
+  if (segmentIndex >= segmentCount) return segmentIndex;
   return Math.max(0, segmentIndex - 2);
 }
 

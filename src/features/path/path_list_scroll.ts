@@ -46,8 +46,12 @@ export class SmoothListScroller implements PathScrollController {
 
   animateToItem(index: number, durationMs: number): void {
     const list = this.element;
-    const item = list?.querySelector<HTMLElement>(`[data-item-index="${index}"]`);
-    if (!list || !item) return;
+    if (!list) return;
+    // An item past the end (a finished last course has no button after it) means the end.
+    const item =
+      list.querySelector<HTMLElement>(`[data-item-index="${index}"]`) ??
+      [...list.querySelectorAll<HTMLElement>("[data-item-index]")].at(-1);
+    if (!item) return;
     // Where the list was last sent, for whoever inspects the page.
     list.dataset.scrollTarget = String(index);
     this.cancel();

@@ -273,7 +273,7 @@ describe("a finished course", () => {
     const button = t().get("next-course-button") as HTMLElement;
     expect(button.dataset.locked).toBe("false");
     expect(button.textContent).toBe("Basic Korean");
-    await waitFor(() => (t().get("path-list") as HTMLElement).dataset.scrollTarget === "3");
+    await waitFor(() => (t().get("path-list") as HTMLElement).dataset.scrollTarget === "5");
   });
 });
 

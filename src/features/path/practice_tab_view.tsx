@@ -107,7 +107,7 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
           backgroundImage: `url("${assetUrl(seasonal ? "assets/event/bg_event.png" : withImage("bg_home"))}")`,
           backgroundSize: "cover",
           backgroundPosition: "center",
-          opacity: isNightMode ? 0.25 : 1,
+          opacity: isNightMode ? 0.12 : 1,
         }}
       />
       <div

@@ -186,7 +186,7 @@ export class PracticeTabViewState extends BasePageState<PracticeTabViewInputs> {
     if (p === lastScrolledPosition) return;
     lastScrolledPosition = p;
     const segment = segmentIndexOfPosition(this.courseLessons, this.pathObjects, p);
-    this.scrollController?.animateToItem(scrollTargetItem(segment), 500);
+    this.scrollController?.animateToItem(scrollTargetItem(segment, this.pathObjects.length), 500);
   }
 
   // ---- the next course -------------------------------------------------------------
