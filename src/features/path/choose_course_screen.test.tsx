@@ -31,6 +31,12 @@ afterEach(async () => {
   mounted = null;
 });
 
+/** The view mounted by the test. */
+function m(): Mounted {
+  if (!mounted) throw new Error("nothing mounted");
+  return mounted;
+}
+
 /** Pushes the screen over a first one, as its openers do. */
 async function open(
   inputs: Partial<ChooseCourseScreenInputs> = {},
@@ -45,7 +51,7 @@ async function open(
     <ChooseCourseScreen showGoalPage={false} trackingSource={ValueEventTrackingType.home} {...inputs} />
   );
   await act(async () => {
-    void mounted?.navigator.push(SlideRightRoute(screen));
+    void m().navigator.push(SlideRightRoute(screen));
   });
   await waitFor(() => document.querySelector('[data-testid="choose-course-screen"]') !== null);
   await settle(300);
@@ -61,7 +67,7 @@ const pressContinue = () =>
 const tapCard = (kind: "course" | "goal", i: number) =>
   tap(card(kind, i)?.closest('[role="button"]') as HTMLElement);
 const params = (name: string) => analytics.events.filter((e) => e.name === name).map((e) => e.params);
-const isOpen = () => mounted?.navigator.activeRoutes.length === 2;
+const isOpen = () => m().navigator.activeRoutes.length === 2;
 
 describe("the course cards", () => {
   it.each([
@@ -96,7 +102,7 @@ describe("the short form", () => {
     expect(selected("course")).toEqual([1]);
     const missions = vi.spyOn(DailyMissionHelper, "getCurrentDayMissions");
     let notified = 0;
-    mounted?.provider.addListener(() => {
+    m().provider.addListener(() => {
       notified += 1;
     });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -117,7 +123,7 @@ describe("the short form", () => {
     await settle(10);
     expect(selected("course")).toEqual([2]);
     pressContinue();
-    expect(mounted?.provider.currentCourse).toBe(Course.intermediate);
+    expect(m().provider.currentCourse).toBe(Course.intermediate);
   });
 });
 

@@ -43,6 +43,12 @@ afterEach(async () => {
   mounted = null;
 });
 
+/** The view mounted by the test. */
+function m(): Mounted {
+  if (!mounted) throw new Error("nothing mounted");
+  return mounted;
+}
+
 function LessonBubble({
   lesson,
   currentIndexMap,
@@ -92,7 +98,7 @@ async function show(
   return mounted;
 }
 
-const ring = () => mounted?.get("lesson-bubble-ring");
+const ring = () => m().get("lesson-bubble-ring");
 
 describe("the lesson bubble", () => {
   it.each([
@@ -121,9 +127,9 @@ describe("the lesson bubble", () => {
     [12, "true", "700"],
   ])("with the current map index %i: open %s, name weight %s", async (current, open, weight) => {
     await show(<LessonBubble lesson={entry(5, "L", 12)} currentIndexMap={current} build={plain} />);
-    const bubble = mounted?.get("lesson-bubble");
+    const bubble = m().get("lesson-bubble");
     expect(bubble?.dataset.open).toBe(open);
-    expect(getComputedStyle(mounted?.get("lesson-bubble-name") as HTMLElement).fontWeight).toBe(weight);
+    expect(getComputedStyle(m().get("lesson-bubble-name") as HTMLElement).fontWeight).toBe(weight);
     tap(bubble?.querySelector('[role="button"]') as HTMLElement);
     expect(taps).toHaveLength(1);
     expect(taps[0][1]).toBe(open === "true");
@@ -133,7 +139,7 @@ describe("the lesson bubble", () => {
     "draws a %s entry without a ring, its disc filling the box",
     async (kind) => {
       await show(<LessonBubble lesson={entry(4, kind, 4)} currentIndexMap={4} build={plain} />);
-      expect(mounted?.all("lesson-bubble-ring")).toEqual([]);
+      expect(m().all("lesson-bubble-ring")).toEqual([]);
     },
   );
 
@@ -141,13 +147,13 @@ describe("the lesson bubble", () => {
     await show(
       <LessonBubble lesson={{ ...entry(4, "L", 4), keyId: null }} currentIndexMap={4} build={plain} />,
     );
-    expect(mounted?.all("lesson-bubble")).toEqual([]);
-    expect(mounted?.get("lesson-bubble-empty")).toBeTruthy();
+    expect(m().all("lesson-bubble")).toEqual([]);
+    expect(m().get("lesson-bubble-empty")).toBeTruthy();
   });
 });
 
 describe("the lesson picture", () => {
-  const source = () => mounted?.get("lesson-picture")?.dataset.source;
+  const source = () => m().get("lesson-picture")?.dataset.source;
 
   it("shows the downloaded icon of an open lesson, and the hidden one when locked", async () => {
     const documents = new LoadableDocuments({
@@ -156,13 +162,13 @@ describe("the lesson picture", () => {
     });
     await show(<LessonBubble lesson={entry(7, "L", 7)} currentIndexMap={7} build={plain} />, { documents });
     await waitFor(() => source() === "icon_all/icon_show_all/key7.png");
-    await waitFor(() => (mounted?.get("lesson-picture") as HTMLImageElement).naturalWidth === 4);
+    await waitFor(() => (m().get("lesson-picture") as HTMLImageElement).naturalWidth === 4);
   });
 
   it("falls back to the lesson-number asset when no icon was downloaded", async () => {
     await show(<LessonBubble lesson={entry(7, "L", 7)} currentIndexMap={0} build={plain} />);
     await waitFor(() => source() === "assets/image/lessons/lesson_7.png");
-    await waitFor(() => (mounted?.get("lesson-picture") as HTMLImageElement).naturalWidth > 0);
+    await waitFor(() => (m().get("lesson-picture") as HTMLImageElement).naturalWidth > 0);
   });
 
   it("falls back to the pronunciation icon for a lesson number without an asset", async () => {
@@ -187,7 +193,7 @@ describe("the lesson picture", () => {
         label="Lesson"
       />,
     );
-    await waitFor(() => (mounted?.all("lesson-picture-missing").length ?? 0) === 1, 5000);
+    await waitFor(() => (m().all("lesson-picture-missing").length ?? 0) === 1, 5000);
   });
 
   it("never looks for a key_id that is not a plain file name", async () => {
@@ -207,7 +213,7 @@ describe("the quick unlock test", () => {
     [24, "true", "true", "Review", "ic_key"],
   ])("at map index %i: available %s, passed %s", async (current, available, passed, text, icon) => {
     await show(<TestBubble lesson={test} currentIndexMap={current} />);
-    const pill = mounted?.get("quick-test-bubble") as HTMLElement;
+    const pill = m().get("quick-test-bubble") as HTMLElement;
     expect([pill.dataset.available, pill.dataset.passed, pill.textContent]).toEqual([
       available,
       passed,
@@ -220,7 +226,7 @@ describe("the quick unlock test", () => {
 
   it("is an empty box without index_map", async () => {
     await show(<TestBubble lesson={{ ...test, indexMap: null }} currentIndexMap={30} />);
-    expect(mounted?.all("quick-test-bubble")).toEqual([]);
+    expect(m().all("quick-test-bubble")).toEqual([]);
   });
 });
 
@@ -234,7 +240,7 @@ describe("the word-search entry", () => {
       ["key4", 4],
     ]),
   });
-  const entryIcon = () => mounted?.get("word-search-entry") as HTMLElement;
+  const entryIcon = () => m().get("word-search-entry") as HTMLElement;
 
   it("opens the course's first game and locks the next until the lesson before is done", async () => {
     await show(
@@ -243,7 +249,11 @@ describe("the word-search entry", () => {
         <LessonBubble lesson={course[1]} currentIndexMap={4} build={build()} />
       </>,
     );
-    expect(mounted?.all("word-search-entry").map((e) => [e.dataset.gameId, e.dataset.locked])).toEqual([
+    expect(
+      m()
+        .all("word-search-entry")
+        .map((e) => [e.dataset.gameId, e.dataset.locked]),
+    ).toEqual([
       ["3", "false"],
       ["4", "true"],
     ]);
@@ -261,13 +271,13 @@ describe("the word-search entry", () => {
     tap(entryIcon().querySelector('[role="button"]') as HTMLElement);
     await settle(20);
     expect(analytics.eventNames()).toContain("home_tomsogame_click");
-    expect(mounted?.navigator.routes).toHaveLength(1);
+    expect(m().navigator.routes).toHaveLength(1);
   });
 
   it("asks a signed-out learner to sign in", async () => {
     await show(<LessonBubble lesson={course[0]} currentIndexMap={4} build={build()} />);
     tap(entryIcon().querySelector('[role="button"]') as HTMLElement);
-    await waitFor(() => mounted?.navigator.top?.options.name === "RequestLoginDialog");
+    await waitFor(() => m().navigator.top?.options.name === "RequestLoginDialog");
     await waitFor(() => document.querySelector('[data-testid="request-login-dialog"]') !== null);
     expect(document.querySelector('[data-testid="request-login-dialog"]')?.textContent).toContain(
       "You need to login",
