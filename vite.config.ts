@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appFontFamilies } from "./font_families.ts";
 import packageJson from "./package.json" with { type: "json" };
@@ -8,8 +8,25 @@ import { serverOwnedPaths } from "./src/core/app_config.ts";
 
 const brandGreen = "#78AB4F";
 
+// `npm run test:e2e` asks for the test-only pages (the developer frame); other builds never hold them.
+const withTestPages = process.env.E2E_PAGES === "1";
+const testPages = "e2e";
+/** Tests and their kits never reach the build: one that is imported fails it. */
+function testCodeStaysOut(): Plugin {
+  const testCode = /\/src\/test_kit\/|\.test\.tsx?$/;
+  return {
+    name: "test-code-stays-out",
+    apply: "build",
+    load(id) {
+      if (testCode.test(id.split("?")[0])) this.error(`test code in the build: ${id}`);
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
+    testCodeStaysOut(),
     appFontFamilies(),
     react(),
     // Installed, the app starts with no connection: the build and the app's own assets are precached.
@@ -38,10 +55,10 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,wasm,woff,woff2,json,svg,png,jpg,webp,mp3,wav}"],
-        globIgnores: ["bench/**"],
+        globIgnores: ["bench/**", `${testPages}/**`],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
-        navigateFallbackDenylist: [...serverOwnedPaths],
+        navigateFallbackDenylist: [...serverOwnedPaths, new RegExp(`^/${testPages}(?:/|$)`)],
         clientsClaim: true,
         skipWaiting: true,
         cleanupOutdatedCaches: true,
@@ -59,5 +76,18 @@ export default defineConfig({
     assetsDir: "bundle",
     outDir: "dist",
     emptyOutDir: true,
+    ...(withTestPages && {
+      rolldownOptions: {
+        input: {
+          index: fileURLToPath(new URL("./index.html", import.meta.url)),
+          frame: fileURLToPath(new URL(`./${testPages}/pages/frame.html`, import.meta.url)),
+        },
+        // The page lands in dist/e2e/pages/; its own script joins it under e2e/, outside the precache.
+        output: {
+          entryFileNames: (chunk) =>
+            chunk.name === "frame" ? `${testPages}/[name]-[hash].js` : "bundle/[name]-[hash].js",
+        },
+      },
+    }),
   },
 });

@@ -1,9 +1,10 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { unzipSync } from "fflate";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { serverForFile } from "@/test_kit/test_server";
 import { COURSE_MAPS_PATH, ICON_FOLDER, ICON_PACK_PATH, iconNamesOf, packEntriesOf } from "./icon_all_pack";
-import { type RunningServer, startServer } from "./main";
+import { startServer } from "./main";
 
 const courseMaps: unknown = JSON.parse(readFileSync(COURSE_MAPS_PATH, "utf8"));
 const isPng = (bytes: Uint8Array) => [...bytes.subarray(1, 4)].join() === [0x50, 0x4e, 0x47].join();
@@ -54,11 +55,7 @@ describe("the lesson-icon pack", () => {
   });
 
   describe("served", () => {
-    let running: RunningServer;
-    beforeAll(async () => {
-      running = await startServer({ port: 0 });
-    });
-    afterAll(() => running.close());
+    const running = serverForFile(() => startServer({ port: 0 }));
 
     const listLessons = async (language: string) => {
       const reply = await fetch(new URL("api/lessons/listLessons", running.url), {

@@ -1,32 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
-import { setServices } from "@/core/services";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
-import { createFakeServices } from "@/test_kit/fake_services";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { waitFor } from "@/test_kit/time";
 import { Keys, sl } from "../startup/injections";
-import { type Mounted, mountScreen, waitFor } from "../widgets/widget_test_kit";
 import { NewSplashScreen } from "./new_splash_screen";
 
 let mounted: Mounted | null = null;
 
 beforeEach(() => {
-  setServices(createFakeServices());
-  BoxHelper.reset();
   const helper = new HttpHelper();
   helper.getCountryCode = async () => "";
   setHttpHelper(helper);
   performance.clearMarks();
-});
-
-afterEach(async () => {
-  await mounted?.unmount();
-  mounted = null;
-  sl.reset();
-  SharedPreferencesManager.reset();
-  setServices(null);
 });
 
 const present = (testId: string) => document.querySelector(`[data-testid="${testId}"]`) !== null;
@@ -58,12 +47,25 @@ describe("NewSplashScreen", () => {
 
   it("lays out the title in the top half: the name 0.7 of the width, the study tag tilted", async () => {
     mounted = await mountScreen(<NewSplashScreen />);
-    const name = mounted.get("splash-title").querySelector("img");
-    const box = name?.getBoundingClientRect();
-    expect(box?.width).toBeCloseTo(390 * 0.7, 0);
-    expect(box?.height).toBeCloseTo((390 * 0.7 * 7) / 20, 0);
-    expect(box?.bottom).toBeLessThan(844 * 0.5);
+    const box = mounted.get("splash-app-name").getBoundingClientRect();
+    expect(box.width).toBeCloseTo(390 * 0.7, 0);
+    expect(box.height).toBeCloseTo((390 * 0.7 * 7) / 20, 0);
+    expect(box.bottom).toBeLessThan(844 * 0.5);
     expect(getComputedStyle(mounted.get("splash-study")).transform).not.toBe("none");
+  });
+
+  it("draws the name and the tag as text in the app's fonts, not as pictures", async () => {
+    mounted = await mountScreen(<NewSplashScreen />);
+    const title = mounted.get("splash-title");
+    expect(title.querySelector("img")).toBeNull();
+    const [name, tag] = ["splash-app-name", "splash-study-tag"].map((id) =>
+      mounted?.get(id).querySelector("text"),
+    );
+    expect(name?.textContent).toBe("Sorimaru");
+    expect(tag?.textContent).toBe("공부해요!");
+    const first = (text: Element | null | undefined) =>
+      text ? getComputedStyle(text).fontFamily.split(",")[0].replace(/"/g, "") : "";
+    expect([first(name), first(tag)]).toEqual(["SVN", "Korea"]);
   });
 
   it("shows the event look when the remote flag is on, and still leaves when its animation ends", async () => {

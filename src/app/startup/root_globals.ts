@@ -1,8 +1,8 @@
 import { services } from "@/core/services";
-import { loadAppTexts } from "@/l10n/app_localizations";
 import type { PlanStudyDailyObject } from "@/model/plan_study/plan_study_daily_object";
 import type { DeviceLocale } from "@/platform/device_info";
-import type { PreferenceHelper } from "@/store/preference_helper";
+import { preferenceHelper } from "@/store/preference_helper";
+import { AppSettings } from "../app_settings";
 import { RouteObserver } from "./route_observer";
 import { reportPersistError } from "./startup";
 
@@ -23,6 +23,13 @@ export function setPlanStudyDailyList(value: PlanStudyDailyObject[] | null): voi
 /** Tells the learning path when a screen above it closes. */
 export const routeObserver = new RouteObserver();
 
+/** The root's globals as a fresh process has them (tests). */
+export function resetRootGlobals(): void {
+  isInternetConnected = false;
+  planStudyDailyList = null;
+  routeObserver.reset();
+}
+
 /** The app language for a device locale, used once, on the very first launch. */
 export function languageAppOfLocale(locale: DeviceLocale): string {
   const code = locale.languageCode;
@@ -40,16 +47,22 @@ export function languageAppOfLocale(locale: DeviceLocale): string {
   return "en";
 }
 
-/** Connectivity for the run, then the first-launch language; the texts follow the stored language. */
-export async function viewContainer(prefs: PreferenceHelper): Promise<void> {
+/**
+ * Connectivity for the run, then the first-launch language; the texts and the
+ * page language follow the stored language. Runs once the preference accessor is set.
+ */
+export async function viewContainer(): Promise<void> {
   const { connectivity, deviceInfo } = services();
   // The platform confirms every "connected" report with a reachability check of its own.
   connectivity.onChange((connected) => setIsInternetConnected(connected));
   connectivity.start();
-  if (prefs.checkFirstOpenApp) {
-    prefs.languageApp = languageAppOfLocale(deviceInfo.locale());
-    prefs.checkFirstOpenApp = false;
-  }
   // Only English is in the start-up bundle; the learner's language must be there for the first screen.
-  await loadAppTexts(prefs.languageApp).catch(reportPersistError);
+  let language: Promise<void>;
+  if (preferenceHelper.checkFirstOpenApp) {
+    language = AppSettings.setLanguageApp(languageAppOfLocale(deviceInfo.locale()));
+    preferenceHelper.checkFirstOpenApp = false;
+  } else {
+    language = AppSettings.applyLanguageApp();
+  }
+  await language.catch(reportPersistError);
 }
