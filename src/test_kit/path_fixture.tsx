@@ -1,32 +1,24 @@
 import { alphabetLessonKeyId, basicLastKeyId, beginnerLastKeyId } from "@/app/course_helper";
-import { AppManager } from "@/app/startup/app_manager";
-import { ThemeHelper } from "@/app/theme_helper";
-import { resetToastOverlay } from "@/app/widgets/toast";
-import { type Mounted, mountScreen } from "@/app/widgets/widget_test_kit";
-import { EventBus, setStreamController } from "@/core/event_helper";
-import { resetScreenSize } from "@/core/screen_info";
-import { setServices } from "@/core/services";
-import { CanvasHelper } from "@/features/path/canvas_helper";
-import { ScrollMemory } from "@/features/path/path_list_scroll";
 import { PracticeTabView } from "@/features/path/practice_tab_view";
-import { resetPracticeTabMemory } from "@/features/path/practice_tab_view_state";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { LessonListJSONObject, Lessons } from "@/model/lesson/lesson_list_json_object";
-import { FakeAnalytics } from "@/platform/analytics";
-import { FakeDocumentsDirectory } from "@/platform/documents_directory";
+import type { Lessons } from "@/model/lesson/lesson_list_json_object";
+import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
+import type { FakeAnalytics } from "@/platform/analytics";
+import type { DocumentsDirectory } from "@/platform/documents_directory";
 import { BoxHelper } from "@/store/box_helper";
 import { unitListKey } from "@/store/box_keys";
 import type { PreferenceHelper } from "@/store/preference_helper";
-import { createFakeServices } from "./fake_services";
+import { buildCourseMap, buildCourseMapEntry } from "./content";
+import { type Mounted, mountScreen } from "./mount_screen";
 
-/** A course-map entry: "L" lesson, "T" test, "R" pronunciation lesson; numbered from 1 on the path. */
-export function entry(n: number, kind: "L" | "T" | "R", indexMap: number, keyId = `key${n}`): Lessons {
-  return Lessons.create({
+// The learning path's courses and its tab as the home screen mounts it.
+
+/** A course-map entry: "L" lesson, "T" test, "R" pronunciation lesson; `n` is its number on the path. */
+export function pathEntry(n: number, kind: "L" | "T" | "R", indexMap: number, keyId = `key${n}`): Lessons {
+  return buildCourseMapEntry({
     id: String(100 + n),
     idCountLesson: n,
     lessonName: kind === "T" ? `Test ${n}` : `Lesson ${n}`,
     type: kind === "T" ? "test" : kind === "R" ? "pronunciation" : "lesson",
-    tagFree: 0,
     version: 2,
     unitsCount: 2,
     keyId,
@@ -37,44 +29,46 @@ export function entry(n: number, kind: "L" | "T" | "R", indexMap: number, keyId 
 
 /**
  * Three small courses. Beginner: the alphabet, a lesson, a pronunciation
- * lesson, a lesson, a quick test with the lessons around it, the last
+ * lesson, a lesson, a quick test, the lesson below it, the course's last
  * lesson. Basic: three lessons. Intermediate: two.
  */
 export function sampleCourseMap(): Lessons[] {
   return [
-    entry(1, "L", 1, alphabetLessonKeyId),
-    entry(2, "L", 2),
-    entry(3, "R", 3),
-    entry(4, "L", 4),
-    entry(5, "T", 5),
-    entry(6, "L", 5),
-    entry(7, "L", 6, beginnerLastKeyId),
-    entry(8, "L", 7),
-    entry(9, "L", 8),
-    entry(10, "L", 9, basicLastKeyId),
-    entry(11, "L", 10),
-    entry(12, "L", 11),
+    pathEntry(1, "L", 1, alphabetLessonKeyId),
+    pathEntry(2, "L", 2),
+    pathEntry(3, "R", 3),
+    pathEntry(4, "L", 4),
+    pathEntry(5, "T", 5),
+    pathEntry(6, "L", 5),
+    pathEntry(7, "L", 6, beginnerLastKeyId),
+    pathEntry(8, "L", 7),
+    pathEntry(9, "L", 8),
+    pathEntry(10, "L", 9, basicLastKeyId),
+    pathEntry(11, "L", 10),
+    pathEntry(12, "L", 11),
   ];
 }
 
-/** A long course with tests, for the scroll tests: "LLLTLLTLL…" — a quick test after every two lessons. */
-export function longCourse(length: number): Lessons[] {
+/** One long beginner course: a quick test after every second lesson from the fourth entry on. */
+export function longBeginnerCourse(length: number): Lessons[] {
   const lessons: Lessons[] = [];
   let indexMap = 0;
   for (let n = 1; n <= length; n++) {
     const isTest = n > 3 && n % 3 === 1 && n < length - 1;
     if (!isTest) indexMap += 1;
-    lessons.push(entry(n, isTest ? "T" : "L", isTest ? indexMap + 1 : indexMap));
+    const keyId = n === length ? beginnerLastKeyId : `key${n}`;
+    lessons.push(pathEntry(n, isTest ? "T" : "L", isTest ? indexMap + 1 : indexMap, keyId));
   }
   return lessons;
 }
 
+/** Stores the course map of the app language, as the splash or the background update does. */
 export function storeLessons(lessons: readonly Lessons[], language = "en"): void {
-  const text = JSON.stringify(LessonListJSONObject.toJson({ icon: null, lessons: [...lessons] }));
+  const text = JSON.stringify(LessonListJSONObject.toJson(buildCourseMap([...lessons])));
   void BoxHelper.putData(unitListKey(language), text);
 }
 
-/** Marks the lessons of these keys downloaded and every unit done. */
+/** Marks the lessons of these keys downloaded with every unit done. */
 export function complete(prefs: PreferenceHelper, keys: readonly string[]): void {
   for (const key of keys) {
     prefs.setLessonUnitTotal(2, key);
@@ -82,55 +76,56 @@ export function complete(prefs: PreferenceHelper, keys: readonly string[]): void
   }
 }
 
-/** Fresh process-wide objects of everything the path reads. */
-export function resetPathWorld(documents = new FakeDocumentsDirectory()): { analytics: FakeAnalytics } {
-  const analytics = new FakeAnalytics();
-  setServices({ ...createFakeServices(), analytics, documentsDirectory: documents });
-  setStreamController(new EventBus());
-  BoxHelper.reset();
-  LanguageHelperV2.reset();
-  ThemeHelper.reset();
-  AppManager.reset();
-  CanvasHelper.reset();
-  resetPracticeTabMemory();
-  ScrollMemory.clear();
-  resetToastOverlay();
-  resetScreenSize();
-  return { analytics };
+/** The keys of a course's plain lessons numbered below `n`. */
+export function lessonKeysBefore(lessons: readonly Lessons[], n: number): string[] {
+  return lessons.filter((l) => l.type === "lesson" && (l.idCountLesson ?? 0) < n).map((l) => l.keyId ?? "");
+}
+
+export interface PathMountOptions {
+  night?: boolean;
+  prefs?: (prefs: PreferenceHelper) => void;
+  documents?: DocumentsDirectory;
+  analytics?: FakeAnalytics;
+}
+
+/** The services and preferences the path's views read: a phone's lesson item width, no mission bubble. */
+export function pathMountOptions({ night, prefs, documents, analytics }: PathMountOptions) {
+  return {
+    night,
+    services: {
+      ...(documents ? { documentsDirectory: documents } : {}),
+      ...(analytics ? { analytics } : {}),
+    },
+    prefs: (p: PreferenceHelper) => {
+      p.lessonItemWidth = (390 - 32) / 3;
+      p.isShowBalloonSetting = false;
+      prefs?.(p);
+    },
+  };
 }
 
 export interface MountedTab extends Mounted {
-  selectedTabs: string[];
-  trophyCalls: number;
+  readonly selectedTabs: string[];
+  readonly trophyCalls: number;
 }
 
 /** The tab as the home screen mounts it, with its two callbacks recorded. */
-export async function mountTab(
-  options: { night?: boolean; prefs?: (helper: PreferenceHelper) => void } = {},
-): Promise<MountedTab> {
-  const record = { selectedTabs: [] as string[], trophyCalls: 0 };
+export async function mountTab(options: PathMountOptions = {}): Promise<MountedTab> {
+  const selectedTabs: string[] = [];
+  let trophyCalls = 0;
   const view = (
     <PracticeTabView
-      onSelectTab={(tab) => record.selectedTabs.push(tab)}
+      onSelectTab={(tab) => selectedTabs.push(tab)}
       onTrophies={() => {
-        record.trophyCalls += 1;
+        trophyCalls += 1;
       }}
     />
   );
-  const mounted = await mountScreen(view, {
-    night: options.night,
-    prefs: (p) => {
-      p.lessonItemWidth = (390 - 32) / 3;
-      p.isShowBalloonSetting = false;
-      options.prefs?.(p);
-    },
-  });
+  const mounted = await mountScreen(view, pathMountOptions(options));
   return Object.assign(mounted, {
-    get selectedTabs() {
-      return record.selectedTabs;
-    },
+    selectedTabs,
     get trophyCalls() {
-      return record.trophyCalls;
+      return trophyCalls;
     },
   });
 }

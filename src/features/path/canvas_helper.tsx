@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { RunMemory } from "@/app/run_memory";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -60,23 +61,15 @@ function fallbackItemWidth(): number {
   return (side - 32) / 3;
 }
 
-let measures: RoadMeasures | null = null;
-
 /** The road's drawing operations, with measures fixed at first use for the rest of the run. */
 export class CanvasHelper {
   private constructor() {}
 
   static get measures(): RoadMeasures {
-    if (!measures) {
+    return RunMemory.once("CanvasHelper.measures", () => {
       const stored = preferenceHelper.lessonItemWidth;
-      measures = roadMeasures(stored > 0 ? stored : fallbackItemWidth(), dp(16));
-    }
-    return measures;
-  }
-
-  /** Forgets the measures (tests). */
-  static reset(): void {
-    measures = null;
+      return roadMeasures(stored > 0 ? stored : fallbackItemWidth(), dp(16));
+    });
   }
 
   static get arcRadius(): number {

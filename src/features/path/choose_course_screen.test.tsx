@@ -1,15 +1,18 @@
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { BuildContext } from "@/app/build_context";
 import { basicLastKeyId, beginnerLastKeyId } from "@/app/course_helper";
 import { DailyMissionHelper } from "@/app/plan_study/daily_mission";
 import { SlideRightRoute } from "@/app/router/routes";
 import { ValueEventTrackingType } from "@/app/tracking/firebase_tracking_helper";
-import { type Mounted, mountScreen, settle, tap, waitFor } from "@/app/widgets/widget_test_kit";
 import { Course } from "@/model/user/course";
-import type { FakeAnalytics } from "@/platform/analytics";
+import { FakeAnalytics } from "@/platform/analytics";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
-import { entry, resetPathWorld, storeLessons } from "@/test_kit/path_fixture";
+import { useFakeClock } from "@/test_kit/clock";
+import { tap } from "@/test_kit/gestures";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { pathEntry as entry, storeLessons } from "@/test_kit/path_fixture";
+import { settle, waitFor } from "@/test_kit/time";
 import { ChooseCourseScreen, type ChooseCourseScreenInputs } from "./choose_course_screen";
 
 let analytics: FakeAnalytics;
@@ -22,12 +25,7 @@ const threeCourses = () => [
 ];
 
 beforeEach(() => {
-  ({ analytics } = resetPathWorld());
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await mounted?.unmount();
+  analytics = new FakeAnalytics();
   mounted = null;
 });
 
@@ -43,10 +41,15 @@ async function open(
   {
     lessons = threeCourses(),
     prefs,
-  }: { lessons?: ReturnType<typeof threeCourses>; prefs?: (p: PreferenceHelper) => void } = {},
+    strict,
+  }: {
+    lessons?: ReturnType<typeof threeCourses>;
+    prefs?: (p: PreferenceHelper) => void;
+    strict?: boolean;
+  } = {},
 ) {
   storeLessons(lessons);
-  mounted = await mountScreen(<div data-testid="below" />, { prefs });
+  mounted = await mountScreen(<div data-testid="below" />, { prefs, strict, services: { analytics } });
   const screen = (
     <ChooseCourseScreen showGoalPage={false} trackingSource={ValueEventTrackingType.home} {...inputs} />
   );
@@ -91,7 +94,8 @@ describe("the course cards", () => {
   });
 
   it("reports its opening with the screen source", async () => {
-    await open({ trackingSource: ValueEventTrackingType.obd });
+    // Without StrictMode's second mount, which would log the opening twice.
+    await open({ trackingSource: ValueEventTrackingType.obd }, { strict: false });
     expect(params("chooselevel_scr_view")).toEqual([{ screen_source: "Onboarding" }]);
   });
 });
@@ -105,15 +109,15 @@ describe("the short form", () => {
     m().provider.addListener(() => {
       notified += 1;
     });
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     pressContinue();
     expect(preferenceHelper.currentUserCourse).toBe(Course.basic);
     expect(missions).toHaveBeenCalledOnce();
     expect(notified).toBe(2);
     expect(analytics.eventNames()).toContain("chooselevel_click_basic");
-    await act(async () => vi.advanceTimersByTime(299));
+    await act(() => clock.advance(299));
     expect(isOpen()).toBe(true);
-    await act(async () => vi.advanceTimersByTime(1));
+    await act(() => clock.advance(1));
     expect(isOpen()).toBe(false);
   });
 
@@ -146,10 +150,10 @@ describe("the long form", () => {
     );
     tapCard("course", 1);
     await settle(10);
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     pressContinue();
     expect(preferenceHelper.currentUserCourse).toBe(Course.basic);
-    await act(async () => vi.advanceTimersByTime(300));
+    await act(() => clock.advance(300));
     vi.useRealTimers();
     await waitFor(() => page() === "1");
     expect(params("setgoals_scr_view")).toEqual([{ screen_source: "Onboarding" }]);

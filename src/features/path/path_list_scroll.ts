@@ -1,21 +1,15 @@
+import { RunMemory } from "@/app/run_memory";
 import type { PathScrollController } from "./practice_tab_view_state";
 
 /** Scroll offsets kept for the run under a storage key, so a list re-created later opens where it was. */
 export const ScrollMemory = {
-  offsets: new Map<string, number>(),
-
   save(key: string, offset: number): void {
-    ScrollMemory.offsets.set(key, offset);
+    RunMemory.write(`scroll:${key}`, offset);
   },
 
   restore(key: string, element: HTMLElement): void {
-    const offset = ScrollMemory.offsets.get(key);
-    if (offset !== undefined) element.scrollTop = offset;
-  },
-
-  /** A fresh run (tests). */
-  clear(): void {
-    ScrollMemory.offsets.clear();
+    const offset = RunMemory.read<number | null>(`scroll:${key}`, null);
+    if (offset !== null) element.scrollTop = offset;
   },
 };
 

@@ -1,13 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { alphabetLessonKeyId, beginnerLastKeyId } from "@/app/course_helper";
 import { Keys, sl } from "@/app/startup/injections";
 import { ValueEventTrackingType } from "@/app/tracking/firebase_tracking_helper";
-import { type Mounted, mountScreen, settle } from "@/app/widgets/widget_test_kit";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
-import { complete, entry, longCourse, mountTab, resetPathWorld, storeLessons } from "@/test_kit/path_fixture";
+import { mountScreen } from "@/test_kit/mount_screen";
+import {
+  complete,
+  pathEntry as entry,
+  longBeginnerCourse,
+  mountTab,
+  pathMountOptions,
+  storeLessons,
+} from "@/test_kit/path_fixture";
+import { settle } from "@/test_kit/time";
 import { CanvasHelper } from "./canvas_helper";
 import { ChooseCourseScreen } from "./choose_course_screen";
 import { PathProgress } from "./path_object";
@@ -27,19 +35,6 @@ const shot = (name: string) => page.screenshot({ path: `../../../test-results/sc
 
 const { isPassed: P, isCurrent: C, isLock: X } = PathProgress;
 const noTap = () => {};
-
-let mounted: Mounted | null = null;
-
-beforeEach(() => {
-  resetPathWorld();
-  sl.reset();
-});
-
-afterEach(async () => {
-  await mounted?.unmount();
-  mounted = null;
-  sl.reset();
-});
 
 async function seasonal(on: boolean): Promise<void> {
   const manager = await SharedPreferencesManager.getInstance(new FakeKeyValueStore());
@@ -154,18 +149,17 @@ describe("segment shapes", () => {
   for (const theme of ["day", "night", "seasonal"] as const) {
     it.each(galleries)(`$name (${theme})`, async ({ name, rows, currentIndexMap }) => {
       await seasonal(theme === "seasonal");
-      mounted = await mountScreen(
+      const mounted = await mountScreen(
         <Road rows={rows} from={2} currentIndexMap={currentIndexMap} night={theme === "night"} />,
-        {
+        pathMountOptions({
           night: theme === "night",
           prefs: (p) => {
-            p.lessonItemWidth = (390 - 32) / 3;
             for (let n = 2; n < 20; n++) {
               p.setLessonUnitTotal(4, `key${n}`);
               p.setLessonUnitComplete(n % 5, `key${n}`);
             }
           },
-        },
+        }),
       );
       await settle(300);
       const r = CanvasHelper.arcRadius;
@@ -186,9 +180,8 @@ describe("segment shapes", () => {
 
 describe("the tab", () => {
   const course = (): Lessons[] => {
-    const lessons = longCourse(16);
+    const lessons = longBeginnerCourse(16);
     lessons[0].keyId = alphabetLessonKeyId;
-    lessons[15].keyId = beginnerLastKeyId;
     return lessons;
   };
 
@@ -209,7 +202,6 @@ describe("the tab", () => {
           p.paddingInsetsTop = 24;
         },
       });
-      mounted = tab;
       await settle(900);
       expect(tab.all("current-marker")).toHaveLength(1);
       await shot(`tab_${theme}`);
@@ -219,7 +211,7 @@ describe("the tab", () => {
   it("shows a finished course with the way on", async () => {
     const lessons = course();
     storeLessons(lessons);
-    mounted = await mountTab({
+    const mounted = await mountTab({
       prefs: (p) =>
         complete(
           p,
@@ -240,7 +232,7 @@ describe("the course choice", () => {
     for (const theme of ["day", "night"] as const) {
       it(`${form} form (${theme})`, async () => {
         storeLessons([entry(1, "L", 1, beginnerLastKeyId), entry(2, "L", 2), entry(3, "L", 3)]);
-        mounted = await mountScreen(
+        const mounted = await mountScreen(
           <ChooseCourseScreen showGoalPage={showGoalPage} trackingSource={ValueEventTrackingType.obd} />,
           { night: theme === "night" },
         );

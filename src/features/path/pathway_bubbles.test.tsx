@@ -1,13 +1,15 @@
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { useBuildContext } from "@/app/base/use_build_context";
-import { type Mounted, mountScreen, settle, tap, waitFor } from "@/app/widgets/widget_test_kit";
 import { cssColor } from "@/core/color";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
-import type { FakeAnalytics } from "@/platform/analytics";
+import { FakeAnalytics } from "@/platform/analytics";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import type { PreferenceHelper } from "@/store/preference_helper";
-import { entry, resetPathWorld } from "@/test_kit/path_fixture";
+import { tap } from "@/test_kit/gestures";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { pathEntry as entry, pathMountOptions } from "@/test_kit/path_fixture";
+import { settle, waitFor } from "@/test_kit/time";
 import { ringGreen, ringRed, ringSeasonal, ringYellow } from "./bubble_rules";
 import { CanvasHelper } from "./canvas_helper";
 import { LessonPicture } from "./lesson_picture";
@@ -36,10 +38,6 @@ const taps: unknown[][] = [];
 
 beforeEach(() => {
   taps.length = 0;
-});
-
-afterEach(async () => {
-  await mounted?.unmount();
   mounted = null;
 });
 
@@ -87,13 +85,11 @@ async function show(
     build = plain,
   }: { prefs?: (p: PreferenceHelper) => void; documents?: FakeDocumentsDirectory; build?: PathBuild } = {},
 ) {
-  ({ analytics } = resetPathWorld(documents));
-  mounted = await mountScreen(<PathBuildScope value={build}>{view}</PathBuildScope>, {
-    prefs: (p) => {
-      p.lessonItemWidth = (390 - 32) / 3;
-      prefs?.(p);
-    },
-  });
+  analytics = new FakeAnalytics();
+  mounted = await mountScreen(
+    <PathBuildScope value={build}>{view}</PathBuildScope>,
+    pathMountOptions({ prefs, documents, analytics }),
+  );
   await settle(20);
   return mounted;
 }

@@ -1,33 +1,30 @@
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { alphabetLessonKeyId, basicLastKeyId, beginnerLastKeyId } from "@/app/course_helper";
+import { beforeEach, describe, expect, it } from "vitest";
+import { alphabetLessonKeyId, basicLastKeyId } from "@/app/course_helper";
 import { AppManager } from "@/app/startup/app_manager";
-import { settle, tap, waitFor } from "@/app/widgets/widget_test_kit";
 import { AppEvent, EventHelper } from "@/core/event_helper";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { decodeJson } from "@/model/schema";
 import { Course } from "@/model/user/course";
-import type { FakeAnalytics } from "@/platform/analytics";
+import { FakeAnalytics } from "@/platform/analytics";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
+import { tap } from "@/test_kit/gestures";
 import {
   complete,
-  longCourse,
+  lessonKeysBefore,
+  longBeginnerCourse,
   type MountedTab,
   mountTab,
-  resetPathWorld,
   sampleCourseMap,
   storeLessons,
 } from "@/test_kit/path_fixture";
+import { settle, waitFor } from "@/test_kit/time";
 
 let analytics: FakeAnalytics;
 let tab: MountedTab | null = null;
 
 beforeEach(() => {
-  ({ analytics } = resetPathWorld());
-});
-
-afterEach(async () => {
-  await tab?.unmount();
+  analytics = new FakeAnalytics();
   tab = null;
 });
 
@@ -58,7 +55,7 @@ const eventNames = () => analytics.eventNames();
 
 async function open(prefs?: (p: PreferenceHelper) => void, lessons = sampleCourseMap()) {
   storeLessons(lessons);
-  tab = await mountTab({ prefs });
+  tab = await mountTab({ prefs, analytics });
   await settle(20);
 }
 
@@ -93,7 +90,7 @@ describe("the road of a fresh start", () => {
   });
 
   it("shows nothing but its frame without a stored course map", async () => {
-    tab = await mountTab();
+    tab = await mountTab({ analytics });
     await settle(20);
     expect(segments()).toEqual([]);
     expect(tab.get("choose-course-button")).toBeTruthy();
@@ -157,9 +154,7 @@ describe("taps", () => {
 
   it("answers an unavailable quick test with the notice", async () => {
     // A second test whose range starts at the lesson after the first.
-    const lessons = longCourse(12);
-    lessons[11].keyId = beginnerLastKeyId;
-    await open(undefined, lessons);
+    await open(undefined, longBeginnerCourse(12));
     const pills = t().all("quick-test-bubble");
     expect(pills.map((p) => p.dataset.available)).toEqual(["true", "false", "false"]);
     tap(pills[1].closest('[role="button"]') as HTMLElement);
@@ -200,8 +195,7 @@ describe("rebuilds", () => {
   });
 
   it("queues the lesson-count trophies a jump passes and tells the home screen", async () => {
-    const lessons = longCourse(16);
-    lessons[15].keyId = beginnerLastKeyId;
+    const lessons = longBeginnerCourse(16);
     const firstTen = lessons.filter((l) => l.type === "lesson").slice(0, 10);
     await open(
       (p) =>
@@ -218,13 +212,8 @@ describe("rebuilds", () => {
 });
 
 describe("scrolling to the learner", () => {
-  const course = () => {
-    const lessons = longCourse(16);
-    lessons[15].keyId = beginnerLastKeyId;
-    return lessons;
-  };
-  const doneBefore = (lessons: Lessons[], n: number) =>
-    lessons.filter((l) => l.type === "lesson" && (l.idCountLesson ?? 0) < n).map((l) => l.keyId ?? "");
+  const course = () => longBeginnerCourse(16);
+  const doneBefore = lessonKeysBefore;
 
   it("lands two items above the segment of the current lesson, counting quick tests as one item", async () => {
     const lessons = course();
@@ -247,7 +236,7 @@ describe("scrolling to the learner", () => {
     const first = t().get("path-list") as HTMLElement;
     await waitFor(() => first.dataset.scrollTarget !== undefined);
     await tab?.unmount();
-    tab = await mountTab({ prefs: (p) => complete(p, doneBefore(lessons, 11)) });
+    tab = await mountTab({ prefs: (p) => complete(p, doneBefore(lessons, 11)), analytics });
     await settle(700);
     expect((tab.get("path-list") as HTMLElement).dataset.scrollTarget).toBeUndefined();
   });

@@ -3,6 +3,7 @@ import { CourseHelper, isStoredLessonComplete, nextCourseOf, splitCourse } from 
 import { DailyMissionHelper } from "@/app/plan_study/daily_mission";
 import type { Route } from "@/app/router/navigator_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
+import { RunMemory } from "@/app/run_memory";
 import { AppManager } from "@/app/startup/app_manager";
 import { routeObserver } from "@/app/startup/root_globals";
 import { FirebaseTrackingHelper, ValueEventTrackingType } from "@/app/tracking/firebase_tracking_helper";
@@ -41,12 +42,7 @@ export interface PathScrollController {
 }
 
 /** The last lesson position the path was scrolled to, for the whole run and every instance of the tab. */
-let lastScrolledPosition: number | null = null;
-
-/** A fresh run (tests). */
-export function resetPracticeTabMemory(): void {
-  lastScrolledPosition = null;
-}
+const lastScrolledPositionKey = "PracticeTabView.lastScrolledPosition";
 
 const lockedNoticeColor = 0xffd32f2f;
 
@@ -183,8 +179,8 @@ export class PracticeTabViewState extends BasePageState<PracticeTabViewInputs> {
   /** Moves the list to two items above the segment of the current lesson, when that lesson changed. */
   _scrollToCurrentIndex(): void {
     const p = this.currentLessonPosition;
-    if (p === lastScrolledPosition) return;
-    lastScrolledPosition = p;
+    if (p === RunMemory.read<number | null>(lastScrolledPositionKey, null)) return;
+    RunMemory.write(lastScrolledPositionKey, p);
     const segment = segmentIndexOfPosition(this.courseLessons, this.pathObjects, p);
     this.scrollController?.animateToItem(scrollTargetItem(segment, this.pathObjects.length), 500);
   }
