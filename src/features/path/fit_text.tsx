@@ -28,10 +28,13 @@ export function FitText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || text === "") return;
-    let size = maxFontSize;
-    element.style.fontSize = `${size}px`;
+    // Read before any write: a list of names then costs one layout, not one per name.
     const overflows = () =>
       element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
+    let size = Number.parseFloat(element.style.fontSize) || maxFontSize;
+    if (size === maxFontSize && !overflows()) return;
+    size = maxFontSize;
+    element.style.fontSize = `${size}px`;
     while (size > minFontSize && overflows()) {
       size = Math.max(minFontSize, size - 1);
       element.style.fontSize = `${size}px`;

@@ -16,19 +16,22 @@ export const ScrollMemory = {
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /**
- * Scrolls a list to one of its items over a given time. Items carry
- * `data-item-index`; an item lands at the top of the list's content box,
- * below the room the list leaves for the header. A touch on the list stops
- * a scroll in progress, as a finger would.
+ * Scrolls a list to one of its items over a given time, the item landing at
+ * the top of the list's content box, below the room the list leaves for the
+ * header. The list tells where each item starts, so an item that is not
+ * drawn yet can be reached. A touch on the list stops a scroll in progress,
+ * as a finger would.
  */
 export class SmoothListScroller implements PathScrollController {
   private element: HTMLElement | null = null;
+  private offsetOf: (index: number) => number | null = () => null;
   private frame = 0;
   private readonly stop = () => this.cancel();
 
-  attach(element: HTMLElement): void {
+  attach(element: HTMLElement, offsetOf: (index: number) => number | null): void {
     this.detach();
     this.element = element;
+    this.offsetOf = offsetOf;
     element.addEventListener("pointerdown", this.stop);
   }
 
@@ -36,28 +39,17 @@ export class SmoothListScroller implements PathScrollController {
     this.cancel();
     this.element?.removeEventListener("pointerdown", this.stop);
     this.element = null;
+    this.offsetOf = () => null;
   }
 
   animateToItem(index: number, durationMs: number): void {
     const list = this.element;
-    if (!list) return;
-    // An item past the end (a finished last course has no button after it) means the end.
-    const item =
-      list.querySelector<HTMLElement>(`[data-item-index="${index}"]`) ??
-      [...list.querySelectorAll<HTMLElement>("[data-item-index]")].at(-1);
-    if (!item) return;
+    const offset = this.offsetOf(index);
+    if (!list || offset === null) return;
+    this.cancel();
     // Where the list was last sent, for whoever inspects the page.
     list.dataset.scrollTarget = String(index);
-    this.cancel();
-    const padding = Number.parseFloat(getComputedStyle(list).paddingTop) || 0;
-    const listTop = list.getBoundingClientRect().top;
-    const target = Math.max(
-      0,
-      Math.min(
-        list.scrollTop + item.getBoundingClientRect().top - listTop - padding,
-        list.scrollHeight - list.clientHeight,
-      ),
-    );
+    const target = Math.max(0, Math.min(offset, list.scrollHeight - list.clientHeight));
     const from = list.scrollTop;
     const start = performance.now();
     const step = (now: number) => {

@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, Suspense, useEffect, useRef, useState } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
@@ -14,8 +14,10 @@ import { dp, sp, windowContext } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { Course } from "@/model/user/course";
 import { preferenceHelper } from "@/store/preference_helper";
+import { CanvasHelper } from "./canvas_helper";
 import { courseTitleKey } from "./current_course_banner";
-import { ScrollMemory, SmoothListScroller } from "./path_list_scroll";
+import { PathList } from "./path_list";
+import { SmoothListScroller } from "./path_list_scroll";
 import { PathType } from "./path_object";
 import { isSeasonalTheme, PathBuildScope } from "./path_scope";
 import {
@@ -54,7 +56,6 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
   const course = useAppSelector((p) => p.currentCourse);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const isNightMode = useAppSelector((p) => p.isNightMode);
-  const listRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => windowContext().size.width);
   const [scroller] = useState(() => new SmoothListScroller());
   state.scrollController = scroller;
@@ -68,21 +69,6 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
   useEffect(() => {
     if (state.mounted) state.didBuild();
   });
-
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    scroller.attach(list);
-    ScrollMemory.restore(pathScrollKey, list);
-    const measure = () => setWidth(list.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(list);
-    return () => {
-      observer.disconnect();
-      scroller.detach();
-    };
-  }, [scroller]);
 
   const page = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
   const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
@@ -110,44 +96,32 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
           opacity: isNightMode ? 0.12 : 1,
         }}
       />
-      <div
-        ref={listRef}
-        data-testid="path-list"
-        onScroll={(event) => ScrollMemory.save(pathScrollKey, event.currentTarget.scrollTop)}
-        style={{
-          position: "absolute",
-          inset: 0,
-          overflowX: "hidden",
-          overflowY: "auto",
-          paddingTop: top + headerHeight,
-          paddingBottom: bottomRoom,
-          boxSizing: "border-box",
-          WebkitOverflowScrolling: "touch",
-        }}
-      >
-        {state.pathObjects.length > 0 ? (
-          <PathBuildScope
-            value={{
-              courseLessons: state.courseLessons,
-              wordSearchEntries: state.wordSearchEntries,
-              seasonal,
-              isNightMode,
-            }}
-          >
-            {state.pathObjects.map((segment, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: segments are rebuilt whole at every build.
-              <div key={i} data-item-index={i}>
-                {segmentView(state, segment, width)}
-              </div>
-            ))}
-            {state.showsNextCourseItem ? (
-              <div data-item-index={state.pathObjects.length}>
+      {state.pathObjects.length > 0 ? (
+        <PathBuildScope
+          value={{
+            courseLessons: state.courseLessons,
+            wordSearchEntries: state.wordSearchEntries,
+            seasonal,
+            isNightMode,
+          }}
+        >
+          <PathList
+            heights={itemHeights(state)}
+            renderItem={(i) =>
+              i < state.pathObjects.length ? (
+                segmentView(state, state.pathObjects[i], width)
+              ) : (
                 <NextCourseButton state={state} width={width} />
-              </div>
-            ) : null}
-          </PathBuildScope>
-        ) : null}
-      </div>
+              )
+            }
+            paddingTop={top + headerHeight}
+            paddingBottom={bottomRoom}
+            scroller={scroller}
+            storageKey={pathScrollKey}
+            onWidth={setWidth}
+          />
+        </PathBuildScope>
+      ) : null}
       <div
         data-testid="path-header"
         style={{
@@ -213,6 +187,18 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
   );
 });
 
+/** A one-lesson segment is one bubble row (2r) high, a quick-test segment two. */
+function itemHeights(state: PracticeTabViewState): number[] {
+  const row = 2 * CanvasHelper.arcRadius;
+  const heights = state.pathObjects.map((s) =>
+    s.pathType === PathType.rightSideQuickTest || s.pathType === PathType.leftSideQuickTest ? 2 * row : row,
+  );
+  if (state.showsNextCourseItem) heights.push(nextCourseItemHeight());
+  return heights;
+}
+
+const nextCourseItemHeight = () => dp(40) + dp(52) + dp(16);
+
 function segmentView(
   state: PracticeTabViewState,
   segment: PracticeTabViewState["pathObjects"][number],
@@ -262,7 +248,16 @@ function NextCourseButton({ state, width }: { state: PracticeTabViewState; width
   if (!state.hasNextCourse) return <div data-testid="next-course-empty" />;
   const locked = state.isNextCourseLocked;
   return (
-    <div style={{ display: "flex", justifyContent: "center", padding: `${dp(40)}px 0 ${dp(16)}px` }}>
+    <div
+      style={{
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "flex-end",
+        height: nextCourseItemHeight(),
+        paddingBottom: dp(16),
+        boxSizing: "border-box",
+      }}
+    >
       <div
         data-testid="next-course-button"
         data-locked={locked ? "true" : "false"}
