@@ -242,6 +242,22 @@ describe("scrolling to the learner", () => {
   });
 });
 
+describe("a long course", () => {
+  it("draws only the items near the viewport and reaches a lesson far down", async () => {
+    const lessons = longBeginnerCourse(120);
+    await open((p) => complete(p, lessonKeysBefore(lessons, 100)), lessons);
+    const list = t().get("path-list") as HTMLElement;
+    await waitFor(() => list.dataset.scrollTarget !== undefined);
+    // The marker's segment is drawn once the list has arrived near it.
+    await waitFor(() => t().has("current-marker"), 3000);
+    // Two items above the current lesson's segment land at the top, so the segment starts on screen.
+    const segmentTop = () =>
+      (t().get("current-marker").closest("[data-item-index]") as HTMLElement).getBoundingClientRect().top;
+    await waitFor(() => segmentTop() > 0 && segmentTop() < 844 * 0.9, 2000);
+    expect(list.querySelectorAll("[data-item-index]").length).toBeLessThan(30);
+  });
+});
+
 describe("a finished course", () => {
   it("shows every entry passed, no marker, and an open way to the next course", async () => {
     const lessons = sampleCourseMap();
