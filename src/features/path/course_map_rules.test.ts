@@ -256,3 +256,12 @@ describe("isNextCourseLocked", () => {
     expect(isNextCourseLocked(rows, (l) => done.includes(l.keyId ?? ""))).toBe(locked);
   });
 });
+
+describe("PathObject", () => {
+  it("prints its members by name, for logs", () => {
+    const [segment] = convertList(course("L"), 0);
+    expect(segment.toString()).toMatch(
+      /^pathType: PathType\.first -- pathProgress: PathProgress\.isCurrent -- lessonList: \{"id":"0",/,
+    );
+  });
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { alphabetLessonKeyId, beginnerLastKeyId } from "@/app/course_helper";
+import { alphabetLessonKeyId, basicLastKeyId, beginnerLastKeyId } from "@/app/course_helper";
 import { Keys, sl } from "@/app/startup/injections";
 import { ValueEventTrackingType } from "@/app/tracking/firebase_tracking_helper";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
@@ -210,7 +210,7 @@ describe("the tab", () => {
 
   it("shows a finished course with the way on", async () => {
     const lessons = course();
-    storeLessons(lessons);
+    storeLessons([...lessons, entry(17, "L", 20), entry(18, "L", 21, basicLastKeyId)]);
     const mounted = await mountTab({
       prefs: (p) =>
         complete(
@@ -220,6 +220,7 @@ describe("the tab", () => {
     });
     await settle(900);
     expect(mounted.all("current-marker")).toHaveLength(0);
+    expect(mounted.get("next-course-button").dataset.locked).toBe("false");
     await shot("tab_finished");
   });
 });
