@@ -224,42 +224,44 @@ export function ChooseCourseScreen(inputs: ChooseCourseScreenInputs) {
       {children}
     </div>
   );
-  const coursePage = pageBox(
-    <>
-      {heading(texts.choose_your_current_level)}
-      {courseCards.slice(0, state.courseCount).map((c, i) => (
-        <CourseCardButton
-          key={c.image}
-          testId={`course-card-${i}`}
-          imageName={c.image}
-          cardTitle={texts[c.title]}
-          cardSubtitle={texts[c.subtitle]}
-          isSelected={state.selectedCourse === i}
-          onTap={() => state.selectCourse(i)}
-          card={card}
-          text={text}
-        />
-      ))}
-    </>,
-    "course-page",
-  );
-  const goalPage = pageBox(
-    <>
-      {heading(texts.set_your_daily_goal)}
-      {goalCards.map((key, i) => (
-        <DailyPracticeTimeCardButton
-          key={key}
-          testId={`goal-card-${i}`}
-          cardTitle={texts[key]}
-          isSelected={state.selectedGoal === i}
-          onTap={() => state.selectGoal(i)}
-          card={card}
-          text={text}
-        />
-      ))}
-    </>,
-    "goal-page",
-  );
+  const _chooseCourseView = () =>
+    pageBox(
+      <>
+        {heading(texts.choose_your_current_level)}
+        {courseCards.slice(0, state.courseCount).map((c, i) => (
+          <CourseCardButton
+            key={c.image}
+            testId={`course-card-${i}`}
+            imageName={c.image}
+            cardTitle={texts[c.title]}
+            cardSubtitle={texts[c.subtitle]}
+            isSelected={state.selectedCourse === i}
+            onTap={() => state.selectCourse(i)}
+            card={card}
+            text={text}
+          />
+        ))}
+      </>,
+      "course-page",
+    );
+  const _chooseDailyPracticeTimeView = () =>
+    pageBox(
+      <>
+        {heading(texts.set_your_daily_goal)}
+        {goalCards.map((key, i) => (
+          <DailyPracticeTimeCardButton
+            key={key}
+            testId={`goal-card-${i}`}
+            cardTitle={texts[key]}
+            isSelected={state.selectedGoal === i}
+            onTap={() => state.selectGoal(i)}
+            card={card}
+            text={text}
+          />
+        ))}
+      </>,
+      "goal-page",
+    );
   return (
     <div
       data-testid="choose-course-screen"
@@ -291,11 +293,11 @@ export function ChooseCourseScreen(inputs: ChooseCourseScreenInputs) {
               overscrollBehaviorX: "contain",
             }}
           >
-            {coursePage}
-            {goalPage}
+            {_chooseCourseView()}
+            {_chooseDailyPracticeTimeView()}
           </div>
         ) : (
-          coursePage
+          _chooseCourseView()
         )}
         <div style={{ height: 100 }} />
       </div>

@@ -108,11 +108,9 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
           <PathList
             heights={itemHeights(state)}
             renderItem={(i) =>
-              i < state.pathObjects.length ? (
-                segmentView(state, state.pathObjects[i], width)
-              ) : (
-                <NextCourseButton state={state} width={width} />
-              )
+              i < state.pathObjects.length
+                ? segmentView(state, state.pathObjects[i], width)
+                : _unlockCourseButton(state, width)
             }
             paddingTop={top + headerHeight}
             paddingBottom={bottomRoom}
@@ -244,7 +242,7 @@ function segmentView(
 }
 
 /** The last item: on to the next course, once every lesson of this one is complete. */
-function NextCourseButton({ state, width }: { state: PracticeTabViewState; width: number }) {
+function _unlockCourseButton(state: PracticeTabViewState, width: number) {
   if (!state.hasNextCourse) return <div data-testid="next-course-empty" />;
   const locked = state.isNextCourseLocked;
   return (
