@@ -1,9 +1,11 @@
 import { createElement, type ReactNode } from "react";
 import { accountScreens } from "@/features/account";
 import { downloadScreens } from "@/features/download";
+import { gamesScreens } from "@/features/games";
 import { homeScreens } from "@/features/home";
 import { lessonScreens } from "@/features/lesson";
 import { pathScreens } from "@/features/path";
+import { planStudyScreens } from "@/features/plan_study";
 import { unitScreens } from "@/features/unit";
 import type { LazyScreen } from "./lazy_screen";
 
@@ -45,6 +47,8 @@ export const screens = mergeScreens(
   unitScreens,
   downloadScreens,
   lessonScreens,
+  planStudyScreens,
+  gamesScreens,
 );
 
 export type ScreenTable = typeof screens;
