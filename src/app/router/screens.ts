@@ -4,7 +4,9 @@ import { downloadScreens } from "@/features/download";
 import { homeScreens } from "@/features/home";
 import { lessonScreens } from "@/features/lesson";
 import { pathScreens } from "@/features/path";
+import { theoryScreens } from "@/features/theory";
 import { unitScreens } from "@/features/unit";
+import { vocabularyScreens } from "@/features/vocabulary";
 import type { LazyScreen } from "./lazy_screen";
 
 /** What the table needs of any entry, whatever its inputs. */
@@ -45,6 +47,8 @@ export const screens = mergeScreens(
   unitScreens,
   downloadScreens,
   lessonScreens,
+  theoryScreens,
+  vocabularyScreens,
 );
 
 export type ScreenTable = typeof screens;
