@@ -98,7 +98,12 @@ function PanelButton({
   testId: string;
 }) {
   return (
-    <div data-testid={testId}>
+    <div
+      data-testid={testId}
+      // A press target inside the row's card: the card must not take this press for its own.
+      onPointerDown={(event) => event.stopPropagation()}
+      onPointerUp={(event) => event.stopPropagation()}
+    >
       <BounceWidget
         scaleFactor={0.96}
         onNavigatePress={onTap}
