@@ -6,7 +6,7 @@ import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { useStoredScrollOffset } from "@/app/widgets/page_storage";
-import { cssColor } from "@/core/color";
+import { cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -166,7 +166,7 @@ export function UnitContentView(inputs: UnitContentViewInputs) {
           inset: 0,
           overflowY: "auto",
           paddingTop: top + headerHeight,
-          paddingBottom: paddingBottom + dp(shortcut ? 64 : 16),
+          paddingBottom: paddingBottom + dp(shortcut ? 72 : 16),
           boxSizing: "border-box",
         }}
       >
@@ -230,7 +230,11 @@ export function UnitContentView(inputs: UnitContentViewInputs) {
             position: "absolute",
             left: 0,
             right: 0,
-            bottom: paddingBottom + dp(16),
+            bottom: 0,
+            padding: `${dp(14)}px 0 ${paddingBottom + dp(16)}px`,
+            // The list scrolls under it; a band of the page colour keeps the link readable.
+            backgroundColor: cssColor(page),
+            boxShadow: `0 -${dp(2)}px ${dp(8)}px ${cssColor(withOpacity(page, 0.9))}`,
             display: "flex",
             justifyContent: "center",
           }}
