@@ -25,9 +25,12 @@ function icon(body: string, { stroke = "#212121", fill = "none" } = {}): string 
 export const svgIcons: Record<string, string> = {
   // Tinted by the app through a mask; drawn dark so it reads on its own too.
   ic_back: icon('<path d="M19 12H5"/><path d="m12 19-7-7 7-7"/>'),
-  ic_go_to_unit: icon('<circle cx="12" cy="12" r="9"/><path d="M8.5 12h7"/><path d="m12.5 8.5 3.5 3.5-3.5 3.5"/>', {
-    stroke: green,
-  }),
+  ic_go_to_unit: icon(
+    '<circle cx="12" cy="12" r="9"/><path d="M8.5 12h7"/><path d="m12.5 8.5 3.5 3.5-3.5 3.5"/>',
+    {
+      stroke: green,
+    },
+  ),
   ic_unit_passed: `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9" fill="${green}" stroke="${green}"/><path d="m7.5 12.3 3 3 6-6.3" stroke="#ffffff"/></svg>\n`,
 };
 

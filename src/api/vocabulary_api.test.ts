@@ -256,7 +256,10 @@ describe("vocabulary operations", () => {
     expect(await Promise.all(OPERATIONS.map((op) => op.call(api)))).toEqual(
       OPERATIONS.map((op) =>
         answersGuests(op)
-          ? { backgroundTopic: "backgrounds/school.png", data: { topicKeyId: "topic-school", topic: "School" } }
+          ? {
+              backgroundTopic: "backgrounds/school.png",
+              data: { topicKeyId: "topic-school", topic: "School" },
+            }
           : op.failure,
       ),
     );
