@@ -80,12 +80,16 @@ export function seedAttempt(
 }
 
 /** A client whose topic lookup answers `topic` (none when null) and whose overview answers nothing. */
-export function stubServers(topic: TopicInLessonResponse | null): HttpHelper {
+export function stubServers(topic: TopicInLessonResponse | null): { overviewRequests: () => number } {
   const helper = new HttpHelper();
+  let overviews = 0;
   helper.getTopicInLesson = async () => topic;
-  helper.getGeneralInfoVocabulary = async () => null;
+  helper.getGeneralInfoVocabulary = async () => {
+    overviews += 1;
+    return null;
+  };
   setHttpHelper(helper);
-  return helper;
+  return { overviewRequests: () => overviews };
 }
 
 export const schoolTopic: TopicInLessonResponse = {

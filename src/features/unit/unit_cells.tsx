@@ -172,7 +172,7 @@ function ResultPanel({
 }
 
 /** One row: caption, title and state icon; below it the result panel while it is open. */
-export function UnitCell({
+export function _unitCell({
   row,
   position,
   open,
@@ -250,7 +250,7 @@ export function UnitCell({
 }
 
 /** A way into the letter game. */
-export function AlphabetGameEntry({
+export function _alphabetGameEntry({
   levelOneOnly,
   colors,
   onTap,

@@ -1,4 +1,4 @@
-import { Suspense } from "react";
+import { Fragment, Suspense } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { screen } from "@/app/router/screens";
@@ -11,7 +11,7 @@ import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { LessonIcon, lessonIconChain } from "./lesson_icon";
-import { AlphabetGameEntry, type CellColors, ListCard, UnitCell } from "./unit_cells";
+import { _alphabetGameEntry, _unitCell, type CellColors, ListCard } from "./unit_cells";
 import { type UnitContentViewInputs, UnitContentViewState } from "./unit_content_view_state";
 import { listItemAt } from "./unit_list_rules";
 
@@ -23,7 +23,7 @@ function lessonItemWidth(screenWidth: number): number {
   return saved > 0 ? saved : (screenWidth - 32) / 3;
 }
 
-function TitleCell({ state, colors }: { state: UnitContentViewState; colors: CellColors }) {
+function _unitTitleCell({ state, colors }: { state: UnitContentViewState; colors: CellColors }) {
   const w = lessonItemWidth(state.context.size.width);
   const { keyId, lessonNumber } = state.widget;
   return (
@@ -53,7 +53,7 @@ function TitleCell({ state, colors }: { state: UnitContentViewState; colors: Cel
   );
 }
 
-function VocabularyItem({
+function _itemVocabulary({
   state,
   texts,
   colors,
@@ -115,35 +115,38 @@ export function UnitContentView(inputs: UnitContentViewInputs) {
   const alphabet = state.isAlphabet;
   const shortcut = state.showAlphabetShortcut;
 
+  // _contentView: one position per row, and the title cell and the vocabulary entry around them.
   const items = Array.from({ length: rows.length + 2 }, (_, position) => {
     const item = listItemAt(position, rows, alphabet);
     switch (item.kind) {
       case "title":
-        return <TitleCell key="title" state={state} colors={colors} />;
+        return <Fragment key="title">{_unitTitleCell({ state, colors })}</Fragment>;
       case "game":
         return (
-          <AlphabetGameEntry
-            key={`game-${item.levelOneOnly}`}
-            levelOneOnly={item.levelOneOnly}
-            colors={colors}
-            onTap={() => state.onGameEntryTap(item.levelOneOnly)}
-          />
+          <Fragment key={`game-${item.levelOneOnly}`}>
+            {_alphabetGameEntry({
+              levelOneOnly: item.levelOneOnly,
+              colors,
+              onTap: () => state.onGameEntryTap(item.levelOneOnly),
+            })}
+          </Fragment>
         );
       case "vocabulary":
-        return <VocabularyItem key="vocabulary" state={state} texts={texts} colors={colors} />;
+        return <Fragment key="vocabulary">{_itemVocabulary({ state, texts, colors })}</Fragment>;
       case "row":
         return (
-          <UnitCell
-            key={`unit-${item.row.unitIndex}`}
-            row={item.row}
-            position={position}
-            open={state.expandedPosition === position}
-            texts={texts}
-            colors={colors}
-            onTap={() => state.onRowTap(position, item.row)}
-            onHistory={() => state.onHistory(item.row)}
-            onStartOver={() => state.onStartOver(item.row)}
-          />
+          <Fragment key={`unit-${item.row.unitIndex}`}>
+            {_unitCell({
+              row: item.row,
+              position,
+              open: state.expandedPosition === position,
+              texts,
+              colors,
+              onTap: () => state.onRowTap(position, item.row),
+              onHistory: () => state.onHistory(item.row),
+              onStartOver: () => state.onStartOver(item.row),
+            })}
+          </Fragment>
         );
       default:
         return null;

@@ -128,9 +128,12 @@ describe("UnitContentView in Chromium", () => {
     expect(m.navigator.routes).toHaveLength(1);
   });
 
-  it("shows the vocabulary entry with its flag only once a named topic arrived, and opens the topic", async () => {
-    stubServers(schoolTopic);
+  it("asks for a fresh vocabulary overview once, and shows the entry with its flag once a named topic arrived", async () => {
+    const servers = stubServers(schoolTopic);
     const m = await mountUnitList(school());
+    await waitFor(() => servers.overviewRequests() > 0);
+    await settle(50);
+    expect(servers.overviewRequests()).toBe(1);
     await waitFor(() => m.has("unit-vocabulary"));
     expect(layout(m).at(-1)).toBe("unit-vocabulary");
     await waitFor(() => m.has("widget-flag"));

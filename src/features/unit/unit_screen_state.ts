@@ -68,10 +68,7 @@ export class UnitScreenState extends BasePageState<UnitScreenInputs> {
 
   override initState(): void {
     super.initState();
-    // Logged once the screen is shown rather than when its object is made, which a view may do more than once.
-    if (this.viewEventNumber !== null) {
-      FirebaseTrackingHelper.trackEvent(`lesson_${this.viewEventNumber - 1}_scr_view`);
-    }
+    this._eventTracking();
     this.eventHelper.listen((event) => {
       if (event !== AppEvent.onStatusLessonUpdate && event !== AppEvent.onHistoryLessonUpdate) return;
       if (!this.mounted) return;
@@ -81,6 +78,13 @@ export class UnitScreenState extends BasePageState<UnitScreenInputs> {
       });
     });
     void this.getTopicInLesson();
+  }
+
+  /** Logged once the screen is shown rather than when its object is made, which a view may do more than once. */
+  private _eventTracking(): void {
+    if (this.viewEventNumber !== null) {
+      FirebaseTrackingHelper.trackEvent(`lesson_${this.viewEventNumber - 1}_scr_view`);
+    }
   }
 
   /** The download view's `onComplete`: the list (or the run) takes over on the next turn. */
