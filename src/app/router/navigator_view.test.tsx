@@ -151,8 +151,9 @@ describe("a route's failure and a lazy screen", () => {
   it("opens a screen of the table by name once its chunk has loaded", async () => {
     const { RouterNavigate } = await import("./router_navigate");
     const context = { navigator: nav } as Parameters<typeof RouterNavigate.open>[0];
-    act(() => RouterNavigate.open(context, "unitScreen", { lessonJson: "{}", onSelectTab: () => {} }));
-    expect(nav.top?.options.name).toBe("unitScreen");
-    await waitFor(() => host.querySelector('[data-testid="pending-UnitScreen"]') !== null);
+    // A screen that is still a least one: it needs nothing above the navigator.
+    act(() => RouterNavigate.open(context, "downloadManager", {}));
+    expect(nav.top?.options.name).toBe("downloadManager");
+    await waitFor(() => host.querySelector('[data-testid="pending-DownloadManagerScreen"]') !== null);
   });
 });

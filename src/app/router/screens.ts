@@ -6,7 +6,9 @@ import { homeScreens } from "@/features/home";
 import { lessonScreens } from "@/features/lesson";
 import { pathScreens } from "@/features/path";
 import { planStudyScreens } from "@/features/plan_study";
+import { theoryScreens } from "@/features/theory";
 import { unitScreens } from "@/features/unit";
+import { vocabularyScreens } from "@/features/vocabulary";
 import type { LazyScreen } from "./lazy_screen";
 
 /** What the table needs of any entry, whatever its inputs. */
@@ -49,6 +51,8 @@ export const screens = mergeScreens(
   lessonScreens,
   planStudyScreens,
   gamesScreens,
+  theoryScreens,
+  vocabularyScreens,
 );
 
 export type ScreenTable = typeof screens;
