@@ -4,8 +4,8 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appFontFamilies } from "./font_families.ts";
 import packageJson from "./package.json" with { type: "json" };
-import englishTexts from "./src/l10n/texts/en.json" with { type: "json" };
 import { serverOwnedPaths } from "./src/core/app_config.ts";
+import englishTexts from "./src/l10n/texts/en.json" with { type: "json" };
 
 const brandGreen = "#78AB4F";
 const launcherIcon = [{ src: "icons/icon_192.png", sizes: "192x192", type: "image/png" }];

@@ -1,10 +1,13 @@
 import { createElement, type ReactNode } from "react";
 import { accountScreens } from "@/features/account";
 import { downloadScreens } from "@/features/download";
+import { examScreens } from "@/features/exam";
 import { homeScreens } from "@/features/home";
 import { lessonScreens } from "@/features/lesson";
 import { pathScreens } from "@/features/path";
+import { planStudyScreens } from "@/features/plan_study";
 import { unitScreens } from "@/features/unit";
+import { vocabularyScreens } from "@/features/vocabulary";
 import type { LazyScreen } from "./lazy_screen";
 
 /** What the table needs of any entry, whatever its inputs. */
@@ -45,6 +48,9 @@ export const screens = mergeScreens(
   unitScreens,
   downloadScreens,
   lessonScreens,
+  vocabularyScreens,
+  examScreens,
+  planStudyScreens,
 );
 
 export type ScreenTable = typeof screens;
