@@ -84,7 +84,10 @@ async function pushPending<Item, Change>(list: NotebookList<Item, Change>): Prom
   if (await list.upload(pending)) later(list.storePending([]));
 }
 
-async function uploadChanges<Item, Change>(list: NotebookList<Item, Change>, changes: Change[]): Promise<void> {
+async function uploadChanges<Item, Change>(
+  list: NotebookList<Item, Change>,
+  changes: Change[],
+): Promise<void> {
   if (await list.upload(changes)) return;
   later(list.storePending(withPendingChanges(list.pending(), changes, list.changeIdentity)));
 }
