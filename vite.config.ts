@@ -10,8 +10,7 @@ import englishTexts from "./src/l10n/texts/en.json" with { type: "json" };
 const brandGreen = "#78AB4F";
 const launcherIcon = [{ src: "icons/icon_192.png", sizes: "192x192", type: "image/png" }];
 
-// `npm run test:e2e` asks for the test-only pages (the developer frame); other builds never hold them.
-const withTestPages = process.env.E2E_PAGES === "1";
+// Test-only pages of the flows would live below this folder; the app's precache never holds it.
 const testPages = "e2e";
 /** Tests and their kits never reach the build: one that is imported fails it. */
 function testCodeStaysOut(): Plugin {
@@ -83,18 +82,5 @@ export default defineConfig({
     assetsDir: "bundle",
     outDir: "dist",
     emptyOutDir: true,
-    ...(withTestPages && {
-      rolldownOptions: {
-        input: {
-          index: fileURLToPath(new URL("./index.html", import.meta.url)),
-          frame: fileURLToPath(new URL(`./${testPages}/pages/frame.html`, import.meta.url)),
-        },
-        // The page lands in dist/e2e/pages/; its own script joins it under e2e/, outside the precache.
-        output: {
-          entryFileNames: (chunk) =>
-            chunk.name === "frame" ? `${testPages}/[name]-[hash].js` : "bundle/[name]-[hash].js",
-        },
-      },
-    }),
   },
 });

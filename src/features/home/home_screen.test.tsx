@@ -1,5 +1,6 @@
-import { Profiler } from "react";
+import { act, Profiler } from "react";
 import { describe, expect, it } from "vitest";
+import { AppSettings } from "@/app/app_settings";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { streamController } from "@/core/event_helper";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -81,6 +82,15 @@ describe("HomeScreen", () => {
     expect(home.all("home-tab-body")).toHaveLength(1);
   });
 
+  it("recolours the open tab when night mode is switched on", async () => {
+    const home = await mountHome();
+    tap(home.get("tab-bottom-tab_user"));
+    await waitFor(() => home.has("user-tab"));
+    expect(getComputedStyle(home.get("user-tab")).backgroundColor).toBe("rgb(242, 243, 242)");
+    await act(async () => AppSettings.setNightMode(true));
+    expect(getComputedStyle(home.get("user-tab")).backgroundColor).toBe("rgb(33, 33, 33)");
+  });
+
   it("is not drawn again by the clock's ticks", async () => {
     let commits = 0;
     const home = await mountHome({ onCommit: () => (commits += 1) });
@@ -108,7 +118,10 @@ describe("HomeScreen", () => {
     await waitFor(() => home.has("ask-download-dialog"));
     tap(bounceIn(home.get("ask-download-now")));
     await waitFor(() => home.has("pending-DownloadManagerScreen") && !home.has("ask-download-dialog"));
-    expect(home.navigator.routes.map((route) => route.options.name)).toEqual(["slide-right", "downloadManager"]);
+    expect(home.navigator.routes.map((route) => route.options.name)).toEqual([
+      "slide-right",
+      "downloadManager",
+    ]);
   });
 });
 
