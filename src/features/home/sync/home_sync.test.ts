@@ -60,6 +60,13 @@ describe("the lesson-status queue against the server", () => {
     ]);
   });
 
+  it("sends nothing while only another account's entries are queued", async () => {
+    preferenceHelper.addLessonCached(lessonEntry(7, LESSON_104, 303));
+    await homeSync().sync.lessonPass.trigger();
+    expect(await bodiesTo("/api/user/userStatusLessonUpdate")).toEqual([]);
+    expect(preferenceHelper.lessonCachedList).toHaveLength(1);
+  });
+
   it("keeps an entry appended and one replaced while the request was out", async () => {
     preferenceHelper.addLessonCached(lessonEntry(42, LESSON_102, 201));
     preferenceHelper.addLessonCached(lessonEntry(42, LESSON_104, 301));

@@ -87,6 +87,8 @@ export class HomeSync {
     const queue = preferenceHelper.lessonCachedList;
     if (queue.length === 0 || !isInternetConnected) return;
     const batch = lessonBatch(queue, preferenceHelper.idUser);
+    // Only other accounts' entries (or none with a lesson): nothing this learner may send.
+    if (batch.statuses.length === 0) return;
     const reply = await this.http().postUpdateStatusLesson(batch.statuses);
     if (!isAccepted(reply)) return;
     const left = withoutSentLessons(preferenceHelper.lessonCachedList, batch.sent);
