@@ -25,7 +25,8 @@ async function mountHome(options: { night?: boolean; onCommit?: () => void } = {
     <HomeScreen initialTab="tab_home" />
   );
   const mounted = await mountScreen(view, { night: options.night, prefs: withBarHeight });
-  await waitFor(() => mounted.has("pending-PracticeTabView"));
+  // The first mount waits for the body's chunk, which the test server compiles on first use.
+  await waitFor(() => mounted.has("pending-PracticeTabView"), 15_000);
   return mounted;
 }
 
@@ -65,7 +66,7 @@ describe("HomeScreen", () => {
     const home = await mountHome();
     const firstPath = home.get("pending-PracticeTabView");
     tap(home.get("tab-bottom-tab_user"));
-    await waitFor(() => home.has("user-tab"));
+    await waitFor(() => home.has("user-tab"), 10_000);
     expect(home.has("pending-PracticeTabView")).toBe(false);
     expect(home.get("home-screen").dataset.tab).toBe("tab_user");
     for (const [tab, body] of [
@@ -74,7 +75,7 @@ describe("HomeScreen", () => {
       ["tab_more", "more-tab"],
     ]) {
       tap(home.get(`tab-bottom-${tab}`));
-      await waitFor(() => home.has(body));
+      await waitFor(() => home.has(body), 10_000);
     }
     tap(home.get("tab-bottom-tab_home"));
     await waitFor(() => home.has("pending-PracticeTabView"));
@@ -85,7 +86,7 @@ describe("HomeScreen", () => {
   it("recolours the open tab when night mode is switched on", async () => {
     const home = await mountHome();
     tap(home.get("tab-bottom-tab_user"));
-    await waitFor(() => home.has("user-tab"));
+    await waitFor(() => home.has("user-tab"), 10_000);
     expect(getComputedStyle(home.get("user-tab")).backgroundColor).toBe("rgb(242, 243, 242)");
     await act(async () => AppSettings.setNightMode(true));
     expect(getComputedStyle(home.get("user-tab")).backgroundColor).toBe("rgb(33, 33, 33)");
@@ -117,7 +118,10 @@ describe("HomeScreen", () => {
     streamController.add("on_login_sync");
     await waitFor(() => home.has("ask-download-dialog"));
     tap(bounceIn(home.get("ask-download-now")));
-    await waitFor(() => home.has("pending-DownloadManagerScreen") && !home.has("ask-download-dialog"));
+    await waitFor(
+      () => home.has("pending-DownloadManagerScreen") && !home.has("ask-download-dialog"),
+      10_000,
+    );
     expect(home.navigator.routes.map((route) => route.options.name)).toEqual([
       "slide-right",
       "downloadManager",

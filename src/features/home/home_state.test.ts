@@ -1,13 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import { UserNotificationsHelper } from "@/app/notification/user_notifications_helper";
+import { setPlanStudyDailyList } from "@/app/startup/root_globals";
 import { toastOverlay } from "@/app/widgets/toast";
 import { services } from "@/core/services";
+import { PlanStudyDailyObject } from "@/model/plan_study/plan_study_daily_object";
 import type { FakeAppLifecycle } from "@/platform/app_lifecycle";
 import type { FakeLauncherShortcuts } from "@/platform/launcher_shortcuts";
 import type { FakeLocalNotifications } from "@/platform/local_notifications";
 import type { FakePushMessaging } from "@/platform/push_messaging";
 import type { FakeStoreVersion } from "@/platform/store_version";
 import type { FakeTrackingAuthorization } from "@/platform/tracking_status";
+import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
 import { driveHome, fakeHomeHttp, flush, signIn, storeThreeLessons } from "@/test_kit/home";
@@ -406,6 +409,12 @@ describe("study-plan prompt", () => {
     const clock = useFakeClock();
     const http = fakeHomeHttp();
     http.getUserStatusLesson.mockResolvedValue({ user: [] });
+    setPlanStudyDailyList([
+      PlanStudyDailyObject.create({
+        day: 1,
+        timeMode: [15, 30, 60].map((time) => ({ time, lesson: ["k2"], trophy: [], arrayStatusLesson: null })),
+      }),
+    ]);
     const home = driveHome({ prefs: (prefs) => signIn(prefs) });
     storeThreeLessons();
     preferenceHelper.setLessonUnitComplete(1, "k2");
@@ -414,6 +423,13 @@ describe("study-plan prompt", () => {
     await clock.advance(1);
     expect(home.navigator.top?.options.name).toBe("dailyMissionScreen");
     expect([preferenceHelper.isShowGoalsFirst, preferenceHelper.timeDefaultPlan]).toEqual([false, 30]);
+    // The study-plan table, with the 30-minute lessons found in the course map, is stored under "key_plan".
+    const plan = JSON.parse(BoxHelper.getData("key_plan") ?? "[]") as Array<{
+      timeDefault: number;
+      timeMode: Array<{ arrayStatusLesson: unknown }>;
+    }>;
+    expect(plan[0].timeDefault).toBe(30);
+    expect(plan[0].timeMode[1].arrayStatusLesson).toMatchObject([{ name: "Hello!", id: "k2" }]);
     home.stop();
 
     const again = driveHome();
