@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
@@ -10,8 +11,13 @@ import englishTexts from "./src/l10n/texts/en.json" with { type: "json" };
 const brandGreen = "#78AB4F";
 const launcherIcon = [{ src: "icons/icon_192.png", sizes: "192x192", type: "image/png" }];
 
-// Test-only pages of the flows would live below this folder; the app's precache never holds it.
+// `npm run test:e2e` asks for the test-only pages; other builds never hold them.
+const withTestPages = process.env.E2E_PAGES === "1";
 const testPages = "e2e";
+/** Every test-only page: e2e/pages/<name>.html (the lesson run). */
+const testPageNames = readdirSync(fileURLToPath(new URL(`./${testPages}/pages`, import.meta.url)))
+  .filter((file) => file.endsWith(".html"))
+  .map((file) => file.replace(/\.html$/, ""));
 /** Tests and their kits never reach the build: one that is imported fails it. */
 function testCodeStaysOut(): Plugin {
   const testCode = /\/src\/test_kit\/|\.test\.tsx?$/;
@@ -82,5 +88,23 @@ export default defineConfig({
     assetsDir: "bundle",
     outDir: "dist",
     emptyOutDir: true,
+    ...(withTestPages && {
+      rolldownOptions: {
+        input: {
+          index: fileURLToPath(new URL("./index.html", import.meta.url)),
+          ...Object.fromEntries(
+            testPageNames.map((name) => [
+              name,
+              fileURLToPath(new URL(`./${testPages}/pages/${name}.html`, import.meta.url)),
+            ]),
+          ),
+        },
+        // A page lands in dist/e2e/pages/; its own script joins it under e2e/, outside the precache.
+        output: {
+          entryFileNames: (chunk) =>
+            testPageNames.includes(chunk.name) ? `${testPages}/[name]-[hash].js` : "bundle/[name]-[hash].js",
+        },
+      },
+    }),
   },
 });

@@ -35,11 +35,13 @@ export function OneLineText({
   style,
   minFontSize,
   testId,
+  textAlign = "center",
 }: {
   text: string;
   style: TextStyle;
   minFontSize: number;
   testId?: string;
+  textAlign?: CSSProperties["textAlign"];
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   const maxFontSize = typeof style.fontSize === "number" ? style.fontSize : sp(16);
@@ -70,7 +72,7 @@ export function OneLineText({
         whiteSpace: "nowrap",
         overflow: "hidden",
         textOverflow: "ellipsis",
-        textAlign: "center",
+        textAlign,
       }}
     >
       {text}
