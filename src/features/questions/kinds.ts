@@ -7,4 +7,7 @@ import type { QuestionKindEntry } from "@/features/lesson/question_kind_registry
  * A type listed here must have a row in the type table and appear once.
  * See README.md beside this file.
  */
-export const questionKinds: readonly QuestionKindEntry[] = [];
+export const questionKinds: readonly QuestionKindEntry[] = [
+  { types: [5], load: () => import("./dialogue/question_answer_question").then((m) => m.kind) },
+  { types: [6], load: () => import("./dialogue/answer_question_question").then((m) => m.kind) },
+];
