@@ -42,6 +42,8 @@ describe("RequestLoginDialog", () => {
     await settle(200);
     tap(document.querySelector('[data-testid="request-login-button"] [data-testid="bounce"]') as HTMLElement);
     await waitFor(() => dialog() === null);
-    expect(mounted.navigator.activeRoutes.map((route) => route.options.name).slice(1)).toEqual(["logInScreen"]);
+    expect(mounted.navigator.activeRoutes.map((route) => route.options.name).slice(1)).toEqual([
+      "logInScreen",
+    ]);
   });
 });
