@@ -8,6 +8,10 @@ import { serverOwnedPaths } from "./src/core/app_config.ts";
 
 const brandGreen = "#78AB4F";
 
+// `npm run test:e2e` asks for the test-only pages (the developer frame); other builds never hold them.
+const withTestPages = process.env.E2E_PAGES === "1";
+const testPages = "e2e";
+
 export default defineConfig({
   plugins: [
     appFontFamilies(),
@@ -38,10 +42,10 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,wasm,woff,woff2,json,svg,png,jpg,webp,mp3,wav}"],
-        globIgnores: ["bench/**"],
+        globIgnores: ["bench/**", `${testPages}/**`],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
-        navigateFallbackDenylist: [...serverOwnedPaths],
+        navigateFallbackDenylist: [...serverOwnedPaths, new RegExp(`^/${testPages}(?:/|$)`)],
         clientsClaim: true,
         skipWaiting: true,
         cleanupOutdatedCaches: true,
@@ -59,5 +63,18 @@ export default defineConfig({
     assetsDir: "bundle",
     outDir: "dist",
     emptyOutDir: true,
+    ...(withTestPages && {
+      rolldownOptions: {
+        input: {
+          index: fileURLToPath(new URL("./index.html", import.meta.url)),
+          frame: fileURLToPath(new URL(`./${testPages}/pages/frame.html`, import.meta.url)),
+        },
+        // The page lands in dist/e2e/pages/; its own script joins it under e2e/, outside the precache.
+        output: {
+          entryFileNames: (chunk) =>
+            chunk.name === "frame" ? `${testPages}/[name]-[hash].js` : "bundle/[name]-[hash].js",
+        },
+      },
+    }),
   },
 });

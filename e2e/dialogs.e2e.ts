@@ -1,92 +1,94 @@
-import { expect, type Page, test } from "@playwright/test";
-import { openFrame } from "./support/app_flow";
+import { FramePageModel } from "./models/frame_page";
+import { expect, test } from "./support/test";
 
-const frame = (page: Page) => page.getByTestId("frame-screen-0");
-const open = (page: Page, action: string) => frame(page).getByTestId(`frame-${action}`).click();
+let frame: FramePageModel;
 
 test.beforeEach(async ({ page }) => {
-  await page.goto("/");
-  await openFrame(page, true);
+  frame = new FramePageModel(page);
+  await frame.open();
 });
 
-test("the reminder saves the time chosen on the wheel and shows it next time", async ({ page }) => {
-  const dialog = page.getByTestId("reminder-dialog");
-  await open(page, "open-reminder");
-  await expect(dialog).toBeInViewport();
+test("the reminder saves the time chosen on the wheel and shows it next time", async () => {
+  const { reminder, achievement } = frame.dialogs;
+  await frame.tap(0, "open-reminder");
+  await expect(reminder.view).toBeInViewport();
   // While off, the cover takes the wheel's touches.
-  await expect(dialog.getByTestId("reminder-wheel-cover")).toBeVisible();
-  await dialog.getByTestId("reminder-switch").click();
-  await expect(dialog.getByTestId("reminder-wheel-cover")).toHaveCount(0);
+  await expect(reminder.wheelCover).toBeVisible();
+  await reminder.toggle.tap();
+  await expect(reminder.wheelCover).toHaveCount(0);
 
-  const hours = dialog.getByTestId("reminder-wheel-hour");
-  await hours.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  await expect(hours).toHaveAttribute("data-value", "0");
-  await hours.evaluate((el) => {
-    const row = el.querySelectorAll("div")[1 + 21] as HTMLElement;
-    el.scrollTop = row.offsetTop - (el.clientHeight - row.offsetHeight) / 2;
-  });
-  await expect(hours).toHaveAttribute("data-value", "21");
-  const shown = await dialog.getByTestId("reminder-time").textContent();
+  await reminder.scrollHourTo(0);
+  await expect(reminder.hourWheel).toHaveAttribute("data-value", "0");
+  await reminder.scrollHourTo(21);
+  await expect(reminder.hourWheel).toHaveAttribute("data-value", "21");
+  const shown = await reminder.time.textContent();
   expect(shown).toMatch(/^21:\d\d$/);
 
-  await dialog.getByTestId("reminder-save").click();
-  await expect(dialog).toHaveCount(0);
+  // Save acts on its release; the trophy is the only dialog that may follow it.
+  await frame.expectControlBeneath(reminder.saveButton);
+  await reminder.saveButton.tap();
+  await expect(reminder.view).toHaveCount(0);
   // The first reminder earns a trophy, shown once.
-  await page.getByTestId("achievement-dialog-ok").click();
-  await expect(page.getByTestId("achievement-dialog")).toHaveCount(0);
+  await expect(achievement.view).toBeVisible();
+  await expect(frame.dialogs.barriers).toHaveCount(1);
+  await achievement.okButton.tap();
+  await expect(achievement.view).toHaveCount(0);
+  await frame.expectNothingOpenedBeneath();
 
-  await open(page, "open-reminder");
-  await expect(dialog.getByTestId("reminder-switch")).toHaveAttribute("aria-checked", "true");
-  await expect(dialog.getByTestId("reminder-time")).toHaveText(shown ?? "");
+  await frame.tap(0, "open-reminder");
+  await expect(reminder.toggle).toHaveAttribute("aria-checked", "true");
+  await expect(reminder.time).toHaveText(shown ?? "");
   // The barrier closes it and keeps what was saved.
-  await dialog.getByTestId("reminder-switch").click();
-  await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
-  await expect(dialog).toHaveCount(0);
-  await open(page, "open-reminder");
-  await expect(dialog.getByTestId("reminder-switch")).toHaveAttribute("aria-checked", "true");
+  await reminder.toggle.tap();
+  await frame.dialogs.tapBarrier();
+  await expect(reminder.view).toHaveCount(0);
+  await frame.tap(0, "open-reminder");
+  await expect(reminder.toggle).toHaveAttribute("aria-checked", "true");
 });
 
-test("the notification manager keeps the e-mail switch while signed out and turns the reminder at once", async ({
-  page,
-}) => {
-  const dialog = page.getByTestId("manager-notify-dialog");
-  await open(page, "open-manager-notify");
-  await expect(dialog).toBeInViewport();
-  const email = dialog.getByTestId("notify-email-switch");
-  await expect(email).toHaveAttribute("aria-checked", "true");
-  await email.click();
-  await expect(email).toHaveAttribute("aria-checked", "true");
+test("the notification manager keeps the e-mail switch while signed out and turns the reminder at once", async () => {
+  const { managerNotify, achievement, reminder } = frame.dialogs;
+  await frame.tap(0, "open-manager-notify");
+  await expect(managerNotify.view).toBeInViewport();
+  await expect(managerNotify.emailSwitch).toHaveAttribute("aria-checked", "true");
+  await managerNotify.emailSwitch.tap();
+  await expect(managerNotify.emailSwitch).toHaveAttribute("aria-checked", "true");
 
-  const reminder = dialog.getByTestId("notify-reminder-switch");
-  await expect(reminder).toHaveAttribute("aria-checked", "false");
-  await reminder.click();
-  await expect(reminder).toHaveAttribute("aria-checked", "true");
+  await expect(managerNotify.reminderSwitch).toHaveAttribute("aria-checked", "false");
+  await managerNotify.reminderSwitch.tap();
+  await expect(managerNotify.reminderSwitch).toHaveAttribute("aria-checked", "true");
   // The first reminder earns a trophy, shown above the still open manager.
-  await page.getByTestId("achievement-dialog-ok").click();
-  await expect(page.getByTestId("achievement-dialog")).toHaveCount(0);
-  await expect(dialog).toBeVisible();
+  await achievement.okButton.tap();
+  await expect(achievement.view).toHaveCount(0);
+  await expect(managerNotify.view).toBeVisible();
 
-  await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
-  await expect(dialog).toHaveCount(0);
-  await open(page, "open-reminder");
-  await expect(page.getByTestId("reminder-switch")).toHaveAttribute("aria-checked", "true");
+  await frame.dialogs.tapBarrier();
+  await expect(managerNotify.view).toHaveCount(0);
+  await frame.expectNothingOpenedBeneath();
+  await frame.tap(0, "open-reminder");
+  await expect(reminder.toggle).toHaveAttribute("aria-checked", "true");
 });
 
-for (const [target, result] of [
-  ["new-version-update", "true"],
-  ["new-version-ignore", "false"],
-  ["dialog-barrier", "none"],
+// A dialog's buttons act on their release. The click a touch screen sends after it must not
+// reach the frame's plain click buttons beneath the dialog once the dialog is gone.
+for (const [button, result] of [
+  ["updateButton", "true"],
+  ["ignoreButton", "false"],
+  ["barrier", "none"],
 ] as const) {
-  test(`the new-version dialog closed by ${target} reports ${result}`, async ({ page }) => {
-    const dialog = page.getByTestId("new-version-dialog");
-    await open(page, "open-new-version");
-    await expect(dialog).toBeInViewport();
-    await expect(dialog.getByTestId("new-version-title")).toHaveText("Version 2.0.0");
-    if (target === "dialog-barrier") await page.getByTestId(target).click({ position: { x: 10, y: 10 } });
-    else await dialog.getByTestId(target).click();
-    await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId("frame-version-result")).toHaveText(result);
+  test(`the new-version dialog closed by its ${button} reports ${result}, and nothing beneath acts`, async () => {
+    const { newVersion } = frame.dialogs;
+    await frame.tap(0, "open-new-version");
+    await expect(newVersion.view).toBeInViewport();
+    await expect(newVersion.title).toHaveText("Version 2.0.0");
+    if (button === "barrier") {
+      await frame.dialogs.tapBarrier();
+    } else {
+      await frame.expectControlBeneath(newVersion[button]);
+      await newVersion[button].tap();
+    }
+    await expect(newVersion.view).toHaveCount(0);
+    await expect(frame.versionResult).toHaveText(result);
+    await frame.expectNothingOpenedBeneath();
   });
 }

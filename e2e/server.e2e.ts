@@ -1,12 +1,14 @@
-import { expect, test } from "@playwright/test";
+import { AppModel } from "./models/app";
+import { expect, test } from "./support/test";
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post("/__test__/reset")).status()).toBe(204);
 });
 
 test("the app comes up in a phone viewport and the server answers", async ({ page, request }) => {
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeVisible();
+  const app = new AppModel(page);
+  await app.open();
+  await expect(app.root).toBeVisible();
   expect(await page.evaluate(() => ({ width: innerWidth, ratio: devicePixelRatio }))).toEqual({
     width: 390,
     ratio: 3,
@@ -15,6 +17,7 @@ test("the app comes up in a phone viewport and the server answers", async ({ pag
 });
 
 test("a reload on an app route lands in the app", async ({ page }) => {
-  await page.goto("/home/lesson/1");
-  await expect(page.getByTestId("app-root")).toBeVisible();
+  const app = new AppModel(page);
+  await app.open("/home/lesson/1");
+  await expect(app.root).toBeVisible();
 });

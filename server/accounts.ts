@@ -108,15 +108,36 @@ export function deleteAccount(state: ServerState, id: number): void {
   state.get(accountsSlice).byId.delete(id);
 }
 
-/** The account whose Google id token the stand-in knows ("google_id_token" in accounts.json). */
+/** The seeded accounts that have a Google id token ("google_id_token" in accounts.json), in file order. */
+function googleSeeds(state: ServerState): Array<{ id: number; idToken: string }> {
+  const seed = state.content.readJson("accounts.json", []);
+  if (!Array.isArray(seed)) return [];
+  const found: Array<{ id: number; idToken: string }> = [];
+  for (const entry of seed as Array<{ id?: unknown; google_id_token?: unknown }>) {
+    if (
+      typeof entry.id === "number" &&
+      typeof entry.google_id_token === "string" &&
+      entry.google_id_token !== ""
+    ) {
+      found.push({ id: entry.id, idToken: entry.google_id_token });
+    }
+  }
+  return found;
+}
+
+/** The account whose Google id token the stand-in knows. */
 export function accountByGoogleIdToken(state: ServerState, idToken: string): ServerAccount | null {
   if (idToken === "") return null;
-  const seed = state.content.readJson("accounts.json", []);
-  if (!Array.isArray(seed)) return null;
-  for (const entry of seed as Array<{ id?: unknown; google_id_token?: unknown }>) {
-    if (entry.google_id_token === idToken && typeof entry.id === "number") {
-      return state.get(accountsSlice).byId.get(entry.id) ?? null;
-    }
+  const entry = googleSeeds(state).find((seed) => seed.idToken === idToken);
+  return entry ? (state.get(accountsSlice).byId.get(entry.id) ?? null) : null;
+}
+
+/** The Google account the sign-in stand-in chooses: the first seeded one that still exists. */
+export function googleTestAccount(state: ServerState): { account: ServerAccount; idToken: string } | null {
+  const byId = state.get(accountsSlice).byId;
+  for (const seed of googleSeeds(state)) {
+    const account = byId.get(seed.id);
+    if (account) return { account, idToken: seed.idToken };
   }
   return null;
 }

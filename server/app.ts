@@ -30,7 +30,7 @@ export function createApp(options: AppOptions): Hono {
   app.route("/config", remoteConfigRoutes(state));
   app.get(`${MEDIA_ROOT}*`, mediaHost(join(state.content.root, "media")));
   mountFamilies(app, state);
-  app.all("*", staticApp(options.distDir));
+  app.all("*", staticApp(options.distDir, { testMode: options.testMode }));
 
   // A crash in a handler is a bug worth seeing even without --verbose.
   app.onError((error, c) => {

@@ -4,6 +4,8 @@ import type { Fixture } from "./test_support";
 import { makeFixture, serveFixture } from "./test_support";
 
 const HTML = "text/html,application/xhtml+xml,*/*;q=0.8";
+/** The PNG signature is enough to tell the icon's bytes from anything else. */
+const ICON = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 describe("serving the built app", () => {
   let fixture: Fixture;
@@ -11,6 +13,7 @@ describe("serving the built app", () => {
 
   beforeAll(async () => {
     fixture = makeFixture();
+    fixture.write("dist/icons/icon_192.png", ICON);
     server = await serveFixture(fixture);
   });
   afterAll(async () => {
@@ -52,6 +55,13 @@ describe("serving the built app", () => {
     expect(res.headers.get("content-type")).toContain(type);
     expect(res.headers.get("cache-control")).toContain(cache);
     expect(await res.text()).toContain(text);
+  });
+
+  it("answers /favicon.ico, which browsers ask for by name, with the app icon", async () => {
+    const res = await get("/favicon.ico", { accept: "image/avif,image/webp,image/*,*/*;q=0.8" });
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toContain("image/png");
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(ICON);
   });
 
   it("never caches the page for long, so a new build is picked up", async () => {
@@ -107,10 +117,54 @@ describe("serving the built app", () => {
     "/fallback/resource/resapi/version",
     "/geo/nothing",
     "/handwriting/recognize",
+    "/google/nothing",
   ])("answers a JSON 404 below the family root %s, even to a page load", async (path) => {
     const res = await get(path, { accept: HTML });
     expect(res.status).toBe(404);
     expect(await res.json()).toMatchObject({ error: "not_found" });
+  });
+});
+
+describe("the test-only pages of a build made for the flows", () => {
+  const FRAME = "<!doctype html><title>frame</title>";
+
+  async function withServer(
+    testMode: boolean,
+    check: (get: (path: string) => Promise<Response>) => Promise<void>,
+  ) {
+    const fixture = makeFixture();
+    fixture.write("dist/e2e/pages/frame.html", FRAME);
+    const server = await serveFixture(fixture, { testMode });
+    try {
+      await check((path) => fetch(new URL(path, server.url), { headers: { accept: HTML } }));
+    } finally {
+      await server.close();
+      fixture.remove();
+    }
+  }
+
+  it("serves them in test mode, and a miss below them is a 404, not the app page", async () => {
+    await withServer(true, async (get) => {
+      const page = await get("/e2e/pages/frame.html");
+      expect(page.status).toBe(200);
+      expect(await page.text()).toBe(FRAME);
+      const miss = await get("/e2e/pages/missing.html");
+      expect(miss.status).toBe(404);
+      expect(await miss.text()).not.toContain("app-root");
+    });
+  });
+
+  it.each([
+    "/e2e/pages/frame.html",
+    "/%65%32%65/pages/frame.html",
+    "/E2E/pages/frame.html",
+    "/e2e/pages/missing.html",
+  ])("answers %s with 404 outside test mode", async (path) => {
+    await withServer(false, async (get) => {
+      const res = await get(path);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain("frame");
+    });
   });
 });
 

@@ -51,6 +51,12 @@ describe("the floors of src/", () => {
       "test_kit/b.ts",
       "imports test_kit/b.ts: the test kits are for tests only",
     ],
+    [
+      "features/home/home_screen.tsx",
+      'import { FrameScreen } from "../../../e2e/pages/frame_screen";',
+      "../e2e/pages/frame_screen.tsx",
+      "imports ../e2e/pages/frame_screen.tsx: the flows' pages never reach the app",
+    ],
   ])("%s importing %s is refused", (file, line, target, message) => {
     expect(checkLayers(sources({ [file]: line, [target]: "export const x = 1;" }))).toEqual([
       { file, message },

@@ -86,6 +86,10 @@ const isTestFile = (file: string) => /\.test\.tsx?$/.test(file) || file.startsWi
 export function floorProblems(edges: readonly ImportEdge[]): LayerProblem[] {
   const problems: LayerProblem[] = [];
   for (const edge of edges) {
+    if (edge.to.startsWith("../e2e/")) {
+      problems.push({ file: edge.from, message: `imports ${edge.to}: the flows' pages never reach the app` });
+      continue;
+    }
     if (edge.from.startsWith("test_kit/")) continue;
     if (edge.to.startsWith("test_kit/") && !isTestFile(edge.from)) {
       problems.push({ file: edge.from, message: `imports ${edge.to}: the test kits are for tests only` });

@@ -3,6 +3,7 @@ import type { ServerState } from "../state";
 import { apiRoutes } from "./api";
 import { examRoutes } from "./exam";
 import { geoRoutes } from "./geo";
+import { googleRoutes } from "./google";
 import { handwritingRoutes } from "./handwriting";
 import { resourceRoutes } from "./resource";
 
@@ -20,6 +21,7 @@ export const SERVER_FAMILIES: readonly ServerFamily[] = [
   { name: "exam", prefixes: ["/exam/resapi"], routes: examRoutes },
   { name: "geo", prefixes: ["/geo"], routes: geoRoutes },
   { name: "handwriting", prefixes: ["/handwriting"], routes: handwritingRoutes },
+  { name: "google", prefixes: ["/google"], routes: googleRoutes },
 ];
 
 /** Path roots that belong to a family, so unknown paths below them answer JSON 404s and never the app page. */
@@ -30,6 +32,7 @@ export const FAMILY_ROOTS: readonly string[] = [
   "/fallback",
   "/geo",
   "/handwriting",
+  "/google",
 ];
 
 export function mountFamilies(app: Hono, state: ServerState): void {

@@ -3,9 +3,10 @@ import type { AddressInfo } from "node:net";
 import { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
-import { RecordReadError } from "@/model/schema";
+import { RecordFormatError } from "@/model/codecs";
+import { TimeServerJSONObject } from "@/model/time_server_json_object";
 import { installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "./api_test_kit";
-import { HttpBase, type HttpBaseOptions, path, ReplyShapeError, type SendOptions } from "./http_base";
+import { asObject, HttpBase, type HttpBaseOptions, path, type SendOptions } from "./http_base";
 
 /** The protected core made reachable, so its rules can be tested apart from any one endpoint. */
 class Probe extends HttpBase {
@@ -50,11 +51,6 @@ describe("the failure rule", () => {
     await expect(probe.call({ url: probe.resource("versions/timeServer") }, readTime, -1)).resolves.toBe(-1);
   });
 
-  it("folds a refused connection into the failure value", async () => {
-    const probe = new Probe({ config: buildAppConfig(await unreachableOrigin()) });
-    await expect(probe.call({ url: probe.resource("versions/timeServer") }, readTime, -1)).resolves.toBe(-1);
-  });
-
   it.each([
     {
       why: "a refused connection",
@@ -70,30 +66,85 @@ describe("the failure rule", () => {
     ).not.toContain("secret-token");
   });
 
-  it.each([
-    { why: "a record reader's type error", error: new RecordReadError("User.id", "number", "x") },
-    { why: "a reply of the wrong shape", error: new ReplyShapeError("reply is not a JSON object") },
-    { why: "a type error", error: new TypeError("x is not a function") },
-  ])("folds $why while reading", async ({ error }) => {
-    const probe = new Probe();
-    const read = () => {
-      throw error;
-    };
-    await expect(probe.call({ url: probe.resource("versions/timeServer") }, read, "failed")).resolves.toBe(
-      "failed",
-    );
+  /** How each case sets up its request; every one reads the server time as a real endpoint does. */
+  interface Case {
+    why: string;
+    arrange: () => Promise<{ probe: Probe; request?: AxiosRequestConfig }>;
+    read?: (data: unknown) => unknown;
+  }
+  const readRecord = (data: unknown) => TimeServerJSONObject.fromJson(asObject(data)).version?.time ?? 0;
+  const atTime = async (rule: Omit<Parameters<typeof server.rule>[0], "path">, options?: HttpBaseOptions) => {
+    await server.rule({ path: TIME, ...rule });
+    return { probe: new Probe(options) };
+  };
+
+  it.each<Case>([
+    {
+      why: "a transport error (refused connection)",
+      arrange: async () => ({ probe: new Probe({ config: buildAppConfig(await unreachableOrigin()) }) }),
+    },
+    {
+      why: "a connect time-out",
+      arrange: () => atTime({ delayMs: 3000 }, { connectTimeoutMs: 150, receiveTimeoutMs: 150 }),
+    },
+    {
+      why: "a cancellation (the client is closed)",
+      arrange: async () => {
+        const probe = new Probe();
+        probe.close();
+        return { probe };
+      },
+    },
+    { why: "a text reply where an object is read", arrange: () => atTime({ text: "<html>busy</html>" }) },
+    { why: "a 204 reply without a body", arrange: () => atTime({ status: 204 }) },
+    {
+      why: "a record field of the wrong type",
+      arrange: () => atTime({ body: { Version: { time: "soon" } } }),
+    },
+    {
+      why: "a record reader's format error",
+      arrange: () => atTime({ body: {} }),
+      read: () => {
+        throw new RecordFormatError("answers.key", "an integer key", "x");
+      },
+    },
+  ])("folds $why into the failure value", async ({ arrange, read = readRecord }) => {
+    const { probe, request } = await arrange();
+    await expect(
+      probe.call({ url: probe.resource("versions/timeServer"), ...request }, read, "failed"),
+    ).resolves.toBe("failed");
   });
 
-  it("passes any other error on unchanged", async () => {
-    const probe = new Probe();
-    const bug = new RangeError("a fault of our own");
-    const read = () => {
-      throw bug;
-    };
-    await expect(probe.call({ url: probe.resource("versions/timeServer") }, read, "failed")).rejects.toBe(
-      bug,
-    );
-  });
+  it.each<Case & { error: new (...args: never[]) => Error }>([
+    {
+      why: "a type error from a faulty reader",
+      arrange: () => atTime({ body: { Version: { time: 5 } } }),
+      // A reader that trusts the reply: the bug is ours, not the network's.
+      read: (data) => (data as { Missing: { time: number } }).Missing.time,
+      error: TypeError,
+    },
+    {
+      why: "a type error from the caller (a body JSON cannot hold)",
+      arrange: async () => ({ probe: new Probe(), request: { method: "POST", data: { n: 1n } } }),
+      error: TypeError,
+    },
+    {
+      why: "any other error of our own",
+      arrange: () => atTime({ body: { Version: { time: 5 } } }),
+      read: () => {
+        throw new RangeError("a fault of our own");
+      },
+      error: RangeError,
+    },
+  ])(
+    "passes $why on to the caller, and so to the error hooks",
+    async ({ arrange, read = readRecord, error }) => {
+      const { probe, request } = await arrange();
+      await expect(
+        probe.call({ url: probe.resource("versions/timeServer"), ...request }, read, "failed"),
+      ).rejects.toBeInstanceOf(error);
+    },
+  );
 
   it("gives the failure value without reading when an exact status is demanded and another 2xx comes", async () => {
     await server.rule({ path: TIME, status: 201, body: { Version: { time: 5 } } });

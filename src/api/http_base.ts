@@ -30,13 +30,20 @@ export interface SendOptions {
   exactStatus?: number;
 }
 
-/** Network errors (status, time-out, cancellation, no connection) and reply-shape errors. */
+/**
+ * What the failure rule folds into an operation's failure value: the client's
+ * own errors (no connection, a status outside 2xx, a time-out, cancellation or
+ * a closed client) and a reply of the wrong shape (`ReplyShapeError`, and
+ * `RecordReadError` with its subclasses from the record readers). A plain
+ * `TypeError` is a fault of a reader or a caller: it is not folded, so it
+ * reaches the error hooks instead of looking like "offline".
+ */
 export function isFoldedError(error: unknown): boolean {
   return (
     isAxiosError(error) ||
+    error instanceof CanceledError ||
     error instanceof RecordReadError ||
-    error instanceof ReplyShapeError ||
-    error instanceof TypeError
+    error instanceof ReplyShapeError
   );
 }
 

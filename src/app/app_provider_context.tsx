@@ -1,9 +1,19 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, useContext, useLayoutEffect, useSyncExternalStore } from "react";
 import type { AppProvider } from "./app_provider";
+import { AppRouter } from "./startup/app_router";
 
 const AppProviderContext = createContext<AppProvider | null>(null);
 
+/** Puts the app-wide state above `children`; while shown, the setting writers notify it. */
 export function AppProviderScope({ provider, children }: { provider: AppProvider; children: ReactNode }) {
+  // A layout effect: it runs before any screen's `initState` (a passive effect) can call a writer.
+  useLayoutEffect(() => {
+    const key = AppRouter.appProviderKey;
+    key.currentState = provider;
+    return () => {
+      if (key.currentState === provider) key.currentState = null;
+    };
+  }, [provider]);
   return <AppProviderContext.Provider value={provider}>{children}</AppProviderContext.Provider>;
 }
 

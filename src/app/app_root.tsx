@@ -1,10 +1,16 @@
 import { Component, type ErrorInfo, type ReactNode, StrictMode, useEffect } from "react";
 import type { AppProvider } from "./app_provider";
-import { AppProviderHost, MyApp } from "./application";
+import { AppProviderHost, type FirstScreen, MyApp } from "./application";
 import { reportToolkitError } from "./startup/startup";
 
 /** The root view: the app-wide state (made at its first lookup) above `MyApp`. */
-export function AppRoot({ createProvider }: { createProvider: () => AppProvider }) {
+export function AppRoot({
+  createProvider,
+  firstScreen,
+}: {
+  createProvider: () => AppProvider;
+  firstScreen?: FirstScreen;
+}) {
   useEffect(() => {
     // The first frame is painted after this commit.
     requestAnimationFrame(() => performance.mark("app_first_frame"));
@@ -13,7 +19,7 @@ export function AppRoot({ createProvider }: { createProvider: () => AppProvider 
     <StrictMode>
       <RootErrorBoundary>
         <AppProviderHost create={createProvider}>
-          <MyApp />
+          <MyApp firstScreen={firstScreen} />
         </AppProviderHost>
       </RootErrorBoundary>
     </StrictMode>

@@ -46,7 +46,7 @@ export {
 async function loadRoot(): Promise<void> {
   const { keyValueStore, secureStore } = services();
   setPreferenceHelper(await PreferenceHelper.getInstance(keyValueStore, secureStore, reportPersistError));
-  await viewContainer(preferenceHelper);
+  await viewContainer();
 }
 
 // ---- the app-wide state, made at its first lookup -----------------------------
@@ -73,8 +73,13 @@ function useLazyAppProvider(): AppProvider {
 
 // ---- MyApp --------------------------------------------------------------------
 
+/** The screen a start opens with: the splash, or a test page's own. */
+export type FirstScreen = () => ReactNode;
+
+const splashFirst: FirstScreen = () => <NewSplashScreen />;
+
 /** Waits for the preference store (a plain green area meanwhile), then shows the application. */
-export function MyApp() {
+export function MyApp({ firstScreen = splashFirst }: { firstScreen?: FirstScreen }) {
   const loading = useRef<Promise<void> | null>(null);
   const [phase, setPhase] = useState<
     { kind: "loading" } | { kind: "ready" } | { kind: "failed"; error: unknown }
@@ -99,7 +104,7 @@ export function MyApp() {
       />
     );
   }
-  return <Application />;
+  return <Application firstScreen={firstScreen} />;
 }
 
 // ---- Application ---------------------------------------------------------------
@@ -160,11 +165,11 @@ export class ApplicationState extends BasePageState {
   }
 }
 
-function useRootNavigator(): NavigatorState {
+function useRootNavigator(firstScreen: FirstScreen): NavigatorState {
   const navigator = useRef<NavigatorState | null>(null);
   if (!navigator.current) {
     const made = new NavigatorState(services().systemBack);
-    made.setRoot({ builder: () => <NewSplashScreen />, transition: fadeTransition, opaque: true, name: "/" });
+    made.setRoot({ builder: firstScreen, transition: fadeTransition, opaque: true, name: "/" });
     AppRouter.rootNavigatorKey.currentState = made;
     navigator.current = made;
   }
@@ -182,9 +187,9 @@ function useRootNavigator(): NavigatorState {
 
 const noWidget: Record<string, never> = {};
 
-export function Application() {
+export function Application({ firstScreen = splashFirst }: { firstScreen?: FirstScreen }) {
   const provider = useLazyAppProvider();
-  const navigator = useRootNavigator();
+  const navigator = useRootNavigator(firstScreen);
   // The screens below may use the services only once `initState` ran: one more render then.
   const state = usePageState(
     () => new ApplicationState({}),

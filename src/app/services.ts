@@ -5,7 +5,6 @@ import { WebAppLifecycle } from "@/platform/app_lifecycle";
 import { WebConnectivity } from "@/platform/connectivity";
 import { MemoryCrashReports } from "@/platform/crash_reports";
 import { WebDeviceInfo } from "@/platform/device_info";
-import { FakeGoogleSignIn } from "@/platform/google_sign_in";
 import { WebLaunchers } from "@/platform/launchers";
 import { WebLocalNotifications } from "@/platform/local_notifications";
 import { WebMethodChannel } from "@/platform/method_channel";
@@ -15,6 +14,7 @@ import { WebRemoteConfig } from "@/platform/remote_config";
 import { WebSystemBack } from "@/platform/system_back";
 import { WebDocumentBoxOpener } from "@/platform/web_document_box";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
+import { WebGoogleSignIn } from "@/platform/web_google_sign_in";
 import { WebKeyValueStore } from "@/platform/web_key_value_store";
 import { WebSecureStore } from "@/platform/web_secure_store";
 import { FflateZipExtractor } from "@/platform/zip";
@@ -46,6 +46,6 @@ export function createWebServices(): Services {
     crashReports: new MemoryCrashReports(),
     remoteConfig: new WebRemoteConfig({ url: appConfig.remoteConfigUrl, store: serviceStore }),
     methodChannel: new WebMethodChannel(),
-    googleSignIn: new FakeGoogleSignIn(),
+    googleSignIn: new WebGoogleSignIn({ url: appConfig.googleSignInUrl }),
   };
 }

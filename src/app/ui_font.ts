@@ -5,10 +5,13 @@ import { dp, sp } from "@/core/screen_info";
 export type TextStyle = CSSProperties;
 export type TextDecoration = "underline" | "line-through" | "overline";
 
-// Fallbacks keep Chinese and Japanese interface texts readable in "SVN".
-const familySvn = '"SVN", "Noto Sans CJK SC", "Noto Sans CJK JP", sans-serif';
+// "SVN" and "Game" have no Han characters: they come from the CJK font of the text's language
+// (`--font-han`, set by `:lang()` in global.css), so Japanese takes the JP forms and "tw" the
+// Traditional ones. Korean text is styled with "Korea" and takes the Korean forms.
+const hanFallback = 'var(--font-han, "Noto Sans CJK SC")';
+const familySvn = `"SVN", ${hanFallback}, sans-serif`;
 const familyKorea = '"Korea", "Noto Sans CJK KR", sans-serif';
-const familyGame = '"Game", "SVN", sans-serif';
+const familyGame = `"Game", "SVN", ${hanFallback}, sans-serif`;
 
 export const fontFamilies = { svn: familySvn, korea: familyKorea, game: familyGame } as const;
 

@@ -13,6 +13,8 @@ export interface AppConfig {
   resourceFallbackRoot: string;
   remoteConfigUrl: string;
   pingUrl: string;
+  /** The Google sign-in service (the local server's stand-in unless a build names another). */
+  googleSignInUrl: string;
   supportEmail: string;
   supportEmailRu: string;
   supportHotline: string;
@@ -32,6 +34,7 @@ export const localServerPaths = {
   remoteConfigUrl: "/config/remote",
   pingUrl: "/ping",
   storeUrl: "/store",
+  googleSignInUrl: "/google/",
 } as const;
 
 /**
@@ -56,6 +59,7 @@ const envNames: Record<keyof typeof localServerPaths, string> = {
   remoteConfigUrl: "VITE_REMOTE_CONFIG_URL",
   pingUrl: "VITE_PING_URL",
   storeUrl: "VITE_STORE_URL",
+  googleSignInUrl: "VITE_GOOGLE_SIGN_IN_URL",
 };
 
 export function buildAppConfig(origin: string, env: Record<string, string | undefined> = {}): AppConfig {

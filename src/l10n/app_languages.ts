@@ -19,3 +19,13 @@ export type AppLanguageCode = (typeof appLanguages)[number]["code"];
 export function appLanguageName(code: string): string {
   return appLanguages.find((language) => language.code === code)?.name ?? "";
 }
+
+/**
+ * The BCP-47 tag of an app language code, for `<html lang>`: "cn" and "tw" carry the script, so Han
+ * characters take Simplified or Traditional forms. A code that is not an app language reads English.
+ */
+export function languageTagOf(code: string): string {
+  if (code === "cn") return "zh-Hans";
+  if (code === "tw") return "zh-Hant";
+  return appLanguages.some((language) => language.code === code) ? code : "en";
+}

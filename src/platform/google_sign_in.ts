@@ -1,13 +1,30 @@
 /**
  * Google sign-in: the platform's account chooser, ending in the account's id
- * token. The web provider that talks to the local server comes later.
+ * token. The web provider (`web_google_sign_in.ts`) talks to a configured service.
  */
 export interface GoogleSignIn {
-  /** The id token of the chosen account; null when the learner cancels or no token comes. */
+  /**
+   * The id token of the chosen account; null when the learner cancels or no token comes.
+   * Rejects with `GoogleSignInError`: "unavailable" when this build has no way to sign in
+   * with Google (the screen says so), "failed" when the service could not be asked.
+   */
   signIn(): Promise<string | null>;
   signOut(): Promise<void>;
   /** Signs out and revokes the app's access to the account. */
   disconnect(): Promise<void>;
+}
+
+export type GoogleSignInFailure = "unavailable" | "failed";
+
+export class GoogleSignInError extends Error {
+  override name = "GoogleSignInError";
+
+  constructor(
+    readonly reason: GoogleSignInFailure,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 /** Answers `nextIdToken` (or rejects with `nextError`) and records the calls. */

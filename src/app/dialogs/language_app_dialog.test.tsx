@@ -45,6 +45,7 @@ function PickerScreen() {
 let root: Root;
 let host: HTMLDivElement;
 let prefs: PreferenceHelper;
+let provider: AppProvider;
 
 const find = (testId: string) => host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 
@@ -77,12 +78,13 @@ beforeEach(async () => {
   host = document.createElement("div");
   host.style.cssText = "position:fixed;inset:0;width:390px;height:844px";
   document.body.append(host);
+  provider = new AppProvider(prefs);
   const nav = new NavigatorState();
   nav.setRoot(SlideRightRoute(<PickerScreen />));
   root = createRoot(host);
   await act(async () => {
     root.render(
-      <AppProviderScope provider={new AppProvider(prefs)}>
+      <AppProviderScope provider={provider}>
         <NavigatorView navigator={nav} />
       </AppProviderScope>,
     );
@@ -92,6 +94,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => root.unmount());
   host.remove();
+  document.documentElement.lang = "en";
   LanguageHelperV2.reset();
   setPreferenceHelper(PreferenceHelper.empty());
 });
@@ -129,6 +132,9 @@ describe("LanguageAppDialog", () => {
 
     await waitFor(() => find("language-app-dialog") === null && changes === 1);
     expect(find("screen-text")?.textContent).toBe("重试");
+    // The app-wide state above the screen heard of it, and the page speaks Simplified Chinese.
+    expect(provider.languageApp).toBe("cn");
+    expect(document.documentElement.lang).toBe("zh-Hans");
   });
 
   it("changes nothing when dismissed by the barrier", async () => {
@@ -137,6 +143,7 @@ describe("LanguageAppDialog", () => {
     await waitFor(() => find("language-app-dialog") === null);
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(prefs.languageApp).toBe("en");
+    expect(provider.languageApp).toBe("");
     expect(changes).toBe(0);
     expect(find("screen-text")?.textContent).toBe("Try again");
   });

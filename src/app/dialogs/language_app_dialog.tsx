@@ -1,4 +1,5 @@
 import { useAppSelector } from "@/app/app_provider_context";
+import { AppSettings } from "@/app/app_settings";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
@@ -7,9 +8,7 @@ import { DialogTransitions } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { type AppLanguageCode, appLanguages } from "@/l10n/app_languages";
-import { loadAppTexts } from "@/l10n/app_localizations";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
+import { type AppLanguageCode, appLanguages, languageTagOf } from "@/l10n/app_languages";
 import { preferenceHelper } from "@/store/preference_helper";
 
 export interface LanguageAppDialogWidget {
@@ -36,11 +35,10 @@ export class LanguageAppDialogState extends BasePageState<LanguageAppDialogWidge
     this.setState(() => {
       this.selectedLanguage = code;
     });
-    preferenceHelper.languageApp = code;
-    LanguageHelperV2._instance.setLocalization();
-    // The accessors read English until the catalogue is here; redraw the title then.
-    // The callback waits for it too, so what it restarts comes up in the new language.
-    const textsReady = loadAppTexts(code).then(
+    // The preference and the app-wide texts switch at once; the accessors read English until
+    // the catalogue is here: redraw the title then. The callback waits for it too, so what it
+    // restarts comes up in the new language.
+    const textsReady = AppSettings.setLanguageApp(code).then(
       () => this.setState(),
       () => {},
     );
@@ -155,7 +153,10 @@ function LanguageRow(props: {
           />
         ) : null}
       </span>
-      <span style={UIFont.fontApp(sp(16), textColor)}>{name}</span>
+      {/* Each name in its own language, so 繁體中文 and 日本語 take their own Han forms. */}
+      <span lang={languageTagOf(code)} style={UIFont.fontApp(sp(16), textColor)}>
+        {name}
+      </span>
     </button>
   );
 }

@@ -58,12 +58,25 @@ describe("NewSplashScreen", () => {
 
   it("lays out the title in the top half: the name 0.7 of the width, the study tag tilted", async () => {
     mounted = await mountScreen(<NewSplashScreen />);
-    const name = mounted.get("splash-title").querySelector("img");
-    const box = name?.getBoundingClientRect();
-    expect(box?.width).toBeCloseTo(390 * 0.7, 0);
-    expect(box?.height).toBeCloseTo((390 * 0.7 * 7) / 20, 0);
-    expect(box?.bottom).toBeLessThan(844 * 0.5);
+    const box = mounted.get("splash-app-name").getBoundingClientRect();
+    expect(box.width).toBeCloseTo(390 * 0.7, 0);
+    expect(box.height).toBeCloseTo((390 * 0.7 * 7) / 20, 0);
+    expect(box.bottom).toBeLessThan(844 * 0.5);
     expect(getComputedStyle(mounted.get("splash-study")).transform).not.toBe("none");
+  });
+
+  it("draws the name and the tag as text in the app's fonts, not as pictures", async () => {
+    mounted = await mountScreen(<NewSplashScreen />);
+    const title = mounted.get("splash-title");
+    expect(title.querySelector("img")).toBeNull();
+    const [name, tag] = ["splash-app-name", "splash-study-tag"].map((id) =>
+      mounted?.get(id).querySelector("text"),
+    );
+    expect(name?.textContent).toBe("Sorimaru");
+    expect(tag?.textContent).toBe("공부해요!");
+    const first = (text: Element | null | undefined) =>
+      text ? getComputedStyle(text).fontFamily.split(",")[0].replace(/"/g, "") : "";
+    expect([first(name), first(tag)]).toEqual(["SVN", "Korea"]);
   });
 
   it("shows the event look when the remote flag is on, and still leaves when its animation ends", async () => {

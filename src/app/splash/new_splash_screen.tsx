@@ -3,17 +3,15 @@ import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { LottieView } from "../animation/lottie_view";
-import { SvgGenImage } from "../assets/gen_image";
 import { useScreenState } from "../base/use_screen_state";
 import { markOnce } from "../performance_marks";
 import { NewSplashScreenState, type SplashViewMetrics } from "./new_splash_screen_state";
+import { SplashAppName, SplashStudyTag } from "./splash_title";
 
 export { NewSplashScreenState } from "./new_splash_screen_state";
 
 const normalBackground: Color = 0xff78ab4f;
 const eventBackground: Color = 0xffa10101;
-const appName = new SvgGenImage("assets/image/img_splash_appname.svg");
-const study = new SvgGenImage("assets/image/img_splash_study.svg");
 
 /** The safe-area insets, read from the CSS environment through a probe that takes no space. */
 function safeAreaOf(probe: HTMLElement | null): SplashViewMetrics["padding"] {
@@ -47,13 +45,13 @@ function TitleGroup({ width, studyWidth, studyShift }: TitleProps) {
       data-testid="splash-title"
       style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
     >
-      {appName.svg({ width: width * 0.7, height: (width * 0.7 * 7) / 20 })}
+      <SplashAppName width={width * 0.7} height={(width * 0.7 * 7) / 20} />
       <div style={{ height: dp(10) }} />
       <div
         data-testid="splash-study"
         style={{ display: "flex", transform: `translate(${studyShift}px, -20px) rotate(-6deg)` }}
       >
-        {study.svg({ width: studyWidth, height: (studyWidth * 3) / 10 })}
+        <SplashStudyTag width={studyWidth} height={(studyWidth * 3) / 10} />
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import type { AppProvider } from "@/app/app_provider";
 import type { NavigatorState } from "@/app/router/navigator_state";
 
 /** Reaches the root navigator from code that has no view context. */
@@ -7,6 +8,7 @@ export class GlobalKey<T> {
 
 export class AppRouter {
   private static key: GlobalKey<NavigatorState> | null = null;
+  private static providerKey: GlobalKey<AppProvider> | null = null;
 
   /** The root navigator's key, made at first use; the root view fills it. */
   static get rootNavigatorKey(): GlobalKey<NavigatorState> {
@@ -14,8 +16,15 @@ export class AppRouter {
     return AppRouter.key;
   }
 
-  /** Forget the key (tests). */
+  /** The app-wide state above the mounted views; `AppProviderScope` fills it while it is shown. */
+  static get appProviderKey(): GlobalKey<AppProvider> {
+    AppRouter.providerKey ??= new GlobalKey<AppProvider>();
+    return AppRouter.providerKey;
+  }
+
+  /** Forget the keys (tests). */
   static reset(): void {
     AppRouter.key = null;
+    AppRouter.providerKey = null;
   }
 }

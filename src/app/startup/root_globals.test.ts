@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setServices } from "@/core/services";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { FakeConnectivity } from "@/platform/connectivity";
 import { type DeviceLocale, FakeDeviceInfo, parseLocaleTag } from "@/platform/device_info";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { FakeSecureStore } from "@/platform/secure_store";
-import { PreferenceHelper } from "@/store/preference_helper";
+import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
 import {
   isInternetConnected,
@@ -16,6 +17,8 @@ import {
 afterEach(() => {
   setServices(null);
   setIsInternetConnected(false);
+  setPreferenceHelper(PreferenceHelper.empty());
+  LanguageHelperV2.reset();
 });
 
 describe("languageAppOfLocale", () => {
@@ -48,13 +51,15 @@ describe("viewContainer", () => {
     platform.deviceInfo = device;
     setServices(platform);
     const prefs = await PreferenceHelper.getInstance(new FakeKeyValueStore(stored), new FakeSecureStore());
-    await viewContainer(prefs);
+    setPreferenceHelper(prefs);
+    await viewContainer();
     return { prefs, connectivity: platform.connectivity as FakeConnectivity };
   }
 
   it("picks the language from the device once, on the first launch", async () => {
     const { prefs } = await start({}, "zh-Hant-TW");
     expect([prefs.languageApp, prefs.checkFirstOpenApp]).toEqual(["tw", false]);
+    expect(LanguageHelperV2._instance._appLocalizations.language_code).toBe("tw");
   });
 
   it("leaves the language alone on a later launch, whatever the device says", async () => {

@@ -1,8 +1,8 @@
 import { services } from "@/core/services";
-import { loadAppTexts } from "@/l10n/app_localizations";
 import type { PlanStudyDailyObject } from "@/model/plan_study/plan_study_daily_object";
 import type { DeviceLocale } from "@/platform/device_info";
-import type { PreferenceHelper } from "@/store/preference_helper";
+import { preferenceHelper } from "@/store/preference_helper";
+import { AppSettings } from "../app_settings";
 import { RouteObserver } from "./route_observer";
 import { reportPersistError } from "./startup";
 
@@ -40,16 +40,22 @@ export function languageAppOfLocale(locale: DeviceLocale): string {
   return "en";
 }
 
-/** Connectivity for the run, then the first-launch language; the texts follow the stored language. */
-export async function viewContainer(prefs: PreferenceHelper): Promise<void> {
+/**
+ * Connectivity for the run, then the first-launch language; the texts and the
+ * page language follow the stored language. Runs once the preference accessor is set.
+ */
+export async function viewContainer(): Promise<void> {
   const { connectivity, deviceInfo } = services();
   // The platform confirms every "connected" report with a reachability check of its own.
   connectivity.onChange((connected) => setIsInternetConnected(connected));
   connectivity.start();
-  if (prefs.checkFirstOpenApp) {
-    prefs.languageApp = languageAppOfLocale(deviceInfo.locale());
-    prefs.checkFirstOpenApp = false;
-  }
   // Only English is in the start-up bundle; the learner's language must be there for the first screen.
-  await loadAppTexts(prefs.languageApp).catch(reportPersistError);
+  let language: Promise<void>;
+  if (preferenceHelper.checkFirstOpenApp) {
+    language = AppSettings.setLanguageApp(languageAppOfLocale(deviceInfo.locale()));
+    preferenceHelper.checkFirstOpenApp = false;
+  } else {
+    language = AppSettings.applyLanguageApp();
+  }
+  await language.catch(reportPersistError);
 }

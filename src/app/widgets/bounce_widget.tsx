@@ -2,6 +2,7 @@ import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { UIFont } from "../ui_font";
+import { consumeTap } from "./consumed_tap";
 import { tapSlop } from "./gesture_logic";
 
 export const bounceDurationMs = 100;
@@ -33,11 +34,13 @@ export class BounceState {
     if (Math.hypot(x - this.origin.x, y - this.origin.y) > tapSlop) this.moved = true;
   }
 
-  up(pointerId: number, onNavigatePress: (() => void) | undefined): void {
-    if (pointerId !== this.pointerId) return;
+  /** Returns whether the release acted. */
+  up(pointerId: number, onNavigatePress: (() => void) | undefined): boolean {
+    if (pointerId !== this.pointerId) return false;
     const acts = !this.moved;
     this.release();
     if (acts) onNavigatePress?.();
+    return acts;
   }
 
   cancel(pointerId: number): void {
@@ -52,7 +55,7 @@ export class BounceState {
   }
 }
 
-/** Shrinks its child to `scaleFactor` in 100 ms while pressed; acts on release. */
+/** Shrinks its child to `scaleFactor` in 100 ms while pressed; acts on release and consumes the tap. */
 export function BounceWidget({
   child,
   onNavigatePress,
@@ -83,7 +86,11 @@ export function BounceWidget({
         state.down(event.pointerId, event.clientX, event.clientY, latest.current);
       }}
       onPointerMove={(event) => state.move(event.pointerId, event.clientX, event.clientY)}
-      onPointerUp={(event) => state.up(event.pointerId, latest.current)}
+      onPointerUp={(event) => {
+        if (state.up(event.pointerId, latest.current)) {
+          consumeTap(event.currentTarget, event.pointerType);
+        }
+      }}
       onPointerCancel={(event) => state.cancel(event.pointerId)}
       style={{
         transform: `scale(${scale})`,

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { consumeTap } from "./consumed_tap";
 import {
   type PointerPoint,
   type PressCallbacks,
@@ -62,7 +63,7 @@ function pointOf(event: PointerEvent): PointerPoint {
   return { x: event.clientX, y: event.clientY };
 }
 
-/** Pointer handlers over a press tracker, shared by the detector views. */
+/** Pointer handlers over a press tracker, shared by the detector views; a tap is consumed where it ends. */
 export function usePressHandlers(callbacks: PressCallbacks, hasLongPress: boolean) {
   const latest = useRef(callbacks);
   latest.current = callbacks;
@@ -88,7 +89,11 @@ export function usePressHandlers(callbacks: PressCallbacks, hasLongPress: boolea
       tracker.down(event.pointerId, pointOf(event));
     },
     onPointerMove: (event: PointerEvent<HTMLElement>) => tracker.move(event.pointerId, pointOf(event)),
-    onPointerUp: (event: PointerEvent<HTMLElement>) => tracker.up(event.pointerId, pointOf(event)),
+    onPointerUp: (event: PointerEvent<HTMLElement>) => {
+      if (tracker.up(event.pointerId, pointOf(event))) {
+        consumeTap(event.currentTarget, event.pointerType);
+      }
+    },
     onPointerCancel: (event: PointerEvent<HTMLElement>) => tracker.cancel(event.pointerId),
   };
 }

@@ -60,17 +60,19 @@ export class PressTracker {
     }
   }
 
-  up(pointerId: number, point: PointerPoint): void {
-    if (pointerId !== this.pointerId) return;
+  /** Returns whether the release ended a tap that an `onTap` heard. */
+  up(pointerId: number, point: PointerPoint): boolean {
+    if (pointerId !== this.pointerId) return false;
     const phase = this.phase;
     this.finish();
     if (phase === "pressing") {
       const callbacks = this.callbacks();
       callbacks.onTapUp?.(point);
       callbacks.onTap?.();
-    } else if (phase === "longPressing") {
-      this.callbacks().onLongPressEnd?.(point);
+      return callbacks.onTap !== undefined;
     }
+    if (phase === "longPressing") this.callbacks().onLongPressEnd?.(point);
+    return false;
   }
 
   cancel(pointerId: number): void {

@@ -1,12 +1,10 @@
-import type { CSSProperties } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { BackgroundInitializationService } from "@/app/background_initialization_service";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { FrameScreen } from "@/app/frame_screen";
 import { UserNotificationsHelper } from "@/app/notification/user_notifications_helper";
 import { markOnce } from "@/app/performance_marks";
-import { RouterNavigate } from "@/app/router/router_navigate";
+import { prefetchScreensWhenIdle } from "@/app/router/screens";
 import { UIFont } from "@/app/ui_font";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -19,7 +17,7 @@ export interface HomeWidget {
 
 export type AppLifecycleChange = "paused" | "resumed";
 
-/** The main screen. For now: its start-up duties and a way to the developer frame. */
+/** The main screen. For now: its start-up duties. */
 export class HomeState extends BasePageState<HomeWidget> {
   private stops: Array<() => void> = [];
   /** How many content updates finished while the screen was open. */
@@ -61,8 +59,6 @@ export class HomeState extends BasePageState<HomeWidget> {
     else UserNotificationsHelper.disableOfflineNotification();
   }
 
-  openDeveloperFrame = () => RouterNavigate.pushReplacementScreen(this.context, <FrameScreen depth={0} />);
-
   override dispose(): void {
     for (const stop of this.stops) stop();
     this.stops = [];
@@ -70,19 +66,6 @@ export class HomeState extends BasePageState<HomeWidget> {
     super.dispose();
   }
 }
-
-const buttonStyle: CSSProperties = {
-  display: "block",
-  width: "100%",
-  marginTop: dp(12),
-  padding: `${dp(12)}px ${dp(16)}px`,
-  border: "none",
-  borderRadius: dp(8),
-  backgroundColor: cssColor(brandGreen),
-  color: "white",
-  fontSize: sp(15),
-  fontWeight: 700,
-};
 
 export function HomeScreen({ tabName }: HomeWidget) {
   const state = useScreenState((w: HomeWidget) => new HomeState(w), { tabName });
@@ -104,22 +87,20 @@ export function HomeScreen({ tabName }: HomeWidget) {
     >
       <h1 style={UIFont.fontAppBold(sp(24), brandGreen)}>Sorimaru</h1>
       <p style={UIFont.fontApp(sp(18), text, { isKorea: true })}>한국어를 배워요</p>
-      <button
-        type="button"
-        data-testid="home-open-frame"
-        style={buttonStyle}
-        onClick={state.openDeveloperFrame}
-      >
-        Developer frame
-      </button>
     </div>
   );
 }
 
 const HOME_FIRST_FRAME = "home_first_frame";
 
-/** The start-up benchmark reads this mark; the first home screen of the run sets it once. */
+/**
+ * The start-up benchmark reads this mark; the first home screen of the run sets it once. Then the other
+ * screens' code is fetched while the page is idle, so a later start without a connection still has it.
+ */
 function markHomeFirstFrame(element: HTMLDivElement | null): void {
   if (!element || performance.getEntriesByName(HOME_FIRST_FRAME).length > 0) return;
-  requestAnimationFrame(() => markOnce(HOME_FIRST_FRAME));
+  requestAnimationFrame(() => {
+    markOnce(HOME_FIRST_FRAME);
+    prefetchScreensWhenIdle();
+  });
 }

@@ -1,24 +1,25 @@
 import type { CSSProperties } from "react";
+import { useAppSelector } from "@/app/app_provider_context";
+import { AppSettings } from "@/app/app_settings";
+import { BasePageState } from "@/app/base/base_page_state";
+import { useScreenState } from "@/app/base/use_screen_state";
+import { ManagerNotifyDialog } from "@/app/dialogs/manager_notify_dialog";
+import { NewVersionDialog } from "@/app/dialogs/new_version_dialog";
+import { ReminderDialog } from "@/app/dialogs/reminder_dialog";
+import { showGeneralDialog } from "@/app/router/dialogs";
+import { RouterNavigate } from "@/app/router/router_navigate";
+import { DialogTransitions } from "@/app/router/transitions";
+import { ThemeHelper } from "@/app/theme_helper";
+import { UIFont } from "@/app/ui_font";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
-import { useAppSelector } from "./app_provider_context";
-import { BasePageState } from "./base/base_page_state";
-import { useScreenState } from "./base/use_screen_state";
-import { ManagerNotifyDialog } from "./dialogs/manager_notify_dialog";
-import { NewVersionDialog } from "./dialogs/new_version_dialog";
-import { ReminderDialog } from "./dialogs/reminder_dialog";
-import { showGeneralDialog } from "./router/dialogs";
-import { RouterNavigate } from "./router/router_navigate";
-import { DialogTransitions } from "./router/transitions";
-import { ThemeHelper } from "./theme_helper";
-import { UIFont } from "./ui_font";
 
 interface FrameWidget {
   depth: number;
 }
 
-/** The plain frame the root shows until the splash and home screens exist. */
+/** The developer frame: a screen of plain buttons that drive the router and open the app dialogs. */
 export class FrameState extends BasePageState<FrameWidget> {
   openScreen = () => RouterNavigate.pushScreen(this.context, <FrameScreen depth={this.widget.depth + 1} />);
   replaceScreen = () =>
@@ -30,12 +31,7 @@ export class FrameState extends BasePageState<FrameWidget> {
   back = () => {
     this.context.navigator.pop();
   };
-  toggleNight = () => {
-    // The preference is the source of truth; the app-wide state follows it.
-    preferenceHelper.isNightMode = !preferenceHelper.isNightMode;
-    ThemeHelper._instance.setTheme();
-    this.appProviderRead.isNightMode = preferenceHelper.isNightMode;
-  };
+  toggleNight = () => AppSettings.setNightMode(!preferenceHelper.isNightMode);
   openDialog = () => {
     void showGeneralDialog(this.context, {
       barrierLabel: "FrameDialog",
@@ -92,6 +88,15 @@ const buttonStyle: CSSProperties = {
   fontWeight: 700,
 };
 
+const actionStyle: CSSProperties = {
+  ...buttonStyle,
+  flex: "1 0 auto",
+  minHeight: dp(44),
+  marginTop: 0,
+  borderRadius: 0,
+  borderBottom: "1px solid rgba(255, 255, 255, 0.6)",
+};
+
 export function FrameScreen({ depth }: FrameWidget) {
   const state = useScreenState((w: FrameWidget) => new FrameState(w), { depth });
   const isNightMode = useAppSelector((p) => p.isNightMode);
@@ -118,6 +123,9 @@ export function FrameScreen({ depth }: FrameWidget) {
         backgroundColor: cssColor(background),
         padding: dp(24),
         overflowY: "auto",
+        display: "flex",
+        flexDirection: "column",
+        boxSizing: "border-box",
       }}
     >
       <h1 style={UIFont.fontAppBold(sp(24), brandGreen)}>Sorimaru</h1>
@@ -128,11 +136,15 @@ export function FrameScreen({ depth }: FrameWidget) {
       <p data-testid="frame-version-result" style={UIFont.fontApp(sp(12), text)}>
         {state.versionResult}
       </p>
-      {actions.map(([id, label, onTap]) => (
-        <button key={id} type="button" data-testid={`frame-${id}`} style={buttonStyle} onClick={onTap}>
-          {label}
-        </button>
-      ))}
+      {/* Plain click buttons that fill the rest of the screen without a gap: whatever point of a
+          dialog a tap ends on, a control lies beneath it, and a stray click there would act. */}
+      <div style={{ flex: 1, display: "flex", flexDirection: "column", marginTop: dp(8) }}>
+        {actions.map(([id, label, onTap]) => (
+          <button key={id} type="button" data-testid={`frame-${id}`} style={actionStyle} onClick={onTap}>
+            {label}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,0 +1,45 @@
+import { createRoot } from "react-dom/client";
+import { preferenceHelper } from "@/store/preference_helper";
+import { AppProvider } from "./app_provider";
+import { AppRoot } from "./app_root";
+import type { FirstScreen } from "./application";
+import { createWebServices } from "./services";
+import { main, reportToolkitError } from "./startup/startup";
+
+/** A start-up failure never leaves a blank page. */
+function showStartupError(container: HTMLElement, error: unknown): void {
+  const box = document.createElement("div");
+  box.setAttribute("role", "alert");
+  box.dataset.testid = "startup-error";
+  box.style.cssText = "padding:24px;font-family:sans-serif;color:#212121";
+  const title = document.createElement("h1");
+  title.textContent = "Sorimaru could not start";
+  const detail = document.createElement("p");
+  detail.textContent = error instanceof Error ? error.message : String(error);
+  const retry = document.createElement("button");
+  retry.textContent = "Try again";
+  retry.onclick = () => location.reload();
+  box.append(title, detail, retry);
+  container.replaceChildren(box);
+}
+
+/** Starts the app in the page's root element; a test page may open it on a screen of its own. */
+export function startWebApp(container: HTMLElement, options: { firstScreen?: FirstScreen } = {}): void {
+  main({
+    services: createWebServices(),
+    errorEvents: window,
+    runApp: () => {
+      const root = createRoot(container, {
+        onUncaughtError: (error, info) => reportToolkitError(error, info.componentStack ?? null),
+        onRecoverableError: (error, info) => reportToolkitError(error, info.componentStack ?? null),
+      });
+      // The app-wide state reads the preferences: the root builds it only once they are loaded.
+      root.render(
+        <AppRoot
+          createProvider={() => new AppProvider(preferenceHelper)}
+          firstScreen={options.firstScreen}
+        />,
+      );
+    },
+  }).catch((error: unknown) => showStartupError(container, error));
+}
