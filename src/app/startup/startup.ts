@@ -5,6 +5,7 @@ import {
 } from "@/app/notification/local_notifications_helper";
 import { type Services, services, setServices } from "@/core/services";
 import { BoxHelper } from "@/store/box_helper";
+import { clearLeftStaging } from "../download_staging";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { ErrorFilterHelper } from "./error_filter_helper";
 import { Keys, setupInjection, sl } from "./injections";
@@ -157,7 +158,15 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
   void notifications.setupLocalNotifications().catch(handleLater);
   await BoxHelper.init(platform.documentBoxOpener, reportPersistError);
   // Without a documents directory (private mode) lessons cannot be stored, but the app still runs.
-  await platform.documentsDirectory.init().catch(reportPersistError);
+  const documentsReady = await platform.documentsDirectory.init().then(
+    () => true,
+    (error: unknown) => {
+      reportPersistError(error);
+      return false;
+    },
+  );
+  // A download cut off by a closed app left its staging folder; the lessons themselves are whole.
+  if (documentsReady) void clearLeftStaging(platform.documentsDirectory).catch(reportPersistError);
   void _setupRemoteConfig().catch(handleLater);
   runApp();
 }
