@@ -1,3 +1,4 @@
+import { clearLeftStaging } from "@/app/download_staging";
 import { pushMessageBackgroundHandler, setupPushNotifications } from "@/app/notification/fcm_helper";
 import {
   LocalNotificationsHelper,
@@ -5,7 +6,6 @@ import {
 } from "@/app/notification/local_notifications_helper";
 import { type Services, services, setServices } from "@/core/services";
 import { BoxHelper } from "@/store/box_helper";
-import { clearLeftStaging } from "../download_staging";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { ErrorFilterHelper } from "./error_filter_helper";
 import { Keys, setupInjection, sl } from "./injections";

@@ -265,7 +265,8 @@ describe("an update of a lesson that works offline", () => {
 
   it("failing to move the new folder in puts the old one back", async () => {
     const { documents } = storeOldFamily();
-    documents.failWhen = (call) => call.startsWith("rename:download_staging/") && call.endsWith("/files>SrmF_104");
+    documents.failWhen = (call) =>
+      call.startsWith("rename:download_staging/") && call.endsWith("/files>SrmF_104");
     const view = open();
     await until(settled(view));
     expect(view.state.viewState).toBe(2);
