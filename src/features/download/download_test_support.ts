@@ -4,16 +4,17 @@ import { AppProvider } from "@/app/app_provider";
 import type { BasePageState } from "@/app/base/base_page_state";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
-import { setServices } from "@/core/services";
+import { type Services, setServices } from "@/core/services";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { createFakeServices } from "@/test_kit/fake_services";
 
-/** A device with an empty documents directory (or the given files), the app's client and the online flag set. */
-export function freshDevice(files: Record<string, string | Uint8Array> = {}, online = true) {
-  const services = createFakeServices();
+/**
+ * A device made of the given fake services with an empty documents directory
+ * (or the given files), the app's client, an empty box and the online flag set.
+ */
+export function deviceOf(services: Services, files: Record<string, string | Uint8Array> = {}, online = true) {
   const documents = new FakeDocumentsDirectory(files);
   services.documentsDirectory = documents;
   services.zip = new FflateZipExtractor(documents);

@@ -6,11 +6,14 @@ import type { TipJSONObject } from "@/model/user/tip_json_object";
 import type { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { freshDevice, showState, until } from "./download_test_support";
+import { createFakeServices } from "@/test_kit/fake_services";
+import { deviceOf, showState, until } from "./download_test_support";
 import type { UnitDownloadViewInputs } from "./unit_download_view";
 import { UnitDownloadViewState } from "./unit_download_view_state";
 
 const server = sharedTestServer(null);
+const freshDevice = (files: Record<string, string> = {}, online = true) =>
+  deviceOf(createFakeServices(), files, online);
 
 // Lesson 104 of the sample course map: version 2, three units, a pack with audio and pictures.
 const FAMILY = { lessonId: "104", keyId: "d13c1238e4de5f8632ec4d130b09bad7", lessonVersion: 2 };
