@@ -211,8 +211,13 @@ describe("a first download", () => {
   it("stores the lesson when the view closes while the pack unpacks, and nothing when it closes earlier", async () => {
     freshDevice();
     const early = open();
+    const download = early.state._downloadLessonData.bind(early.state);
+    early.state._downloadLessonData = () => {
+      const downloading = download();
+      early.close();
+      return downloading;
+    };
     await until(() => early.state.lessonDataDone);
-    early.close();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(preferenceHelper.lessonSync).toBe("");
     expect(BoxHelper.getData("word_104")).toBeNull();
