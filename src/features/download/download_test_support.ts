@@ -27,7 +27,10 @@ export function deviceOf(services: Services, files: Record<string, string | Uint
 }
 
 /** A state shown by a view that is not there: mounted, set up, re-rendering into a counter. */
-export function showState<S extends BasePageState<W>, W>(state: S, navigator = new NavigatorState()) {
+export function showState<S extends BasePageState<W>, W>(
+  state: S,
+  { navigator = new NavigatorState(), onRender }: { navigator?: NavigatorState; onRender?: () => void } = {},
+) {
   let renders = 0;
   state._attach(
     {
@@ -40,6 +43,7 @@ export function showState<S extends BasePageState<W>, W>(state: S, navigator = n
     },
     () => {
       renders += 1;
+      onRender?.();
     },
   );
   state._setMounted(true);
