@@ -67,7 +67,6 @@ class ControlledServers extends HttpHelper {
 let servers: ControlledServers;
 let packRequests: string[];
 let holdPacks: Promise<void>;
-let releasePacks: () => void;
 
 function courseMap(ids: string[], extra: Partial<Lessons>[] = []): void {
   const lessons = [
