@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appFontFamilies } from "./font_families.ts";
 import packageJson from "./package.json" with { type: "json" };
@@ -11,9 +11,22 @@ const brandGreen = "#78AB4F";
 // `npm run test:e2e` asks for the test-only pages (the developer frame); other builds never hold them.
 const withTestPages = process.env.E2E_PAGES === "1";
 const testPages = "e2e";
+/** Tests and their kits never reach the build: one that is imported fails it. */
+function testCodeStaysOut(): Plugin {
+  const testCode = /\/src\/test_kit\/|\.test\.tsx?$/;
+  return {
+    name: "test-code-stays-out",
+    apply: "build",
+    load(id) {
+      if (testCode.test(id.split("?")[0])) this.error(`test code in the build: ${id}`);
+      return null;
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
+    testCodeStaysOut(),
     appFontFamilies(),
     react(),
     // Installed, the app starts with no connection: the build and the app's own assets are precached.

@@ -11,6 +11,8 @@ export default defineConfig({
   plugins: [appFontFamilies(), react()],
   resolve: { alias },
   test: {
+    // Every test starts from a fresh process: see src/test_kit/README.md.
+    setupFiles: ["src/test_kit/setup.ts"],
     reporters: ["default", ["json", { outputFile: "test-results/vitest.json" }]],
     projects: [
       {

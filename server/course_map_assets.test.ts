@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LessonListJSONObject, type Lessons } from "@/model/lesson/lesson_list_json_object";
+import { serverForFile } from "@/test_kit/test_server";
 import {
   COURSE_MAP_ASSET_DIR,
   COURSE_MAP_CODES,
@@ -9,7 +10,7 @@ import {
   courseMapAssetName,
   courseMapAssets,
 } from "./course_map_assets";
-import { type RunningServer, startServer } from "./main";
+import { startServer } from "./main";
 
 const BEGINNER_END = "e6861433a62814425134ff6b283a7b87";
 const BASIC_END = "b376e5d4c8f4cb7236ad8ac7c721185c";
@@ -70,11 +71,7 @@ describe("the app's course-map assets", () => {
 });
 
 describe("the course map the server answers", () => {
-  let running: RunningServer;
-  beforeAll(async () => {
-    running = await startServer({ port: 0 });
-  });
-  afterAll(() => running.close());
+  const running = serverForFile(() => startServer({ port: 0 }));
 
   it.each<[string, string]>([
     ...COURSE_MAP_CODES.map((code): [string, string] => [code, code]),

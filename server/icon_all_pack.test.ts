@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { unzipSync } from "fflate";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { serverForFile } from "@/test_kit/test_server";
 import { COURSE_MAPS_PATH, ICON_PACK_PATH, iconNamesOf } from "./icon_all_pack";
-import { type RunningServer, startServer } from "./main";
+import { startServer } from "./main";
 
 const courseMaps: unknown = JSON.parse(readFileSync(COURSE_MAPS_PATH, "utf8"));
 
@@ -27,11 +28,7 @@ describe("the lesson-icon pack", () => {
   });
 
   describe("served", () => {
-    let running: RunningServer;
-    beforeAll(async () => {
-      running = await startServer({ port: 0 });
-    });
-    afterAll(() => running.close());
+    const running = serverForFile(() => startServer({ port: 0 }));
 
     it("at the address every course map announces", async () => {
       for (const language of Object.keys(courseMaps as object)) {

@@ -1,27 +1,17 @@
 import { symlinkSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "./main";
+import { describe, expect, it } from "vitest";
+import { RAMP, rawGet, SECRET, servedFixtureForFile } from "@/test_kit/server_fixture";
+import { serverForFile } from "@/test_kit/test_server";
 import { startServer } from "./main";
-import type { Fixture } from "./test_support";
-import { makeFixture, RAMP, rawGet, SECRET, serveFixture } from "./test_support";
 
 describe("media host", () => {
-  let fixture: Fixture;
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    fixture = makeFixture();
+  const server = servedFixtureForFile({}, (fixture) => {
     for (const ext of ["mp3", "wav", "m4a", "ogg", "png", "jpg", "webp", "svg", "json", "zip"]) {
       fixture.write(`content/media/kinds/file.${ext}`, "x");
     }
     fixture.write("content/media/empty.bin", new Uint8Array(0));
     symlinkSync(join(fixture.contentDir, "secret.txt"), join(fixture.contentDir, "media", "link.txt"));
-    server = await serveFixture(fixture);
-  });
-  afterAll(async () => {
-    await server.close();
-    fixture.remove();
   });
 
   const media = (path: string, headers: Record<string, string> = {}) =>
@@ -116,13 +106,7 @@ describe("media host", () => {
 });
 
 describe("committed sample media", () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const server = serverForFile(() => startServer({ port: 0 }));
 
   it("has a small mono 16 kHz Korean clip", async () => {
     const res = await fetch(new URL("media/sample/annyeonghaseyo.wav", server.url));

@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "./main";
-import type { Fixture } from "./test_support";
-import { makeFixture, serveFixture } from "./test_support";
+import { describe, expect, it } from "vitest";
+import { makeFixture, servedFixtureForFile, serveFixture } from "@/test_kit/server_fixture";
 
 const HTML = "text/html,application/xhtml+xml,*/*;q=0.8";
 /** The PNG signature is enough to tell the icon's bytes from anything else. */
 const ICON = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 describe("serving the built app", () => {
-  let fixture: Fixture;
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    fixture = makeFixture();
-    fixture.write("dist/icons/icon_192.png", ICON);
-    server = await serveFixture(fixture);
-  });
-  afterAll(async () => {
-    await server.close();
-    fixture.remove();
-  });
+  const server = servedFixtureForFile({}, (fixture) => fixture.write("dist/icons/icon_192.png", ICON));
 
   const get = (path: string, headers: Record<string, string> = {}) =>
     fetch(new URL(path, server.url), { headers });

@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "./main";
-import type { Fixture } from "./test_support";
-import { makeFixture, serveFixture } from "./test_support";
+import { afterEach, describe, expect, it } from "vitest";
+import { servedFixtureForFile } from "@/test_kit/server_fixture";
 
 interface LoggedRequest {
   method: string;
@@ -12,17 +10,7 @@ interface LoggedRequest {
 }
 
 describe("test switches", () => {
-  let fixture: Fixture;
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    fixture = makeFixture();
-    server = await serveFixture(fixture, { testMode: true });
-  });
-  afterAll(async () => {
-    await server.close();
-    fixture.remove();
-  });
+  const server = servedFixtureForFile({ testMode: true });
   afterEach(async () => {
     await post("/__test__/reset");
   });
@@ -214,17 +202,7 @@ describe("test switches", () => {
 });
 
 describe("without test mode", () => {
-  let fixture: Fixture;
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    fixture = makeFixture();
-    server = await serveFixture(fixture, { testMode: false });
-  });
-  afterAll(async () => {
-    await server.close();
-    fixture.remove();
-  });
+  const server = servedFixtureForFile({ testMode: false });
 
   it.each([
     { method: "POST", path: "/__test__/reset", body: undefined },

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningServer } from "../main";
+import { describe, expect, it } from "vitest";
+import { makeFixture, serveFixture } from "@/test_kit/server_fixture";
+import { serverForFile } from "@/test_kit/test_server";
 import { startServer } from "../main";
-import { makeFixture, serveFixture } from "../test_support";
 
 describe("API family sample data", () => {
   it.each([
@@ -59,13 +59,7 @@ describe("API family sample data", () => {
 });
 
 describe("API family sign-in checks", () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer({ port: 0, testMode: true });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const server = serverForFile(() => startServer({ port: 0, testMode: true }));
 
   const send = (method: string, path: string, token: string | null, body?: unknown) =>
     fetch(new URL(`api/${path}`, server.url), {

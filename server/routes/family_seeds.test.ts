@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { type Fixture, makeFixture, serveFixture } from "@/test_kit/server_fixture";
 import { DEFAULT_CONTENT_DIR } from "../main";
-import { type Fixture, makeFixture, serveFixture } from "../test_support";
 
 const shipped = (file: string) => JSON.parse(readFileSync(join(DEFAULT_CONTENT_DIR, file), "utf8"));
 

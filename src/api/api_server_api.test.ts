@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
 import type { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
+import { endpointFamilyChecks } from "@/test_kit/endpoint_family";
+import { ALEX, installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "@/test_kit/test_server";
 import { ASSESSMENT_CONNECTION_MESSAGE, ASSESSMENT_ERROR_MESSAGE } from "./api_server_api";
-import { ALEX, installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "./api_test_kit";
 import { NotebookApi } from "./notebook_api";
 import { ResourceApi } from "./resource_api";
 
@@ -221,34 +222,20 @@ const OPERATIONS: Operation[] = [
 ];
 
 describe("API server operations", () => {
-  it.each(OPERATIONS)("$name answers from the sample data and sends its request key for key", async (op) => {
-    const { api } = newApi();
-    op.success(await op.call(api));
-    const sent = await server.only(`${A}${op.route}`);
-    expect(sent.method).toBe(op.method);
-    expect(sent.headers.authorization).toBe(MINJI.token);
-    expect(sent.body).toBe(op.body);
-    if (op.body) expect(sent.headers["content-type"]).toMatch(/^application\/json/);
-  });
-
-  const FORCED = [
-    { reply: "404", rule: { status: 404, body: { statusCode: 404 } } },
-    { reply: "500", rule: { status: 500, body: { statusCode: 500 } } },
-    { reply: "204 without a body", rule: { status: 204 } },
-    { reply: "a text reply", rule: { status: 200, text: "<html>maintenance</html>" } },
-    { reply: "a list", rule: { status: 200, body: [] } },
-  ];
-  const cases = OPERATIONS.flatMap((op) => FORCED.map((forced) => ({ ...forced, op })));
-
-  it.each(cases)("$op.name with $reply", async ({ op, rule }) => {
-    await server.rule({ path: `${A}${op.route}`, ...rule });
-    const { api } = newApi();
-    // An operation that does not read the reply succeeds on a 200 of any shape.
-    const status = rule.status;
-    const succeeds = !op.readsBody && status === (op.exactStatus ?? 200);
-    const result = await op.call(api);
-    if (succeeds) expect(result).toBe(true);
-    else expect(result).toEqual(op.failure);
+  endpointFamilyChecks({
+    server,
+    operations: OPERATIONS.map((op) => ({
+      ...op,
+      path: `${A}${op.route}`,
+      request: { method: op.method, body: op.body },
+      // An operation that does not read the reply succeeds on a 200 of any shape.
+      on:
+        !op.readsBody && (op.exactStatus ?? 200) === 200
+          ? { "a text reply": true, "a wrong shape": true }
+          : undefined,
+    })),
+    api: (options) => newApi(options).api,
+    sent: (request) => expect(request.headers.authorization).toBe(MINJI.token),
   });
 
   it.each([
@@ -267,13 +254,6 @@ describe("API server operations", () => {
       expect(await op.call(newApi().api)).toEqual(failure);
     },
   );
-
-  it("gives every failure value when no reply comes in time", async () => {
-    for (const op of OPERATIONS) await server.rule({ path: `${A}${op.route}`, delayMs: 1500 });
-    const { api } = newApi({ connectTimeoutMs: 150, receiveTimeoutMs: 150 });
-    const results = await Promise.all(OPERATIONS.map((op) => op.call(api)));
-    expect(results).toEqual(OPERATIONS.map((op) => op.failure));
-  });
 
   it("ends three pending requests with their failure values on close, and later calls at once", async () => {
     const pending = ["lessons/101", "wordsearch/createMatrix", "user/userTracking"];

@@ -1,24 +1,16 @@
 import { type AxiosError, isAxiosError } from "axios";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { installPreferences, MINJI, startTestServer, type TestServer } from "./api_test_kit";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installPreferences, MINJI, sharedTestServer } from "@/test_kit/test_server";
 import { AppInterceptor, type ErrorInterceptorHandler } from "./app_interceptor";
 import { createContainerHttpClient } from "./app_repository";
 import { Log } from "./log_cat";
 
-let server: TestServer;
+const server = sharedTestServer(null);
 let lines: string[];
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   lines = [];
   Log.setPrinter((line) => lines.push(line));
 });
-afterEach(() => Log.setPrinter(null));
 
 class CountingInterceptor extends AppInterceptor {
   errors = 0;

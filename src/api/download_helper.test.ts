@@ -1,32 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { setServices } from "@/core/services";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { StorageError } from "@/platform/storage_error";
 import { createFakeServices } from "@/test_kit/fake_services";
-import { type Fixture, makeFixture } from "../../server/test_support";
-import { installPreferences, startTestServer, type TestServer } from "./api_test_kit";
+import { makeFixture } from "@/test_kit/server_fixture";
+import { sharedTestServer } from "@/test_kit/test_server";
+import { waitFor } from "@/test_kit/time";
 import { DownloadHelper } from "./download_helper";
 
 /** 1 MB whose every byte depends on its offset, so a lost or repeated piece shows. */
 const PACK = Uint8Array.from({ length: 1024 * 1024 }, (_, i) => (i * 31 + (i >> 8)) & 0xff);
 const PIECE = 16 * 1024;
 
-let fixture: Fixture;
-let server: TestServer;
+const fixture = makeFixture();
+fixture.write("content/media/packs/lesson_12.zip", PACK);
+afterAll(() => fixture.remove());
+const server = sharedTestServer(null, { contentDir: fixture.contentDir, distDir: fixture.distDir });
 let packUrl: string;
-beforeAll(async () => {
-  fixture = makeFixture();
-  fixture.write("content/media/packs/lesson_12.zip", PACK);
-  server = await startTestServer({ contentDir: fixture.contentDir, distDir: fixture.distDir });
+beforeAll(() => {
   packUrl = `${server.origin}/media/packs/lesson_12.zip`;
-});
-afterAll(async () => {
-  await server.close();
-  fixture.remove();
-});
-beforeEach(async () => {
-  installPreferences(null);
-  await server.reset();
 });
 
 interface Reshape {
@@ -103,13 +95,9 @@ describe("DownloadHelper.downloadFile", () => {
   it("saves into the app's documents directory when given none", async () => {
     const app = createFakeServices();
     setServices(app);
-    try {
-      const result = await new DownloadHelper({ fetch: reshapedFetch() }).downloadFile(packUrl, "pack.zip");
-      expect(result).toEqual({ success: true, path: `${app.documentsDirectory.rootPath}/pack.zip` });
-      expect(app.documentsDirectory.size("pack.zip")).toBe(PACK.length);
-    } finally {
-      setServices(null);
-    }
+    const result = await new DownloadHelper({ fetch: reshapedFetch() }).downloadFile(packUrl, "pack.zip");
+    expect(result).toEqual({ success: true, path: `${app.documentsDirectory.rootPath}/pack.zip` });
+    expect(app.documentsDirectory.size("pack.zip")).toBe(PACK.length);
   });
 
   it("replaces a file already there", async () => {
@@ -200,7 +188,7 @@ describe("DownloadHelper.close", () => {
     const stalled = mine.downloadFile(packUrl, "mine/a.zip", (p) => progress.push(p));
     const second = mine.downloadFile(packUrl, "mine/b.zip");
     const elsewhere = other.downloadFile(packUrl, "other/c.zip");
-    await waitFor(() => progress.length === 1);
+    await waitFor(() => progress.length === 1, 1000);
     mine.close();
     await expect(Promise.all([stalled, second])).resolves.toEqual([{ success: false }, { success: false }]);
     await expect(elsewhere).resolves.toEqual({ success: true, path: "/documents/other/c.zip" });
@@ -215,8 +203,3 @@ describe("DownloadHelper.close", () => {
     expect(await server.requests()).toEqual([]);
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  if (!condition()) throw new Error("condition never held");
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildAppConfig } from "@/core/app_config";
-import { installPreferences, sharedTestServer, unreachableOrigin } from "./api_test_kit";
+import { type EndpointOperation, endpointFamilyChecks } from "@/test_kit/endpoint_family";
+import { installPreferences, sharedTestServer } from "@/test_kit/test_server";
 import { ExamApi } from "./exam_api";
 import { createWordPathJson } from "./records/handwriting_request";
 
@@ -25,18 +25,7 @@ const GA = [
   ],
 ];
 
-interface Operation {
-  name: string;
-  path: string;
-  call(api: ExamApi): Promise<unknown>;
-  success: (result: unknown) => void;
-  failure: unknown;
-  onNoContent?: unknown;
-  onText?: unknown;
-  onList?: unknown;
-}
-
-const OPERATIONS: Operation[] = [
+const OPERATIONS: EndpointOperation<ExamApi>[] = [
   {
     name: "getListExams",
     path: `${E}listExam`,
@@ -64,8 +53,8 @@ const OPERATIONS: Operation[] = [
     call: (api) => api.reportExam("Question 3 has two right answers", "100201"),
     success: (r) => expect(r).toBe(true),
     failure: false,
-    onText: true,
-    onList: true,
+    // Any 2xx reply with a body is a sent report.
+    on: { "a text reply": true, "a wrong shape": true },
   },
   {
     name: "getCountryCode",
@@ -84,51 +73,16 @@ const OPERATIONS: Operation[] = [
 ];
 
 describe("every exam and outside-service operation", () => {
-  it.each(OPERATIONS)("$name reads the sample data", async ({ call, success }) => {
-    success(await call(new ExamApi()));
-  });
-
-  const FAULTS = [
-    {
-      fault: "status 404",
-      rule: { status: 404, body: { error: "not_found" } },
-      pick: (op: Operation) => op.failure,
+  endpointFamilyChecks({
+    server,
+    operations: OPERATIONS,
+    api: (options) => new ExamApi(options),
+    replies: {
+      "status 404": { status: 404, body: { error: "not_found" } },
+      "status 500": { status: 500 },
+      "a text reply": { text: "Service Unavailable" },
+      "a wrong shape": { body: [1, [[2, [3]]]] },
     },
-    { fault: "status 500", rule: { status: 500 }, pick: (op: Operation) => op.failure },
-    {
-      fault: "status 204, no body",
-      rule: { status: 204 },
-      pick: (op: Operation) => op.onNoContent ?? op.failure,
-    },
-    {
-      fault: "a text reply",
-      rule: { text: "Service Unavailable" },
-      pick: (op: Operation) => op.onText ?? op.failure,
-    },
-    {
-      fault: "a JSON list",
-      rule: { body: [1, [[2, [3]]]] },
-      pick: (op: Operation) => op.onList ?? op.failure,
-    },
-  ];
-  const cases = OPERATIONS.flatMap((op) => FAULTS.map((fault) => ({ ...fault, op, name: op.name })));
-
-  it.each(cases)("$name on $fault", async ({ op, rule, pick }) => {
-    await server.rule({ path: op.path, ...rule });
-    await expect(op.call(new ExamApi())).resolves.toEqual(pick(op));
-  });
-
-  it("gives every failure value on a time-out", async () => {
-    for (const op of OPERATIONS) await server.rule({ path: op.path, delayMs: 3000 });
-    const api = new ExamApi({ connectTimeoutMs: 100, receiveTimeoutMs: 100 });
-    const results = await Promise.all(OPERATIONS.map((op) => op.call(api)));
-    expect(results).toEqual(OPERATIONS.map((op) => op.failure));
-  });
-
-  it("gives every failure value with no server to reach", async () => {
-    const api = new ExamApi({ config: buildAppConfig(await unreachableOrigin()) });
-    const results = await Promise.all(OPERATIONS.map((op) => op.call(api)));
-    expect(results).toEqual(OPERATIONS.map((op) => op.failure));
   });
 });
 

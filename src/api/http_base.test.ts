@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
 import { RecordFormatError } from "@/model/codecs";
 import { TimeServerJSONObject } from "@/model/time_server_json_object";
-import { installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "./api_test_kit";
+import { installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "@/test_kit/test_server";
+import { waitFor } from "@/test_kit/time";
 import { asObject, HttpBase, type HttpBaseOptions, path, type SendOptions } from "./http_base";
 
 /** The protected core made reachable, so its rules can be tested apart from any one endpoint. */
@@ -240,7 +241,7 @@ describe("close", () => {
       probe.call({ url: probe.exam("Questions/listExam"), params: { level: 1 } }, () => true, false),
     ];
     // Let all three reach the server before cancelling.
-    await waitFor(async () => (await server.requests()).length === 3);
+    await waitFor(async () => (await server.requests()).length === 3, 1000);
     const started = Date.now();
     probe.close();
     await expect(Promise.all(pending)).resolves.toEqual([0, 0, false]);
@@ -252,14 +253,6 @@ describe("close", () => {
     expect(await server.requests()).toEqual([]);
   });
 });
-
-async function waitFor(condition: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error("condition never held");
-}
 
 describe("request bodies", () => {
   const REPORT = "/resource/resapi/reports/report";

@@ -7,13 +7,21 @@ import { NotebookApi } from "./notebook_api";
  */
 export class HttpHelper extends NotebookApi {}
 
-/** The app's client, created by the application state at start and closed when it ends. */
-export let httpHelper: HttpHelper = new Proxy({} as HttpHelper, {
+const notCreated: HttpHelper = new Proxy({} as HttpHelper, {
   get(_target, property) {
     throw new Error(`httpHelper.${String(property)} used before the application created it`);
   },
 });
 
+/** The app's client, created by the application state at start and closed when it ends. */
+export let httpHelper: HttpHelper = notCreated;
+
 export function setHttpHelper(helper: HttpHelper): void {
   httpHelper = helper;
+}
+
+/** Back to no client (tests); a client that was set is closed, ending what it still had pending. */
+export function resetHttpHelper(): void {
+  if (httpHelper !== notCreated) httpHelper.close();
+  httpHelper = notCreated;
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installPreferences, MINJI } from "./api_test_kit";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installPreferences, MINJI } from "@/test_kit/test_server";
 import { Log } from "./log_cat";
 
 let lines: string[];
@@ -8,7 +8,6 @@ beforeEach(() => {
   Log.setPrinter((line) => lines.push(line));
   installPreferences(null);
 });
-afterEach(() => Log.setPrinter(null));
 
 const body = (line: string) => {
   expect(line.startsWith("log_test: ")).toBe(true);

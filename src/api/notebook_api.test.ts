@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 // The store installed for each test by the shared server's set-up.
 import { preferenceHelper as preferences } from "@/store/preference_helper";
-import { installPreferences, MINJI, recordingApi, sharedTestServer } from "./api_test_kit";
+import { recordingApi } from "@/test_kit/endpoint_family";
+import { installPreferences, MINJI, sharedTestServer } from "@/test_kit/test_server";
 import { type NotebookApi, notebookQuery } from "./notebook_api";
 
 const server = sharedTestServer();

@@ -1,23 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { ALEX, installPreferences, MINJI, sharedTestServer } from "./api_test_kit";
+import { type EndpointOperation, endpointFamilyChecks } from "@/test_kit/endpoint_family";
+import { ALEX, installPreferences, MINJI, sharedTestServer } from "@/test_kit/test_server";
 import { ResourceApi } from "./resource_api";
 
 const server = sharedTestServer();
 
 const R = "/resource/resapi/";
 
-interface Operation {
-  name: string;
-  route: string;
-  call(api: ResourceApi): Promise<unknown>;
-  /** What the sample data answers, in the fields that matter. */
-  success: (result: unknown) => void;
-  failure: unknown;
-  /** Results for 2xx replies that the operation does not read as a record (when not the failure value). */
-  onNoContent?: unknown;
-  onText?: unknown;
-  onList?: unknown;
-}
+type Operation = Omit<EndpointOperation<ResourceApi>, "path"> & { route: string };
 
 const report = (api: ResourceApi) =>
   api.postReportSentence("key-101", "101", 2, 10101, "en", "The audio is cut off", 3, "1.4.0", 42);
@@ -132,9 +122,8 @@ const OPERATIONS: Operation[] = [
     call: report,
     success: (r) => expect(r).toBe(true),
     failure: false,
-    onNoContent: true,
-    onText: true,
-    onList: true,
+    // Only the status is read: any 2xx reply is a sent report.
+    on: { "status 204, no body": true, "a text reply": true, "a wrong shape": true },
   },
   {
     name: "getTimeServer",
@@ -153,53 +142,15 @@ const OPERATIONS: Operation[] = [
 ];
 
 describe("every resource operation", () => {
-  it.each(OPERATIONS)("$name reads the sample data", async ({ call, success }) => {
-    success(await call(new ResourceApi()));
-  });
-
-  const FAULTS = [
-    {
-      fault: "status 404",
-      rule: { status: 404, body: { error: "not_found" } },
-      pick: (op: Operation) => op.failure,
+  endpointFamilyChecks({
+    server,
+    operations: OPERATIONS.map((op) => ({ ...op, path: R + op.route })),
+    api: (options) => new ResourceApi(options),
+    replies: {
+      "status 404": { status: 404, body: { error: "not_found" } },
+      "status 500": { status: 500, text: "boom" },
+      "a wrong shape": { status: 200, body: [{ Version: { time: 1 } }] },
     },
-    { fault: "status 500", rule: { status: 500, text: "boom" }, pick: (op: Operation) => op.failure },
-    {
-      fault: "status 204, no body",
-      rule: { status: 204 },
-      pick: (op: Operation) => op.onNoContent ?? op.failure,
-    },
-    {
-      fault: "a text reply",
-      rule: { text: "<html>maintenance</html>" },
-      pick: (op: Operation) => op.onText ?? op.failure,
-    },
-    {
-      fault: "a JSON list",
-      rule: { body: [{ Version: { time: 1 } }] },
-      pick: (op: Operation) => op.onList ?? op.failure,
-    },
-  ];
-  const cases = OPERATIONS.flatMap((op) => FAULTS.map((fault) => ({ ...fault, op, name: op.name })));
-
-  it.each(cases)("$name on $fault", async ({ op, rule, pick }) => {
-    await server.rule({ path: R + op.route, ...rule });
-    await expect(op.call(new ResourceApi())).resolves.toEqual(pick(op));
-  });
-
-  it("gives every failure value on a time-out, all at once", async () => {
-    await server.rule({ path: `${R}*`, delayMs: 3000 });
-    const api = new ResourceApi({ connectTimeoutMs: 100, receiveTimeoutMs: 100 });
-    const results = await Promise.all(OPERATIONS.map((op) => op.call(api)));
-    expect(results).toEqual(OPERATIONS.map((op) => op.failure));
-  });
-
-  it("gives every failure value once closed, without sending anything", async () => {
-    const api = new ResourceApi();
-    api.close();
-    const results = await Promise.all(OPERATIONS.map((op) => op.call(api)));
-    expect(results).toEqual(OPERATIONS.map((op) => op.failure));
-    expect(await server.requests()).toEqual([]);
   });
 });
 

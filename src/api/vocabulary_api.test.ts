@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { installPreferences, MINJI, recordingApi, sharedTestServer } from "./api_test_kit";
+import { endpointFamilyChecks, recordingApi } from "@/test_kit/endpoint_family";
+import { installPreferences, MINJI, sharedTestServer } from "@/test_kit/test_server";
 import type { NotebookApi } from "./notebook_api";
 import type { VocabularyInTopicResponse } from "./records/vocabulary_responses";
 
@@ -221,24 +222,20 @@ describe("vocabulary operations", () => {
     if (op.body) expect(sent.headers["content-type"]).toMatch(/^application\/json/);
   });
 
-  const FORCED = [
-    { reply: "404", rule: { status: 404, body: { statusCode: 404 } } },
-    { reply: "500", rule: { status: 500, body: { statusCode: 500 } } },
-    { reply: "204 without a body", rule: { status: 204 } },
-    { reply: "a text reply", rule: { status: 200, text: "<html>maintenance</html>" } },
-  ];
-  const cases = OPERATIONS.flatMap((op) => [
-    ...FORCED.map((forced) => ({ ...forced, op })),
-    op.listReply
-      ? { reply: "an object where a list is read", rule: { status: 200, body: { data: [] } }, op }
-      : { reply: "a list where an object is read", rule: { status: 200, body: [{ key_id: "vk-x" }] }, op },
-  ]);
-
-  it.each(cases)("$op.name with $reply", async ({ op, rule }) => {
-    await server.rule({ path: routeOf(op), ...rule });
-    const result = await op.call(recordingApi().api);
-    // An operation that only tests the status succeeds on a 200 of any shape.
-    expect(result).toEqual(!op.readsBody && rule.status === 200 ? true : op.failure);
+  endpointFamilyChecks({
+    server,
+    operations: OPERATIONS.map((op) => ({
+      ...op,
+      path: routeOf(op),
+      // An object where a list is read, or a list where an object is read.
+      wrongShape: op.listReply
+        ? { status: 200, body: { data: [] } }
+        : { status: 200, body: [{ key_id: "vk-x" }] },
+      // An operation that only tests the status succeeds on a 200 of any shape.
+      on: op.readsBody ? undefined : { "a text reply": true, "a wrong shape": true },
+    })),
+    api: (options) => recordingApi(options).api,
+    ownSampleCheck: true,
   });
 
   it.each(OPERATIONS.flatMap((op) => [201, 202].map((status) => ({ op, status }))))(
@@ -250,14 +247,6 @@ describe("vocabulary operations", () => {
       else expect(result).toBeTruthy();
     },
   );
-
-  it("gives every failure value when no reply comes in time", async () => {
-    for (const op of OPERATIONS) await server.rule({ path: routeOf(op), delayMs: 1500 });
-    const { api } = recordingApi({ connectTimeoutMs: 150 });
-    expect(await Promise.all(OPERATIONS.map((op) => op.call(api)))).toEqual(
-      OPERATIONS.map((op) => op.failure),
-    );
-  });
 
   it("still sends every request signed out, with an empty Authorization", async () => {
     installPreferences(null);

@@ -1,6 +1,6 @@
 import { act } from "react";
 import { createRoot } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpHelper, httpHelper } from "@/api/http_helper";
 import { streamController } from "@/core/event_helper";
 import { type Services, setServices } from "@/core/services";
@@ -9,13 +9,14 @@ import type { FakeCrashReports } from "@/platform/crash_reports";
 import type { FakeLocalNotifications } from "@/platform/local_notifications";
 import { AppMethod, type FakeMethodChannel } from "@/platform/method_channel";
 import type { FakePushMessaging } from "@/platform/push_messaging";
-import { preferenceHelper, resetPreferenceHelper } from "@/store/preference_helper";
+import { preferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
+import { driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { AppProvider } from "./app_provider";
 import { RootErrorBoundary } from "./app_root";
 import { ApplicationState } from "./application";
 import { AudioPlayerHelper, playerHelper, setPlayerHelper } from "./audio_player_helper";
-import { resetPushNotifications } from "./notification/fcm_helper";
 import { installToolkitErrorHook } from "./startup/startup";
 
 let platform: Services;
@@ -24,19 +25,11 @@ beforeEach(() => {
   platform = createFakeServices();
   (platform.methodChannel as FakeMethodChannel).answers.set(AppMethod.metricaConfig, null);
   setServices(platform);
-  resetPushNotifications();
-});
-
-afterEach(() => {
-  setServices(null);
-  resetPreferenceHelper();
-  vi.useRealTimers();
 });
 
 describe("ApplicationState", () => {
   it("creates the services of the run and shows foreground push messages", () => {
-    const state = new ApplicationState({});
-    state.initState();
+    const { stop } = driveState(new ApplicationState({}));
     expect(httpHelper).toBeInstanceOf(HttpHelper);
     expect(streamController.isClosed).toBe(false);
     expect(playerHelper).toBeInstanceOf(AudioPlayerHelper);
@@ -50,12 +43,11 @@ describe("ApplicationState", () => {
     expect((platform.methodChannel as FakeMethodChannel).calls.map((c) => c.method)).toEqual([
       "metrica_config",
     ]);
-    state.dispose();
+    stop();
   });
 
   it("closes the HTTP client, then the event bus, then the audio player", () => {
-    const state = new ApplicationState({});
-    state.initState();
+    const { stop } = driveState(new ApplicationState({}));
     setPlayerHelper(new AudioPlayerHelper({ player: new FakeAudioPlayer() }));
     const order: string[] = [];
     vi.spyOn(httpHelper, "close").mockImplementation(() => order.push("http"));
@@ -63,7 +55,7 @@ describe("ApplicationState", () => {
     vi.spyOn(playerHelper as AudioPlayerHelper, "dispose").mockImplementation(async () => {
       order.push("player");
     });
-    state.dispose();
+    stop();
     expect(order).toEqual(["http", "bus", "player"]);
     (platform.push as FakePushMessaging).emitForeground({
       messageId: "m2",
@@ -74,7 +66,7 @@ describe("ApplicationState", () => {
   });
 
   it("brings the app-wide bottom inset in line with the stored one, once", () => {
-    vi.useFakeTimers();
+    const clock = useFakeClock();
     const provider = new AppProvider(preferenceHelper);
     // As the splash stores a new inset at the first start, after the state was built.
     preferenceHelper.paddingInsetsBottom = 34;
@@ -84,11 +76,11 @@ describe("ApplicationState", () => {
     state.syncPaddingBottom(provider);
     state.syncPaddingBottom(provider);
     expect(provider.paddingBottom).toBe(1);
-    vi.advanceTimersByTime(0);
+    clock.advanceNow(0);
     expect(provider.paddingBottom).toBe(34);
     expect(heard).toHaveBeenCalledOnce();
     state.syncPaddingBottom(provider);
-    vi.advanceTimersByTime(0);
+    clock.advanceNow(0);
     expect(heard).toHaveBeenCalledOnce();
   });
 });

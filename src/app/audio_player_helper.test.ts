@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setServices } from "@/core/services";
 import { AudioLoadError, FakeAudioPlayer } from "@/platform/audio_player";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
@@ -15,11 +15,6 @@ beforeEach(() => {
   setPreferenceHelper(prefs);
   fake = new FakeAudioPlayer();
   helper = new AudioPlayerHelper({ player: fake, resolveFile: async (path) => `blob:${path}` });
-});
-
-afterEach(() => {
-  setPreferenceHelper(PreferenceHelper.empty());
-  setServices(null);
 });
 
 describe("male voice rewrite", () => {

@@ -1,23 +1,23 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { zipSync } from "fflate";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { installPreferences, startTestServer, type TestServer } from "@/api/api_test_kit";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { Log } from "@/api/log_cat";
 import { setServices } from "@/core/services";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { BoxHelper } from "@/store/box_helper";
-import type { PreferenceHelper } from "@/store/preference_helper";
+import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { sharedTestServer } from "@/test_kit/test_server";
 import { BackgroundInitializationService } from "./background_initialization_service";
 
 const VERSION_PATH = "/resource/resapi/versions/version";
 const COURSE_MAP_PATH = "/api/lessons/listLessons";
 const PACK_PATH = "/media/icons/icon_all.zip";
 
-let server: TestServer;
+const server = sharedTestServer(null);
 /** Serves archives the local server has no reason to hold: a damaged one and one that tries to escape. */
 let side: Server;
 let sideOrigin: string;
@@ -25,10 +25,8 @@ let documents: FakeDocumentsDirectory;
 let prefs: PreferenceHelper;
 let events: number[];
 let logLines: string[];
-let unsubscribe: () => void;
 
 beforeAll(async () => {
-  server = await startTestServer();
   const escaping = zipSync({ "101_show.png": new Uint8Array([1]), "../outside.png": new Uint8Array([2]) });
   side = createServer((request, reply) => {
     if (request.url === "/packs/icons_v7.zip") reply.end("this is not a zip archive");
@@ -39,32 +37,22 @@ beforeAll(async () => {
   sideOrigin = `http://127.0.0.1:${(side.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
-  await server.close();
   await new Promise((resolve) => side.close(resolve));
 });
 
-beforeEach(async () => {
-  await server.reset();
-  prefs = installPreferences();
+beforeEach(() => {
+  prefs = preferenceHelper;
   documents = new FakeDocumentsDirectory({ "icon_all/stale.png": "old", "icon_all.zip": "old pack" });
   setServices({
     ...createFakeServices(),
     documentsDirectory: documents,
     zip: new FflateZipExtractor(documents),
   });
-  BoxHelper.reset();
   setHttpHelper(new HttpHelper());
-  BackgroundInitializationService.reset();
   events = [];
-  unsubscribe = BackgroundInitializationService.onUpdateCompleted.subscribe((v) => events.push(v));
+  BackgroundInitializationService.onUpdateCompleted.subscribe((v) => events.push(v));
   logLines = [];
   Log.setPrinter((line) => logLines.push(line));
-});
-afterEach(() => {
-  unsubscribe();
-  Log.setPrinter(null);
-  setServices(null);
-  BoxHelper.reset();
 });
 
 const serverVersion = (version: number) =>

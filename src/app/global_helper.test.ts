@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appConfig } from "@/core/app_config";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { GlobalHelper } from "./global_helper";
-
-afterEach(() => setPreferenceHelper(PreferenceHelper.empty()));
 
 describe("GlobalHelper.emailSupport", () => {
   it.each([

@@ -47,6 +47,11 @@ let fixed: Record<
   TextStyle
 > | null = null;
 
+/** Forgets the fixed styles, which are scaled by the screen size class in force when first made (tests). */
+export function resetUIFont(): void {
+  fixed = null;
+}
+
 function fixedStyles() {
   fixed ??= {
     texTitle: { fontFamily: familySvn, fontSize: sp(16), color: cssColor(0xff272926), fontWeight: 600 },

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { UserTagNameHelper } from "./user_tag_name_helper";
-
-afterEach(() => setPreferenceHelper(PreferenceHelper.empty()));
 
 describe("UserTagNameHelper.tag", () => {
   it.each([

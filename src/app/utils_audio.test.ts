@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeAudioPlayer } from "@/platform/audio_player";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { settle } from "@/test_kit/time";
 import { AudioPlayerHelper, setPlayerHelper } from "./audio_player_helper";
-import {
-  isPlayingAudio,
-  playAudio,
-  playSound,
-  resetAudioState,
-  setSoundPlayerFactory,
-  stopAudio,
-} from "./utils_audio";
+import { isPlayingAudio, playAudio, playSound, setSoundPlayerFactory, stopAudio } from "./utils_audio";
 
 let prefs: PreferenceHelper;
 let fake: FakeAudioPlayer;
 const missingFiles = new Set<string>();
-
-const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   prefs = PreferenceHelper.empty();
@@ -31,13 +23,6 @@ beforeEach(() => {
       },
     }),
   );
-  resetAudioState();
-});
-
-afterEach(() => {
-  setPlayerHelper(null);
-  setSoundPlayerFactory(null);
-  setPreferenceHelper(PreferenceHelper.empty());
 });
 
 describe("playAudio", () => {
@@ -51,7 +36,7 @@ describe("playAudio", () => {
   ])("speed step %i with speaker speed %f plays at %f", async (step, speed, expected) => {
     prefs.audioSpeed = step;
     const done = playAudio({ url: "https://media.test/a.mp3", speed });
-    await turn();
+    await settle();
     expect(fake.playing).toBe(true);
     expect(fake.speed).toBeCloseTo(expected, 10);
     fake.complete();
@@ -67,7 +52,7 @@ describe("playAudio", () => {
       readyListener: () => seen.push("ready"),
       completeListener: () => seen.push("complete"),
     });
-    await turn();
+    await settle();
     expect(fake.playing).toBe(true);
     expect(fake.volume).toBe(0);
     fake.complete();
@@ -81,7 +66,7 @@ describe("playAudio", () => {
     const first = playAudio({ url: "https://media.test/first.mp3" });
     const second = playAudio({ url: "https://media.test/second.mp3" });
     await second;
-    await turn();
+    await settle();
     expect(fake.loaded).toEqual([{ kind: "url", url: "https://media.test/first.mp3" }]);
     fake.complete();
     await first;
@@ -93,10 +78,10 @@ describe("playAudio", () => {
       url: "https://media.test/first.mp3",
       completeListener: () => firstComplete.push("first"),
     });
-    await turn();
+    await settle();
     const second = playAudio({ url: "https://media.test/second.mp3" });
     await first;
-    await turn();
+    await settle();
     expect(fake.currentSource).toEqual({ kind: "url", url: "https://media.test/second.mp3" });
     expect(fake.playing).toBe(true);
     expect(isPlayingAudio()).toBe(true);
@@ -115,7 +100,7 @@ describe("playAudio", () => {
     missingFiles.add("/documents/SrmF_1/audios/gone.mp3");
     fake.failing.add("url https://media.test/broken.mp3");
     const previous = playAudio({ url: "https://media.test/previous.mp3" });
-    await turn();
+    await settle();
     fake.complete();
     await previous;
     fake.calls.length = 0;
@@ -140,7 +125,7 @@ describe("stopAudio", () => {
     await stopAudio();
     expect(fake.calls).toEqual(callsBefore);
     expect(isPlayingAudio()).toBe(true);
-    await turn();
+    await settle();
     // The stop did not prevent the playback.
     expect(fake.playing).toBe(true);
     await stopAudio();
@@ -160,7 +145,7 @@ describe("playSound", () => {
     });
     prefs.audioOn = false;
     const done = playSound("word_search_game/correct", 0.8);
-    await turn();
+    await settle();
     const [effect] = players;
     expect(effect?.volume).toBe(0.8);
     expect(effect?.currentSource).toEqual({

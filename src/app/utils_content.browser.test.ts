@@ -35,7 +35,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  setServices(null);
   const storage = await navigator.storage.getDirectory();
   await storage.removeEntry(folderName, { recursive: true }).catch(() => {});
   await storage.removeEntry(`${folderName}.tmp`, { recursive: true }).catch(() => {});

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setServices } from "@/core/services";
 import { AppLocalizationsEn } from "@/l10n/app_localizations";
 import type { AppLocalizations } from "@/l10n/language_helper";
+import { QUESTION_KIND_TEXTS } from "@/model/lesson/question_kinds";
 import { PlanStudyTable } from "@/model/plan_study/plan_study_daily_object";
 import { decodeJson } from "@/model/schema";
 import { TipList } from "@/model/user/tip_json_object";
@@ -11,8 +12,9 @@ import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { settle } from "@/test_kit/time";
 import { Utils } from "./utils";
-import { EXAM_KIND_IDS, QUESTION_KIND_TEXTS } from "./utils_content";
+import { EXAM_KIND_IDS } from "./utils_content";
 
 let documents: FakeDocumentsDirectory;
 
@@ -34,7 +36,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setServices(null);
   vi.unstubAllGlobals();
 });
 
@@ -277,8 +278,6 @@ describe("unzipFile", () => {
 });
 
 describe("loadJSONAsset", () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it("hands the asset's text over later, reading it under assets/json/", async () => {
     const fetchMock = vi.fn(async (_url: string) => new Response('[{"day":1}]'));
     vi.stubGlobal("fetch", fetchMock);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { appConfig } from "@/core/app_config";
 import { setServices } from "@/core/services";
 import { FakeLaunchers } from "@/platform/launchers";
@@ -8,7 +8,7 @@ import type { AppProvider } from "./app_provider";
 import { UIFont } from "./ui_font";
 import { Utils } from "./utils";
 import type { StyledText } from "./utils_general";
-import { resetToastOverlay, toastOverlay } from "./widgets/toast";
+import { toastOverlay } from "./widgets/toast";
 
 let prefs: PreferenceHelper;
 let launchers: FakeLaunchers;
@@ -18,11 +18,6 @@ beforeEach(() => {
   setPreferenceHelper(prefs);
   launchers = new FakeLaunchers();
   setServices({ ...createFakeServices(), launchers });
-});
-
-afterEach(() => {
-  setServices(null);
-  resetToastOverlay();
 });
 
 describe("dates and times", () => {

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetScreenSize, ScreenSize, setScreenSize } from "@/core/screen_info";
+import { describe, expect, it } from "vitest";
+import { ScreenSize, setScreenSize } from "@/core/screen_info";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { Utils } from "./utils";
-
-afterEach(() => resetScreenSize());
 
 describe("Utils screen queries", () => {
   it.each([

@@ -80,12 +80,17 @@ export function buildAppConfig(origin: string, env: Record<string, string | unde
 
 const browserOrigin = typeof location === "undefined" ? "http://127.0.0.1:8080" : location.origin;
 
+const builtConfig = (): AppConfig =>
+  buildAppConfig(browserOrigin, (import.meta as { env?: Record<string, string | undefined> }).env ?? {});
+
 /** The configuration in force; tests may replace it. */
-export let appConfig: AppConfig = buildAppConfig(
-  browserOrigin,
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {},
-);
+export let appConfig: AppConfig = builtConfig();
 
 export function setAppConfig(config: AppConfig): void {
   appConfig = config;
+}
+
+/** Back to the build's configuration (tests). */
+export function resetAppConfig(): void {
+  appConfig = builtConfig();
 }

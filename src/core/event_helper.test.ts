@@ -1,9 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { AppEvent, EventBus, EventHelper, setStreamController, streamController } from "./event_helper";
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-beforeEach(() => setStreamController(new EventBus()));
+import { describe, expect, it } from "vitest";
+import { settle } from "@/test_kit/time";
+import { AppEvent, EventHelper, streamController } from "./event_helper";
 
 describe("EventHelper", () => {
   it("delivers every event to every subscriber, in push order, after the push returns", async () => {
@@ -18,7 +15,7 @@ describe("EventHelper", () => {
     a.push(AppEvent.onStatusLessonUpdate);
     expect(seenA).toEqual([]);
 
-    await flush();
+    await settle();
     expect(seenA).toEqual(["on_login_sync", "on_status_lesson_update"]);
     expect(seenB).toEqual(seenA);
   });
@@ -26,10 +23,10 @@ describe("EventHelper", () => {
   it("drops an event pushed with no listener and replays nothing to later subscribers", async () => {
     const helper = new EventHelper();
     helper.push(AppEvent.onUpdateExam);
-    await flush();
+    await settle();
     const seen: string[] = [];
     helper.listen((e) => seen.push(e));
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
   });
 
@@ -39,7 +36,7 @@ describe("EventHelper", () => {
     closing.listen((e) => seen.push(e));
     closing.push(AppEvent.onTheoryUpdate);
     closing.cancel();
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
   });
 
@@ -49,7 +46,7 @@ describe("EventHelper", () => {
     helper.listen((e) => seen.push(`first:${e}`));
     helper.listen((e) => seen.push(`second:${e}`));
     helper.push("x");
-    await flush();
+    await settle();
     expect(seen).toEqual(["second:x"]);
   });
 
@@ -59,7 +56,7 @@ describe("EventHelper", () => {
     helper.listen((e) => seen.push(e));
     streamController.close();
     helper.push("x");
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
   });
 });

@@ -37,6 +37,12 @@ export function setStreamController(bus: EventBus): void {
   streamController = bus;
 }
 
+/** A fresh bus (tests); the old one is closed, so nothing pending reaches a later test. */
+export function resetStreamController(): void {
+  streamController.close();
+  streamController = new EventBus();
+}
+
 /** One screen's client of the bus: any helper can push; it keeps at most one subscription. */
 export class EventHelper {
   private subscription: (() => void) | null = null;

@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   classOfDiagonal,
   dp,
-  resetScreenSize,
   ScreenInfo,
   ScreenSize,
   screenSizeText,
   setScreenSize,
   sp,
 } from "./screen_info";
-
-afterEach(() => resetScreenSize());
 
 describe("screen-size class of a diagonal", () => {
   it.each([

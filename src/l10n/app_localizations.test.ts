@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { appLanguages } from "./app_languages";
 import {
   type AppLocalizations,
@@ -14,7 +14,6 @@ import {
   appLocalizationsDelegate,
   loadAppTexts,
   lookupAppLocalizations,
-  resetAppTexts,
 } from "./app_localizations";
 import { Locale } from "./locale";
 
@@ -25,7 +24,7 @@ async function loadAll(): Promise<void> {
 }
 
 describe("lookupAppLocalizations", () => {
-  beforeAll(loadAll);
+  beforeEach(loadAll);
 
   it.each<[string, Locale, Implementation]>([
     ["en", new Locale("en"), AppLocalizationsEn],
@@ -72,7 +71,7 @@ describe("lookupAppLocalizations", () => {
 });
 
 describe("the per-language codes", () => {
-  beforeAll(loadAll);
+  beforeEach(loadAll);
 
   // The lesson list of German learners is the English one.
   it.each<[string, new () => AppLocalizations, string, string]>([
@@ -93,10 +92,7 @@ describe("the per-language codes", () => {
 });
 
 describe("catalogue loading", () => {
-  afterEach(resetAppTexts);
-
   it("reads English until the language has arrived, then the same accessor reads it", async () => {
-    resetAppTexts();
     const texts = new AppLocalizationsJa();
     expect(texts.choose_language).toBe(new AppLocalizationsEn().choose_language);
     await loadAppTexts("ja");
@@ -105,7 +101,6 @@ describe("catalogue loading", () => {
   });
 
   it("loads through the delegate, which never asks to reload", async () => {
-    resetAppTexts();
     const texts = await appLocalizationsDelegate.load(new Locale("zh", { scriptCode: "Hant" }));
     expect(texts.language_code).toBe("tw");
     expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { appLanguages } from "./app_languages";
 import {
@@ -17,13 +17,8 @@ function storeLanguage(code: string): PreferenceHelper {
   return prefs;
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   await Promise.all(appLanguages.map((l) => loadAppTexts(l.code)));
-});
-
-afterEach(() => {
-  LanguageHelperV2.reset();
-  setPreferenceHelper(PreferenceHelper.empty());
 });
 
 describe("LanguageHelper", () => {

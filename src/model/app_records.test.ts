@@ -17,7 +17,6 @@ import {
   PlanStudyTimeMode,
   PlanStudyTrophy,
 } from "@/model/plan_study/plan_study_daily_object";
-import { emptyWritten, readFailure, rewritten } from "@/model/record_test_kit";
 import type { JsonMap } from "@/model/schema";
 import { TimeServerJSONObject } from "@/model/time_server_json_object";
 import { freshStreakTracker, StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
@@ -34,6 +33,7 @@ import {
   WordSearchGameRoundResult,
   WordSearchGameRoundResultList,
 } from "@/model/word_search_game/word_search_game_round_result";
+import { emptyWritten, readFailure, rewritten } from "@/test_kit/records";
 
 const planDay = {
   day: 1,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { useFakeClock } from "@/test_kit/clock";
 import { type FetchFn, WebConnectivity } from "./connectivity";
 
 type Ping = { resolve: (response: Response) => void; reject: (error: unknown) => void; signal: AbortSignal };
@@ -27,7 +28,6 @@ function connectivity(fetch: FetchFn, isOnline = () => true): { c: WebConnectivi
 
 afterEach(() => {
   for (const c of started.splice(0)) c.stop();
-  vi.useRealTimers();
 });
 
 describe("WebConnectivity", () => {
@@ -76,13 +76,13 @@ describe("WebConnectivity", () => {
   });
 
   it("gives up on a ping that does not answer within the time-out", async () => {
-    vi.useFakeTimers();
+    const clock = useFakeClock();
     const { fetch, pending } = controlledFetch();
     const { c } = connectivity(fetch);
     const check = c.checkNow();
-    await vi.advanceTimersByTimeAsync(2999);
+    await clock.advance(2999);
     expect(pending[0].signal.aborted).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await clock.advance(1);
     expect(await check).toBe(false);
   });
 

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type FakeClock, useFakeClock } from "@/test_kit/clock";
 import {
   type LocalNotification,
   type NotificationHost,
@@ -78,59 +79,59 @@ const reminder: LocalNotification = { id: 1, title: "Study", body: "Time to stud
 describe("WebLocalNotifications", () => {
   let host: FakeHost;
   let notifications: WebLocalNotifications;
+  let clock: FakeClock;
 
   beforeEach(() => {
-    vi.useFakeTimers();
+    clock = useFakeClock();
     host = new FakeHost();
     notifications = new WebLocalNotifications({ host });
   });
 
   afterEach(() => {
     notifications.dispose();
-    vi.useRealTimers();
   });
 
   it("fires a daily schedule at the local time each day, across the start of summer time", async () => {
-    vi.setSystemTime(local("2024-03-30 21:00"));
+    clock.setNow(local("2024-03-30 21:00"));
     await notifications.scheduleDaily(reminder, 20, 30);
 
-    await vi.advanceTimersByTimeAsync(local("2024-03-31 20:29:59").getTime() - Date.now());
+    await clock.advance(local("2024-03-31 20:29:59").getTime() - Date.now());
     expect(host.shown).toEqual([]);
 
-    await vi.advanceTimersByTimeAsync(1000);
-    await vi.advanceTimersByTimeAsync(24 * 3600 * 1000);
+    await clock.advance(1000);
+    await clock.advance(24 * 3600 * 1000);
 
     expect(host.shown.map((s) => s.at)).toEqual(["2024-03-31T18:30:00.000Z", "2024-04-01T18:30:00.000Z"]);
     expect(notifications.nextFireTime(1)?.toISOString()).toBe("2024-04-02T18:30:00.000Z");
   });
 
   it("catches up when the wall clock jumps past the time while the timer waits", async () => {
-    vi.setSystemTime(local("2024-06-10 10:00"));
+    clock.setNow(local("2024-06-10 10:00"));
     await notifications.scheduleDaily(reminder, 20, 30);
 
-    vi.setSystemTime(local("2024-06-10 20:45"));
-    await vi.advanceTimersByTimeAsync(3600 * 1000);
+    clock.setNow(local("2024-06-10 20:45"));
+    await clock.advance(3600 * 1000);
 
     expect(host.shown).toHaveLength(1);
     expect(notifications.nextFireTime(1)?.toISOString()).toBe("2024-06-11T18:30:00.000Z");
   });
 
   it("replaces a schedule with the same id and stops it when cancelled", async () => {
-    vi.setSystemTime(local("2024-06-10 10:00"));
+    clock.setNow(local("2024-06-10 10:00"));
     await notifications.scheduleDaily(reminder, 11, 0);
     await notifications.scheduleDaily({ ...reminder, title: "Later" }, 12, 0);
     await notifications.scheduleDaily({ ...reminder, id: 2, title: "Other" }, 12, 0);
-    await vi.advanceTimersByTimeAsync(2 * 3600 * 1000);
+    await clock.advance(2 * 3600 * 1000);
     expect(host.shown.map((s) => s.title)).toEqual(["Later", "Other"]);
 
     await notifications.cancel(1);
-    await vi.advanceTimersByTimeAsync(24 * 3600 * 1000);
+    await clock.advance(24 * 3600 * 1000);
     expect(host.shown.map((s) => s.title)).toEqual(["Later", "Other", "Other"]);
     expect(notifications.nextFireTime(1)).toBeNull();
 
     await notifications.cancelAll();
     expect(host.shown.at(-1)?.closed).toBe(true);
-    await vi.advanceTimersByTimeAsync(24 * 3600 * 1000);
+    await clock.advance(24 * 3600 * 1000);
     expect(host.shown).toHaveLength(3);
   });
 

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { useFakeClock } from "@/test_kit/clock";
 import type { FetchFn } from "./connectivity";
 import { FakeKeyValueStore } from "./key_value_store";
 import {
@@ -70,10 +71,6 @@ async function configured(fetch: FetchFn, store: FakeKeyValueStore, now: () => n
   return config;
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe("WebRemoteConfig", () => {
   it("activates fetched flags, announces the change, and holds them for the next offline run", async () => {
     const store = new FakeKeyValueStore();
@@ -130,7 +127,7 @@ describe("WebRemoteConfig", () => {
   });
 
   it("gives up on a server that does not answer within the fetch time-out", async () => {
-    vi.useFakeTimers();
+    const clock = useFakeClock();
     const s = server(() => new Promise<Response>(() => {}));
     const config = await configured(s.fetch, new FakeKeyValueStore(), () => 0);
 
@@ -139,9 +136,9 @@ describe("WebRemoteConfig", () => {
       .fetchAndActivate()
       .catch((error: unknown) => error)
       .finally(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(4999);
+    await clock.advance(4999);
     expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await clock.advance(1);
 
     expect(await result).toMatchObject({
       name: "RemoteConfigFetchError",

@@ -1,36 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LessonContent } from "@/model/lesson/lesson_content";
-import { Lessons } from "@/model/lesson/lesson_list_json_object";
+import { beforeEach, describe, expect, it } from "vitest";
+import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
 import { RecordReadError } from "@/model/schema";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import { FakeDocumentBoxOpener } from "@/platform/document_box_backing";
+import { buildCourseMap, buildCourseMapEntry, buildQuestion } from "@/test_kit/content";
 import { BoxHelper } from "./box_helper";
 import { splitGameEntries } from "./course_map_tables";
-import {
-  PreferenceHelper,
-  preferenceHelper,
-  resetPreferenceHelper,
-  setPreferenceHelper,
-} from "./preference_helper";
+import { preferenceHelper } from "./preference_helper";
 
 const word = (idWord: string | null, text = `w${idWord}`) => TheoryWord.create({ idWord, word: text });
-const question = (id: number, userAnswer: string) =>
-  LessonContent.create({ questionId: id, kindDesc: "choose_picture", answer: ["a", "b"], userAnswer });
+const question = (id: number, userAnswer: string) => buildQuestion({ questionId: id, userAnswer });
 
 let opener: FakeDocumentBoxOpener;
 let reported: unknown[];
 
 beforeEach(async () => {
-  setPreferenceHelper(PreferenceHelper.empty());
   opener = new FakeDocumentBoxOpener();
   reported = [];
   await BoxHelper.init(opener, (e) => reported.push(e));
-});
-
-afterEach(() => {
-  BoxHelper.reset();
-  resetPreferenceHelper();
 });
 
 const stored = (key: string) => opener.boxes.get("lesson_box")?.data.get(key);
@@ -170,10 +158,7 @@ describe("absent, malformed and wrongly shaped values", () => {
 
 describe("keys that follow the settings", () => {
   it("reads the course map of the current language", async () => {
-    const map = {
-      Icon: "icons.zip",
-      Lessons: [Lessons.toJson(Lessons.create({ id: "L1", type: "lesson" }))],
-    };
+    const map = LessonListJSONObject.toJson(buildCourseMap([buildCourseMapEntry({ id: "L1" })], "icons.zip"));
     await BoxHelper.putData("key_unit_list_vi", JSON.stringify(map));
     preferenceHelper.languageApp = "vi";
     expect(BoxHelper.getLessonList()?.map((l) => l.id)).toEqual(["L1"]);
@@ -218,7 +203,7 @@ describe("word-search rounds", () => {
 
 describe("course map side tables", () => {
   const entry = (type: string, keyId: string | null, gameId: number | null = null) =>
-    Lessons.create({ id: keyId ?? `g${gameId}`, type, keyId, gameId });
+    buildCourseMapEntry({ id: keyId ?? `g${gameId}`, type, keyId, gameId });
 
   it("maps each game to the lesson before it and drops the games", () => {
     const { gameEntries, lessons } = splitGameEntries([

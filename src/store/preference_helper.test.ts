@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { appConfig } from "@/core/app_config";
-import { resetScreenSize, ScreenSize, setScreenSize } from "@/core/screen_info";
+import { ScreenSize, setScreenSize } from "@/core/screen_info";
 import { Course } from "@/model/user/course";
 import { ExpObject } from "@/model/user/exp_object";
 import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_queue_objects";
@@ -46,8 +46,6 @@ async function signIn(prefs: PreferenceHelper, id: number, token: string): Promi
 }
 
 describe("settings and device keys", () => {
-  afterEach(resetScreenSize);
-
   it.each([
     ["audio_speed 7", { audio_speed: 7 }, (p: PreferenceHelper) => p.audioSpeed, 2, ["audio_speed", 2]],
     ["audio_speed -3", { audio_speed: -3 }, (p: PreferenceHelper) => p.audioSpeed, 0, ["audio_speed", 0]],

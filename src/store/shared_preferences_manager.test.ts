@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { FakeSecureStore } from "@/platform/secure_store";
 import { PreferenceHelper } from "./preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "./shared_preferences_manager";
 
 describe("SharedPreferencesManager", () => {
-  afterEach(() => SharedPreferencesManager.reset());
-
   it("gives none for an absent key and stores each key under its member name", async () => {
     const kv = new FakeKeyValueStore();
     const pref = await SharedPreferencesManager.getInstance(kv);

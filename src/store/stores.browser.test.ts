@@ -1,21 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { LessonContent } from "@/model/lesson/lesson_content";
+import { describe, expect, it } from "vitest";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { LessonCachedObject } from "@/model/user/upload_queue_objects";
 import { WebDocumentBoxOpener } from "@/platform/web_document_box";
 import { WebKeyValueStore } from "@/platform/web_key_value_store";
 import { WebSecureStore } from "@/platform/web_secure_store";
+import { buildQuestion } from "@/test_kit/content";
 import { BoxHelper } from "./box_helper";
-import { PreferenceHelper, resetPreferenceHelper, setPreferenceHelper } from "./preference_helper";
+import { PreferenceHelper, setPreferenceHelper } from "./preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "./shared_preferences_manager";
 
 const run = `t${Date.now()}_${Math.random().toString(36).slice(2)}_`;
-
-afterEach(() => {
-  BoxHelper.reset();
-  SharedPreferencesManager.reset();
-  resetPreferenceHelper();
-});
 
 describe("preferences in a real browser", () => {
   const open = (name: string) => ({
@@ -98,7 +92,7 @@ describe("the document box in a real browser", () => {
       1,
       1,
       1,
-      [LessonContent.create({ questionId: 3, userAnswer: "네" })],
+      [buildQuestion({ questionId: 3, userAnswer: "네" })],
       null,
       "vi",
       2,

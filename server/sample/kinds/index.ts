@@ -1,4 +1,4 @@
-import { QUESTION_KIND_TEXTS } from "@/app/utils_content";
+import { QUESTION_KIND_TEXTS } from "@/model/lesson/question_kinds";
 import type { QuestionFamily } from "../types";
 import { alphabetFamily } from "./alphabet";
 import { choiceFamily } from "./choice";

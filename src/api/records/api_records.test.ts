@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readFailure } from "@/model/record_test_kit";
+import { readFailure } from "@/test_kit/records";
 import { AzureAssessmentResult, AzureRequest, AzureResponse, ScoreNumber } from "./azure_records";
 import { UpdateUserPasswordRequest, UpdateUserPasswordResponse } from "./password_records";
 import {

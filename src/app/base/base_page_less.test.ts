@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { loadAppTexts } from "@/l10n/app_localizations";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
@@ -9,14 +9,8 @@ function prefs(language: string, night: boolean): PreferenceHelper {
   p.languageApp = language;
   p.isNightMode = night;
   setPreferenceHelper(p);
-  LanguageHelperV2.reset();
   return p;
 }
-
-afterEach(() => {
-  setPreferenceHelper(PreferenceHelper.empty());
-  LanguageHelperV2.reset();
-});
 
 describe("stateless view bases", () => {
   it("BasePageLess keeps what it saw; BasePageLessV2 follows the switch", async () => {

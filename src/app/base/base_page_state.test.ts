@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { driveState } from "@/test_kit/drive_state";
+import { settle } from "@/test_kit/time";
 import { BasePageState } from "./base_page_state";
 
 class Screen extends BasePageState {}
@@ -12,13 +14,10 @@ function withPrefs(language: string, night: boolean): PreferenceHelper {
   return prefs;
 }
 
-afterEach(() => setPreferenceHelper(PreferenceHelper.empty()));
-
 describe("BasePageState", () => {
   it("re-reads the language only when asked with a different code", () => {
     const prefs = withPrefs("en", false);
-    const screen = new Screen({});
-    screen.initState();
+    const { state: screen } = driveState(new Screen({}));
     const first = screen.appLocalized();
     prefs.languageApp = "vi";
     expect(screen.appLocalized()).toBe(first);
@@ -28,29 +27,30 @@ describe("BasePageState", () => {
 
   it("caches night mode and follows a differing argument until the next change", () => {
     withPrefs("en", true);
-    const screen = new Screen({});
-    screen.initState();
+    const { state: screen } = driveState(new Screen({}));
     expect(screen.theme(1, 2)).toBe(2);
     expect(screen.theme(1, 2, false)).toBe(1);
     expect(screen.theme(1, 2)).toBe(1);
     expect(screen.theme(1, 2, true)).toBe(2);
   });
 
-  it("refuses the app-wide state once the screen is gone", () => {
+  it("refuses the app-wide state before the screen is shown and once it is gone", () => {
     withPrefs("en", false);
-    const screen = new Screen({});
+    expect(() => new Screen({}).appProviderRead).toThrow("Context không khả dụng");
+    const { state: screen, provider, stop } = driveState(new Screen({}));
+    expect(screen.appProviderRead).toBe(provider);
+    stop();
     expect(() => screen.appProviderRead).toThrow("Context không khả dụng");
   });
 
   it("cancels its bus subscription on dispose", async () => {
     withPrefs("en", false);
-    const screen = new Screen({});
-    screen.initState();
+    const { state: screen, stop } = driveState(new Screen({}));
     const seen: string[] = [];
     screen.eventHelper.listen((e) => seen.push(e));
     screen.eventHelper.push("on_update_exam");
-    screen.dispose();
-    await new Promise((r) => setTimeout(r, 0));
+    stop();
+    await settle();
     expect(seen).toEqual([]);
   });
 });

@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setServices } from "@/core/services";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { type Driven, driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
-import { AppProvider } from "../app_provider";
+import { settle } from "@/test_kit/time";
 import { SvgGenImage } from "../assets/gen_image";
-import { AchievementDialog, setTrophyPictures } from "../dialogs/achievement_dialog";
+import { setTrophyPictures } from "../dialogs/achievement_dialog";
 import { NavigatorState } from "../router/navigator_state";
 import { SlideRightRoute } from "../router/routes";
 import { BasePageState } from "./base_page_state";
 
 class Screen extends BasePageState {}
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
-
-function mountedScreen(nav: NavigatorState): Screen {
-  const screen = new Screen({});
-  const prefs = PreferenceHelper.empty();
-  screen._attach(
-    { navigator: nav, appProvider: new AppProvider(prefs), size: { width: 390, height: 844 }, mounted: true },
-    () => {},
-  );
-  screen._setMounted(true);
-  return screen;
+function mountedScreen(nav: NavigatorState): Driven<Screen> {
+  return driveState(new Screen({}), { navigator: nav });
 }
 
 let prefs: PreferenceHelper;
@@ -31,12 +23,6 @@ beforeEach(() => {
   prefs = PreferenceHelper.empty();
   prefs.checkSoundEffect = false;
   setPreferenceHelper(prefs);
-  AchievementDialog.reset();
-});
-
-afterEach(() => {
-  setServices(null);
-  AchievementDialog.reset();
 });
 
 describe("showEarnAchievement", () => {
@@ -46,10 +32,10 @@ describe("showEarnAchievement", () => {
     for (const id of [5, 7, 9]) prefs.addAchievementNew(id);
     const nav = new NavigatorState();
     nav.setRoot(SlideRightRoute("home"));
-    const screen = mountedScreen(nav);
+    const { state: screen } = mountedScreen(nav);
 
     screen.showEarnAchievement();
-    await tick();
+    await settle(5);
     expect(nav.top?.options.name).toBe("AchievementDialog");
     expect(prefs.achievementNewList).toEqual([7, 9]);
 
@@ -57,8 +43,8 @@ describe("showEarnAchievement", () => {
     const shown = nav.top;
     nav.pop();
     if (shown) nav.finishExit(shown);
-    await tick();
-    await tick();
+    await settle(5);
+    await settle(5);
     expect(nav.top?.options.name).toBe("AchievementDialog");
     expect(prefs.achievementNewList).toEqual([]);
   });
@@ -67,10 +53,10 @@ describe("showEarnAchievement", () => {
     prefs.addAchievementNew(5);
     const nav = new NavigatorState();
     nav.setRoot(SlideRightRoute("home"));
-    const screen = mountedScreen(nav);
+    const { state: screen, stop } = mountedScreen(nav);
     screen.showEarnAchievement();
-    screen._setMounted(false);
-    await tick();
+    stop();
+    await settle(5);
     expect(nav.routes).toHaveLength(1);
     expect(prefs.achievementNewList).toEqual([5]);
   });

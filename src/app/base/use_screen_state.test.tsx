@@ -1,16 +1,9 @@
-import { act, StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { act } from "react";
 import { describe, expect, it } from "vitest";
-import { preferenceHelper } from "@/store/preference_helper";
-import { AppProvider } from "../app_provider";
-import { AppProviderScope } from "../app_provider_context";
-import { NavigatorState } from "../router/navigator_state";
-import { NavigatorView } from "../router/navigator_view";
-import { SlideRightRoute } from "../router/routes";
+import { mountScreen } from "@/test_kit/mount_screen";
+import { settle } from "@/test_kit/time";
 import { BasePageState } from "./base_page_state";
 import { useScreenState } from "./use_screen_state";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const log: string[] = [];
 const live = new Set<CounterState>();
@@ -44,40 +37,24 @@ function Counter({ label }: { label: string }) {
 
 describe("useScreenState", () => {
   it("keeps exactly one live state under StrictMode and disposes it on unmount", async () => {
-    const host = document.createElement("div");
-    document.body.append(host);
-    const nav = new NavigatorState();
-    nav.setRoot(SlideRightRoute(<Counter label="n" />));
-    const provider = new AppProvider(preferenceHelper);
-    const root = createRoot(host);
-    await act(async () => {
-      root.render(
-        <StrictMode>
-          <AppProviderScope provider={provider}>
-            <NavigatorView navigator={nav} />
-          </AppProviderScope>
-        </StrictMode>,
-      );
-    });
+    // mountScreen renders under StrictMode, as the app does.
+    const mounted = await mountScreen(<Counter label="n" />);
     expect(live.size).toBe(1);
     const [state] = live;
     expect(state.mounted).toBe(true);
 
-    const button = host.querySelector<HTMLButtonElement>('[data-testid="counter"]');
+    const button = mounted.host.querySelector<HTMLButtonElement>('[data-testid="counter"]');
     await act(async () => button?.click());
     expect(button?.textContent).toBe("n:1");
 
     log.length = 0;
-    await act(async () => {
-      state.eventHelper.push("on_update_plan");
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    state.eventHelper.push("on_update_plan");
+    await settle();
     // Only the live state hears the bus; a disposed StrictMode copy stays silent.
     expect(log).toEqual([`${state.id} got on_update_plan`]);
 
-    await act(async () => root.unmount());
+    await mounted.unmount();
     expect(live.size).toBe(0);
     expect(state.mounted).toBe(false);
-    host.remove();
   });
 });

@@ -1,34 +1,17 @@
 import { act } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { preferenceHelper } from "@/store/preference_helper";
-import type { BuildContext } from "../build_context";
-import { resetToastOverlay, toastOverlay } from "../widgets/toast";
-import { type Mounted, mountScreen, settle, tap, waitFor } from "../widgets/widget_test_kit";
-import { fakeDialogServices } from "./dialog_fakes";
+import { fakeDialogServices } from "@/test_kit/dialog_services";
+import { tap } from "@/test_kit/gestures";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { settle, waitFor } from "@/test_kit/time";
+import { toastOverlay } from "../widgets/toast";
 import { ManagerNotifyDialog } from "./manager_notify_dialog";
 import { NewVersionDialog } from "./new_version_dialog";
 import { ReminderDialog } from "./reminder_dialog";
 
-let mounted: Mounted | null = null;
-
-afterEach(async () => {
-  await mounted?.unmount();
-  mounted = null;
-  resetToastOverlay();
-});
-
-async function mount(night: boolean): Promise<Mounted> {
-  mounted = await mountScreen(<div data-testid="under" />, { night });
-  return mounted;
-}
-
-function contextOf(m: Mounted): BuildContext {
-  return {
-    navigator: m.navigator,
-    appProvider: m.provider,
-    size: { width: 390, height: 844 },
-    mounted: true,
-  };
+function mount(night: boolean): Promise<Mounted> {
+  return mountScreen(<div data-testid="under" />, { night });
 }
 
 /** Opens a dialog and waits past its entrance; the dialog's own promise is left to run. */
@@ -49,7 +32,7 @@ describe("ReminderDialog", () => {
       const m = await mount(night);
       preferenceHelper.timeReminder = "7:5";
       const fake = fakeDialogServices();
-      await open(() => ReminderDialog.show(contextOf(m), fake.services));
+      await open(() => ReminderDialog.show(m.context, fake.services));
 
       const card = m.get("reminder-dialog");
       expect(card.getBoundingClientRect().width).toBeCloseTo(390 * 0.8, 0);
@@ -80,7 +63,7 @@ describe("ReminderDialog", () => {
   it("a barrier tap closes it without saving", async () => {
     const m = await mount(false);
     const fake = fakeDialogServices();
-    await open(() => ReminderDialog.show(contextOf(m), fake.services));
+    await open(() => ReminderDialog.show(m.context, fake.services));
     await act(async () => m.get("reminder-switch").click());
     await act(async () => m.get("dialog-barrier").click());
     await waitFor(() => !dialogOpen("ReminderDialog"));
@@ -100,7 +83,7 @@ describe("ManagerNotifyDialog", () => {
       preferenceHelper.userProfileJson = JSON.stringify({ User: { id: 3, accessToken: "secret-3" } });
       preferenceHelper.statusSignIn = 1;
       const fake = fakeDialogServices();
-      await open(() => ManagerNotifyDialog.show(contextOf(m), fake.services));
+      await open(() => ManagerNotifyDialog.show(m.context, fake.services));
 
       expect(background(m.get("manager-notify-dialog"))).toBe(card);
       const email = m.get("notify-email-switch");
@@ -128,7 +111,7 @@ describe("NewVersionDialog", () => {
   ])("%s closes it and reports %j", async (target, reported) => {
     const m = await mount(false);
     const results: boolean[] = [];
-    await open(() => NewVersionDialog.show(contextOf(m), "2.1.0", (r) => void results.push(r)));
+    await open(() => NewVersionDialog.show(m.context, "2.1.0", (r) => void results.push(r)));
     expect(m.get("new-version-title").textContent).toBe("Version 2.1.0");
     const element = m.get(target);
     if (target === "dialog-barrier") await act(async () => element.click());
@@ -139,7 +122,7 @@ describe("NewVersionDialog", () => {
 
   it("takes the card colour of the night theme", async () => {
     const m = await mount(true);
-    await open(() => NewVersionDialog.show(contextOf(m), "2.1.0", () => {}));
+    await open(() => NewVersionDialog.show(m.context, "2.1.0", () => {}));
     expect(background(m.get("new-version-dialog"))).toBe("rgb(51, 51, 51)");
   });
 });

@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { appLanguages } from "@/l10n/app_languages";
 import { loadAppTexts } from "@/l10n/app_localizations";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { type FakeClock, useFakeClock } from "@/test_kit/clock";
 import { LanguageAppDialogState } from "./language_app_dialog";
 
 let prefs: PreferenceHelper;
@@ -15,23 +16,15 @@ function openDialog(): LanguageAppDialogState {
   });
 }
 
-beforeAll(async () => {
-  await Promise.all(appLanguages.map((l) => loadAppTexts(l.code)));
-});
+let clock: FakeClock;
 
-beforeEach(() => {
-  vi.useFakeTimers();
+beforeEach(async () => {
+  await Promise.all(appLanguages.map((l) => loadAppTexts(l.code)));
+  clock = useFakeClock();
   prefs = PreferenceHelper.empty();
   prefs.languageApp = "en";
   setPreferenceHelper(prefs);
-  LanguageHelperV2.reset();
   log = [];
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  LanguageHelperV2.reset();
-  setPreferenceHelper(PreferenceHelper.empty());
 });
 
 describe("LanguageAppDialogState", () => {
@@ -43,7 +36,7 @@ describe("LanguageAppDialogState", () => {
   it("only closes when the marked language is tapped", async () => {
     const dialog = openDialog();
     dialog.onTapLanguage("en");
-    await vi.advanceTimersByTimeAsync(1000);
+    await clock.advance(1000);
     expect(log).toEqual(["close"]);
     expect(prefs.languageApp).toBe("en");
   });
@@ -58,9 +51,9 @@ describe("LanguageAppDialogState", () => {
     expect(appWide._appLocalizations.language_code).toBe("cn");
     expect(dialog.appLocalized(dialog.selectedLanguage).language_code).toBe("cn");
 
-    await vi.advanceTimersByTimeAsync(299);
+    await clock.advance(299);
     expect(log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await clock.advance(1);
     expect(log).toEqual(["close", "changed, stored cn"]);
   });
 
@@ -71,9 +64,9 @@ describe("LanguageAppDialogState", () => {
   ] as const)("ignores a tap on %s during the wait", async (_name, second) => {
     const dialog = openDialog();
     dialog.onTapLanguage("vi");
-    await vi.advanceTimersByTimeAsync(150);
+    await clock.advance(150);
     dialog.onTapLanguage(second);
-    await vi.advanceTimersByTimeAsync(1000);
+    await clock.advance(1000);
     expect(dialog.selectedLanguage).toBe("vi");
     expect(LanguageHelperV2._instance._appLocalizations.language_code).toBe("vi");
     expect(log).toEqual(["close", "changed, stored vi"]);
@@ -83,7 +76,7 @@ describe("LanguageAppDialogState", () => {
     const dialog = openDialog();
     dialog.onTapLanguage("ja");
     dialog.dispose();
-    await vi.advanceTimersByTimeAsync(300);
+    await clock.advance(300);
     expect(log).toEqual(["close", "changed, stored ja"]);
   });
 });

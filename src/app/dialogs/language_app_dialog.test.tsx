@@ -1,19 +1,13 @@
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppProvider } from "@/app/app_provider";
-import { AppProviderScope } from "@/app/app_provider_context";
+import { beforeEach, describe, expect, it } from "vitest";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { NavigatorState } from "@/app/router/navigator_state";
-import { NavigatorView } from "@/app/router/navigator_view";
-import { SlideRightRoute } from "@/app/router/routes";
-import { loadAppTexts, resetAppTexts } from "@/l10n/app_localizations";
+import { loadAppTexts } from "@/l10n/app_localizations";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { preferenceHelper } from "@/store/preference_helper";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { settle, waitFor } from "@/test_kit/time";
 import { LanguageAppDialog } from "./language_app_dialog";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let changes = 0;
 
@@ -42,20 +36,9 @@ function PickerScreen() {
   );
 }
 
-let root: Root;
-let host: HTMLDivElement;
-let prefs: PreferenceHelper;
-let provider: AppProvider;
+let mounted: Mounted;
 
-const find = (testId: string) => host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
-
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const start = performance.now();
-  while (!check()) {
-    if (performance.now() - start > ms) throw new Error("timed out");
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
+const find = (testId: string) => mounted.host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 
 async function tap(testId: string): Promise<void> {
   const element = find(testId);
@@ -69,40 +52,14 @@ async function openPicker(): Promise<void> {
 }
 
 beforeEach(async () => {
-  resetAppTexts();
-  prefs = PreferenceHelper.empty();
-  prefs.languageApp = "en";
-  setPreferenceHelper(prefs);
-  LanguageHelperV2.reset();
   changes = 0;
-  host = document.createElement("div");
-  host.style.cssText = "position:fixed;inset:0;width:390px;height:844px";
-  document.body.append(host);
-  provider = new AppProvider(prefs);
-  const nav = new NavigatorState();
-  nav.setRoot(SlideRightRoute(<PickerScreen />));
-  root = createRoot(host);
-  await act(async () => {
-    root.render(
-      <AppProviderScope provider={provider}>
-        <NavigatorView navigator={nav} />
-      </AppProviderScope>,
-    );
-  });
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  document.documentElement.lang = "en";
-  LanguageHelperV2.reset();
-  setPreferenceHelper(PreferenceHelper.empty());
+  mounted = await mountScreen(<PickerScreen />, { prefs: (p) => (p.languageApp = "en") });
 });
 
 describe("LanguageAppDialog", () => {
   it("lists the nine languages by their own names, the stored one marked", async () => {
     await openPicker();
-    const rows = [...host.querySelectorAll<HTMLElement>('[data-testid^="language-row-"]')];
+    const rows = [...mounted.host.querySelectorAll<HTMLElement>('[data-testid^="language-row-"]')];
     expect(rows.map((row) => row.textContent)).toEqual([
       "English",
       "Tiếng Việt",
@@ -127,13 +84,13 @@ describe("LanguageAppDialog", () => {
     await tap("language-row-cn");
     expect(find("language-app-dialog-title")?.textContent).toBe("选择语言");
     expect(find("language-row-cn")?.dataset.marked).toBe("true");
-    expect(prefs.languageApp).toBe("cn");
+    expect(preferenceHelper.languageApp).toBe("cn");
     expect(find("screen-text")?.textContent).toBe("Try again");
 
     await waitFor(() => find("language-app-dialog") === null && changes === 1);
     expect(find("screen-text")?.textContent).toBe("重试");
     // The app-wide state above the screen heard of it, and the page speaks Simplified Chinese.
-    expect(provider.languageApp).toBe("cn");
+    expect(mounted.provider.languageApp).toBe("cn");
     expect(document.documentElement.lang).toBe("zh-Hans");
   });
 
@@ -141,9 +98,9 @@ describe("LanguageAppDialog", () => {
     await openPicker();
     await tap("dialog-barrier");
     await waitFor(() => find("language-app-dialog") === null);
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(prefs.languageApp).toBe("en");
-    expect(provider.languageApp).toBe("");
+    await settle(400);
+    expect(preferenceHelper.languageApp).toBe("en");
+    expect(mounted.provider.languageApp).toBe("");
     expect(changes).toBe(0);
     expect(find("screen-text")?.textContent).toBe("Try again");
   });

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { brandGreen } from "@/core/color";
-import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { resetToastOverlay, toastOverlay } from "../widgets/toast";
-import { fakeDialogServices } from "./dialog_fakes";
+import { preferenceHelper } from "@/store/preference_helper";
+import { fakeDialogServices } from "@/test_kit/dialog_services";
+import { driveState } from "@/test_kit/drive_state";
+import { toastOverlay } from "../widgets/toast";
 import { ManagerNotifyDialogState, notifyEmailKind } from "./manager_notify_dialog_state";
 
 function signIn() {
@@ -12,20 +13,12 @@ function signIn() {
 
 function openDialog() {
   const fake = fakeDialogServices();
-  const state = new ManagerNotifyDialogState({ services: fake.services });
-  state.initState();
-  state._setMounted(true);
-  return { state, ...fake };
+  const driven = driveState(new ManagerNotifyDialogState({ services: fake.services }));
+  return { state: driven.state, close: driven.stop, ...fake };
 }
 
 const shownToast = () => toastOverlay().current?.toast;
 const storedEmail = () => preferenceHelper.getStatusNotifySettingLocal(notifyEmailKind);
-
-beforeEach(() => {
-  setPreferenceHelper(PreferenceHelper.empty());
-  resetToastOverlay();
-});
-afterEach(() => resetToastOverlay());
 
 describe("ManagerNotifyDialogState: e-mail switch", () => {
   it.each([
@@ -87,8 +80,7 @@ describe("ManagerNotifyDialogState: e-mail switch", () => {
       signIn();
       const dialog = openDialog();
       const pending = dialog.state.onEmailChanged(false);
-      dialog.state._setMounted(false);
-      dialog.state.dispose();
+      dialog.close();
       await dialog.answerEmail(accepted);
       await pending;
       expect(storedEmail()).toBe(stored);

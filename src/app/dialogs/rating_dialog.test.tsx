@@ -1,84 +1,40 @@
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { cssColor } from "@/core/color";
-import { setServices } from "@/core/services";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { FakeLaunchers } from "@/platform/launchers";
-import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { createFakeServices } from "@/test_kit/fake_services";
-import { AppProvider } from "../app_provider";
-import { AppProviderScope } from "../app_provider_context";
-import type { BuildContext } from "../build_context";
-import { NavigatorState } from "../router/navigator_state";
-import { NavigatorView } from "../router/navigator_view";
-import { SlideRightRoute } from "../router/routes";
-import { ThemeHelper } from "../theme_helper";
+import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { waitFor } from "@/test_kit/time";
 import { RatingDialogLauncher } from "./rating_dialog";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const first = 1_700_000_000_000;
 const later = first + 259_200_000;
 
-let host: HTMLDivElement;
-let root: Root;
+let mounted: Mounted;
 let prefs: PreferenceHelper;
-let nav: NavigatorState;
-let context: BuildContext;
 let launchers: FakeLaunchers;
 
 async function open(night: boolean): Promise<void> {
-  prefs.isNightMode = night;
-  ThemeHelper.reset();
-  const provider = new AppProvider(preferenceHelper);
-  nav = new NavigatorState();
-  nav.setRoot(SlideRightRoute(<div data-testid="home">home</div>));
-  context = { navigator: nav, appProvider: provider, size: { width: 390, height: 844 }, mounted: true };
-  await act(async () =>
-    root.render(
-      <AppProviderScope provider={provider}>
-        <NavigatorView navigator={nav} />
-      </AppProviderScope>,
-    ),
-  );
+  launchers = new FakeLaunchers();
+  mounted = await mountScreen(<div data-testid="home">home</div>, {
+    night,
+    prefs: (p) => {
+      p.ratingDialogCounter = 2;
+      p.ratingDialogTimestamp = first;
+    },
+    services: { launchers },
+  });
+  prefs = preferenceHelper;
   await act(async () => {
-    RatingDialogLauncher.showScheduled(context, later);
+    RatingDialogLauncher.showScheduled(mounted.context, later);
   });
 }
 
-const q = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const q = (id: string) => mounted.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 async function waitClosed(): Promise<void> {
-  for (let i = 0; i < 100 && q("rating-dialog"); i += 1) {
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-  expect(q("rating-dialog")).toBeNull();
+  await waitFor(() => q("rating-dialog") === null, 1000);
 }
-
-beforeEach(() => {
-  prefs = PreferenceHelper.empty();
-  prefs.ratingDialogCounter = 2;
-  prefs.ratingDialogTimestamp = first;
-  setPreferenceHelper(prefs);
-  LanguageHelperV2.reset();
-  const services = createFakeServices();
-  launchers = new FakeLaunchers();
-  services.launchers = launchers;
-  setServices(services);
-  host = document.createElement("div");
-  host.style.cssText = "position:fixed;inset:0;width:390px;height:844px";
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-  setServices(null);
-  setPreferenceHelper(PreferenceHelper.empty());
-  ThemeHelper.reset();
-});
 
 describe("RatingDialog", () => {
   it.each([

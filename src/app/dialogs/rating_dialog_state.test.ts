@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import type { AppProvider } from "../app_provider";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
+import { testContext } from "@/test_kit/drive_state";
 import type { BuildContext } from "../build_context";
 import { NavigatorState } from "../router/navigator_state";
 import { RatingDialogLauncher } from "./rating_dialog";
@@ -14,18 +14,10 @@ let navigator: NavigatorState;
 let context: BuildContext;
 
 beforeEach(() => {
-  prefs = PreferenceHelper.empty();
-  setPreferenceHelper(prefs);
+  prefs = preferenceHelper;
   navigator = new NavigatorState();
-  context = {
-    navigator,
-    appProvider: {} as AppProvider,
-    size: { width: 390, height: 844 },
-    mounted: true,
-  };
+  context = testContext({ navigator });
 });
-
-afterEach(() => setPreferenceHelper(PreferenceHelper.empty()));
 
 const promptsOpen = () => navigator.routes.filter((r) => r.options.name === "RatingDialog").length;
 

@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { brandGreen } from "@/core/color";
 import { AppEvent, EventHelper } from "@/core/event_helper";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
-import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { preferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes } from "@/store/value_formats";
+import { fakeDialogServices } from "@/test_kit/dialog_services";
+import { driveState } from "@/test_kit/drive_state";
+import { settle } from "@/test_kit/time";
 import { updateAchievement } from "../utils_achievement";
-import { resetToastOverlay, toastOverlay } from "../widgets/toast";
-import { fakeDialogServices } from "./dialog_fakes";
+import { toastOverlay } from "../widgets/toast";
 import { ReminderDialogState } from "./reminder_dialog_state";
 
 const yellow = 0xfff1d863;
@@ -16,23 +18,18 @@ function openDialog(stored: { active?: boolean; time?: string } = {}) {
   if (stored.time !== undefined) preferenceHelper.timeReminder = stored.time;
   const fake = fakeDialogServices();
   let closed = 0;
-  const state = new ReminderDialogState({
-    onClose: () => {
-      closed += 1;
-    },
-    services: fake.services,
-  });
-  state.initState();
+  const { state } = driveState(
+    new ReminderDialogState({
+      onClose: () => {
+        closed += 1;
+      },
+      services: fake.services,
+    }),
+  );
   return { state, ...fake, closedCount: () => closed };
 }
 
 const shownToast = () => toastOverlay().current?.toast;
-
-beforeEach(() => {
-  setPreferenceHelper(PreferenceHelper.empty());
-  resetToastOverlay();
-});
-afterEach(() => resetToastOverlay());
 
 describe("ReminderDialogState", () => {
   it.each([
@@ -95,7 +92,7 @@ describe("ReminderDialogState", () => {
     first.state.onSwitchChanged(true);
     first.state.onTimeChanged(7, 5);
     await first.state._handleReminder(true, "7:5");
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
 
     expect(shownToast()).toMatchObject({
       message: "Turn on reminders",

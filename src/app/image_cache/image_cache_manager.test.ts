@@ -1,6 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from "sql.js";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { FakeDocumentsDirectory, type ObjectUrlFactory } from "@/platform/documents_directory";
+import { useFakeClock } from "@/test_kit/clock";
 import { startServer } from "../../../server/main";
 import { CorruptIndexError } from "./image_cache_index";
 import {
@@ -13,9 +14,6 @@ import {
 let sql: SqlJsStatic;
 beforeAll(async () => {
   sql = await initSqlJs();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -156,14 +154,14 @@ describe("ImageCacheManager", () => {
   });
 
   it("writes the index file once per burst of changes, and a new cache reads it back", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     const documents = new FakeDocumentsDirectory();
     const origin = server();
     const { manager } = cache(documents, { fetchImage: origin.fetchImage });
     await manager.getImageUrl("https://m.test/a");
     await manager.getImageUrl("https://m.test/b");
     expect(documents.isFile("image_cache/index.sqlite")).toBe(false);
-    await vi.advanceTimersByTimeAsync(100);
+    await clock.advance(100);
     expect(documents.calls.filter((c) => c.includes("index.sqlite"))).toHaveLength(1);
 
     origin.stop();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setServices } from "@/core/services";
 import { FakeAnalytics } from "@/platform/analytics";
 import { FakeLocalNotifications } from "@/platform/local_notifications";
@@ -8,7 +8,6 @@ import * as fcm from "./fcm_helper";
 import {
   FcmHelper,
   pushMessageBackgroundHandler,
-  resetPushNotifications,
   setupPushNotifications,
   showPushNotification,
 } from "./fcm_helper";
@@ -22,9 +21,7 @@ beforeEach(() => {
   push = new FakePushMessaging();
   analytics = new FakeAnalytics();
   setServices({ ...createFakeServices(), localNotifications: notifications, push, analytics });
-  resetPushNotifications();
 });
-afterEach(() => setServices(null));
 
 function message(notification: PushMessage["notification"], data: Record<string, string> = {}): PushMessage {
   return { messageId: "m", notification, data };

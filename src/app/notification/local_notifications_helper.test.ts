@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setServices } from "@/core/services";
 import {
   FakeLocalNotifications,
@@ -6,13 +6,10 @@ import {
   type NotificationPermissionState,
   WebLocalNotifications,
 } from "@/platform/local_notifications";
-import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { preferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
 import { createFakeServices } from "@/test_kit/fake_services";
-import {
-  LocalNotificationsHelper,
-  localNotificationsHelper,
-  setLocalNotificationsHelper,
-} from "./local_notifications_helper";
+import { LocalNotificationsHelper, localNotificationsHelper } from "./local_notifications_helper";
 import { UserNotificationsHelper } from "./user_notifications_helper";
 
 // Summer time starts here on 2024-03-31 (02:00 → 03:00) and ends on 2024-10-27 (03:00 → 02:00).
@@ -33,8 +30,6 @@ function local(text: string): Date {
 }
 
 const zoneOk = () => "Europe/Berlin";
-
-beforeEach(() => setPreferenceHelper(PreferenceHelper.empty()));
 
 describe("the next fire time of the study reminder", () => {
   it.each([
@@ -101,35 +96,31 @@ describe("LocalNotificationsHelper", () => {
   });
 
   it("the reminder fires at the set time while the app is open, and every day after", async () => {
-    vi.useFakeTimers({ now: local("2024-06-10 20:00") });
-    try {
-      const shown: Array<{ title: string; at: string }> = [];
-      const host: NotificationHost = {
-        permission: () => "granted",
-        requestPermission: async () => "granted",
-        show: async (title) => {
-          shown.push({ title, at: new Date().toISOString() });
-          return { close: () => {} };
-        },
-      };
-      const platform = new WebLocalNotifications({ host });
-      preferenceHelper.timeReminder = "20:30";
-      const helper = new LocalNotificationsHelper(platform, { deviceTimeZone: zoneOk });
-      await helper.handlePushNotifyStudy("Hey you, it's time  to study!", "Be persistent!");
-      await vi.advanceTimersByTimeAsync(29 * 60 * 1000);
-      expect(shown).toEqual([]);
-      await vi.advanceTimersByTimeAsync(25 * 60 * 60 * 1000);
-      expect(shown).toEqual([
-        { title: "Hey you, it's time  to study!", at: "2024-06-10T18:30:00.000Z" },
-        { title: "Hey you, it's time  to study!", at: "2024-06-11T18:30:00.000Z" },
-      ]);
-      await helper.removePushNotifyStudy();
-      await vi.advanceTimersByTimeAsync(48 * 60 * 60 * 1000);
-      expect(shown).toHaveLength(2);
-      platform.dispose();
-    } finally {
-      vi.useRealTimers();
-    }
+    const clock = useFakeClock({ now: local("2024-06-10 20:00") });
+    const shown: Array<{ title: string; at: string }> = [];
+    const host: NotificationHost = {
+      permission: () => "granted",
+      requestPermission: async () => "granted",
+      show: async (title) => {
+        shown.push({ title, at: new Date().toISOString() });
+        return { close: () => {} };
+      },
+    };
+    const platform = new WebLocalNotifications({ host });
+    preferenceHelper.timeReminder = "20:30";
+    const helper = new LocalNotificationsHelper(platform, { deviceTimeZone: zoneOk });
+    await helper.handlePushNotifyStudy("Hey you, it's time  to study!", "Be persistent!");
+    await clock.advance(29 * 60 * 1000);
+    expect(shown).toEqual([]);
+    await clock.advance(25 * 60 * 60 * 1000);
+    expect(shown).toEqual([
+      { title: "Hey you, it's time  to study!", at: "2024-06-10T18:30:00.000Z" },
+      { title: "Hey you, it's time  to study!", at: "2024-06-11T18:30:00.000Z" },
+    ]);
+    await helper.removePushNotifyStudy();
+    await clock.advance(48 * 60 * 60 * 1000);
+    expect(shown).toHaveLength(2);
+    platform.dispose();
   });
 
   it.each<[string, NotificationPermissionState, NotificationPermissionState, boolean, number]>([
@@ -175,11 +166,6 @@ describe("UserNotificationsHelper", () => {
   beforeEach(() => {
     platform = new FakeLocalNotifications();
     setServices({ ...createFakeServices(), localNotifications: platform });
-    setLocalNotificationsHelper(null);
-  });
-  afterEach(() => {
-    setLocalNotificationsHelper(null);
-    setServices(null);
   });
 
   it.each(["granted", "denied"] as const)(

@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSystemBack } from "@/platform/system_back";
 import { preferenceHelper } from "@/store/preference_helper";
+import { waitFor } from "@/test_kit/time";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
 import { NavigatorState, type RouteOptions } from "./navigator_state";
@@ -23,14 +24,6 @@ function pageOf(name: string): HTMLElement {
   if (!(el instanceof HTMLElement)) throw new Error(`no page for ${name}`);
   return el;
 }
-
-const waitFor = async (check: () => boolean, ms = 2000) => {
-  const start = performance.now();
-  while (!check()) {
-    if (performance.now() - start > ms) throw new Error("timed out");
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-};
 
 beforeEach(async () => {
   history.replaceState(null, "");

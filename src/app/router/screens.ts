@@ -64,6 +64,11 @@ export async function preloadScreens(names: readonly ScreenName[] = Object.keys(
 
 let prefetchStarted = false;
 
+/** Lets the next home frame start the prefetch again (tests). */
+export function resetScreenPrefetch(): void {
+  prefetchStarted = false;
+}
+
 /**
  * Once the first frame is up, fetches every screen while the page is idle,
  * so the service worker holds them all and an offline start finds them.

@@ -1,32 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
-import { setServices } from "@/core/services";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
-import { createFakeServices } from "@/test_kit/fake_services";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { waitFor } from "@/test_kit/time";
 import { Keys, sl } from "../startup/injections";
-import { type Mounted, mountScreen, waitFor } from "../widgets/widget_test_kit";
 import { NewSplashScreen } from "./new_splash_screen";
 
 let mounted: Mounted | null = null;
 
 beforeEach(() => {
-  setServices(createFakeServices());
-  BoxHelper.reset();
   const helper = new HttpHelper();
   helper.getCountryCode = async () => "";
   setHttpHelper(helper);
   performance.clearMarks();
-});
-
-afterEach(async () => {
-  await mounted?.unmount();
-  mounted = null;
-  sl.reset();
-  SharedPreferencesManager.reset();
-  setServices(null);
 });
 
 const present = (testId: string) => document.querySelector(`[data-testid="${testId}"]`) !== null;

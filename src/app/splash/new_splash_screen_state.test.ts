@@ -1,21 +1,22 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { isValidElement, type ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { screens } from "@/app/router/screens";
-import { resetScreenSize, ScreenSize, screenSize } from "@/core/screen_info";
-import { type Services, setServices } from "@/core/services";
-import { resetAppTexts } from "@/l10n/app_localizations";
+import { ScreenSize, screenSize } from "@/core/screen_info";
+import type { Services } from "@/core/services";
 import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
 import type { FakeInstallAnalytics } from "@/platform/analytics";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { BoxHelper } from "@/store/box_helper";
-import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
+import { type FakeClock, useFakeClock } from "@/test_kit/clock";
+import { type Driven, driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
-import { AppProvider } from "../app_provider";
-import type { BuildContext } from "../build_context";
+import { settle } from "@/test_kit/time";
+import type { AppProvider } from "../app_provider";
 import { NavigatorState } from "../router/navigator_state";
 import { SlideRightRoute } from "../router/routes";
 import { Keys, sl } from "../startup/injections";
@@ -37,51 +38,25 @@ const readAsset: AssetReader = (path) => {
 
 beforeEach(() => {
   platform = createFakeServices();
-  setServices(platform);
-  setPreferenceHelper(PreferenceHelper.empty());
-  BoxHelper.reset();
-  resetScreenSize();
   const helper = new HttpHelper();
   countryCode = vi.fn(async () => "");
   helper.getCountryCode = countryCode;
   setHttpHelper(helper);
   navigator = new NavigatorState();
   navigator.setRoot(SlideRightRoute(null));
-  provider = new AppProvider(preferenceHelper);
   asked = [];
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  sl.reset();
-  SharedPreferencesManager.reset();
-  resetAppTexts();
-  setServices(null);
-});
-
 /** A splash on a phone view, started as its view would start it. */
-function start(size = { width: 390, height: 844 }): NewSplashScreenState {
-  const state = new NewSplashScreenState({}, { readAsset });
-  const context: BuildContext = {
+function start(size = { width: 390, height: 844 }): Driven<NewSplashScreenState> {
+  const driven = driveState(new NewSplashScreenState({}, { readAsset }), {
+    services: platform,
     navigator,
-    appProvider: provider,
     size,
-    get mounted() {
-      return state.mounted;
-    },
-  };
-  state._attach(context, () => {});
-  state._setMounted(true);
-  state.initState();
-  return state;
+  });
+  provider = driven.provider;
+  return driven;
 }
-
-function stop(state: NewSplashScreenState): void {
-  state._setMounted(false);
-  state.dispose();
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The screens the splash has replaced itself with. */
 function replacements(spy: { mock: { calls: unknown[][] } }): ReactElement[] {
@@ -94,7 +69,7 @@ function replacements(spy: { mock: { calls: unknown[][] } }): ReactElement[] {
 
 describe("measuring the device", () => {
   it("writes every metric of a first start, then the platform's values", async () => {
-    const state = start();
+    const { state } = start();
     state._setDataDevice({ size: { width: 390, height: 844 }, padding: { top: 47, bottom: 34 } });
     await settle();
     const p = preferenceHelper;
@@ -108,17 +83,15 @@ describe("measuring the device", () => {
       "00000000-0000-4000-8000-000000000000",
       "/documents",
     ]);
-    stop(state);
   });
 
   it("scales the app bar by the class of a small phone and takes the shorter side as width when sideways", () => {
-    const state = start({ width: 568, height: 320 });
+    const { state } = start({ width: 568, height: 320 });
     state._setDataDevice({ size: { width: 568, height: 320 }, padding: { top: 0, bottom: 0 } });
     expect(screenSize).toBe(ScreenSize.xs);
     expect(preferenceHelper.appBarHeight).toBeCloseTo(44.8);
     expect([preferenceHelper.widthScreen, preferenceHelper.heightScreen]).toEqual([320, 568]);
     expect([preferenceHelper.paddingInsetsTop, preferenceHelper.paddingInsetsBottom]).toEqual([0, 1]);
-    stop(state);
   });
 
   it("keeps what an earlier start stored", async () => {
@@ -128,7 +101,7 @@ describe("measuring the device", () => {
     p.paddingInsetsTop = 30;
     p.deviceName = "Old Phone";
     p.idDevice = "old-id";
-    const state = start();
+    const { state } = start();
     state._setDataDevice({ size: { width: 390, height: 844 }, padding: { top: 47, bottom: 34 } });
     await settle();
     expect([p.appBarHeight, p.widthScreen, p.heightScreen, p.lessonItemWidth]).toEqual([60, 400, 800, 120]);
@@ -138,7 +111,6 @@ describe("measuring the device", () => {
       "Old Phone",
       "old-id",
     ]);
-    stop(state);
   });
 });
 
@@ -148,19 +120,17 @@ describe("start-up duties", () => {
     ["", "en"],
   ])("stores the country %j from the IP lookup as %j", async (reply, expected) => {
     countryCode.mockResolvedValue(reply);
-    const state = start();
+    start();
     await settle();
     expect(preferenceHelper.countryCode).toBe(expected);
-    stop(state);
   });
 
   it("keeps the country code when the lookup throws", async () => {
     preferenceHelper.countryCode = "vn";
     countryCode.mockRejectedValue(new Error("closed"));
-    const state = start();
+    start();
     await settle();
     expect(preferenceHelper.countryCode).toBe("vn");
-    stop(state);
   });
 
   it.each([
@@ -168,10 +138,9 @@ describe("start-up duties", () => {
     [true, "user_open_next"],
   ])("logs the app opening (onboarding done: %s) as %s", async (done, event) => {
     preferenceHelper.didOpenOnBoarding = done;
-    const state = start();
+    start();
     await settle();
     expect((platform.installAnalytics as FakeInstallAnalytics).events).toEqual([event]);
-    stop(state);
   });
 
   it.each([
@@ -182,14 +151,13 @@ describe("start-up duties", () => {
     ["cn", "assets/json/splash/lesson_cn.json", "cn"],
   ])("seeds the %s interface from %s under its own key", async (language, asset, entryLanguage) => {
     preferenceHelper.languageApp = language;
-    const state = start();
+    const { state } = start();
     expect(await state.seeding).toBe("seeded");
     expect(asked).toEqual([asset]);
     const map = LessonListJSONObject.fromJson(
       JSON.parse(BoxHelper.getData(`key_unit_list_${language}`) ?? ""),
     );
     expect(map.lessons?.[0]?.language).toBe(entryLanguage);
-    stop(state);
   });
 });
 
@@ -202,21 +170,20 @@ describe("the look", () => {
     const manager = await SharedPreferencesManager.getInstance(new FakeKeyValueStore());
     if (flag !== null) await manager.putBool(SharedPreferenceKey.keyRemoteConfigViewEvent, flag);
     sl.registerLazySingleton(Keys.sharedPreferencesManager, () => manager);
-    const state = start();
+    const { state } = start();
     expect(state.build({ size: { width: 390, height: 844 } })).toBe(look);
-    stop(state);
   });
 
   it("is normal without a container", () => {
-    const state = start();
+    const { state } = start();
     expect(state.build({ size: { width: 390, height: 844 } })).toBe("normal");
-    stop(state);
   });
 });
 
 describe("the end of the splash", () => {
+  let clock: FakeClock;
   beforeEach(() => {
-    vi.useFakeTimers();
+    clock = useFakeClock();
   });
 
   it.each([
@@ -227,12 +194,12 @@ describe("the end of the splash", () => {
     (done, screen, props) => {
       preferenceHelper.didOpenOnBoarding = done;
       const replace = vi.spyOn(navigator, "pushReplacement");
-      const state = start();
-      vi.advanceTimersByTime(1000);
+      const { state } = start();
+      clock.advanceNow(1000);
       state.onMainAnimationLoaded(2500);
       expect(state._lottieController.duration).toBe(2500);
       expect(state._lottieController.status).toBe("forward");
-      vi.advanceTimersByTime(2500);
+      clock.advanceNow(2500);
       expect(replace).not.toHaveBeenCalled();
 
       state._lottieController.complete();
@@ -240,9 +207,8 @@ describe("the end of the splash", () => {
       expect(more).toEqual([]);
       expect(next.type).toBe(screen);
       expect(next.props).toEqual(props);
-      vi.advanceTimersByTime(60_000);
+      clock.advanceNow(60_000);
       expect(replace).toHaveBeenCalledTimes(1);
-      stop(state);
     },
   );
 
@@ -259,28 +225,27 @@ describe("the end of the splash", () => {
     ["the animation's length is not a number", (s) => s.onMainAnimationLoaded(Number.NaN), 500 + playGraceMs],
   ])("leaves anyway when %s, at %i ms", (_case, happen, at) => {
     const replace = vi.spyOn(navigator, "pushReplacement");
-    const state = start();
-    vi.advanceTimersByTime(500);
+    const { state } = start();
+    clock.advanceNow(500);
     happen(state);
-    vi.advanceTimersByTime(at - 500 - 1);
+    clock.advanceNow(at - 500 - 1);
     expect(replace).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    clock.advanceNow(1);
     expect(replace).toHaveBeenCalledTimes(1);
     // A late end of the animation does not navigate a second time.
     state._lottieController.complete();
     state.onMainAnimationLoaded(1000);
-    vi.advanceTimersByTime(60_000);
+    clock.advanceNow(60_000);
     expect(replace).toHaveBeenCalledTimes(1);
-    stop(state);
   });
 
   it("does nothing once the screen is gone", () => {
     const replace = vi.spyOn(navigator, "pushReplacement");
-    const state = start();
+    const { state, stop } = start();
     state.onMainAnimationLoaded(2000);
-    stop(state);
+    stop();
     state._lottieController.complete();
-    vi.advanceTimersByTime(60_000);
+    clock.advanceNow(60_000);
     expect(replace).not.toHaveBeenCalled();
   });
 });

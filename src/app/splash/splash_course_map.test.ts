@@ -1,9 +1,9 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LessonListJSONObject, Lessons } from "@/model/lesson/lesson_list_json_object";
+import { describe, expect, it } from "vitest";
+import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
 import { BoxHelper } from "@/store/box_helper";
-import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { buildCourseMap, buildCourseMapEntry } from "@/test_kit/content";
 import { type AssetReader, seedCourseMap } from "./splash_course_map";
 
 const publicDir = join(import.meta.dirname, "../../../public");
@@ -27,17 +27,13 @@ const stored = (language: string) => {
 };
 
 const serverMap = JSON.stringify(
-  LessonListJSONObject.toJson({
-    icon: "https://media.example/icons/icon_all_v9.zip",
-    lessons: [Lessons.create({ id: "901", keyId: "k901", type: "lesson" })],
-  }),
+  LessonListJSONObject.toJson(
+    buildCourseMap(
+      [buildCourseMapEntry({ id: "901", keyId: "k901" })],
+      "https://media.example/icons/icon_all_v9.zip",
+    ),
+  ),
 );
-
-beforeEach(() => {
-  setPreferenceHelper(PreferenceHelper.empty());
-  BoxHelper.reset();
-});
-afterEach(() => BoxHelper.reset());
 
 describe("seeding the course map from the app's asset", () => {
   it("stores the asset's map without its games, and the games by the lesson before them", async () => {

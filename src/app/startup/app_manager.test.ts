@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppManager, resourceHostRoot } from "./app_manager";
 import { ConfigManager } from "./config_manager";
 import { TabProvider } from "./tab_provider";
-
-afterEach(() => {
-  AppManager.reset();
-  ConfigManager.reset();
-});
 
 describe("process-wide objects", () => {
   it("AppManager is one object per run, starting from its initial values", () => {

@@ -8,4 +8,9 @@ export class AudioRecorderManager {
     AudioRecorderManager.instance ??= new AudioRecorderManager();
     return AudioRecorderManager.instance;
   }
+
+  /** A fresh process (tests). */
+  static reset(): void {
+    AudioRecorderManager.instance = null;
+  }
 }

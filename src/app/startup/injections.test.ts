@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
-import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
+import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { Keys, ServiceContainer, setupInjection } from "./injections";
-
-beforeEach(() => SharedPreferencesManager.reset());
 
 describe("setupInjection", () => {
   it("has the preference manager ready and builds the rest only on request", async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setServices } from "@/core/services";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { FakeConnectivity } from "@/platform/connectivity";
@@ -7,19 +7,7 @@ import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { FakeSecureStore } from "@/platform/secure_store";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
-import {
-  isInternetConnected,
-  languageAppOfLocale,
-  setIsInternetConnected,
-  viewContainer,
-} from "./root_globals";
-
-afterEach(() => {
-  setServices(null);
-  setIsInternetConnected(false);
-  setPreferenceHelper(PreferenceHelper.empty());
-  LanguageHelperV2.reset();
-});
+import { isInternetConnected, languageAppOfLocale, viewContainer } from "./root_globals";
 
 describe("languageAppOfLocale", () => {
   it.each<[string, string]>([

@@ -23,6 +23,13 @@ export function setPlanStudyDailyList(value: PlanStudyDailyObject[] | null): voi
 /** Tells the learning path when a screen above it closes. */
 export const routeObserver = new RouteObserver();
 
+/** The root's globals as a fresh process has them (tests). */
+export function resetRootGlobals(): void {
+  isInternetConnected = false;
+  planStudyDailyList = null;
+  routeObserver.reset();
+}
+
 /** The app language for a device locale, used once, on the very first launch. */
 export function languageAppOfLocale(locale: DeviceLocale): string {
   const code = locale.languageCode;

@@ -38,6 +38,12 @@ export class RouteObserver {
     this.lastTop = undefined;
   }
 
+  /** Detaches and forgets every subscriber (tests). */
+  reset(): void {
+    this.detach();
+    this.subscribers.clear();
+  }
+
   subscribe(aware: RouteAware, route: Route): void {
     let set = this.subscribers.get(route);
     if (!set) {

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPushNotifications } from "@/app/notification/fcm_helper";
+import { describe, expect, it, vi } from "vitest";
 import { type Services, setServices } from "@/core/services";
 import type { FakeConnectivity } from "@/platform/connectivity";
 import type { FakeCrashReports } from "@/platform/crash_reports";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import type { FakeKeyValueStore } from "@/platform/key_value_store";
 import type { FakeRemoteConfig } from "@/platform/remote_config";
-import { BoxHelper } from "@/store/box_helper";
-import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
+import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
+import { useFakeClock } from "@/test_kit/clock";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { waitFor } from "@/test_kit/time";
 import { Keys, setupInjection, sl } from "./injections";
 import { _handlePlatformError, _setupRemoteConfig, main } from "./startup";
 
@@ -38,28 +38,12 @@ function recordingServices(base: Services, log: string[]): Services {
   return wrapped as unknown as Services;
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-beforeEach(() => {
-  SharedPreferencesManager.reset();
-  resetPushNotifications();
-  sl.reset();
-});
-
-afterEach(() => {
-  BoxHelper.reset();
-  setServices(null);
-  vi.useRealTimers();
-});
-
 describe("main", () => {
   it("brings the app up in its fixed order, the remote configuration running behind the root", async () => {
     const log: string[] = [];
     const platform = recordingServices(createFakeServices(), log);
     await main({ services: platform, errorEvents: new EventTarget(), runApp: () => log.push("runApp") });
-    await settle();
+    await waitFor(() => log.includes("remoteConfig.onConfigUpdated"));
     expect(log).toEqual([
       "push.setBackgroundMessageHandler",
       "keyValueStore.loadAll",
@@ -91,7 +75,7 @@ describe("main", () => {
     });
     platform.documentsDirectory = documents;
     await main({ services: platform, errorEvents: new EventTarget(), runApp: () => {} });
-    await settle();
+    await waitFor(() => documents.storedPaths.length === 1);
     expect(documents.storedPaths).toEqual(["SrmF_101/audios/a.mp3"]);
   });
 
@@ -111,8 +95,8 @@ describe("main", () => {
     Object.assign(event, { reason: new Error("boom") });
     events.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
-    await settle();
     const crash = platform.crashReports as FakeCrashReports;
+    await waitFor(() => crash.recorded.length > 0);
     expect(crash.recorded.map((r) => [String(r.error), r.fatal])).toEqual([["Error: boom", true]]);
   });
 });
@@ -126,7 +110,7 @@ describe("_handlePlatformError", () => {
   }
 
   it("tries three times a second apart, then switches collection off", async () => {
-    vi.useFakeTimers();
+    const clock = useFakeClock();
     const { crash } = setUp(true);
     crash.failRecords = true;
     const times: number[] = [];
@@ -137,7 +121,7 @@ describe("_handlePlatformError", () => {
     };
     const start = Date.now();
     const done = _handlePlatformError(new Error("disk"), null);
-    await vi.advanceTimersByTimeAsync(5_000);
+    await clock.advance(5_000);
     await done;
     expect(times.map((t) => t - start)).toEqual([0, 1_000, 2_000]);
     expect(crash.isCollectionEnabled).toBe(false);
@@ -196,7 +180,7 @@ describe("_setupRemoteConfig", () => {
     await _setupRemoteConfig();
     expect(flags()).toEqual([true, true]);
     remote.emitUpdate({ config_icon_event: false, config_view_event: false });
-    await settle();
+    await waitFor(() => flags().every((flag) => flag === false));
     expect(flags()).toEqual([false, false]);
   });
 });

@@ -31,6 +31,11 @@ export function reportToolkitError(error: unknown, componentStack: string | null
   else console.error(error);
 }
 
+/** Back to the console, as before start-up (tests). */
+export function resetToolkitErrorHook(): void {
+  toolkitErrorHook = null;
+}
+
 export function installToolkitErrorHook(): void {
   toolkitErrorHook = (error, componentStack) => {
     if (ErrorFilterHelper.shouldIgnoreError(error)) return;

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setServices } from "@/core/services";
 import { FakeAnalytics, FakeInstallAnalytics } from "@/platform/analytics";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { settle } from "@/test_kit/time";
 import { FacebookTrackingHelper } from "./facebook_tracking_helper";
 import {
   FirebaseTrackingHelper,
@@ -18,10 +19,6 @@ beforeEach(() => {
   installAnalytics = new FakeInstallAnalytics();
   setServices({ ...createFakeServices(), analytics, installAnalytics });
 });
-afterEach(() => setServices(null));
-
-/** Delivery is started, not awaited: let it run. */
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // Every parameter with the key it must travel under, in the order the keys are sent.
 const everyParam: Array<[keyof TrackingParams, string]> = [
@@ -90,7 +87,7 @@ describe("FirebaseTrackingHelper.trackEvent", () => {
     ],
   ])("%s", async (_, name, params, expected) => {
     FirebaseTrackingHelper.trackEvent(name, params);
-    await delivered();
+    await settle();
     expect(analytics.events).toHaveLength(1);
     expect(analytics.events[0].name).toBe(name);
     expect(analytics.events[0].params).toEqual(expected);
@@ -103,7 +100,7 @@ describe("FirebaseTrackingHelper.trackEvent", () => {
       everyParam.map(([name]) => [name, `v_${name}`]).reverse(),
     );
     FirebaseTrackingHelper.trackEvent("all_params", params);
-    await delivered();
+    await settle();
     const sent = analytics.events[0].params ?? {};
     expect(Object.entries(sent)).toEqual(everyParam.map(([name, key]) => [key, `v_${name}`]));
   });
@@ -116,7 +113,7 @@ describe("FirebaseTrackingHelper.trackEvent", () => {
       userDob: "2000-01-31",
     });
     FirebaseTrackingHelper.trackEvent("register_click", { userMail: "minji@example.com" });
-    await delivered();
+    await settle();
     expect(analytics.events.map((e) => e.params)).toEqual([{ user_name: "Minji" }, null]);
     expect(JSON.stringify(analytics.events)).not.toMatch(/example\.com|1234|2000/);
   });
@@ -134,7 +131,7 @@ describe("screen source of a flow", () => {
 describe("FacebookTrackingHelper.trackEvent", () => {
   it("sends the named event without parameters to the install analytics only", async () => {
     FacebookTrackingHelper.trackEvent("user_open_first");
-    await delivered();
+    await settle();
     expect(installAnalytics.events).toEqual(["user_open_first"]);
     expect(analytics.events).toEqual([]);
   });

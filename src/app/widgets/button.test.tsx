@@ -1,16 +1,12 @@
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { pointer, tap } from "@/test_kit/gestures";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { BounceWidget } from "./bounce_widget";
 import { Button, ButtonConfigs, ButtonType } from "./button";
 import { Border } from "./geometry";
-import { type Mounted, mountScreen, pointer, tap } from "./widget_test_kit";
 
 let view: Mounted | null = null;
-afterEach(async () => {
-  vi.useRealTimers();
-  await view?.unmount();
-  view = null;
-});
 
 const green = "rgb(120, 171, 79)";
 

@@ -1,10 +1,11 @@
 import { act, type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { pointer } from "@/test_kit/gestures";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { BounceButton } from "./bounce_widget";
 import { Button, ButtonConfigs } from "./button";
 import { touchEndWaitMs } from "./consumed_tap";
 import { TabBottomView } from "./small_views/tab_bottom_view";
-import { type Mounted, mountScreen, pointer } from "./widget_test_kit";
 
 let view: Mounted | null = null;
 afterEach(async () => {

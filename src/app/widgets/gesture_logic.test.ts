@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type PressCallbacks, PressedOpacityState, PressTracker, TapThrottle } from "./gesture_logic";
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 describe("TapThrottle", () => {
   it.each([

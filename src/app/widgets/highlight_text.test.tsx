@@ -58,8 +58,6 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => root.unmount());
   host.remove();
-  setPreferenceHelper(PreferenceHelper.empty());
-  ThemeHelper.reset();
 });
 
 describe("HighlightText", () => {
@@ -70,7 +68,6 @@ describe("HighlightText", () => {
     const prefs = PreferenceHelper.empty();
     prefs.isNightMode = night;
     setPreferenceHelper(prefs);
-    ThemeHelper.reset();
     const theme = ThemeHelper._instance;
     const taps: string[] = [];
     await act(async () =>

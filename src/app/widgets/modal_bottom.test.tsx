@@ -1,6 +1,8 @@
 import { act } from "react";
-import { afterEach, describe, expect, it } from "vitest";
-import type { BuildContext } from "../build_context";
+import { describe, expect, it } from "vitest";
+import { pointer } from "@/test_kit/gestures";
+import { mountScreen } from "@/test_kit/mount_screen";
+import { settle, waitFor } from "@/test_kit/time";
 import { useNavigator } from "../router/navigator_view";
 import {
   HeaderModalConfigs,
@@ -9,22 +11,6 @@ import {
   ModalBottomFlexibleConfigs,
   ModalBottomFooter,
 } from "./modal_bottom";
-import { type Mounted, mountScreen, pointer, settle, waitFor } from "./widget_test_kit";
-
-let view: Mounted | null = null;
-afterEach(async () => {
-  await view?.unmount();
-  view = null;
-});
-
-function contextOf(mounted: Mounted): BuildContext {
-  return {
-    navigator: mounted.navigator,
-    appProvider: mounted.provider,
-    mounted: true,
-    size: { width: 390, height: 844 },
-  };
-}
 
 function CloseWith({ value }: { value: string }) {
   const navigator = useNavigator();
@@ -36,7 +22,7 @@ function CloseWith({ value }: { value: string }) {
 }
 
 async function open(fields: ConstructorParameters<typeof ModalBottomConfigs>[0]) {
-  view = await mountScreen(<div data-testid="screen" />);
+  const mounted = await mountScreen(<div data-testid="screen" />);
   const configs = ModalBottom.setDefaultValuesToConfigs(
     new ModalBottomConfigs({
       flexibleConfigs: new ModalBottomFlexibleConfigs(
@@ -47,14 +33,12 @@ async function open(fields: ConstructorParameters<typeof ModalBottomConfigs>[0])
   );
   let settled = false;
   let result: unknown = "pending";
-  const context = contextOf(view);
   act(() => {
-    void ModalBottom.show<string>(context, configs).then((r) => {
+    void ModalBottom.show<string>(mounted.context, configs).then((r) => {
       settled = true;
       result = r;
     });
   });
-  const mounted = view;
   await waitFor(() => mounted.navigator.top?.status === "shown");
   return { outcome: () => ({ settled, result }), mounted };
 }

@@ -1,13 +1,11 @@
 import { useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { pointer } from "@/test_kit/gestures";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { settle, waitFor } from "@/test_kit/time";
 import { ReorderableWrap, ReorderableWrapItem } from "./reorderable_wrap";
-import { type Mounted, mountScreen, pointer, settle, waitFor } from "./widget_test_kit";
 
 let view: Mounted | null = null;
-afterEach(async () => {
-  await view?.unmount();
-  view = null;
-});
 
 const words = ["저는", "학생", "이에요", "한국", "사람"];
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Log } from "@/api/log_cat";
 import { _findIndex, type Point, ReorderableWrapNotifier } from "./reorderable_wrap_logic";
 
@@ -37,7 +37,6 @@ describe("_findIndex", () => {
 });
 
 describe("ReorderableWrapNotifier", () => {
-  afterEach(() => Log.setPrinter(null));
   const make = (items: string[]) => new ReorderableWrapNotifier(items, (s) => s);
 
   it("moves the live list, keeps the build-time list and notifies", () => {

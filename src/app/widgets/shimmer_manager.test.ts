@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FakeClock, useFakeClock } from "@/test_kit/clock";
 import { ShimmerManager } from "./shimmer_manager";
 
+let clock: FakeClock;
 beforeEach(() => {
-  vi.useFakeTimers();
-  ShimmerManager.reset();
-});
-afterEach(() => {
-  ShimmerManager.reset();
-  vi.useRealTimers();
+  clock = useFakeClock();
 });
 
 describe("ShimmerManager", () => {
   it("is one clock for every caller", () => {
     expect(ShimmerManager.shared).toBe(ShimmerManager.shared);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(clock.pendingTimers()).toBe(1);
   });
 
   it.each([
@@ -28,18 +25,18 @@ describe("ShimmerManager", () => {
     { at: 14700, fadingOut: true, opacity: 0.65 },
   ])("at $at ms: fading out $fadingOut, opacity $opacity", ({ at, fadingOut, opacity }) => {
     const manager = ShimmerManager.shared;
-    vi.advanceTimersByTime(at);
+    clock.advanceNow(at);
     expect(manager.isFadingOut).toBe(fadingOut);
     expect(manager.currentOpacity).toBeCloseTo(opacity, 10);
   });
 
   it("wraps to 0 after 13900 ms and flips false → true as at every boundary", () => {
     const manager = ShimmerManager.shared;
-    vi.advanceTimersByTime(13900);
+    clock.advanceNow(13900);
     expect(manager.elapsed).toBe(13900);
     const events: boolean[] = [];
     manager.stream((v) => events.push(v));
-    vi.advanceTimersByTime(100);
+    clock.advanceNow(100);
     expect(manager.elapsed).toBe(0);
     expect(events).toEqual([true]);
   });
@@ -48,7 +45,7 @@ describe("ShimmerManager", () => {
     const manager = ShimmerManager.shared;
     const events: Array<[number, boolean]> = [];
     manager.stream((v) => events.push([manager.elapsed, v]));
-    vi.advanceTimersByTime(5600);
+    clock.advanceNow(5600);
     expect(events).toEqual([
       [1400, false],
       [2800, true],

@@ -1,17 +1,12 @@
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { useFakeClock } from "@/test_kit/clock";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { settle } from "@/test_kit/time";
 import { ShimmerManager } from "./shimmer_manager";
 import { Skeleton, SkeletonConfigs } from "./skeleton";
-import { type Mounted, mountScreen, settle } from "./widget_test_kit";
 
 let view: Mounted | null = null;
-beforeEach(() => ShimmerManager.reset());
-afterEach(async () => {
-  vi.useRealTimers();
-  await view?.unmount();
-  view = null;
-  ShimmerManager.reset();
-});
 
 describe("Skeleton", () => {
   it("is a white box with 4 px corners unless given a colour", async () => {
@@ -29,9 +24,9 @@ describe("Skeleton", () => {
   });
 
   it("starts at the clock's brightness and then heads for the flag's target, all in step", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const clock = useFakeClock({ only: ["setInterval", "clearInterval"] });
     const manager = ShimmerManager.shared;
-    act(() => vi.advanceTimersByTime(1400));
+    act(() => clock.advanceNow(1400));
     expect(manager.isFadingOut).toBe(false);
     view = await mountScreen(
       <div>
@@ -46,7 +41,7 @@ describe("Skeleton", () => {
     for (const element of view.all("skeleton")) {
       expect(Number(getComputedStyle(element).opacity)).toBeLessThan(0.4);
     }
-    act(() => vi.advanceTimersByTime(1400));
+    act(() => clock.advanceNow(1400));
     expect(opacities()).toEqual([expect.closeTo(0.3, 6), expect.closeTo(0.3, 6)]);
     expect(view.all("skeleton")[0]?.style.transition).toBe("opacity 1400ms linear");
   });

@@ -1,56 +1,37 @@
 import { act, type ReactNode } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { cssColor } from "@/core/color";
-import { AppEvent, EventBus, EventHelper, setStreamController } from "@/core/event_helper";
+import { AppEvent, EventHelper } from "@/core/event_helper";
 import { FakeAudioPlayer } from "@/platform/audio_player";
-import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { AppProvider } from "../app_provider";
-import { AppProviderScope } from "../app_provider_context";
+import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { settle } from "@/test_kit/time";
 import { AudioPlayerHelper, setPlayerHelper } from "../audio_player_helper";
-import { NavigatorState } from "../router/navigator_state";
-import { NavigatorView } from "../router/navigator_view";
-import { SlideRightRoute } from "../router/routes";
-import { resetAudioState } from "../utils_audio";
 import { SpeakerCardButton, SpeakerView } from "./speaker_view";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const file = "/documents/SrmF_3/assets/audios/q1.mp3";
 
-let host: HTMLDivElement;
-let root: Root;
+let mounted: Mounted;
 let prefs: PreferenceHelper;
 let fake: FakeAudioPlayer;
 let gate: Promise<void> | null;
 
-async function mount(node: ReactNode, night = false): Promise<void> {
-  prefs.isNightMode = night;
-  const provider = new AppProvider(preferenceHelper);
-  const nav = new NavigatorState();
-  nav.setRoot(SlideRightRoute(node));
-  await act(async () =>
-    root.render(
-      <AppProviderScope provider={provider}>
-        <NavigatorView navigator={nav} />
-      </AppProviderScope>,
-    ),
-  );
+async function mount(node: ReactNode, night = false, strict = true): Promise<void> {
+  mounted = await mountScreen(node, { night, strict });
 }
 
-const q = <T extends Element = HTMLElement>(id: string) => host.querySelector<T>(`[data-testid="${id}"]`);
+const q = <T extends Element = HTMLElement>(id: string) =>
+  mounted.host.querySelector<T>(`[data-testid="${id}"]`);
 const waves = () =>
-  [...host.querySelectorAll('[data-asset^="assets/icon/ic_wave_"]')].map((el) =>
+  [...mounted.host.querySelectorAll('[data-asset^="assets/icon/ic_wave_"]')].map((el) =>
     el.getAttribute("data-asset"),
   );
-const flush = () => act(async () => {});
 
 beforeEach(() => {
-  prefs = PreferenceHelper.empty();
+  prefs = preferenceHelper;
   prefs.widthScreen = 390;
   prefs.heightScreen = 844;
-  setPreferenceHelper(prefs);
-  setStreamController(new EventBus());
   fake = new FakeAudioPlayer();
   gate = null;
   setPlayerHelper(
@@ -62,19 +43,6 @@ beforeEach(() => {
       },
     }),
   );
-  resetAudioState();
-  host = document.createElement("div");
-  host.style.cssText = "position:fixed;inset:0;width:390px;height:844px";
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-  vi.useRealTimers();
-  setPlayerHelper(null);
-  setPreferenceHelper(PreferenceHelper.empty());
 });
 
 describe("SpeakerView", () => {
@@ -84,13 +52,13 @@ describe("SpeakerView", () => {
   ])("shows the idle character, tinted waves and the hint by %s", async (_, night, wave, hint) => {
     await mount(<SpeakerView filePath={file} autoPlay={false} />, night);
     expect(waves()).toEqual(["assets/icon/ic_wave_left_0.svg", "assets/icon/ic_wave_right_0.svg"]);
-    const left = host.querySelector<HTMLElement>(
+    const left = mounted.host.querySelector<HTMLElement>(
       '[data-asset="assets/icon/ic_wave_left_0.svg"]',
     ) as HTMLElement;
     expect(left.style.backgroundColor).toBe(wave);
     // Each picture is a fifth of the layout width.
     expect(left.getBoundingClientRect().width).toBeCloseTo(390 / 5, 1);
-    const character = host.querySelector('[data-asset="assets/image/img_character_listen.png"]');
+    const character = mounted.host.querySelector('[data-asset="assets/image/img_character_listen.png"]');
     expect(character?.getBoundingClientRect().width).toBeCloseTo(78, 1);
     const hintBox = q("speaker-hint") as HTMLElement;
     expect(hintBox.textContent).toBe("Touch to listen");
@@ -100,18 +68,18 @@ describe("SpeakerView", () => {
   });
 
   it("plays on a tap, counts the waves every 100 ms and offers the speeds after the first full playback", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     prefs.audioSpeed = 0;
     const onComplete = vi.fn();
     await mount(<SpeakerView filePath={file} autoPlay={false} onComplete={onComplete} />);
     await act(async () => q<HTMLButtonElement>("speaker-character")?.click());
     expect(fake.loaded).toEqual([{ kind: "file", url: `blob:${file}` }]);
     expect(fake.speed).toBeCloseTo(0.75, 10);
-    await act(async () => vi.advanceTimersByTime(2300));
+    await act(async () => clock.advanceNow(2300));
     expect(waves()).toEqual(["assets/icon/ic_wave_left_3.svg", "assets/icon/ic_wave_right_3.svg"]);
 
     await act(async () => fake.complete());
-    await flush();
+    await settle();
     expect(waves()).toEqual(["assets/icon/ic_wave_left_0.svg", "assets/icon/ic_wave_right_0.svg"]);
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(q("speaker-hint")).toBeNull();
@@ -128,13 +96,15 @@ describe("SpeakerView", () => {
     expect(fake.playing).toBe(true);
     expect(fake.speed).toBeCloseTo(0.525, 10);
     await act(async () => fake.complete());
-    await flush();
+    await settle();
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  // Without StrictMode: its second mount starts playing while the first start still loads,
+  // and the shared player ignores a start while one loads, so the shown view never animates.
   it("plays at once with autoPlay and stops its waves on either stop event", async () => {
-    await mount(<SpeakerView filePath={file} autoPlay />);
-    await flush();
+    await mount(<SpeakerView filePath={file} autoPlay />, false, false);
+    await settle();
     expect(fake.playing).toBe(true);
     await act(async () => new Promise((r) => setTimeout(r, 250)));
     expect(waves()[0]).not.toBe("assets/icon/ic_wave_left_0.svg");
@@ -144,7 +114,7 @@ describe("SpeakerView", () => {
     // Only the animation stopped; the sound plays on until the audio stop event.
     expect(fake.playing).toBe(true);
     await act(async () => new EventHelper().push(AppEvent.onStopAudio));
-    await flush();
+    await settle();
     expect(fake.playing).toBe(false);
   });
 
@@ -153,10 +123,10 @@ describe("SpeakerView", () => {
     gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await mount(<SpeakerView filePath={file} autoPlay />);
+    await mount(<SpeakerView filePath={file} autoPlay />, false, false);
     await act(async () => new EventHelper().push(AppEvent.onStopAudio));
     await act(async () => release());
-    await flush();
+    await settle();
     expect(fake.playing).toBe(true);
     await act(async () => new Promise((r) => setTimeout(r, 250)));
     expect(waves()[0]).not.toBe("assets/icon/ic_wave_left_0.svg");

@@ -1,16 +1,8 @@
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetToastOverlay, Toast } from "./toast";
-import { type Mounted, mountScreen } from "./widget_test_kit";
-
-let view: Mounted | null = null;
-beforeEach(() => resetToastOverlay());
-afterEach(async () => {
-  vi.useRealTimers();
-  await view?.unmount();
-  view = null;
-  resetToastOverlay();
-});
+import { describe, expect, it } from "vitest";
+import { useFakeClock } from "@/test_kit/clock";
+import { mountScreen } from "@/test_kit/mount_screen";
+import { Toast } from "./toast";
 
 const toast = (fields: Partial<ConstructorParameters<typeof Toast>[0]> = {}) =>
   new Toast({
@@ -27,16 +19,16 @@ const card = () => document.querySelector<HTMLElement>('[data-testid="toast"]');
 
 describe("Toast", () => {
   it("shows only the newer of two toasts, for its full two seconds", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    view = await mountScreen(<div />);
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
+    await mountScreen(<div />);
     act(() => toast({ message: "first" }).show());
-    act(() => vi.advanceTimersByTime(900));
+    act(() => clock.advanceNow(900));
     act(() => toast({ message: "second" }).show());
     expect(document.querySelectorAll('[data-testid="toast"]')).toHaveLength(1);
     expect(card()?.textContent).toBe("second");
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => clock.advanceNow(1999));
     expect(document.querySelector('[data-testid="toast-host"]')?.getAttribute("data-phase")).toBe("shown");
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => clock.advanceNow(1000));
     expect(card()).toBeNull();
   });
 
@@ -46,7 +38,7 @@ describe("Toast", () => {
     { position: 2, top: 0.9 },
     { position: 5, top: 0.1 },
   ])("places position $position at the alignment of the overlay", async ({ position, top }) => {
-    view = await mountScreen(<div />);
+    await mountScreen(<div />);
     act(() => toast({ position }).show());
     const box = card()?.getBoundingClientRect();
     if (!box) throw new Error("no toast");
@@ -56,7 +48,7 @@ describe("Toast", () => {
   });
 
   it("wraps a long message inside 90 % of the width, on a red pill in white bold text", async () => {
-    view = await mountScreen(<div />);
+    await mountScreen(<div />);
     act(() => toast({ message: "a very long message ".repeat(12) }).show());
     const element = card();
     if (!element) throw new Error("no toast");
@@ -74,7 +66,7 @@ describe("Toast", () => {
     { iconPath: "assets/icon/ic_warning_2.svg", icon: "SPAN" },
     { iconPath: "assets/image/img_check.png", icon: "IMG" },
   ])("icon $iconPath", async ({ iconPath, icon }) => {
-    view = await mountScreen(<div />);
+    await mountScreen(<div />);
     act(() => toast({ iconPath }).show());
     const element = document.querySelector<HTMLElement>('[data-testid="toast-icon"]');
     expect(element?.tagName ?? null).toBe(icon);

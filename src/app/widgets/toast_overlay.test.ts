@@ -1,18 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FakeClock, useFakeClock } from "@/test_kit/clock";
 import { ToastOverlay, toastFadeMs } from "./toast_overlay";
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let clock: FakeClock;
+beforeEach(() => {
+  clock = useFakeClock();
+});
 
 describe("ToastOverlay", () => {
   it("shows a toast for two seconds, then fades it and removes it", () => {
     const overlay = new ToastOverlay<string>();
     overlay.show("saved");
-    vi.advanceTimersByTime(1999);
+    clock.advanceNow(1999);
     expect(overlay.current).toMatchObject({ toast: "saved", phase: "shown" });
-    vi.advanceTimersByTime(1);
+    clock.advanceNow(1);
     expect(overlay.current?.phase).toBe("hiding");
-    vi.advanceTimersByTime(toastFadeMs);
+    clock.advanceNow(toastFadeMs);
     expect(overlay.current).toBeNull();
   });
 
@@ -23,20 +26,20 @@ describe("ToastOverlay", () => {
       seen.push(overlay.current ? `${overlay.current.toast}:${overlay.current.phase}` : null),
     );
     overlay.show("first");
-    vi.advanceTimersByTime(800);
+    clock.advanceNow(800);
     overlay.show("second");
-    vi.advanceTimersByTime(1999);
+    clock.advanceNow(1999);
     expect(overlay.current).toMatchObject({ toast: "second", phase: "shown" });
-    vi.advanceTimersByTime(1 + toastFadeMs);
+    clock.advanceNow(1 + toastFadeMs);
     expect(seen).toEqual(["first:shown", "second:shown", "second:hiding", null]);
   });
 
   it("replaces a toast that is already fading", () => {
     const overlay = new ToastOverlay<string>();
     overlay.show("first");
-    vi.advanceTimersByTime(2100);
+    clock.advanceNow(2100);
     overlay.show("second");
-    vi.advanceTimersByTime(toastFadeMs);
+    clock.advanceNow(toastFadeMs);
     expect(overlay.current).toMatchObject({ toast: "second", phase: "shown" });
   });
 });

@@ -1,6 +1,5 @@
 import { zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPreferences } from "@/api/api_test_kit";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { NavigatorState } from "@/app/router/navigator_state";
@@ -18,9 +17,12 @@ import type { FakeAppLifecycle } from "@/platform/app_lifecycle";
 import { BoxHelper } from "@/store/box_helper";
 import { unitListKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
+import { driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { installPreferences } from "@/test_kit/test_server";
+import { waitFor } from "@/test_kit/time";
 import { DownloadManagerScreenState, QUEUE_TICK_MS } from "./download_manager_screen_state";
-import { deviceOf, showState, until } from "./download_test_support";
+import { deviceOf } from "./download_test_support";
 
 const PACK = zipSync({
   "audios/a.mp3": new Uint8Array([0xff, 0xf3, 1, 2]),
@@ -88,9 +90,8 @@ function courseMap(ids: string[], extra: Partial<Lessons>[] = []): void {
   );
 }
 
-function openManager(navigator = new NavigatorState()) {
-  const view = showState(new DownloadManagerScreenState({}), { navigator });
-  return view;
+function openManager(navigator?: NavigatorState) {
+  return driveState(new DownloadManagerScreenState({}), { navigator });
 }
 
 const flush = async () => {
@@ -201,7 +202,7 @@ describe("the queue", () => {
     expect(statuses(state)["7"]).toBe(1);
     expect(packRequests).toEqual(["http://media.test/lessons/7.zip"]);
     release();
-    await until(() => statuses(state)["7"] === 2, 3000);
+    await waitFor(() => statuses(state)["7"] === 2, 3000);
     expect(state.getDownloadItem("7")?.progress).toBe(0);
     expect(isLessonOnDevice("7")).toBe(true);
     expect(preferenceHelper.getLessonVersion("7")).toBe(2);
@@ -216,7 +217,7 @@ describe("the queue", () => {
     servers.answer("8");
     await flush();
     expect(statuses(first.state)["8"]).toBe(2);
-    first.close();
+    first.stop();
     expect(statuses(openManager().state)["8"]).toBe(2);
   });
 
@@ -325,7 +326,7 @@ describe("leaving", () => {
     const view = openManager();
     await view.state._handleDownloadAll();
     await tick(2);
-    view.close();
+    view.stop();
     servers.answer("1", record("1"));
     servers.answer("2");
     await flush();

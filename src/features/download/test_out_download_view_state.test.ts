@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { sharedTestServer } from "@/api/api_test_kit";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
-import { deviceOf, showState, until } from "./download_test_support";
+import { sharedTestServer } from "@/test_kit/test_server";
+import { waitFor } from "@/test_kit/time";
+import { deviceOf } from "./download_test_support";
 import type { TestOutDownloadViewInputs } from "./test_out_download_view";
 import { TestOutDownloadViewState } from "./test_out_download_view_state";
 
@@ -23,7 +25,12 @@ function open(widget: Partial<TestOutDownloadViewInputs> = {}) {
     },
     ...widget,
   });
-  const view = showState(state, { onRender: () => progress.push(state.progress) });
+  const setState = state.setState.bind(state);
+  state.setState = (change) => {
+    setState(change);
+    progress.push(state.progress);
+  };
+  const view = driveState(state);
   return { ...view, progress, completed: () => completed };
 }
 const settled = (view: ReturnType<typeof open>) => () => view.completed() > 0 || view.state.viewState !== 0;
@@ -36,7 +43,7 @@ describe("the test-out download", () => {
   it("clears the old folder, stores every pack's media and the questions, the bar filling pack by pack", async () => {
     const { documents } = deviceOf(createFakeServices(), { "SrmF_190/audios/stale.mp3": "old" });
     const view = open();
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.completed()).toBe(1);
     expect(documents.exists("SrmF_190/audios/stale.mp3")).toBe(false);
     expect(documents.list("SrmF_190/audios").length).toBeGreaterThan(0);
@@ -59,23 +66,19 @@ describe("the test-out download", () => {
     expect(shown.slice(0, -1).every((p) => p < 100)).toBe(true);
     expect(shown.at(-1)).toBe(100);
     expect(shown.every((p, i) => i === 0 || p >= shown[i - 1])).toBe(true);
-    await until(
-      () => !documents.storedPaths.some((p) => p.endsWith(".zip")),
-      2000,
-      "the packs to be deleted",
-    );
-    view.close();
+    await waitFor(() => !documents.storedPaths.some((p) => p.endsWith(".zip")), 2000);
+    view.stop();
   });
 
   it("after the second of three packs failed, clears the folder and downloads all three again", async () => {
     const { documents } = deviceOf(createFakeServices());
     await server.rule({ path: "/media/testout/102.zip", status: 500, times: 1 });
     const view = open();
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.state.viewState).toBe(2);
     expect(documents.exists("SrmF_190")).toBe(true);
     view.state._handleTryAgain();
-    await until(() => view.completed() > 0);
+    await waitFor(() => view.completed() > 0);
     expect(await packRequests()).toEqual([
       "/media/testout/101.zip",
       "/media/testout/102.zip",
@@ -84,7 +87,7 @@ describe("the test-out download", () => {
       "/media/testout/104.zip",
     ]);
     expect((await server.requests()).filter((r) => r.path === TESTS)).toHaveLength(1);
-    view.close();
+    view.stop();
   });
 
   it.each([
@@ -96,11 +99,11 @@ describe("the test-out download", () => {
       deviceOf(createFakeServices(), {}, online);
       await server.rule({ path: TESTS, body: { Tests: null } });
       const view = open();
-      await until(settled(view));
+      await waitFor(settled(view));
       expect(view.state.viewState).toBe(viewState);
       expect(BoxHelper.getData("SrmF_190")).toBeNull();
       expect(preferenceHelper.lessonSync).toBe("");
-      view.close();
+      view.stop();
     },
   );
 
@@ -108,11 +111,11 @@ describe("the test-out download", () => {
     deviceOf(createFakeServices());
     await server.rule({ path: TESTS, body: { Tests: { contents: [], link_data: [], _url_: "" } } });
     const view = open();
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.completed()).toBe(1);
     expect(JSON.parse(BoxHelper.getData("SrmF_190") ?? "{}").contents).toEqual([]);
     expect(await packRequests()).toEqual([]);
-    view.close();
+    view.stop();
   });
 
   it.each([
@@ -122,11 +125,11 @@ describe("the test-out download", () => {
   ])("refuses $why without a request", async ({ widget, viewState }) => {
     const { documents } = deviceOf(createFakeServices());
     const view = open(widget);
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.state.viewState).toBe(viewState);
     expect((await server.requests()).filter((r) => r.path === TESTS)).toEqual([]);
     if (viewState === 1) expect(documents.calls).toEqual([]);
-    view.close();
+    view.stop();
   });
 
   it.each([
@@ -155,6 +158,6 @@ describe("the test-out download", () => {
     view.state._getTip([tip]);
     if (start === null) expect(view.state.tip).toBe("");
     else expect(view.state.tip.startsWith(start)).toBe(true);
-    view.close();
+    view.stop();
   });
 });

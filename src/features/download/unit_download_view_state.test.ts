@@ -1,13 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { sharedTestServer } from "@/api/api_test_kit";
 import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import type { TipJSONObject } from "@/model/user/tip_json_object";
 import type { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
-import { deviceOf, showState, until } from "./download_test_support";
+import { sharedTestServer } from "@/test_kit/test_server";
+import { waitFor } from "@/test_kit/time";
+import { deviceOf } from "./download_test_support";
 import type { UnitDownloadViewInputs } from "./unit_download_view";
 import { UnitDownloadViewState } from "./unit_download_view_state";
 
@@ -37,7 +39,7 @@ function inputs(lesson: Partial<UnitDownloadViewInputs> = {}) {
 
 function open(lesson: Partial<UnitDownloadViewInputs> = {}) {
   const { widget, completed } = inputs(lesson);
-  const view = showState(new UnitDownloadViewState(widget));
+  const view = driveState(new UnitDownloadViewState(widget));
   return { ...view, completed };
 }
 
@@ -69,7 +71,7 @@ async function opensOfflineAsStored(): Promise<void> {
   const again = open();
   expect(again.completed()).toBe(1);
   expect((await contentRequests()).length).toBe(before);
-  again.close();
+  again.stop();
 }
 
 describe("step 1: whether to fetch", () => {
@@ -131,7 +133,7 @@ describe("step 1: whether to fetch", () => {
     // Offline, the servers are out of reach too.
     if (!online) await server.rule({ path: "/*", status: 503 });
     const view = open();
-    await until(settled(view));
+    await waitFor(settled(view));
     const requests = await contentRequests();
     if (opens) {
       expect(view.completed()).toBe(1);
@@ -149,7 +151,7 @@ describe("step 1: whether to fetch", () => {
       expect(view.state.viewState).toBe(1);
       expect(requests).toEqual(["/api/lessons/104"]);
     }
-    view.close();
+    view.stop();
   });
 
   it.each([
@@ -159,12 +161,12 @@ describe("step 1: whether to fetch", () => {
   ])("refuses %j (%s) before any request, folder or key", async (lessonId) => {
     const { documents } = freshDevice();
     const view = open({ lessonId });
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.state.viewState).toBe(1);
     expect(await contentRequests()).toEqual([]);
     expect(documents.calls).toEqual([]);
     expect(preferenceHelper.lessonSync).toBe("");
-    view.close();
+    view.stop();
   });
 });
 
@@ -172,7 +174,7 @@ describe("a first download", () => {
   it("stores record, theory, media, unit total, marker and the map's version, and leaves no staging", async () => {
     const { documents } = freshDevice();
     const view = open();
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.completed()).toBe(1);
     expect(view.state.progress).toBe(100);
     expect(isLessonOnDevice("104")).toBe(true);
@@ -183,9 +185,9 @@ describe("a first download", () => {
     expect(preferenceHelper.getLessonUnitTotal(FAMILY.keyId)).toBe(3);
     expect(preferenceHelper.getLessonVersion("104")).toBe(2);
     expect(preferenceHelper.lessonSync).toBe("(104)");
-    await until(() => documents.list("download_staging").length === 0, 2000, "the staging folder to go");
+    await waitFor(() => documents.list("download_staging").length === 0, 2000);
     expect(documents.storedPaths.some((p) => p.endsWith(".zip"))).toBe(false);
-    view.close();
+    view.stop();
     await opensOfflineAsStored();
   });
 
@@ -195,17 +197,17 @@ describe("a first download", () => {
   ])("counts $what as on the device: its folder gets an empty audios", async ({ lesson, media }) => {
     const { documents } = freshDevice();
     const view = open(lesson);
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.completed()).toBe(1);
     expect(documents.isDirectory(`SrmF_${lesson.lessonId}/audios`)).toBe(true);
     expect(documents.list(`SrmF_${lesson.lessonId}/audios`)).toEqual([]);
     expect(documents.isDirectory(`SrmF_${lesson.lessonId}/images`)).toBe(media);
     expect(isLessonOnDevice(lesson.lessonId)).toBe(true);
-    view.close();
+    view.stop();
     setIsInternetConnected(false);
     const again = open(lesson);
     expect(again.completed()).toBe(1);
-    again.close();
+    again.stop();
   });
 
   it("stores the lesson when the view closes while the pack unpacks, and nothing when it closes earlier", async () => {
@@ -214,10 +216,10 @@ describe("a first download", () => {
     const download = early.state._downloadLessonData.bind(early.state);
     early.state._downloadLessonData = () => {
       const downloading = download();
-      early.close();
+      early.stop();
       return downloading;
     };
-    await until(() => early.state.lessonDataDone);
+    await waitFor(() => early.state.lessonDataDone);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(preferenceHelper.lessonSync).toBe("");
     expect(BoxHelper.getData("word_104")).toBeNull();
@@ -226,10 +228,10 @@ describe("a first download", () => {
     const unzip = late.state._unzipIconFile.bind(late.state);
     late.state._unzipIconFile = () => {
       const unpacking = unzip();
-      late.close();
+      late.stop();
       return unpacking;
     };
-    await until(() => preferenceHelper.lessonSync === "(104)", 5000, "the lesson to be stored");
+    await waitFor(() => preferenceHelper.lessonSync === "(104)", 5000);
     expect(isLessonOnDevice("104")).toBe(true);
     expect(late.completed()).toBe(0);
   });
@@ -259,14 +261,14 @@ describe("an update of a lesson that works offline", () => {
       if (skip) await server.rule({ path: rule.path, delayMs: 0, times: skip });
       await server.rule({ ...rule, times: 1 });
       const view = open();
-      await until(settled(view));
+      await waitFor(settled(view));
       expect(view.completed()).toBe(0);
       expect(view.state.viewState).toBe(2);
       expect(await documents.readText(OLD_FILE)).toBe("old");
       expect(BoxHelper.getData("SrmF_104")).toBe('{"id":"104","units":[{},{}]}');
       expect(BoxHelper.getData("word_104")).toBe('{"words":"old"}');
       expect(preferenceHelper.getLessonVersion("104")).toBe(1);
-      view.close();
+      view.stop();
       await opensOfflineAsStored();
     },
   );
@@ -276,18 +278,18 @@ describe("an update of a lesson that works offline", () => {
     documents.failWhen = (call) =>
       call.startsWith("rename:download_staging/") && call.endsWith("/files>SrmF_104");
     const view = open();
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.state.viewState).toBe(2);
     expect(await documents.readText(OLD_FILE)).toBe("old");
     expect(preferenceHelper.getLessonVersion("104")).toBe(1);
-    view.close();
+    view.stop();
     await opensOfflineAsStored();
   });
 
   it("replaces record, theory and media together when it succeeds", async () => {
     const { documents } = storeOldFamily();
     const view = open();
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.completed()).toBe(1);
     expect(documents.exists(OLD_FILE)).toBe(false);
     expect(documents.list("SrmF_104/audios").length).toBeGreaterThan(0);
@@ -295,21 +297,21 @@ describe("an update of a lesson that works offline", () => {
     expect(BoxHelper.getData("word_104")).not.toBe('{"words":"old"}');
     expect(preferenceHelper.getLessonVersion("104")).toBe(2);
     expect(preferenceHelper.getLessonUnitTotal(FAMILY.keyId)).toBe(3);
-    view.close();
+    view.stop();
   });
 
   it("survives two runs on one lesson at once, ending with one whole copy", async () => {
     const { documents } = storeOldFamily();
     const first = open();
     const second = open();
-    await until(() => first.completed() + second.completed() === 2, 8000, "both runs");
+    await waitFor(() => first.completed() + second.completed() === 2, 8000);
     expect(documents.exists(OLD_FILE)).toBe(false);
     const files = documents.list("SrmF_104/audios").length;
     expect(files).toBeGreaterThan(0);
     expect(documents.list("SrmF_104/audios_male").length).toBe(files);
-    await until(() => documents.list("download_staging").length === 0, 2000, "the staging folders to go");
-    first.close();
-    second.close();
+    await waitFor(() => documents.list("download_staging").length === 0, 2000);
+    first.stop();
+    second.stop();
   });
 });
 
@@ -318,25 +320,25 @@ describe("try again", () => {
     freshDevice();
     await server.rule({ path: "/resource/resapi/theorizes/listTheory", status: 500, times: 1 });
     const view = open();
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.state.viewState).toBe(2);
     view.state._handleTryAgain();
-    await until(() => view.completed() > 0);
+    await waitFor(() => view.completed() > 0);
     expect((await contentRequests()).filter((p) => p === "/api/lessons/104")).toHaveLength(2);
-    view.close();
+    view.stop();
   });
 
   it("after a failed pack downloads only the pack again", async () => {
     freshDevice();
     await server.rule({ path: "/media/lessons/104.zip", status: 503, times: 1 });
     const view = open();
-    await until(settled(view));
+    await waitFor(settled(view));
     view.state._handleTryAgain();
-    await until(() => view.completed() > 0);
+    await waitFor(() => view.completed() > 0);
     const requests = await contentRequests();
     expect(requests.filter((p) => p === "/api/lessons/104")).toHaveLength(1);
     expect(requests.filter((p) => p === "/media/lessons/104.zip")).toHaveLength(2);
-    view.close();
+    view.stop();
   });
 
   it("after a failed unpack of a whole pack unpacks the kept pack again, into a cleared folder", async () => {
@@ -344,40 +346,40 @@ describe("try again", () => {
     let writes = 0;
     documents.failWhen = (call) => call.startsWith("write:download_staging") && ++writes === 3;
     const view = open();
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.state.viewState).toBe(2);
     expect(view.state.zipDownloaded).toBe(true);
     view.state._handleTryAgain();
-    await until(() => view.completed() > 0);
+    await waitFor(() => view.completed() > 0);
     expect((await contentRequests()).filter((p) => p === "/media/lessons/104.zip")).toHaveLength(1);
     expect(isLessonOnDevice("104")).toBe(true);
-    view.close();
+    view.stop();
   });
 
   it("after a damaged pack downloads it again rather than failing the same way", async () => {
     freshDevice();
     await server.rule({ path: "/media/lessons/104.zip", text: "not a zip", times: 1 });
     const view = open();
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.state.viewState).toBe(2);
     view.state._handleTryAgain();
-    await until(() => view.completed() > 0);
+    await waitFor(() => view.completed() > 0);
     expect((await contentRequests()).filter((p) => p === "/media/lessons/104.zip")).toHaveLength(2);
-    view.close();
+    view.stop();
   });
 
   it("offline shows the no-connection placeholder, online the error one", async () => {
     freshDevice();
     await server.rule({ path: "/api/lessons/104", status: 500 });
     const view = open();
-    await until(settled(view));
+    await waitFor(settled(view));
     expect(view.state.viewState).toBe(2);
     setIsInternetConnected(false);
     view.state._handleTryAgain();
     expect(view.state.viewState).toBe(0);
-    await until(() => view.state.viewState !== 0);
+    await waitFor(() => view.state.viewState !== 0);
     expect(view.state.viewState).toBe(1);
-    view.close();
+    view.stop();
   });
 });
 
@@ -404,7 +406,7 @@ describe("_getTip", () => {
     expect(view.state.tip).toBe("four");
     view.state._getTip([tip(5, "five")]);
     expect(view.state.tip).toBe("four");
-    view.close();
+    view.stop();
     view.state._getTip([tip(1, "late")]);
     expect(view.state.tip).toBe("four");
   });

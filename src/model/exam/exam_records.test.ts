@@ -14,8 +14,8 @@ import {
 } from "@/model/exam/exam_json_object";
 import { ExamListJSONObject, ExamListQuestion } from "@/model/exam/exam_list_json_object";
 import { ExamStateObject, ExamYourAnswer } from "@/model/exam/exam_state_object";
-import { emptyWritten, readFailure, rewritten } from "@/model/record_test_kit";
 import type { JsonMap } from "@/model/schema";
+import { emptyWritten, readFailure, rewritten } from "@/test_kit/records";
 
 const translate = {
   vi: "vi",

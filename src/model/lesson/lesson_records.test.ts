@@ -10,9 +10,9 @@ import {
   unitsDoneOfStatus,
   unitsTotalOfStatus,
 } from "@/model/lesson/status_lesson_json_object";
-import { emptyWritten, readFailure } from "@/model/record_test_kit";
 import type { JsonMap } from "@/model/schema";
 import { IdsObject, TestOutJSONObject } from "@/model/test_out/test_out_json_object";
+import { emptyWritten, readFailure } from "@/test_kit/records";
 
 const question = {
   question_id: 101,

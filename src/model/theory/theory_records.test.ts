@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { emptyWritten, readFailure, rewritten } from "@/model/record_test_kit";
 import type { JsonMap } from "@/model/schema";
 import {
   NotebookSentenceJsonObject,
@@ -22,6 +21,7 @@ import {
   theoryWordEquals,
   theoryWordKey,
 } from "@/model/theory/theory_word_json_object";
+import { emptyWritten, readFailure, rewritten } from "@/test_kit/records";
 
 const word = {
   id_word: "12",

@@ -1,7 +1,9 @@
 import { act, useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { pointer, tap } from "@/test_kit/gestures";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { settle } from "@/test_kit/time";
 import { EdgeInsets } from "../geometry";
-import { type Mounted, mountScreen, pointer, settle, tap } from "../widget_test_kit";
 import { CardNavigationVertical, CardNavigationVerticalConfigs } from "./card_navigation_vertical";
 import { DashedLineHorizontalPainter } from "./dashed_line";
 import { MeasurableWidget } from "./measurable_widget";
@@ -12,10 +14,6 @@ import { TabBottomView } from "./tab_bottom_view";
 import { WrongAnswerXCrossWidget } from "./wrong_answer_x_cross";
 
 let view: Mounted | null = null;
-afterEach(async () => {
-  await view?.unmount();
-  view = null;
-});
 
 describe("TabBottomView", () => {
   it("shows the selected icon for the current tab only, sized by the bar height, and reports taps", async () => {

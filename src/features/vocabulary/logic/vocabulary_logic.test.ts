@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Keys, setupInjection, sl } from "@/app/startup/injections";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
-import { SharedPreferencesManager } from "@/store/shared_preferences_manager";
 import { Exam2Logic } from "./exam2_logic";
 import { LearnNowLogic } from "./learn_now_logic";
 import { StateLogic } from "./state_logic";
@@ -9,7 +8,6 @@ import { VocabularyLogic, VocabularyState } from "./vocabulary_logic";
 import { VocabularyLogicRegistry } from "./vocabulary_logic_scope";
 
 beforeEach(async () => {
-  SharedPreferencesManager.reset();
   await setupInjection(
     new FakeKeyValueStore({ keyTotal: 300, keyLearnedTotal: 42, keyLongestStreak: 7 }),
     () => {},

@@ -6,7 +6,6 @@ import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper
 import type { RunningServer, StartOptions } from "../../server/main";
 import { startServer } from "../../server/main";
 import type { LoggedRequest, TestRule } from "../../server/test_mode";
-import { NotebookApi } from "./notebook_api";
 
 /** The local server in test mode, with its switches at hand. */
 export interface TestServer {
@@ -21,11 +20,16 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** Starts the server on a free port and points the app's configuration at it. */
+/** Points the app's configuration at the server: every family below its origin. */
+export function pointAppAt(server: { readonly origin: string }): void {
+  setAppConfig(buildAppConfig(server.origin));
+}
+
+/** Starts the server on a free port in test mode and points the app's configuration at it. */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const running: RunningServer = await startServer({ port: 0, testMode: true, ...options });
   const origin = running.url.replace(/\/$/, "");
-  setAppConfig(buildAppConfig(origin));
+  pointAppAt({ origin });
   const call = async (method: string, path: string, body?: unknown) => {
     const reply = await fetch(`${origin}/__test__/${path}`, {
       method,
@@ -52,27 +56,42 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
 }
 
 /**
- * One server for the test file: started before its tests, closed after them,
- * reset before each test with the given account signed in.
+ * A server for the whole test file (or `describe` block): started before its
+ * tests, closed after them. The handle can be used once the tests run.
  */
-export function sharedTestServer(account: { id: number; token: string } | null = MINJI): TestServer {
-  let started: TestServer | null = null;
+export function serverForFile<S extends { close(): Promise<void> }>(start: () => Promise<S>): S {
+  let started: S | null = null;
   beforeAll(async () => {
-    started = await startTestServer();
+    started = await start();
   });
   afterAll(async () => {
     await started?.close();
   });
-  beforeEach(async () => {
-    installPreferences(account);
-    await started?.reset();
-  });
-  return new Proxy({} as TestServer, {
+  return new Proxy({} as S, {
     get(_target, key) {
-      if (!started) throw new Error("the test server starts in beforeAll");
-      return Reflect.get(started, key);
+      if (!started) throw new Error("the server starts in beforeAll");
+      const value = Reflect.get(started, key);
+      return typeof value === "function" ? value.bind(started) : value;
     },
   });
+}
+
+/**
+ * The test server for the file, reset before each test with the app pointed
+ * at it and the given account signed in (the setup file has just put the
+ * configuration and the preferences back as a fresh process has them).
+ */
+export function sharedTestServer(
+  account: { id: number; token: string } | null = MINJI,
+  options: StartOptions = {},
+): TestServer {
+  const server = serverForFile(() => startTestServer(options));
+  beforeEach(async () => {
+    pointAppAt(server);
+    installPreferences(account);
+    await server.reset();
+  });
+  return server;
 }
 
 /** A fresh in-memory preference store, signed in as the given sample account (or signed out). */
@@ -86,6 +105,7 @@ export function installPreferences(account: { id: number; token: string } | null
   return preferences;
 }
 
+/** Sample accounts of the server's seed. */
 export const MINJI = { id: 42, token: "token-minji-0042" } as const;
 export const ALEX = { id: 77, token: "token-alex-0077" } as const;
 
@@ -96,17 +116,4 @@ export async function unreachableOrigin(): Promise<string> {
   const { port } = probe.address() as AddressInfo;
   await new Promise((resolve) => probe.close(resolve));
   return `http://127.0.0.1:${port}`;
-}
-
-/** The app's client over the real fetch, with the exact URLs it asked for. */
-export function recordingApi(options: { connectTimeoutMs?: number } = {}) {
-  const urls: string[] = [];
-  const api = new NotebookApi({
-    ...options,
-    fetch: (input, init) => {
-      urls.push(String(input));
-      return fetch(input, init);
-    },
-  });
-  return { api, urls };
 }

@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import type { RunningServer, StartOptions } from "./main";
-import { startServer } from "./main";
+import type { RunningServer, StartOptions } from "../../server/main";
+import { startServer } from "../../server/main";
+import { serverForFile } from "./test_server";
 
 export const INDEX_HTML =
   '<!doctype html><html><body><div id="root" data-testid="app-root"></div></body></html>';
@@ -67,5 +68,28 @@ export function rawGet(baseUrl: string, rawPath: string): Promise<RawReply> {
     });
     req.on("error", reject);
     req.end();
+  });
+}
+
+/**
+ * A throw-away built app served for the test file (or `describe` block):
+ * made, filled by `prepare` and started before its tests, closed and removed
+ * after them.
+ */
+export function servedFixtureForFile(
+  options: StartOptions & { built?: boolean } = {},
+  prepare: (fixture: Fixture) => void = () => {},
+): { readonly url: string } {
+  return serverForFile(async () => {
+    const fixture = makeFixture({ built: options.built });
+    prepare(fixture);
+    const running = await serveFixture(fixture, options);
+    return {
+      url: running.url,
+      close: async () => {
+        await running.close();
+        fixture.remove();
+      },
+    };
   });
 }

@@ -1,6 +1,7 @@
+import type { ManagerNotifyServices } from "@/app/dialogs/manager_notify_dialog_state";
+import type { TrackingParams } from "@/app/tracking/firebase_tracking_helper";
 import type { AchievementJSONObject } from "@/model/user/achievement_json_object";
-import type { TrackingParams } from "../tracking/firebase_tracking_helper";
-import type { ManagerNotifyServices } from "./manager_notify_dialog_state";
+import { settle } from "./time";
 
 /** Services of the reminder dialogs that record every call; the e-mail answer is held until released. */
 export function fakeDialogServices(now = new Date(2024, 4, 6, 9, 3)) {
@@ -48,7 +49,7 @@ export function fakeDialogServices(now = new Date(2024, 4, 6, 9, 3)) {
     answerEmail: async (accepted: boolean) => {
       answer?.(accepted);
       answer = null;
-      await new Promise((r) => setTimeout(r, 0));
+      await settle();
     },
   };
 }

@@ -1,0 +1,33 @@
+import { act } from "react";
+
+let nextPointer = 100;
+
+/** Fires one pointer event the way a finger would; returns the pointer id for the next events. */
+export function pointer(
+  element: Element,
+  type: "pointerdown" | "pointermove" | "pointerup" | "pointercancel",
+  { x, y, id }: { x?: number; y?: number; id?: number } = {},
+): number {
+  const box = element.getBoundingClientRect();
+  const pointerId = id ?? nextPointer++;
+  act(() => {
+    element.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId,
+        pointerType: "touch",
+        isPrimary: true,
+        bubbles: true,
+        cancelable: true,
+        clientX: x ?? box.left + box.width / 2,
+        clientY: y ?? box.top + box.height / 2,
+      }),
+    );
+  });
+  return pointerId;
+}
+
+/** A press and release at the centre of the element. */
+export function tap(element: Element): void {
+  const id = pointer(element, "pointerdown");
+  pointer(element, "pointerup", { id });
+}

@@ -1,0 +1,30 @@
+import { act } from "react";
+
+/** True once a kit mounted React views in this test file: waiting then runs inside `act`. */
+function reactIsMounted(): boolean {
+  return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+}
+
+// Taken when the kit loads, before any test fakes the timers.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realNow = performance.now.bind(performance);
+
+/**
+ * Lets pending work run for `ms` of real time: every microtask, then the
+ * timers due by then. A fake clock does not move; advance it yourself. With
+ * views mounted, the renders it causes are committed.
+ */
+export async function settle(ms = 0): Promise<void> {
+  const wait = () => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+  if (reactIsMounted()) await act(wait);
+  else await wait();
+}
+
+/** Polls `check` every 10 ms of real time until it holds; fails after `timeoutMs`. */
+export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
+  const start = realNow();
+  while (!(await check())) {
+    if (realNow() - start > timeoutMs) throw new Error(`timed out after ${timeoutMs} ms`);
+    await settle(10);
+  }
+}
