@@ -34,6 +34,8 @@ export class Route<T = unknown> {
   pendingResult: T | undefined;
   /** Routes to remove once this one has finished entering (a replacement). */
   replacing: Route[] = [];
+  /** Set by the screen shown in the route: a system back press goes to it instead of closing the route. */
+  onBack: (() => void) | null = null;
 
   constructor(readonly options: RouteOptions) {
     this.result = new Promise((resolve) => {
@@ -144,6 +146,12 @@ export class NavigatorState {
   /** A back press of the system or the browser. */
   handleSystemBack(): void {
     const top = this.top;
+    if (top?.onBack && this.canPop()) {
+      // The screen decides (it may ask first); until it closes itself it keeps its history entry.
+      this.systemBack?.pushEntry();
+      top.onBack();
+      return;
+    }
     if (!top || !this.canPop() || top.options.canPop?.() === false) {
       // The browser already dropped the entry: give it back to the screen that stays.
       if (top && this.canPop()) this.systemBack?.pushEntry();

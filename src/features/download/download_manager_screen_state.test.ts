@@ -312,12 +312,18 @@ describe("leaving", () => {
     const navigator = pushed();
     const { state } = openManager(navigator);
     await state._handleDownload(state.getDownloadItem("1") ?? fail());
-    state.onBackPressed();
+    navigator.handleSystemBack();
     expect(navigator.top?.options.name).toBe("DownloadQuitDialog");
     expect(navigator.activeRoutes).toHaveLength(3);
+    // A second press closes the dialog, and the screen stays.
+    navigator.handleSystemBack();
+    expect(navigator.activeRoutes).toHaveLength(2);
+    state.onBackPressed();
+    expect(navigator.top?.options.name).toBe("DownloadQuitDialog");
 
     const idle = pushed();
-    openManager(idle).state.onBackPressed();
+    openManager(idle);
+    idle.handleSystemBack();
     expect(idle.activeRoutes).toHaveLength(1);
   });
 

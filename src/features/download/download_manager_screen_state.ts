@@ -2,6 +2,7 @@ import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
 import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { isPlainId } from "@/app/plain_id";
+import { claimBackPress } from "@/app/router/route_back";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { showCenterToast } from "@/app/widgets/toast";
 import { services } from "@/core/services";
@@ -54,6 +55,7 @@ export class DownloadManagerScreenState extends BasePageState<DownloadManagerScr
     this.stopObserving = [
       lifecycle.onPause(() => this._stopTimer()),
       lifecycle.onResume(() => this._startTimer()),
+      claimBackPress(this.context, () => this.onBackPressed()),
     ];
     this.getItemList();
   }
