@@ -89,8 +89,10 @@ export class DownloadManagerScreenState extends BasePageState<DownloadManagerScr
         iconShow: entry.iconShow ?? "",
       });
     }
-    this.itemList = rows;
-    this.isShowDownloadAll = rows.some((row) => row.status === DownloadStatus.notDownloaded);
+    this.setState(() => {
+      this.itemList = rows;
+      this.isShowDownloadAll = rows.some((row) => row.status === DownloadStatus.notDownloaded);
+    });
   }
 
   getDownloadItem(lessonId: string): DownloadItemObject | null {

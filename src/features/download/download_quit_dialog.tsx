@@ -26,6 +26,7 @@ export const DownloadQuitDialog = {
   /** Opens the dialog; `onQuit` runs once it has closed itself through its quit button. */
   show(context: BuildContext, onQuit: () => void): void {
     const width = context.size.width;
+    let decided = false;
     void showGeneralDialog(context, {
       barrierLabel: "DownloadQuitDialog",
       barrierDismissible: true,
@@ -37,6 +38,9 @@ export const DownloadQuitDialog = {
           context={context}
           onCancel={() => close()}
           onQuit={() => {
+            // A second tap while the dialog slides out must not quit twice.
+            if (decided) return;
+            decided = true;
             close();
             onQuit();
           }}
