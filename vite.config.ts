@@ -81,11 +81,14 @@ export default defineConfig({
         input: {
           index: fileURLToPath(new URL("./index.html", import.meta.url)),
           frame: fileURLToPath(new URL(`./${testPages}/pages/frame.html`, import.meta.url)),
+          downloads: fileURLToPath(new URL(`./${testPages}/pages/downloads.html`, import.meta.url)),
         },
         // The page lands in dist/e2e/pages/; its own script joins it under e2e/, outside the precache.
         output: {
           entryFileNames: (chunk) =>
-            chunk.name === "frame" ? `${testPages}/[name]-[hash].js` : "bundle/[name]-[hash].js",
+            chunk.name === "frame" || chunk.name === "downloads"
+              ? `${testPages}/[name]-[hash].js`
+              : "bundle/[name]-[hash].js",
         },
       },
     }),

@@ -55,6 +55,12 @@ describe("viewContainer", () => {
     expect(prefs.languageApp).toBe("vi");
   });
 
+  it("takes the answer of a check made before it listened", async () => {
+    // The fake answers "connected" from the start, before anyone subscribed, and never changes.
+    await start({}, "en-US");
+    expect(isInternetConnected).toBe(true);
+  });
+
   it("follows the connection for the run", async () => {
     const { connectivity } = await start({}, "en-US");
     expect(connectivity.calls).toContain("start");

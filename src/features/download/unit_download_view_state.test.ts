@@ -69,7 +69,7 @@ async function opensOfflineAsStored(): Promise<void> {
   setIsInternetConnected(false);
   const before = (await contentRequests()).length;
   const again = open();
-  expect(again.completed()).toBe(1);
+  await waitFor(() => again.completed() === 1);
   expect((await contentRequests()).length).toBe(before);
   again.stop();
 }
@@ -154,6 +154,19 @@ describe("step 1: whether to fetch", () => {
     view.stop();
   });
 
+  it("hands an up-to-date lesson over on the next turn, so the screen holding it has mounted; a closed view does not", async () => {
+    freshDevice({ [OLD_FILE]: "old" });
+    preferenceHelper.lessonSync = FAMILY.lessonId;
+    preferenceHelper.setLessonVersion(2, FAMILY.lessonId);
+    preferenceHelper.setLessonUnitTotal(3, FAMILY.keyId);
+    const shown = open();
+    const closed = open();
+    expect(shown.completed()).toBe(0);
+    closed.stop();
+    await waitFor(() => shown.completed() === 1);
+    expect(closed.completed()).toBe(0);
+  });
+
   it.each([
     ["", "an empty id"],
     ["../104", "an id that climbs out of its folder"],
@@ -206,7 +219,7 @@ describe("a first download", () => {
     view.stop();
     setIsInternetConnected(false);
     const again = open(lesson);
-    expect(again.completed()).toBe(1);
+    await waitFor(() => again.completed() === 1);
     again.stop();
   });
 

@@ -97,7 +97,11 @@ export class UnitDownloadViewState extends BasePageState<UnitDownloadViewInputs>
       return;
     }
     if (decision === "open") {
-      this.widget.onComplete();
+      // Handed over after a zero delay: this runs in the view's first effect, before the
+      // screen holding the view has mounted, and that screen must hear it.
+      setTimeout(() => {
+        if (this.mounted) this.widget.onComplete();
+      }, 0);
       return;
     }
     // The stored lesson stays in place: only this run's staging folder is cleared.
