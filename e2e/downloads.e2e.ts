@@ -92,6 +92,7 @@ test("a lesson not on the device ends offline on the no-connection placeholder, 
 });
 
 test("download all runs at most four lessons at once and downloads every one", async ({ page }) => {
+  await switches.rule({ path: "/media/lessons/106.zip", status: 500, times: 1 });
   await switches.rule({ path: "/media/lessons/*", bytesPerSecond: 60_000 });
   await app.openManager();
   await app.manager.downloadAll.tap();
@@ -105,14 +106,20 @@ test("download all runs at most four lessons at once and downloads every one", a
       await page.screenshot({ path: `${SHOTS}/download_manager_day.png` });
       shot = true;
     }
-    if (statuses.every((s) => s === "2")) break;
+    if (statuses.every((s) => s === "2" || s === "3")) break;
     await page.waitForTimeout(100);
   }
   expect(most).toBeGreaterThan(1);
   expect(most).toBeLessThanOrEqual(4);
-  expect(Object.values(await app.manager.statuses()).every((s) => s === "2")).toBe(true);
+  const { "106": failed, ...others } = await app.manager.statuses();
+  expect(failed).toBe("3");
+  expect(Object.values(others).every((s) => s === "2")).toBe(true);
   await expect(app.manager.count).toHaveCount(0);
   await expect(app.manager.downloadAll).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/download_manager_done_day.png` });
+  // A failed row queues again with a tap, and downloads.
+  await app.manager.row("106").tap();
+  await expect(app.manager.row("106")).toHaveAttribute("data-status", "2", { timeout: 10_000 });
 });
 
 test("leaving the manager with a queue asks first; quitting closes it", async ({ page }) => {

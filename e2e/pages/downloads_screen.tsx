@@ -7,6 +7,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { preloadScreens, screen } from "@/app/router/screens";
 import { UIFont } from "@/app/ui_font";
+import { assetUrl } from "@/app/widgets/asset_url";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { services } from "@/core/services";
@@ -17,6 +18,14 @@ import { TestOutContent } from "@/model/test_out/test_out_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { storeCourseMap } from "@/store/course_map_store";
 import { preferenceHelper } from "@/store/preference_helper";
+
+const OFFLINE_PICTURES = [
+  "assets/image/img_character_no_connect.png",
+  "assets/image/img_character_error.png",
+  "assets/icon/ic_back.svg",
+  "assets/icon/ic_light.svg",
+];
+const keptPictures: HTMLImageElement[] = [];
 
 /** The test page's first screen: the course map's lessons and test-outs, the manager, the night toggle. */
 class DownloadsFrameState extends BasePageState<Record<string, never>> {
@@ -29,6 +38,12 @@ class DownloadsFrameState extends BasePageState<Record<string, never>> {
     preferenceHelper.documentsPath = services().documentsDirectory.rootPath;
     // The service worker keeps the app's chunks for an offline start; this page has none, so it loads them now.
     void preloadScreens(["unitDownloadView", "testOutDownloadView", "downloadManager"]);
+    // So are the pictures of the placeholders: kept in this page's image cache for the offline flows.
+    for (const path of OFFLINE_PICTURES) {
+      const picture = new Image();
+      picture.src = assetUrl(path);
+      keptPictures.push(picture);
+    }
     void this.loadMap();
   }
 

@@ -35,11 +35,13 @@ export function OneLineText({
   style,
   minFontSize,
   testId,
+  align = "center",
 }: {
   text: string;
   style: TextStyle;
   minFontSize: number;
   testId?: string;
+  align?: "center" | "left";
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   const maxFontSize = typeof style.fontSize === "number" ? style.fontSize : sp(16);
@@ -70,7 +72,7 @@ export function OneLineText({
         whiteSpace: "nowrap",
         overflow: "hidden",
         textOverflow: "ellipsis",
-        textAlign: "center",
+        textAlign: align,
       }}
     >
       {text}

@@ -45,16 +45,18 @@ export function ProgressRing({
           stroke={cssColor(trackColor)}
           strokeWidth={strokeWidth}
         />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={cssColor(color)}
-          strokeWidth={strokeWidth}
-          strokeDasharray={`${length * shown} ${length}`}
-          strokeLinecap="round"
-        />
+        {shown > 0 && (
+          <circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            fill="none"
+            stroke={cssColor(color)}
+            strokeWidth={strokeWidth}
+            strokeDasharray={`${length * shown} ${length}`}
+            strokeLinecap="round"
+          />
+        )}
       </svg>
       {children !== undefined && (
         <div

@@ -194,8 +194,9 @@ function Row({
         <OneLineText
           testId="row-name"
           text={row.lessonName}
-          style={{ ...UIFont.fontAppBold(sp(16), ThemeHelper._instance.textColor), textAlign: "left" }}
+          style={UIFont.fontAppBold(sp(16), ThemeHelper._instance.textColor)}
           minFontSize={sp(12)}
+          align="left"
         />
       </div>
       <Trailing row={row} isNightMode={isNightMode} onDelete={() => void state._handleDelete(row)} />
