@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { Hono } from "hono";
-import { MEDIA_ROOT, mediaHost } from "./media";
+import { ICONS_ROOT, MEDIA_ROOT, mediaHost } from "./media";
 import { mountFamilies } from "./routes";
 import { remoteConfigRoutes } from "./routes/remote_config";
 import { ServerState } from "./state";
@@ -29,6 +29,8 @@ export function createApp(options: AppOptions): Hono {
   app.get("/ping", (c) => c.body(null, 204, { "Cache-Control": "no-store" }));
   app.route("/config", remoteConfigRoutes(state));
   app.get(`${MEDIA_ROOT}*`, mediaHost(join(state.content.root, "media")));
+  // The download manager joins a relative `icon_show` ("icons/101_show.png") to the resource host.
+  app.get(`${ICONS_ROOT}*`, mediaHost(join(state.content.root, "media", "icons"), ICONS_ROOT));
   mountFamilies(app, state);
   app.all("*", staticApp(options.distDir, { testMode: options.testMode }));
 

@@ -127,4 +127,18 @@ describe("committed sample media", () => {
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe(type);
   });
+
+  it.each(["icons/101_show.png", "media/icons/101_show.png"])(
+    "serves the lesson icon at %s, for a relative and an absolute icon_show",
+    async (path) => {
+      const res = await fetch(new URL(path, server.url));
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toBe("image/png");
+    },
+  );
+
+  it("keeps the icon route inside the icon folder", async () => {
+    expect((await fetch(new URL("icons/icon_all.zip", server.url))).status).toBe(200);
+    expect((await fetch(new URL("icons/%2e%2e/api/course_maps.json", server.url))).status).toBe(404);
+  });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { TipJSONObject } from "@/model/user/tip_json_object";
 import {
   decideLessonSync,
+  iconAddress,
   listsAfterStatus,
   nextToStart,
   pickTip,
@@ -47,6 +48,17 @@ describe("pack addresses", () => {
     expect(testOutZipUrls("", ["a.zip"])).toEqual([]);
     expect(testOutZipUrls("h/", [])).toEqual([]);
     expect(testOutZipUrls("h/", null)).toEqual([]);
+  });
+});
+
+describe("iconAddress", () => {
+  it.each([
+    ["icons/101_show.png", "http://res.test/icons/101_show.png"],
+    ["/icons/101_show.png", "http://res.test/icons/101_show.png"],
+    ["https://cdn.test/i/101.png", "https://cdn.test/i/101.png"],
+    ["", ""],
+  ])("%j on the resource host", (iconShow, expected) => {
+    expect(iconAddress(iconShow, "http://res.test/resource/resapi/")).toBe(expected);
   });
 });
 

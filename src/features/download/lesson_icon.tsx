@@ -6,16 +6,10 @@ import { appConfig } from "@/core/app_config";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { services } from "@/core/services";
+import { iconAddress } from "./download_rules";
 
 /** The icon of a lesson unpacked from the icon pack at start-up. */
 export const localIconPath = (keyId: string) => `icon_all/icon_show_all/${keyId}.png`;
-
-/** The fallback icon address: `icon_show` joined to the resource host, an absolute address as it is. */
-export function iconAddress(iconShow: string): string {
-  if (iconShow === "") return "";
-  if (/^https?:\/\//i.test(iconShow)) return iconShow;
-  return `${new URL(appConfig.resourceServerRoot).origin}/${iconShow.replace(/^\/+/, "")}`;
-}
 
 /** The grey box of a picture that cannot be shown, with the image-not-available mark. */
 function MissingIcon({ size }: { size: number }) {
@@ -102,7 +96,7 @@ export function LessonIcon({ keyId, iconShow, size }: { keyId: string; iconShow:
   return (
     <NetworkImage
       testId="lesson-icon-network"
-      imageUrl={iconAddress(iconShow)}
+      imageUrl={iconAddress(iconShow, appConfig.resourceServerRoot)}
       width={size}
       height={size}
       progressRing={{
