@@ -143,9 +143,10 @@ class OpfsBackend implements DocumentsBackend {
       await handle.move(targetDir, baseName(to));
       return;
     }
-    // No move() here: copy the tree, then drop the original. Not atomic, but the
-    // index only learns of the new place once the copy is complete.
-    await copyInto(handle, targetDir, baseName(to));
+    // Folders have no move() in Chromium: the files move one by one (each move is
+    // whole), then the emptied folders go. Not atomic as a whole, but the index
+    // only learns of the new place once everything is there.
+    await moveInto(handle, targetDir, baseName(to));
     await sourceDir.removeEntry(name, { recursive: true });
   }
 
@@ -224,20 +225,24 @@ async function walk(dir: FileSystemDirectoryHandle, prefix: string, out: Documen
   );
 }
 
-async function copyInto(
+async function moveInto(
   handle: FileSystemHandle,
   targetDir: FileSystemDirectoryHandle,
   name: string,
 ): Promise<void> {
   if (isFileHandle(handle)) {
+    if (isMovable(handle)) {
+      await handle.move(targetDir, name);
+      return;
+    }
     const writable = await (await targetDir.getFileHandle(name, { create: true })).createWritable();
     await writable.write(await handle.getFile());
     await writable.close();
     return;
   }
   if (!isDirectoryHandle(handle)) return;
-  const copy = await targetDir.getDirectoryHandle(name, { create: true });
-  for (const [childName, child] of await entriesOf(handle)) await copyInto(child, copy, childName);
+  const moved = await targetDir.getDirectoryHandle(name, { create: true });
+  for (const [childName, child] of await entriesOf(handle)) await moveInto(child, moved, childName);
 }
 
 interface AsyncEntries {

@@ -26,7 +26,7 @@ import {
 export const QUEUE_TICK_MS = 500;
 
 /** One lesson's run through the pipeline: what steps 3 and 4 fetched and where it stages. */
-interface Run {
+export interface Run {
   readonly item: DownloadItemObject;
   readonly staging: LessonStaging;
   lesson?: LessonObject;

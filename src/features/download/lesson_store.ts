@@ -10,6 +10,7 @@ import { endRecordOf } from "@/platform/zip";
 import { BoxHelper } from "@/store/box_helper";
 import { BoxKey, lessonKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
+import { setHas } from "@/store/value_formats";
 
 /** The folder a lesson's media live in, and the name its record and test-outs are stored under. */
 export const lessonFolder = (id: string) => `SrmF_${id}`;
@@ -148,15 +149,19 @@ function oneAtATime<T>(key: string, task: () => Promise<T>): Promise<T> {
  * folder, empty when the pack had none, so every lesson stored here passes
  * the on-the-device test. The old folder stays whole until the new one is
  * complete; a failed move puts it back. False when the swap failed, and then
- * nothing is written.
+ * nothing is written. The synced marker is off while the folders move.
  */
 export function storeLesson(input: LessonToStore): Promise<boolean> {
   return oneAtATime(input.lessonId, async () => {
     const directory = services().documentsDirectory;
     const target = lessonFolder(input.lessonId);
     const old = `${input.staging.folder}/old`;
+    const wasMarked = setHas(preferenceHelper.lessonSync, input.lessonId);
     try {
       await directory.createDirectory(`${input.staging.filesFolder}/audios`);
+      // While the folders move (file by file where the platform cannot move a folder),
+      // a closed app must leave a lesson to download again, never one with files missing.
+      preferenceHelper.removeLessonSync(input.lessonId);
       if (directory.exists(target)) await directory.rename(target, old);
       try {
         await directory.rename(input.staging.filesFolder, target);
@@ -165,6 +170,8 @@ export function storeLesson(input: LessonToStore): Promise<boolean> {
         throw error;
       }
     } catch {
+      if (wasMarked && directory.isDirectory(`${target}/audios`))
+        preferenceHelper.lessonSync = input.lessonId;
       return false;
     }
     const { lessonId, keyId, lesson, theory } = input;

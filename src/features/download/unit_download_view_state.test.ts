@@ -301,6 +301,12 @@ describe("an update of a lesson that works offline", () => {
 
   it("replaces record, theory and media together when it succeeds", async () => {
     const { documents } = storeOldFamily();
+    // A closed app in the middle of the moves must not leave a marked lesson with files missing.
+    const markedDuringMoves: string[] = [];
+    documents.failWhen = (call) => {
+      if (call.startsWith("rename:")) markedDuringMoves.push(preferenceHelper.lessonSync);
+      return false;
+    };
     const view = open();
     await waitFor(settled(view));
     expect(view.completed()).toBe(1);
@@ -310,6 +316,8 @@ describe("an update of a lesson that works offline", () => {
     expect(BoxHelper.getData("word_104")).not.toBe('{"words":"old"}');
     expect(preferenceHelper.getLessonVersion("104")).toBe(2);
     expect(preferenceHelper.getLessonUnitTotal(FAMILY.keyId)).toBe(3);
+    expect(markedDuringMoves).toEqual(["", ""]);
+    expect(preferenceHelper.lessonSync).toBe("(104)");
     view.stop();
   });
 
