@@ -141,6 +141,27 @@ test("leaving the manager with a queue asks first; quitting closes it", async ({
   await expect(app.frame).toBeInViewport();
 });
 
+test("the download views by night, and a lesson view that fails by night", async ({ page }) => {
+  await switches.rule({ path: "/media/lessons/105.zip", bytesPerSecond: 20_000 });
+  await switches.rule({ path: "/api/lessons/106", status: 500 });
+  await app.toggleNight();
+  await app.openLesson("105");
+  await expect(app.lessonView.percent).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/unit_download_progress_night.png` });
+  await app.lessonView.back.tap();
+  await app.openLesson("106");
+  await expect(app.lessonView.placeholder).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/unit_download_error_night.png` });
+});
+
+test("the other quick test downloads too, by day", async ({ page }) => {
+  await switches.rule({ path: "/media/testout/*", bytesPerSecond: 40_000 });
+  await app.openTestOut("291");
+  await expect(app.testOutView.card).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/test_out_download_day.png` });
+  await expect(app.testOutReady).toHaveText("21", { timeout: 15_000 });
+});
+
 test("a quick test downloads its lessons' packs and starts", async ({ page }) => {
   await switches.rule({ path: "/media/testout/*", bytesPerSecond: 40_000 });
   await app.toggleNight();

@@ -223,6 +223,23 @@ describe("a first download", () => {
     again.stop();
   });
 
+  it("stores an empty theory of the lesson for a theory reply without its Theorize object", async () => {
+    freshDevice();
+    await server.rule({ path: "/resource/resapi/theorizes/listTheory", body: { Theorize: null } });
+    const view = open();
+    await waitFor(settled(view));
+    expect(view.completed()).toBe(1);
+    expect(JSON.parse(BoxHelper.getData("word_104") ?? "null")).toMatchObject({
+      id_lesson: "104",
+      words: [],
+    });
+    expect(JSON.parse(BoxHelper.getData("grammar_104") ?? "null")).toMatchObject({
+      id_lesson: "104",
+      grammars: [],
+    });
+    view.stop();
+  });
+
   it("stores the lesson when the view closes while the pack unpacks, and nothing when it closes earlier", async () => {
     freshDevice();
     const early = open();
