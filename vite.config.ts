@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
@@ -11,6 +12,10 @@ const brandGreen = "#78AB4F";
 // `npm run test:e2e` asks for the test-only pages (the developer frame); other builds never hold them.
 const withTestPages = process.env.E2E_PAGES === "1";
 const testPages = "e2e";
+/** Every test-only page: e2e/pages/<name>.html (the developer frame, the lesson run). */
+const testPageNames = readdirSync(fileURLToPath(new URL(`./${testPages}/pages`, import.meta.url)))
+  .filter((file) => file.endsWith(".html"))
+  .map((file) => file.replace(/\.html$/, ""));
 /** Tests and their kits never reach the build: one that is imported fails it. */
 function testCodeStaysOut(): Plugin {
   const testCode = /\/src\/test_kit\/|\.test\.tsx?$/;
@@ -80,15 +85,17 @@ export default defineConfig({
       rolldownOptions: {
         input: {
           index: fileURLToPath(new URL("./index.html", import.meta.url)),
-          frame: fileURLToPath(new URL(`./${testPages}/pages/frame.html`, import.meta.url)),
-          downloads: fileURLToPath(new URL(`./${testPages}/pages/downloads.html`, import.meta.url)),
+          ...Object.fromEntries(
+            testPageNames.map((name) => [
+              name,
+              fileURLToPath(new URL(`./${testPages}/pages/${name}.html`, import.meta.url)),
+            ]),
+          ),
         },
-        // The page lands in dist/e2e/pages/; its own script joins it under e2e/, outside the precache.
+        // A page lands in dist/e2e/pages/; its own script joins it under e2e/, outside the precache.
         output: {
           entryFileNames: (chunk) =>
-            chunk.name === "frame" || chunk.name === "downloads"
-              ? `${testPages}/[name]-[hash].js`
-              : "bundle/[name]-[hash].js",
+            testPageNames.includes(chunk.name) ? `${testPages}/[name]-[hash].js` : "bundle/[name]-[hash].js",
         },
       },
     }),

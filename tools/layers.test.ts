@@ -52,6 +52,12 @@ describe("the floors of src/", () => {
       "imports test_kit/b.ts: the test kits are for tests only",
     ],
     [
+      "features/lesson/question_screen.tsx",
+      'import { x } from "./testing/b";',
+      "features/lesson/testing/b.ts",
+      "imports features/lesson/testing/b.ts: the test kits are for tests only",
+    ],
+    [
       "features/home/home_screen.tsx",
       'import { FrameScreen } from "../../../e2e/pages/frame_screen";',
       "../e2e/pages/frame_screen.tsx",
@@ -72,6 +78,8 @@ describe("the floors of src/", () => {
       "test_kit/mount.ts": 'import { y } from "@/features/home";',
       "features/lesson/run.ts": 'import { kinds } from "@/features/questions/kinds";',
       "features/questions/kinds.ts": 'import type { QuestionDelegate } from "@/features/lesson/run";',
+      "features/lesson/testing/driver.ts": 'import { x } from "@/test_kit/mount";',
+      "features/questions/choice/a.test.ts": 'import { d } from "@/features/lesson/testing/driver";',
     });
     expect(checkLayers(tree)).toEqual([]);
   });

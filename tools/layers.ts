@@ -80,7 +80,10 @@ export function floorOf(file: string): { floor: string; feature?: string } | nul
   return null;
 }
 
-const isTestFile = (file: string) => /\.test\.tsx?$/.test(file) || file.startsWith("test_kit/");
+/** A feature's own test kit (`features/<name>/testing/`): tests use it, the app never does. */
+const isFeatureKit = (file: string) => /^features\/[^/]+\/testing\//.test(file);
+const isTestFile = (file: string) =>
+  /\.test\.tsx?$/.test(file) || file.startsWith("test_kit/") || isFeatureKit(file);
 
 /** Imports that run up a floor, or across from one feature into another. */
 export function floorProblems(edges: readonly ImportEdge[]): LayerProblem[] {
@@ -91,7 +94,7 @@ export function floorProblems(edges: readonly ImportEdge[]): LayerProblem[] {
       continue;
     }
     if (edge.from.startsWith("test_kit/")) continue;
-    if (edge.to.startsWith("test_kit/") && !isTestFile(edge.from)) {
+    if ((edge.to.startsWith("test_kit/") || isFeatureKit(edge.to)) && !isTestFile(edge.from)) {
       problems.push({ file: edge.from, message: `imports ${edge.to}: the test kits are for tests only` });
       continue;
     }

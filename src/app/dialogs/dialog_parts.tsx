@@ -35,13 +35,13 @@ export function OneLineText({
   style,
   minFontSize,
   testId,
-  align = "center",
+  textAlign = "center",
 }: {
   text: string;
   style: TextStyle;
   minFontSize: number;
   testId?: string;
-  align?: "center" | "left";
+  textAlign?: CSSProperties["textAlign"];
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   const maxFontSize = typeof style.fontSize === "number" ? style.fontSize : sp(16);
@@ -72,7 +72,7 @@ export function OneLineText({
         whiteSpace: "nowrap",
         overflow: "hidden",
         textOverflow: "ellipsis",
-        textAlign: align,
+        textAlign,
       }}
     >
       {text}

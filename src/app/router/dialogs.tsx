@@ -14,6 +14,10 @@ export interface GeneralDialogOptions {
   transition: RouteTransition;
   /** False for a dialog that needs a decision: it refuses the system back action. */
   canPop?: boolean;
+  /** Runs on the system back action instead of closing the dialog. */
+  onBack?: () => void;
+  /** "bottom": the dialog spans the screen's width at its bottom edge; centred otherwise. */
+  alignment?: "center" | "bottom";
 }
 
 const centred: CSSProperties = {
@@ -25,20 +29,28 @@ const centred: CSSProperties = {
   pointerEvents: "none",
 };
 
+const atBottom: CSSProperties = { ...centred, flexDirection: "column", justifyContent: "flex-end" };
+
 /** Opens a dialog above every screen of the navigator; resolves when it closes. */
 export function showGeneralDialog<T = unknown>(
   context: BuildContext,
   options: GeneralDialogOptions,
 ): Promise<T | undefined> {
   const navigator = context.navigator;
+  const bottom = options.alignment === "bottom";
   let route: Route | undefined;
   const close = (result?: unknown) => {
     if (route) navigator.removeRoute(route, result);
   };
   const promise = navigator.push<T>({
     builder: () => (
-      <div style={centred} data-testid={`dialog-${options.barrierLabel}`}>
-        <div style={{ pointerEvents: "auto" }}>{options.builder(close)}</div>
+      <div style={bottom ? atBottom : centred} data-testid={`dialog-${options.barrierLabel}`}>
+        <div
+          data-dialog-content=""
+          style={bottom ? { pointerEvents: "auto", width: "100%" } : { pointerEvents: "auto" }}
+        >
+          {options.builder(close)}
+        </div>
       </div>
     ),
     transition: options.transition,
@@ -50,6 +62,7 @@ export function showGeneralDialog<T = unknown>(
       label: options.barrierLabel,
     },
     canPop: options.canPop === false ? () => false : undefined,
+    onBack: options.onBack,
   });
   route = navigator.top;
   return promise;

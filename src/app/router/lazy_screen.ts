@@ -1,21 +1,27 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, createElement, type FunctionComponent, lazy } from "react";
 
 /** A screen that loads its code on first use; `preload` fetches it ahead of time. */
 export interface LazyScreen<P extends object> {
-  readonly component: LazyExoticComponent<ComponentType<P>>;
+  readonly component: ComponentType<P>;
   readonly preload: () => Promise<unknown>;
 }
 
 /**
  * Registers a screen whose module is fetched the first time it is opened
  * or preloaded. `load` must be a dynamic `import()`, so the screen's code
- * lands in a chunk of its own.
+ * lands in a chunk of its own. Once the code is in, the screen renders it
+ * directly: a lazy component would suspend once more on its first render,
+ * and React holds a freshly suspended screen back for about 300 ms.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const fetchOnce = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // A failed fetch (offline before the first visit) may succeed later.
         loading = null;
@@ -24,5 +30,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return loading;
   };
-  return { component: lazy(fetchOnce), preload: fetchOnce };
+  const Lazy = lazy(fetchOnce);
+  // biome-ignore lint/correctness/noComponentHookFactories: one component per screen, made once when it is registered.
+  const Screen: FunctionComponent<P> = (props) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
+  return { component: Screen, preload: fetchOnce };
 }

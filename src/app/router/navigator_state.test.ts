@@ -87,24 +87,6 @@ describe("NavigatorState", () => {
     expect(back.depth).toBe(1);
   });
 
-  it("hands a back press to the top route's own handler, which keeps its entry until it closes", () => {
-    const { back, nav, settle, names } = setup();
-    void nav.push(page("asks"));
-    settle();
-    const asked: string[] = [];
-    const route = nav.top;
-    if (route) route.onBack = () => asked.push("back");
-    back.pressBack();
-    settle();
-    expect(asked).toEqual(["back"]);
-    expect(names()).toEqual(["root", "asks"]);
-    expect(back.depth).toBe(1);
-    nav.pop();
-    settle();
-    expect(names()).toEqual(["root"]);
-    expect(back.depth).toBe(0);
-  });
-
   it("removes a dialog below the top without disturbing the top", () => {
     const { nav, settle, names } = setup();
     void nav.push(page("dialog"));

@@ -19,6 +19,8 @@ export interface RouteOptions {
   readonly barrier?: Barrier;
   /** False for a route that refuses the system back action. */
   readonly canPop?: () => boolean;
+  /** Runs instead of popping when the system back action reaches this route (a dialog that asks first). */
+  readonly onBack?: () => void;
   readonly name?: string;
 }
 
@@ -34,8 +36,8 @@ export class Route<T = unknown> {
   pendingResult: T | undefined;
   /** Routes to remove once this one has finished entering (a replacement). */
   replacing: Route[] = [];
-  /** Set by the screen shown in the route: a system back press goes to it instead of closing the route. */
-  onBack: (() => void) | null = null;
+  /** Set by the screen shown in the route (`useBackHandler`): back runs it instead of popping. */
+  backHandler: (() => void) | null = null;
 
   constructor(readonly options: RouteOptions) {
     this.result = new Promise((resolve) => {
@@ -146,10 +148,11 @@ export class NavigatorState {
   /** A back press of the system or the browser. */
   handleSystemBack(): void {
     const top = this.top;
-    if (top?.onBack && this.canPop()) {
-      // The screen decides (it may ask first); until it closes itself it keeps its history entry.
-      this.systemBack?.pushEntry();
-      top.onBack();
+    const handler = top?.backHandler ?? top?.options.onBack;
+    if (top && handler) {
+      // The screen stays, so it keeps its history entry, which the browser has already dropped.
+      if (this.canPop()) this.systemBack?.pushEntry();
+      handler();
       return;
     }
     if (!top || !this.canPop() || top.options.canPop?.() === false) {

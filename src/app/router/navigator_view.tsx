@@ -81,7 +81,7 @@ function RouteHost({
         easing: "linear",
         fill: "both",
       };
-      const animation = page.animate(transition.keyframes, timing);
+      const animation = page.animate(transition.measure?.(page) ?? transition.keyframes, timing);
       barrierRef.current?.animate([{ opacity: 0 }, { opacity: 1 }], timing);
       animation.finished.then(
         () => {
@@ -101,7 +101,7 @@ function RouteHost({
         fill: "both",
         direction: "reverse",
       };
-      const animation = page.animate(transition.keyframes, timing);
+      const animation = page.animate(transition.measure?.(page) ?? transition.keyframes, timing);
       barrierRef.current?.animate([{ opacity: 0 }, { opacity: 1 }], timing);
       animation.finished.then(
         () => navigator.finishExit(route),

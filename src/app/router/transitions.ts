@@ -4,6 +4,8 @@ export interface RouteTransition {
   readonly keyframes: Keyframe[];
   readonly duration: number;
   readonly reverseDuration: number;
+  /** Keyframes that depend on the laid-out page (a card's own height); used instead of `keyframes`. */
+  readonly measure?: (page: HTMLElement) => Keyframe[];
 }
 
 // Flutter-style page routes default to 300 ms when no reverse duration is given.

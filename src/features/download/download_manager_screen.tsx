@@ -3,6 +3,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
+import { useBackHandler } from "@/app/router/back_handler";
 import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
@@ -196,7 +197,7 @@ function Row({
           text={row.lessonName}
           style={UIFont.fontAppBold(sp(16), ThemeHelper._instance.textColor)}
           minFontSize={sp(12)}
-          align="left"
+          textAlign="left"
         />
       </div>
       <Trailing row={row} isNightMode={isNightMode} onDelete={() => void state._handleDelete(row)} />
@@ -210,6 +211,7 @@ function Row({
 /** Every lesson of the course map with its download state: download one or all, watch, delete. */
 export function DownloadManagerScreen(inputs: DownloadManagerScreenInputs) {
   const state = useScreenState((w: DownloadManagerScreenInputs) => new DownloadManagerScreenState(w), inputs);
+  useBackHandler(state.onBackPressed);
   const languageApp = useAppSelector((p) => p.languageApp);
   const isNightMode = useAppSelector((p) => p.isNightMode);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);

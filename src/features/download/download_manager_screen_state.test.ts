@@ -312,18 +312,12 @@ describe("leaving", () => {
     const navigator = pushed();
     const { state } = openManager(navigator);
     await state._handleDownload(state.getDownloadItem("1") ?? fail());
-    navigator.handleSystemBack();
-    expect(navigator.top?.options.name).toBe("DownloadQuitDialog");
-    expect(navigator.activeRoutes).toHaveLength(3);
-    // A second press closes the dialog, and the screen stays.
-    navigator.handleSystemBack();
-    expect(navigator.activeRoutes).toHaveLength(2);
     state.onBackPressed();
     expect(navigator.top?.options.name).toBe("DownloadQuitDialog");
+    expect(navigator.activeRoutes).toHaveLength(3);
 
     const idle = pushed();
-    openManager(idle);
-    idle.handleSystemBack();
+    openManager(idle).state.onBackPressed();
     expect(idle.activeRoutes).toHaveLength(1);
   });
 

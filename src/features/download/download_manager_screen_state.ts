@@ -2,7 +2,6 @@ import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
 import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { isPlainId } from "@/app/plain_id";
-import { claimBackPress } from "@/app/router/route_back";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { showCenterToast } from "@/app/widgets/toast";
 import { services } from "@/core/services";
@@ -55,7 +54,6 @@ export class DownloadManagerScreenState extends BasePageState<DownloadManagerScr
     this.stopObserving = [
       lifecycle.onPause(() => this._stopTimer()),
       lifecycle.onResume(() => this._startTimer()),
-      claimBackPress(this.context, () => this.onBackPressed()),
     ];
     this.getItemList();
   }
@@ -268,7 +266,7 @@ export class DownloadManagerScreenState extends BasePageState<DownloadManagerScr
     this._setStatusDownloadItem(row.lessonId, DownloadStatus.notDownloaded, 0);
   };
 
-  /** Back arrow and system back: asks first while lessons are queued or running. */
+  /** Back arrow and system back (through the view's back handler): asks first while lessons are queued or running. */
   onBackPressed = (): void => {
     const close = () => this.context.navigator.pop();
     if (this.queueList.length > 0) DownloadQuitDialog.show(this.context, close);

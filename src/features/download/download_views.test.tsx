@@ -242,7 +242,12 @@ describe("DownloadManagerScreen", () => {
     tap(m.get("row-delete"));
     await waitFor(() => rows()[0] === "0");
     expect(preferenceHelper.lessonSync).toBe("");
-    // With lessons queued, back asks first.
+    // With lessons queued, the system back asks first, and a second one closes the dialog only.
+    m.navigator.handleSystemBack();
+    await waitFor(() => m.has("download-quit-dialog"));
+    m.navigator.handleSystemBack();
+    await waitFor(() => !m.has("download-quit-dialog"));
+    expect(m.has("download-manager-screen")).toBe(true);
     tap(m.get("download-manager-back"));
     await waitFor(() => m.has("download-quit-dialog"));
   });

@@ -1,4 +1,6 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
+import type { QuestionQuitDialogProps } from "./dialogs/question_quit_dialog";
+import type { QuestionSettingDialogProps } from "./dialogs/question_setting_dialog";
 import type {
   CompleteScreenInputs,
   QuestionHistoryScreenInputs,
@@ -25,5 +27,12 @@ export const lessonScreens = {
   ),
   testOutCompleteScreen: lazyScreen<TestOutCompleteScreenInputs>(() =>
     import("./test_out/test_out_complete_screen").then((m) => m.TestOutCompleteScreen),
+  ),
+  // Dialog bodies other features open by name (`LessonDialogsByName`).
+  questionSettingDialog: lazyScreen<QuestionSettingDialogProps>(() =>
+    import("./dialogs/question_setting_dialog").then((m) => m.QuestionSettingDialog),
+  ),
+  questionQuitDialog: lazyScreen<QuestionQuitDialogProps>(() =>
+    import("./dialogs/question_quit_dialog").then((m) => m.QuestionQuitDialog),
   ),
 };

@@ -1,0 +1,10 @@
+/**
+ * The `key_id` of the alphabet lesson: its unit list starts with an
+ * introduction and carries the letter games, and only its run shows the
+ * letter question kinds (types 28 to 31).
+ */
+export const ALPHABET_LESSON_KEY = "0edeebc98104e389640b6ecba87204b1";
+
+export function isAlphabetLesson(lessonKey: string): boolean {
+  return lessonKey === ALPHABET_LESSON_KEY;
+}

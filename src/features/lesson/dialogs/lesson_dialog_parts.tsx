@@ -1,0 +1,216 @@
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from "react";
+import type { BuildContext } from "@/app/build_context";
+import { UIFont } from "@/app/ui_font";
+import { assetUrl } from "@/app/widgets/asset_url";
+import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { type Color, cssColor } from "@/core/color";
+import { withIcon, withImage } from "@/core/extensions/string_ext";
+import { dp, sp } from "@/core/screen_info";
+import { preferenceHelper } from "@/store/preference_helper";
+
+/** The stored screen width the splash measured; the viewport's until it has. */
+export function storedScreenWidth(context: Pick<BuildContext, "size">): number {
+  return preferenceHelper.widthScreen > 0 ? preferenceHelper.widthScreen : context.size.width;
+}
+
+export function storedScreenHeight(context: Pick<BuildContext, "size">): number {
+  return preferenceHelper.heightScreen > 0 ? preferenceHelper.heightScreen : context.size.height;
+}
+
+/** The app bar's height the splash stored; the standard 56 until it has. */
+export function appBarHeightOf(): number {
+  return preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
+}
+
+/** The narrower side, halved height on a tablet: the width layouts are sized from. */
+export function screenWidthMinimum(context: Pick<BuildContext, "size">): number {
+  const stored = preferenceHelper.screenWidthMinimum;
+  return stored > 0 ? stored : context.size.width;
+}
+
+const keepTapInside = (event: PointerEvent) => event.stopPropagation();
+
+/**
+ * A control that shrinks to 0.96 while pressed and acts on release, reachable
+ * by keyboard. Its pointer events stay inside, so a tap area around it (the
+ * check card's body) does not act as well.
+ */
+export function PressButton({
+  onTap,
+  label,
+  testId,
+  children,
+  style,
+}: {
+  onTap: () => void;
+  label: string;
+  testId?: string;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a <button> would restyle the card parts inside it.
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      data-testid={testId}
+      onKeyDown={onKeyDown}
+      onPointerDown={keepTapInside}
+      onPointerUp={keepTapInside}
+      style={style}
+    >
+      <BounceWidget scaleFactor={0.96} onNavigatePress={onTap} child={children} />
+    </div>
+  );
+}
+
+/** The pill of the lesson dialogs: a coloured bar with one line of bold text. */
+export function PillButton({
+  text,
+  color,
+  textColor,
+  height,
+  width,
+  onTap,
+  testId,
+  radius,
+  fontSize = 15,
+}: {
+  text: string;
+  color: Color;
+  textColor: Color;
+  height: number;
+  width: number | string;
+  onTap: () => void;
+  testId?: string;
+  radius?: number;
+  fontSize?: number;
+}) {
+  return (
+    <PressButton onTap={onTap} label={text} testId={testId} style={{ width }}>
+      <div
+        style={{
+          height,
+          borderRadius: radius ?? height / 2,
+          backgroundColor: cssColor(color),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: `0 ${dp(8)}px`,
+          boxSizing: "border-box",
+        }}
+      >
+        <span
+          style={{
+            ...UIFont.fontAppBold(sp(fontSize), textColor),
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {text}
+        </span>
+      </div>
+    </PressButton>
+  );
+}
+
+/** One of the app's SVG icons, drawn in a colour (its shape as a mask). */
+export function TintedIcon({ name, size, color }: { name: string; size: number; color: Color }) {
+  const mask = `url("${assetUrl(withIcon(name))}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={name}
+      style={{
+        display: "block",
+        width: size,
+        height: size,
+        flexShrink: 0,
+        backgroundColor: cssColor(color),
+        mask,
+        WebkitMask: mask,
+      }}
+    />
+  );
+}
+
+/** One of the app's SVG pictures under "assets/image/". */
+export function SvgPicture({ name, size, testId }: { name: string; size: number; testId?: string }) {
+  return (
+    <img
+      alt=""
+      data-testid={testId}
+      data-asset={name}
+      src={assetUrl(withImage(name, "svg"))}
+      width={size}
+      height={size}
+      style={{ display: "block", width: size, height: size, objectFit: "contain" }}
+    />
+  );
+}
+
+/** The round speaker or report button of the cards. */
+export function RoundIconButton({
+  icon,
+  size,
+  color,
+  onTap,
+  label,
+  testId,
+}: {
+  icon: string;
+  size: number;
+  color: Color;
+  onTap: () => void;
+  label: string;
+  testId: string;
+}) {
+  return (
+    <PressButton onTap={onTap} label={label} testId={testId}>
+      <div
+        style={{
+          width: size,
+          height: size,
+          borderRadius: "50%",
+          backgroundColor: cssColor(color),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <TintedIcon name={icon} size={size / 2} color={0xffffffff} />
+      </div>
+    </PressButton>
+  );
+}
+
+/** Material elevation 4 as a shadow. */
+export const elevation4 =
+  "0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)";
+
+/** The centred card of the small lesson dialogs: four fifths of the screen, light or dark. */
+export function centredCardStyle(
+  context: Pick<BuildContext, "size">,
+  color: Color,
+  radius: number,
+): CSSProperties {
+  return {
+    width: context.size.width * 0.8,
+    boxSizing: "border-box",
+    borderRadius: radius,
+    backgroundColor: cssColor(color),
+    boxShadow: elevation4,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    overflow: "hidden",
+  };
+}

@@ -1,0 +1,142 @@
+import { BasePageState } from "@/app/base/base_page_state";
+import { useScreenState } from "@/app/base/use_screen_state";
+import type { BuildContext } from "@/app/build_context";
+import { DialogCardTransitions } from "@/app/router/dialog_transitions";
+import { showGeneralDialog } from "@/app/router/dialogs";
+import { UIFont } from "@/app/ui_font";
+import { Utils } from "@/app/utils";
+import { dp, sp } from "@/core/screen_info";
+import { SpeakerFrames } from "../speaker_frames";
+import { AnswerCard, buttonSizeOf, replayDownloadedAudio } from "./answer_card";
+import { TintedIcon } from "./lesson_dialog_parts";
+
+const paleYellow = 0xfffff3b0;
+
+export interface QuestionExplainDialogProps {
+  readonly lessonId: string;
+  readonly isCorrect: boolean;
+  /** Already without "<p>" marks (the review strips them). */
+  readonly korean: string;
+  readonly romaja: string;
+  readonly meaning: string;
+  readonly audioPath: string;
+  readonly onReport: () => void;
+  readonly close: () => void;
+}
+
+export class QuestionExplainDialogState extends BasePageState<QuestionExplainDialogProps> {
+  private closed = false;
+  readonly speaker = new SpeakerFrames(() => this.setState());
+
+  get buttonSize(): number {
+    return buttonSizeOf(this.context);
+  }
+
+  get speakerAnimate(): number {
+    return this.speaker.frame;
+  }
+
+  override dispose(): void {
+    this.speaker.dispose();
+    super.dispose();
+  }
+
+  _playAudio = (): void => {
+    if (this.closed) return;
+    replayDownloadedAudio(this.widget.lessonId, this.widget.audioPath, {
+      ready: () => this.speaker.ready(),
+      complete: () => this.speaker.rest(),
+    });
+  };
+
+  onReportTap = (): void => {
+    if (!this.closed) this.widget.onReport();
+  };
+
+  /** The close button stops the audio first; the barrier and back close at once and leave it playing. */
+  onClose = async (): Promise<void> => {
+    if (this.closed) return;
+    this.closed = true;
+    try {
+      await Utils.stopAudio();
+    } catch {
+      // No player, nothing playing.
+    }
+    this.speaker.dispose();
+    this.widget.close();
+  };
+}
+
+export function QuestionExplainDialog(props: QuestionExplainDialogProps) {
+  const state = useScreenState(
+    (widget: QuestionExplainDialogProps) => new QuestionExplainDialogState(widget),
+    props,
+  );
+  const texts = state.appLocalized();
+  const buttonSize = state.buttonSize;
+  return (
+    <AnswerCard
+      testId="question-explain-dialog"
+      context={state.context}
+      isCorrect={props.isCorrect}
+      korean={props.korean}
+      romaja={props.romaja}
+      meaning={props.meaning}
+      audioPath={props.audioPath}
+      bodyTop={buttonSize / 2}
+      buttonSize={buttonSize}
+      speakerFrame={state.speakerAnimate}
+      showReport
+      onReplay={state._playAudio}
+      onReport={state.onReportTap}
+      buttonText={texts.close}
+      onButton={() => void state.onClose()}
+      header={
+        <div
+          data-testid="explain-header"
+          style={{
+            position: "absolute",
+            left: dp(16),
+            top: buttonSize / 2 + dp(12),
+            display: "flex",
+            alignItems: "center",
+            gap: dp(6),
+          }}
+        >
+          <TintedIcon name="ic_answer" size={dp(18)} color={paleYellow} />
+          <span style={UIFont.fontAppBold(sp(16), paleYellow)}>{texts.explain}</span>
+        </div>
+      }
+    />
+  );
+}
+
+QuestionExplainDialog.show = (
+  context: BuildContext,
+  lessonId: string,
+  isCorrect: boolean,
+  korean: string,
+  romaja: string,
+  meaning: string,
+  audioPath: string,
+  onReport: () => void,
+): void => {
+  void showGeneralDialog(context, {
+    barrierLabel: "QuestionExplainDialog",
+    barrierDismissible: true,
+    alignment: "bottom",
+    transition: DialogCardTransitions.slideUpFromHalfHeight(200),
+    builder: (close) => (
+      <QuestionExplainDialog
+        lessonId={lessonId}
+        isCorrect={isCorrect}
+        korean={korean}
+        romaja={romaja}
+        meaning={meaning}
+        audioPath={audioPath}
+        onReport={onReport}
+        close={() => close()}
+      />
+    ),
+  });
+};

@@ -1,0 +1,104 @@
+import { BasePageState } from "@/app/base/base_page_state";
+import { useScreenState } from "@/app/base/use_screen_state";
+import type { BuildContext } from "@/app/build_context";
+import { OneLineText } from "@/app/dialogs/dialog_parts";
+import { showGeneralDialog } from "@/app/router/dialogs";
+import { DialogTransitions } from "@/app/router/transitions";
+import { ThemeHelper } from "@/app/theme_helper";
+import { UIFont } from "@/app/ui_font";
+import { HighlightText } from "@/app/widgets/highlight_text";
+import { brandGreen, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
+import type { LessonGrammar } from "@/model/lesson/lesson_content";
+import { parseHighlightMarks } from "../lesson_text_marks";
+import { centredCardStyle, PillButton, storedScreenHeight } from "./lesson_dialog_parts";
+
+export interface QuestionGrammarDialogProps {
+  readonly grammar: LessonGrammar;
+  readonly close: () => void;
+}
+
+/** Holds nothing of its own: the note is drawn from its input at every draw. */
+export class QuestionGrammarDialogState extends BasePageState<QuestionGrammarDialogProps> {}
+
+export function QuestionGrammarDialog(props: QuestionGrammarDialogProps) {
+  const state = useScreenState(
+    (widget: QuestionGrammarDialogProps) => new QuestionGrammarDialogState(widget),
+    props,
+  );
+  const theme = ThemeHelper._instance;
+  const texts = state.appLocalized();
+  const value = props.grammar.value ?? "";
+  const grammarText = props.grammar.grammar ?? "";
+  const explanation = parseHighlightMarks(props.grammar.explainGrammar ?? "");
+  const regular = UIFont.fontApp(sp(15), theme.textColor);
+  const cardColor = theme.getColor(0xffffffff, 0xff333333);
+  return (
+    <div
+      data-testid="question-grammar-dialog"
+      style={{ ...centredCardStyle(state.context, cardColor, dp(12)), padding: dp(16), gap: dp(12) }}
+    >
+      <OneLineText
+        testId="grammar-title"
+        text={texts.explain}
+        style={UIFont.fontAppBold(sp(17), theme.textGreenColor)}
+        minFontSize={12}
+      />
+      <div
+        data-testid="grammar-box"
+        style={{
+          alignSelf: "stretch",
+          boxSizing: "border-box",
+          maxHeight: storedScreenHeight(state.context) / 2,
+          overflowY: "auto",
+          borderRadius: dp(10),
+          backgroundColor: cssColor(theme.getColor(0xfff2f3f2, 0xff424242)),
+          padding: dp(12),
+          display: "flex",
+          flexDirection: "column",
+          gap: dp(8),
+        }}
+      >
+        <span
+          data-testid="grammar-value"
+          style={UIFont.fontAppBold(sp(17), theme.textColor, { isKorea: true })}
+        >
+          {value}
+        </span>
+        {grammarText !== "" ? (
+          <span data-testid="grammar-text" style={regular}>
+            {grammarText}
+          </span>
+        ) : null}
+        <div style={{ height: 1, flexShrink: 0, backgroundColor: cssColor(0xffbdbdbd) }} />
+        <HighlightText
+          testId="grammar-explain"
+          text={explanation.text}
+          spans={explanation.spans}
+          style={regular}
+          highlightStyle={UIFont.fontAppBold(sp(15), theme.textColor)}
+          textAlign="start"
+        />
+      </div>
+      <PillButton
+        testId="grammar-ok"
+        text={texts.ok}
+        color={brandGreen}
+        textColor={0xffffffff}
+        height={dp(40)}
+        width="66.667%"
+        onTap={props.close}
+      />
+    </div>
+  );
+}
+
+QuestionGrammarDialog.show = (context: BuildContext, grammar: LessonGrammar): void => {
+  void showGeneralDialog(context, {
+    barrierLabel: "QuestionGrammarDialog",
+    barrierDismissible: true,
+    // From one full height below: the page itself slides up.
+    transition: DialogTransitions.slideUp(250),
+    builder: (close) => <QuestionGrammarDialog grammar={grammar} close={() => close()} />,
+  });
+};

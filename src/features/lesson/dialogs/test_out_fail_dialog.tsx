@@ -1,0 +1,72 @@
+import { BasePageState } from "@/app/base/base_page_state";
+import { useScreenState } from "@/app/base/use_screen_state";
+import type { BuildContext } from "@/app/build_context";
+import { showGeneralDialog } from "@/app/router/dialogs";
+import { DialogTransitions } from "@/app/router/transitions";
+import { ThemeHelper } from "@/app/theme_helper";
+import { UIFont } from "@/app/ui_font";
+import { dp, sp } from "@/core/screen_info";
+import { centredCardStyle, PillButton, SvgPicture, screenWidthMinimum } from "./lesson_dialog_parts";
+
+export interface TestOutFailDialogProps {
+  /** Runs after the notice has closed (the test-out closes the card and its screen). */
+  readonly onOk: () => void;
+  readonly close: () => void;
+}
+
+export class TestOutFailDialogState extends BasePageState<TestOutFailDialogProps> {
+  private answered = false;
+
+  onOkTap = (): void => {
+    if (this.answered) return;
+    this.answered = true;
+    this.widget.close();
+    this.widget.onOk();
+  };
+}
+
+export function TestOutFailDialog(props: TestOutFailDialogProps) {
+  const state = useScreenState((widget: TestOutFailDialogProps) => new TestOutFailDialogState(widget), props);
+  const theme = ThemeHelper._instance;
+  const texts = state.appLocalized();
+  return (
+    <div
+      data-testid="test-out-fail-dialog"
+      style={{ ...centredCardStyle(state.context, theme.backgroundChildColor, dp(10)), paddingTop: dp(16) }}
+    >
+      <SvgPicture name="img_character_wrong_3" size={(screenWidthMinimum(state.context) * 2) / 5} />
+      <span
+        style={{
+          ...UIFont.fontAppBold(sp(15), theme.getColor(0xff212121, 0xffffffff)),
+          textAlign: "center",
+          whiteSpace: "pre-line",
+          margin: `${dp(12)}px ${dp(20)}px ${dp(24)}px`,
+        }}
+      >
+        {texts.not_pass_test_out}
+      </span>
+      <PillButton
+        testId="test-out-fail-ok"
+        text={texts.ok}
+        color={0xffef5350}
+        textColor={0xffffffff}
+        height={dp(40)}
+        radius={dp(20)}
+        width="66%"
+        onTap={state.onOkTap}
+      />
+      <div style={{ height: dp(20) }} />
+    </div>
+  );
+}
+
+TestOutFailDialog.show = (context: BuildContext, onOk: () => void): void => {
+  void showGeneralDialog(context, {
+    barrierLabel: "TestOutFailDialog",
+    // The notice can be left only through OK: neither the barrier nor back closes it.
+    barrierDismissible: false,
+    canPop: false,
+    transition: DialogTransitions.slideUp(150),
+    builder: (close) => <TestOutFailDialog onOk={onOk} close={() => close()} />,
+  });
+};

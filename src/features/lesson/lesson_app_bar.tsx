@@ -1,0 +1,74 @@
+import { ThemeHelper } from "@/app/theme_helper";
+import { cssColor } from "@/core/color";
+import { dp } from "@/core/screen_info";
+import { appBarHeightOf, PressButton, TintedIcon } from "./dialogs/lesson_dialog_parts";
+
+/** The bar above a run: close, the progress bar, and the settings button (or a blank in the alphabet lesson). */
+export function LessonAppBar({
+  progress,
+  showSettings,
+  onClose,
+  onSettings,
+}: {
+  /** 0..1 */
+  progress: number;
+  showSettings: boolean;
+  onClose: () => void;
+  onSettings: () => void;
+}) {
+  const theme = ThemeHelper._instance;
+  const height = appBarHeightOf();
+  const box = {
+    width: height,
+    height,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  } as const;
+  return (
+    <div
+      data-testid="lesson-app-bar"
+      style={{ display: "flex", alignItems: "center", height, flexShrink: 0 }}
+    >
+      <PressButton testId="question-close" label="close" onTap={onClose}>
+        <div style={box}>
+          <TintedIcon name="ic_close_2" size={dp(22)} color={theme.textColor} />
+        </div>
+      </PressButton>
+      <div
+        data-testid="question-progress"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+        style={{
+          flex: 1,
+          height: dp(10),
+          borderRadius: dp(5),
+          overflow: "hidden",
+          backgroundColor: cssColor(theme.backgroundChildColor),
+        }}
+      >
+        <div
+          data-testid="question-progress-fill"
+          style={{
+            width: `${progress * 100}%`,
+            height: "100%",
+            borderRadius: dp(5),
+            backgroundColor: cssColor(theme.getColor(0xff78ab4f, 0xfffabe0e)),
+            transition: "width 200ms linear",
+          }}
+        />
+      </div>
+      {showSettings ? (
+        <PressButton testId="question-settings" label="settings" onTap={onSettings}>
+          <div style={box}>
+            <TintedIcon name="ic_question_more" size={dp(22)} color={theme.textColor} />
+          </div>
+        </PressButton>
+      ) : (
+        <div data-testid="question-settings-blank" style={{ width: height, flexShrink: 0 }} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+import type { QuestionKindEntry } from "@/features/lesson/question_kind_registry";
+
+/**
+ * Every question kind the runs and the review can show, one line per kind
+ * file. Importing this list loads no kind: each `load` is a dynamic import,
+ * so every kind is its own chunk, fetched when a unit that uses it opens.
+ * A type listed here must have a row in the type table and appear once.
+ * See README.md beside this file.
+ */
+export const questionKinds: readonly QuestionKindEntry[] = [];
