@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import type { MediaNamer, SampleMedia } from "./types";
+import type { MediaNamer, MediaPlace, SampleMedia } from "./types";
 
 const shortHash = (text: string) => createHash("sha1").update(text).digest("hex").slice(0, 6);
 
@@ -47,13 +47,17 @@ export class MediaCollector {
 
   /** A namer that records with `flags`. */
   namer(flags: MediaFlags): MediaNamer {
+    const placed = (place: MediaPlace | undefined) => ({
+      pack: flags.pack,
+      host: flags.host || place?.host === true,
+    });
     return {
-      audio: (korean, romaja) => {
+      audio: (korean, romaja, place) => {
         if (!flags.audio) return "";
-        return this.add({ path: audioPath(korean, romaja), kind: "audio", source: korean, ...flags });
+        return this.add({ path: audioPath(korean, romaja), kind: "audio", source: korean, ...placed(place) });
       },
-      image: (what) =>
-        this.add({ path: imagePath(what), kind: "image", source: what.toLowerCase(), ...flags }),
+      image: (what, place) =>
+        this.add({ path: imagePath(what), kind: "image", source: what.toLowerCase(), ...placed(place) }),
     };
   }
 
@@ -62,8 +66,7 @@ export class MediaCollector {
     this.add(item);
   }
 
-  private add(item: SampleMedia & { audio?: boolean }): string {
-    const { audio: _, ...media } = item;
+  private add(media: SampleMedia): string {
     const known = this.items.get(media.path);
     if (known && known.source !== media.source) {
       throw new Error(`${media.path} stands for both "${known.source}" and "${media.source}"`);

@@ -113,11 +113,16 @@ export interface QuestionContext {
   readonly media: MediaNamer;
 }
 
+/** Where a file goes besides its lesson's pack: `host` also serves it loose, for streaming. */
+export interface MediaPlace {
+  readonly host?: boolean;
+}
+
 export interface MediaNamer {
-  /** The path of the spoken `korean`; "" when the lesson carries no audio. */
-  audio(korean: string, romaja?: string): string;
+  /** The path of the spoken `korean`, in both voices; "" when the lesson carries no audio. */
+  audio(korean: string, romaja?: string, place?: MediaPlace): string;
   /** The path of a picture of `what`. */
-  image(what: string): string;
+  image(what: string, place?: MediaPlace): string;
 }
 
 /** One module per question family: its types and how it builds a sample question of each. */

@@ -27,7 +27,6 @@ export function DownloadTopBar({ title, onBack }: { title?: string; onBack: () =
     <div
       data-testid="download-top-bar"
       style={{
-        paddingTop: preferenceHelper.paddingInsetsTop,
         height: appBarHeight(),
         boxSizing: "content-box",
         display: "flex",
