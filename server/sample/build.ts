@@ -1,6 +1,5 @@
 import { zipSync } from "fflate";
 import { courseMapAssets } from "../course_map_assets";
-import { iconNamesOf, renderIcon } from "../icon_all_pack";
 import { AUDIO_RECIPE, type AudioMaker, audioKey, sha256, VOICES } from "./audio";
 import { familyOf, kindTextOf, UNKNOWN_KIND_TEXT } from "./kinds";
 import { AUDIO_PREFIX, IMAGE_PREFIX, MediaCollector, type MediaFlags } from "./media";
@@ -220,8 +219,8 @@ export interface BuiltSample {
 /**
  * Everything the sample content is made of, from the course maps, the themes,
  * the plans and the question families: records, theory, test-outs, packs,
- * media served loose, the course maps with their unit counts, the app's
- * per-language course-map assets and the loose lesson icons.
+ * media served loose, the course maps with their unit counts and the app's
+ * per-language course-map assets.
  */
 export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSample {
   const maps = JSON.parse(courseMapsText) as Record<string, { Icon: string; Lessons: CourseEntry[] }>;
@@ -290,7 +289,6 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
   for (const [name, text] of courseMapAssets(JSON.parse(mapsText))) {
     files.set(`${PATHS.splash}/${name}`, new TextEncoder().encode(text));
   }
-  for (const name of iconNamesOf(maps)) files.set(`${PATHS.media}/icons/${name}`, renderIcon(name));
 
   files.set(PATHS.lessons, jsonText({ lessons }));
   files.set(PATHS.words, jsonText(words));

@@ -22,10 +22,9 @@ function filesUnder(dir: string): string[] {
 /** Every generated file now on disk, by its path from the repository root. */
 export function committedFiles(root = REPO_ROOT): string[] {
   const media = join(root, PATHS.media);
-  return [
-    ...GENERATED_MEDIA_FOLDERS.flatMap((folder) => filesUnder(join(media, folder))),
-    ...filesUnder(join(media, "icons")).filter((path) => path.endsWith(".png")),
-  ].map((path) => relative(root, path));
+  return GENERATED_MEDIA_FOLDERS.flatMap((folder) => filesUnder(join(media, folder))).map((path) =>
+    relative(root, path),
+  );
 }
 
 /** The audio already committed, by the SHA-256 of its bytes, and the manifest of what each was made from. */

@@ -55,8 +55,8 @@ describe("viewContainer", () => {
     expect(prefs.languageApp).toBe("vi");
   });
 
-  it("takes the answer of a check made before it listened", async () => {
-    // The fake answers "connected" from the start, before anyone subscribed, and never changes.
+  it("takes the answer the start-up checks already had, which no later equal answer repeats", async () => {
+    // The fake starts out connected, as if start-up's own check had answered before the watch began.
     await start({}, "en-US");
     expect(isInternetConnected).toBe(true);
   });
