@@ -119,7 +119,7 @@ describe("HomeScreen", () => {
     await waitFor(() => home.has("ask-download-dialog"));
     tap(bounceIn(home.get("ask-download-now")));
     await waitFor(
-      () => home.has("pending-DownloadManagerScreen") && !home.has("ask-download-dialog"),
+      () => home.has("download-manager-screen") && !home.has("ask-download-dialog"),
       10_000,
     );
     expect(home.navigator.routes.map((route) => route.options.name)).toEqual([
