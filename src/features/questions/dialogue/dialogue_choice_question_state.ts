@@ -1,14 +1,10 @@
-import { BasePageState } from "@/app/base/base_page_state";
-import type { SpanItem } from "@/app/widgets/highlight_text";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { preferenceHelper } from "@/store/preference_helper";
 import { AnswerReporter } from "../shared/answer_report";
-import { type DialogueLine, dialogueLine, emptyDialogueLine } from "../shared/dialogue_line";
-import { openGrammarNote } from "../shared/grammar_note";
-import { downloadedPath, playDownloaded, stopSound } from "../shared/question_media";
-import { QuestionSpeaker } from "../shared/question_speaker";
+import { playDownloaded, stopSound } from "../shared/question_media";
 import { shuffled } from "../shared/shuffle";
 import { type AnswerObject, dialogueOptions } from "./dialogue_choice_rules";
+import { DialogueStateBase } from "./dialogue_state_base";
 import type { ChoiceTitleKey, DialogueVariant } from "./dialogue_variants";
 
 /**
@@ -17,12 +13,10 @@ import type { ChoiceTitleKey, DialogueVariant } from "./dialogue_variants";
  * pick is shown at once and then plays the option's downloaded sound; the
  * check reports the pick's stored id, once.
  */
-export abstract class DialogueChoiceQuestionState extends BasePageState<QuestionViewInputs> {
-  abstract readonly variant: DialogueVariant<ChoiceTitleKey>;
+export abstract class DialogueChoiceQuestionState extends DialogueStateBase<QuestionViewInputs> {
+  abstract override readonly variant: DialogueVariant<ChoiceTitleKey>;
 
-  private readonly speaker = new QuestionSpeaker(() => this.setState());
   private reporter: AnswerReporter;
-  line: DialogueLine = emptyDialogueLine;
   dataList: AnswerObject[];
   /** 1-based place in `dataList` of the pick; 0 while nothing is picked. */
   selectedPosition = 0;
@@ -32,45 +26,8 @@ export abstract class DialogueChoiceQuestionState extends BasePageState<Question
   constructor(widget: QuestionViewInputs) {
     super(widget);
     this.reporter = new AnswerReporter(widget);
-    // Derived here, not at set-up, so the first frame already shows the line and the final order.
-    this.line = dialogueLine(widget.content, this._handleGrammar);
+    // Shuffled here, not at set-up, so the first frame already shows the final order.
     this.dataList = this.shuffledOptions();
-  }
-
-  get dialogueAudioPath(): string {
-    return this.speaker.audioPath;
-  }
-
-  get lineText(): string {
-    return this.line.text;
-  }
-
-  get lineRomaja(): string {
-    return this.line.romaja;
-  }
-
-  get lineRomajaPlain(): string {
-    return this.line.romajaPlain;
-  }
-
-  get lineTextSpans(): readonly SpanItem[] {
-    return this.line.spans;
-  }
-
-  get lineRomajaSpans(): readonly SpanItem[] {
-    return this.line.romajaSpans;
-  }
-
-  get speakerAnimate(): number {
-    return this.speaker.speakerAnimate;
-  }
-
-  set speakerAnimate(frame: number) {
-    if (this.mounted) this.speaker.speakerAnimate = frame;
-  }
-
-  get title(): string {
-    return this.appLocalized()[this.variant.titleKey];
   }
 
   override initState(): void {
@@ -91,27 +48,15 @@ export abstract class DialogueChoiceQuestionState extends BasePageState<Question
     });
   }
 
-  override dispose(): void {
-    this.speaker.dispose();
-    super.dispose();
-  }
-
   private shuffledOptions(): AnswerObject[] {
     return shuffled(dialogueOptions(this.widget.content, this.widget.mediaBaseUrl));
   }
 
-  /** The dialogue audio (started unless listening is hidden), the given line and, on an update, new options. */
+  /** The line and the dialogue audio (started unless listening is hidden); on an update, new options too. */
   _initData = (reshuffle: boolean): void => {
-    const { content, lessonId, mediaBaseUrl } = this.widget;
-    const audio = content.audioQuestion ?? "";
-    this.speaker.audioPath = audio === "" ? "" : downloadedPath(lessonId, `${mediaBaseUrl}${audio}`);
-    this.line = dialogueLine(content, this._handleGrammar);
+    this.readDialogue();
     if (reshuffle) this.dataList = this.shuffledOptions();
-    if (this.speaker.audioPath !== "" && !preferenceHelper.hideListeningQuestions) this._playAudio();
-  };
-
-  _playAudio = (): void => {
-    this.speaker.play();
+    if (this.dialogueAudioPath !== "" && !preferenceHelper.hideListeningQuestions) this._playAudio();
   };
 
   /**
@@ -143,10 +88,5 @@ export abstract class DialogueChoiceQuestionState extends BasePageState<Question
         this.speakerAnimate = -1;
       },
     });
-  };
-
-  _handleGrammar = (word: string): void => {
-    if (!this.mounted) return;
-    openGrammarNote(this.context, this.widget.content.grammar, word);
   };
 }
