@@ -34,12 +34,24 @@ export interface Codec<T> {
   write(value: T): JsonValue;
 }
 
+/**
+ * The one rule for what a JSON number reads as where an integer is declared:
+ * any finite number, truncated toward zero, whatever its size (ids beyond
+ * 2^53 included). Null for anything else. Every place that keys stored data
+ * by such an integer (an account's token, a per-user key) uses this rule.
+ */
+export function readInteger(value: unknown): number | null {
+  if (typeof value !== "number" || !Number.isFinite(value)) return null;
+  const truncated = Math.trunc(value);
+  return truncated === 0 ? 0 : truncated;
+}
+
 export const int: Codec<number> = {
   expected: "number",
   read(value, path) {
-    if (typeof value !== "number" || !Number.isFinite(value))
-      throw new RecordReadError(path, "number", value);
-    return Math.trunc(value);
+    const integer = readInteger(value);
+    if (integer === null) throw new RecordReadError(path, "number", value);
+    return integer;
   },
   write: (value) => value,
 };
