@@ -272,6 +272,18 @@ describe("vocabulary operations", () => {
     expect(await recordingApi().api.getVocabularyInTopic("topic-greetings", "en")).toBeNull();
   });
 
+  it.each([
+    ["the overview's learned_total", '{"learned_total":DEEP}'],
+    ["a topic's learned_number", '{"data":[{"learned_number":DEEP}]}'],
+  ])("gives null, not a RangeError, for %s nested 2,500 levels deep", async (_, reply) => {
+    const deep = `${"[".repeat(2_500)}1${"]".repeat(2_500)}`;
+    await server.rule({
+      path: `${V}getGeneralInfoVocabulary/en`,
+      body: JSON.parse(reply.replace("DEEP", deep)),
+    });
+    expect(await recordingApi().api.getGeneralInfoVocabulary("en")).toBeNull();
+  });
+
   it('sends an empty status list as {"data":[]}', async () => {
     expect(await recordingApi().api.updateStatusVocabulary([])).toBe(true);
     expect((await server.only(`${V}updateStatusVocabulary`)).body).toBe('{"data":[]}');

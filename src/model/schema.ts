@@ -7,6 +7,10 @@
  * emit every key in declaration order, absent values as null.
  */
 
+import { nestingDepth } from "@/model/json_text";
+
+export { decodeJson, encodeJson } from "@/model/json_text";
+
 export class RecordReadError extends Error {
   constructor(
     readonly path: string,
@@ -84,10 +88,28 @@ export const bool: Codec<boolean> = {
   write: (value) => value,
 };
 
-/** Any JSON value kept as it is (for free-form server fields). */
+/** A value nested deeper than this is refused: far above any real reply, far below the stack's limit. */
+export const MAX_NESTING = 64;
+
+/** A value nested deeper than `MAX_NESTING`; folded like any other value of the wrong shape. */
+export class RecordDepthError extends RecordReadError {
+  constructor(path: string, actual: unknown) {
+    super(path, `at most ${MAX_NESTING} levels of nesting`, actual);
+    this.name = "RecordDepthError";
+  }
+}
+
+/**
+ * Any JSON value kept as it is (for free-form server fields). The only
+ * codec whose depth the schema does not bound, so it bounds it itself:
+ * what is built from such a value (copies, equality, hashes) recurses.
+ */
 export const json: Codec<JsonValue> = {
   expected: "JSON",
-  read: (value) => value as JsonValue,
+  read(value, path) {
+    if (nestingDepth(value, MAX_NESTING) > MAX_NESTING) throw new RecordDepthError(path, value);
+    return value as JsonValue;
+  },
   write: (value) => value,
 };
 
@@ -192,16 +214,6 @@ export function readOrNull<T>(value: unknown, codec: Codec<T>, path = codec.expe
     return codec.read(value, path);
   } catch (error) {
     if (error instanceof RecordReadError) return null;
-    throw error;
-  }
-}
-
-/** Decodes JSON text, giving null for text that is not valid JSON. */
-export function decodeJson(source: string): unknown {
-  try {
-    return JSON.parse(source);
-  } catch (error) {
-    if (error instanceof SyntaxError) return null;
     throw error;
   }
 }

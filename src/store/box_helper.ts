@@ -5,7 +5,7 @@ import { ExamStateObject } from "@/model/exam/exam_state_object";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { LessonHistoryIdObject, LessonHistoryObject } from "@/model/lesson/lesson_history_object";
 import { LessonListJSONObject, type Lessons } from "@/model/lesson/lesson_list_json_object";
-import { type Codec, decodeJson, int, listOf, text } from "@/model/schema";
+import { type Codec, decodeJson, encodeJson, int, listOf, text } from "@/model/schema";
 import { NotebookWordUpdateJsonObject } from "@/model/theory/notebook_json_object";
 import { TheoryGrammar } from "@/model/theory/theory_grammar_json_object";
 import { TheorySentence } from "@/model/theory/theory_sentence";
@@ -118,7 +118,7 @@ export class BoxHelper {
   }
 
   private static write<T>(key: string, codec: Codec<T>, value: T): Promise<void> {
-    return BoxHelper.putData(key, JSON.stringify(codec.write(value)));
+    return BoxHelper.putData(key, encodeJson(codec.write(value)));
   }
 
   // ---- lists that later entries are appended to --------------------------------
@@ -145,7 +145,7 @@ export class BoxHelper {
     } else {
       BoxHelper.keepDamaged(key, item);
     }
-    return BoxHelper.putData(key, JSON.stringify(listOf(item).write(list)));
+    return BoxHelper.putData(key, encodeJson(listOf(item).write(list)));
   }
 
   /** For the operations whose callers do not wait: the failure is already reported. */
@@ -214,7 +214,7 @@ export class BoxHelper {
     ids.unshift(id);
     BoxHelper.keepDamaged(kind.idsKey, text);
     BoxHelper.writeLater(kind.idsKey, JSON.stringify(ids));
-    BoxHelper.writeLater(kind.itemKey + id, JSON.stringify(kind.codec.write(item)));
+    BoxHelper.writeLater(kind.itemKey + id, encodeJson(kind.codec.write(item)));
   }
 
   /** The item's record stays: only the id leaves the list. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeDocumentBoxOpener } from "@/platform/document_box_backing";
+import { type FakeDocumentBoxBacking, FakeDocumentBoxOpener } from "@/platform/document_box_backing";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { FakeSecureStore } from "@/platform/secure_store";
 import { StorageError } from "@/platform/storage_error";
@@ -11,7 +11,7 @@ import { StorageDamageError } from "./storage_damage";
 describe("a store whose database cannot be opened", () => {
   it("leaves the box empty in memory for this start, reports once, and writes nothing to the database", async () => {
     const opener = new FakeDocumentBoxOpener();
-    const kept = await opener.open("lesson_box");
+    const kept = (await opener.open("lesson_box")) as FakeDocumentBoxBacking;
     await kept.put("current_word_search_game_round_result", "[]");
     opener.failOpen = new StorageError("unavailable", "box: cannot open IndexedDB");
     const reported: unknown[] = [];
@@ -42,7 +42,9 @@ describe("a store whose database cannot be opened", () => {
 
   it("reports each repair that opening made, once", async () => {
     const opener = new FakeDocumentBoxOpener();
-    (await opener.open("lesson_box")).repairs = ["store entries was missing; created at version 2"];
+    ((await opener.open("lesson_box")) as FakeDocumentBoxBacking).repairs = [
+      "store entries was missing; created at version 2",
+    ];
     const secure = new FakeSecureStore();
     secure.repairs = ["the key was lost; a new one was made"];
     const reported: StorageDamageError[] = [];
