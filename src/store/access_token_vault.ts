@@ -66,6 +66,11 @@ export class AccessTokenVault {
     return [...this.tokens.keys()];
   }
 
+  /** Longest first, so a token that contains another is masked whole. */
+  values(): string[] {
+    return [...this.tokens.values()].sort((a, b) => b.length - a.length);
+  }
+
   put(idUser: number, token: string): void {
     if (this.tokens.get(idUser) === token) return;
     this.tokens.set(idUser, token);

@@ -165,6 +165,18 @@ export class PreferenceHelper {
     return this.profileIdCache.id;
   }
 
+  /**
+   * The text with every access token this app holds (the signed-in one and
+   * those kept for queued items) replaced by a mark, for anything that
+   * leaves the app's memory as text: log lines and crash reports.
+   */
+  maskAccessTokens(text: string, mark = "<access token>"): string {
+    let out = text;
+    for (const token of this.tokens.values()) if (token !== "") out = out.split(token).join(mark);
+    const current = this.accessToken;
+    return current === "" ? out : out.split(current).join(mark);
+  }
+
   private keepTokens(tokens: TakenToken[]): void {
     for (const { idUser, token } of tokens) this.tokens.put(idUser, token);
   }
