@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { endpointFamilyChecks, recordingApi } from "@/test_kit/endpoint_family";
-import { installPreferences, MINJI, sharedTestServer } from "@/test_kit/test_server";
+import { installPreferences, MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
 import type { NotebookApi } from "./notebook_api";
 import type { VocabularyInTopicResponse } from "./records/vocabulary_responses";
 
@@ -217,7 +217,7 @@ describe("vocabulary operations", () => {
     expect(urls).toEqual([`${server.origin}${V}${op.target}`]);
     const sent = await server.only(routeOf(op));
     expect(sent.method).toBe(op.method);
-    expect(sent.headers.authorization).toBe(MINJI.token);
+    expect(sent.headers.authorization).toBe(maskedToken(MINJI.token));
     expect(sent.body).toBe(op.body);
     if (op.body) expect(sent.headers["content-type"]).toMatch(/^application\/json/);
   });
