@@ -44,7 +44,7 @@ export class AccessTokenVault {
       );
       return new AccessTokenVault(null, new Map(), report);
     }
-    for (const repair of secure.repairs) report(new StorageDamageError("secure store", repair));
+    if (secure.repairs.length > 0) report(new StorageDamageError("secure store", secure.repairs.join("; ")));
     const tokens = new Map<number, string>();
     for (const [name, token] of entries) {
       if (!name.startsWith(entryPrefix)) continue;

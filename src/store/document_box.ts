@@ -31,7 +31,8 @@ export class DocumentBox {
     try {
       backing = await opener.open(name);
       const loaded = await backing.loadAll();
-      for (const repair of backing.repairs) report(new StorageDamageError(`box ${name}`, repair));
+      // One report per damaged database, however many things were mended.
+      if (backing.repairs.length > 0) report(new StorageDamageError(`box ${name}`, backing.repairs.join("; ")));
       return new DocumentBox(backing, loaded, report);
     } catch (error) {
       backing?.close();
