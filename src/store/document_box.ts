@@ -32,7 +32,8 @@ export class DocumentBox {
       backing = await opener.open(name);
       const loaded = await backing.loadAll();
       // One report per damaged database, however many things were mended.
-      if (backing.repairs.length > 0) report(new StorageDamageError(`box ${name}`, backing.repairs.join("; ")));
+      if (backing.repairs.length > 0)
+        report(new StorageDamageError(`box ${name}`, backing.repairs.join("; ")));
       return new DocumentBox(backing, loaded, report);
     } catch (error) {
       backing?.close();
