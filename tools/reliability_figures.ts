@@ -30,6 +30,7 @@ export function recordFigures(name: string, figures: readonly ReliabilityFigure[
   writeFileSync(join(FIGURES_DIR, `${name}.json`), `${JSON.stringify({ name, figures }, null, 2)}\n`);
 }
 
+/** Every recorded row, rows of the same `what` and `note` added up (the flows record one row each). */
 export function readFigures(dir = FIGURES_DIR): ReliabilityFigure[] {
   let files: string[];
   try {
@@ -37,12 +38,19 @@ export function readFigures(dir = FIGURES_DIR): ReliabilityFigure[] {
   } catch {
     return [];
   }
-  return files
-    .sort()
-    .flatMap(
-      (file) =>
-        (JSON.parse(readFileSync(join(dir, file), "utf8")) as { figures: ReliabilityFigure[] }).figures,
-    );
+  const read = (file: string) =>
+    (JSON.parse(readFileSync(join(dir, file), "utf8")) as { figures: ReliabilityFigure[] }).figures;
+  return addUp(files.sort().flatMap(read));
+}
+
+export function addUp(rows: readonly ReliabilityFigure[]): ReliabilityFigure[] {
+  const byKey = new Map<string, ReliabilityFigure>();
+  for (const row of rows) {
+    const key = JSON.stringify([row.what, row.note ?? ""]);
+    const seen = byKey.get(key);
+    byKey.set(key, seen ? { ...seen, tried: seen.tried + row.tried, held: seen.held + row.held } : row);
+  }
+  return [...byKey.values()];
 }
 
 const thousands = (n: number) => n.toLocaleString("en-US");
