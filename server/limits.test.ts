@@ -9,11 +9,12 @@ import { DEFAULT_CONTENT_DIR } from "./main";
 const server = sharedTestServer(null);
 const at = (path: string) => `${server.origin}${path}`;
 
-const tally = new Map<string, { tried: number; held: number }>();
-function count(what: string, held: boolean): void {
-  const entry = tally.get(what) ?? { tried: 0, held: 0 };
+const tally = new Map<string, { tried: number; held: number; note: string }>();
+function count(what: string, held: boolean, note: string): void {
+  const entry = tally.get(what) ?? { tried: 0, held: 0, note };
   entry.tried += 1;
   if (held) entry.held += 1;
+  entry.note = note;
   tally.set(what, entry);
 }
 
@@ -62,7 +63,7 @@ describe("body limits", () => {
         headers: { "content-type": "application/json" },
         body: " ".repeat(maxBytes + 1),
       });
-      count("bodies one byte over their family's limit", reply.status === 413);
+      count("bodies one byte over their family's limit", reply.status === 413, "answered 413");
       expect(reply.status).toBe(413);
       expect(await reply.json()).toEqual({
         statusCode: 413,
@@ -75,7 +76,12 @@ describe("body limits", () => {
     const before = process.memoryUsage().rss;
     const status = await streamBody("/api/user/userTracking", 256 * 1024 * 1024);
     const grown = process.memoryUsage().rss - before;
-    count("a streamed 256 MiB body with no declared length", status === 413);
+    const grownMiB = Math.max(0, Math.round(grown / (1024 * 1024)));
+    count(
+      "a streamed 256 MiB body with no declared length",
+      status === 413,
+      `answered 413; memory grew ${grownMiB} MiB`,
+    );
     expect(status).toBe(413);
     expect(grown).toBeLessThan(64 * 1024 * 1024);
     expect(bodyLimitOf("/api/user/userTracking")).toBe(1024 * 1024);
@@ -118,7 +124,7 @@ describe("malformed bodies", () => {
         headers: { "content-type": type, Authorization: MINJI.token },
         body,
       });
-      count("malformed bodies sent to every route of the families", reply.status === 400);
+      count("malformed bodies sent to every route of the families", reply.status === 400, "answered 400");
       if (reply.status !== 400) refused.push(`${route}: ${reply.status}`);
     }
     expect(refused, what).toEqual([]);
@@ -156,7 +162,11 @@ describe("the test switches", () => {
     ["no content type", {}, 415],
   ])("refuse a rule from %s", async (what, headers, status) => {
     const reply = await fetch(at("/__test__/rules"), { method: "POST", headers, body: rule });
-    count("test-switch requests from another origin or without JSON", reply.status === status);
+    count(
+      "test-switch requests from another origin or without JSON",
+      reply.status === status,
+      "answered 403 or 415",
+    );
     expect(reply.status, what).toBe(status);
     expect((await fetch(at("/ping"))).status).toBe(204);
   });
@@ -248,11 +258,11 @@ describe("what the server keeps", () => {
 });
 
 afterAll(() => {
-  const figures: ReliabilityFigure[] = [...tally].map(([what, { tried, held }]) => ({
+  const figures: ReliabilityFigure[] = [...tally].map(([what, { tried, held, note }]) => ({
     what: `local server: ${what}`,
     tried,
     held,
-    note: "refused with 413, 400, 403 or 415 as the limit says",
+    note,
   }));
   if (figures.length > 0) recordFigures("server_limits", figures);
 });

@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -78,6 +79,10 @@ function main(): void {
     return;
   }
   writeFileSync(README, withTable(readFileSync(README, "utf8"), figures));
+  // Laid out as the formatter lays out every table, so the lint stays clean.
+  execFileSync(join(repoRoot, "node_modules", ".bin", "biome"), ["format", "--write", README], {
+    stdio: "ignore",
+  });
   console.log(figuresTable(figures));
 }
 

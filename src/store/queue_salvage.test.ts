@@ -276,7 +276,7 @@ afterAll(() => {
     what: `random ${name.endsWith("cut") ? "truncation" : "byte flip"} of a five-item \`${name.split(" ")[0]}\` queue, then one add`,
     tried: t.damages,
     held: t.held,
-    note: `${t.intactItems} intact items, ${t.intactLost} lost; damaged text of ${t.setAside} kept under the backup key`,
+    note: `${t.intactItems.toLocaleString("en-US")} items left whole, ${t.intactLost} lost; the damaged text of ${t.setAside} queues kept under the backup key`,
   }));
   recordFigures("queue_salvage", figures);
 });
