@@ -244,12 +244,15 @@ export function QuestionBoard({
   onPlay,
   children,
   raised = false,
+  color,
   testId = "question-board",
 }: {
   frame: number;
   onPlay: () => void;
   children: ReactNode;
   raised?: boolean;
+  /** The panel's colour; `ThemeHelper.questionBoard` unless given (a review's card). */
+  color?: Color;
   testId?: string;
 }) {
   return (
@@ -261,7 +264,7 @@ export function QuestionBoard({
         margin: `${dp(16)}px ${dp(16)}px ${dp(8)}px`,
         padding: dp(12),
         borderRadius: dp(12),
-        backgroundColor: cssColor(ThemeHelper._instance.questionBoard),
+        backgroundColor: cssColor(color ?? ThemeHelper._instance.questionBoard),
         boxShadow: raised ? elevation4 : undefined,
         display: "flex",
         alignItems: "flex-start",
