@@ -1,14 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { aQuestion } from "@/features/lesson/testing/lesson_builders";
-import { preferenceHelper } from "@/store/preference_helper";
-import { type FakeClock, useFakeClock } from "@/test_kit/clock";
-import { driveState } from "@/test_kit/drive_state";
-import type { ChoiceQuestionState, PickedOption } from "./choice_question_state";
-import { ImageWordPhoneticQuestionState } from "./image_word_phonetic_question";
-import { MeanSentenceQuestionState } from "./mean_sentence_question";
-import { ReadWordPhoneticQuestionState } from "./read_word_phonetic_question";
-import { SentenceMeanQuestionState } from "./sentence_mean_question";
 import {
   choiceWorld,
   driveView,
@@ -17,7 +9,15 @@ import {
   openChoiceRun,
   questionInputs,
   recordingDelegate,
-} from "./testing/choice_run";
+} from "@/features/questions/testing/choice_run";
+import { preferenceHelper } from "@/store/preference_helper";
+import { type FakeClock, useFakeClock } from "@/test_kit/clock";
+import { driveState } from "@/test_kit/drive_state";
+import type { ChoiceQuestionState, PickedOption } from "./choice_question_state";
+import { ImageWordPhoneticQuestionState } from "./image_word_phonetic_question";
+import { MeanSentenceQuestionState } from "./mean_sentence_question";
+import { ReadWordPhoneticQuestionState } from "./read_word_phonetic_question";
+import { SentenceMeanQuestionState } from "./sentence_mean_question";
 
 const words = {
   answer: ["사과", "배", "포도"],
