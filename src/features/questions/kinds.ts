@@ -12,4 +12,6 @@ export const questionKinds: readonly QuestionKindEntry[] = [
   { types: [3], load: () => import("./choice/read_word_phonetic_question").then((m) => m.kind) },
   { types: [4], load: () => import("./choice/mean_sentence_question").then((m) => m.kind) },
   { types: [8], load: () => import("./choice/sentence_mean_question").then((m) => m.kind) },
+  { types: [22], load: () => import("./choice/sentence_phonetic_word_question").then((m) => m.kind) },
+  { types: [25], load: () => import("./choice/sentence_choose_word_question").then((m) => m.kind) },
 ];

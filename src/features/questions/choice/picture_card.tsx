@@ -1,4 +1,5 @@
 import type { BuildContext } from "@/app/build_context";
+import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { Utils } from "@/app/utils";
 import { FileImage } from "@/app/widgets/file_image";
@@ -31,7 +32,15 @@ export function OptionPicture({
 }) {
   const height = width / 1.5;
   const local = downloadedPath(lessonId, image);
-  const fallback = <div style={{ width, height, backgroundColor: cssColor(0x1f9e9e9e) }} />;
+  const fallback = (
+    <div
+      style={{
+        width,
+        height,
+        backgroundColor: cssColor(ThemeHelper._instance.getColor(0xffe0e0e0, 0xff424242)),
+      }}
+    />
+  );
   if (local !== "") {
     return (
       <FileImage
