@@ -18,6 +18,7 @@ import { setImageCacheManager } from "./image_cache/shared_image_cache";
 import { resetPushNotifications } from "./notification/fcm_helper";
 import { setLocalNotificationsHelper } from "./notification/local_notifications_helper";
 import { resetScreenPrefetch } from "./router/screens";
+import { RunMemory } from "./run_memory";
 import { AppManager } from "./startup/app_manager";
 import { AppRouter } from "./startup/app_router";
 import { AudioRecorderManager } from "./startup/audio_recorder_manager";
@@ -54,6 +55,7 @@ import { resetToastOverlay } from "./widgets/toast";
  * | `ThemeHelper`, `LanguageHelperV2`, loaded texts, `UIFont` styles | first use |
  * | `AppManager`, `ConfigManager`, `AudioRecorderManager`, image cache | first use |
  * | shimmer clock, toast layer, trophy pop-up, update service, screen prefetch | first use |
+ * | `RunMemory` (scroll offsets, the path's measures)  | first use                     |
  *
  * Route keys (`navigator_state.ts`) only have to grow, and the SQLite
  * WebAssembly and the country table are loaded once and never change, so
@@ -95,4 +97,5 @@ export function resetProcessObjects(): void {
   AchievementDialog.reset();
   BackgroundInitializationService.reset();
   resetScreenPrefetch();
+  RunMemory.reset();
 }
