@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { ChoiceQuestionsModel } from "./models/choice";
 import { CompleteScreenModel, ReviewScreenModel } from "./models/lesson_result";
+import { UnitListModel } from "./models/unit";
 import { expect, test } from "./support/test";
 
 let run: ChoiceQuestionsModel;
@@ -186,4 +187,72 @@ test("two word questions in a row get a fresh view each; Check waits for a pick;
   await expect(run.card).toHaveAttribute("data-correct", "true");
   await run.continueCard();
   await expect(new CompleteScreenModel(run.page).next).toBeVisible();
+});
+
+test("the sample lesson's unit of all six kinds, downloaded by its unit screen, plays to its result", async ({
+  page,
+}) => {
+  await run.units.getByTestId("sample-lesson").tap();
+  const list = new UnitListModel(page);
+  const choosing = list.rows.filter({ hasText: "Choosing" });
+  await expect(choosing).toHaveAttribute("data-state", "current", { timeout: 15_000 });
+  await list.tapRow(Number(await choosing.getAttribute("data-position")));
+  await expect(run.screen.getByTestId("question-entrance")).toBeVisible();
+
+  // The picture question: time's picture from the pack, the holiday's only on the media host.
+  await expect(run.view("image-word-phonetic-question")).toBeVisible();
+  await expect(run.option("시간").locator('img[data-source="file"]')).toHaveAttribute("data-state", "ready");
+  const holiday = run.option("휴일").locator("img");
+  await expect(holiday).toHaveAttribute("data-state", "ready");
+  await expect(holiday).not.toHaveAttribute("data-source", "file");
+  await run.answer("시간");
+  await expect(run.card).toHaveAttribute("data-correct", "false");
+  await run.continueCard();
+
+  await run.answer("시간");
+  await expect(run.card).toHaveAttribute("data-correct", "true");
+  await run.continueCard();
+
+  await expect(run.view("mean-sentence-question")).toBeVisible();
+  await run.answer("주말에 쉬어요");
+  await expect(run.card).toHaveAttribute("data-correct", "false");
+  await run.continueCard();
+
+  // Its question audio exists nowhere: the speaker stays at rest, also when tapped.
+  await expect(run.view("sentence-mean-question")).toBeVisible();
+  const speaker = run.screen.getByTestId("question-speaker");
+  await speaker.tap();
+  await page.waitForTimeout(500);
+  await expect(speaker.locator("div[data-icon]")).toHaveAttribute("data-icon", "ic_speaker_2");
+  await run.highlight("주말에").tap();
+  await expect(run.grammar.getByTestId("grammar-value")).toHaveText("주말에");
+  await run.grammarOk.tap();
+  await run.answer("I rest at the weekend.");
+  await expect(run.card).toHaveAttribute("data-correct", "true");
+  await run.continueCard();
+
+  // Two lines, two gaps, one grammar passage.
+  await expect(run.view("sentence-phonetic-word-question")).toBeVisible();
+  await expect(run.screen.getByTestId("gap-line")).toHaveCount(2);
+  await expect(run.screen.locator('[data-token="gap"]')).toHaveCount(2);
+  await run.answer("오늘");
+  await expect(run.card).toHaveAttribute("data-correct", "false");
+  await run.continueCard();
+
+  await expect(run.view("sentence-choose-word-question")).toBeVisible();
+  await run.answer("오늘");
+  await expect(run.card).toHaveAttribute("data-correct", "true");
+  await run.continueCard();
+
+  for (const [view, right] of [
+    ["image-word-phonetic-question", "어제"],
+    ["mean-sentence-question", "내일은 월요일이에요"],
+    ["sentence-phonetic-word-question", "월요일"],
+  ]) {
+    await expect(run.view(view)).toBeVisible();
+    await run.answer(right);
+    await expect(run.card).toHaveAttribute("data-correct", "true");
+    await run.continueCard();
+  }
+  await expect(new CompleteScreenModel(page).next).toBeVisible();
 });

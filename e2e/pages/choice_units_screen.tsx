@@ -1,3 +1,4 @@
+import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
@@ -9,8 +10,10 @@ import { dp, sp } from "@/core/screen_info";
 import { services } from "@/core/services";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import { LessonObject, LessonUnit } from "@/model/lesson/lesson_json_object";
+import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { kindTextOf } from "@/model/lesson/question_kinds";
 import { BoxHelper } from "@/store/box_helper";
+import { storeCourseMap } from "@/store/course_map_store";
 import { preferenceHelper } from "@/store/preference_helper";
 
 const LESSON_ID = "e2ec";
@@ -155,6 +158,23 @@ class ChoiceUnitsState extends BasePageState<Record<string, never>> {
     );
   }
 
+  /**
+   * The local server's sample lesson 202 from the course map, as its path bubble opens it:
+   * its first three units done, so "Choosing" is the one to play; the unit screen downloads it.
+   */
+  openSample = async (): Promise<void> => {
+    const map = await httpHelper.getDataUnitVer2(preferenceHelper.languageApp);
+    if (!map || !this.mounted) return;
+    storeCourseMap(map, preferenceHelper.languageApp);
+    const entry = map.lessons?.find((lesson) => lesson.id === "202");
+    if (!entry) return;
+    preferenceHelper.setLessonUnitComplete(3, entry.keyId ?? "");
+    RouterNavigate.open(this.context, "unitScreen", {
+      lessonJson: JSON.stringify(Lessons.toJson(entry)),
+      onSelectTab: () => {},
+    });
+  };
+
   open = (unitNumber: number): void => {
     RouterNavigate.open(this.context, "questionScreen", {
       lessonId: LESSON_ID,
@@ -207,6 +227,23 @@ export function ChoiceUnitsScreen() {
           }
         />
       ))}
+      <BounceWidget
+        scaleFactor={0.96}
+        onNavigatePress={() => void state.openSample()}
+        child={
+          <div
+            data-testid="sample-lesson"
+            style={{
+              ...UIFont.fontAppBold(sp(17), theme.textColor),
+              padding: dp(16),
+              borderRadius: dp(12),
+              backgroundColor: cssColor(theme.backgroundChildColor),
+            }}
+          >
+            Sample lesson 202
+          </div>
+        }
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import "@/app/fonts";
 import "@/app/global.css";
 import { describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
 import { aQuestion } from "@/features/lesson/testing/lesson_builders";
 import { mountChoiceLesson, mountReview } from "@/features/questions/testing/choice_app";
 import { reviewInputs } from "@/features/questions/testing/choice_run";
@@ -120,7 +121,8 @@ describe.each([false, true])("the question views, night %s", (night) => {
     const word = [...app.host.querySelectorAll<HTMLElement>('[data-highlight="true"]')].find(
       (span) => span.textContent === "학생",
     );
-    word?.click();
+    // A real press: the board around the word must leave its tap to it.
+    if (word) await userEvent.click(word);
     await waitFor(() => app.query("question-grammar-dialog") !== null);
     expect(app.get("grammar-value").textContent).toBe("학생");
   });
