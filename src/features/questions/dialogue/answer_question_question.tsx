@@ -1,12 +1,12 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import { useWidgetUpdate } from "../shared/use_widget_update";
 import { AnswerQuestionAnswer } from "./answer_question_answer";
 import { DialogueChoiceQuestionState } from "./dialogue_choice_question_state";
 import { dialogueChoiceVerdict } from "./dialogue_choice_rules";
 import { DialogueChoiceQuestionPage } from "./dialogue_choice_views";
 import { answerQuestionVariant } from "./dialogue_variants";
-import { useWidgetUpdate } from "./dialogue_view_parts";
 
 export class AnswerQuestionQuestionState extends DialogueChoiceQuestionState {
   readonly variant = answerQuestionVariant;

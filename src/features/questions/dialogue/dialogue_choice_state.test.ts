@@ -1,31 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AnimationController } from "@/app/widgets/animation_controller";
 import { setRandomSource } from "@/core/random_source";
-import { setServices } from "@/core/services";
 import { QuestionGrammarDialog } from "@/features/lesson/dialogs/question_grammar_dialog";
-import type {
-  QuestionDelegate,
-  QuestionViewInputs,
-  ReviewViewInputs,
-} from "@/features/lesson/question_delegate";
-import { QuestionKindRegistry } from "@/features/lesson/question_kind_registry";
-import { aLesson, aUnit, questionScreenInputs, seedLesson } from "@/features/lesson/testing/lesson_builders";
-import { LessonRunDriver } from "@/features/lesson/testing/lesson_run_driver";
-import { type FakeSound, installFakeSound } from "@/features/lesson/testing/mount_lesson";
+import type { QuestionDelegate, ReviewViewInputs } from "@/features/lesson/question_delegate";
+import type { FakeSound } from "@/features/lesson/testing/mount_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
+import { preferenceHelper } from "@/store/preference_helper";
 import { type FakeClock, useFakeClock } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";
-import { createFakeServices } from "@/test_kit/fake_services";
-import { questionKinds } from "../kinds";
 import {
-  aChoiceDialogue,
-  dialogueDocuments,
-  dialogueLessonId,
-  dialogueMediaBase,
-  downloadedFile,
-  greetingNote,
-  recordReports,
-} from "../testing/dialogue_questions";
+  choiceWorld,
+  type DelegateCall,
+  driveView,
+  LESSON_ID,
+  lessonFile,
+  MEDIA,
+  openChoiceRun,
+  questionInputs,
+  recordingDelegate,
+} from "../testing/choice_run";
+import { aChoiceDialogue, dialogueFiles, greetingNote } from "../testing/dialogue_questions";
 import { AnswerQuestionAnswerState } from "./answer_question_answer";
 import { AnswerQuestionQuestionState } from "./answer_question_question";
 import { QuestionAnswerAnswerState } from "./question_answer_answer";
@@ -36,25 +29,20 @@ let sound: FakeSound;
 
 beforeEach(() => {
   clock = useFakeClock();
-  sound = installFakeSound();
   // With 0 every step swaps with the first: four options show as ids 2, 3, 4, 1.
-  setRandomSource(() => 0);
-  setServices({ ...createFakeServices(), documentsDirectory: dialogueDocuments() });
+  sound = choiceWorld({ files: dialogueFiles, random: () => 0 });
 });
 
-function inputsOf(content: LessonContent, delegate: QuestionDelegate): QuestionViewInputs {
-  return {
-    lessonId: dialogueLessonId,
-    content,
-    mediaBaseUrl: dialogueMediaBase,
-    delegate,
-    animationEnter: new AnimationController(200),
-    animationExit: new AnimationController(100),
-  };
-}
+const names = (calls: readonly DelegateCall[]) => calls.map((call) => call.name);
+const checkOf = (calls: readonly DelegateCall[]) => calls.find((call) => call.name === "handleCheck")?.args;
+const copies = (calls: readonly DelegateCall[]) =>
+  calls
+    .filter((call) => call.name === "handleDidQuestion")
+    .map((call) => ({ questionId: call.args[0] as number, copy: call.args[1] as LessonContent }));
+const copyOf = (calls: readonly DelegateCall[]) => copies(calls)[0];
 
 function openQuestion(content: LessonContent, delegate: QuestionDelegate, type: 5 | 6 = 5) {
-  const inputs = inputsOf(content, delegate);
+  const inputs = questionInputs(content, delegate);
   const make = () =>
     type === 5 ? new QuestionAnswerQuestionState(inputs) : new AnswerQuestionQuestionState(inputs);
   return driveState(make).state;
@@ -64,8 +52,8 @@ const loaded = () => sound.files.slice();
 
 describe("the dialogue choice question", () => {
   it.each([5, 6] as const)("type %i shuffles the options once, before the first frame", (type) => {
-    const reports = recordReports();
-    const inputs = inputsOf(aChoiceDialogue(type), reports.delegate);
+    const reports = recordingDelegate();
+    const inputs = questionInputs(aChoiceDialogue(type), reports.delegate);
     const state =
       type === 5 ? new QuestionAnswerQuestionState(inputs) : new AnswerQuestionQuestionState(inputs);
     expect(state.dataList.map((option) => option.id)).toEqual([2, 3, 4, 1]);
@@ -79,7 +67,7 @@ describe("the dialogue choice question", () => {
     ["the right line", 4, true, "1"],
     ["a wrong line", 1, false, "2"],
   ])("a pick of %s at its shuffled place reports its stored id", async (_, position, right, id) => {
-    const reports = recordReports();
+    const reports = recordingDelegate();
     const content = aChoiceDialogue(5);
     const state = openQuestion(content, reports.delegate);
     const playingAtCheck: boolean[] = [];
@@ -94,9 +82,9 @@ describe("the dialogue choice question", () => {
     state._selectListener(position, option.isCorrect, option.audio, option.id);
     expect(state.selectedPosition).toBe(position);
     await state._handleCheck();
-    expect(reports.order).toEqual(["check", "did"]);
+    expect(names(reports.calls)).toEqual(["handleCheck", "handleDidQuestion"]);
     expect(playingAtCheck).toEqual([false]);
-    expect(reports.checks[0]).toEqual([
+    expect(checkOf(reports.calls)).toEqual([
       right,
       "네, 반가워요",
       "ne, bangawoyo",
@@ -105,33 +93,25 @@ describe("the dialogue choice question", () => {
       false,
       501,
     ]);
-    expect(reports.copies[0]?.questionId).toBe(501);
-    expect(reports.copies[0]?.copy.userAnswer).toBe(id);
+    expect(copyOf(reports.calls)?.questionId).toBe(501);
+    expect(copyOf(reports.calls)?.copy.userAnswer).toBe(id);
     expect(content.userAnswer).toBeNull();
   });
 
   it("does nothing without a pick: no report and no stop", async () => {
-    const reports = recordReports();
+    const reports = recordingDelegate();
     const state = openQuestion(aChoiceDialogue(5), reports.delegate);
     await clock.advance(0);
     await state._handleCheck();
-    expect(reports.order).toEqual([]);
+    expect(names(reports.calls)).toEqual([]);
     expect(sound.player.playing).toBe(true);
   });
 
   it("reports once when Check is tapped twice: one card, the queue moved once", async () => {
-    const questions = [aChoiceDialogue(5), aChoiceDialogue(6)];
-    const lesson = aLesson([aUnit(questions)], { id: dialogueLessonId });
-    await seedLesson(lesson);
-    const run = await LessonRunDriver.open(questionScreenInputs(lesson), {
-      registry: new QuestionKindRegistry(questionKinds),
-    });
+    const run = await openChoiceRun([aChoiceDialogue(5), aChoiceDialogue(6)]);
     // No dialogue audio, whose speaker frames would keep the run's clock busy.
-    const state = driveState(() => new QuestionAnswerQuestionState(run.viewInputs()), {
-      prefs: (prefs) => {
-        prefs.hideListeningQuestions = true;
-      },
-    }).state;
+    preferenceHelper.hideListeningQuestions = true;
+    const state = driveView(run, (inputs) => new QuestionAnswerQuestionState(inputs)).state;
     const wrong = state.dataList[0];
     if (!wrong) throw new Error("no option");
     state._selectListener(1, wrong.isCorrect, wrong.audio, wrong.id);
@@ -147,19 +127,19 @@ describe("the dialogue choice question", () => {
   });
 
   it("turns the pick green at once and plays the option's sound only once the player has stopped", async () => {
-    const state = openQuestion(aChoiceDialogue(5), recordReports().delegate);
+    const state = openQuestion(aChoiceDialogue(5), recordingDelegate().delegate);
     await clock.advance(0);
-    expect(loaded()).toEqual([downloadedFile("dialogue.mp3")]);
+    expect(loaded()).toEqual([lessonFile("audios/dialogue.mp3")]);
     await clock.advance(400);
     expect(state.speakerAnimate).toBe(2);
     const option = state.dataList[0];
     if (!option) throw new Error("no option");
     state._selectListener(1, option.isCorrect, option.audio, option.id);
     expect(state.selectedPosition).toBe(1);
-    expect(loaded()).toEqual([downloadedFile("dialogue.mp3")]);
+    expect(loaded()).toEqual([lessonFile("audios/dialogue.mp3")]);
     await clock.advance(0);
     expect(state.speakerAnimate).toBe(-1);
-    expect(loaded()).toEqual([downloadedFile("dialogue.mp3"), downloadedFile("option_2.mp3")]);
+    expect(loaded()).toEqual([lessonFile("audios/dialogue.mp3"), lessonFile("audios/option_2.mp3")]);
     // The same card again plays again and keeps the pick.
     state._selectListener(1, option.isCorrect, option.audio, option.id);
     await clock.advance(0);
@@ -168,7 +148,7 @@ describe("the dialogue choice question", () => {
   });
 
   it("plays no option sound under the check card: a pick racing the check stays silent", async () => {
-    const reports = recordReports();
+    const reports = recordingDelegate();
     const state = openQuestion(aChoiceDialogue(5), reports.delegate);
     await clock.advance(0);
     const [first, second] = state.dataList;
@@ -178,14 +158,14 @@ describe("the dialogue choice question", () => {
     state._selectListener(2, second.isCorrect, second.audio, second.id);
     await checked;
     await clock.advance(0);
-    expect(reports.copies[0]?.copy.userAnswer).toBe("2");
-    expect(loaded()).toEqual([downloadedFile("dialogue.mp3")]);
+    expect(copyOf(reports.calls)?.copy.userAnswer).toBe("2");
+    expect(loaded()).toEqual([lessonFile("audios/dialogue.mp3")]);
   });
 
   it("streams nothing: an option or a dialogue that was not downloaded stays silent", async () => {
     const state = openQuestion(
       aChoiceDialogue(5, { audioQuestion: "assets/audios/missing.mp3" }),
-      recordReports().delegate,
+      recordingDelegate().delegate,
     );
     await clock.advance(0);
     expect(state.dialogueAudioPath).toBe("");
@@ -199,7 +179,7 @@ describe("the dialogue choice question", () => {
   });
 
   it("steps the speaker every 200 ms from ready and rests when the audio completes", async () => {
-    const state = openQuestion(aChoiceDialogue(5), recordReports().delegate);
+    const state = openQuestion(aChoiceDialogue(5), recordingDelegate().delegate);
     expect(state.speakerAnimate).toBe(-1);
     await clock.advance(0);
     expect(state.speakerAnimate).toBe(0);
@@ -213,8 +193,8 @@ describe("the dialogue choice question", () => {
   });
 
   it("with listening hidden, starts no audio by itself but still plays on a tap", async () => {
-    const reports = recordReports();
-    const inputs = inputsOf(aChoiceDialogue(5), reports.delegate);
+    const reports = recordingDelegate();
+    const inputs = questionInputs(aChoiceDialogue(5), reports.delegate);
     const state = driveState(() => new QuestionAnswerQuestionState(inputs), {
       prefs: (prefs) => {
         prefs.hideListeningQuestions = true;
@@ -224,11 +204,11 @@ describe("the dialogue choice question", () => {
     expect(loaded()).toEqual([]);
     state._playAudio();
     await clock.advance(0);
-    expect(loaded()).toEqual([downloadedFile("dialogue.mp3")]);
+    expect(loaded()).toEqual([lessonFile("audios/dialogue.mp3")]);
   });
 
   it("reads bad input without failing: no id reports −1 and 0, no lists show no options", async () => {
-    const reports = recordReports();
+    const reports = recordingDelegate();
     const state = openQuestion(
       aChoiceDialogue(5, {
         questionId: null,
@@ -249,19 +229,19 @@ describe("the dialogue choice question", () => {
     ).toBe(true);
     state._selectListener(1, false, "", 2);
     await state._handleCheck();
-    expect(reports.checks[0]).toEqual([false, "", "", "}}네{{ (( yes", "", false, -1]);
-    expect(reports.copies[0]?.questionId).toBe(0);
+    expect(checkOf(reports.calls)).toEqual([false, "", "", "}}네{{ (( yes", "", false, -1]);
+    expect(copyOf(reports.calls)?.questionId).toBe(0);
 
-    const empty = recordReports();
+    const empty = recordingDelegate();
     const none = openQuestion(aChoiceDialogue(5, { answer: null }), empty.delegate);
     expect(none.dataList).toEqual([]);
     await none._handleCheck();
-    expect(empty.order).toEqual([]);
+    expect(names(empty.calls)).toEqual([]);
   });
 
   it("opens the grammar note of a marked word, and nothing for a word without one", () => {
     const show = vi.spyOn(QuestionGrammarDialog, "show").mockImplementation(() => {});
-    const state = openQuestion(aChoiceDialogue(5), recordReports().delegate);
+    const state = openQuestion(aChoiceDialogue(5), recordingDelegate().delegate);
     state.lineTextSpans[0]?.onTap?.();
     state.lineRomajaSpans[0]?.onTap?.();
     expect(show).toHaveBeenCalledTimes(1);
@@ -269,8 +249,8 @@ describe("the dialogue choice question", () => {
   });
 
   it("starts over when the host gives it another question", async () => {
-    const reports = recordReports();
-    const inputs = inputsOf(aChoiceDialogue(5), reports.delegate);
+    const reports = recordingDelegate();
+    const inputs = questionInputs(aChoiceDialogue(5), reports.delegate);
     const state = driveState(new QuestionAnswerQuestionState(inputs)).state;
     state._selectListener(1, false, "", 2);
     setRandomSource(() => 0.99);
@@ -280,7 +260,7 @@ describe("the dialogue choice question", () => {
     expect(state.dataList.map((option) => option.text)).toEqual(["하나", "둘"]);
     state._selectListener(2, false, "", 2);
     await state._handleCheck();
-    expect(reports.copies.map((each) => each.questionId)).toEqual([777]);
+    expect(copies(reports.calls).map((each) => each.questionId)).toEqual([777]);
   });
 });
 
@@ -288,9 +268,9 @@ describe("the dialogue choice review", () => {
   function openReview(fields: Partial<LessonContent>, type: 5 | 6 = 5) {
     const explained: unknown[][] = [];
     const inputs: ReviewViewInputs = {
-      lessonId: dialogueLessonId,
+      lessonId: LESSON_ID,
       content: aChoiceDialogue(type, { corectAnswer: ["2"], ...fields }),
-      mediaBaseUrl: dialogueMediaBase,
+      mediaBaseUrl: MEDIA,
       onExplain: (...args) => void explained.push(args),
     };
     const make = () =>
@@ -304,7 +284,7 @@ describe("the dialogue choice review", () => {
     expect(state.dataList.map((option) => option.id)).toEqual([1, 2, 3, 4]);
     expect(state.selectedId).toBe(3);
     expect(state.selectedIsCorrect).toBe(false);
-    expect(state.dialogueAudioPath).toBe(downloadedFile("dialogue.mp3"));
+    expect(state.dialogueAudioPath).toBe(lessonFile("audios/dialogue.mp3"));
     expect(loaded()).toEqual([]);
   });
 
@@ -316,10 +296,10 @@ describe("the dialogue choice review", () => {
     const option = state.dataList[0];
     if (!option) throw new Error("no option");
     state._handleOption(option);
-    expect(loaded()).toEqual([downloadedFile("dialogue.mp3")]);
+    expect(loaded()).toEqual([lessonFile("audios/dialogue.mp3")]);
     await clock.advance(0);
     expect(state.speakerAnimate).toBe(-1);
-    expect(loaded()).toEqual([downloadedFile("dialogue.mp3"), downloadedFile("option_1.mp3")]);
+    expect(loaded()).toEqual([lessonFile("audios/dialogue.mp3"), lessonFile("audios/option_1.mp3")]);
     expect(state.selectedId).toBe(2);
   });
 

@@ -1,27 +1,21 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { AnimationController } from "@/app/widgets/animation_controller";
 import { setRandomSource } from "@/core/random_source";
-import { QuestionKindRegistry } from "@/features/lesson/question_kind_registry";
-import { aLesson, aUnit, questionScreenInputs, seedLesson } from "@/features/lesson/testing/lesson_builders";
-import { mountLessonApp, openQuestionScreen } from "@/features/lesson/testing/mount_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { questionKinds } from "../kinds";
-import {
-  aChoiceDialogue,
-  dialogueDocuments,
-  dialogueLessonId,
-  dialogueMediaBase,
-  recordReports,
-} from "../testing/dialogue_questions";
+import { lessonDocuments, mountChoiceLesson, mountReview as mountReviewView } from "../testing/choice_app";
+import { questionInputs, recordingDelegate, reviewInputs } from "../testing/choice_run";
+import { aChoiceDialogue, dialogueFiles } from "../testing/dialogue_questions";
 import { AnswerQuestionAnswer } from "./answer_question_answer";
 import { AnswerQuestionQuestion } from "./answer_question_question";
 import { QuestionAnswerAnswer } from "./question_answer_answer";
 import { QuestionAnswerQuestion } from "./question_answer_question";
+
+/** The fixtures' downloaded media, as the kit's documents take them. */
+const media = () => Object.fromEntries(dialogueFiles.map((path) => [path, new Uint8Array([0])]));
 
 // Pictures for a person to look at, not checks: run with VITE_DIALOGUE_SHOTS=1.
 const shots = import.meta.env.VITE_DIALOGUE_SHOTS === "1";
@@ -52,49 +46,37 @@ interface Look {
 
 async function mountQuestion(type: 5 | 6, look: Look = {}, content: LessonContent = aChoiceDialogue(type)) {
   setRandomSource(() => 0);
-  const reports = recordReports();
-  const inputs = {
-    lessonId: dialogueLessonId,
-    content,
-    mediaBaseUrl: dialogueMediaBase,
-    delegate: reports.delegate,
-    animationEnter: new AnimationController(200),
-    animationExit: new AnimationController(100),
-  };
+  const reports = recordingDelegate();
   const View = type === 5 ? QuestionAnswerQuestion : AnswerQuestionQuestion;
-  const mounted = await mountScreen(<View {...inputs} />, {
+  const mounted = await mountScreen(<View {...questionInputs(content, reports.delegate)} />, {
     night: look.night ?? false,
-    services: { documentsDirectory: dialogueDocuments() },
+    services: { documentsDirectory: await lessonDocuments(media()) },
     prefs: (prefs) => {
+      prefs.documentsPath = "/documents";
       prefs.fontSizeChange = look.step ?? 0;
       prefs.isShowHangeul = look.hangeul ?? true;
       prefs.isShowRomaja = look.romaja ?? true;
     },
   });
   await settle(300);
-  return { mounted, reports };
+  const answers = () =>
+    reports.calls
+      .filter((call) => call.name === "handleDidQuestion")
+      .map((call) => (call.args[1] as LessonContent).userAnswer);
+  return { mounted, answers };
 }
 
 async function mountReview(type: 5 | 6, userAnswer: string | null, look: Look = {}) {
   const explained: unknown[][] = [];
   const View = type === 5 ? QuestionAnswerAnswer : AnswerQuestionAnswer;
   const content = aChoiceDialogue(type, { corectAnswer: ["2"], userAnswer });
-  const mounted = await mountScreen(
-    <View
-      lessonId={dialogueLessonId}
-      content={content}
-      mediaBaseUrl={dialogueMediaBase}
-      onExplain={(...args) => void explained.push(args)}
-    />,
-    {
-      night: look.night ?? false,
-      services: { documentsDirectory: dialogueDocuments() },
-      prefs: (prefs) => {
-        prefs.fontSizeChange = look.step ?? 0;
-      },
+  const mounted = await mountReviewView(View, reviewInputs(content, explained), {
+    night: look.night ?? false,
+    files: media(),
+    prefs: (prefs) => {
+      prefs.fontSizeChange = look.step ?? 0;
     },
-  );
-  await settle(50);
+  });
   return { mounted, explained };
 }
 
@@ -102,7 +84,7 @@ describe("the dialogue choice questions", () => {
   it.each([5, 6] as const)(
     "type %i: a tap picks, Check turns green, and the check reports the stored id",
     async (type) => {
-      const { mounted, reports } = await mountQuestion(type);
+      const { mounted, answers } = await mountQuestion(type);
       expect(mounted.get("question-check").querySelector("[data-active]")?.getAttribute("data-active")).toBe(
         "false",
       );
@@ -117,7 +99,7 @@ describe("the dialogue choice questions", () => {
       );
       press(mounted.get("question-check"));
       await settle(20);
-      expect(reports.copies.map((each) => each.copy.userAnswer)).toEqual(["2"]);
+      expect(answers()).toEqual(["2"]);
       const blank = type === 5 ? "B" : "A";
       expect(mounted.get(`dialogue-row-${blank}`).textContent).toBe(`${blank}:__________`);
     },
@@ -152,14 +134,7 @@ describe("the dialogue choice questions", () => {
   });
 
   it("goes through the lesson run to its check card", async () => {
-    setRandomSource(() => 0);
-    const app = await mountLessonApp({
-      registry: new QuestionKindRegistry(questionKinds),
-      services: { documentsDirectory: dialogueDocuments() },
-    });
-    const lesson = aLesson([aUnit([aChoiceDialogue(6)])], { id: dialogueLessonId });
-    await seedLesson(lesson);
-    await openQuestionScreen(app, questionScreenInputs(lesson));
+    const app = await mountChoiceLesson([aChoiceDialogue(6)], { files: media() });
     await waitFor(() => app.query("answer-question-question") !== null, 3000);
     const right = app.all("dialogue-option").find((option) => option.textContent?.includes("네, 반가워요."));
     if (!right) throw new Error("no right option");

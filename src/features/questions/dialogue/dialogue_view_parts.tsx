@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "react";
 import { UIFont } from "@/app/ui_font";
 import type { Color } from "@/core/color";
 import { dp } from "@/core/screen_info";
@@ -6,21 +5,6 @@ import type { QuestionDisplay } from "../shared/question_display";
 import { stepSp } from "../shared/question_display";
 import { PressCard } from "../shared/question_parts";
 import type { AnswerObject } from "./dialogue_choice_rules";
-
-/**
- * Runs the state's update step when the host shows another question in the
- * same view (a new `content` object); a fresh view needs none.
- */
-export function useWidgetUpdate<W extends { readonly content: unknown }>(
-  state: { didUpdateWidget(previous: W): void },
-  widget: W,
-): void {
-  const previous = useRef(widget);
-  useEffect(() => {
-    if (previous.current.content !== widget.content) state.didUpdateWidget(previous.current);
-    previous.current = widget;
-  });
-}
 
 /**
  * One candidate line: a full-width card with the line (Hangeul, or the

@@ -1,12 +1,7 @@
-import type { QuestionDelegate } from "@/features/lesson/question_delegate";
 import { aQuestion } from "@/features/lesson/testing/lesson_builders";
 import { type LessonContent, LessonGrammar } from "@/model/lesson/lesson_content";
-import { FakeDocumentsDirectory } from "@/platform/documents_directory";
-import { preferenceHelper } from "@/store/preference_helper";
 
-/** The lesson folder the dialogue fixtures' media lie in ("SrmF_901", the lesson kit's lesson). */
-export const dialogueLessonId = "901";
-export const dialogueMediaBase = "https://media.test/";
+// The fixtures live in the family kit's test lesson (`choice_run.ts`: "901" on "https://media.test/").
 
 export const greetingNote = LessonGrammar.create({
   value: "안녕하세요",
@@ -68,51 +63,10 @@ export function aChipDialogue(type: 11 | 12, fields: Partial<LessonContent> = {}
   });
 }
 
-/** The downloaded media of the fixtures: the dialogue and options 1 to 3 (option 4 was never downloaded). */
-export function dialogueDocuments(): FakeDocumentsDirectory {
-  preferenceHelper.documentsPath = "/documents";
-  const folder = `SrmF_${dialogueLessonId}/audios`;
-  return new FakeDocumentsDirectory({
-    [`${folder}/dialogue.mp3`]: "mp3",
-    [`${folder}/option_1.mp3`]: "mp3",
-    [`${folder}/option_2.mp3`]: "mp3",
-    [`${folder}/option_3.mp3`]: "mp3",
-  });
-}
-
-/** The documents path of a fixture's downloaded file. */
-export function downloadedFile(name: string): string {
-  return `/documents/SrmF_${dialogueLessonId}/audios/${name}`;
-}
-
-/** A delegate that writes down every report, in order. */
-export interface RecordedReports {
-  readonly delegate: QuestionDelegate;
-  readonly checks: Parameters<QuestionDelegate["handleCheck"]>[];
-  readonly copies: Array<{ questionId: number; copy: LessonContent }>;
-  readonly order: string[];
-}
-
-export function recordReports(): RecordedReports {
-  const checks: RecordedReports["checks"] = [];
-  const copies: RecordedReports["copies"] = [];
-  const order: string[] = [];
-  return {
-    checks,
-    copies,
-    order,
-    delegate: {
-      handleCheck: (...args) => {
-        checks.push(args);
-        order.push("check");
-      },
-      handleDidQuestion: (questionId, copy) => {
-        copies.push({ questionId, copy });
-        order.push("did");
-      },
-      handleSkip: async () => {
-        order.push("skip");
-      },
-    },
-  };
-}
+/** The fixtures' downloaded media (below the lesson folder): the dialogue and options 1 to 3; option 4 never was. */
+export const dialogueFiles: readonly string[] = [
+  "audios/dialogue.mp3",
+  "audios/option_1.mp3",
+  "audios/option_2.mp3",
+  "audios/option_3.mp3",
+];
