@@ -13,6 +13,8 @@ const input = Object.fromEntries(
 export default defineConfig({
   root: pages,
   base: "/bench/",
+  // The app's own assets, at the paths its views ask for under this base.
+  publicDir: fileURLToPath(new URL("../public", import.meta.url)),
   resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
   build: {
     outDir: fileURLToPath(new URL("../dist/bench", import.meta.url)),

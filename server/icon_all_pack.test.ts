@@ -1,21 +1,40 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { serverForFile } from "@/test_kit/test_server";
-import { COURSE_MAPS_PATH, ICON_PACK_PATH, iconNamesOf } from "./icon_all_pack";
+import { COURSE_MAPS_PATH, ICON_FOLDER, ICON_PACK_PATH, iconNamesOf, packEntriesOf } from "./icon_all_pack";
 import { startServer } from "./main";
 
 const courseMaps: unknown = JSON.parse(readFileSync(COURSE_MAPS_PATH, "utf8"));
+const isPng = (bytes: Uint8Array) => [...bytes.subarray(1, 4)].join() === [0x50, 0x4e, 0x47].join();
 
+// When the course maps change, rebuild with: npx tsx server/icon_all_pack.ts
 describe("the lesson-icon pack", () => {
-  it("holds every icon the course maps name, as PNG, and nothing else", () => {
+  it("holds an open and a locked icon per path entry, where the path looks for them", () => {
     const pack = unzipSync(readFileSync(ICON_PACK_PATH));
-    // When the course maps change, rebuild with: npx tsx server/icon_all_pack.ts
-    expect(Object.keys(pack).sort()).toEqual(iconNamesOf(courseMaps));
-    for (const bytes of Object.values(pack)) expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    expect(Object.keys(pack).sort()).toEqual([...packEntriesOf(courseMaps).keys()]);
+    for (const bytes of Object.values(pack)) expect(isPng(bytes)).toBe(true);
+    // The alphabet lesson and a test, in the folders the bubbles read.
+    expect(pack["icon_show_all/0edeebc98104e389640b6ecba87204b1.png"]).toBeDefined();
+    expect(pack["icon_hidden_all/5f1c9e2a7b3d4c8e9a0b1c2d3e4f5a6b.png"]).toBeDefined();
   });
 
-  it("takes only plain file names from the icon folder", () => {
+  it("leaves out games and any key_id that is not a plain file name", () => {
+    const maps = {
+      en: {
+        Lessons: [
+          { key_id: "abc", type: "lesson" },
+          { key_id: "g1", type: "game" },
+          { key_id: "../x", type: "lesson" },
+          { key_id: "a/b", type: "test" },
+        ],
+      },
+    };
+    expect([...packEntriesOf(maps).keys()]).toEqual(["icon_hidden_all/abc.png", "icon_show_all/abc.png"]);
+  });
+
+  it("takes only plain file names from the icon folder for the single icons", () => {
     const maps = {
       en: {
         Lessons: [
@@ -27,20 +46,41 @@ describe("the lesson-icon pack", () => {
     expect(iconNamesOf(maps)).toEqual(["1_show.png"]);
   });
 
+  it("has every single icon the course maps name beside the pack", () => {
+    for (const name of iconNamesOf(courseMaps)) {
+      const file = join(ICON_FOLDER, name);
+      expect(existsSync(file), name).toBe(true);
+      expect(isPng(readFileSync(file))).toBe(true);
+    }
+  });
+
   describe("served", () => {
     const running = serverForFile(() => startServer({ port: 0 }));
 
+    const listLessons = async (language: string) => {
+      const reply = await fetch(new URL("api/lessons/listLessons", running.url), {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ language, type: ["lesson"] }),
+      });
+      return (await reply.json()) as { Icon: string; Lessons: { icon_show: string; icon_hidden: string }[] };
+    };
+
     it("at the address every course map announces", async () => {
       for (const language of Object.keys(courseMaps as object)) {
-        const reply = await fetch(new URL("api/lessons/listLessons", running.url), {
-          method: "POST",
-          headers: { "content-type": "application/json" },
-          body: JSON.stringify({ language, type: ["lesson"] }),
-        });
-        const icon = ((await reply.json()) as { Icon: string }).Icon;
+        const icon = (await listLessons(language)).Icon;
         const pack = await fetch(icon);
         expect(pack.status, `${language}: ${icon}`).toBe(200);
         expect(Buffer.from(await pack.arrayBuffer()).equals(readFileSync(ICON_PACK_PATH))).toBe(true);
+      }
+    });
+
+    it("with the single icons at the addresses of the entries", async () => {
+      const { Lessons } = await listLessons("en");
+      for (const url of Lessons.flatMap((l) => [l.icon_show, l.icon_hidden])) {
+        const reply = await fetch(url);
+        expect(reply.status, url).toBe(200);
+        expect(reply.headers.get("content-type")).toContain("image/png");
       }
     });
   });

@@ -41,7 +41,7 @@ async function oneRun(page: Page, url: string, slowdown: number): Promise<RunFig
         before,
       );
     } else {
-      await page.getByTestId("pending-CompleteScreen").waitFor();
+      await page.getByTestId("complete-screen").waitFor();
     }
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

@@ -20,7 +20,7 @@ export class LessonRunModel {
   readonly quitDialog: Locator;
   readonly keepStudying: Locator;
   readonly quit: Locator;
-  /** The result screen, a least screen until it is built. */
+  /** The result screen the run hands over to. */
   readonly result: Locator;
 
   constructor(readonly page: Page) {
@@ -37,7 +37,7 @@ export class LessonRunModel {
     this.quitDialog = page.getByTestId("question-quit-dialog");
     this.keepStudying = this.quitDialog.getByTestId("quit-keep-studying");
     this.quit = this.quitDialog.getByTestId("quit-quit");
-    this.result = page.getByTestId("pending-CompleteScreen");
+    this.result = page.getByTestId("complete-screen");
   }
 
   async open(): Promise<void> {

@@ -92,12 +92,14 @@ describe("BackgroundInitializationService.runBackgroundTasks", () => {
     expect(BoxHelper.getWordSearchGameEntries()).toEqual(
       new Map([
         ["cd4e09115f92d0a23645916ffd6b85a6", 2],
-        ["b0f62b739b7e76244a9944261693546c", 3],
+        ["2198dbf14bb9c0c12380f0d33be9f3f8", 3],
+        ["b0f62b739b7e76244a9944261693546c", 4],
       ]),
     );
     expect(documents.exists("icon_all/stale.png")).toBe(false);
-    expect(documents.exists("icon_all/101_show.png")).toBe(true);
-    expect(documents.exists("icon_all/game_hidden.png")).toBe(true);
+    // The layout the learning path reads: by key_id, open and locked apart.
+    expect(documents.exists("icon_all/icon_show_all/0edeebc98104e389640b6ecba87204b1.png")).toBe(true);
+    expect(documents.exists("icon_all/icon_hidden_all/5f1c9e2a7b3d4c8e9a0b1c2d3e4f5a6b.png")).toBe(true);
     expect(documents.exists("icon_all.zip")).toBe(false);
     expect(prefs.versionUnit).toBe(3);
     expect(prefs.countryCode).toBe("vn");
@@ -146,7 +148,7 @@ describe("BackgroundInitializationService.runBackgroundTasks", () => {
 
     await BackgroundInitializationService.runBackgroundTasks();
     expect(prefs.versionUnit).toBe(3);
-    expect(documents.exists("icon_all/101_show.png")).toBe(true);
+    expect(documents.exists("icon_all/icon_show_all/0edeebc98104e389640b6ecba87204b1.png")).toBe(true);
   });
 
   it("a pack that does not unpack stays under its own name and keeps versionUnit at 0", async () => {

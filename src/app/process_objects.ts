@@ -2,6 +2,7 @@ import { resetHttpHelper } from "@/api/http_helper";
 import { Log } from "@/api/log_cat";
 import { resetAppConfig } from "@/core/app_config";
 import { resetStreamController } from "@/core/event_helper";
+import { setRandomSource } from "@/core/random_source";
 import { resetScreenSize } from "@/core/screen_info";
 import { setServices } from "@/core/services";
 import { resetAppTexts } from "@/l10n/app_localizations";
@@ -17,6 +18,7 @@ import { setImageCacheManager } from "./image_cache/shared_image_cache";
 import { resetPushNotifications } from "./notification/fcm_helper";
 import { setLocalNotificationsHelper } from "./notification/local_notifications_helper";
 import { resetScreenPrefetch } from "./router/screens";
+import { RunMemory } from "./run_memory";
 import { AppManager } from "./startup/app_manager";
 import { AppRouter } from "./startup/app_router";
 import { AudioRecorderManager } from "./startup/audio_recorder_manager";
@@ -49,9 +51,11 @@ import { resetToastOverlay } from "./widgets/toast";
  * | root navigator key (`AppRouter`), `routeObserver` | the root navigator    |
  * | `screenSize`                             | the splash                     |
  * | `appConfig`                              | the build (tests replace it)   |
+ * | `randomSource()`                         | none (tests replace it)        |
  * | `ThemeHelper`, `LanguageHelperV2`, loaded texts, `UIFont` styles | first use |
  * | `AppManager`, `ConfigManager`, `AudioRecorderManager`, image cache | first use |
  * | shimmer clock, toast layer, trophy pop-up, update service, screen prefetch | first use |
+ * | `RunMemory` (scroll offsets, the path's measures)  | first use                     |
  *
  * Route keys (`navigator_state.ts`) only have to grow, and the SQLite
  * WebAssembly and the country table are loaded once and never change, so
@@ -61,6 +65,7 @@ export function resetProcessObjects(): void {
   // Lower floors first: a reset above may read what lies below it.
   resetAppConfig();
   resetScreenSize();
+  setRandomSource(null);
   setServices(null);
   resetStreamController();
   resetPreferenceHelper();
@@ -92,4 +97,5 @@ export function resetProcessObjects(): void {
   AchievementDialog.reset();
   BackgroundInitializationService.reset();
   resetScreenPrefetch();
+  RunMemory.reset();
 }

@@ -55,6 +55,12 @@ describe("viewContainer", () => {
     expect(prefs.languageApp).toBe("vi");
   });
 
+  it("takes the answer the start-up checks already had, which no later equal answer repeats", async () => {
+    // The fake starts out connected, as if start-up's own check had answered before the watch began.
+    await start({}, "en-US");
+    expect(isInternetConnected).toBe(true);
+  });
+
   it("follows the connection for the run", async () => {
     const { connectivity } = await start({}, "en-US");
     expect(connectivity.calls).toContain("start");

@@ -71,7 +71,7 @@ describe("a unit run", () => {
     await waitFor(() => shownId(m) === "2");
     await answer(m, true);
     await continueCard(m);
-    await waitFor(() => m.query("pending-CompleteScreen") !== null);
+    await waitFor(() => m.query("complete-screen") !== null);
     expect(m.completed).toHaveLength(1);
     expect(m.completed[0]).toMatchObject({ questionCount: 2, correctCount: 2 });
     // the result screen took the lesson screen's place

@@ -1,0 +1,117 @@
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import type { SmoothListScroller } from "./path_list_scroll";
+import { ScrollMemory } from "./path_list_scroll";
+
+/** The tops of items of the given heights, and the total: `offsets[i]` is where item i starts. */
+export function itemOffsets(heights: readonly number[]): number[] {
+  const offsets = [0];
+  for (const height of heights) offsets.push(offsets[offsets.length - 1] + height);
+  return offsets;
+}
+
+/**
+ * The items to draw for a viewport: every item that meets the window from
+ * one viewport above to two below it. Items are drawn as a run, so the
+ * road a drawn item sends into the next one always lands on a drawn item
+ * or on empty space.
+ */
+export function visibleRange(
+  offsets: readonly number[],
+  scrollTop: number,
+  viewport: number,
+): { start: number; end: number } {
+  const count = offsets.length - 1;
+  const from = scrollTop - viewport;
+  const to = scrollTop + 2 * viewport;
+  let start = 0;
+  while (start < count && offsets[start + 1] <= from) start++;
+  let end = start;
+  while (end < count && offsets[end] < to) end++;
+  return { start, end };
+}
+
+/**
+ * A vertical list of items of known heights that draws only the items near
+ * its viewport, keeps its offset under `storageKey` for the run and lets
+ * `scroller` move it to any item, drawn or not.
+ */
+export function PathList({
+  heights,
+  renderItem,
+  paddingTop,
+  paddingBottom,
+  scroller,
+  storageKey,
+  onWidth,
+}: {
+  heights: readonly number[];
+  renderItem: (index: number) => ReactNode;
+  paddingTop: number;
+  paddingBottom: number;
+  scroller: SmoothListScroller;
+  storageKey: string;
+  onWidth: (width: number) => void;
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const offsets = useMemo(() => itemOffsets(heights), [heights]);
+  const [view, setView] = useState({ scrollTop: 0, viewport: 844 });
+  const range = visibleRange(offsets, view.scrollTop, view.viewport);
+  const latest = useRef(offsets);
+  latest.current = offsets;
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    scroller.attach(list, (index) => {
+      const all = latest.current;
+      return all[Math.max(0, Math.min(index, all.length - 2))] ?? null;
+    });
+    ScrollMemory.restore(storageKey, list);
+    const measure = () => {
+      onWidth(list.clientWidth);
+      setView({ scrollTop: list.scrollTop, viewport: list.clientHeight || 844 });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(list);
+    return () => {
+      observer.disconnect();
+      scroller.detach();
+    };
+  }, [scroller, storageKey, onWidth]);
+
+  return (
+    <div
+      ref={listRef}
+      data-testid="path-list"
+      onScroll={(event) => {
+        const list = event.currentTarget;
+        ScrollMemory.save(storageKey, list.scrollTop);
+        const next = visibleRange(latest.current, list.scrollTop, list.clientHeight || 844);
+        if (next.start !== range.start || next.end !== range.end) {
+          setView({ scrollTop: list.scrollTop, viewport: list.clientHeight || 844 });
+        }
+      }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowX: "hidden",
+        overflowY: "auto",
+        paddingTop,
+        paddingBottom,
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ height: offsets[range.start] }} />
+      {Array.from({ length: range.end - range.start }, (_, k) => {
+        const index = range.start + k;
+        return (
+          <div key={index} data-item-index={index} style={{ height: heights[index] }}>
+            {renderItem(index)}
+          </div>
+        );
+      })}
+      <div style={{ height: offsets[offsets.length - 1] - offsets[range.end] }} />
+    </div>
+  );
+}
