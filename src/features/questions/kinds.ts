@@ -7,4 +7,9 @@ import type { QuestionKindEntry } from "@/features/lesson/question_kind_registry
  * A type listed here must have a row in the type table and appear once.
  * See README.md beside this file.
  */
-export const questionKinds: readonly QuestionKindEntry[] = [];
+export const questionKinds: readonly QuestionKindEntry[] = [
+  { types: [9], load: () => import("./sentence/word_sentence_question").then((m) => m.kind) },
+  { types: [10], load: () => import("./sentence/mean_word_sentence_question").then((m) => m.kind) },
+  { types: [13], load: () => import("./sentence/sentence_merge_mean_question").then((m) => m.kind) },
+  { types: [33], load: () => import("./sentence/read_mean_merge_sentence_question").then((m) => m.kind) },
+];
