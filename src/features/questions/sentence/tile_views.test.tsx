@@ -128,3 +128,36 @@ describe("the meaning-building question by keyboard alone", () => {
     expect(card()?.dataset.correct).toBe("true");
   });
 });
+
+describe("the question recording of type 10", () => {
+  it("plays once per press of the speaker and once per tap on the board, and never for a grammar word", async () => {
+    const question = aQuestion(10, {
+      questionId: 8,
+      textQuestion: "I <p>am</p> a student",
+      audioQuestion: "assets/audios/q.mp3",
+      answer: ["저는", "학생입니다"],
+      grammar: [],
+    });
+    app = await openTileLesson([question], {
+      files: ["audios/q.mp3"],
+      prefs: (p) => {
+        p.hideListeningQuestions = true;
+      },
+    });
+    const view = app;
+    const plays = () => view.sound.files.filter((file) => file.endsWith("audios/q.mp3")).length;
+    await settle(100);
+    expect(plays()).toBe(0);
+    tap(view.get("question-speaker").querySelector('[data-testid="bounce"]') as HTMLElement);
+    await settle(50);
+    expect(plays()).toBe(1);
+    tap(view.get("question-prompt"));
+    await settle(50);
+    expect(plays()).toBe(2);
+    const word = view.get("question-prompt").querySelector<HTMLElement>("[data-highlight]");
+    if (!word) throw new Error("no grammar word");
+    tap(word);
+    await settle(50);
+    expect(plays()).toBe(2);
+  });
+});
