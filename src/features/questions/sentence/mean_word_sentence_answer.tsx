@@ -42,7 +42,7 @@ export function MeanWordSentenceAnswer(inputs: ReviewViewInputs) {
       looks={koreanLooks(display, night)}
       poolSide={8}
       top={
-        <PromptBoard color={cardColor()} maxHeight={quarterScreen()} onTap={state.playAudio} raised>
+        <PromptBoard color={cardColor()} maxHeight={quarterScreen()} onTap={state._playAudio} raised>
           {display.isShowTitleQuestion ? (
             <TileTitle
               text={texts.arrange_words_to_sentences}
@@ -52,7 +52,7 @@ export function MeanWordSentenceAnswer(inputs: ReviewViewInputs) {
             />
           ) : null}
           <div style={{ display: "flex", alignItems: "flex-start" }}>
-            <BoardSpeaker frame={state.speakerAnimate} onTap={state.playAudio} />
+            <BoardSpeaker frame={state.speakerAnimate} onTap={state._playAudio} />
             <div style={{ flex: 1, minWidth: 0, padding: `${dp(20)}px ${dp(12)}px ${dp(16)}px 0` }}>
               <TilePrompt text={state.questionText} spans={state.questionSpans} step={step} />
             </div>

@@ -71,7 +71,7 @@ function MeanWordSentenceQuestionView(inputs: QuestionViewInputs) {
             <PromptBoard
               color={ThemeHelper._instance.questionBoard}
               maxHeight={quarterScreen()}
-              onTap={state.playAudio}
+              onTap={state._playAudio}
             >
               <div style={{ height: dp(8) }} />
               {display.isShowTitleQuestion ? (
@@ -83,7 +83,7 @@ function MeanWordSentenceQuestionView(inputs: QuestionViewInputs) {
                 />
               ) : null}
               <div style={{ display: "flex", alignItems: "flex-start" }}>
-                <BoardSpeaker frame={state.speakerAnimate} onTap={state.playAudio} />
+                <BoardSpeaker frame={state.speakerAnimate} onTap={state._playAudio} />
                 <div style={{ flex: 1, minWidth: 0, padding: `${dp(20)}px ${dp(12)}px ${dp(22)}px 0` }}>
                   <TilePrompt text={state.questionText} spans={state.questionSpans} step={step} />
                 </div>

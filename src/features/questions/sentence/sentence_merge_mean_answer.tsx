@@ -44,7 +44,7 @@ export function SentenceMergeMeanAnswer(inputs: ReviewViewInputs) {
       looks={meaningLooks(display, night, 18 + step)}
       poolSide={8}
       top={
-        <PromptBoard color={cardColor()} onTap={state.playAudio}>
+        <PromptBoard color={cardColor()} onTap={state._playAudio}>
           {display.isShowTitleQuestion ? (
             <TileTitle
               text={texts.organize_words_meaning_sentence}
@@ -54,7 +54,7 @@ export function SentenceMergeMeanAnswer(inputs: ReviewViewInputs) {
             />
           ) : null}
           <div style={{ display: "flex", alignItems: "flex-start" }}>
-            <BoardSpeaker frame={state.speakerAnimate} onTap={state.playAudio} />
+            <BoardSpeaker frame={state.speakerAnimate} onTap={state._playAudio} />
             <div style={{ flex: 1, minWidth: 0, padding: `${dp(20)}px ${dp(12)}px ${dp(16)}px 0` }}>
               <TilePrompt
                 text={hangeul ? state.questionText : state.questionRomaja}

@@ -67,7 +67,7 @@ function SentenceMergeMeanQuestionView(inputs: QuestionViewInputs) {
         <TileColumn
           testId="sentence-merge-mean-question"
           top={
-            <PromptBoard color={ThemeHelper._instance.questionBoard} onTap={state.playAudio}>
+            <PromptBoard color={ThemeHelper._instance.questionBoard} onTap={state._playAudio}>
               {display.isShowTitleQuestion ? (
                 <TileTitle
                   text={texts.organize_words_meaning_sentence}
@@ -77,7 +77,7 @@ function SentenceMergeMeanQuestionView(inputs: QuestionViewInputs) {
                 />
               ) : null}
               <div style={{ display: "flex", alignItems: "flex-start" }}>
-                <BoardSpeaker frame={state.speakerAnimate} onTap={state.playAudio} />
+                <BoardSpeaker frame={state.speakerAnimate} onTap={state._playAudio} />
                 <div style={{ flex: 1, minWidth: 0, padding: `${dp(20)}px ${dp(12)}px ${dp(16)}px 0` }}>
                   <TilePrompt
                     text={hangeul ? state.questionText : state.questionRomaja}

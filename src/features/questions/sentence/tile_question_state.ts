@@ -118,7 +118,7 @@ export abstract class TileQuestionState extends BasePageState<QuestionViewInputs
   protected autoPlay(): void {
     if (preferenceHelper.hideListeningQuestions) return;
     setTimeout(() => {
-      if (this.mounted) this.playAudio();
+      if (this.mounted) this._playAudio();
     }, 0);
   }
 
@@ -132,7 +132,7 @@ export abstract class TileQuestionState extends BasePageState<QuestionViewInputs
    * downloaded one. A recording still loading when the answer is checked would
    * start under the check card: it is stopped as soon as it is ready instead.
    */
-  playAudio = (): void => {
+  _playAudio = (): void => {
     if (!this.mounted || this.reporter.reported) return;
     playFile(this.speaker.audioPath, {
       ready: () => {

@@ -234,7 +234,7 @@ describe("sounds", () => {
     await clock.advance(0);
     expect(played(sound.files)).toHaveLength(2);
 
-    state.playAudio();
+    state._playAudio();
     await clock.advance(250);
     expect(state.speakerAnimate).toBeGreaterThanOrEqual(0);
     await state._handleCheck();
@@ -262,7 +262,7 @@ describe("sounds", () => {
       await clock.advance(1000);
       expect(sound.player.playing).toBe(false);
       expect(state.speakerAnimate).toBe(-1);
-      state.playAudio();
+      state._playAudio();
       await clock.advance(100);
       expect(sound.player.playing).toBe(false);
     },

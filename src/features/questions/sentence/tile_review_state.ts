@@ -107,7 +107,7 @@ export abstract class TileReviewState extends BasePageState<ReviewViewInputs> {
     super.dispose();
   }
 
-  playAudio = (): void => {
+  _playAudio = (): void => {
     if (this.mounted) this.speaker.play();
   };
 

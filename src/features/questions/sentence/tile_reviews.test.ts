@@ -146,7 +146,7 @@ describe("the reviews' Explain", () => {
     expect(pushed).toHaveBeenCalledWith(AppEvent.onStopAudio);
 
     const ten = review(10, { answer: ["A"], userAnswer: "A" }, ["audios/q.mp3"]);
-    ten.state.playAudio();
+    ten.state._playAudio();
     await clock.advance(250);
     expect(ten.state.speakerAnimate).toBeGreaterThanOrEqual(0);
     expect(ten.sound.player.playing).toBe(true);
