@@ -37,6 +37,8 @@ export async function openTileLesson(
   await seedLesson(lesson);
   await openQuestionScreen(app, questionScreenInputs(lesson));
   await waitFor(() => app.query("question-area")?.dataset.content === "question");
+  // Positions are only worth taking once the question has slid in.
+  await waitFor(() => app.query("question-entrance")?.style.transform === "translateX(0%)");
   return app;
 }
 
