@@ -2,14 +2,15 @@ import type { ComponentType } from "react";
 import { afterEach, describe, it } from "vitest";
 import { page } from "vitest/browser";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
-import { aQuestion } from "@/features/lesson/testing/lesson_builders";
+import { aQuestion, seedScreenPreferences } from "@/features/lesson/testing/lesson_builders";
 import type { MountedLesson } from "@/features/lesson/testing/mount_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { tap } from "@/test_kit/gestures";
-import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import type { Mounted } from "@/test_kit/mount_screen";
 import { settle } from "@/test_kit/time";
+import { mountReview } from "../testing/choice_app";
+import { LESSON_ID, MEDIA as media } from "../testing/choice_run";
 import { openTileLesson, poolTile } from "../testing/mount_tiles";
-import { media } from "../testing/tile_run";
 import { MeanWordSentenceAnswer } from "./mean_word_sentence_answer";
 import { ReadMeanMergeSentenceAnswer } from "./read_mean_merge_sentence_answer";
 import { SentenceMergeMeanAnswer } from "./sentence_merge_mean_answer";
@@ -70,11 +71,14 @@ describe.skipIf(!shots).each([false, true])("sentence kinds, night %s", (night) 
 
   it.each(reviewsOf)("review %s", async (name, Review, type, userAnswer) => {
     const content = { ...(questions[type] as LessonContent), userAnswer };
-    app = await mountScreen(
-      <div style={{ position: "relative", width: "100%", height: "100vh" }}>
-        <Review lessonId="901" content={content} mediaBaseUrl={media} onExplain={() => {}} />
-      </div>,
-      { night },
+    app = await mountReview(
+      Review,
+      { lessonId: LESSON_ID, content, mediaBaseUrl: media, onExplain: () => {} },
+      {
+        night,
+        // The splash measures these before any review opens; the listening picture is sized by them.
+        prefs: seedScreenPreferences,
+      },
     );
     await shoot(`sentence_review_${name}_${suffix}`);
   });

@@ -4,7 +4,8 @@ import { HideListeningQuestionDialogLauncher } from "@/features/lesson/dialogs/h
 import { aQuestion } from "@/features/lesson/testing/lesson_builders";
 import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
-import { lessonId, media, runTileQuestion, textsOf } from "../testing/tile_run";
+import { LESSON_ID as lessonId, MEDIA as media } from "../testing/choice_run";
+import { runTileQuestion, textsOf } from "../testing/tile_run";
 import { MeanWordSentenceQuestionState } from "./mean_word_sentence_question";
 import { ReadMeanMergeSentenceQuestionState } from "./read_mean_merge_sentence_question";
 import { SentenceMergeMeanQuestionState } from "./sentence_merge_mean_question";

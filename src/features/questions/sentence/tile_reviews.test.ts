@@ -1,15 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppEvent } from "@/core/event_helper";
-import { setServices } from "@/core/services";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { aQuestion } from "@/features/lesson/testing/lesson_builders";
-import { installFakeSound } from "@/features/lesson/testing/mount_lesson";
-import { FakeDocumentsDirectory } from "@/platform/documents_directory";
-import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";
-import { createFakeServices } from "@/test_kit/fake_services";
-import { lessonId, media, textsOf } from "../testing/tile_run";
+import { choiceWorld, MEDIA as media, reviewInputs } from "../testing/choice_run";
+import { textsOf } from "../testing/tile_run";
 import { MeanWordSentenceAnswerState } from "./mean_word_sentence_answer";
 import { ReadMeanMergeSentenceAnswerState } from "./read_mean_merge_sentence_answer";
 import { SentenceMergeMeanAnswerState } from "./sentence_merge_mean_answer";
@@ -26,23 +22,10 @@ const reviews: Array<[number, Make]> = [
 const makeOf = (type: number) => reviews.find(([each]) => each === type)?.[1] as Make;
 
 function review(type: number, fields: Parameters<typeof aQuestion>[1], files: string[] = []) {
-  setServices({
-    ...createFakeServices(),
-    documentsDirectory: new FakeDocumentsDirectory(
-      Object.fromEntries(files.map((file) => [`SrmF_${lessonId}/${file}`, "x"])),
-    ),
-  });
-  preferenceHelper.documentsPath = "/documents";
-  const sound = installFakeSound();
+  const sound = choiceWorld({ files });
   const explained: unknown[][] = [];
   const content = aQuestion(type, { audioQuestion: "assets/audios/q.mp3", ...fields });
-  const inputs: ReviewViewInputs = {
-    lessonId,
-    content,
-    mediaBaseUrl: media,
-    onExplain: (...args) => void explained.push(args),
-  };
-  const driven = driveState(() => makeOf(type)(inputs));
+  const driven = driveState(() => makeOf(type)(reviewInputs(content, explained)));
   return { state: driven.state, explained, sound };
 }
 

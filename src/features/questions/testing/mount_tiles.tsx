@@ -1,42 +1,21 @@
-import { setRandomSource } from "@/core/random_source";
-import { QuestionKindRegistry } from "@/features/lesson/question_kind_registry";
-import { aLesson, aUnit, questionScreenInputs, seedLesson } from "@/features/lesson/testing/lesson_builders";
-import {
-  type MountedLesson,
-  mountLessonApp,
-  openQuestionScreen,
-} from "@/features/lesson/testing/mount_lesson";
+import type { MountedLesson } from "@/features/lesson/testing/mount_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
-import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import type { PreferenceHelper } from "@/store/preference_helper";
 import { waitFor } from "@/test_kit/time";
-import { questionKinds } from "../kinds";
-import { lessonId, media } from "./tile_run";
+import { mountChoiceLesson } from "./choice_app";
 
 /**
- * The lesson screen on a one-unit lesson of `questions`, with the app's own
- * kinds, the given files downloaded into the lesson's folder, and the pool in
- * stored order. Resolves once the first question is on screen. Browser project.
+ * The lesson screen over the real kinds on a unit of `questions`
+ * (`mountChoiceLesson`), with the given audio files downloaded into the
+ * lesson's folder ("audios/q.mp3"), once the first question has slid in.
+ * Browser project.
  */
 export async function openTileLesson(
   questions: LessonContent[],
   options: { night?: boolean; files?: string[]; prefs?: (prefs: PreferenceHelper) => void } = {},
 ): Promise<MountedLesson> {
-  setRandomSource(() => 0.999999);
-  const files = Object.fromEntries((options.files ?? []).map((file) => [`SrmF_${lessonId}/${file}`, "x"]));
-  const app = await mountLessonApp({
-    night: options.night,
-    registry: new QuestionKindRegistry(questionKinds),
-    services: { documentsDirectory: new FakeDocumentsDirectory(files) },
-    prefs: (prefs) => {
-      prefs.documentsPath = "/documents";
-      options.prefs?.(prefs);
-    },
-  });
-  const lesson = aLesson([aUnit(questions)], { id: lessonId, url: media });
-  await seedLesson(lesson);
-  await openQuestionScreen(app, questionScreenInputs(lesson));
-  await waitFor(() => app.query("question-area")?.dataset.content === "question");
+  const files = Object.fromEntries((options.files ?? []).map((file) => [file, new Uint8Array([0])]));
+  const app = await mountChoiceLesson(questions, { night: options.night, prefs: options.prefs, files });
   // Positions are only worth taking once the question has slid in.
   await waitFor(() => app.query("question-entrance")?.style.transform === "translateX(0%)");
   return app;

@@ -1,21 +1,10 @@
 import type { BasePageState } from "@/app/base/base_page_state";
-import { setRandomSource } from "@/core/random_source";
-import { setServices } from "@/core/services";
 import type { QuestionDelegate, QuestionViewInputs } from "@/features/lesson/question_delegate";
-import { QuestionKindRegistry } from "@/features/lesson/question_kind_registry";
-import { aLesson, aUnit, questionScreenInputs, seedLesson } from "@/features/lesson/testing/lesson_builders";
-import { LessonRunDriver } from "@/features/lesson/testing/lesson_run_driver";
-import { type FakeSound, installFakeSound } from "@/features/lesson/testing/mount_lesson";
+import type { LessonRunDriver } from "@/features/lesson/testing/lesson_run_driver";
+import type { FakeSound } from "@/features/lesson/testing/mount_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
-import { FakeDocumentsDirectory } from "@/platform/documents_directory";
-import { preferenceHelper } from "@/store/preference_helper";
 import { type Driven, driveState } from "@/test_kit/drive_state";
-import { createFakeServices } from "@/test_kit/fake_services";
-import { questionKinds } from "../kinds";
-
-/** The lesson every tile test runs in: its media folder is "SrmF_901". */
-export const lessonId = "901";
-export const media = "https://media.test/";
+import { choiceWorld, openChoiceRun } from "./choice_run";
 
 /** One call a view made on its delegate, in order. */
 export type DelegateCall =
@@ -33,27 +22,19 @@ export interface TileRun<S> {
 }
 
 /**
- * A tile question in a real lesson run (the app's kinds registry), driven
- * without a view: the downloaded files given are in the lesson's folder, the
- * shuffle keeps the stored order, the sound is the fake player, and every call
- * on the delegate is recorded before the run hears it. Needs a fake clock.
+ * A tile question in the real run over the real kinds (`openChoiceRun`), in
+ * the family kit's world (`choiceWorld`: the given files downloaded, the fake
+ * player, the stored order), driven without a view. Every call on the delegate
+ * is recorded, then passed on to the run, so its card and its stored answers
+ * follow. Needs a fake clock.
  */
 export async function runTileQuestion<S extends BasePageState<QuestionViewInputs>>(
   question: LessonContent,
   make: (inputs: QuestionViewInputs) => S,
   options: { files?: string[]; listening?: Partial<QuestionViewInputs> } = {},
 ): Promise<TileRun<S>> {
-  const files = Object.fromEntries((options.files ?? []).map((file) => [`SrmF_${lessonId}/${file}`, "x"]));
-  setServices({ ...createFakeServices(), documentsDirectory: new FakeDocumentsDirectory(files) });
-  preferenceHelper.documentsPath = "/documents";
-  // Just below 1: Fisher–Yates then never swaps, so the pool keeps the stored order.
-  setRandomSource(() => 0.999999);
-  const sound = installFakeSound();
-  const lesson = aLesson([aUnit([question])], { id: lessonId, url: media });
-  await seedLesson(lesson);
-  const driver = await LessonRunDriver.open(questionScreenInputs(lesson), {
-    registry: new QuestionKindRegistry(questionKinds),
-  });
+  const sound = choiceWorld({ files: options.files });
+  const driver = await openChoiceRun([question]);
   const run = driver.viewInputs();
   const calls: DelegateCall[] = [];
   const delegate: QuestionDelegate = {
