@@ -150,7 +150,7 @@ export function TileTitle({
 
 /**
  * A prompt with its grammar words in green, each opening its note: regular
- * (or bold) at 17 + 2f. A tap on a word is the word's own, not the board's.
+ * (or bold) at 17 + 2f. The board's `TapArea` leaves a tap on a word to the word.
  */
 export function TilePrompt({
   text,
@@ -170,13 +170,7 @@ export function TilePrompt({
   const size = stepSp(17, step);
   const font = bold ? UIFont.fontAppBold : UIFont.fontApp;
   return (
-    <div
-      lang={korean ? "ko" : undefined}
-      onPointerDown={(event) => {
-        // A grammar word opens its note; the board around it must not play as well.
-        if ((event.target as HTMLElement).closest?.("[data-highlight]")) event.stopPropagation();
-      }}
-    >
+    <div lang={korean ? "ko" : undefined}>
       <HighlightText
         testId={testId}
         text={text}
