@@ -16,6 +16,8 @@ export const questionKinds: readonly QuestionKindEntry[] = [
   { types: [8], load: () => import("./choice/sentence_mean_question").then((m) => m.kind) },
   { types: [9], load: () => import("./sentence/word_sentence_question").then((m) => m.kind) },
   { types: [10], load: () => import("./sentence/mean_word_sentence_question").then((m) => m.kind) },
+  { types: [11], load: () => import("./dialogue/question_merge_answer_question").then((m) => m.kind) },
+  { types: [12], load: () => import("./dialogue/answer_merge_question_question").then((m) => m.kind) },
   { types: [13], load: () => import("./sentence/sentence_merge_mean_question").then((m) => m.kind) },
   { types: [22], load: () => import("./choice/sentence_phonetic_word_question").then((m) => m.kind) },
   { types: [25], load: () => import("./choice/sentence_choose_word_question").then((m) => m.kind) },
