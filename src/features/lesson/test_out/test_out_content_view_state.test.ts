@@ -5,14 +5,14 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
 import { aQuestion } from "../testing/lesson_builders";
 import { standInRegistry } from "../testing/stand_in_kinds";
-import type { TestOutContentViewInputs } from "./test_out_content_view_state";
 import {
   contentViewInputs,
   seededRandom,
   seedTestOut,
   TEST_ID,
   TestOutRunDriver,
-} from "./testing/test_out_run_driver";
+} from "../testing/test_out_run_driver";
+import type { TestOutContentViewInputs } from "./test_out_content_view_state";
 
 // Judging stand-ins for the choice and listening types; 32 has no view in the test-out.
 const standIns = () => standInRegistry({ judging: [1, 2, 3, 4, 7, 8], leaving: [17, 23] }).registry;
@@ -101,10 +101,10 @@ describe("answers and hearts", () => {
       isCorrect: false,
       korean: "학교에 가요",
       isHideReport: true,
-      onReport: null,
       correctStreak: 0,
       wrongStreak: 1,
     });
+    expect(run.lastCard?.onReport).toBeNull();
   });
 
   it("three wrong answers empty the hearts and the run goes on; the fourth opens the notice over the card", async () => {

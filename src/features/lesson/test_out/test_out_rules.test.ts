@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
+import { seededRandom } from "../testing/test_out_run_driver";
 import { heartIconName, heartsAfter, readTestEntry, shuffleInPlace } from "./test_out_rules";
 import { type TestOutTrophyFacts, testOutTrophyPass } from "./test_out_trophy_pass";
-import { seededRandom } from "./testing/test_out_run_driver";
 
 describe("the test's course-map entry", () => {
   it("takes the id, the lessons, the lesson number and the keys", () => {

@@ -8,15 +8,15 @@ import { tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import { aQuestion } from "../testing/lesson_builders";
 import { type MountedLesson, mountLessonApp } from "../testing/mount_lesson";
+import { type OpenedTestOut, openTestOutScreen } from "../testing/mount_test_out";
 import { resetStandIns, standInRegistry } from "../testing/stand_in_kinds";
-import { type OpenedTestOut, openTestOutScreen } from "./testing/mount_test_out";
 import {
   COVERED_KEYS,
   seededRandom,
   seedTestOut,
   TEST_ID,
   testEntryJson,
-} from "./testing/test_out_run_driver";
+} from "../testing/test_out_run_driver";
 
 let app: MountedLesson | null = null;
 

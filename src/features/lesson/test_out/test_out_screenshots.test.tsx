@@ -10,11 +10,11 @@ import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { aQuestion } from "../testing/lesson_builders";
 import { type MountedLesson, mountLessonApp } from "../testing/mount_lesson";
+import { openTestOutScreen } from "../testing/mount_test_out";
 import { standInRegistry } from "../testing/stand_in_kinds";
+import { seededRandom, seedTestOut, testEntryJson } from "../testing/test_out_run_driver";
 import { TestOutCompleteScreen } from "./test_out_complete_screen";
 import { TestOutResultRecorder } from "./test_out_result_recorder";
-import { openTestOutScreen } from "./testing/mount_test_out";
-import { seededRandom, seedTestOut, testEntryJson } from "./testing/test_out_run_driver";
 
 // Pictures for a person to look at, not checks: run with VITE_TESTOUT_SHOTS=1.
 const shots = import.meta.env.VITE_TESTOUT_SHOTS === "1";

@@ -2,15 +2,15 @@ import { act } from "react";
 import { SlideRightRoute } from "@/app/router/routes";
 import { brandGreen } from "@/core/color";
 import { dp } from "@/core/screen_info";
-import { PillButton } from "../../dialogs/lesson_dialog_parts";
-import type { MountedLesson } from "../../testing/mount_lesson";
-import type { RandomSource } from "../test_out_rules";
+import { PillButton } from "../dialogs/lesson_dialog_parts";
+import type { RandomSource } from "../test_out/test_out_rules";
 import {
   type TestOutDownloadInputs,
   TestOutScreen,
   type TestOutScreenServices,
   testOutScreenServices,
-} from "../test_out_screen";
+} from "../test_out/test_out_screen";
+import type { MountedLesson } from "./mount_lesson";
 
 /** What the test-out screen asked of the world while it was shown. */
 export interface OpenedTestOut {

@@ -8,17 +8,17 @@ import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { buildCourseMapEntry } from "@/test_kit/content";
 import { type Driven, driveState } from "@/test_kit/drive_state";
-import type { QuestionKindRegistry } from "../../question_kind_registry";
-import type { RunContent } from "../../question_run_rules";
-import type { CheckCardRequest } from "../../question_screen_state";
-import type { TestOutCompleteScreenInputs } from "../../screen_inputs";
+import type { QuestionKindRegistry } from "../question_kind_registry";
+import type { RunContent } from "../question_run_rules";
+import type { CheckCardRequest } from "../question_screen_state";
+import type { TestOutCompleteScreenInputs } from "../screen_inputs";
 import {
   type TestOutContentViewInputs,
   TestOutContentViewState,
   type TestOutRunServices,
   testOutRunServices,
-} from "../test_out_content_view_state";
-import type { RandomSource } from "../test_out_rules";
+} from "../test_out/test_out_content_view_state";
+import type { RandomSource } from "../test_out/test_out_rules";
 
 /** A seeded source of numbers in [0, 1) (mulberry32): one seed, one sequence. */
 export function seededRandom(seed: number): RandomSource {

@@ -1,0 +1,108 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/**
+ * The learning path of a small stored map on its test-only page, the
+ * test-out screen its quick-test bubble opens (download, run with hearts,
+ * fail notice) and the test-out's result.
+ */
+export class TestOutModel {
+  static readonly path = "/e2e/pages/test_out.html";
+  readonly pathPage: Locator;
+  readonly quickTest: Locator;
+  readonly status: Locator;
+  readonly signIn: Locator;
+  readonly screen: Locator;
+  readonly download: Locator;
+  readonly downloadDone: Locator;
+  readonly hearts: Locator;
+  readonly progress: Locator;
+  readonly close: Locator;
+  readonly question: Locator;
+  readonly notAvailable: Locator;
+  readonly card: Locator;
+  readonly failNotice: Locator;
+  readonly quitDialog: Locator;
+  readonly result: Locator;
+  readonly resultNext: Locator;
+  readonly resultScore: Locator;
+  readonly trophy: Locator;
+
+  constructor(readonly page: Page) {
+    this.pathPage = page.getByTestId("test-out-path-page");
+    this.quickTest = page.getByTestId("quick-test-bubble");
+    this.status = page.getByTestId("test-out-path-status");
+    this.signIn = this.status.getByTestId("status-sign-in");
+    this.screen = page.getByTestId("test-out-screen");
+    this.download = page.getByTestId("download-stand-in");
+    this.downloadDone = this.download.getByTestId("download-stand-in-done");
+    this.hearts = this.screen.getByTestId("test-out-hearts");
+    this.progress = this.screen.getByTestId("test-out-progress");
+    this.close = this.screen.getByTestId("test-out-close");
+    this.question = this.screen.getByTestId("stand-in-judging");
+    this.notAvailable = this.screen.getByTestId("question-not-available");
+    this.card = page.getByTestId("question-check-dialog");
+    this.failNotice = page.getByTestId("test-out-fail-dialog");
+    this.quitDialog = page.getByTestId("question-quit-dialog");
+    this.result = page.getByTestId("test-out-complete-screen");
+    this.resultNext = this.result.getByTestId("test-out-next");
+    this.resultScore = this.result.getByTestId("test-out-score");
+    this.trophy = page.getByTestId("achievement-dialog");
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto(TestOutModel.path);
+    await expect(this.quickTest).toBeVisible();
+  }
+
+  /** The lesson bubble of a `key_id`. */
+  lesson(keyId: string): Locator {
+    return this.page.locator(`[data-testid="lesson-bubble"][data-key-id="${keyId}"]`);
+  }
+
+  statusOf(name: "online" | "done" | "experience" | "queued"): Locator {
+    return this.status.getByTestId(`status-${name}`);
+  }
+
+  /** Taps the quick test and lets the stand-in download hand over to the run. */
+  async startTest(): Promise<void> {
+    await this.quickTest.tap();
+    await expect(this.download).toBeVisible();
+    await this.downloadDone.tap();
+    await expect(this.hearts).toBeVisible();
+  }
+
+  /**
+   * Answers the question on screen (or moves on from the not-available page)
+   * and continues the card. Returns whether it was a judged question.
+   */
+  async step(right: boolean): Promise<boolean> {
+    await expect(this.question.or(this.notAvailable)).toBeVisible();
+    if (await this.notAvailable.isVisible()) {
+      await this.notAvailable.getByTestId("not-available-continue").tap();
+      await expect(this.notAvailable).toHaveCount(0);
+      return false;
+    }
+    await this.question.getByTestId(right ? "stand-in-right" : "stand-in-wrong").tap();
+    await expect(this.card).toBeVisible();
+    return true;
+  }
+
+  async continueCard(): Promise<void> {
+    await this.card.getByTestId("answer-card-button").tap();
+    await expect(this.card).toHaveCount(0);
+  }
+
+  /** Closes the trophy pop-ups shown over the result, one after another. */
+  async closeTrophies(): Promise<number> {
+    let closed = 0;
+    while ((await this.trophy.count()) > 0) {
+      const open = await this.trophy.elementHandle();
+      await this.trophy.getByTestId("achievement-dialog-ok").tap();
+      await open?.waitForElementState("hidden");
+      closed += 1;
+      // The next pop-up follows after a turn.
+      await this.page.waitForTimeout(150);
+    }
+    return closed;
+  }
+}
