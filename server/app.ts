@@ -1,8 +1,9 @@
 import { join } from "node:path";
 import { Hono } from "hono";
-import { MEDIA_ROOT, mediaHost } from "./media";
+import { ICONS_ROOT, MEDIA_ROOT, mediaHost } from "./media";
 import { mountFamilies } from "./routes";
 import { remoteConfigRoutes } from "./routes/remote_config";
+import { storeRoutes } from "./routes/store";
 import { ServerState } from "./state";
 import { staticApp } from "./static_app";
 import { TestSwitches, testModeMiddleware } from "./test_mode";
@@ -28,7 +29,16 @@ export function createApp(options: AppOptions): Hono {
 
   app.get("/ping", (c) => c.body(null, 204, { "Cache-Control": "no-store" }));
   app.route("/config", remoteConfigRoutes(state));
+  app.route("/store", storeRoutes(state));
   app.get(`${MEDIA_ROOT}*`, mediaHost(join(state.content.root, "media")));
+  // The download manager joins a relative `icon_show` ("icons/101_show.png") to the resource host;
+  // any other file of that folder is the built app's own (its page icons).
+  const lessonIcons = mediaHost(join(state.content.root, "media", "icons"), ICONS_ROOT);
+  app.get(`${ICONS_ROOT}*`, async (c, next) => {
+    const icon = await lessonIcons(c);
+    if (icon.status !== 404) return icon;
+    await next();
+  });
   mountFamilies(app, state);
   app.all("*", staticApp(options.distDir, { testMode: options.testMode }));
 

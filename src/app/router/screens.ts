@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from "react";
 import { accountScreens } from "@/features/account";
 import { downloadScreens } from "@/features/download";
+import { examScreens } from "@/features/exam";
 import { gamesScreens } from "@/features/games";
 import { homeScreens } from "@/features/home";
 import { lessonScreens } from "@/features/lesson";
@@ -53,6 +54,7 @@ export const screens = mergeScreens(
   gamesScreens,
   theoryScreens,
   vocabularyScreens,
+  examScreens,
 );
 
 export type ScreenTable = typeof screens;
