@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
 /**
- * The learning path of a small stored map on its test-only page, the
- * test-out screen its quick-test bubble opens (download, run with hearts,
- * fail notice) and the test-out's result.
+ * The test-out as the learning path opens it: on its test-only page (the
+ * server's map, stand-in kinds) or in the app's home screen. The screen's
+ * download, the run with its hearts, the fail notice and the result.
  */
 export class TestOutModel {
   static readonly path = "/e2e/pages/test_out.html";
@@ -13,10 +13,11 @@ export class TestOutModel {
   readonly signIn: Locator;
   readonly screen: Locator;
   readonly download: Locator;
-  readonly downloadDone: Locator;
+  readonly downloadBack: Locator;
   readonly hearts: Locator;
   readonly progress: Locator;
   readonly close: Locator;
+  readonly area: Locator;
   readonly question: Locator;
   readonly notAvailable: Locator;
   readonly card: Locator;
@@ -29,15 +30,17 @@ export class TestOutModel {
 
   constructor(readonly page: Page) {
     this.pathPage = page.getByTestId("test-out-path-page");
-    this.quickTest = page.getByTestId("quick-test-bubble");
+    // The first quick test of the beginner course (190).
+    this.quickTest = page.getByTestId("quick-test-bubble").first();
     this.status = page.getByTestId("test-out-path-status");
     this.signIn = this.status.getByTestId("status-sign-in");
     this.screen = page.getByTestId("test-out-screen");
-    this.download = page.getByTestId("download-stand-in");
-    this.downloadDone = this.download.getByTestId("download-stand-in-done");
+    this.download = page.getByTestId("test-out-download-view");
+    this.downloadBack = this.download.getByTestId("download-back");
     this.hearts = this.screen.getByTestId("test-out-hearts");
     this.progress = this.screen.getByTestId("test-out-progress");
     this.close = this.screen.getByTestId("test-out-close");
+    this.area = this.screen.getByTestId("test-out-question-area");
     this.question = this.screen.getByTestId("stand-in-judging");
     this.notAvailable = this.screen.getByTestId("question-not-available");
     this.card = page.getByTestId("question-check-dialog");
@@ -63,23 +66,26 @@ export class TestOutModel {
     return this.status.getByTestId(`status-${name}`);
   }
 
-  /** Taps the quick test and lets the stand-in download hand over to the run. */
+  /** Taps the quick test and waits for its download to hand over to the run. */
   async startTest(): Promise<void> {
     await this.quickTest.tap();
     await expect(this.download).toBeVisible();
-    await this.downloadDone.tap();
-    await expect(this.hearts).toBeVisible();
+    await expect(this.hearts).toBeVisible({ timeout: 20_000 });
   }
 
+  /** The run's step on screen: it moves on with every change of the question area. */
+  private shownStep: string | null = null;
+
   /**
-   * Answers the question on screen (or moves on from the not-available page)
-   * and continues the card. Returns whether it was a judged question.
+   * Answers the question on screen, leaving its card open, or moves on from
+   * the not-available page. Returns whether it was a judged question.
    */
   async step(right: boolean): Promise<boolean> {
     await expect(this.question.or(this.notAvailable)).toBeVisible();
+    this.shownStep = await this.currentStep();
     if (await this.notAvailable.isVisible()) {
       await this.notAvailable.getByTestId("not-available-continue").tap();
-      await expect(this.notAvailable).toHaveCount(0);
+      await this.movedOn();
       return false;
     }
     await this.question.getByTestId(right ? "stand-in-right" : "stand-in-wrong").tap();
@@ -90,6 +96,20 @@ export class TestOutModel {
   async continueCard(): Promise<void> {
     await this.card.getByTestId("answer-card-button").tap();
     await expect(this.card).toHaveCount(0);
+    await this.movedOn();
+  }
+
+  /** Waits until the run has left the step just acted on (or handed over to its result). */
+  private async movedOn(): Promise<void> {
+    const left = this.shownStep;
+    if (left === null) return;
+    await expect.poll(() => this.currentStep()).not.toBe(left);
+  }
+
+  /** The step of the question area, or null once the run is gone. */
+  private async currentStep(): Promise<string | null> {
+    const steps = await this.area.evaluateAll((areas) => areas.map((area) => area.getAttribute("data-step")));
+    return steps[0] ?? null;
   }
 
   /** Closes the trophy pop-ups shown over the result, one after another. */
