@@ -4,6 +4,7 @@ import type { Route } from "@/app/router/navigator_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { Utils } from "@/app/utils";
 import { AnimationController } from "@/app/widgets/animation_controller";
+import { shuffled } from "@/features/questions/shared/shuffle";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -32,15 +33,7 @@ import type { CheckCardRequest } from "../question_screen_state";
 import { questionTypeRow } from "../question_type_table";
 import { ValueNotifier } from "../review/page_controller";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
-import {
-  heartsAfter,
-  loadTestOut,
-  type RandomSource,
-  shuffleInPlace,
-  TEST_OUT_HEARTS,
-  testOutGoesOn,
-  testOutTypeOf,
-} from "./test_out_rules";
+import { heartsAfter, loadTestOut, TEST_OUT_HEARTS, testOutGoesOn, testOutTypeOf } from "./test_out_rules";
 
 /** The inputs of the run, from the test-out screen. */
 export interface TestOutContentViewInputs {
@@ -52,10 +45,9 @@ export interface TestOutContentViewInputs {
   readonly lessonNumber: number;
 }
 
-/** The dialogs, the clocks and the random source of the run; tests hand in their own. */
+/** The dialogs and the clocks of the run; tests hand in their own. */
 export interface TestOutRunServices {
   registry(): QuestionKindRegistry;
-  random: RandomSource;
   showCheckCard(context: BuildContext, request: CheckCardRequest): void;
   showFailDialog(context: BuildContext, onOk: () => void): void;
   showQuitDialog(context: BuildContext, onQuit: () => void, lessonName: string): void;
@@ -68,7 +60,6 @@ export interface TestOutRunServices {
 
 export const testOutRunServices: TestOutRunServices = {
   registry: questionKindRegistry,
-  random: Math.random,
   showCheckCard: (context, r) =>
     QuestionCheckDialog.show(
       context,
@@ -196,7 +187,8 @@ export class TestOutContentViewState
     const loaded = loadTestOut(BoxHelper.getData(`SrmF_${this.widget.testId}`));
     if (!loaded) return;
     this.mediaBaseUrl = loaded.mediaBaseUrl;
-    this.questionList = shuffleInPlace([...loaded.questions], this.services.random);
+    // One uniform shuffle over the app's random source, which tests fix.
+    this.questionList = shuffled(loaded.questions);
     this.totalQuestion = this.questionList.length;
     this.currentIndex = 0;
   }

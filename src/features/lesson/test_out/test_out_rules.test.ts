@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
-import { seededRandom } from "../testing/test_out_run_driver";
-import { heartIconName, heartsAfter, readTestEntry, shuffleInPlace } from "./test_out_rules";
+import { heartIconName, heartsAfter, readTestEntry } from "./test_out_rules";
 import { type TestOutTrophyFacts, testOutTrophyPass } from "./test_out_trophy_pass";
 
 describe("the test's course-map entry", () => {
@@ -39,27 +38,6 @@ describe("the test's course-map entry", () => {
       countLesson: 0,
       lessonKeys: [],
     });
-  });
-});
-
-describe("the shuffle", () => {
-  it("gives each order of three about equally often", () => {
-    const random = seededRandom(2024);
-    const counts = new Map<string, number>();
-    const runs = 12_000;
-    for (let i = 0; i < runs; i++) {
-      const order = shuffleInPlace(["a", "b", "c"], random).join("");
-      counts.set(order, (counts.get(order) ?? 0) + 1);
-    }
-    expect(counts.size).toBe(6);
-    for (const count of counts.values()) expect(Math.abs(count - runs / 6)).toBeLessThan(runs / 6 / 10);
-  });
-
-  it.each([
-    ["a source that returns 0", () => 0],
-    ["a source that returns 1", () => 1],
-  ])("stays a permutation with %s", (_, random) => {
-    expect(shuffleInPlace([1, 2, 3, 4], random).sort()).toEqual([1, 2, 3, 4]);
   });
 });
 

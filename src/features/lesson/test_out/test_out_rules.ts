@@ -75,21 +75,6 @@ export function loadTestOut(stored: string | null): LoadedTestOut | null {
   return { mediaBaseUrl: readOrNull(decoded._url_, text) ?? "", questions };
 }
 
-/** A source of numbers in [0, 1), as `Math.random`. */
-export type RandomSource = () => number;
-
-/** Fisher–Yates in place: every order equally likely for a uniform source. */
-export function shuffleInPlace<T>(list: T[], random: RandomSource): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    // A source that returns 1 (or more) would reach past the end.
-    const j = Math.min(i, Math.floor(random() * (i + 1)));
-    const swap = list[i];
-    list[i] = list[j];
-    list[j] = swap;
-  }
-  return list;
-}
-
 /** Heart `position` (1 to 3) is full while at least that many hearts are left. */
 export function heartIconName(position: number, hearts: number): "ic_heart" | "ic_heart_none" {
   return hearts >= position ? "ic_heart" : "ic_heart_none";

@@ -1,9 +1,9 @@
 import { act } from "react";
 import { SlideRightRoute } from "@/app/router/routes";
 import { brandGreen } from "@/core/color";
+import { type RandomSource, setRandomSource } from "@/core/random_source";
 import { dp } from "@/core/screen_info";
 import { PillButton } from "../dialogs/lesson_dialog_parts";
-import type { RandomSource } from "../test_out/test_out_rules";
 import {
   type TestOutDownloadInputs,
   TestOutScreen,
@@ -53,10 +53,11 @@ export async function openTestOutScreen(
   inputs: { alreadyPassed: boolean; testJson: string },
   { random }: { random?: RandomSource } = {},
 ): Promise<OpenedTestOut> {
+  // The shuffle reads the process-wide source; the setup file puts it back after the test.
+  if (random) setRandomSource(random);
   const downloads: TestOutDownloadInputs[] = [];
   const services: TestOutScreenServices = {
     ...testOutScreenServices,
-    ...(random ? { random } : {}),
     downloadView: (download) => {
       downloads.push(download);
       return <DownloadStandIn inputs={download} onBack={() => app.navigator.pop()} />;

@@ -1,6 +1,7 @@
 import { expect, vi } from "vitest";
 import { AppProvider } from "@/app/app_provider";
 import type { NavigatorState } from "@/app/router/navigator_state";
+import { type RandomSource, setRandomSource } from "@/core/random_source";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { TestOutContent } from "@/model/test_out/test_out_json_object";
@@ -18,7 +19,6 @@ import {
   type TestOutRunServices,
   testOutRunServices,
 } from "../test_out/test_out_content_view_state";
-import type { RandomSource } from "../test_out/test_out_rules";
 
 /** A seeded source of numbers in [0, 1) (mulberry32): one seed, one sequence. */
 export function seededRandom(seed: number): RandomSource {
@@ -120,7 +120,6 @@ export class TestOutRunDriver {
     const services: TestOutRunServices = {
       ...testOutRunServices,
       registry: () => options.registry,
-      random: options.random ?? seededRandom(1),
       showCheckCard: (_context, request) => void record.cards.push(request),
       showFailDialog: (_context, onOk) => void record.failNotices.push({ onOk }),
       showQuitDialog: (_context, onQuit, lessonName) => void record.quitDialogs.push({ lessonName, onQuit }),
@@ -138,6 +137,8 @@ export class TestOutRunDriver {
     inputs: TestOutContentViewInputs,
     options: TestOutRunDriverOptions,
   ): Promise<TestOutRunDriver> {
+    // The app's shuffles read the process-wide source; the setup file puts it back after the test.
+    setRandomSource(options.random ?? seededRandom(1));
     const driver = new TestOutRunDriver(inputs, options);
     driver.driven = driveState(driver.state, { provider: driver.provider });
     await driver.settle();
