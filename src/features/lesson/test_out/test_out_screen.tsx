@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
+import { AssetGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { type ScreenInputs, screen } from "@/app/router/screens";
@@ -8,13 +9,7 @@ import { UIFont } from "@/app/ui_font";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
-import {
-  appBarHeightOf,
-  PressButton,
-  SvgPicture,
-  screenWidthMinimum,
-  TintedIcon,
-} from "../dialogs/lesson_dialog_parts";
+import { appBarHeightOf, PressButton, screenWidthMinimum, TintedIcon } from "../dialogs/lesson_dialog_parts";
 import type { TestOutScreenInputs } from "../screen_inputs";
 import { TestOutContentView } from "./test_out_content_view";
 import { type TestOutRunServices, testOutRunServices } from "./test_out_content_view_state";
@@ -33,11 +28,14 @@ export const testOutScreenServices: TestOutScreenServices = {
   downloadView: (inputs) => screen("testOutDownloadView", inputs),
 };
 
-/** An entry that names no test: the bar's close over the "something wrong" notice. */
+const errorPicture = new AssetGenImage("assets/image/img_character_error.png");
+
+/** An entry that names no test: the bar's close over the "something wrong" notice, in the downloads' error picture. */
 function TestOutUnreadable({ state }: { state: TestOutScreenState }) {
   const theme = ThemeHelper._instance;
   const texts = state.appLocalized();
   const height = appBarHeightOf();
+  const side = screenWidthMinimum(state.context) / 2;
   return (
     <div
       data-testid="test-out-unreadable"
@@ -63,7 +61,7 @@ function TestOutUnreadable({ state }: { state: TestOutScreenState }) {
           padding: dp(24),
         }}
       >
-        <SvgPicture name="img_character_wrong_2" size={screenWidthMinimum(state.context) / 2} />
+        {errorPicture.image({ width: side, height: side, fit: "contain" })}
         <span style={{ ...UIFont.fontAppBold(sp(17), theme.textColor), textAlign: "center" }}>
           {texts.something_wrong}
         </span>
