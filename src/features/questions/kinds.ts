@@ -7,4 +7,11 @@ import type { QuestionKindEntry } from "@/features/lesson/question_kind_registry
  * A type listed here must have a row in the type table and appear once.
  * See README.md beside this file.
  */
-export const questionKinds: readonly QuestionKindEntry[] = [];
+export const questionKinds: readonly QuestionKindEntry[] = [
+  { types: [1], load: () => import("./choice/image_word_phonetic_question").then((m) => m.kind) },
+  { types: [3], load: () => import("./choice/read_word_phonetic_question").then((m) => m.kind) },
+  { types: [4], load: () => import("./choice/mean_sentence_question").then((m) => m.kind) },
+  { types: [8], load: () => import("./choice/sentence_mean_question").then((m) => m.kind) },
+  { types: [22], load: () => import("./choice/sentence_phonetic_word_question").then((m) => m.kind) },
+  { types: [25], load: () => import("./choice/sentence_choose_word_question").then((m) => m.kind) },
+];
