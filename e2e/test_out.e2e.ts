@@ -1,6 +1,7 @@
+import { readFileSync } from "node:fs";
 import type { APIRequestContext } from "@playwright/test";
 import { AppModel } from "./models/app";
-import { TestOutModel } from "./models/test_out";
+import { type ChoiceKey, TestOutModel } from "./models/test_out";
 import { expect, test } from "./support/test";
 
 const MINJI_TOKEN = "token-minji-0042";
@@ -14,21 +15,58 @@ const COVERED = [
 ];
 const NUMBERS = "2198dbf14bb9c0c12380f0d33be9f3f8";
 
+/** The kind texts of the choice kinds that have landed and that the sample test-outs use (types 3 and 4). */
+const CHOICE_KINDS = ["đọc nghĩa và chọn từ - phiên âm", "nghe - đọc nghĩa và chọn câu"].map((k) =>
+  k.replace(/\s/g, ""),
+);
+
+interface SampleQuestion {
+  kind_desc: string;
+  text_question: string;
+  answer: string[];
+  corect_answer: string[];
+}
+
+/** The right options of the choice questions in the sample sets of quick test 1's lessons. */
+function choiceKeys(): ChoiceKey[] {
+  const sets = JSON.parse(readFileSync("server/content/resource/test_out.json", "utf8")) as {
+    lessons: Record<string, { contents: SampleQuestion[] }>;
+  };
+  return ["101", "102", "104"]
+    .flatMap((id) => sets.lessons[id]?.contents ?? [])
+    .filter((q) => CHOICE_KINDS.includes(q.kind_desc.replace(/\s/g, "")))
+    .map((q) => ({
+      prompt: q.text_question,
+      options: q.answer,
+      right: q.answer[Number(q.corect_answer[0]) - 1] ?? "",
+    }));
+}
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post("/__test__/reset")).status()).toBe(204);
 });
 
 /** Runs the test to its end, every judged question right at its first try; gives the judged count. */
-async function passTest(testOut: TestOutModel): Promise<number> {
+async function passTest(testOut: TestOutModel, keys: readonly ChoiceKey[] = []): Promise<number> {
   let judged = 0;
   while (!(await testOut.result.isVisible())) {
-    if (await testOut.step(true)) {
+    if (await testOut.step(true, keys)) {
       judged += 1;
       await testOut.continueCard();
     }
-    await expect(testOut.question.or(testOut.notAvailable).or(testOut.result)).toBeVisible();
+    await expect(testOut.anyQuestion.or(testOut.result)).toBeVisible();
   }
   return judged;
+}
+
+/** Answers wrong until the hearts are gone: the fourth wrong answer leaves its card under the notice. */
+async function loseAllHearts(testOut: TestOutModel, keys: readonly ChoiceKey[] = []): Promise<void> {
+  let wrong = 0;
+  while (wrong < 4) {
+    if (!(await testOut.step(false, keys))) continue;
+    wrong += 1;
+    if (wrong < 4) await testOut.continueCard();
+  }
 }
 
 async function serverStatuses(
@@ -95,12 +133,7 @@ test.describe("on the path's test page", () => {
     page,
   }) => {
     await testOut.startTest();
-    let wrong = 0;
-    while (wrong < 4) {
-      if (!(await testOut.step(false))) continue;
-      wrong += 1;
-      if (wrong < 4) await testOut.continueCard();
-    }
+    await loseAllHearts(testOut);
     await expect(testOut.failNotice).toBeVisible();
     await expect(testOut.card).toBeVisible();
     await expect(testOut.hearts.locator('[data-icon="ic_heart"]')).toHaveCount(0);
@@ -142,25 +175,50 @@ test.describe("on the path's test page", () => {
   });
 });
 
-test("in the app: home's path, the quick test, its download, a run to the result and back with the lessons open", async ({
-  page,
-  request,
-}) => {
-  const app = new AppModel(page);
-  await app.startSignedIn(ALEX.email, ALEX.password);
-  await app.homeDialogs.skip.tap();
-  await app.home.openTab("tab_home");
-  const testOut = new TestOutModel(page);
-  await expect(testOut.quickTest).toHaveAttribute("data-passed", "false");
-  await expect(testOut.lesson(NUMBERS)).toHaveAttribute("data-open", "false");
-  await testOut.startTest();
-  // No question kind has landed yet: every question leads on through the not-available page, unscored.
-  expect(await passTest(testOut)).toBe(0);
-  await expect(testOut.resultScore).toHaveText("0");
-  await testOut.closeTrophies();
-  await testOut.resultNext.tap();
-  await expect(app.home.body("tab_home")).toBeVisible();
-  await expect(testOut.quickTest).toHaveAttribute("data-passed", "true");
-  await expect(testOut.lesson(NUMBERS)).toHaveAttribute("data-open", "true");
-  expect(await serverStatuses(request, ALEX.token)).toEqual(COVERED.map((id) => ({ id, stt: 909 })));
+test.describe("in the app, from home's path, with the question kinds that have landed", () => {
+  let app: AppModel;
+  let testOut: TestOutModel;
+
+  test.beforeEach(async ({ page }) => {
+    app = new AppModel(page);
+    testOut = new TestOutModel(page);
+  });
+
+  test("the quick test downloads, runs to its result, and the path shows the covered lessons open", async ({
+    request,
+  }) => {
+    await app.startSignedIn(ALEX.email, ALEX.password);
+    await app.homeDialogs.skip.tap();
+    await app.home.openTab("tab_home");
+    await expect(testOut.quickTest).toHaveAttribute("data-passed", "false");
+    await expect(testOut.lesson(NUMBERS)).toHaveAttribute("data-open", "false");
+    await testOut.startTest();
+    // The choice questions are answered in their own views; the kinds not built yet lead on unscored.
+    const judged = await passTest(testOut, choiceKeys());
+    expect(judged).toBe(choiceKeys().length);
+    await expect(testOut.resultScore).toHaveText(String(judged));
+    await testOut.closeTrophies();
+    await testOut.resultNext.tap();
+    await expect(app.home.body("tab_home")).toBeVisible();
+    await expect(testOut.quickTest).toHaveAttribute("data-passed", "true");
+    await expect(testOut.lesson(NUMBERS)).toHaveAttribute("data-open", "true");
+    expect(await serverStatuses(request, ALEX.token)).toEqual(COVERED.map((id) => ({ id, stt: 909 })));
+  });
+
+  test("four wrong answers in the choice views end on the notice; its OK is the way back, nothing recorded", async () => {
+    await app.startFresh();
+    const stored = () =>
+      Promise.all(["experience", "percent_correct", "data_achievement"].map((k) => app.preference(k)));
+    const before = await stored();
+    await testOut.startTest();
+    await loseAllHearts(testOut, choiceKeys());
+    await expect(testOut.failNotice).toBeVisible();
+    await testOut.failNotice.getByTestId("test-out-fail-ok").tap();
+    await expect(testOut.screen).toHaveCount(0);
+    await expect(app.home.body("tab_home")).toBeVisible();
+    await expect(testOut.quickTest).toHaveAttribute("data-passed", "false");
+    await expect(testOut.lesson(NUMBERS)).toHaveAttribute("data-open", "false");
+    expect(await stored()).toEqual(before);
+    expect(await app.preference(`unit_complete_${COVERED[1]}_0`)).toBeNull();
+  });
 });

@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
+/** What a flow knows of one choice question of the test: its prompt, its options and the right one. */
+export interface ChoiceKey {
+  readonly prompt: string;
+  readonly options: readonly string[];
+  readonly right: string;
+}
+
 /**
  * The test-out as the learning path opens it: on its test-only page (the
  * server's map, stand-in kinds) or in the app's home screen. The screen's
@@ -20,6 +27,9 @@ export class TestOutModel {
   readonly area: Locator;
   readonly question: Locator;
   readonly notAvailable: Locator;
+  /** The "Check" bar of a real choice kind, and its options. */
+  readonly choiceCheck: Locator;
+  readonly choiceOptions: Locator;
   readonly card: Locator;
   readonly failNotice: Locator;
   readonly quitDialog: Locator;
@@ -43,6 +53,8 @@ export class TestOutModel {
     this.area = this.screen.getByTestId("test-out-question-area");
     this.question = this.screen.getByTestId("stand-in-judging");
     this.notAvailable = this.screen.getByTestId("question-not-available");
+    this.choiceCheck = this.area.getByTestId("question-check");
+    this.choiceOptions = this.area.locator('[data-testid^="choice-option-"]');
     this.card = page.getByTestId("question-check-dialog");
     this.failNotice = page.getByTestId("test-out-fail-dialog");
     this.quitDialog = page.getByTestId("question-quit-dialog");
@@ -76,21 +88,50 @@ export class TestOutModel {
   /** The run's step on screen: it moves on with every change of the question area. */
   private shownStep: string | null = null;
 
+  /** A question the flow can act on: a stand-in, a real choice kind, or the not-available page. */
+  get anyQuestion(): Locator {
+    return this.question.or(this.notAvailable).or(this.choiceCheck);
+  }
+
   /**
    * Answers the question on screen, leaving its card open, or moves on from
-   * the not-available page. Returns whether it was a judged question.
+   * the not-available page. A real choice kind is answered by `keys`.
+   * Returns whether it was a judged question.
    */
-  async step(right: boolean): Promise<boolean> {
-    await expect(this.question.or(this.notAvailable)).toBeVisible();
+  async step(right: boolean, keys: readonly ChoiceKey[] = []): Promise<boolean> {
+    await expect(this.anyQuestion).toBeVisible();
     this.shownStep = await this.currentStep();
     if (await this.notAvailable.isVisible()) {
       await this.notAvailable.getByTestId("not-available-continue").tap();
       await this.movedOn();
       return false;
     }
-    await this.question.getByTestId(right ? "stand-in-right" : "stand-in-wrong").tap();
+    if (await this.choiceCheck.isVisible()) {
+      await this.answerChoice(right, keys);
+    } else {
+      await this.question.getByTestId(right ? "stand-in-right" : "stand-in-wrong").tap();
+    }
     await expect(this.card).toBeVisible();
+    await expect(this.card).toHaveAttribute("data-correct", String(right));
     return true;
+  }
+
+  /** Picks the right option (or another) of the shown choice question, and checks. */
+  private async answerChoice(right: boolean, keys: readonly ChoiceKey[]): Promise<void> {
+    const labels = await this.choiceOptions.evaluateAll((options) =>
+      options.map((option) => option.getAttribute("aria-label") ?? ""),
+    );
+    const shown = (await this.area.textContent()) ?? "";
+    const key = keys.find(
+      (k) =>
+        k.options.length === labels.length &&
+        k.options.every((o) => labels.includes(o)) &&
+        shown.includes(k.prompt),
+    );
+    if (!key) throw new Error(`no answer key for the options ${labels.join(", ")}`);
+    const pick = right ? key.right : labels.find((label) => label !== key.right);
+    await this.choiceOptions.and(this.page.locator(`[aria-label=${JSON.stringify(pick)}]`)).tap();
+    await this.choiceCheck.tap();
   }
 
   async continueCard(): Promise<void> {
