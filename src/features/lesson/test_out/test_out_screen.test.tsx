@@ -1,5 +1,6 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { preloadScreens } from "@/app/router/screens";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -44,6 +45,8 @@ const questions = (n: number) =>
 async function start(
   options: { night?: boolean; testJson?: string; alreadyPassed?: boolean; count?: number } = {},
 ): Promise<{ m: MountedLesson; opened: OpenedTestOut }> {
+  // The result's chunk is fetched ahead, as the app does when idle: a loaded machine serves it slowly.
+  await preloadScreens(["testOutCompleteScreen", "questionQuitDialog"]);
   const m = await mountLessonApp({ night: options.night, registry: registry() });
   app = m;
   await seedTestOut(questions(options.count ?? 5));
@@ -180,7 +183,7 @@ describe("the test-out screen", () => {
     await continueCard(m);
     await answer(m, true);
     await continueCard(m);
-    await waitFor(() => m.query("test-out-complete-screen") !== null);
+    await waitFor(() => m.query("test-out-complete-screen") !== null, 10_000);
     // The result takes the test-out's place once its entrance has run, which a loaded machine slows.
     await waitFor(() => m.query("test-out-screen") === null, 10_000);
     expect(m.get("test-out-score").textContent).toBe("2");
