@@ -94,6 +94,8 @@ describe("the test-out screen", () => {
     await finishDownload(m);
     expect(hearts(m)).toEqual(["ic_heart", "ic_heart", "ic_heart"]);
     expect(m.get("test-out-progress").getAttribute("aria-valuenow")).toBe("20");
+    tap(bounce(m.get("test-out-settings")));
+    await waitFor(() => dialogOpen(m, "QuestionSettingDialog"));
   });
 
   it.each([
