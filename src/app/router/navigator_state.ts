@@ -72,9 +72,10 @@ export class NavigatorState {
     return this._routes;
   }
 
-  /** Routes still on the stack (not on their way out). */
+  /** Routes still on the stack: neither on their way out nor being replaced by an entering route. */
   get activeRoutes(): Route[] {
-    return this._routes.filter((r) => r.status !== "exiting");
+    const replaced = new Set(this._routes.flatMap((r) => r.replacing));
+    return this._routes.filter((r) => r.status !== "exiting" && !replaced.has(r));
   }
 
   get top(): Route | undefined {
@@ -193,6 +194,13 @@ export class NavigatorState {
     if (!top || !this.canPop()) return false;
     top.pendingResult = result;
     top.status = "exiting";
+    // Popped before its entrance ended, a replacement takes the routes it was replacing with it.
+    if (top.replacing.length > 0) {
+      const gone = new Set(top.replacing);
+      for (const old of top.replacing) old.complete();
+      top.replacing = [];
+      this._routes = this._routes.filter((r) => !gone.has(r));
+    }
     if (!fromSystem) this.systemBack?.popEntry();
     this.changed();
     return true;
