@@ -72,10 +72,9 @@ export class NavigatorState {
     return this._routes;
   }
 
-  /** Routes still on the stack: neither on their way out nor being replaced by an entering route. */
+  /** Routes still on the stack (not on their way out). */
   get activeRoutes(): Route[] {
-    const replaced = new Set(this._routes.flatMap((r) => r.replacing));
-    return this._routes.filter((r) => r.status !== "exiting" && !replaced.has(r));
+    return this._routes.filter((r) => r.status !== "exiting");
   }
 
   get top(): Route | undefined {
@@ -136,8 +135,10 @@ export class NavigatorState {
     return this.popRoute(result, false);
   }
 
+  /** Whether a route would stay below the top; routes the top is replacing do not count. */
   canPop(): boolean {
-    return this.activeRoutes.length > 1;
+    const top = this.top;
+    return this.activeRoutes.filter((r) => r !== top && !top?.replacing.includes(r)).length > 0;
   }
 
   /** Removes a given route (a dialog closing itself), wherever it is. */
