@@ -4,7 +4,7 @@ import type { HomeTab } from "./models/home";
 import { SPLASH_ROOM } from "./models/splash";
 import { expect, test } from "./support/test";
 
-const MINJI = { email: "minji@example.com", password: "hangul-2024", id: 42 };
+const MINJI = { email: "minji@example.com", password: "hangul-2024", id: 42, token: "token-minji-0042" };
 const LESSON_102 = "cd4e09115f92d0a23645916ffd6b85a6";
 const LESSON_104 = "d13c1238e4de5f8632ec4d130b09bad7";
 
@@ -194,9 +194,9 @@ test("a signed-in start sends what was queued and takes the account's progress i
   await expect
     .poll(() => app.preference("lesson_cached"))
     .toBe(`s:${JSON.stringify([{ idUser: 7, idLesson: LESSON_102, status: 909, accessToken: "" }])}`);
-  // The server now holds what the device sent.
+  // The server now holds what the device sent. The request log masks tokens, so ask with the account's own.
   const statusReply = await request.get(
-    `/resource/resapi/Users/userStatusLessonGet?access_token=${level.query.access_token}`,
+    `/resource/resapi/Users/userStatusLessonGet?access_token=${MINJI.token}`,
   );
   expect(((await statusReply.json()) as { User: Array<{ id: string; stt: number }> }).User).toContainEqual({
     id: LESSON_102,
