@@ -70,8 +70,13 @@ export class RoadModel {
     await this.page.screenshot({ path: `test-results/screenshots/${name}.png` });
   }
 
-  /** The phone loses its connection; resolves once the page has been told (the app hears it in the same event). */
+  /**
+   * The phone loses its connection; resolves once the page has been told (the
+   * app hears it in the same event). The app is installed first: its service
+   * worker holds the pictures and code a screen not yet shown needs offline.
+   */
   async goOffline(): Promise<void> {
+    await this.app.serviceWorkerInControl();
     await this.page.context().setOffline(true);
     await this.page.waitForFunction(() => !navigator.onLine);
   }
