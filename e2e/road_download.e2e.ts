@@ -127,7 +127,7 @@ test("offline, a downloaded lesson opens from the device and its units still sta
   await road.openLesson(school.keyId);
   await expect(road.units.view.getByTestId("unit-title")).toHaveText(SCHOOL_UNITS);
   await road.startCurrentUnit();
-  await expect(road.run.notAvailable).toBeVisible();
+  await expect(road.run.asked).toBeVisible();
   // The switches answer the runner, which is not offline: the page asked for nothing.
   expect(await switches.paths()).toEqual([]);
 });
@@ -168,7 +168,7 @@ test("an update that breaks off midway fails on the error placeholder, and the o
   await road.openLesson(school.keyId);
   await expect(road.units.view.getByTestId("unit-title")).toHaveText(SCHOOL_UNITS);
   await road.startCurrentUnit();
-  await expect(road.run.notAvailable).toBeVisible();
+  await expect(road.run.asked).toBeVisible();
 
   // Back online, the update is tried again and goes through.
   await road.run.close.tap();

@@ -5,8 +5,8 @@ import { expect, test } from "./support/test";
 
 const school = sampleEntry("102");
 const family = sampleEntry("104");
-/** The question types of the school lesson's first unit; no kind of them is built yet. */
-const CLASSROOM_TYPES = ["3", "3", "7", "9"];
+/** The question types of the school lesson's first unit. */
+const CLASSROOM_TYPES = [3, 3, 7, 9];
 /** A first finished unit of a fresh learner earns four trophies, then the review prompt shows. */
 const FIRST_UNIT_TROPHIES = 4;
 
@@ -46,9 +46,9 @@ test("a tapped unit runs question by question to the result screen", async () =>
   expect(await road.run.continueToResult()).toEqual(CLASSROOM_TYPES);
   await expect(road.run.view).toHaveCount(0);
   await expect(road.result.pass).toHaveText(`You have passed unit 2 in lesson ${school.name}`);
-  // No question was scored: nothing right of nothing, and the bonus of a run without a wrong answer.
-  await expect(road.result.count).toHaveText("0 / 0");
-  await expect(road.result.figure("exp")).toHaveText("5");
+  // The three built kinds were scored, all right; the one without a view was passed over.
+  await expect(road.result.count).toHaveText("3 / 3");
+  await expect(road.result.figure("percentage")).toHaveText("100%");
   await road.closeTrophies(FIRST_UNIT_TROPHIES);
   await road.skipRating();
   await road.shot("road_result_day");
@@ -65,7 +65,7 @@ test("back and close ask before leaving a unit; quitting records nothing", async
   await freshIntoSchool();
   const before = await road.storedState();
   await road.startCurrentUnit();
-  await road.run.notAvailableContinue.tap();
+  await road.run.answerOne();
   await expect.poll(() => road.run.percent()).toBe(50);
 
   await road.page.goBack();
@@ -73,7 +73,7 @@ test("back and close ask before leaving a unit; quitting records nothing", async
   await road.shot("road_quit_dialog_day");
   await road.run.keepStudying.tap();
   await expect(road.run.quitDialog).toHaveCount(0);
-  await expect(road.run.notAvailable).toBeVisible();
+  await expect(road.run.asked).toBeVisible();
   expect(await road.run.percent()).toBe(50);
 
   await road.run.close.tap();
@@ -101,9 +101,10 @@ test("a finished unit leads from its result to the review and back to the unit l
   await road.result.review.tap();
   await expect(road.review.view).toBeVisible();
   await expect(road.result.view).toHaveCount(0);
-  // Every question was passed over unanswered (no kind of them is built yet): the unit kept no answers to review.
-  await expect(road.review.progress).toBeVisible();
-  await expect(road.review.pager).toHaveCount(0);
+  // One page per answered question; the one passed over kept no answer.
+  await expect(road.review.pager).toBeVisible();
+  await expect(road.review.page(0)).toBeVisible();
+  await expect(road.review.view.locator('[data-testid^="review-pager-page-"]')).toHaveCount(3);
   await road.shot("road_review_day");
   await road.review.close.tap();
   await expect(road.review.view).toHaveCount(0);

@@ -35,7 +35,7 @@ test("by night the whole road, from the path through a unit to its review, is dr
   await road.shot("road_unit_list_night");
 
   await road.startCurrentUnit();
-  await expect(road.run.notAvailable).toBeVisible();
+  await expect(road.run.asked).toBeVisible();
   await road.shot("road_question_night");
   await road.run.close.tap();
   await expect(road.run.quitDialog).toBeVisible();

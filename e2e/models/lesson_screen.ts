@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { RunAnswerer } from "./answer";
 
 /**
  * The lesson run of the real app: the bar with close and progress, the
@@ -11,6 +12,8 @@ export class QuestionScreenModel {
   readonly progress: Locator;
   readonly notAvailable: Locator;
   readonly notAvailableContinue: Locator;
+  /** The question area while it asks: a kind's view or the not-available page. */
+  readonly asked: Locator;
   readonly quitDialog: Locator;
   readonly keepStudying: Locator;
   readonly quit: Locator;
@@ -23,6 +26,9 @@ export class QuestionScreenModel {
     this.progress = this.view.getByTestId("question-progress");
     this.notAvailable = this.view.getByTestId("question-not-available");
     this.notAvailableContinue = this.notAvailable.getByTestId("not-available-continue");
+    this.asked = this.view
+      .getByTestId("question-area")
+      .and(page.locator('[data-content="question"], [data-content="notAvailable"]'));
     this.quitDialog = page.getByTestId("question-quit-dialog");
     this.keepStudying = this.quitDialog.getByTestId("quit-keep-studying");
     this.quit = this.quitDialog.getByTestId("quit-quit");
@@ -39,25 +45,13 @@ export class QuestionScreenModel {
     return this.notAvailable.getAttribute("data-type");
   }
 
-  /**
-   * Taps continue on every question until the result screen shows; answers
-   * the question types passed, in order. A question kind that gets built
-   * shows its own view instead of the "not available" page: this run then
-   * stops where it is and says so.
-   */
-  async continueToResult(limit = 30): Promise<string[]> {
-    const types: string[] = [];
-    for (let step = 0; step < limit; step += 1) {
-      await expect(this.notAvailable.or(this.result).first()).toBeVisible();
-      if (await this.result.isVisible()) return types;
-      const type = (await this.shownType()) ?? "";
-      types.push(type);
-      const page = this.notAvailable;
-      const before = await page.elementHandle();
-      await this.notAvailableContinue.tap();
-      // The next question gets a fresh page; wait for this one to go before looking again.
-      await before?.waitForElementState("hidden");
-    }
-    throw new Error(`no result screen after ${limit} questions (${types.join(", ")})`);
+  /** Answers the question on show right, or passes it over; returns its type. */
+  async answerOne(): Promise<number | null> {
+    return new RunAnswerer(this.page, this.result).answerShown();
+  }
+
+  /** Answers every question right (passing over those without a built kind) until the result shows. */
+  continueToResult(limit = 40): Promise<number[]> {
+    return new RunAnswerer(this.page, this.result).toResult(limit);
   }
 }
