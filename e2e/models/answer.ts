@@ -44,7 +44,7 @@ function indexed(question: ServedQuestion): string {
 
 const lines = (question: ServedQuestion): string[] => (question.corect_answer[0] ?? "").split("\n");
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /** How each landed kind is answered right, by its type. */
 type Answer = (area: Locator, question: ServedQuestion) => Promise<void>;
@@ -63,7 +63,7 @@ const tapTiles = async (area: Locator, words: readonly string[]) => {
   for (const word of words) {
     await area
       .getByTestId("tile-pool")
-      .getByRole("button", { name: new RegExp(`^${escape(word)}( |$)`, "i") })
+      .getByRole("button", { name: new RegExp(`^${escapeRegExp(word)}( |$)`, "i") })
       .and(free)
       .first()
       .tap();
