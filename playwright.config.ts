@@ -5,6 +5,17 @@ import { CHROMIUM_ARGS, chromiumPath, PHONE } from "./e2e/support/chromium";
 const workers = Number(process.env.E2E_WORKERS ?? 4);
 if (!Number.isInteger(workers) || workers < 1) throw new Error(`E2E_WORKERS must be a positive integer`);
 
+/**
+ * The flows' phone keeps a time zone in which the run starts near midday: in
+ * the hour after midnight the home screen rightly awards its midnight trophy,
+ * whose pop-up would cover every flow that starts at home.
+ */
+function middayTimeZone(now = new Date()): string {
+  const offset = 12 - now.getUTCHours();
+  // "Etc/GMT-N" is N hours ahead of UTC.
+  return offset === 0 ? "Etc/GMT" : offset > 0 ? `Etc/GMT-${offset}` : `Etc/GMT+${-offset}`;
+}
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
@@ -18,6 +29,7 @@ export default defineConfig({
     // `npm run test:e2e` builds once, with the test pages; every worker's server serves that dist/.
     ...PHONE,
     browserName: "chromium",
+    timezoneId: middayTimeZone(),
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: "retain-on-failure",
   },

@@ -16,14 +16,23 @@ export interface FakeClock {
 }
 
 /**
+ * Where a fake clock starts unless told: a local midday, so that no test
+ * meets the hour-bound behaviour (the midnight trophy, day changes) by the
+ * hour it happens to run at.
+ */
+export const FAKE_CLOCK_START = new Date(2026, 5, 10, 12, 0, 0);
+
+/**
  * Replaces the timers (and `Date`) with a clock the test moves by hand, from
- * `now` when given. `only` fakes just the listed timers, leaving the rest
- * real. The setup file puts the real timers back after every test.
+ * `now` (a fixed midday unless given). `only` fakes just the listed timers,
+ * leaving the rest real, `Date` among them unless listed. The setup file puts
+ * the real timers back after every test.
  */
 export function useFakeClock({ now, only }: { now?: Date | number; only?: FakedTimer[] } = {}): FakeClock {
   if (only) vi.useFakeTimers({ toFake: only });
   else vi.useFakeTimers();
   if (now !== undefined) vi.setSystemTime(now);
+  else if (!only || only.includes("Date")) vi.setSystemTime(FAKE_CLOCK_START);
   return {
     advance: async (ms) => {
       await vi.advanceTimersByTimeAsync(ms);
@@ -35,4 +44,14 @@ export function useFakeClock({ now, only }: { now?: Date | number; only?: FakedT
     now: () => Date.now(),
     pendingTimers: () => vi.getTimerCount(),
   };
+}
+
+/**
+ * `Date` reads the fake clock's midday start and moves on with real time;
+ * every timer stays real. For screens that must run as they do, away from
+ * the hour-bound behaviour.
+ */
+export function useMiddayDate(): void {
+  vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
+  vi.setSystemTime(FAKE_CLOCK_START);
 }

@@ -1,9 +1,10 @@
 import { act, Profiler } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppSettings } from "@/app/app_settings";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { streamController } from "@/core/event_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { useMiddayDate } from "@/test_kit/clock";
 import { tap } from "@/test_kit/gestures";
 import { fakeHomeHttp, signIn, storeThreeLessons } from "@/test_kit/home";
 import { mountScreen } from "@/test_kit/mount_screen";
@@ -31,6 +32,9 @@ async function mountHome(options: { night?: boolean; onCommit?: () => void } = {
 }
 
 describe("HomeScreen", () => {
+  // After midnight the home screen rightly awards its midnight trophy; these cases are about the rest.
+  beforeEach(useMiddayDate);
+
   it.each([
     [false, "rgb(242, 243, 242)"],
     [true, "rgb(33, 33, 33)"],
