@@ -23,7 +23,7 @@ test("a stored lesson shows its rows by progress, a result panel, the locked toa
   await expect(list.panel(2)).toBeVisible();
   await expect(list.panel(2).getByTestId("unit-result-percent")).toHaveText("77%");
   await list.tapInPanel(2, "unit-history");
-  await expect(page.getByTestId("pending-QuestionHistoryScreen")).toBeVisible();
+  await expect(page.getByTestId("question-history-screen")).toBeVisible();
   await page.goBack();
   await expect(list.row(2)).toHaveAttribute("data-open", "false");
 

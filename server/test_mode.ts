@@ -19,6 +19,12 @@ export interface TestRule {
   readonly delayMs?: number;
   readonly body?: unknown;
   readonly text?: string;
+  /** The normal reply, its body broken off after this many bytes (its length header still promising all). */
+  readonly cutAt?: number;
+  /** The normal reply without its Content-Length header, so the client cannot know the size. */
+  readonly noLength?: boolean;
+  /** The normal reply's body at this many bytes a second, for progress to watch. */
+  readonly bytesPerSecond?: number;
   /** Matches left; absent means unlimited. */
   times?: number;
 }
@@ -100,11 +106,22 @@ export function readRule(input: unknown): Parsed<Omit<TestRule, "id">> {
     return { ok: false, error: "rule must be a JSON object" };
   }
   const map = input as Record<string, unknown>;
-  const known = new Set(["method", "path", "status", "delayMs", "body", "text", "times"]);
+  const known = new Set([
+    "method",
+    "path",
+    "status",
+    "delayMs",
+    "body",
+    "text",
+    "times",
+    "cutAt",
+    "noLength",
+    "bytesPerSecond",
+  ]);
   const unknown = Object.keys(map).filter((key) => !known.has(key));
   if (unknown.length > 0) return { ok: false, error: `unknown field(s): ${unknown.join(", ")}` };
 
-  const { method, path, status, delayMs, text, times } = map;
+  const { method, path, status, delayMs, text, times, cutAt, noLength, bytesPerSecond } = map;
   if (typeof path !== "string" || !path.startsWith("/"))
     return { ok: false, error: "path must start with /" };
   if (method !== undefined && (typeof method !== "string" || !/^[A-Za-z]+$/.test(method))) {
@@ -120,10 +137,27 @@ export function readRule(input: unknown): Parsed<Omit<TestRule, "id">> {
     return { ok: false, error: "times must be a positive integer" };
   }
   if (text !== undefined && typeof text !== "string") return { ok: false, error: "text must be a string" };
+  if (cutAt !== undefined && !(Number.isInteger(cutAt) && Number(cutAt) >= 0)) {
+    return { ok: false, error: "cutAt must be a byte count" };
+  }
+  if (noLength !== undefined && noLength !== true) return { ok: false, error: "noLength must be true" };
+  if (bytesPerSecond !== undefined && !(Number.isInteger(bytesPerSecond) && Number(bytesPerSecond) >= 1)) {
+    return { ok: false, error: "bytesPerSecond must be a positive integer" };
+  }
   const hasBody = "body" in map;
   if (hasBody && text !== undefined) return { ok: false, error: "give either body or text, not both" };
-  if (status === undefined && delayMs === undefined && !hasBody && text === undefined) {
-    return { ok: false, error: "a rule needs status, delayMs, body or text" };
+  const shapes = cutAt !== undefined || noLength !== undefined || bytesPerSecond !== undefined;
+  if (shapes && (status !== undefined || hasBody || text !== undefined)) {
+    return {
+      ok: false,
+      error: "cutAt, noLength and bytesPerSecond shape the normal reply: no status, body or text",
+    };
+  }
+  if (status === undefined && delayMs === undefined && !hasBody && text === undefined && !shapes) {
+    return {
+      ok: false,
+      error: "a rule needs status, delayMs, body, text, cutAt, noLength or bytesPerSecond",
+    };
   }
   if ((hasBody || text !== undefined) && NULL_BODY_STATUSES.has(Number(status))) {
     return { ok: false, error: `status ${status} cannot carry a body` };
@@ -138,8 +172,64 @@ export function readRule(input: unknown): Parsed<Omit<TestRule, "id">> {
       ...(hasBody && { body: map.body }),
       ...(text !== undefined && { text }),
       ...(times !== undefined && { times: Number(times) }),
+      ...(cutAt !== undefined && { cutAt: Number(cutAt) }),
+      ...(noLength === true && { noLength: true }),
+      ...(bytesPerSecond !== undefined && { bytesPerSecond: Number(bytesPerSecond) }),
     },
   };
+}
+
+function shapesReply(rule: TestRule): boolean {
+  return rule.cutAt !== undefined || rule.noLength === true || rule.bytesPerSecond !== undefined;
+}
+
+const TRICKLE_TICK_MS = 50;
+
+/**
+ * The normal reply with its body changed as the rule says. A cut body fails
+ * after `cutAt` bytes, so the connection is dropped rather than left waiting
+ * for bytes that never come.
+ */
+function shapedReply(rule: TestRule, reply: Response, signal: AbortSignal): Response {
+  const headers = new Headers(reply.headers);
+  if (rule.noLength) headers.delete("content-length");
+  if (!reply.body) return new Response(null, { status: reply.status, headers });
+  const reader = reply.body.getReader();
+  const perTick = rule.bytesPerSecond
+    ? Math.max(1, Math.round((rule.bytesPerSecond * TRICKLE_TICK_MS) / 1000))
+    : Number.POSITIVE_INFINITY;
+  let sent = 0;
+  let pending: Uint8Array = new Uint8Array(0);
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (pending.byteLength === 0) {
+        const { done, value } = await reader.read();
+        if (done) {
+          controller.close();
+          return;
+        }
+        pending = value;
+      }
+      if (rule.cutAt !== undefined && sent + pending.byteLength > rule.cutAt) {
+        const rest = rule.cutAt - sent;
+        if (rest > 0) controller.enqueue(pending.subarray(0, rest));
+        await reader.cancel().catch(() => {});
+        controller.error(new Error("cut short by a test rule"));
+        return;
+      }
+      const piece = pending.subarray(0, Math.min(perTick, pending.byteLength));
+      pending = pending.subarray(piece.byteLength);
+      sent += piece.byteLength;
+      if (Number.isFinite(perTick) && !(await wait(TRICKLE_TICK_MS, signal))) {
+        await reader.cancel().catch(() => {});
+        controller.error(new Error("the client went away"));
+        return;
+      }
+      controller.enqueue(piece);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+  return new Response(body, { status: reply.status, headers });
 }
 
 function forcesReply(rule: TestRule): boolean {
@@ -267,6 +357,11 @@ export function testModeMiddleware(state: ServerState, switches = new TestSwitch
       if (!waited) return new Response(null, { status: 503 });
     }
     if (forcesReply(rule)) return forcedReply(rule);
-    return next();
+    await next();
+    if (!shapesReply(rule)) return;
+    const shaped = shapedReply(rule, c.res, c.req.raw.signal);
+    // Assigning over a reply copies its headers across, the length among them: clear it first.
+    c.res = undefined;
+    c.res = shaped;
   };
 }

@@ -4,7 +4,7 @@ export type HomeTab = "tab_home" | "tab_user" | "tab_vocabulary" | "tab_exam" | 
 
 /** What each tab shows while its feature is still in its least form. */
 export const TAB_BODIES: Readonly<Record<HomeTab, string>> = {
-  tab_home: "pending-PracticeTabView",
+  tab_home: "practice-tab",
   tab_user: "user-tab",
   tab_vocabulary: "vocabulary-tab",
   tab_exam: "exam-tab",

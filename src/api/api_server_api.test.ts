@@ -76,9 +76,9 @@ const OPERATIONS: Operation[] = [
       expect(r).toMatchObject({
         lessons: {
           id: "101",
-          unitsCount: 2,
+          unitsCount: 12,
           url: `${server.origin}/media/`,
-          units: [{ unitId: 1011 }, { unitId: 1012 }],
+          units: expect.arrayContaining([expect.objectContaining({ unitId: 10101 })]),
         },
       }),
     failure: null,

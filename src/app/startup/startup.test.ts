@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { type Services, setServices } from "@/core/services";
 import type { FakeConnectivity } from "@/platform/connectivity";
 import type { FakeCrashReports } from "@/platform/crash_reports";
+import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import type { FakeKeyValueStore } from "@/platform/key_value_store";
 import type { FakeRemoteConfig } from "@/platform/remote_config";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
@@ -50,6 +51,7 @@ describe("main", () => {
       "orientation.lockPortrait",
       "documentBoxOpener.open(lesson_box)",
       "documentsDirectory.init",
+      "documentsDirectory.list(download_staging)",
       "remoteConfig.setConfigSettings",
       "runApp",
       "remoteConfig.setDefaults",
@@ -61,6 +63,20 @@ describe("main", () => {
       "keyValueStore.set(keyRemoteConfigViewEvent)",
       "remoteConfig.onConfigUpdated",
     ]);
+  });
+
+  it("clears the staging folders a cut-off download left, and nothing else", async () => {
+    const platform = createFakeServices();
+    const documents = new FakeDocumentsDirectory({
+      "download_staging/run-1/pack.zip": "half",
+      "download_staging/run-1/files/audios/a.mp3": "a",
+      "download_staging/run-2/files/images/b.png": "b",
+      "SrmF_101/audios/a.mp3": "kept",
+    });
+    platform.documentsDirectory = documents;
+    await main({ services: platform, errorEvents: new EventTarget(), runApp: () => {} });
+    await waitFor(() => documents.storedPaths.length === 1);
+    expect(documents.storedPaths).toEqual(["SrmF_101/audios/a.mp3"]);
   });
 
   it("goes on to the root when the preference manager cannot be built", async () => {

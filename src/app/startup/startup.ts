@@ -1,3 +1,4 @@
+import { clearLeftStaging } from "@/app/download_staging";
 import { pushMessageBackgroundHandler, setupPushNotifications } from "@/app/notification/fcm_helper";
 import {
   LocalNotificationsHelper,
@@ -162,7 +163,15 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
   void notifications.setupLocalNotifications().catch(handleLater);
   await BoxHelper.init(platform.documentBoxOpener, reportPersistError);
   // Without a documents directory (private mode) lessons cannot be stored, but the app still runs.
-  await platform.documentsDirectory.init().catch(reportPersistError);
+  const documentsReady = await platform.documentsDirectory.init().then(
+    () => true,
+    (error: unknown) => {
+      reportPersistError(error);
+      return false;
+    },
+  );
+  // A download cut off by a closed app left its staging folder; the lessons themselves are whole.
+  if (documentsReady) void clearLeftStaging(platform.documentsDirectory).catch(reportPersistError);
   void _setupRemoteConfig().catch(handleLater);
   runApp();
 }

@@ -26,7 +26,7 @@ async function mountHome(options: { night?: boolean; onCommit?: () => void } = {
   );
   const mounted = await mountScreen(view, { night: options.night, prefs: withBarHeight });
   // The first mount waits for the body's chunk, which the test server compiles on first use.
-  await waitFor(() => mounted.has("pending-PracticeTabView"), 15_000);
+  await waitFor(() => mounted.has("practice-tab"), 15_000);
   return mounted;
 }
 
@@ -59,15 +59,15 @@ describe("HomeScreen", () => {
     expect(home.get("tab-bottom-tab_home").querySelector("img")?.getAttribute("src")).toContain(
       "ic_home_selected.svg",
     );
-    expect(getComputedStyle(home.get("pending-PracticeTabView")).backgroundColor).toBe(background);
+    expect(getComputedStyle(home.get("practice-tab")).backgroundColor).toBe(background);
   });
 
   it("builds only the current body, and builds it anew on coming back", async () => {
     const home = await mountHome();
-    const firstPath = home.get("pending-PracticeTabView");
+    const firstPath = home.get("practice-tab");
     tap(home.get("tab-bottom-tab_user"));
     await waitFor(() => home.has("user-tab"), 10_000);
-    expect(home.has("pending-PracticeTabView")).toBe(false);
+    expect(home.has("practice-tab")).toBe(false);
     expect(home.get("home-screen").dataset.tab).toBe("tab_user");
     for (const [tab, body] of [
       ["tab_vocabulary", "vocabulary-tab"],
@@ -78,8 +78,8 @@ describe("HomeScreen", () => {
       await waitFor(() => home.has(body), 10_000);
     }
     tap(home.get("tab-bottom-tab_home"));
-    await waitFor(() => home.has("pending-PracticeTabView"));
-    expect(home.get("pending-PracticeTabView")).not.toBe(firstPath);
+    await waitFor(() => home.has("practice-tab"));
+    expect(home.get("practice-tab")).not.toBe(firstPath);
     expect(home.all("home-tab-body")).toHaveLength(1);
   });
 
@@ -118,10 +118,7 @@ describe("HomeScreen", () => {
     streamController.add("on_login_sync");
     await waitFor(() => home.has("ask-download-dialog"));
     tap(bounceIn(home.get("ask-download-now")));
-    await waitFor(
-      () => home.has("pending-DownloadManagerScreen") && !home.has("ask-download-dialog"),
-      10_000,
-    );
+    await waitFor(() => home.has("download-manager-screen") && !home.has("ask-download-dialog"), 10_000);
     expect(home.navigator.routes.map((route) => route.options.name)).toEqual([
       "slide-right",
       "downloadManager",

@@ -5,6 +5,7 @@ import { AppEvent, EventHelper } from "@/core/event_helper";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
+import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import {
   type MountedUnitScreen,
@@ -16,6 +17,7 @@ import {
   seedLesson,
   stubServers,
 } from "@/test_kit/unit_screen";
+import { LessonIcon } from "./lesson_icon";
 
 /** A finger on a press target: the first bounce inside the element. */
 function press(element: Element): void {
@@ -115,7 +117,7 @@ describe("UnitContentView in Chromium", () => {
     press(m.get("unit-row-card-2"));
     await settle(260);
     press(m.get("unit-history"));
-    await waitFor(() => m.has("pending-QuestionHistoryScreen"));
+    await waitFor(() => m.has("question-history-screen"));
     expect(m.navigator.top?.options.name).toBe("questionHistoryScreen");
     expect(m.all("unit-row").some((row) => row.dataset.open === "true")).toBe(false);
     await act(async () => m.navigator.pop());
@@ -188,13 +190,21 @@ describe("the title cell's picture", () => {
     );
   });
 
-  it("falls back to the app's lesson picture and then to a grey box", async () => {
+  it("falls back to the app's lesson picture held to 26, and to a grey box when that fails too", async () => {
     stubServers(null);
     const m = await mountUnitList(seedLesson({ id: "130", keyId: "k130", idCountLesson: 30, units: 2 }));
-    // Without the file the chain goes on to the picture held to 26, which this build lacks.
-    await waitFor(() => m.has("lesson-icon-missing") || m.get("lesson-icon").dataset.source !== "file");
-    await waitFor(() => m.has("lesson-icon-missing"), 3000);
-    expect(m.get("lesson-icon-missing").textContent).toBe("Lesson 30");
+    await waitFor(() => m.has("lesson-icon") && m.get("lesson-icon").dataset.source !== "file");
+    expect(m.get("lesson-icon").dataset.source).toBe("assets/image/lessons/lesson_26.png");
+
+    const grey = await mountScreen(
+      <LessonIcon
+        chain={[{ kind: "asset", path: "assets/image/lessons/none.png" }]}
+        size={80}
+        lessonNumber={30}
+      />,
+    );
+    await waitFor(() => grey.has("lesson-icon-missing"), 3000);
+    expect(grey.get("lesson-icon-missing").textContent).toBe("Lesson 30");
   });
 });
 
