@@ -55,7 +55,11 @@ export interface AudioRecorderFactory {
 const WAV_HEADER_BYTES = 44;
 
 /** A RIFF/WAVE file of 16-bit PCM samples: the 44-byte header, then the samples little-endian. */
-export function encodeWav(samples: Int16Array, sampleRate = recordingSampleRate, channels = 1): Uint8Array {
+export function encodeWav(
+  samples: Int16Array,
+  sampleRate = recordingSampleRate,
+  channels = 1,
+): Uint8Array<ArrayBuffer> {
   const dataBytes = samples.length * 2;
   const bytes = new Uint8Array(WAV_HEADER_BYTES + dataBytes);
   const view = new DataView(bytes.buffer);

@@ -87,6 +87,7 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   private available = false;
   private onResult: ((result: SpeechRecognitionWords) => void) | null = null;
   private onError: ((failure: SpeechRecognitionFailure) => void) | null = null;
+  private onStatus: SpeechInitializeOptions["onStatus"] | null = null;
 
   get isListening(): boolean {
     return this.listening;
@@ -101,6 +102,7 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
     this.initializeOptions.push(options);
     if (this.failInitialize) throw new SpeechPlatformError("fake initialisation failure");
     this.onError = options.onError;
+    this.onStatus = options.onStatus ?? null;
     this.available = this.answer;
     return this.answer;
   }
@@ -114,27 +116,34 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
     if (this.refuseListen) throw new SpeechListenError("refused", "fake refusal");
     this.listenOptions.push(options);
     this.onResult = onResult;
-    this.listening = true;
+    this.setListening(true);
   }
 
   async stop(): Promise<void> {
     this.calls.push("stop");
-    this.listening = false;
+    this.setListening(false);
   }
 
   /** A partial result, or with `final` the last one (listening has stopped by then). */
   emitResult(recognizedWords: string, final = false): void {
-    if (final) this.listening = false;
+    if (final) this.setListening(false);
     this.onResult?.({ recognizedWords, finalResult: final });
   }
 
   emitError(errorMsg: string, permanent: boolean): void {
-    this.listening = false;
+    this.setListening(false);
     this.onError?.({ errorMsg, permanent });
   }
 
   /** The recogniser decides that the speech is over, without a result. */
   endSession(): void {
-    this.listening = false;
+    this.setListening(false);
+    this.onStatus?.("done");
+  }
+
+  private setListening(listening: boolean): void {
+    if (this.listening === listening) return;
+    this.listening = listening;
+    this.onStatus?.(listening ? "listening" : "notListening");
   }
 }

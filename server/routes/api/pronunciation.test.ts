@@ -96,7 +96,7 @@ describe("assessRecording", () => {
 describe("POST pronunassess", () => {
   const server = serverForFile(() => startServer({ port: 0, testMode: true }));
 
-  const post = (file: Uint8Array | string, type = "audio/wav", referenceText = "안녕하세요") => {
+  const post = (file: Uint8Array<ArrayBuffer> | string, type = "audio/wav", referenceText = "안녕하세요") => {
     const form = new FormData();
     form.append("referenceText", referenceText);
     form.append("file", new Blob([file], { type }), "sorimaru_audio_1.wav");
@@ -112,7 +112,7 @@ describe("POST pronunassess", () => {
     });
   });
 
-  it.each<[string, Uint8Array | string, string]>([
+  it.each<[string, Uint8Array<ArrayBuffer> | string, string]>([
     ["text", "hello", "audio/wav"],
     ["a WAV file of another type", encodeWav(recording(["tone", 0.2])), "text/plain"],
     ["44.1 kHz", encodeWav(new Int16Array(441), 44100), "audio/wav"],

@@ -7,4 +7,7 @@ import type { QuestionKindEntry } from "@/features/lesson/question_kind_registry
  * A type listed here must have a row in the type table and appear once.
  * See README.md beside this file.
  */
-export const questionKinds: readonly QuestionKindEntry[] = [];
+export const questionKinds: readonly QuestionKindEntry[] = [
+  { types: [17], load: () => import("./speaking/sentence_speak_question").then((m) => m.kind) },
+  { types: [18], load: () => import("./speaking/listen_speak_question").then((m) => m.kind) },
+];

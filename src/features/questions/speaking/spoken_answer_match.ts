@@ -99,3 +99,17 @@ export function checkRecognizer(expected: string, heard: string): boolean {
   }
   return Math.trunc((count * 100) / words.length) > 50;
 }
+
+/**
+ * The verdict of a repeat-aloud answer heard on the device: an answer the
+ * stored question marks as recorded counts as right; otherwise the
+ * character match over the given variants.
+ */
+export function repeatAloudVerdict(
+  questionText: string,
+  recognizedText: string,
+  options: { readonly wasRecorded?: boolean | null; readonly variants?: readonly RecognizerVariant[] } = {},
+): boolean {
+  if (options.wasRecorded === true) return true;
+  return matchRecognized(questionText, recognizedText, options.variants ?? questionVariants).verdict;
+}
