@@ -8,6 +8,10 @@ import type { QuestionKindEntry } from "@/features/lesson/question_kind_registry
  * See README.md beside this file.
  */
 export const questionKinds: readonly QuestionKindEntry[] = [
+  { types: [2], load: () => import("./speaking/listen_word_phonetic_question").then((m) => m.kind) },
+  { types: [7], load: () => import("./speaking/listen_mean_question").then((m) => m.kind) },
   { types: [17], load: () => import("./speaking/sentence_speak_question").then((m) => m.kind) },
   { types: [18], load: () => import("./speaking/listen_speak_question").then((m) => m.kind) },
+  { types: [23], load: () => import("./speaking/image_recorder_question").then((m) => m.kind) },
+  { types: [32], load: () => import("./speaking/pronunciation_introduce").then((m) => m.kind) },
 ];

@@ -15,7 +15,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
 import { type Driven, driveState } from "@/test_kit/drive_state";
 import { ListenSpeakQuestionState } from "./listen_speak_question_state";
-import type { RepeatAloudState } from "./repeat_aloud_state";
+import type { RepeatAloudState, RepeatAloudWidget } from "./repeat_aloud_state";
 import { SentenceSpeakQuestionState } from "./sentence_speak_question_state";
 import { assessmentReply, FakeSpeaking, seedLessonAudio } from "./testing/speaking_fakes";
 
@@ -396,7 +396,7 @@ describe("recognition mode", () => {
     expect(fake.recognizer.calls.at(-1)).toBe("stop");
   });
 
-  it.each<[string, typeof sentence | typeof listen, LessonContent, number]>([
+  it.each<[string, (inputs: RepeatAloudWidget) => RepeatAloudState, LessonContent, number]>([
     ["type 17 initialises again", sentence, question17(), 1],
     ["type 18 starts nothing", listen, question18(), 0],
   ])("a recogniser unavailable at set-up: %s", async (_case, make, question, sessions) => {
