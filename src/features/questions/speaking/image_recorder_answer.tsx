@@ -1,11 +1,11 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { useQuestionDisplay } from "../shared/question_display";
-import { PictureCard, PictureRows, pictureCardWidth } from "./image_recorder_question";
 import { ImageRecorderAnswerState } from "./listen_choose_answer_state";
 import { ListenChooseAnswerPage } from "./listen_choose_answer_view";
 import { reviewMark, reviewPictureIcon } from "./listen_choose_rules";
 import { ChooseTitle } from "./listen_choose_view";
+import { PictureCard, PictureRows, pictureCardWidth } from "./picture_card";
 
 /** The review of a type 23 answer: the right picture ticked, a wrong pick crossed. */
 export function ImageRecorderAnswer(widget: ReviewViewInputs) {

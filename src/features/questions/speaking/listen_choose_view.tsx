@@ -11,6 +11,7 @@ import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import { cardColor, rightGreen, textColor } from "../shared/question_colors";
 import { type QuestionDisplay, stepSp } from "../shared/question_display";
 import { CheckBar, PressCard, QuestionPage } from "../shared/question_parts";
+import type { ChoiceOption } from "./listen_choose_rules";
 import { LinkText } from "./speech_bar";
 
 /** The title line of the picture kinds (15 + f, bold), shown while titles are on. */
@@ -150,6 +151,35 @@ export function TextOptionCard({
     >
       {body}
     </PressCard>
+  );
+}
+
+/** The lines of a type 2 word: Hangeul or, with Hangeul hidden, the romanisation; both while both are shown. */
+export function WordLines({
+  option,
+  color,
+  step,
+  display,
+}: {
+  option: ChoiceOption;
+  color: number;
+  step: number;
+  display: { isShowHangeul: boolean; isShowRomaja: boolean };
+}) {
+  return (
+    <>
+      <span
+        lang={display.isShowHangeul ? "ko" : undefined}
+        style={UIFont.fontAppBold(stepSp(17, step), color, { isKorea: display.isShowHangeul })}
+      >
+        {display.isShowHangeul ? option.text : option.romaja}
+      </span>
+      {display.isShowHangeul && display.isShowRomaja ? (
+        <span data-testid="option-romaja" style={UIFont.fontApp(stepSp(13, step), color)}>
+          {option.romaja}
+        </span>
+      ) : null}
+    </>
   );
 }
 

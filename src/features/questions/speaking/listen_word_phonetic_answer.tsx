@@ -4,8 +4,7 @@ import { useQuestionDisplay } from "../shared/question_display";
 import { ListenWordPhoneticAnswerState } from "./listen_choose_answer_state";
 import { ListenChooseAnswerPage } from "./listen_choose_answer_view";
 import { reviewColors, reviewMark } from "./listen_choose_rules";
-import { TextOptionCard } from "./listen_choose_view";
-import { WordLines } from "./listen_word_phonetic_question";
+import { TextOptionCard, WordLines } from "./listen_choose_view";
 
 /** The review of a type 2 answer. */
 export function ListenWordPhoneticAnswer(widget: ReviewViewInputs) {

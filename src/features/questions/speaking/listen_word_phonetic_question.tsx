@@ -1,44 +1,14 @@
 import { useScreenState } from "@/app/base/use_screen_state";
-import { UIFont } from "@/app/ui_font";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import type { QuestionKind } from "@/features/lesson/question_kind_registry";
-import { stepSp, useQuestionDisplay } from "../shared/question_display";
+import { useQuestionDisplay } from "../shared/question_display";
 import { type ChoiceOption, listenChooseVerdict } from "./listen_choose_rules";
 import { ListenWordPhoneticQuestionState } from "./listen_choose_state";
-import { ListenChoosePage, pickedColors, TextOptionCard } from "./listen_choose_view";
+import { ListenChoosePage, pickedColors, TextOptionCard, WordLines } from "./listen_choose_view";
 import { ListenWordPhoneticAnswer } from "./listen_word_phonetic_answer";
 
 /** The option record of type 2: the Korean word heard, with its romanisation. */
 export type AnswerObject = ChoiceOption;
-
-/** The word's lines: Hangeul or, with Hangeul hidden, the romanisation; both while both are shown. */
-export function WordLines({
-  option,
-  color,
-  step,
-  display,
-}: {
-  option: AnswerObject;
-  color: number;
-  step: number;
-  display: { isShowHangeul: boolean; isShowRomaja: boolean };
-}) {
-  return (
-    <>
-      <span
-        lang={display.isShowHangeul ? "ko" : undefined}
-        style={UIFont.fontAppBold(stepSp(17, step), color, { isKorea: display.isShowHangeul })}
-      >
-        {display.isShowHangeul ? option.text : option.romaja}
-      </span>
-      {display.isShowHangeul && display.isShowRomaja ? (
-        <span data-testid="option-romaja" style={UIFont.fontApp(stepSp(13, step), color)}>
-          {option.romaja}
-        </span>
-      ) : null}
-    </>
-  );
-}
 
 /** Type 2: listen, then pick the word heard. */
 export function ListenWordPhoneticQuestion(widget: QuestionViewInputs) {
