@@ -13,5 +13,6 @@ export const questionKinds: readonly QuestionKindEntry[] = [
   { types: [17], load: () => import("./speaking/sentence_speak_question").then((m) => m.kind) },
   { types: [18], load: () => import("./speaking/listen_speak_question").then((m) => m.kind) },
   { types: [23], load: () => import("./speaking/image_recorder_question").then((m) => m.kind) },
+  { types: [26], load: () => import("./speaking/answer_merge_speak_question").then((m) => m.kind) },
   { types: [32], load: () => import("./speaking/pronunciation_introduce").then((m) => m.kind) },
 ];
