@@ -41,6 +41,8 @@ export class AnswerMergeSpeakAnswerState extends BasePageState<ReviewViewInputs>
   override initState(): void {
     super.initState();
     this._initData();
+    // The first frame was drawn before the set-up; draw what it worked out.
+    this.setState();
   }
 
   _initData(): void {

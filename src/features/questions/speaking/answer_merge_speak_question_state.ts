@@ -65,6 +65,8 @@ export class AnswerMergeSpeakQuestionState extends BasePageState<AnswerMergeSpea
   override initState(): void {
     super.initState();
     this._initData();
+    // The first frame was drawn before the set-up; draw what it worked out.
+    this.setState();
   }
 
   _initData(): void {

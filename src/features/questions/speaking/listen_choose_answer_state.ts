@@ -28,6 +28,8 @@ export abstract class ListenChooseAnswerState<O> extends BasePageState<ReviewVie
   override initState(): void {
     super.initState();
     this._initData();
+    // The first frame was drawn before the set-up; draw what it worked out.
+    this.setState();
   }
 
   _initData(): void {

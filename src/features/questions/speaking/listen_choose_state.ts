@@ -35,6 +35,8 @@ export abstract class ListenChooseState<
   override initState(): void {
     super.initState();
     this._initData();
+    // The first frame was drawn before the set-up; draw what it worked out.
+    this.setState();
   }
 
   _initData(): void {

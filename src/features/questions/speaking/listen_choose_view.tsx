@@ -34,7 +34,8 @@ export function ChooseTitle({ text, display }: { text: string; display: Question
 export function ChooseSpeaker({ filePath, autoPlay }: { filePath: string; autoPlay: boolean }) {
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: `${dp(16)}px 0 ${dp(8)}px` }}>
-      <SpeakerView filePath={filePath} autoPlay={autoPlay} />
+      {/* Keyed by the file: the set-up finds it after the first frame, and the speaker plays on mounting. */}
+      <SpeakerView key={filePath} filePath={filePath} autoPlay={autoPlay} />
     </div>
   );
 }

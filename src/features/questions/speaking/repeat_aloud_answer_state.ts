@@ -64,6 +64,8 @@ export abstract class RepeatAloudAnswerState extends BasePageState<RepeatAloudAn
     this.audioPlayer = this.services.player();
     void this._getPath();
     this._initData();
+    // The first frame was drawn before the set-up; draw what it worked out.
+    this.setState();
   }
 
   _initData(): void {

@@ -64,7 +64,7 @@ export function RepeatAloudAnswerPage({
               padding: dp(8),
             }}
           >
-            <SpeakerView filePath={state.questionAudioPath} autoPlay={false} />
+            <SpeakerView key={state.questionAudioPath} filePath={state.questionAudioPath} autoPlay={false} />
           </div>
           {state.wasRecorded ? (
             <div

@@ -119,6 +119,8 @@ export abstract class RepeatAloudState extends BasePageState<RepeatAloudWidget> 
     this.unsubscribePlayer = this.audioPlayer.onState(() => this.redraw());
     void this._initRecordAzure();
     this._initData();
+    // The first frame was drawn before the set-up; draw what it worked out.
+    this.setState();
   }
 
   _initData(): void {

@@ -161,7 +161,13 @@ export function RepeatAloudPage({
           {title}
           {board}
           <div style={{ display: "flex", justifyContent: "center", padding: `${dp(8)}px 0` }}>
-            <SpeakerView filePath={state.questionAudioPath} autoPlay onComplete={state.onSpeakerComplete} />
+            {/* Keyed by the file: the set-up finds it after the first frame, and the speaker plays on mounting. */}
+            <SpeakerView
+              key={state.questionAudioPath}
+              filePath={state.questionAudioPath}
+              autoPlay
+              onComplete={state.onSpeakerComplete}
+            />
           </div>
           <AssessmentScores panel={state.scorePanel()} texts={texts} />
         </div>
