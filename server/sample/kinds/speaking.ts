@@ -46,7 +46,8 @@ function listenChoose(type: 2 | 7, context: QuestionContext): QuestionFields {
  */
 function listenPicture(context: QuestionContext): QuestionFields {
   const q = blank();
-  const shape = context.at % 5 === 0 ? "many" : context.at % 5 === 2 ? "none" : "three";
+  // By place in the lesson, so the sample holds each shape: lesson 304's all-kinds unit the many.
+  const shape = context.at % 7 === 5 ? "many" : context.at % 7 === 0 ? "none" : "three";
   const { right, all } = withDistractors(context.theme.words, context.at, shape === "many" ? 4 : 3);
   q.audio_question = context.media.audio(right.korean, right.romaja);
   q.answer = all.map((w) => w.meaning);
@@ -113,6 +114,8 @@ function pronunciationIntroduce(context: QuestionContext): QuestionFields {
     samples[example.korean] = context.media.audio(example.korean, example.romaja) || null;
   samples[rule.title.split(" ")[0] ?? rule.title] = MISSING_SAMPLE;
   q.text_question = rule.title;
+  // The page reads only its notes; the plain explanation stays for the record's other readers.
+  q.explain = rule.explain;
   q.grammar = [
     {
       value: "",

@@ -8,11 +8,21 @@ import type { QuestionKindEntry } from "@/features/lesson/question_kind_registry
  * See README.md beside this file.
  */
 export const questionKinds: readonly QuestionKindEntry[] = [
+  { types: [1], load: () => import("./choice/image_word_phonetic_question").then((m) => m.kind) },
   { types: [2], load: () => import("./speaking/listen_word_phonetic_question").then((m) => m.kind) },
+  { types: [3], load: () => import("./choice/read_word_phonetic_question").then((m) => m.kind) },
+  { types: [4], load: () => import("./choice/mean_sentence_question").then((m) => m.kind) },
   { types: [7], load: () => import("./speaking/listen_mean_question").then((m) => m.kind) },
+  { types: [8], load: () => import("./choice/sentence_mean_question").then((m) => m.kind) },
+  { types: [9], load: () => import("./sentence/word_sentence_question").then((m) => m.kind) },
+  { types: [10], load: () => import("./sentence/mean_word_sentence_question").then((m) => m.kind) },
+  { types: [13], load: () => import("./sentence/sentence_merge_mean_question").then((m) => m.kind) },
   { types: [17], load: () => import("./speaking/sentence_speak_question").then((m) => m.kind) },
   { types: [18], load: () => import("./speaking/listen_speak_question").then((m) => m.kind) },
+  { types: [22], load: () => import("./choice/sentence_phonetic_word_question").then((m) => m.kind) },
   { types: [23], load: () => import("./speaking/image_recorder_question").then((m) => m.kind) },
+  { types: [25], load: () => import("./choice/sentence_choose_word_question").then((m) => m.kind) },
   { types: [26], load: () => import("./speaking/answer_merge_speak_question").then((m) => m.kind) },
   { types: [32], load: () => import("./speaking/pronunciation_introduce").then((m) => m.kind) },
+  { types: [33], load: () => import("./sentence/read_mean_merge_sentence_question").then((m) => m.kind) },
 ];
