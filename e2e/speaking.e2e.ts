@@ -137,7 +137,7 @@ for (const [order, right] of [
     await app.openUnit(5);
     const arrange = app.question("answer-merge-speak-question");
     await expect(arrange).toBeVisible();
-    for (const text of order) await arrange.getByTestId("arrange-tile").filter({ hasText: text }).tap();
+    for (const text of order) await arrange.getByTestId("pool-tile").filter({ hasText: text }).tap();
     await app.willHear("네 학생이에요");
     await app.microphone.tap();
     await expect(app.continueButton).toBeVisible({ timeout: 10_000 });

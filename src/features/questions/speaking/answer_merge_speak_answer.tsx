@@ -7,7 +7,7 @@ import { textGreen, wrongRed } from "../shared/question_colors";
 import { useQuestionDisplay } from "../shared/question_display";
 import { ExplainPill, QuestionPage } from "../shared/question_parts";
 import { AnswerMergeSpeakAnswerState } from "./answer_merge_speak_answer_state";
-import { RuledAnswerArea, TilePool } from "./arrange_tiles";
+import { ArrangePool, RuledAnswerArea } from "./arrange_tiles";
 import { TranscriptRow } from "./speech_bar";
 
 /** The review of a type 26 answer. */
@@ -36,10 +36,11 @@ export function AnswerMergeSpeakAnswer(widget: ReviewViewInputs) {
               placed={selectedList}
               poolSize={chooseList.length}
               display={display}
-              textColorOf={() => (state.isArrangementCorrect ? textGreen() : wrongRed)}
+              textColor={state.isArrangementCorrect ? textGreen() : wrongRed}
+              raised
             />
           </div>
-          <TilePool tiles={chooseList} display={display} opacity={0.5} />
+          <ArrangePool tiles={chooseList} display={display} />
           <TranscriptRow
             text={state.shownTranscript}
             playing={false}

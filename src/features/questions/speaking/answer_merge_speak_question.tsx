@@ -14,7 +14,7 @@ import {
   type AnswerMergeSpeakWidget,
 } from "./answer_merge_speak_question_state";
 import { answerMergeSpeakVerdict } from "./answer_merge_speak_rules";
-import { RuledAnswerArea, TilePool } from "./arrange_tiles";
+import { ArrangePool, RuledAnswerArea } from "./arrange_tiles";
 import { LeaveButtons, MicrophoneButton, TapToStop, TranscriptRow } from "./speech_bar";
 
 /** Type 26: build the answer line of a dialogue from the choices, then say it. */
@@ -53,7 +53,7 @@ export function AnswerMergeSpeakQuestion(widget: AnswerMergeSpeakWidget) {
             display={display}
             onUnpick={state.unpick}
           />
-          <TilePool tiles={chooseList} display={display} onPick={state.pick} />
+          <ArrangePool tiles={chooseList} display={display} onPick={state.pick} />
         </div>
         <div data-testid="speak-bar" style={{ flexShrink: 0 }}>
           {state.isListening ? (

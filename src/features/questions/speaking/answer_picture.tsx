@@ -1,6 +1,5 @@
-import { type ReactNode, useEffect, useState } from "react";
-import { documentsFileUrl } from "@/app/audio_player_helper";
 import { Utils } from "@/app/utils";
+import { FileImage } from "@/app/widgets/file_image";
 import { NetworkImage } from "@/app/widgets/network_image";
 import { cssColor } from "@/core/color";
 import { greyOff } from "../shared/question_colors";
@@ -22,11 +21,11 @@ export function AnswerPicture({
 }) {
   const found = Utils.convertUrlData(lessonId, image);
   const blank = <div style={{ width, height, backgroundColor: cssColor(greyOff()), opacity: 0.3 }} />;
-  if (!found.isLocal) {
+  if (found.isLocal) {
     return (
-      <NetworkImage
+      <FileImage
         testId="answer-picture"
-        imageUrl={image}
+        filePath={found.path}
         width={width}
         height={height}
         fit="cover"
@@ -35,41 +34,15 @@ export function AnswerPicture({
       />
     );
   }
-  return <LocalPicture path={found.path} width={width} height={height} fallback={blank} />;
-}
-
-function LocalPicture({
-  path,
-  width,
-  height,
-  fallback,
-}: {
-  path: string;
-  width: number;
-  height: number;
-  fallback: ReactNode;
-}) {
-  const [src, setSrc] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    documentsFileUrl(path).then(
-      (url) => live && setSrc(url),
-      () => live && setSrc(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  if (src === null) return fallback;
   return (
-    <img
-      data-testid="answer-picture"
-      data-source="file"
-      src={src}
-      alt=""
+    <NetworkImage
+      testId="answer-picture"
+      imageUrl={image}
       width={width}
       height={height}
-      style={{ display: "block", width, height, objectFit: "cover" }}
+      fit="cover"
+      placeholder={blank}
+      errorWidget={blank}
     />
   );
 }

@@ -28,6 +28,7 @@ import { questionKinds } from "../kinds";
 import { AnswerMergeSpeakAnswer } from "./answer_merge_speak_answer";
 import { AnswerMergeSpeakQuestion } from "./answer_merge_speak_question";
 import { ImageRecorderAnswer } from "./image_recorder_answer";
+import { ImageRecorderQuestion } from "./image_recorder_question";
 import { ListenMeanAnswer } from "./listen_mean_answer";
 import { ListenSpeakAnswer } from "./listen_speak_answer";
 import { ListenSpeakQuestion } from "./listen_speak_question";
@@ -132,13 +133,15 @@ function recordingDelegate(): QuestionDelegate & { calls: string[] } {
 async function mountView(
   view: (fake: FakeSpeaking) => ReactNode,
   night: boolean,
-  options: { step?: number; audio?: string; strict?: boolean } = {},
+  options: { step?: number; audio?: string; strict?: boolean; files?: Record<string, Uint8Array> } = {},
 ) {
   const platform = createFakeServices();
   setServices(platform);
   const sound = installFakeSound();
   const fake = new FakeSpeaking();
   if (options.audio) await seedLessonAudio(fake.documents, "901", options.audio);
+  for (const [path, bytes] of Object.entries(options.files ?? {}))
+    await fake.documents.writeFile(path, bytes);
   const mounted = await mountScreen(view(fake), {
     night,
     strict: options.strict,
@@ -147,6 +150,7 @@ async function mountView(
       prefs.widthScreen = 390;
       prefs.heightScreen = 844;
       prefs.fontSizeChange = options.step ?? 0;
+      prefs.documentsPath = platform.documentsDirectory.rootPath;
     },
   });
   await settle(100);
@@ -241,6 +245,50 @@ describe.each([false, true])("the speaking views, night %s", (night) => {
     expect(mounted.get("speak-matched").textContent).toBe("감사합니다");
     expect(fake.sounds).toEqual(["ding"]);
     await shoot(`18_heard_${suffix}`);
+  });
+
+  it("type 23 shows a downloaded picture from its file and the others from their address", async () => {
+    const png = Uint8Array.from(
+      atob(
+        "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+      ),
+      (c) => c.charCodeAt(0),
+    );
+    const { mounted, fake } = await mountView(
+      () => {
+        return (
+          <ImageRecorderQuestion
+            {...controllers()}
+            lessonId="901"
+            content={aQuestion(23, {
+              questionId: 231,
+              imageAnswer: [
+                "https://m/assets/images/two.png",
+                picture("#64b5f6", "2"),
+                picture("#81c784", "3"),
+              ],
+              corectAnswer: ["1"],
+            })}
+            mediaBaseUrl="https://m/"
+            delegate={recordingDelegate()}
+            showHideListeningPrompt={false}
+            onSkipHideListeningQuestionsPrompt={() => {}}
+            hideListeningQuestions={() => {}}
+          />
+        );
+      },
+      night,
+      { files: { "SrmF_901/images/two.png": png } },
+    );
+    await waitFor(() => mounted.has("image-recorder-question"));
+    // The downloaded one is shown by its file's object URL (the fake directory's own, which draws nothing).
+    await waitFor(() => fake.documents.createdUrls.length === 1);
+    const cards = mounted.all("picture-option");
+    expect(cards.map((card) => attr(card, "option-id"))).toEqual(["1", "2", "3"]);
+    press(cards[0] as HTMLElement);
+    await waitFor(() => mounted.has("picture-mark"));
+    expect(mounted.get("picture-icon").dataset.icon).toBe("ic_tick_3");
+    await shoot(`23_${suffix}`);
   });
 
   it("the reviews draw their verdicts", async () => {
@@ -364,10 +412,10 @@ describe.each([false, true])("the speaking views, night %s", (night) => {
       night,
     );
     await waitFor(() => arrange.mounted.has("answer-merge-speak-question"));
-    const tiles = arrange.mounted.all("arrange-tile");
+    const tiles = arrange.mounted.all("pool-tile");
     press(tiles[2] as HTMLElement);
     await settle(50);
-    expect(arrange.mounted.all("arrange-placed")).toHaveLength(1);
+    expect(arrange.mounted.all("answer-tile")).toHaveLength(1);
     expect(arrange.mounted.get("arrange-answer").dataset.lines).toBe("2");
     await shoot(`26_${suffix}`);
     await arrange.mounted.unmount();
