@@ -135,6 +135,9 @@ class SpeakingUnitsState extends BasePageState<Record<string, never>> {
   private async store(): Promise<void> {
     const documents = services().documentsDirectory;
     preferenceHelper.documentsPath = documents.rootPath;
+    // What the splash measures before any lesson opens (the speaker is sized from it).
+    preferenceHelper.widthScreen = window.innerWidth;
+    preferenceHelper.heightScreen = window.innerHeight;
     const audio = new Uint8Array(await (await fetch(`/media/${AUDIO}`)).arrayBuffer());
     await documents.writeFile(`SrmF_${LESSON_ID}/${AUDIO.replace("assets/", "")}`, audio);
     await BoxHelper.putData(`SrmF_${LESSON_ID}`, JSON.stringify(LessonObject.toJson(SPEAKING_LESSON)));
