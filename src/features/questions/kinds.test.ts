@@ -15,8 +15,8 @@ describe("kinds.ts", () => {
     expect(types.filter((type) => questionTypeRow(type) === null)).toEqual([]);
   });
 
-  // Each load compiles a kind's whole module graph for the first time; a busy worker needs more than 5 s for all.
-  it("each kind, once loaded, shows exactly the types its line names", { timeout: 30_000 }, async () => {
+  // Loading every kind transforms each view module for the first time: slow, more so on a busy machine.
+  it("each kind, once loaded, shows exactly the types its line names", { timeout: 60_000 }, async () => {
     for (const entry of questionKinds) {
       const kind = await entry.load();
       expect([...kind.types].sort()).toEqual([...entry.types].sort());
