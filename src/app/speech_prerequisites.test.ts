@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { appConfig, resetAppConfig, setAppConfig } from "@/core/app_config";
 import { setServices } from "@/core/services";
 import type { FakeLaunchers } from "@/platform/launchers";
 import type { FakeMethodChannel } from "@/platform/method_channel";
@@ -194,5 +195,25 @@ describe("checkGoogleApp", () => {
     const launchers = platform.launchers as FakeLaunchers;
     if ("url" in action) expect(launchers.calls).toEqual([{ method: "openUrl", args: [action.url] }]);
     else expect(channel.calls.slice(asked).map((call) => call.method)).toEqual([action.method]);
+  });
+
+  it("the store page comes from the setting, the package name encoded", async () => {
+    setAppConfig({ ...appConfig, appStorePageUrl: "https://store.example/app?pkg=" });
+    try {
+      const { platform, opened, dialogs } = setUp({ google_app_installed: false });
+      await checkGoogleApp(testContext(), dialogs);
+      await settle(0);
+      opened[0]?.confirm();
+      await settle(0);
+      expect((platform.launchers as FakeLaunchers).calls).toEqual([
+        {
+          method: "openUrl",
+          args: ["https://store.example/app?pkg=com.google.android.googlequicksearchbox"],
+        },
+      ]);
+      expect(storePageOf("a b&c")).toBe("https://store.example/app?pkg=a%20b%26c");
+    } finally {
+      resetAppConfig();
+    }
   });
 });

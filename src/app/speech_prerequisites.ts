@@ -1,3 +1,4 @@
+import { appConfig } from "@/core/app_config";
 import { services } from "@/core/services";
 import { AppMethod, type MethodChannel } from "@/platform/method_channel";
 import type { BuildContext } from "./build_context";
@@ -6,7 +7,7 @@ import { openLink } from "./utils_general";
 
 /** The store page of an Android package, which the install dialog opens. */
 export function storePageOf(packageName: string): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
+  return `${appConfig.appStorePageUrl}${encodeURIComponent(packageName)}`;
 }
 
 export const googleAppPackage = "com.google.android.googlequicksearchbox";
