@@ -12,6 +12,7 @@ import { UIFont } from "../ui_font";
 import { assetUrl } from "../widgets/asset_url";
 import { BounceButton } from "../widgets/bounce_widget";
 import { usePressHandlers } from "../widgets/gesture_detector";
+import { isActivationKey } from "../widgets/gesture_logic";
 import { HighlightText, type SpanItem } from "../widgets/highlight_text";
 import { DialogButtonLabel, dialogCardStyle, OneLineText } from "./dialog_parts";
 
@@ -233,7 +234,7 @@ function TapRow({
 }) {
   const handlers = usePressHandlers({ onTap }, false);
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Enter" || event.key === " ") {
+    if (isActivationKey(event)) {
       event.preventDefault();
       onTap();
     }
