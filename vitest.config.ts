@@ -35,7 +35,13 @@ export default defineConfig({
             provider: playwright({
               launchOptions: {
                 executablePath: chromiumPath(),
-                args: ["--autoplay-policy=no-user-gesture-required", "--disable-background-networking"],
+                args: [
+                  "--autoplay-policy=no-user-gesture-required",
+                  "--disable-background-networking",
+                  // A fake microphone (a beep) that needs no permission prompt, for the recorder's tests.
+                  "--use-fake-ui-for-media-stream",
+                  "--use-fake-device-for-media-stream",
+                ],
               },
             }),
             instances: [{ browser: "chromium" }],

@@ -46,8 +46,8 @@ test("a tapped unit runs question by question to the result screen", async () =>
   expect(await road.run.continueToResult()).toEqual(CLASSROOM_TYPES);
   await expect(road.run.view).toHaveCount(0);
   await expect(road.result.pass).toHaveText(`You have passed unit 2 in lesson ${school.name}`);
-  // The three built kinds were scored, all right; the one without a view was passed over.
-  await expect(road.result.count).toHaveText("3 / 3");
+  // Every question was scored, all right.
+  await expect(road.result.count).toHaveText("4 / 4");
   await expect(road.result.figure("percentage")).toHaveText("100%");
   await road.closeTrophies(FIRST_UNIT_TROPHIES);
   await road.skipRating();
@@ -101,10 +101,12 @@ test("a finished unit leads from its result to the review and back to the unit l
   await road.result.review.tap();
   await expect(road.review.view).toBeVisible();
   await expect(road.result.view).toHaveCount(0);
-  // One page per answered question; the one passed over kept no answer.
+  // One page per answered question.
   await expect(road.review.pager).toBeVisible();
   await expect(road.review.page(0)).toBeVisible();
-  await expect(road.review.view.locator('[data-testid^="review-pager-page-"]')).toHaveCount(3);
+  await expect(road.review.view.locator('[data-testid^="review-pager-page-"]')).toHaveCount(
+    CLASSROOM_TYPES.length,
+  );
   await road.shot("road_review_day");
   await road.review.close.tap();
   await expect(road.review.view).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { APIRequestContext } from "@playwright/test";
 import { AppModel } from "./models/app";
-import { type ChoiceKey, TestOutModel } from "./models/test_out";
+import { TestOutModel } from "./models/test_out";
 import { expect, test } from "./support/test";
 
 const MINJI_TOKEN = "token-minji-0042";
@@ -15,31 +15,21 @@ const COVERED = [
 ];
 const NUMBERS = "2198dbf14bb9c0c12380f0d33be9f3f8";
 
-/** The kind texts of the choice kinds that have landed and that the sample test-outs use (types 3 and 4). */
-const CHOICE_KINDS = ["đọc nghĩa và chọn từ - phiên âm", "nghe - đọc nghĩa và chọn câu"].map((k) =>
-  k.replace(/\s/g, ""),
-);
+/** The kind texts of the choice kinds that have landed and that the sample test-outs use (types 2, 3 and 4). */
+const CHOICE_KINDS = [
+  "nghe và chọn từ - phiên âm",
+  "đọc nghĩa và chọn từ - phiên âm",
+  "nghe - đọc nghĩa và chọn câu",
+].map((k) => k.replace(/\s/g, ""));
 
-interface SampleQuestion {
-  kind_desc: string;
-  text_question: string;
-  answer: string[];
-  corect_answer: string[];
-}
-
-/** The right options of the choice questions in the sample sets of quick test 1's lessons. */
-function choiceKeys(): ChoiceKey[] {
+/** How many questions of those kinds the sample sets of quick test 1's lessons hold. */
+function choiceCount(): number {
   const sets = JSON.parse(readFileSync("server/content/resource/test_out.json", "utf8")) as {
-    lessons: Record<string, { contents: SampleQuestion[] }>;
+    lessons: Record<string, { contents: Array<{ kind_desc: string }> }>;
   };
   return ["101", "102", "104"]
     .flatMap((id) => sets.lessons[id]?.contents ?? [])
-    .filter((q) => CHOICE_KINDS.includes(q.kind_desc.replace(/\s/g, "")))
-    .map((q) => ({
-      prompt: q.text_question,
-      options: q.answer,
-      right: q.answer[Number(q.corect_answer[0]) - 1] ?? "",
-    }));
+    .filter((q) => CHOICE_KINDS.includes(q.kind_desc.replace(/\s/g, ""))).length;
 }
 
 test.beforeEach(async ({ request }) => {
@@ -47,10 +37,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Runs the test to its end, every judged question right at its first try; gives the judged count. */
-async function passTest(testOut: TestOutModel, keys: readonly ChoiceKey[] = []): Promise<number> {
+async function passTest(testOut: TestOutModel): Promise<number> {
   let judged = 0;
   while (!(await testOut.result.isVisible())) {
-    if (await testOut.step(true, keys)) {
+    if (await testOut.step(true)) {
       judged += 1;
       await testOut.continueCard();
     }
@@ -60,10 +50,10 @@ async function passTest(testOut: TestOutModel, keys: readonly ChoiceKey[] = []):
 }
 
 /** Answers wrong until the hearts are gone: the fourth wrong answer leaves its card under the notice. */
-async function loseAllHearts(testOut: TestOutModel, keys: readonly ChoiceKey[] = []): Promise<void> {
+async function loseAllHearts(testOut: TestOutModel): Promise<void> {
   let wrong = 0;
   while (wrong < 4) {
-    if (!(await testOut.step(false, keys))) continue;
+    if (!(await testOut.step(false))) continue;
     wrong += 1;
     if (wrong < 4) await testOut.continueCard();
   }
@@ -194,8 +184,8 @@ test.describe("in the app, from home's path, with the question kinds that have l
     await expect(testOut.lesson(NUMBERS)).toHaveAttribute("data-open", "false");
     await testOut.startTest();
     // The choice questions are answered in their own views; the kinds not built yet lead on unscored.
-    const judged = await passTest(testOut, choiceKeys());
-    expect(judged).toBe(choiceKeys().length);
+    const judged = await passTest(testOut);
+    expect(judged).toBe(choiceCount());
     await expect(testOut.resultScore).toHaveText(String(judged));
     await testOut.closeTrophies();
     await testOut.resultNext.tap();
@@ -211,7 +201,7 @@ test.describe("in the app, from home's path, with the question kinds that have l
       Promise.all(["experience", "percent_correct", "data_achievement"].map((k) => app.preference(k)));
     const before = await stored();
     await testOut.startTest();
-    await loseAllHearts(testOut, choiceKeys());
+    await loseAllHearts(testOut);
     await expect(testOut.failNotice).toBeVisible();
     await testOut.failNotice.getByTestId("test-out-fail-ok").tap();
     await expect(testOut.screen).toHaveCount(0);

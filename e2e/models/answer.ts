@@ -5,7 +5,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { DialogueQuestionModel } from "./dialogue";
 
 /** A question record as the local server serves it, with what a flow needs to answer it. */
-interface ServedQuestion {
+export interface ServedQuestion {
   question_id: number;
   kind: string;
   answer: string[];
@@ -34,6 +34,12 @@ function servedQuestions(): Map<number, ServedQuestion> {
 
 let served: Map<number, ServedQuestion> | null = null;
 
+/** The served record of a question id, as the question area names it. */
+export function servedQuestion(id: number): ServedQuestion | undefined {
+  served ??= servedQuestions();
+  return served.get(id);
+}
+
 /** The option a "1"-based index (spaces allowed, as the server writes some) names. */
 function indexed(question: ServedQuestion): string {
   const index = Number((question.corect_answer[0] ?? "").trim()) - 1;
@@ -57,6 +63,17 @@ const tapOption = async (area: Locator, text: string) => {
     .tap();
 };
 
+/**
+ * Picks the right option of a choice question, or another of its options:
+ * the options carry the texts of `answer` as their names.
+ */
+export async function pickOption(area: Locator, question: ServedQuestion, right: boolean): Promise<void> {
+  const rightText = indexed(question);
+  const pick = right ? rightText : question.answer.find((text) => text !== rightText);
+  if (pick === undefined) throw new Error(`question ${question.question_id} has no wrong option`);
+  await tapOption(area, pick);
+}
+
 /** Taps, for each word, the first free pool tile it names (a romanisation may follow in the name). */
 const tapTiles = async (area: Locator, words: readonly string[]) => {
   const free = area.page().locator(':not([aria-disabled="true"])');
@@ -71,17 +88,23 @@ const tapTiles = async (area: Locator, words: readonly string[]) => {
 };
 
 const choice: Answer = (area, question) => tapOption(area, indexed(question));
+/** Picture cards are named by their "1"-based place in `image_answer`. */
+const picture: Answer = (area, question) =>
+  tapOption(area, `picture ${Number((question.corect_answer[0] ?? "").trim())}`);
 const sentence: Answer = (area, question) => tapTiles(area, lines(question));
 const pickLine: Answer = (area, question) => new DialogueQuestionModel(area).pick(indexed(question).trim());
 const buildLine: Answer = (area, question) => new DialogueQuestionModel(area).build(lines(question));
 
 const ANSWERS: Readonly<Record<number, Answer>> = {
   1: choice,
+  2: choice,
   3: choice,
   4: choice,
   8: choice,
   22: choice,
   25: choice,
+  7: choice,
+  23: picture,
   5: pickLine,
   6: pickLine,
   9: sentence,
@@ -131,8 +154,7 @@ export class RunAnswerer {
       Number(area.getAttribute("data-type")),
       Number(area.getAttribute("data-question-id")),
     ]);
-    served ??= servedQuestions();
-    return { step: String(step), type: Number(type), question: served.get(Number(id)) };
+    return { step: String(step), type: Number(type), question: servedQuestion(Number(id)) };
   }
 
   /** Answers (or passes over) the question on show; returns its type, or null once the result shows. */

@@ -1,11 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-
-/** What a flow knows of one choice question of the test: its prompt, its options and the right one. */
-export interface ChoiceKey {
-  readonly prompt: string;
-  readonly options: readonly string[];
-  readonly right: string;
-}
+import { pickOption, servedQuestion } from "./answer";
 
 /**
  * The test-out as the learning path opens it: on its test-only page (the
@@ -27,9 +21,8 @@ export class TestOutModel {
   readonly area: Locator;
   readonly question: Locator;
   readonly notAvailable: Locator;
-  /** The "Check" bar of a real choice kind, and its options. */
+  /** The "Check" bar of a real choice kind. */
   readonly choiceCheck: Locator;
-  readonly choiceOptions: Locator;
   readonly card: Locator;
   readonly failNotice: Locator;
   readonly quitDialog: Locator;
@@ -54,7 +47,6 @@ export class TestOutModel {
     this.question = this.screen.getByTestId("stand-in-judging");
     this.notAvailable = this.screen.getByTestId("question-not-available");
     this.choiceCheck = this.area.getByTestId("question-check");
-    this.choiceOptions = this.area.locator('[data-testid^="choice-option-"]');
     this.card = page.getByTestId("question-check-dialog");
     this.failNotice = page.getByTestId("test-out-fail-dialog");
     this.quitDialog = page.getByTestId("question-quit-dialog");
@@ -95,10 +87,10 @@ export class TestOutModel {
 
   /**
    * Answers the question on screen, leaving its card open, or moves on from
-   * the not-available page. A real choice kind is answered by `keys`.
-   * Returns whether it was a judged question.
+   * the not-available page. A real choice kind is answered from the served
+   * record the question area names. Returns whether it was a judged question.
    */
-  async step(right: boolean, keys: readonly ChoiceKey[] = []): Promise<boolean> {
+  async step(right: boolean): Promise<boolean> {
     await expect(this.anyQuestion).toBeVisible();
     this.shownStep = await this.currentStep();
     if (await this.notAvailable.isVisible()) {
@@ -107,7 +99,7 @@ export class TestOutModel {
       return false;
     }
     if (await this.choiceCheck.isVisible()) {
-      await this.answerChoice(right, keys);
+      await this.answerChoice(right);
     } else {
       await this.question.getByTestId(right ? "stand-in-right" : "stand-in-wrong").tap();
     }
@@ -117,20 +109,11 @@ export class TestOutModel {
   }
 
   /** Picks the right option (or another) of the shown choice question, and checks. */
-  private async answerChoice(right: boolean, keys: readonly ChoiceKey[]): Promise<void> {
-    const labels = await this.choiceOptions.evaluateAll((options) =>
-      options.map((option) => option.getAttribute("aria-label") ?? ""),
-    );
-    const shown = (await this.area.textContent()) ?? "";
-    const key = keys.find(
-      (k) =>
-        k.options.length === labels.length &&
-        k.options.every((o) => labels.includes(o)) &&
-        shown.includes(k.prompt),
-    );
-    if (!key) throw new Error(`no answer key for the options ${labels.join(", ")}`);
-    const pick = right ? key.right : labels.find((label) => label !== key.right);
-    await this.choiceOptions.and(this.page.locator(`[aria-label=${JSON.stringify(pick)}]`)).tap();
+  private async answerChoice(right: boolean): Promise<void> {
+    const id = Number(await this.area.getAttribute("data-question-id"));
+    const question = servedQuestion(id);
+    if (!question) throw new Error(`no served question ${id} on show`);
+    await pickOption(this.area, question, right);
     await this.choiceCheck.tap();
   }
 

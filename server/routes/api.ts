@@ -4,13 +4,12 @@ import { accountRoutes } from "./api/account";
 import { gameRoutes, gamesSlice } from "./api/games";
 import { lessonRoutes, lessonsSlice } from "./api/lessons";
 import { notebookRoutes, notebooksSlice } from "./api/notebooks";
-import { pronunciationRoutes, pronunciationSlice } from "./api/pronunciation";
+import { pronunciationRoutes } from "./api/pronunciation";
 import { statusRoutes } from "./api/statuses";
 import { vocabularyRoutes, vocabularySlice } from "./api/vocabulary";
 
 const SEEDED_SLICES: ReadonlyArray<StateSlice<unknown>> = [
   lessonsSlice,
-  pronunciationSlice,
   gamesSlice,
   vocabularySlice,
   notebooksSlice,

@@ -141,7 +141,8 @@ export const LESSON_PLANS: Readonly<Record<string, LessonPlan>> = {
       unit("At the office", "", 1, 3, 4),
       // All four word-tile kinds in one unit, for their flow.
       unit("Meetings", "", 9, 10, 13, 33),
-      unit("Talking shop", "speaking", 17, 18),
+      // One unit with every listening and speaking kind.
+      unit("Talking shop", "speaking", 32, 2, 7, 17, 18, 23, 26),
       unit("Review", "review", 5, 6, 33),
     ],
   },

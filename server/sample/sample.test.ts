@@ -9,6 +9,7 @@ import { type RunningServer, startServer } from "../main";
 import { PATHS } from "./build";
 import { differences, generate, REPO_ROOT } from "./generate";
 import { choiceMediaOffPack, STREAMING_LESSON } from "./kinds/choice";
+import { HOST_MEDIA, HOST_ONLY_DRAWING, MISSING_SAMPLE } from "./kinds/speaking";
 import type { QuestionRecord } from "./types";
 
 const read = (path: string) => readFileSync(join(REPO_ROOT, path));
@@ -49,16 +50,22 @@ function packEntries(linkData: string): Map<string, Uint8Array> {
   return new Map(Object.entries(unzipSync(new Uint8Array(read(`${PATHS.media}/${linkData}`)))));
 }
 
-/** Every media path a question names. */
+/**
+ * Every media path a question names. Picture answers name their address in
+ * full; the part after the media root is the path. A drawing only the media
+ * host serves, and the sample left out of every pack on purpose, are no pack's.
+ */
 function pathsOf(q: QuestionRecord): string[] {
   return [
     q.audio_question,
     q.image_question,
     q.audio_explain,
     ...q.audio_answer,
-    ...q.image_answer,
+    ...q.image_answer
+      .filter((address) => address !== HOST_ONLY_DRAWING)
+      .map((address) => address.replace(HOST_MEDIA, "")),
     ...q.grammar.flatMap((g) => Object.values(g.audio_grammar)),
-  ].filter((path): path is string => typeof path === "string" && path !== "");
+  ].filter((path): path is string => typeof path === "string" && path !== "" && path !== MISSING_SAMPLE);
 }
 
 /** The places a record path stands for: both voices of an audio, one picture. */
@@ -148,6 +155,15 @@ describe("the sample content", () => {
           for (const place of placesOf(path)) expect(onHost(place), place).toBe(true);
         }
       }
+    }
+  });
+
+  it("serves the picture answers' addresses, the host-only drawing included", () => {
+    const addresses = questions.filter((q) => typeOf(q) === 23).flatMap((q) => q.image_answer);
+    expect(addresses).toContain(HOST_ONLY_DRAWING);
+    for (const address of addresses) {
+      expect(address.startsWith(HOST_MEDIA), address).toBe(true);
+      expect(existsSync(join(REPO_ROOT, PATHS.media, address.replace(HOST_MEDIA, ""))), address).toBe(true);
     }
   });
 

@@ -500,6 +500,7 @@ export const THEMES: Readonly<Record<string, LessonTheme>> = {
     ],
     sentences: [
       s("진짜 맛있어요", "jinjja masisseoyo", "It's really tasty."),
+      s("사과 하나 주세요", "sagwa hana juseyo", "One apple, please."),
       s("맞아요 그래요", "majayo geuraeyo", "Right, that's it."),
     ],
     dialogues: [
@@ -522,6 +523,7 @@ export const THEMES: Readonly<Record<string, LessonTheme>> = {
       w("퇴근", "toegeun", "leaving work"),
     ],
     sentences: [
+      s("커피 하나 주세요", "keopi hana juseyo", "One coffee, please."),
       s("회사에 출근해요", "hoesae chulgeunhaeyo", "I go to work."),
       s("오후에 회의가 있어요", "ohue hoeuiga isseoyo", "There is a meeting in the afternoon."),
       s("동료와 점심을 먹어요", "dongnyowa jeomsimeul meogeoyo", "I have lunch with a colleague."),

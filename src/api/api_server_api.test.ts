@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
 import type { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
+import { encodeWav } from "@/platform/audio_recorder";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { endpointFamilyChecks } from "@/test_kit/endpoint_family";
 import {
@@ -19,25 +20,9 @@ const server = sharedTestServer();
 
 const A = "/api/";
 
-/** A 16 kHz mono WAV header with a few samples: what the recorder writes. */
+/** What the recorder writes: a second of 16 kHz mono 16-bit PCM, voiced throughout (a tone). */
 function wav(): Uint8Array {
-  const bytes = new Uint8Array(52);
-  const view = new DataView(bytes.buffer);
-  const ascii = (at: number, text: string) => bytes.set(new TextEncoder().encode(text), at);
-  ascii(0, "RIFF");
-  view.setUint32(4, 44, true);
-  ascii(8, "WAVE");
-  ascii(12, "fmt ");
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, 16000, true);
-  view.setUint32(28, 32000, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  ascii(36, "data");
-  view.setUint32(40, 8, true);
-  return bytes;
+  return encodeWav(Int16Array.from({ length: 16000 }, (_, i) => Math.round(8000 * Math.sin(i / 10))));
 }
 
 function newApi(options: ConstructorParameters<typeof NotebookApi>[0] = {}) {
@@ -472,17 +457,18 @@ describe("assessPronunciation", () => {
     const result = await api.assessPronunciation(request);
     expect(result?.statusCode).toBe(200);
     expect(result?.errorMessage).toBeNull();
+    // The local server scores the samples: a second of voice covers five syllables.
     expect(result?.response).toMatchObject({
       textRecognized: "안녕 하세요",
-      pronunciationScore: 86,
-      scoreNumber: { accuracyScore: 88, fluencyScore: 84, compScore: 100 },
+      pronunciationScore: 100,
+      scoreNumber: { accuracyScore: 100, fluencyScore: 100, compScore: 100 },
       listWords: [
         {
           word: "안녕",
-          pronunciationAssessment: { accuracyScore: 87, errorType: "None" },
+          pronunciationAssessment: { accuracyScore: 100, errorType: "None" },
           phonemes: [{ phoneme: "안" }, { phoneme: "녕" }],
         },
-        { word: "하세요", offset: 6000000 },
+        { word: "하세요", offset: 4000000 },
       ],
     });
     expect(serverErrors()).toBe(0);

@@ -2,6 +2,7 @@ import { appConfig } from "@/core/app_config";
 import type { Services } from "@/core/services";
 import { MemoryAnalytics, MemoryInstallAnalytics } from "@/platform/analytics";
 import { WebAppLifecycle } from "@/platform/app_lifecycle";
+import { WebAudioSession } from "@/platform/audio_session";
 import { WebConnectivity } from "@/platform/connectivity";
 import { MemoryCrashReports } from "@/platform/crash_reports";
 import { WebDeviceInfo } from "@/platform/device_info";
@@ -15,11 +16,13 @@ import { WebRemoteConfig } from "@/platform/remote_config";
 import { WebStoreVersion } from "@/platform/store_version";
 import { WebSystemBack } from "@/platform/system_back";
 import { WebTrackingAuthorization } from "@/platform/tracking_status";
+import { WebAudioRecorders } from "@/platform/web_audio_recorder";
 import { WebDocumentBoxOpener } from "@/platform/web_document_box";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { WebGoogleSignIn } from "@/platform/web_google_sign_in";
 import { WebKeyValueStore } from "@/platform/web_key_value_store";
 import { WebSecureStore } from "@/platform/web_secure_store";
+import { WebSpeechRecognizer } from "@/platform/web_speech_recognizer";
 import { FflateZipExtractor } from "@/platform/zip";
 
 declare const __APP_VERSION__: string | undefined;
@@ -53,5 +56,8 @@ export function createWebServices(): Services {
     launcherShortcuts: new WebLauncherShortcuts(),
     storeVersion: new WebStoreVersion({ url: appConfig.storeVersionUrl, appVersion }),
     tracking: new WebTrackingAuthorization(),
+    audioRecorders: new WebAudioRecorders({ documents: documentsDirectory }),
+    audioSession: new WebAudioSession(),
+    speechRecognizer: new WebSpeechRecognizer(),
   };
 }

@@ -1,7 +1,9 @@
 import { createWordPathJson, type InkPoint } from "@/api/records/handwriting_request";
+import { processPotentialNumbers } from "@/core/extensions/korean_numbers";
 import { isTablet, type ViewContext } from "@/core/screen_info";
 import { appLanguageName } from "@/l10n/app_languages";
 import { preferenceHelper } from "@/store/preference_helper";
+import type { BuildContext } from "./build_context";
 import { updateAchievement } from "./utils_achievement";
 import * as audio from "./utils_audio";
 import * as content from "./utils_content";
@@ -61,6 +63,15 @@ export class Utils {
   static readonly playSound = audio.playSound;
   static get isPlayingAudio(): boolean {
     return audio.isPlayingAudio();
+  }
+
+  // Speaking questions: the transcript's numbers in the expected text's words, and the speech prerequisites.
+  static readonly processPotentialNumbers = processPotentialNumbers;
+
+  /** Whether on-device recognition can start; opens the guidance dialog when not (loaded on first use). */
+  static async checkGoogleApp(context: BuildContext): Promise<boolean> {
+    const { checkGoogleApp } = await import("./speech_prerequisites");
+    return checkGoogleApp(context);
   }
 
   // Trophy counters, stored and queued for upload.

@@ -20,6 +20,8 @@ export interface AppConfig {
   supportHotline: string;
   storeUrl: string;
   storeVersionUrl: string;
+  /** The store page of an outside app: its package name, URI-encoded, is appended. */
+  appStorePageUrl: string;
 }
 
 /** Where the local server answers each family and service, below the app's own origin. */
@@ -78,6 +80,7 @@ export function buildAppConfig(origin: string, env: Record<string, string | unde
     supportEmail: pick("VITE_SUPPORT_EMAIL", "support@sorimaru.app"),
     supportEmailRu: pick("VITE_SUPPORT_EMAIL_RU", "support.ru@sorimaru.app"),
     supportHotline: pick("VITE_SUPPORT_HOTLINE", "1900 6150"),
+    appStorePageUrl: pick("VITE_APP_STORE_PAGE_URL", "https://play.google.com/store/apps/details?id="),
   };
 }
 

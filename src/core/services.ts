@@ -1,5 +1,7 @@
 import type { Analytics, InstallAnalytics } from "@/platform/analytics";
 import type { AppLifecycle } from "@/platform/app_lifecycle";
+import type { AudioRecorderFactory } from "@/platform/audio_recorder";
+import type { AudioSession } from "@/platform/audio_session";
 import type { Connectivity } from "@/platform/connectivity";
 import type { CrashReports } from "@/platform/crash_reports";
 import type { DeviceInfo } from "@/platform/device_info";
@@ -15,6 +17,7 @@ import type { OrientationLock } from "@/platform/orientation";
 import type { PushMessaging } from "@/platform/push_messaging";
 import type { RemoteConfig } from "@/platform/remote_config";
 import type { SecureStore } from "@/platform/secure_store";
+import type { SpeechRecognizer } from "@/platform/speech_recognizer";
 import type { StoreVersionService } from "@/platform/store_version";
 import type { SystemBack } from "@/platform/system_back";
 import type { TrackingAuthorization } from "@/platform/tracking_status";
@@ -44,6 +47,11 @@ export interface Services {
   launcherShortcuts: LauncherShortcuts;
   storeVersion: StoreVersionService;
   tracking: TrackingAuthorization;
+  /** A fresh recorder per speaking question. */
+  audioRecorders: AudioRecorderFactory;
+  audioSession: AudioSession;
+  /** The one recogniser of the run, shared by every speaking question. */
+  speechRecognizer: SpeechRecognizer;
 }
 
 let current: Services | null = null;

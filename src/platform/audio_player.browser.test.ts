@@ -71,10 +71,11 @@ describe("WebAudioPlayer over a real audio element", () => {
     const positions: number[] = [];
     player.onPosition((ms) => positions.push(ms));
 
-    const duration = await player.setSource(file(wavUrl(400)));
+    // Long enough that Chromium's time updates (up to 250 ms apart, more on a busy machine) fall inside the play.
+    const duration = await player.setSource(file(wavUrl(1200)));
 
-    expect(duration).toBeGreaterThanOrEqual(390);
-    expect(duration).toBeLessThanOrEqual(410);
+    expect(duration).toBeGreaterThanOrEqual(1190);
+    expect(duration).toBeLessThanOrEqual(1210);
     expect(states).toEqual([
       { processingState: "loading", playing: false },
       { processingState: "ready", playing: false },
@@ -85,8 +86,8 @@ describe("WebAudioPlayer over a real audio element", () => {
 
     expect(player.state).toEqual({ processingState: "completed", playing: false });
     expect(states).toContainEqual({ processingState: "ready", playing: true });
-    expect(positions.at(-1)).toBeGreaterThanOrEqual(390);
-    expect(positions.some((ms) => ms > 0 && ms < 390)).toBe(true);
+    expect(positions.at(-1)).toBeGreaterThanOrEqual(1190);
+    expect(positions.some((ms) => ms > 0 && ms < 1190)).toBe(true);
   });
 
   it("keeps speed and volume across a new source and clamps the volume", async () => {

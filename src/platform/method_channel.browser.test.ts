@@ -6,9 +6,9 @@ describe("WebMethodChannel in a real browser", () => {
   const speech = true;
 
   it.each<[string, unknown]>([
-    ["google_app_installed", false],
-    ["google_app_enable", false],
-    ["google_app_permission", false],
+    ["google_app_installed", true],
+    ["google_app_enable", true],
+    ["google_app_permission", true],
     ["google_services_available", false],
     ["google_tts_services_available", false],
     ["speech_recognition_installed", speech],

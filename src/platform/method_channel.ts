@@ -42,8 +42,10 @@ function hasWebSpeechRecognition(): boolean {
 
 /**
  * Web: there is no native side, so each method answers from a fixed table.
- * The settings pages and the install analytics do not exist here; their
- * calls are recorded and do nothing.
+ * The browser is its own speech service, so the Google-app queries answer
+ * true and the recogniser's queries answer whether the Web Speech API
+ * exists. The settings pages and the install analytics do not exist here;
+ * their calls are recorded and do nothing.
  */
 export class WebMethodChannel implements MethodChannel {
   readonly name = APP_METHOD_CHANNEL;
@@ -52,12 +54,13 @@ export class WebMethodChannel implements MethodChannel {
 
   constructor(options: { hasSpeechRecognition?: () => boolean } = {}) {
     const speech = options.hasSpeechRecognition ?? hasWebSpeechRecognition;
+    const yes = () => true;
     const no = () => false;
     const nothing = () => null;
     this.answers = new Map<string, () => unknown>([
-      [AppMethod.googleAppInstalled, no],
-      [AppMethod.googleAppEnable, no],
-      [AppMethod.googleAppPermission, no],
+      [AppMethod.googleAppInstalled, yes],
+      [AppMethod.googleAppEnable, yes],
+      [AppMethod.googleAppPermission, yes],
       [AppMethod.googleServicesAvailable, no],
       [AppMethod.googleTtsServicesAvailable, no],
       [AppMethod.speechRecognitionInstalled, speech],

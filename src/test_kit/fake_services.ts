@@ -1,6 +1,8 @@
 import type { Services } from "@/core/services";
 import { FakeAnalytics, FakeInstallAnalytics } from "@/platform/analytics";
 import { FakeAppLifecycle } from "@/platform/app_lifecycle";
+import { FakeAudioRecorders } from "@/platform/audio_recorder";
+import { FakeAudioSession } from "@/platform/audio_session";
 import { FakeConnectivity } from "@/platform/connectivity";
 import { FakeCrashReports } from "@/platform/crash_reports";
 import { FakeDeviceInfo } from "@/platform/device_info";
@@ -16,6 +18,7 @@ import { FakeOrientationLock } from "@/platform/orientation";
 import { FakePushMessaging } from "@/platform/push_messaging";
 import { FakeRemoteConfig } from "@/platform/remote_config";
 import { FakeSecureStore } from "@/platform/secure_store";
+import { FakeSpeechRecognizer } from "@/platform/speech_recognizer";
 import { FakeStoreVersion } from "@/platform/store_version";
 import { FakeSystemBack } from "@/platform/system_back";
 import { FakeTrackingAuthorization } from "@/platform/tracking_status";
@@ -47,5 +50,8 @@ export function createFakeServices(): Services {
     launcherShortcuts: new FakeLauncherShortcuts(),
     storeVersion: new FakeStoreVersion(),
     tracking: new FakeTrackingAuthorization(),
+    audioRecorders: new FakeAudioRecorders(documentsDirectory),
+    audioSession: new FakeAudioSession(),
+    speechRecognizer: new FakeSpeechRecognizer(),
   };
 }

@@ -1,0 +1,39 @@
+import { useScreenState } from "@/app/base/use_screen_state";
+import { UIFont } from "@/app/ui_font";
+import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
+import { stepSp, useQuestionDisplay } from "../shared/question_display";
+import { ListenMeanAnswerState } from "./listen_choose_answer_state";
+import { ListenChooseAnswerPage } from "./listen_choose_answer_view";
+import { reviewColors, reviewMark } from "./listen_choose_rules";
+import { TextOptionCard } from "./listen_choose_view";
+
+/** The review of a type 7 answer. */
+export function ListenMeanAnswer(widget: ReviewViewInputs) {
+  const state = useScreenState((w: ReviewViewInputs) => new ListenMeanAnswerState(w), widget);
+  const display = useQuestionDisplay();
+  const size = stepSp(17, display.fontSizeChange);
+  return (
+    <ListenChooseAnswerPage
+      state={state}
+      testId="listen-mean-answer"
+      isCorrect={state.isAnswerCorrect}
+      onExplain={() => void state._handleExplain()}
+      options={state.dataList.map((option) => {
+        const mark = reviewMark(option, state.pickedNumber);
+        return (
+          <TextOptionCard
+            key={option.id}
+            id={option.id}
+            place={option.id}
+            colors={reviewColors(mark)}
+            opacity={mark === "right" ? 1 : 0.5}
+            label={option.text}
+            testId={`review-option-${mark}`}
+          >
+            {(color) => <span style={UIFont.fontApp(size, color)}>{option.text}</span>}
+          </TextOptionCard>
+        );
+      })}
+    />
+  );
+}
