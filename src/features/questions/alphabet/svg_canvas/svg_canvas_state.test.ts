@@ -23,7 +23,10 @@ interface Pad {
   stop(): void;
 }
 
-function openPad(inputs: Partial<SVGCanvasViewInputs> = {}, recognised: () => Promise<string> = async () => ""): Pad {
+function openPad(
+  inputs: Partial<SVGCanvasViewInputs> = {},
+  recognised: () => Promise<string> = async () => "",
+): Pad {
   const completed = vi.fn();
   const handChecks: boolean[] = [];
   const services = {
@@ -76,7 +79,10 @@ describe("stroke mode", () => {
     const template = pad.state.templatePoints(0);
     trace(pad.state, shifted(template, 12, -7));
     expect(pad.state.phase).toBe("sliding");
-    expect(pad.state.fingerPoints.value[0]).toEqual({ x: (template[0]?.x ?? 0) + 12, y: (template[0]?.y ?? 0) - 7 });
+    expect(pad.state.fingerPoints.value[0]).toEqual({
+      x: (template[0]?.x ?? 0) + 12,
+      y: (template[0]?.y ?? 0) - 7,
+    });
     const starts: StrokePoint[] = [];
     for (let step = 0; step < 4; step++) {
       await clock.advance(15);
@@ -132,7 +138,10 @@ describe("stroke mode", () => {
 
   it("keeps ink on a template without strokes and never reports", async () => {
     const pad = openPad({ svg: "<svg><path/></svg>" });
-    trace(pad.state, [{ x: 1, y: 1 }, { x: 40, y: 40 }]);
+    trace(pad.state, [
+      { x: 1, y: 1 },
+      { x: 40, y: 40 },
+    ]);
     trace(pad.state, [{ x: 60, y: 60 }]);
     await clock.advance(1000);
     expect(pad.state.fingerPoints.value).toHaveLength(3);
@@ -221,7 +230,8 @@ describe("free-hand mode", () => {
     preferenceHelper.showHandWrite = true;
     return openPad({ svg }, recognised);
   };
-  const scribble = (n: number): StrokePoint[] => Array.from({ length: n }, (_, i) => ({ x: 10 + i, y: 20 + (i % 3) }));
+  const scribble = (n: number): StrokePoint[] =>
+    Array.from({ length: n }, (_, i) => ({ x: 10 + i, y: 20 + (i % 3) }));
 
   it("sends nothing before the template's stroke count, then every stroke at once", async () => {
     const pad = open(async () => "가");
