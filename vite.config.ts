@@ -6,13 +6,15 @@ import { VitePWA } from "vite-plugin-pwa";
 import { appFontFamilies } from "./font_families.ts";
 import packageJson from "./package.json" with { type: "json" };
 import { serverOwnedPaths } from "./src/core/app_config.ts";
+import englishTexts from "./src/l10n/texts/en.json" with { type: "json" };
 
 const brandGreen = "#78AB4F";
+const launcherIcon = [{ src: "icons/icon_192.png", sizes: "192x192", type: "image/png" }];
 
-// `npm run test:e2e` asks for the test-only pages (the developer frame); other builds never hold them.
+// `npm run test:e2e` asks for the test-only pages; other builds never hold them.
 const withTestPages = process.env.E2E_PAGES === "1";
 const testPages = "e2e";
-/** Every test-only page: e2e/pages/<name>.html (the developer frame, the lesson run). */
+/** Every test-only page: e2e/pages/<name>.html (the lesson run). */
 const testPageNames = readdirSync(fileURLToPath(new URL(`./${testPages}/pages`, import.meta.url)))
   .filter((file) => file.endsWith(".html"))
   .map((file) => file.replace(/\.html$/, ""));
@@ -51,6 +53,11 @@ export default defineConfig({
         orientation: "portrait",
         theme_color: brandGreen,
         background_color: brandGreen,
+        // The launcher shortcuts: a web app declares them here, read once at install.
+        shortcuts: [
+          { name: englishTexts.quickActionAndroidOne, url: "/?shortcut=type_one", icons: launcherIcon },
+          { name: englishTexts.quickActionTitleTwo, url: "/?shortcut=type_two", icons: launcherIcon },
+        ],
         icons: [
           { src: "icons/icon_192.png", sizes: "192x192", type: "image/png" },
           { src: "icons/icon_512.png", sizes: "512x512", type: "image/png" },

@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import { MEDIA_ROOT, mediaHost } from "./media";
 import { mountFamilies } from "./routes";
 import { remoteConfigRoutes } from "./routes/remote_config";
+import { storeRoutes } from "./routes/store";
 import { ServerState } from "./state";
 import { staticApp } from "./static_app";
 import { TestSwitches, testModeMiddleware } from "./test_mode";
@@ -28,6 +29,7 @@ export function createApp(options: AppOptions): Hono {
 
   app.get("/ping", (c) => c.body(null, 204, { "Cache-Control": "no-store" }));
   app.route("/config", remoteConfigRoutes(state));
+  app.route("/store", storeRoutes(state));
   app.get(`${MEDIA_ROOT}*`, mediaHost(join(state.content.root, "media")));
   mountFamilies(app, state);
   app.all("*", staticApp(options.distDir, { testMode: options.testMode }));

@@ -163,6 +163,28 @@ describe("test switches", () => {
     expect(await res.json()).toHaveProperty("error");
   });
 
+  it("sets what the store stand-in offers, and a reset brings back the seed", async () => {
+    const version = async () => {
+      const res = await fetch(url("/store/version"));
+      return res.status === 204 ? null : ((await res.json()) as { version: string; link: string });
+    };
+    // This fixture seeds no listing: the store gives no answer.
+    expect(await version()).toBeNull();
+    expect((await post("/__test__/store-version", { version: "9.0.0", link: "/store" })).status).toBe(200);
+    expect(await version()).toEqual({ version: "9.0.0", link: `${new URL(server.url).origin}/store` });
+    await post("/__test__/store-version", { version: null });
+    expect(await version()).toBeNull();
+    await post("/__test__/reset");
+    expect(await version()).toBeNull();
+  });
+
+  it.each([{ version: 9 }, { version: "1", other: true }, ["9.0.0"]])(
+    "refuses the store listing %j",
+    async (body) => {
+      expect((await post("/__test__/store-version", body)).status).toBe(400);
+    },
+  );
+
   it("answers 404 for an unknown switch", async () => {
     expect((await post("/__test__/nothing")).status).toBe(404);
   });
@@ -177,6 +199,7 @@ describe("without test mode", () => {
     { method: "GET", path: "/__test__/requests", body: undefined },
     { method: "DELETE", path: "/__test__/requests", body: undefined },
     { method: "POST", path: "/__test__/remote-config", body: { config_view_event: true } },
+    { method: "POST", path: "/__test__/store-version", body: { version: "9.0.0" } },
   ])("$method $path does not exist", async ({ method, path, body }) => {
     const res = await fetch(new URL(path, server.url), {
       method,

@@ -1,6 +1,7 @@
 import type { Context, MiddlewareHandler } from "hono";
 import { Hono } from "hono";
 import { REMOTE_CONFIG_KEYS, remoteConfigSlice } from "./routes/remote_config";
+import { readListingChange, storeSlice } from "./routes/store";
 import type { ServerState } from "./state";
 
 export const TEST_ROOT = "/__test__";
@@ -235,6 +236,13 @@ function switchRoutes(state: ServerState, switches: TestSwitches): Hono {
       if (key === "config_icon_event" || key === "config_view_event") flags[key] = value === true;
     }
     return c.json(flags);
+  });
+  routes.post(`${TEST_ROOT}/store-version`, async (c) => {
+    const change = readListingChange(await c.req.json().catch(() => undefined));
+    if (!change) return c.json({ error: "expected { version?: text or null, link?: text }" }, 400);
+    const listing = state.get(storeSlice);
+    Object.assign(listing, change);
+    return c.json(listing);
   });
   routes.all(`${TEST_ROOT}/*`, (c) => c.json({ error: "no such switch" }, 404));
   return routes;

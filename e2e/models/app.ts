@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { HomeModel } from "./home";
+import { DialogsModel } from "./dialogs";
+import { HomeDialogsModel, HomeModel, LogInModel } from "./home";
 import { OnboardingModel } from "./onboarding";
 import { SPLASH_ROOM, SplashModel } from "./splash";
 
@@ -10,6 +11,10 @@ export class AppModel {
   readonly splash: SplashModel;
   readonly onboarding: OnboardingModel;
   readonly home: HomeModel;
+  readonly logIn: LogInModel;
+  readonly homeDialogs: HomeDialogsModel;
+  readonly dialogs: DialogsModel;
+  readonly routes: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId("app-root");
@@ -17,6 +22,29 @@ export class AppModel {
     this.splash = new SplashModel(page);
     this.onboarding = new OnboardingModel(page);
     this.home = new HomeModel(page);
+    this.logIn = new LogInModel(page);
+    this.homeDialogs = new HomeDialogsModel(page);
+    this.dialogs = new DialogsModel(page);
+    this.routes = page.getByTestId("route-page");
+  }
+
+  /** The app's history entries above its root screen. */
+  historyDepth(): Promise<number> {
+    return this.page.evaluate(() => (history.state as { srmDepth?: number } | null)?.srmDepth ?? 0);
+  }
+
+  /** A stored preference as the app wrote it ("s:…", "n:…", "b:…"), or null. */
+  preference(key: string): Promise<string | null> {
+    return this.page.evaluate((name) => localStorage.getItem(`srm.pref.${name}`), key);
+  }
+
+  /** From a first start past onboarding to home, then signed in by e-mail from the account tab. */
+  async startSignedIn(email: string, password: string): Promise<void> {
+    await this.startFresh();
+    await this.home.openTab("tab_user");
+    await this.page.getByTestId("user-tab-log-in").getByTestId("bounce").tap();
+    await this.logIn.signIn(email, password);
+    await expect(this.logIn.view).toHaveCount(0);
   }
 
   async open(path = "/"): Promise<void> {

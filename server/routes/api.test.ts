@@ -89,7 +89,6 @@ describe("API family sign-in checks", () => {
     ["GET", "vocabulary/getVocabularyNoteBook?page=1&limit=200&language=en"],
     ["GET", "vocabulary/getStatisticVocabulary"],
     ["GET", "vocabulary/getLearnedVocabularyList?page=1&limit=200&language=en"],
-    ["GET", "vocabulary/getTopicInLesson/cd4e09115f92d0a23645916ffd6b85a6/en"],
     ["GET", "notebook/getNoteBook?timestamp&language=en&type=3"],
     ["PUT", "notebook/updateNotebook/4", { idWords: [] }],
     ["PUT", "notebook/updateSentenceNotebook", { sentenceList: [] }],
@@ -116,6 +115,8 @@ describe("API family sign-in checks", () => {
     ["POST", "game-leaderboard/leaderboard", { game_id: 1, limit: 100, skip: 0 }, 200],
     ["POST", "wordsearch/getRanking", { type: "alltime", limit: 100 }, 200],
     ["POST", "wordsearch/createMatrix", { type: "hangul", game_id: 2, round: 1, used_words: [] }, 201],
+    ["GET", "vocabulary/getTopicInLesson/cd4e09115f92d0a23645916ffd6b85a6/en", undefined, 200],
+    ["GET", "vocabulary/getTopicInLesson/d13c1238e4de5f8632ec4d130b09bad7/en", undefined, 404],
   ])("%s %s serves guests too", async (method, path, body, status) => {
     expect((await send(method, path, "", body)).status).toBe(status);
   });

@@ -78,6 +78,38 @@ describe("sample data of the resource and exam families", () => {
     await expect(serveFixture(fixture, { testMode: true })).rejects.toThrow(message);
   });
 
+  it.each([
+    {
+      why: "a status by lesson id instead of key id",
+      edit: (seed: Record<string, { status: Array<{ id: string }> }>) => {
+        seed["42"].status[0].id = "101";
+      },
+      message: /progress\.json: 42\.status id 101 is no lesson key id/,
+    },
+    {
+      why: "an accuracy that is not a ratio",
+      edit: (seed: Record<string, { level: Array<{ title: string; content: string }> }>) => {
+        seed["42"].level[1] = { title: "percent_correct", content: "87" };
+      },
+      message: /progress\.json: 42\.level percent_correct is not in its stored form/,
+    },
+    {
+      why: "a login day in another date form",
+      edit: (seed: Record<string, { level: Array<{ title: string; content: string }> }>) => {
+        seed["42"].level[2] = { title: "login_daily", content: "2024-03-14" };
+      },
+      message: /progress\.json: 42\.level login_daily is not in its stored form/,
+    },
+  ])("refuses progress with $why", async ({ edit, message }) => {
+    fixture = makeFixture();
+    fixture.write("content/api/course_maps.json", JSON.stringify(shipped("api/course_maps.json")));
+    fixture.write(
+      "content/resource/progress.json",
+      broken("resource/progress.json", edit as (seed: never) => void),
+    );
+    await expect(serveFixture(fixture, { testMode: true })).rejects.toThrow(message);
+  });
+
   it("starts with a content folder that has none of their files, serving nothing from them", async () => {
     fixture = makeFixture();
     const running = await serveFixture(fixture, { testMode: true });

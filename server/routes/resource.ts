@@ -5,6 +5,8 @@ import { isJsonObject, type JsonMap, listOf, RecordReadError, text } from "@/mod
 import { IdsObject, TestOutJSONObject } from "@/model/test_out/test_out_json_object";
 import { TheoryGrammarTheorizeObject } from "@/model/theory/theory_grammar_json_object";
 import { TheoryWordTheorizeObject } from "@/model/theory/theory_word_json_object";
+import { AchievementJSONObject } from "@/model/user/achievement_json_object";
+import { ExpObject } from "@/model/user/exp_object";
 import { UserLevelObject } from "@/model/user/user_level_json_object";
 import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
 import {
@@ -121,17 +123,66 @@ function readVersions(content: ContentSource): Map<string, number> {
   return out;
 }
 
+/** Every lesson key id of the shipped course maps; null when there are none to check against. */
+function courseMapKeyIds(content: ContentSource): Set<string> | null {
+  const maps = content.readJson("api/course_maps.json", null);
+  if (!isJsonObject(maps)) return null;
+  const keys = new Set<string>();
+  for (const map of Object.values(maps)) {
+    const lessons = isJsonObject(map) && Array.isArray(map.Lessons) ? map.Lessons : [];
+    for (const lesson of lessons)
+      if (isJsonObject(lesson) && typeof lesson.key_id === "string") keys.add(lesson.key_id);
+  }
+  return keys;
+}
+
+/** The forms the app stores and uploads each level value in. */
+const LEVEL_FORMS: Readonly<Record<string, (content: string) => boolean>> = {
+  experience: (content) => /^\d+$/.test(content),
+  percent_correct: (content) => /^\d+\/\d+$/.test(content),
+  login_daily: (content) => /^\d{2}\/\d{2}\/\d{4}-\d+$/.test(content),
+  process_week: (content) => quoteEscapedRecord(content, ExpObject),
+  achievement: (content) => quoteEscapedRecord(content, AchievementJSONObject),
+};
+
+/** JSON with every double quote written "()", read by the app's own record reader. */
+function quoteEscapedRecord(content: string, reader: { tryFromJson(value: unknown): unknown }): boolean {
+  if (content.includes('"')) return false;
+  try {
+    return reader.tryFromJson(JSON.parse(content.replaceAll("()", '"'))) !== null;
+  } catch {
+    return false;
+  }
+}
+
 function checkProgress(content: ContentSource): void {
   const file = FILES.progress;
   const seed = requireObject(file, content.readJson(file, {}));
+  const keyIds = courseMapKeyIds(content);
   for (const [account, progress] of Object.entries(seed)) {
     if (!/^\d+$/.test(account))
       throw new Error(`Sample data server/content/${file}: ${account} is not an account id`);
     const entry = requireObject(file, progress);
-    checkedSeed(file, entry.status ?? [], (value) =>
+    const statuses = checkedSeed(file, entry.status ?? [], (value) =>
       listOf(StatusLessonObject).read(value, `${account}.status`),
     );
-    checkedSeed(file, entry.level ?? [], (value) => listOf(UserLevelObject).read(value, `${account}.level`));
+    for (const status of statuses) {
+      // Statuses travel by the lesson's key id; a lesson id here would never reach the path.
+      if (keyIds && !keyIds.has(status.id ?? ""))
+        throw new Error(
+          `Sample data server/content/${file}: ${account}.status id ${status.id} is no lesson key id`,
+        );
+    }
+    const levels = checkedSeed(file, entry.level ?? [], (value) =>
+      listOf(UserLevelObject).read(value, `${account}.level`),
+    );
+    for (const { title, content: value } of levels) {
+      const form = LEVEL_FORMS[title ?? ""];
+      if (!form?.(value ?? ""))
+        throw new Error(
+          `Sample data server/content/${file}: ${account}.level ${title} is not in its stored form`,
+        );
+    }
   }
 }
 

@@ -55,8 +55,10 @@ const OPERATIONS: Operation[] = [
     success: (r) =>
       expect(r).toEqual({
         user: [
-          { id: "101", stt: 505 },
-          { id: "102", stt: 402 },
+          { id: "0edeebc98104e389640b6ecba87204b1", stt: 202 },
+          { id: "cd4e09115f92d0a23645916ffd6b85a6", stt: 201 },
+          { id: "d13c1238e4de5f8632ec4d130b09bad7", stt: 302 },
+          { id: "2198dbf14bb9c0c12380f0d33be9f3f8", stt: 301 },
         ],
       }),
     failure: null,
@@ -452,7 +454,7 @@ describe("the resource family keeps its state", () => {
     const api = new ResourceApi();
     await api.postUpdateUserLevel("experience", "999", ALEX.token);
     installPreferences(ALEX);
-    expect((await api.getUserLevel())?.user).toEqual([{ title: "experience", content: "999" }]);
+    expect((await api.getUserLevel())?.user).toContainEqual({ title: "experience", content: "999" });
     installPreferences(MINJI);
     expect((await api.getUserLevel())?.user).toContainEqual({ title: "experience", content: "1250" });
   });

@@ -251,8 +251,17 @@ describe("vocabulary operations", () => {
   it("still sends every request signed out, with an empty Authorization", async () => {
     installPreferences(null);
     const { api } = recordingApi();
+    // A lesson's topic is no learner's own, so only that lookup answers a guest.
+    const answersGuests = (op: (typeof OPERATIONS)[number]) => op.name === "getTopicInLesson";
     expect(await Promise.all(OPERATIONS.map((op) => op.call(api)))).toEqual(
-      OPERATIONS.map((op) => op.failure),
+      OPERATIONS.map((op) =>
+        answersGuests(op)
+          ? {
+              backgroundTopic: "backgrounds/school.png",
+              data: { topicKeyId: "topic-school", topic: "School" },
+            }
+          : op.failure,
+      ),
     );
     const sent = await server.requests();
     expect(sent).toHaveLength(OPERATIONS.length);

@@ -2,6 +2,7 @@ import { resetHttpHelper } from "@/api/http_helper";
 import { Log } from "@/api/log_cat";
 import { resetAppConfig } from "@/core/app_config";
 import { resetStreamController } from "@/core/event_helper";
+import { setRandomSource } from "@/core/random_source";
 import { resetScreenSize } from "@/core/screen_info";
 import { setServices } from "@/core/services";
 import { resetAppTexts } from "@/l10n/app_localizations";
@@ -51,6 +52,7 @@ import { resetToastOverlay } from "./widgets/toast";
  * | root navigator key (`AppRouter`), `routeObserver` | the root navigator    |
  * | `screenSize`                             | the splash                     |
  * | `appConfig`                              | the build (tests replace it)   |
+ * | `randomSource()`                         | none (tests replace it)        |
  * | `ThemeHelper`, `LanguageHelperV2`, loaded texts, `UIFont` styles | first use |
  * | `AppManager`, `ConfigManager`, `AudioRecorderManager`, image cache | first use |
  * | shimmer clock, toast layer, trophy pop-up, update service, screen prefetch | first use |
@@ -65,6 +67,7 @@ export function resetProcessObjects(): void {
   // Lower floors first: a reset above may read what lies below it.
   resetAppConfig();
   resetScreenSize();
+  setRandomSource(null);
   setServices(null);
   resetStreamController();
   resetPreferenceHelper();

@@ -5,13 +5,16 @@ import { WebAppLifecycle } from "@/platform/app_lifecycle";
 import { WebConnectivity } from "@/platform/connectivity";
 import { MemoryCrashReports } from "@/platform/crash_reports";
 import { WebDeviceInfo } from "@/platform/device_info";
+import { WebLauncherShortcuts } from "@/platform/launcher_shortcuts";
 import { WebLaunchers } from "@/platform/launchers";
 import { WebLocalNotifications } from "@/platform/local_notifications";
 import { WebMethodChannel } from "@/platform/method_channel";
 import { WebOrientationLock } from "@/platform/orientation";
 import { WebPushMessaging } from "@/platform/push_messaging";
 import { WebRemoteConfig } from "@/platform/remote_config";
+import { WebStoreVersion } from "@/platform/store_version";
 import { WebSystemBack } from "@/platform/system_back";
+import { WebTrackingAuthorization } from "@/platform/tracking_status";
 import { WebDocumentBoxOpener } from "@/platform/web_document_box";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { WebGoogleSignIn } from "@/platform/web_google_sign_in";
@@ -47,5 +50,8 @@ export function createWebServices(): Services {
     remoteConfig: new WebRemoteConfig({ url: appConfig.remoteConfigUrl, store: serviceStore }),
     methodChannel: new WebMethodChannel(),
     googleSignIn: new WebGoogleSignIn({ url: appConfig.googleSignInUrl }),
+    launcherShortcuts: new WebLauncherShortcuts(),
+    storeVersion: new WebStoreVersion({ url: appConfig.storeVersionUrl, appVersion }),
+    tracking: new WebTrackingAuthorization(),
   };
 }

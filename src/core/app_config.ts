@@ -19,6 +19,7 @@ export interface AppConfig {
   supportEmailRu: string;
   supportHotline: string;
   storeUrl: string;
+  storeVersionUrl: string;
 }
 
 /** Where the local server answers each family and service, below the app's own origin. */
@@ -34,6 +35,7 @@ export const localServerPaths = {
   remoteConfigUrl: "/config/remote",
   pingUrl: "/ping",
   storeUrl: "/store",
+  storeVersionUrl: "/store/version",
   googleSignInUrl: "/google/",
 } as const;
 
@@ -59,6 +61,7 @@ const envNames: Record<keyof typeof localServerPaths, string> = {
   remoteConfigUrl: "VITE_REMOTE_CONFIG_URL",
   pingUrl: "VITE_PING_URL",
   storeUrl: "VITE_STORE_URL",
+  storeVersionUrl: "VITE_STORE_VERSION_URL",
   googleSignInUrl: "VITE_GOOGLE_SIGN_IN_URL",
 };
 

@@ -7,6 +7,7 @@ import type { DocumentBoxOpener } from "@/platform/document_box_backing";
 import type { DocumentsDirectory } from "@/platform/documents_directory";
 import type { GoogleSignIn } from "@/platform/google_sign_in";
 import type { KeyValueStore } from "@/platform/key_value_store";
+import type { LauncherShortcuts } from "@/platform/launcher_shortcuts";
 import type { Launchers } from "@/platform/launchers";
 import type { LocalNotifications } from "@/platform/local_notifications";
 import type { MethodChannel } from "@/platform/method_channel";
@@ -14,7 +15,9 @@ import type { OrientationLock } from "@/platform/orientation";
 import type { PushMessaging } from "@/platform/push_messaging";
 import type { RemoteConfig } from "@/platform/remote_config";
 import type { SecureStore } from "@/platform/secure_store";
+import type { StoreVersionService } from "@/platform/store_version";
 import type { SystemBack } from "@/platform/system_back";
+import type { TrackingAuthorization } from "@/platform/tracking_status";
 import type { ZipExtractor } from "@/platform/zip";
 
 /** Every device service the app uses, built once by the composition root. */
@@ -38,6 +41,9 @@ export interface Services {
   remoteConfig: RemoteConfig;
   methodChannel: MethodChannel;
   googleSignIn: GoogleSignIn;
+  launcherShortcuts: LauncherShortcuts;
+  storeVersion: StoreVersionService;
+  tracking: TrackingAuthorization;
 }
 
 let current: Services | null = null;

@@ -804,6 +804,14 @@ export class PreferenceHelper {
     this.put(`${PrefKey.unitComplete}_${keyId}_${this.idUser}`, count);
   }
 
+  /** The guest's units done of a lesson, whoever is signed in: what a sign-in moves into the account. */
+  getGuestLessonUnitComplete(keyId: string): number {
+    return this.num(`${PrefKey.unitComplete}_${keyId}_${guestUserId}`, 0);
+  }
+  setGuestLessonUnitComplete(count: number, keyId: string): void {
+    this.put(`${PrefKey.unitComplete}_${keyId}_${guestUserId}`, count);
+  }
+
   get versionUnit(): number {
     return this.num(this.languageKey(PrefKey.versionUnit), 0);
   }

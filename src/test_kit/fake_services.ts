@@ -8,6 +8,7 @@ import { FakeDocumentBoxOpener } from "@/platform/document_box_backing";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { FakeGoogleSignIn } from "@/platform/google_sign_in";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
+import { FakeLauncherShortcuts } from "@/platform/launcher_shortcuts";
 import { FakeLaunchers } from "@/platform/launchers";
 import { FakeLocalNotifications } from "@/platform/local_notifications";
 import { FakeMethodChannel } from "@/platform/method_channel";
@@ -15,7 +16,9 @@ import { FakeOrientationLock } from "@/platform/orientation";
 import { FakePushMessaging } from "@/platform/push_messaging";
 import { FakeRemoteConfig } from "@/platform/remote_config";
 import { FakeSecureStore } from "@/platform/secure_store";
+import { FakeStoreVersion } from "@/platform/store_version";
 import { FakeSystemBack } from "@/platform/system_back";
+import { FakeTrackingAuthorization } from "@/platform/tracking_status";
 import { FflateZipExtractor } from "@/platform/zip";
 
 /** In-memory fakes for tests, each recording its calls. */
@@ -41,5 +44,8 @@ export function createFakeServices(): Services {
     remoteConfig: new FakeRemoteConfig(),
     methodChannel: new FakeMethodChannel(),
     googleSignIn: new FakeGoogleSignIn(),
+    launcherShortcuts: new FakeLauncherShortcuts(),
+    storeVersion: new FakeStoreVersion(),
+    tracking: new FakeTrackingAuthorization(),
   };
 }

@@ -317,17 +317,16 @@ export function vocabularyRoutes(state: ServerState): Hono {
     }),
   );
 
-  routes.get("/vocabulary/getTopicInLesson/:lessonKeyId/:language", (c) =>
-    withAccount(state, c, () => {
-      const topic = vocabulary().topics.find((t) => t.lessonKeyIds.includes(c.req.param("lessonKeyId")));
-      if (!topic) return failure(c, 404, "This lesson has no vocabulary topic");
-      const reply = TopicInLessonResponse.create({
-        backgroundTopic: topic.info.background,
-        data: { topicKeyId: topic.info.topicKeyId, topic: topic.info.topic },
-      });
-      return c.json(TopicInLessonResponse.toJson(reply));
-    }),
-  );
+  // A lesson's topic is the same for every learner, so guests are answered too.
+  routes.get("/vocabulary/getTopicInLesson/:lessonKeyId/:language", (c) => {
+    const topic = vocabulary().topics.find((t) => t.lessonKeyIds.includes(c.req.param("lessonKeyId")));
+    if (!topic) return failure(c, 404, "This lesson has no vocabulary topic");
+    const reply = TopicInLessonResponse.create({
+      backgroundTopic: topic.info.background,
+      data: { topicKeyId: topic.info.topicKeyId, topic: topic.info.topic },
+    });
+    return c.json(TopicInLessonResponse.toJson(reply));
+  });
 
   return routes;
 }

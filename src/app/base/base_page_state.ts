@@ -22,7 +22,7 @@ export abstract class BasePageState<W = Record<string, never>> {
   private _mounted = false;
   private _rerender: (() => void) | null = null;
   private _languageHelper: LanguageHelper;
-  private _languageApp: string;
+  private _helperLanguage: string;
   private _isNightMode: boolean;
   eventHelper: EventHelper = new EventHelper();
   downloadHelper: DownloadHelper | null = null;
@@ -30,8 +30,8 @@ export abstract class BasePageState<W = Record<string, never>> {
   constructor(widget: W) {
     this.widget = widget;
     // The first frame renders before `initState`, so the texts exist from the start.
-    this._languageApp = preferenceHelper.languageApp;
-    this._languageHelper = new LanguageHelper(this._languageApp);
+    this._helperLanguage = preferenceHelper.languageApp;
+    this._languageHelper = new LanguageHelper(this._helperLanguage);
     this._isNightMode = preferenceHelper.isNightMode;
   }
 
@@ -102,13 +102,13 @@ export abstract class BasePageState<W = Record<string, never>> {
   }
 
   private _updateLanguage(): void {
-    this._languageApp = preferenceHelper.languageApp;
-    this._languageHelper = new LanguageHelper(this._languageApp);
+    this._helperLanguage = preferenceHelper.languageApp;
+    this._languageHelper = new LanguageHelper(this._helperLanguage);
   }
 
   /** The texts; a non-empty `languageApp` that differs from the last one re-reads the preference. */
   appLocalized(languageApp = ""): AppLocalizations {
-    if (languageApp !== "" && languageApp !== this._languageApp) this._updateLanguage();
+    if (languageApp !== "" && languageApp !== this._helperLanguage) this._updateLanguage();
     return this._languageHelper._appLocalizations;
   }
 

@@ -35,12 +35,15 @@ describe("RequestLoginDialog", () => {
     await waitFor(() => mounted.navigator.activeRoutes.length === 1);
   });
 
-  it("closes itself when its button is pressed", async () => {
+  it("closes itself when its button is pressed, then opens the sign-in screen", async () => {
     const mounted = await mountScreen(<Opener />);
     await act(async () => mounted.get("open").click());
     await waitFor(() => dialog() !== null);
     await settle(200);
     tap(document.querySelector('[data-testid="request-login-button"] [data-testid="bounce"]') as HTMLElement);
-    await waitFor(() => mounted.navigator.activeRoutes.length === 1);
+    await waitFor(() => dialog() === null);
+    expect(mounted.navigator.activeRoutes.map((route) => route.options.name).slice(1)).toEqual([
+      "logInScreen",
+    ]);
   });
 });

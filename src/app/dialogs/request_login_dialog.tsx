@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { brandGreen } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { useAppSelector } from "../app_provider_context";
@@ -6,30 +5,11 @@ import { BasePageState } from "../base/base_page_state";
 import { useScreenState } from "../base/use_screen_state";
 import type { BuildContext } from "../build_context";
 import { showGeneralDialog } from "../router/dialogs";
-import type { LazyScreen } from "../router/lazy_screen";
 import { RouterNavigate } from "../router/router_navigate";
-import { screens } from "../router/screens";
 import { DialogTransitions } from "../router/transitions";
 import { UIFont } from "../ui_font";
 import { BounceButton } from "../widgets/bounce_widget";
 import { DialogButtonLabel, dialogCardStyle } from "./dialog_parts";
-
-/** The name the account feature registers its sign-in screen under. */
-export const signInScreenName = "logInScreen";
-
-interface SignInInputs {
-  readonly screenSource: string;
-}
-
-/**
- * Pushes the sign-in screen by name. The account feature's registration may
- * not be in the table yet; until it is, the prompt only closes.
- */
-function openSignInScreen(context: BuildContext, screenSource: string): void {
-  const table = screens as unknown as Readonly<Record<string, LazyScreen<SignInInputs> | undefined>>;
-  const entry = table[signInScreenName];
-  if (entry) RouterNavigate.pushScreen(context, createElement(entry.component, { screenSource }));
-}
 
 export interface RequestLoginDialogWidget {
   title: string;
@@ -44,7 +24,7 @@ export class RequestLoginDialogState extends BasePageState<RequestLoginDialogWid
   onLogin = () => {
     const context = this.context;
     this.widget.onClose();
-    openSignInScreen(context, this.widget.screenSource);
+    RouterNavigate.open(context, "logInScreen", { screenSource: this.widget.screenSource });
   };
 }
 

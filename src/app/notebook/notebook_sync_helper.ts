@@ -1,22 +1,145 @@
-import type { NotebookWordUpdateJsonObject } from "@/model/theory/notebook_json_object";
-import type { TheorySentence } from "@/model/theory/theory_sentence";
+import { httpHelper } from "@/api/http_helper";
+import type {
+  NotebookSentenceJsonObject,
+  NotebookWordJsonObject,
+  NotebookWordUpdateJsonObject,
+} from "@/model/theory/notebook_json_object";
+import { type TheorySentence, theorySentenceKey } from "@/model/theory/theory_sentence";
+import { type TheoryWord, theoryWordKey } from "@/model/theory/theory_word_json_object";
+import { BoxHelper } from "@/store/box_helper";
+import { preferenceHelper } from "@/store/preference_helper";
+import { applyNotebookChanges, withPendingChanges } from "./notebook_sync_rules";
+
+const changeKey = (change: NotebookWordUpdateJsonObject) => change.contentId;
+
+/** A stored list read leniently: unreadable or of another shape, it counts as empty. */
+function readList<T>(read: () => T[] | null): T[] {
+  try {
+    return read() ?? [];
+  } catch {
+    return [];
+  }
+}
+
+/** Box writes are not awaited here; the box reports a write that fails. */
+const later = (write: Promise<void>) => void write.catch(() => {});
+
+/** One notebook list: its download, its box list, its pending changes and its upload. */
+interface NotebookList<Item, Change> {
+  download(): Promise<{ content: Item[] | null } | null>;
+  stored(): Item[];
+  store(items: Item[]): Promise<void>;
+  identity(item: Item): string | null;
+  pending(): Change[];
+  storePending(changes: Change[]): Promise<void>;
+  changeIdentity(change: Change): string | null;
+  upload(changes: Change[]): Promise<boolean>;
+}
+
+const learnedWords: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
+  download: (): Promise<NotebookWordJsonObject | null> => httpHelper.getNotebookLearnedWords(),
+  stored: () => readList(() => BoxHelper.getLearnedWordsList()),
+  store: (items) => BoxHelper.updateLearnedWordsList(items),
+  identity: theoryWordKey,
+  pending: () => readList(() => BoxHelper.getCachedLearnedWordsPendingChanges()),
+  storePending: (changes) => BoxHelper.updateCachedLearnedWordsPendingChanges(changes),
+  changeIdentity: changeKey,
+  upload: (changes) => httpHelper.updateNotebookLearnedWords({ idWords: changes }),
+};
+
+const wordsToReview: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
+  download: (): Promise<NotebookWordJsonObject | null> => httpHelper.getNotebookNeedToReviewWords(),
+  stored: () => readList(() => BoxHelper.getNeedToReviewWordsList()),
+  store: (items) => BoxHelper.updateNeedToReviewList(items),
+  identity: theoryWordKey,
+  pending: () => readList(() => BoxHelper.getCachedNeedToReviewWordsPendingChanges()),
+  storePending: (changes) => BoxHelper.updateCachedNeedToReviewWordsPendingChanges(changes),
+  changeIdentity: changeKey,
+  upload: (changes) => httpHelper.updateNotebookNeedToReviewWords({ idWords: changes }),
+};
+
+const learnedSentences: NotebookList<TheorySentence, TheorySentence> = {
+  download: (): Promise<NotebookSentenceJsonObject | null> => httpHelper.getNotebookSentences(),
+  stored: () => readList(() => BoxHelper.getLearnedSentencesList()),
+  store: (items) => BoxHelper.updateLearnedSentencesList(items),
+  identity: theorySentenceKey,
+  pending: () => readList(() => BoxHelper.getCachedLearnedSentencesPendingChanges()),
+  storePending: (changes) => BoxHelper.updateCachedLearnedSentencesPendingChanges(changes),
+  changeIdentity: theorySentenceKey,
+  upload: (changes) => httpHelper.updateNotebookSentences({ sentenceList: changes }),
+};
+
+async function fetchList<Item extends { status: number | null }, Change>(
+  list: NotebookList<Item, Change>,
+): Promise<void> {
+  const reply = await list.download();
+  if (!reply) return;
+  // Read only now, so what another screen wrote while the request was out is kept.
+  later(list.store(applyNotebookChanges(list.stored(), reply.content ?? [], list.identity)));
+}
+
+async function pushPending<Item, Change>(list: NotebookList<Item, Change>): Promise<void> {
+  const pending = list.pending();
+  if (pending.length === 0) return;
+  if (await list.upload(pending)) later(list.storePending([]));
+}
+
+async function uploadChanges<Item, Change>(
+  list: NotebookList<Item, Change>,
+  changes: Change[],
+): Promise<void> {
+  if (await list.upload(changes)) return;
+  later(list.storePending(withPendingChanges(list.pending(), changes, list.changeIdentity)));
+}
 
 /**
- * The notebook's server sync as the home screen and the result screen use it.
- * The home feature fills these in; until then they do nothing.
+ * The notebook's sync with the server, offline first: every local change is
+ * in the box at once; what could not be sent waits in a pending list of its
+ * own until the next home start. Nothing here reports an error to a caller.
  */
 export const NotebookSyncHelper = {
   /** Starts the downloads of the three notebook lists without waiting for them. */
-  async fetchNotebookData(): Promise<void> {},
+  async fetchNotebookData(): Promise<void> {
+    void fetchList(learnedWords);
+    void fetchList(wordsToReview);
+    void fetchList(learnedSentences);
+  },
+
   /** Starts the uploads of the three lists of pending notebook changes. */
-  async pushCachedNotebookData(): Promise<void> {},
-  /** Clears every local notebook list, pending change and sync time, then fetches. */
-  async syncNotebookOnLogin(): Promise<void> {},
-  /** Starts the three uploads; a failed one keeps its changes pending (same id replaced). */
+  async pushCachedNotebookData(): Promise<void> {
+    void pushPending(learnedWords);
+    void pushPending(wordsToReview);
+    void pushPending(learnedSentences);
+  },
+
+  /** Clears every local notebook list, pending change and sync time, then fetches the account's notebook. */
+  async syncNotebookOnLogin(): Promise<void> {
+    await NotebookSyncHelper._clearNotebookData();
+    void NotebookSyncHelper.fetchNotebookData();
+  },
+
+  /** The previous account's pending changes are dropped, not sent. */
+  async _clearNotebookData(): Promise<void> {
+    const settle = (write: Promise<void>) => write.catch(() => {});
+    await settle(BoxHelper.updateCachedLearnedSentencesPendingChanges([]));
+    await settle(BoxHelper.updateCachedLearnedWordsPendingChanges([]));
+    await settle(BoxHelper.updateCachedNeedToReviewWordsPendingChanges([]));
+    await settle(BoxHelper.updateLearnedWordsList([]));
+    await settle(BoxHelper.updateLearnedSentencesList([]));
+    await settle(BoxHelper.updateNeedToReviewList([]));
+    preferenceHelper.notebookLearnedWordsSyncTimestamp = "";
+    preferenceHelper.notebookSentencesSyncTimestamp = "";
+    preferenceHelper.notebookNeedToReviewWordsSyncTimestamp = "";
+  },
+
+  /** Starts the three uploads (even empty ones); a failed one keeps its changes pending, the latest per item. */
   updateNotebookData(
-    _learned: readonly NotebookWordUpdateJsonObject[],
-    _review: readonly NotebookWordUpdateJsonObject[],
-    // Sentences go up whole (the server's sentence list), each a copy with status 1.
-    _sentences: readonly TheorySentence[],
-  ): void {},
+    learned: readonly NotebookWordUpdateJsonObject[],
+    review: readonly NotebookWordUpdateJsonObject[],
+    sentences: readonly TheorySentence[],
+  ): void {
+    void uploadChanges(learnedWords, [...learned]);
+    void uploadChanges(wordsToReview, [...review]);
+    void uploadChanges(learnedSentences, [...sentences]);
+  },
 };

@@ -97,4 +97,56 @@ describe("NavigatorState", () => {
     if (dialog) nav.removeRoute(dialog, 1);
     expect(names()).toEqual(["root", "over"]);
   });
+
+  it("closes the app on a back press at a root without a handler", () => {
+    const { back } = setup();
+    back.pressBack();
+    expect(back.calls).toEqual(["start", "exit"]);
+  });
+
+  it.each<[string, boolean | undefined, string[]]>([
+    ["the handler keeps the root", false, ["start", "keepRoot"]],
+    ["the handler answers nothing", undefined, ["start", "keepRoot"]],
+    ["the handler lets the app close", true, ["start", "keepRoot", "exit"]],
+  ])("at the root, %s", async (_case, answer, calls) => {
+    const { back, nav } = setup();
+    const root = nav.top;
+    if (root) root.backHandler = async () => answer;
+    back.pressBack();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(back.calls).toEqual(calls);
+  });
+
+  it.each<[string, boolean, string[], number]>([
+    ["a screen whose handler says stay keeps its entry", false, ["root", "asks"], 1],
+    ["a screen whose handler says close is popped with its entry", true, ["root"], 0],
+  ])("%s", async (_case, answer, left, depth) => {
+    const { back, nav, settle, names } = setup();
+    void nav.push(page("asks"));
+    settle();
+    const asks = nav.top;
+    if (asks) asks.backHandler = () => answer;
+    back.pressBack();
+    await Promise.resolve();
+    settle();
+    expect([names(), back.depth]).toEqual([left, depth]);
+  });
+
+  it("ignores a late answer once another route is on top", async () => {
+    const { back, nav, settle, names } = setup();
+    let answer!: (close: boolean) => void;
+    void nav.push(page("asks"));
+    settle();
+    const asks = nav.top;
+    if (asks) asks.backHandler = () => new Promise<boolean>((resolve) => (answer = resolve));
+    back.pressBack();
+    void nav.push(page("dialog"));
+    settle();
+    answer(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    settle();
+    expect([names(), back.depth]).toEqual([["root", "asks", "dialog"], 2]);
+  });
 });

@@ -19,10 +19,17 @@ export interface RouteOptions {
   readonly barrier?: Barrier;
   /** False for a route that refuses the system back action. */
   readonly canPop?: () => boolean;
-  /** Runs instead of popping when the system back action reaches this route (a dialog that asks first). */
-  readonly onBack?: () => void;
+  /** Runs when the system back action reaches this route; see `BackHandler`. */
+  readonly onBack?: BackHandler;
   readonly name?: string;
 }
+
+/**
+ * What a route does with the system back action instead of closing at once:
+ * the route stays unless the handler answers true, in which case it closes
+ * (at the root: the app closes). A handler that opens a dialog answers nothing.
+ */
+export type BackHandler = () => unknown;
 
 let nextKey = 1;
 
@@ -36,8 +43,8 @@ export class Route<T = unknown> {
   pendingResult: T | undefined;
   /** Routes to remove once this one has finished entering (a replacement). */
   replacing: Route[] = [];
-  /** Set by the screen shown in the route (`useBackHandler`): back runs it instead of popping. */
-  backHandler: (() => void) | null = null;
+  /** Set by the screen shown in the route (`useBackHandler`); takes precedence over `options.onBack`. */
+  backHandler: BackHandler | null = null;
 
   constructor(readonly options: RouteOptions) {
     this.result = new Promise((resolve) => {
@@ -145,22 +152,40 @@ export class NavigatorState {
     this.finishExit(route);
   }
 
-  /** A back press of the system or the browser. */
+  /** A back press of the system or the browser, which has already dropped the top route's entry. */
   handleSystemBack(): void {
     const top = this.top;
-    const handler = top?.backHandler ?? top?.options.onBack;
-    if (top && handler) {
-      // The screen stays, so it keeps its history entry, which the browser has already dropped.
-      if (this.canPop()) this.systemBack?.pushEntry();
-      handler();
+    if (!top) return;
+    const atRoot = !this.canPop();
+    const handler = top.backHandler ?? top.options.onBack;
+    if (handler) {
+      // The route stays while its handler decides, so it takes its entry back first.
+      this.keepEntry(atRoot);
+      void Promise.resolve(handler()).then(
+        (mayClose) => {
+          if (mayClose !== true || this.top !== top) return;
+          if (atRoot) this.systemBack?.exit();
+          else this.popRoute(undefined, false);
+        },
+        () => {},
+      );
       return;
     }
-    if (!top || !this.canPop() || top.options.canPop?.() === false) {
-      // The browser already dropped the entry: give it back to the screen that stays.
-      if (top && this.canPop()) this.systemBack?.pushEntry();
+    if (atRoot) {
+      // A root without a handler lets the back press through: the app closes.
+      this.systemBack?.exit();
+      return;
+    }
+    if (top.options.canPop?.() === false) {
+      this.keepEntry(false);
       return;
     }
     this.popRoute(undefined, true);
+  }
+
+  private keepEntry(atRoot: boolean): void {
+    if (atRoot) this.systemBack?.keepRoot();
+    else this.systemBack?.pushEntry();
   }
 
   private popRoute(result: unknown, fromSystem: boolean): boolean {

@@ -123,6 +123,20 @@ describe("NavigatorView and the browser history", () => {
     history.back();
     await waitFor(() => nav.routes.length === 1);
   });
+
+  it("lets a back press at the root reach the root, which keeps an entry for the next one", async () => {
+    const presses: number[] = [];
+    const rootRoute = nav.top;
+    if (rootRoute) rootRoute.backHandler = () => void presses.push(presses.length + 1);
+    const state = () => history.state as { srmDepth?: number; srmBase?: boolean } | null;
+    expect(state()?.srmDepth).toBe(0);
+    for (const press of [1, 2]) {
+      history.back();
+      await waitFor(() => presses.length === press);
+      await waitFor(() => state()?.srmDepth === 0);
+    }
+    expect(host.querySelector('[data-testid="root"]')).not.toBeNull();
+  });
 });
 
 function Broken(): never {
@@ -151,8 +165,9 @@ describe("a route's failure and a lazy screen", () => {
   it("opens a screen of the table by name once its chunk has loaded", async () => {
     const { RouterNavigate } = await import("./router_navigate");
     const context = { navigator: nav } as Parameters<typeof RouterNavigate.open>[0];
-    act(() => RouterNavigate.open(context, "unitScreen", { lessonJson: "{}", onSelectTab: () => {} }));
-    expect(nav.top?.options.name).toBe("unitScreen");
-    await waitFor(() => host.querySelector('[data-testid="pending-UnitScreen"]') !== null);
+    // A screen that is still a least one: it needs nothing above the navigator.
+    act(() => RouterNavigate.open(context, "downloadManager", {}));
+    expect(nav.top?.options.name).toBe("downloadManager");
+    await waitFor(() => host.querySelector('[data-testid="pending-DownloadManagerScreen"]') !== null);
   });
 });

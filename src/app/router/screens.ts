@@ -1,12 +1,15 @@
 import { createElement, type ReactNode } from "react";
 import { accountScreens } from "@/features/account";
 import { downloadScreens } from "@/features/download";
+import { examScreens } from "@/features/exam";
 import { gamesScreens } from "@/features/games";
 import { homeScreens } from "@/features/home";
 import { lessonScreens } from "@/features/lesson";
 import { pathScreens } from "@/features/path";
 import { planStudyScreens } from "@/features/plan_study";
+import { theoryScreens } from "@/features/theory";
 import { unitScreens } from "@/features/unit";
+import { vocabularyScreens } from "@/features/vocabulary";
 import type { LazyScreen } from "./lazy_screen";
 
 /** What the table needs of any entry, whatever its inputs. */
@@ -49,6 +52,9 @@ export const screens = mergeScreens(
   lessonScreens,
   planStudyScreens,
   gamesScreens,
+  theoryScreens,
+  vocabularyScreens,
+  examScreens,
 );
 
 export type ScreenTable = typeof screens;

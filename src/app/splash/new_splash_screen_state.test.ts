@@ -188,7 +188,7 @@ describe("the end of the splash", () => {
 
   it.each([
     [false, screens.onboarding.component, {}],
-    [true, screens.home.component, { tabName: "tab_home" }],
+    [true, screens.home.component, { initialTab: "tab_home" }],
   ])(
     "with onboarding done %s, leaves for the next screen when the animation has played once",
     (done, screen, props) => {

@@ -189,7 +189,7 @@ export class NewSplashScreenState extends BasePageState {
     this.ended = true;
     this.clearWait();
     if (preferenceHelper.didOpenOnBoarding) {
-      RouterNavigate.open(this.context, "home", { tabName: "tab_home" }, "replace");
+      RouterNavigate.open(this.context, "home", { initialTab: "tab_home" }, "replace");
     } else {
       RouterNavigate.open(this.context, "onboarding", {}, "replace");
     }

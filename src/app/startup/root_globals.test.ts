@@ -55,8 +55,8 @@ describe("viewContainer", () => {
     expect(prefs.languageApp).toBe("vi");
   });
 
-  it("takes over an answer the connection gave before it was watched", async () => {
-    // The fake has answered "connected" already and reports only later changes.
+  it("takes the answer the start-up checks already had, which no later equal answer repeats", async () => {
+    // The fake starts out connected, as if start-up's own check had answered before the watch began.
     await start({}, "en-US");
     expect(isInternetConnected).toBe(true);
   });

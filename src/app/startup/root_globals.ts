@@ -55,7 +55,7 @@ export async function viewContainer(): Promise<void> {
   const { connectivity, deviceInfo } = services();
   // The platform confirms every "connected" report with a reachability check of its own.
   connectivity.onChange((connected) => setIsInternetConnected(connected));
-  // Start-up's remote configuration may have had the first answer already; it is not told again.
+  // Start-up's own checks may have had the first answer already; a later answer that equals it is no change.
   if (connectivity.isConnected !== null) setIsInternetConnected(connectivity.isConnected);
   connectivity.start();
   // Only English is in the start-up bundle; the learner's language must be there for the first screen.

@@ -69,8 +69,11 @@ export function explainContentList(text: string, index: number): ExplainParts {
   return [korean, romaja, meaning];
 }
 
-/** The first `open`…`close` part of `text` and the text without it; ["", text] when there is none. */
-function cutMarked(text: string, open: string, close: string): [inner: string, rest: string] {
+/**
+ * The first `open`…`close` part of `text` and the text without it; ["", text]
+ * when there is none, also when the only `close` stands before the first `open`.
+ */
+export function cutMarked(text: string, open: string, close: string): [inner: string, rest: string] {
   const start = text.indexOf(open);
   if (start < 0) return ["", text];
   const end = text.indexOf(close, start + open.length);

@@ -1,7 +1,25 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
+import type { FeedbackDialogInputs } from "./feedback_dialog";
+import type { InitLoginSignOutDialogInputs } from "./init_login_sign_out_dialog";
+import type { LogInScreenInputs } from "./log_in_state";
+import type { MoreTabViewInputs } from "./more_tab_view";
+import type { UserTabViewInputs } from "./user_tab_view";
 
 export const accountScreens = {
   onboarding: lazyScreen<Record<string, never>>(() =>
     import("./on_boarding_screen").then((m) => m.OnBoardingScreen),
+  ),
+  logInScreen: lazyScreen<LogInScreenInputs>(() => import("./log_in_screen").then((m) => m.LogInScreen)),
+  /** The home screen's "tab_user" body. */
+  userTab: lazyScreen<UserTabViewInputs>(() => import("./user_tab_view").then((m) => m.UserTabView)),
+  /** The home screen's "tab_more" body. */
+  moreTab: lazyScreen<MoreTabViewInputs>(() => import("./more_tab_view").then((m) => m.MoreTabView)),
+  /** Shown in a dialog by `InitLoginSignOutDialogLauncher` (app/dialogs/account_dialogs.ts). */
+  initLoginSignOutDialog: lazyScreen<InitLoginSignOutDialogInputs>(() =>
+    import("./init_login_sign_out_dialog").then((m) => m.InitLoginSignOutDialog),
+  ),
+  /** Shown in a dialog by `FeedbackDialog.show` (app/dialogs/account_dialogs.ts). */
+  feedbackDialog: lazyScreen<FeedbackDialogInputs>(() =>
+    import("./feedback_dialog").then((m) => m.FeedbackDialog),
   ),
 };

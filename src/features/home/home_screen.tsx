@@ -1,92 +1,92 @@
+import { type ReactNode, Suspense } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
-import { BackgroundInitializationService } from "@/app/background_initialization_service";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { UserNotificationsHelper } from "@/app/notification/user_notifications_helper";
 import { markOnce } from "@/app/performance_marks";
-import { prefetchScreensWhenIdle } from "@/app/router/screens";
-import { UIFont } from "@/app/ui_font";
+import { useBackHandler } from "@/app/router/back_handler";
+import { useCurrentRoute } from "@/app/router/navigator_view";
+import { prefetchScreensWhenIdle, screen } from "@/app/router/screens";
+import { TabBottomView } from "@/app/widgets/small_views/tab_bottom_view";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { services } from "@/core/services";
+import { dp } from "@/core/screen_info";
+import { preferenceHelper } from "@/store/preference_helper";
+import { HOME_TABS } from "./home_rules";
+import { HomeState, type HomeWidget } from "./home_state";
 
-export interface HomeWidget {
-  /** The tab shown first ("tab_home"). */
-  tabName: string;
-}
+export type { HomeWidget } from "./home_state";
+export { HomeState } from "./home_state";
 
-export type AppLifecycleChange = "paused" | "resumed";
-
-/** The main screen. For now: its start-up duties. */
-export class HomeState extends BasePageState<HomeWidget> {
-  private stops: Array<() => void> = [];
-  /** How many content updates finished while the screen was open. */
-  updatesSeen = 0;
-
-  override initState(): void {
-    super.initState();
-    UserNotificationsHelper.disableOfflineNotification();
-    const { lifecycle } = services();
-    this.stops.push(
-      lifecycle.onPause(() => this.didChangeAppLifecycleState("paused")),
-      lifecycle.onResume(() => this.didChangeAppLifecycleState("resumed")),
-    );
-    lifecycle.start();
-    this._listenToUpdateCompleted();
-    void this._initBackgroundTasks();
-  }
-
-  _listenToUpdateCompleted(): void {
-    this.stops.push(
-      BackgroundInitializationService.onUpdateCompleted.subscribe(() =>
-        this.setState(() => {
-          this.updatesSeen += 1;
-        }),
-      ),
-    );
-  }
-
-  async _initBackgroundTasks(): Promise<void> {
-    try {
-      await BackgroundInitializationService.runBackgroundTasks();
-    } catch {
-      // The next home-screen start tries again.
-    }
-  }
-
-  didChangeAppLifecycleState(change: AppLifecycleChange): void {
-    if (change === "paused") UserNotificationsHelper.setupOfflineNotification();
-    else UserNotificationsHelper.disableOfflineNotification();
-  }
-
-  override dispose(): void {
-    for (const stop of this.stops) stop();
-    this.stops = [];
-    UserNotificationsHelper.setupOfflineNotification();
-    super.dispose();
+/** The body of a tab, built by name; any other tab shows only the bar. */
+function tabBody(state: HomeState): ReactNode {
+  switch (state._currentTab) {
+    case "tab_home":
+      return screen("practiceTab", {
+        onSelectTab: state._selectTabListener,
+        onTrophies: state._checkUserLevelCachedListener,
+      });
+    case "tab_user":
+      return screen("userTab", {
+        onSelectTab: state._selectTabListener,
+        onLevelChanged: state._checkUserLevelCachedListener,
+      });
+    case "tab_vocabulary":
+      return screen("moduleVocabularyPage", { onSelectTab: state._selectTabListener });
+    case "tab_exam":
+      return screen("examTab", { onSelectTab: state._selectTabListener });
+    case "tab_more":
+      return screen("moreTab", { onLogOut: state._logOutListener, onSelectTab: state._selectTabListener });
+    default:
+      return null;
   }
 }
 
-export function HomeScreen({ tabName }: HomeWidget) {
-  const state = useScreenState((w: HomeWidget) => new HomeState(w), { tabName });
-  const isNightMode = useAppSelector((p) => p.isNightMode);
-  const text = state.theme(0xff212121, 0xffffffff, isNightMode);
-  const background = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
+/**
+ * The main screen: one tab body under a floating green bar. It reads only the
+ * interface language and the bottom inset of the app-wide state, so the
+ * clock's tick every second re-renders neither this frame nor the body.
+ */
+export function HomeScreen({ initialTab }: HomeWidget) {
+  const state = useScreenState((w: HomeWidget) => new HomeState(w), { initialTab });
+  state._languageApp = useAppSelector((p) => p.languageApp);
+  const paddingBottom = useAppSelector((p) => p.paddingBottom);
+  state.route = useCurrentRoute();
+  useBackHandler(state.onBackPressed);
+  const barHeight = preferenceHelper.appBarHeight || dp(56);
   return (
     <div
       data-testid="home-screen"
-      data-tab={tabName}
+      data-tab={state._currentTab}
       ref={markHomeFirstFrame}
-      style={{
-        position: "absolute",
-        inset: 0,
-        backgroundColor: cssColor(background),
-        padding: dp(24),
-        overflowY: "auto",
-      }}
+      style={{ position: "absolute", inset: 0, overflow: "hidden" }}
     >
-      <h1 style={UIFont.fontAppBold(sp(24), brandGreen)}>Sorimaru</h1>
-      <p style={UIFont.fontApp(sp(18), text, { isKorea: true })}>한국어를 배워요</p>
+      {/* Keyed by tab: a switch discards the old body with its state, and coming back builds it anew. */}
+      <div key={state._currentTab} data-testid="home-tab-body" style={{ position: "absolute", inset: 0 }}>
+        <Suspense fallback={null}>{tabBody(state)}</Suspense>
+      </div>
+      <div
+        data-testid="home-tab-bar"
+        role="tablist"
+        style={{
+          position: "absolute",
+          left: dp(16),
+          right: dp(16),
+          bottom: dp(16) + paddingBottom,
+          height: barHeight,
+          borderRadius: barHeight / 2,
+          backgroundColor: cssColor(brandGreen),
+          display: "flex",
+          alignItems: "stretch",
+          boxShadow: "0 4px 12px rgba(0, 0, 0, 0.18)",
+        }}
+      >
+        {HOME_TABS.map((tab) => (
+          <TabBottomView
+            key={tab}
+            tabId={tab}
+            currentTab={state._currentTab}
+            onTap={state._selectTabListener}
+          />
+        ))}
+      </div>
     </div>
   );
 }

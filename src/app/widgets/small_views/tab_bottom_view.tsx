@@ -35,7 +35,8 @@ export function TabBottomView({
 }) {
   const selected = tabId === currentTab;
   const name = tabIconName(tabId, selected);
-  const edge = tabIconEdge(tabId, preferenceHelper.appBarHeight);
+  const barHeight = preferenceHelper.appBarHeight;
+  const edge = tabIconEdge(tabId, barHeight);
   const handlers = usePressHandlers({ onTap: () => onTap(tabId) }, false);
   return (
     <div
@@ -58,7 +59,30 @@ export function TabBottomView({
       }}
     >
       {name ? (
-        <img src={assetUrl(withIcon(name))} alt="" width={edge} height={edge} style={{ display: "block" }} />
+        // On the green bar the current tab sits in a white disc; the others are drawn in white.
+        <div
+          style={{
+            width: selected ? barHeight * 0.78 : edge,
+            height: selected ? barHeight * 0.78 : edge,
+            borderRadius: "50%",
+            backgroundColor: selected ? "#ffffff" : "transparent",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <img
+            src={assetUrl(withIcon(name))}
+            alt=""
+            width={edge}
+            height={edge}
+            style={{
+              display: "block",
+              filter: selected ? undefined : "brightness(0) invert(1)",
+              opacity: selected ? 1 : 0.9,
+            }}
+          />
+        </div>
       ) : null}
     </div>
   );

@@ -111,6 +111,9 @@ beforeEach(() => {
   recorder = new LessonResultRecorder(env);
   provider = new AppProvider(prefs);
   provider.timeServer = 1_720_000_000;
+  // The notebook's server calls are the sync helper's own business; here they only must be started.
+  vi.spyOn(NotebookSyncHelper, "fetchNotebookData").mockResolvedValue();
+  vi.spyOn(NotebookSyncHelper, "updateNotebookData").mockImplementation(() => {});
 });
 
 afterEach(() => {

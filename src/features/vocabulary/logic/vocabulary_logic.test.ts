@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { HttpHelper, setHttpHelper } from "@/api/http_helper";
+import { GeneralInfoVocabularyResponse } from "@/api/records/vocabulary_responses";
+import { AppManager } from "@/app/startup/app_manager";
 import { Keys, setupInjection, sl } from "@/app/startup/injections";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { Exam2Logic } from "./exam2_logic";
@@ -58,5 +61,34 @@ describe("vocabulary state holders", () => {
     registry.closeAll();
     expect([exam.isClosed, learnNow.isClosed]).toEqual([true, true]);
     expect(registry.lookup(Exam2Logic)).not.toBe(exam);
+  });
+});
+
+describe("VocabularyLogic.getGeneralInfoVocabulary", () => {
+  const overview = GeneralInfoVocabularyResponse.create({
+    urlServer: "https://media.example/vocabulary/",
+    data: [],
+  });
+
+  it.each([
+    ["an answer: its media root and the overview", overview, "https://media.example/vocabulary/", overview],
+    ["no answer: no media root and an empty overview", null, "", GeneralInfoVocabularyResponse.create()],
+  ])("loads, then holds %s", async (_, reply, urlServer, held) => {
+    const helper = new HttpHelper();
+    const asked: string[] = [];
+    helper.getGeneralInfoVocabulary = async (language) => {
+      asked.push(language);
+      return reply;
+    };
+    setHttpHelper(helper);
+    const logic = new VocabularyLogic();
+    const loading = logic.getGeneralInfoVocabulary();
+    expect(logic.state.isLoading).toBe(true);
+    await loading;
+    expect(asked).toEqual(["en"]);
+    expect(AppManager.shared.urlServer).toBe(urlServer);
+    expect(logic.state.isLoading).toBe(false);
+    expect(logic.state.generalInfoVocabulary).toEqual(held);
+    expect([logic.state.learnedTotal, logic.state.total]).toEqual([42, 300]);
   });
 });

@@ -1,0 +1,39 @@
+import type { BuildContext } from "../build_context";
+import { showGeneralDialog } from "../router/dialogs";
+import { screen } from "../router/screens";
+import { DialogTransitions } from "../router/transitions";
+
+/**
+ * The account feature's dialogs that other screens open: the launchers live
+ * here, below the features, and build the account feature's views by name.
+ */
+export const InitLoginSignOutDialogLauncher = {
+  /** The forced sign-out: no barrier tap, no back; each action closes the dialog, then runs. */
+  showDialog(
+    context: BuildContext,
+    onContact: () => void,
+    content: string,
+    onLogOut: () => void,
+    title: string,
+  ): void {
+    void showGeneralDialog(context, {
+      barrierLabel: "InitLoginSignOutDialog",
+      barrierDismissible: false,
+      canPop: false,
+      transition: DialogTransitions.slideUp(150),
+      builder: (close) => screen("initLoginSignOutDialog", { title, content, onContact, onLogOut, close }),
+    });
+  },
+};
+
+export const FeedbackDialog = {
+  /** The contact dialog; a barrier tap closes it. */
+  show(context: BuildContext, title: string): void {
+    void showGeneralDialog(context, {
+      barrierLabel: "FeedbackDialog",
+      barrierDismissible: true,
+      transition: DialogTransitions.slideUp(250),
+      builder: (close) => screen("feedbackDialog", { title, close }),
+    });
+  },
+};

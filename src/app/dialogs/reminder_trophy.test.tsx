@@ -1,0 +1,72 @@
+import { act } from "react";
+import { describe, expect, it } from "vitest";
+import { preferenceHelper } from "@/store/preference_helper";
+import { tap } from "@/test_kit/gestures";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { settle, waitFor } from "@/test_kit/time";
+import { ManagerNotifyDialog } from "./manager_notify_dialog";
+import { ReminderDialog } from "./reminder_dialog";
+
+// The reminder dialogs over a screen, with their own services: the real trophy
+// pop-up and the platform's fakes (what the developer frame's flows once covered).
+
+const mount = () =>
+  mountScreen(<div data-testid="under" />, {
+    prefs: (prefs) => {
+      prefs.checkSoundEffect = false;
+    },
+  });
+
+async function open(show: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    void show();
+  });
+  await settle(350);
+}
+
+const isOpen = (m: Mounted, testId: string) => m.has(testId);
+
+async function closeTrophy(m: Mounted): Promise<void> {
+  await waitFor(() => isOpen(m, "achievement-dialog"));
+  await act(async () => m.get("achievement-dialog-ok").click());
+  await waitFor(() => !isOpen(m, "achievement-dialog"));
+}
+
+describe("the first study reminder", () => {
+  it("earns its trophy once, and the saved time is there next time", async () => {
+    const m = await mount();
+    preferenceHelper.timeReminder = "21:30";
+    await open(() => ReminderDialog.show(m.context));
+    await act(async () => m.get("reminder-switch").click());
+    tap(m.get("reminder-save").firstElementChild ?? m.get("reminder-save"));
+    await waitFor(() => !isOpen(m, "reminder-dialog"));
+    await closeTrophy(m);
+    expect(m.navigator.routes).toHaveLength(1);
+
+    await open(() => ReminderDialog.show(m.context));
+    expect(m.get("reminder-switch").getAttribute("aria-checked")).toBe("true");
+    expect(m.get("reminder-time").textContent).toBe("21:30");
+    // Switched off and closed by the barrier: what was saved stays.
+    await act(async () => m.get("reminder-switch").click());
+    await act(async () => m.get("dialog-barrier").click());
+    await waitFor(() => !isOpen(m, "reminder-dialog"));
+    expect(preferenceHelper.isReminderActive).toBe(true);
+    // Saving again earns nothing more.
+    await open(() => ReminderDialog.show(m.context));
+    tap(m.get("reminder-save").firstElementChild ?? m.get("reminder-save"));
+    await settle(400);
+    expect(isOpen(m, "achievement-dialog")).toBe(false);
+  });
+
+  it("turned on in the notification manager, shows its trophy above the manager", async () => {
+    const m = await mount();
+    await open(() => ManagerNotifyDialog.show(m.context));
+    await act(async () => m.get("notify-reminder-switch").click());
+    await closeTrophy(m);
+    expect(isOpen(m, "manager-notify-dialog")).toBe(true);
+    await act(async () => m.get("dialog-barrier").click());
+    await waitFor(() => !isOpen(m, "manager-notify-dialog"));
+    await open(() => ReminderDialog.show(m.context));
+    expect(m.get("reminder-switch").getAttribute("aria-checked")).toBe("true");
+  });
+});

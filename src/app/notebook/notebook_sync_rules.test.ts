@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { applyNotebookChanges, withPendingChanges } from "./notebook_sync_rules";
+
+interface Item {
+  id: string;
+  text: string;
+  status: number | null;
+}
+const item = (id: string, status: number | null = null, text = id): Item => ({ id, text, status });
+const ids = (items: Item[]) => items.map((i) => `${i.id}:${i.text}`);
+
+describe("server changes into a notebook list", () => {
+  it.each<[string, Item[], Item[], string[]]>([
+    ["an added item goes last", [item("a")], [item("b", 1)], ["a:a", "b:b"]],
+    [
+      "an item already there keeps its old texts and place",
+      [item("a"), item("b")],
+      [item("a", 1, "new")],
+      ["a:a", "b:b"],
+    ],
+    ["a removed item leaves", [item("a"), item("b")], [item("a", 0)], ["b:b"]],
+    ["removing what is not there changes nothing", [item("a")], [item("z", 0)], ["a:a"]],
+    ["other statuses mean nothing", [item("a")], [item("b", 2), item("c", null), item("a", 5)], ["a:a"]],
+    [
+      "two stored items of one identity: the first stays",
+      [item("a", null, "1"), item("a", null, "2")],
+      [],
+      ["a:1"],
+    ],
+    ["added then removed in one reply", [], [item("b", 1), item("b", 0)], []],
+  ])("%s", (_case, stored, changes, after) => {
+    expect(ids(applyNotebookChanges(stored, changes, (i) => i.id))).toEqual(after);
+  });
+});
+
+describe("pending changes after a failed upload", () => {
+  it("keeps the latest change per item, moved to the end", () => {
+    const pending = withPendingChanges([item("a", 1), item("b", 1)], [item("a", 0)], (i) => i.id);
+    expect(pending).toEqual([item("b", 1), item("a", 0)]);
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * A notebook list after the server's changes: kept in its stored order (of
+ * two stored items of one identity the first stays), an item with status 1
+ * added at the end unless one of its identity is there, status 0 taken out;
+ * any other status means nothing.
+ */
+export function applyNotebookChanges<T extends { status: number | null }>(
+  stored: readonly T[],
+  changes: readonly T[],
+  identity: (item: T) => string | null,
+): T[] {
+  const set = new Map<string | null, T>();
+  for (const item of stored) if (!set.has(identity(item))) set.set(identity(item), item);
+  for (const change of changes) {
+    const key = identity(change);
+    if (change.status === 1 && !set.has(key)) set.set(key, change);
+    else if (change.status === 0) set.delete(key);
+  }
+  return [...set.values()];
+}
+
+/** Pending changes after a failed upload: the new ones replace those of the same identity and go last. */
+export function withPendingChanges<T>(
+  pending: readonly T[],
+  changes: readonly T[],
+  identity: (item: T) => string | null,
+): T[] {
+  const changed = new Set(changes.map(identity));
+  return [...pending.filter((item) => !changed.has(identity(item))), ...changes];
+}

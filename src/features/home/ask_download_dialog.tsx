@@ -1,0 +1,88 @@
+import { useAppSelector } from "@/app/app_provider_context";
+import { BasePageState } from "@/app/base/base_page_state";
+import { useScreenState } from "@/app/base/use_screen_state";
+import type { BuildContext } from "@/app/build_context";
+import { DialogButtonLabel, dialogCardStyle } from "@/app/dialogs/dialog_parts";
+import { showGeneralDialog } from "@/app/router/dialogs";
+import type { RouteTransition } from "@/app/router/transitions";
+import { UIFont } from "@/app/ui_font";
+import { BounceButton, BounceWidget } from "@/app/widgets/bounce_widget";
+import { brandGreen } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
+
+export interface AskDownloadDialogInputs {
+  /** The download button's action, run once the dialog has closed. */
+  readonly onDownload: () => void;
+  readonly close: () => void;
+}
+
+/** In from one screen width to the left. */
+const slideFromLeft: RouteTransition = {
+  name: "dialog-slide-left",
+  keyframes: [{ transform: "translate(-100vw, 0)" }, { transform: "translate(0, 0)" }],
+  duration: 150,
+  reverseDuration: 150,
+};
+
+export class AskDownloadDialogState extends BasePageState<AskDownloadDialogInputs> {
+  onDownload = () => {
+    this.widget.close();
+    this.widget.onDownload();
+  };
+
+  onSkip = () => this.widget.close();
+}
+
+/** After a sign-in: offers to download every lesson at once. */
+export function AskDownloadDialog(inputs: AskDownloadDialogInputs) {
+  const state = useScreenState((w: AskDownloadDialogInputs) => new AskDownloadDialogState(w), inputs);
+  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
+  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
+  return (
+    <div
+      data-testid="ask-download-dialog"
+      style={{
+        ...dialogCardStyle(state.context, card),
+        padding: `${dp(24)}px ${dp(20)}px ${dp(16)}px`,
+        gap: dp(16),
+      }}
+    >
+      <p style={{ ...UIFont.fontAppBold(sp(16), textColor), margin: 0, textAlign: "center" }}>
+        {texts.title_dialog_download_lesson}
+      </p>
+      <div data-testid="ask-download-now" style={{ width: "100%" }}>
+        <BounceButton
+          color={brandGreen}
+          shape={{ borderRadius: dp(22) }}
+          onTap={state.onDownload}
+          child={
+            <DialogButtonLabel text={texts.download_now} style={UIFont.fontAppBold(sp(16), 0xffffffff)} />
+          }
+        />
+      </div>
+      <BounceWidget
+        scaleFactor={0.96}
+        onNavigatePress={state.onSkip}
+        child={
+          <span
+            data-testid="ask-download-skip"
+            style={{ ...UIFont.fontApp(sp(15), textColor), textDecorationLine: "underline", padding: dp(6) }}
+          >
+            {texts.skip}
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
+AskDownloadDialog.show = (context: BuildContext, onDownload: () => void): void => {
+  void showGeneralDialog(context, {
+    barrierLabel: "AskDownloadDialog",
+    barrierDismissible: true,
+    transition: slideFromLeft,
+    builder: (close) => <AskDownloadDialog onDownload={onDownload} close={() => close()} />,
+  });
+};

@@ -1,0 +1,22 @@
+import { differenceInCalendarDays, isValid, parse } from "date-fns";
+
+const DAY_PATTERN = "dd/MM/yyyy";
+const DAY_TEXT = /^\d{2}\/\d{2}\/\d{4}$/;
+
+/** A "dd/MM/yyyy" text as a local date, or null when it is not one. */
+export function parseDay(text: string): Date | null {
+  if (!DAY_TEXT.test(text)) return null;
+  const date = parse(text, DAY_PATTERN, new Date(2000, 0, 1));
+  return isValid(date) ? date : null;
+}
+
+/**
+ * Whole calendar days from `from` to `to` (negative when `to` is earlier),
+ * counted on the dates themselves: across a clock change a day is still
+ * one day, though it lasts 23 or 25 hours. Null when either is unreadable.
+ */
+export function daysBetween(from: string, to: string): number | null {
+  const start = parseDay(from);
+  const end = parseDay(to);
+  return start && end ? differenceInCalendarDays(end, start) : null;
+}

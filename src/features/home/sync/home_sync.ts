@@ -1,0 +1,293 @@
+import { type HttpHelper, httpHelper } from "@/api/http_helper";
+import type { AppProvider } from "@/app/app_provider";
+import { isLessonOnDevice } from "@/app/lesson_on_device";
+import { NotebookSyncHelper } from "@/app/notebook/notebook_sync_helper";
+import { isInternetConnected } from "@/app/startup/root_globals";
+import { convertDayOfWeek } from "@/app/utils_general";
+import { AppEvent } from "@/core/event_helper";
+import type { Lessons } from "@/model/lesson/lesson_list_json_object";
+import { listOf } from "@/model/schema";
+import { AchievementJSONObject } from "@/model/user/achievement_json_object";
+import { ExpObject } from "@/model/user/exp_object";
+import { ProcessDailyObject } from "@/model/user/process_daily_object";
+import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_queue_objects";
+import { BoxHelper } from "@/store/box_helper";
+import { preferenceHelper } from "@/store/preference_helper";
+import { escapeQuotes } from "@/store/value_formats";
+import { type LessonProgress, mergeGuestLessons, mergeServerStatuses } from "./lesson_progress_merge";
+import { isAccepted, lessonBatch, withoutSentLessons } from "./lesson_queue";
+import { type LevelMerge, type LevelTitle, mergeLevel, mergeServerLevel } from "./level_merge";
+import { nextLevelStep, withoutLevelEntries } from "./level_queue";
+import { SerialPass } from "./serial_pass";
+
+/** What the sync needs of the home screen it runs for. */
+export interface HomeSyncHost {
+  showTrophies(): void;
+  push(event: string): void;
+  provider(): AppProvider;
+  /** Runs after the guest lesson merge: the upload and the plan prompt. */
+  onGuestLessonsMerged(): void;
+  readonly mounted: boolean;
+}
+
+const escapedJson = (value: unknown) => escapeQuotes(JSON.stringify(value));
+
+/** The stored text of a level field, as it is queued and uploaded. */
+function storedLevelText(title: LevelTitle): string {
+  switch (title) {
+    case "experience":
+      return String(preferenceHelper.experience);
+    case "percent_correct":
+      return preferenceHelper.percentCorrect;
+    case "login_daily":
+      return preferenceHelper.loginDaily;
+    case "process_week":
+      return preferenceHelper.processWeek;
+    case "achievement":
+      return preferenceHelper.achievement;
+  }
+}
+
+/**
+ * The I/O of the home screen's synchronisation: reads the stores, calls the
+ * pure rules of this folder, writes what they return and talks to the
+ * server. Each upload queue has one pass at a time (`SerialPass`).
+ */
+export class HomeSync {
+  readonly lessonPass = new SerialPass(() => this.lessonStatusPass());
+  readonly levelPass = new SerialPass(() => this.levelQueuePass());
+
+  constructor(private readonly host: HomeSyncHost) {}
+
+  http(): HttpHelper {
+    return httpHelper;
+  }
+
+  notebook(): typeof NotebookSyncHelper {
+    return NotebookSyncHelper;
+  }
+
+  /** The course map of the app language; null when none is stored or it cannot be read. */
+  courseMap(): Lessons[] | null {
+    try {
+      return BoxHelper.getLessonList();
+    } catch {
+      return null;
+    }
+  }
+
+  isLessonOnDevice(id: string): boolean {
+    return isLessonOnDevice(id);
+  }
+
+  // ---- upload queues -------------------------------------------------------------------------------
+
+  /** One lesson-status upload: this learner's entries in one request; on 200 exactly those leave the queue. */
+  async lessonStatusPass(): Promise<void> {
+    const queue = preferenceHelper.lessonCachedList;
+    if (queue.length === 0 || !isInternetConnected) return;
+    const batch = lessonBatch(queue, preferenceHelper.idUser);
+    // Only other accounts' entries (or none with a lesson): nothing this learner may send.
+    if (batch.statuses.length === 0) return;
+    const reply = await this.http().postUpdateStatusLesson(batch.statuses);
+    if (!isAccepted(reply)) return;
+    const left = withoutSentLessons(preferenceHelper.lessonCachedList, batch.sent);
+    preferenceHelper.lessonCached =
+      left.length === 0 ? "" : JSON.stringify(left.map(LessonCachedObject.toJson));
+  }
+
+  /** This learner's level entries, one after another, until the queue is empty or a reply refuses one. */
+  async levelQueuePass(): Promise<void> {
+    for (;;) {
+      if (preferenceHelper.statusSignIn === 0 || !isInternetConnected) return;
+      const idUser = preferenceHelper.idUser;
+      const step = nextLevelStep(preferenceHelper.userLevelCachedList, idUser);
+      if (step.dropped.length > 0)
+        this.storeLevelQueue(withoutLevelEntries(preferenceHelper.userLevelCachedList, step.dropped));
+      const entry = step.next;
+      if (!entry) return;
+      const reply = await this.http().postUpdateUserLevel(
+        entry.title ?? "",
+        entry.content ?? "",
+        entry.accessToken ?? "",
+      );
+      if (!isAccepted(reply)) return;
+      this.storeLevelQueue(withoutLevelEntries(preferenceHelper.userLevelCachedList, [entry]));
+    }
+  }
+
+  private storeLevelQueue(queue: LevelUserCachedObject[]): void {
+    preferenceHelper.userLevelCached =
+      queue.length === 0 ? "" : JSON.stringify(queue.map(LevelUserCachedObject.toJson));
+  }
+
+  // ---- lesson statuses -------------------------------------------------------------------------------
+
+  /** The server's statuses into the device's progress, then the guest merge. */
+  async checkUserStatusLesson(isLoginSync: boolean): Promise<void> {
+    if (preferenceHelper.statusSignIn === 0) {
+      if (isLoginSync) this.host.push(AppEvent.onStatusLessonUpdate);
+      return;
+    }
+    const reply = await this.http().getUserStatusLesson();
+    if (!reply || !this.host.mounted) return;
+    const statuses = reply.user;
+    if (!statuses) {
+      this.syncLessonLocalToAccount();
+      return;
+    }
+    const progress = new Map<string, LessonProgress>();
+    for (const { id } of statuses) {
+      if (id !== null) {
+        progress.set(id, {
+          total: preferenceHelper.getLessonUnitTotal(id),
+          complete: preferenceHelper.getLessonUnitComplete(id),
+        });
+      }
+    }
+    const merge = mergeServerStatuses(statuses, progress);
+    for (const write of merge.writes) {
+      preferenceHelper.setLessonUnitTotal(write.total, write.keyId);
+      preferenceHelper.setLessonUnitComplete(write.complete, write.keyId);
+    }
+    this.syncLessonLocalToAccount();
+    if (merge.changed || isLoginSync) this.host.push(AppEvent.onStatusLessonUpdate);
+  }
+
+  /** Moves the guest's lesson progress into the signed-in account and queues it. */
+  syncLessonLocalToAccount(): void {
+    const courseMap = this.courseMap();
+    if (!courseMap || courseMap.length === 0) return;
+    const keyIds = courseMap.map((entry) => entry.keyId ?? "");
+    const progress = new Map(
+      keyIds
+        .filter((keyId) => keyId !== "")
+        .map((keyId) => [
+          keyId,
+          {
+            guest: preferenceHelper.getGuestLessonUnitComplete(keyId),
+            account: preferenceHelper.getLessonUnitComplete(keyId),
+            total: preferenceHelper.getLessonUnitTotal(keyId),
+          },
+        ]),
+    );
+    const merge = mergeGuestLessons(keyIds, progress);
+    const idUser = preferenceHelper.idUser;
+    const accessToken = preferenceHelper.accessToken;
+    for (const { keyId, complete } of merge.accountWrites)
+      preferenceHelper.setLessonUnitComplete(complete, keyId);
+    for (const { keyId, status } of merge.queued) {
+      preferenceHelper.addLessonCached(
+        LessonCachedObject.create({ idUser, idLesson: keyId, status, accessToken }),
+      );
+    }
+    for (const keyId of merge.guestCleared) preferenceHelper.setGuestLessonUnitComplete(0, keyId);
+    if (merge.merged) this.host.push(AppEvent.onStatusLessonUpdate);
+    this.host.onGuestLessonsMerged();
+  }
+
+  // ---- user level ------------------------------------------------------------------------------------
+
+  /** The server's level fields into the account, then the guest merge and the day roll. */
+  async getUserLevel(): Promise<void> {
+    if (preferenceHelper.statusSignIn === 0) return;
+    const reply = await this.http().getUserLevel();
+    if (!reply || !this.host.mounted) return;
+    const items = reply.user ?? [];
+    if (items.length > 0) {
+      const idUser = preferenceHelper.idUser;
+      const queued = new Set(
+        preferenceHelper.userLevelCachedList
+          .filter((entry) => entry.idUser === idUser)
+          .map((entry) => entry.title ?? ""),
+      );
+      const { writes, changed } = mergeServerLevel(
+        items,
+        {
+          experience: preferenceHelper.experience,
+          percentCorrect: preferenceHelper.percentCorrect,
+          loginDaily: preferenceHelper.loginDaily,
+          processWeek: preferenceHelper.processWeek,
+        },
+        queued,
+      );
+      if (writes.experience !== undefined) {
+        preferenceHelper.experience = writes.experience;
+        this.host.provider().experience = writes.experience;
+      }
+      if (writes.loginDaily !== undefined) preferenceHelper.loginDaily = writes.loginDaily;
+      if (writes.percentCorrect !== undefined) preferenceHelper.percentCorrect = writes.percentCorrect;
+      if (writes.processWeek !== undefined) preferenceHelper.processWeek = writes.processWeek;
+      if (writes.achievement !== undefined) preferenceHelper.achievement = writes.achievement;
+      if (changed) this.host.push(AppEvent.onUserLevelSync);
+    }
+    this.syncLevelLocalToAccount();
+  }
+
+  /** The guest's level values into the account, the login day and week roll, the streak trophies. */
+  syncLevelLocalToAccount(): void {
+    const idUser = preferenceHelper.idUser;
+    const accessToken = preferenceHelper.accessToken;
+    const merge = mergeLevel({
+      today: preferenceHelper.dayOfMonth,
+      todayWeekday: convertDayOfWeek(preferenceHelper.dayOfWeek),
+      account: {
+        experience: preferenceHelper.experience,
+        percentCorrect: preferenceHelper.percentCorrect,
+        loginDaily: preferenceHelper.loginDaily,
+        processWeek: preferenceHelper.processWeekObject,
+        achievement: preferenceHelper.achievementObject,
+        processDaily: preferenceHelper.processDailyObject,
+      },
+      guest: {
+        experience: preferenceHelper.experienceNotLogin,
+        percentCorrect: preferenceHelper.percentCorrectNotLogin,
+        processWeek: preferenceHelper.processWeekObjectNotLogin,
+        achievement: preferenceHelper.achievementObjectNotLogin,
+        processDaily: preferenceHelper.processDailyObjectNotLogin,
+      },
+      timeOnline: preferenceHelper.timeOnline,
+      hocPhanPre: preferenceHelper.hocPhanPre,
+    });
+    this.storeLevelMerge(merge);
+    for (const title of merge.queued) {
+      preferenceHelper.addUserLevelCached(
+        LevelUserCachedObject.create({ idUser, title, content: storedLevelText(title), accessToken }),
+      );
+    }
+    for (const trophy of merge.trophies) {
+      preferenceHelper.addAchievementNew(trophy);
+      this.host.showTrophies();
+    }
+    this.host.push(AppEvent.onUserLevelSync);
+  }
+
+  private storeLevelMerge(merge: LevelMerge): void {
+    const account = merge.account;
+    if (account.experience !== undefined) {
+      preferenceHelper.experience = account.experience;
+      this.host.provider().experience = account.experience;
+    }
+    if (account.percentCorrect !== undefined) preferenceHelper.percentCorrect = account.percentCorrect;
+    if (account.loginDaily !== undefined) preferenceHelper.loginDaily = account.loginDaily;
+    if (account.processWeek)
+      preferenceHelper.processWeek = escapedJson(ExpObject.toJson(account.processWeek));
+    if (account.achievement) {
+      preferenceHelper.achievement = escapedJson(AchievementJSONObject.toJson(account.achievement));
+    }
+    if (account.processDaily) {
+      preferenceHelper.processDaily = escapedJson(listOf(ProcessDailyObject).write(account.processDaily));
+    }
+    for (const field of merge.guestCleared) {
+      if (field === "experience") preferenceHelper.experienceNotLogin = 0;
+      else if (field === "percentCorrect") preferenceHelper.percentCorrectNotLogin = "";
+      else if (field === "processWeek") preferenceHelper.processWeekNotLogin = "";
+      else if (field === "achievement") preferenceHelper.achievementNotLogin = "";
+      else preferenceHelper.processDailyNotLogin = "";
+    }
+    if (merge.timeOnlineYesterday !== undefined)
+      preferenceHelper.timeOnlineYesterday = merge.timeOnlineYesterday;
+    if (merge.timeOnline !== undefined) preferenceHelper.timeOnline = merge.timeOnline;
+    if (merge.hocPhanPre !== undefined) preferenceHelper.hocPhanPre = merge.hocPhanPre;
+  }
+}

@@ -1,0 +1,311 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import { ThemeHelper } from "@/app/theme_helper";
+import { UIFont } from "@/app/ui_font";
+import { usePressHandlers } from "@/app/widgets/gesture_detector";
+import { HighlightText, type SpanItem } from "@/app/widgets/highlight_text";
+import { type Color, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
+import { elevation4, PressButton, TintedIcon } from "@/features/lesson/dialogs/lesson_dialog_parts";
+import { greyOff, pageColor, rightGreen, textColor, textGreen, wrongRed } from "./question_colors";
+import { speakerIconName } from "./question_speaker";
+
+export { elevation4, PressButton };
+
+/**
+ * A card that shrinks to 0.96 while pressed and acts on release, with a
+ * button role, focus and Enter/Space (the kit's `BounceButton`).
+ */
+export function PressCard({
+  onTap,
+  label,
+  color,
+  radius,
+  border,
+  testId,
+  style,
+  children,
+  data,
+}: {
+  onTap: () => void;
+  label: string;
+  color: Color;
+  radius: number;
+  border?: { width: number; color: Color };
+  testId?: string;
+  /** The outer box (margins, width, opacity). */
+  style?: CSSProperties;
+  children: ReactNode;
+  /** `data-*` attributes of the card itself, for tests. */
+  data?: Record<`data-${string}`, string>;
+}) {
+  return (
+    <PressButton onTap={onTap} label={label} testId={testId} style={style}>
+      <div
+        {...data}
+        style={{
+          backgroundColor: cssColor(color),
+          borderRadius: radius,
+          border: border ? `${border.width}px solid ${cssColor(border.color)}` : undefined,
+          overflow: "hidden",
+          boxSizing: "border-box",
+        }}
+      >
+        {children}
+      </div>
+    </PressButton>
+  );
+}
+
+/**
+ * A whole area that acts on a tap (the question board), with a button role,
+ * focus and Enter/Space. Buttons inside it keep their own taps.
+ */
+export function TapArea({
+  onTap,
+  label,
+  testId,
+  style,
+  children,
+}: {
+  onTap: () => void;
+  label: string;
+  testId?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const handlers = usePressHandlers({ onTap }, false);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a <button> cannot hold the board's own buttons.
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      data-testid={testId}
+      {...handlers}
+      onKeyDown={onKeyDown}
+      style={{ touchAction: "manipulation", ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The page of a question or review view: the page colour, a scrolling body,
+ * and a fixed bottom (the "Check" bar or the "Explain" pill).
+ */
+export function QuestionPage({
+  testId,
+  body,
+  bottom,
+  bodyStyle,
+}: {
+  testId: string;
+  body: ReactNode;
+  bottom: ReactNode;
+  bodyStyle?: CSSProperties;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: cssColor(pageColor()),
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", ...bodyStyle }}>{body}</div>
+      <div style={{ flexShrink: 0 }}>{bottom}</div>
+    </div>
+  );
+}
+
+/**
+ * The "Check" bar: full width less 16 at the sides, 44 high, round ends,
+ * green while there is an answer to check and grey otherwise; its text stays
+ * at 15 whatever the text-size step. It takes taps in both looks.
+ */
+export function CheckBar({
+  text,
+  active,
+  onTap,
+  testId = "question-check",
+}: {
+  text: string;
+  active: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <div style={{ padding: `${dp(8)}px ${dp(16)}px ${dp(16)}px` }}>
+      <PressButton onTap={onTap} label={text} testId={testId}>
+        <div
+          data-active={active ? "true" : "false"}
+          style={{
+            height: dp(44),
+            borderRadius: dp(22),
+            backgroundColor: cssColor(active ? rightGreen : greyOff()),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <span style={UIFont.fontAppBold(sp(15), 0xffffffff)}>{text}</span>
+        </div>
+      </PressButton>
+    </div>
+  );
+}
+
+/**
+ * The reviews' "Explain" pill: two thirds of the width, 44 high, round ends,
+ * raised, green when the learner was right and red otherwise.
+ */
+export function ExplainPill({
+  text,
+  isCorrect,
+  onTap,
+  testId = "review-explain",
+}: {
+  text: string;
+  isCorrect: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", padding: `${dp(12)}px 0 ${dp(16)}px` }}>
+      <PressButton onTap={onTap} label={text} testId={testId} style={{ width: "66%" }}>
+        <div
+          data-correct={isCorrect ? "true" : "false"}
+          style={{
+            height: dp(44),
+            borderRadius: dp(22),
+            boxShadow: elevation4,
+            backgroundColor: cssColor(isCorrect ? rightGreen : wrongRed),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <span style={UIFont.fontAppBold(sp(15), 0xffffffff)}>{text}</span>
+        </div>
+      </PressButton>
+    </div>
+  );
+}
+
+/** The round red speaker of a question board, showing the frame's icon. */
+export function SpeakerButton({
+  frame,
+  onTap,
+  testId = "question-speaker",
+}: {
+  frame: number;
+  onTap: () => void;
+  testId?: string;
+}) {
+  const icon = speakerIconName(frame);
+  return (
+    <PressButton onTap={onTap} label="speaker" testId={testId}>
+      <div
+        data-icon={icon}
+        style={{
+          width: dp(44),
+          height: dp(44),
+          borderRadius: "50%",
+          backgroundColor: cssColor(wrongRed),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <TintedIcon name={icon} size={dp(24)} color={0xffffffff} />
+      </div>
+    </PressButton>
+  );
+}
+
+/**
+ * The question board: a rounded panel holding the speaker and the prompt
+ * side by side. A tap anywhere on it plays the question audio; the speaker
+ * takes its own tap, so one press plays once.
+ */
+export function QuestionBoard({
+  frame,
+  onPlay,
+  children,
+  raised = false,
+  testId = "question-board",
+}: {
+  frame: number;
+  onPlay: () => void;
+  children: ReactNode;
+  raised?: boolean;
+  testId?: string;
+}) {
+  return (
+    <TapArea
+      onTap={onPlay}
+      label="question"
+      testId={testId}
+      style={{
+        margin: `${dp(16)}px ${dp(16)}px ${dp(8)}px`,
+        padding: dp(12),
+        borderRadius: dp(12),
+        backgroundColor: cssColor(ThemeHelper._instance.questionBoard),
+        boxShadow: raised ? elevation4 : undefined,
+        display: "flex",
+        alignItems: "flex-start",
+        gap: dp(12),
+      }}
+    >
+      <SpeakerButton frame={frame} onTap={onPlay} />
+      <div style={{ flex: 1, minWidth: 0, alignSelf: "center" }}>{children}</div>
+    </TapArea>
+  );
+}
+
+/**
+ * A prompt with highlighted words: bold in the text colour, the highlights
+ * bold in green at the same size; those with a tap open their grammar note.
+ */
+export function PromptText({
+  text,
+  spans,
+  fontSize,
+  align = "start",
+  bold = true,
+  isKorea = false,
+  testId = "question-prompt",
+}: {
+  text: string;
+  spans: readonly SpanItem[];
+  fontSize: number;
+  align?: CSSProperties["textAlign"];
+  bold?: boolean;
+  isKorea?: boolean;
+  testId?: string;
+}) {
+  const style = bold
+    ? UIFont.fontAppBold(fontSize, textColor(), { isKorea })
+    : UIFont.fontApp(fontSize, textColor(), { isKorea });
+  return (
+    <HighlightText
+      testId={testId}
+      text={text}
+      spans={spans}
+      style={style}
+      highlightStyle={UIFont.fontAppBold(fontSize, textGreen(), { isKorea })}
+      textAlign={align}
+    />
+  );
+}

@@ -1,0 +1,116 @@
+import { useEffect, useState } from "react";
+import { LessonImageHelper } from "@/app/lesson_image_helper";
+import { UIFont } from "@/app/ui_font";
+import { assetUrl } from "@/app/widgets/asset_url";
+import { cssColor } from "@/core/color";
+import { sp } from "@/core/screen_info";
+import { services } from "@/core/services";
+
+type Source = { kind: "file"; path: string } | { kind: "asset"; path: string };
+
+/** The downloaded icon of the icon pack first, then the app's own lesson picture. */
+export function lessonIconChain(documentsPath: string, keyId: string, lessonNumber: number): Source[] {
+  const chain: Source[] = [];
+  if (keyId !== "" && documentsPath !== "") {
+    chain.push({ kind: "file", path: `${documentsPath}/icon_all/icon_show_all/${keyId}.png` });
+  }
+  chain.push({ kind: "asset", path: LessonImageHelper.getImagePath(lessonNumber) });
+  return chain;
+}
+
+/** The documents-relative path of a downloaded file that is there, else null. */
+function storedFile(fullPath: string): string | null {
+  try {
+    const directory = services().documentsDirectory;
+    const relative = directory.relativePath(fullPath);
+    return directory.isFile(relative) ? relative : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The first picture of the chain that can be shown, at `size`; a light grey
+ * box with an unsupported-picture mark and "Lesson N" when none can.
+ */
+export function LessonIcon({
+  chain,
+  size,
+  lessonNumber,
+}: {
+  chain: Source[];
+  size: number;
+  lessonNumber: number;
+}) {
+  const key = chain.map((s) => s.path).join("|");
+  const [failed, setFailed] = useState({ key, count: 0 });
+  const at = failed.key === key ? failed.count : 0;
+  const next = () => setFailed({ key, count: at + 1 });
+  const source = chain[at];
+  const relative = source?.kind === "file" ? storedFile(source.path) : null;
+  const [fileUrl, setFileUrl] = useState<{ path: string; url: string } | null>(null);
+  useEffect(() => {
+    if (source?.kind !== "file") return;
+    if (relative === null) {
+      setFailed({ key, count: at + 1 });
+      return;
+    }
+    let current = true;
+    services()
+      .documentsDirectory.objectUrl(relative)
+      .then(
+        (url) => current && setFileUrl({ path: relative, url }),
+        () => current && setFailed({ key, count: at + 1 }),
+      );
+    return () => {
+      current = false;
+    };
+  }, [source, relative, key, at]);
+
+  const box = { width: size, height: size, display: "block", objectFit: "contain" } as const;
+  if (!source) {
+    return (
+      <span
+        data-testid="lesson-icon-missing"
+        role="img"
+        aria-label={`Lesson ${lessonNumber}`}
+        style={{
+          ...box,
+          backgroundColor: cssColor(0xffe0e0e0),
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <svg viewBox="0 0 24 24" width={size * 0.4} height={size * 0.4} aria-hidden="true">
+          <path
+            d="M4 5h16v14H4z M4 16l5-5 4 4 3-3 4 4 M3 3l18 18"
+            fill="none"
+            stroke={cssColor(0xff757575)}
+            strokeWidth={1.8}
+            strokeLinejoin="round"
+          />
+        </svg>
+        <span style={{ ...UIFont.fontApp(sp(10), 0xff616161), whiteSpace: "nowrap" }}>
+          Lesson {lessonNumber}
+        </span>
+      </span>
+    );
+  }
+  if (source.kind === "file") {
+    const url = fileUrl !== null && fileUrl.path === relative ? fileUrl.url : null;
+    if (url === null) return <span style={box} data-testid="lesson-icon-loading" />;
+    return <img alt="" data-testid="lesson-icon" data-source="file" src={url} style={box} onError={next} />;
+  }
+  return (
+    <img
+      alt=""
+      data-testid="lesson-icon"
+      data-source={source.path}
+      src={assetUrl(source.path)}
+      style={box}
+      onError={next}
+    />
+  );
+}

@@ -1,0 +1,211 @@
+import type { DataTopicInLesson } from "@/api/records/vocabulary_responses";
+import { ALPHABET_LESSON_KEY, isAlphabetLesson } from "@/app/alphabet_lesson";
+import { BasePageState } from "@/app/base/base_page_state";
+import { RouterNavigate } from "@/app/router/router_navigate";
+import { AppManager } from "@/app/startup/app_manager";
+import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
+import { Toast } from "@/app/widgets/toast";
+import { AppEvent } from "@/core/event_helper";
+import { LessonObject } from "@/model/lesson/lesson_json_object";
+import { decodeJson } from "@/model/schema";
+import { LessonCachedObject } from "@/model/user/upload_queue_objects";
+import { BoxHelper } from "@/store/box_helper";
+import { lessonKey } from "@/store/box_keys";
+import { preferenceHelper } from "@/store/preference_helper";
+import { FinishAlphabetLessonDialogLauncher } from "./finish_alphabet_lesson_dialog";
+import { alphabetUnitsCount, buildUnitRows, unitRowState } from "./unit_list_rules";
+import type { UnitObject } from "./unit_object";
+import type { UnitClickListener } from "./unit_screen_state";
+
+export interface UnitContentViewInputs {
+  readonly lessonId: string;
+  readonly keyId: string;
+  readonly lessonName: string;
+  readonly tagFree: number;
+  readonly lessonVersion: number;
+  readonly lessonNumber: number;
+  readonly topicInLesson: DataTopicInLesson | null;
+  readonly backgroundTopic: string | null;
+  readonly isLoadingTopic: boolean;
+  readonly onUnitClick: UnitClickListener;
+  readonly onUnitHistory: (unitId: number) => void;
+  readonly onSelectTab: (tab: string) => void;
+}
+
+/** The stored lesson record, or null when it is missing or cannot be read. */
+function storedLesson(lessonId: string): LessonObject | null {
+  if (lessonId === "") return null;
+  const text = BoxHelper.getData(lessonKey(lessonId));
+  if (!text) return null;
+  try {
+    return LessonObject.fromJson(decodeJson(text));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The unit list of a downloaded lesson. It reads the stored lesson and
+ * progress itself; what a tap opens is the unit screen's to decide.
+ */
+export class UnitContentViewState extends BasePageState<UnitContentViewInputs> {
+  unitRows: UnitObject[];
+  /** The list position of the row whose result panel is open; 0 for none (0 is the title cell). */
+  expandedPosition = 0;
+
+  constructor(widget: UnitContentViewInputs) {
+    super(widget);
+    // The first frame already shows the rows; `initState` builds them again and writes the total back.
+    this.unitRows = this.rowsOf(storedLesson(widget.lessonId), false);
+  }
+
+  get isAlphabet(): boolean {
+    return isAlphabetLesson(this.widget.keyId);
+  }
+
+  override initState(): void {
+    super.initState();
+    this.unitRows = this._getUnitList();
+    // The topic screen then goes back to the vocabulary tab when its learning is done.
+    AppManager.shared.isFromUnitContent = true;
+    this.setState();
+  }
+
+  _getUnitList(): UnitObject[] {
+    return this.rowsOf(storedLesson(this.widget.lessonId), true);
+  }
+
+  private rowsOf(lesson: LessonObject | null, writeTotal: boolean): UnitObject[] {
+    const units = lesson?.units ?? [];
+    if (lesson === null || units.length === 0) return [];
+    const { keyId, lessonId, tagFree } = this.widget;
+    const n = units.length;
+    // No preference is built from a missing key.
+    const hasKey = keyId !== "";
+    if (writeTotal && hasKey && preferenceHelper.getLessonUnitTotal(keyId) !== n) {
+      preferenceHelper.setLessonUnitTotal(n, keyId);
+    }
+    const texts = this.appLocalized();
+    return buildUnitRows({
+      lesson,
+      keyId,
+      tagFree,
+      done: hasKey ? preferenceHelper.getLessonUnitComplete(keyId) : 0,
+      total: n,
+      theoryTitle: texts.theory,
+      introductionTitle: texts.introduction,
+      historyOf: (unitId) => BoxHelper.getLessonHistory(lessonId, unitId),
+    });
+  }
+
+  /** The alphabet shortcut shows while the learner's done units differ from the stored total. */
+  get showAlphabetShortcut(): boolean {
+    const { keyId } = this.widget;
+    return (
+      this.isAlphabet &&
+      preferenceHelper.getLessonUnitComplete(keyId) !== preferenceHelper.getLessonUnitTotal(keyId)
+    );
+  }
+
+  /** A tap on the card of the row at `position`. */
+  onRowTap = (position: number, row: UnitObject): void => {
+    if (unitRowState(row) === "locked") {
+      new Toast({
+        message: this.appLocalized().complete_unlock_lesson,
+        iconPath: "assets/icon/ic_lock_2.svg",
+        backgroundColor: 0xffd32f2f,
+        textColor: 0xffffffff,
+        position: 0,
+        iconSize: 20,
+      }).show();
+      return;
+    }
+    if (row.unitKind !== "unit" || row.lastResult === null) {
+      this.setState(() => {
+        this.expandedPosition = 0;
+      });
+      this.openRow(row);
+      return;
+    }
+    this.setState(() => {
+      this.expandedPosition = this.expandedPosition === position ? 0 : position;
+    });
+  };
+
+  onHistory = (row: UnitObject): void => {
+    this.setState(() => {
+      this.expandedPosition = 0;
+    });
+    this.widget.onUnitHistory(row.unitId ?? 0);
+  };
+
+  onStartOver = (row: UnitObject): void => {
+    this.setState(() => {
+      this.expandedPosition = 0;
+    });
+    this.openRow(row);
+  };
+
+  private openRow(row: UnitObject): void {
+    this.widget.onUnitClick(row.unitKind ?? "", row.unitIndex ?? 0, row.currentIndex ?? 0, row.endIndex ?? 0);
+  }
+
+  onVocabularyTap = (): void => {
+    const topic = this.widget.topicInLesson;
+    if (!topic) return;
+    FirebaseTrackingHelper.trackEvent(
+      "lesson_*_extendvocab_click".replace("*", String(AppManager.shared.lessonNumber)),
+    );
+    RouterNavigate.open(this.context, "topicVocabularyScreen", {
+      topicKeyId: topic.topicKeyId ?? "",
+      topic: topic.topic ?? "",
+      backgroundTopic: this.widget.backgroundTopic ?? "",
+      onSelectTab: this.widget.onSelectTab,
+    });
+  };
+
+  onGameEntryTap = (levelOneOnly: boolean): void => {
+    FirebaseTrackingHelper.trackEvent("lesson_alphabetgame_click");
+    RouterNavigate.open(this.context, "prepareAlphabetGameScreen", {
+      levelOneOnly,
+      lessonId: this.widget.lessonId,
+      lessonVersion: this.widget.lessonVersion,
+    });
+  };
+
+  onAlphabetShortcutTap = (): void => {
+    FinishAlphabetLessonDialogLauncher.showDialog(this.context, this._finishAlphabetLesson);
+  };
+
+  /**
+   * Marks the whole alphabet lesson done for the current learner: the
+   * completion count, a queued status when signed in, the total when none
+   * is stored, and the path's redraw. The rows are read again either way.
+   */
+  _finishAlphabetLesson = (): void => {
+    const lessons = BoxHelper.getLessonList() ?? [];
+    const entry = lessons.find((lesson) => lesson.keyId === ALPHABET_LESSON_KEY);
+    if (entry) {
+      const n = alphabetUnitsCount(entry.unitsCount);
+      preferenceHelper.setLessonUnitComplete(n, ALPHABET_LESSON_KEY);
+      if (preferenceHelper.statusSignIn > 0) {
+        preferenceHelper.addLessonCached(
+          LessonCachedObject.create({
+            idUser: preferenceHelper.idUser,
+            idLesson: ALPHABET_LESSON_KEY,
+            status: n * 101,
+            accessToken: preferenceHelper.accessToken,
+          }),
+        );
+      }
+      if (preferenceHelper.getLessonUnitTotal(ALPHABET_LESSON_KEY) === 0) {
+        preferenceHelper.setLessonUnitTotal(n, ALPHABET_LESSON_KEY);
+      }
+      this.eventHelper.push(AppEvent.onFastCompleteAlphabetLesson);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.unitRows = this._getUnitList();
+    });
+  };
+}
