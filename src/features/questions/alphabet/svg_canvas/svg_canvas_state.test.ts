@@ -19,8 +19,18 @@ interface Pad {
   state: SVGCanvasViewState;
   completed: ReturnType<typeof vi.fn>;
   handChecks: boolean[];
-  services: SVGCanvasServices & { switchHandWriteOff: ReturnType<typeof vi.fn> };
+  services: ReturnType<typeof fakeServices>;
   stop(): void;
+}
+
+function fakeServices(recognised: () => Promise<string>) {
+  return {
+    getWordByPath: vi.fn<SVGCanvasServices["getWordByPath"]>(recognised),
+    hasInternet: vi.fn(() => true),
+    switchHandWriteOff: vi.fn(() => {
+      preferenceHelper.showHandWrite = false;
+    }),
+  };
 }
 
 function openPad(
@@ -29,13 +39,7 @@ function openPad(
 ): Pad {
   const completed = vi.fn();
   const handChecks: boolean[] = [];
-  const services = {
-    getWordByPath: vi.fn(recognised),
-    hasInternet: vi.fn(() => true),
-    switchHandWriteOff: vi.fn(() => {
-      preferenceHelper.showHandWrite = false;
-    }),
-  };
+  const services = fakeServices(recognised);
   const widget: SVGCanvasViewInputs = {
     word: "가",
     svg: TWO,
