@@ -7,4 +7,9 @@ import type { QuestionKindEntry } from "@/features/lesson/question_kind_registry
  * A type listed here must have a row in the type table and appear once.
  * See README.md beside this file.
  */
-export const questionKinds: readonly QuestionKindEntry[] = [];
+export const questionKinds: readonly QuestionKindEntry[] = [
+  {
+    types: [14, 15],
+    load: () => import("./alphabet/phonetic_stroke_question").then((m) => m.kind),
+  },
+];

@@ -315,3 +315,32 @@ describe("free-hand mode", () => {
     expect(pad.state.handWriteMode).toBe(true);
   });
 });
+
+describe("the next stroke begun early", () => {
+  it("keeps a stroke begun while the accepted one's copy still shows", async () => {
+    const pad = openPad();
+    trace(pad.state, pad.state.templatePoints(0));
+    await clock.advance(200);
+    expect(pad.state.strokeIndex).toBe(1);
+    const second = pad.state.templatePoints(1);
+    pad.state.onPanUpdate(second[0] as StrokePoint);
+    expect(pad.state.fingerPoints.value).toEqual([second[0]]);
+    for (const point of second.slice(1)) pad.state.onPanUpdate(point);
+    await clock.advance(100);
+    expect(pad.state.fingerPoints.value).toHaveLength(second.length);
+    pad.state.onPanEnd();
+    await clock.advance(300);
+    expect(pad.state.phase).toBe("finished");
+    expect(pad.completed).toHaveBeenCalledTimes(1);
+  });
+
+  it("ignores a touch while the last stroke settles", async () => {
+    const pad = openPad({ svg: '<svg><path d="M10 20H90"/></svg>' });
+    trace(pad.state, pad.state.templatePoints(0));
+    await clock.advance(250);
+    pad.state.onPanUpdate({ x: 3, y: 3 });
+    await clock.advance(50);
+    expect(pad.state.phase).toBe("finished");
+    expect(pad.state.fingerPoints.value).toEqual([]);
+  });
+});

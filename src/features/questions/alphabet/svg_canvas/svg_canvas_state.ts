@@ -131,6 +131,8 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
   /** The host was told a recognition started and not yet that it ended. */
   private handBusy = false;
   private drawingSync: ReturnType<typeof setTimeout> | null = null;
+  /** The clear of a glided copy, due 100 ms after the stroke index moved on. */
+  private pendingClear: ReturnType<typeof setTimeout> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopFingerWatch: (() => void) | null = null;
 
@@ -234,6 +236,7 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
 
   /** A pan update at a point of the drawing area. */
   onPanUpdate = (point: StrokePoint): void => {
+    if (this.phase === "advancing" && this.pendingClear !== null) this.startNextStrokeEarly();
     if (this.widget.isReview || this.isAnimating || this.isFinished || this.isChecking) return;
     this.go("drawing");
     this.fingerPoints.add(point);
@@ -311,7 +314,8 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
   private advance(): void {
     this.strokeIndex += 1;
     this.setState();
-    this.later(advanceClearMs, () => {
+    this.pendingClear = this.later(advanceClearMs, () => {
+      this.pendingClear = null;
       this.fingerPoints.clear();
       if (this.strokeIndex >= this.strokePaths.length) {
         this.go("finished");
@@ -320,6 +324,20 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
         this.go("waiting");
       }
     });
+  }
+
+  /**
+   * The next stroke begun while the accepted one still shows its glided copy:
+   * the copy goes at once, so the new stroke is kept whole instead of being
+   * cut by the clear that was due.
+   */
+  private startNextStrokeEarly(): void {
+    if (this.strokeIndex >= this.strokePaths.length || this.pendingClear === null) return;
+    clearTimeout(this.pendingClear);
+    this.timers.delete(this.pendingClear);
+    this.pendingClear = null;
+    this.fingerPoints.clear();
+    this.go("waiting");
   }
 
   /** The demonstration's end: after three misses it runs once, then the count starts over. */
@@ -462,6 +480,7 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
     this.generation += 1;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.pendingClear = null;
     if (this.isAnimating) {
       this.fingerPoints.clear();
       this._phase = "waiting";
@@ -495,12 +514,13 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
   }
 
   /** A timed step that runs only while the pad is shown and its generation is current. */
-  private later(ms: number, step: () => void): void {
+  private later(ms: number, step: () => void): ReturnType<typeof setTimeout> {
     const generation = this.generation;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.mounted && generation === this.generation) step();
     }, ms);
     this.timers.add(timer);
+    return timer;
   }
 }

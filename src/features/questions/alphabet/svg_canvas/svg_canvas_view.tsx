@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { type PointerEvent, useEffect, useRef, useSyncExternalStore } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { Ticker } from "@/app/widgets/animation_controller";
@@ -52,7 +52,8 @@ export function SVGCanvasView(props: SVGCanvasViewProps) {
   }, [state, showHandWrite]);
 
   const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+  // After `initState` (the effect above), so the first measure redraws the shown pad.
+  useEffect(() => {
     const element = box.current;
     if (!element) return;
     const measure = () => {
@@ -253,7 +254,11 @@ function GestureArea({ state }: { state: SVGCanvasViewState }) {
         event.preventDefault();
         const box = event.currentTarget.getBoundingClientRect();
         active.current = { id: event.pointerId, left: box.left, top: box.top };
-        event.currentTarget.setPointerCapture?.(event.pointerId);
+        try {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // A pointer the browser no longer knows (already lifted) cannot be captured; its moves still arrive.
+        }
       }}
       onPointerMove={(event) => {
         if (active.current?.id !== event.pointerId) return;
