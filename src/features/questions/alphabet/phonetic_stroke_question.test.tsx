@@ -15,7 +15,7 @@ import {
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
-import { drawStroke, padOf, strokesOnPad, traceSyllable } from "./testing/pad_tracer";
+import { drawStroke, padOf, strokesOnPad, traceSyllable } from "../testing/pad_tracer";
 
 // Pictures for a person to look at, not checks: run with VITE_LESSON_SHOTS=1.
 const shots = import.meta.env.VITE_LESSON_SHOTS === "1";
