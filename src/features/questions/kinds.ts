@@ -12,4 +12,12 @@ export const questionKinds: readonly QuestionKindEntry[] = [
     types: [14, 15],
     load: () => import("./alphabet/phonetic_stroke_question").then((m) => m.kind),
   },
+  { types: [21], load: () => import("./alphabet/phonetic_empty_question").then((m) => m.kind) },
+  {
+    types: [28],
+    load: () => import("./alphabet/alphabet_phonetic_match_question").then((m) => m.kind),
+  },
+  { types: [29], load: () => import("./alphabet/alphabet_write_question").then((m) => m.kind) },
+  { types: [30], load: () => import("./alphabet/alphabet_phonetic_question").then((m) => m.kind) },
+  { types: [31], load: () => import("./alphabet/alphabet_choose_question").then((m) => m.kind) },
 ];

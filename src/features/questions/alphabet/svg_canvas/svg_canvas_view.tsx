@@ -31,11 +31,13 @@ export interface SVGCanvasViewProps extends SVGCanvasViewInputs {
   readonly services?: SVGCanvasServices;
   /** The demonstration's frame clock (tests). */
   readonly ticker?: Ticker;
+  /** The square at the top of its area rather than in its middle. */
+  readonly alignTop?: boolean;
 }
 
 /** The square writing pad for one syllable or letter. */
 export function SVGCanvasView(props: SVGCanvasViewProps) {
-  const { services, ticker, ...inputs } = props;
+  const { services, ticker, alignTop = false, ...inputs } = props;
   const state = useScreenState(
     (widget: SVGCanvasViewInputs) => new SVGCanvasViewState(widget, services),
     inputs,
@@ -77,7 +79,7 @@ export function SVGCanvasView(props: SVGCanvasViewProps) {
         width: "100%",
         height: "100%",
         display: "flex",
-        alignItems: "center",
+        alignItems: alignTop ? "flex-start" : "center",
         justifyContent: "center",
       }}
     >
