@@ -45,11 +45,11 @@ test("a pushed screen owns one history entry and the browser's back pops it", as
   await app.startFresh();
   await app.home.openTab("tab_more");
   await page.getByTestId("more-download").tap();
-  await expect(page.getByTestId("pending-DownloadManagerScreen")).toBeInViewport();
+  await expect(page.getByTestId("download-manager-screen")).toBeInViewport();
   expect(await app.historyDepth()).toBe(1);
 
   await page.goBack();
-  await expect(page.getByTestId("pending-DownloadManagerScreen")).toHaveCount(0);
+  await expect(page.getByTestId("download-manager-screen")).toHaveCount(0);
   await expect(app.home.body("tab_more")).toBeInViewport();
   expect(await app.historyDepth()).toBe(0);
 
@@ -142,7 +142,7 @@ test("signing in offers the downloads, and the offer opens the download manager"
   await expect(app.homeDialogs.askDownload).toBeInViewport();
   await expect(app.dialogs.entering).toHaveCount(0);
   await app.homeDialogs.downloadNow.tap();
-  await expect(page.getByTestId("pending-DownloadManagerScreen")).toBeInViewport();
+  await expect(page.getByTestId("download-manager-screen")).toBeInViewport();
   await expect(app.homeDialogs.askDownload).toHaveCount(0);
   expect(await app.preference("status_sign_in")).toBe("n:1");
   // The token lives in the secure store, never in the stored profile.

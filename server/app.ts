@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { Hono } from "hono";
-import { MEDIA_ROOT, mediaHost } from "./media";
+import { bodyLimits } from "./limits";
+import { ICONS_ROOT, MEDIA_ROOT, mediaHost } from "./media";
 import { mountFamilies } from "./routes";
 import { remoteConfigRoutes } from "./routes/remote_config";
 import { storeRoutes } from "./routes/store";
@@ -25,12 +26,21 @@ export function createApp(options: AppOptions): Hono {
   const app = new Hono();
 
   if (options.verbose) app.use("*", verboseLog(log));
+  app.use("*", bodyLimits());
   if (options.testMode) app.use("*", testModeMiddleware(state, new TestSwitches()));
 
   app.get("/ping", (c) => c.body(null, 204, { "Cache-Control": "no-store" }));
   app.route("/config", remoteConfigRoutes(state));
   app.route("/store", storeRoutes(state));
   app.get(`${MEDIA_ROOT}*`, mediaHost(join(state.content.root, "media")));
+  // The download manager joins a relative `icon_show` ("icons/101_show.png") to the resource host;
+  // any other file of that folder is the built app's own (its page icons).
+  const lessonIcons = mediaHost(join(state.content.root, "media", "icons"), ICONS_ROOT);
+  app.get(`${ICONS_ROOT}*`, async (c, next) => {
+    const icon = await lessonIcons(c);
+    if (icon.status !== 404) return icon;
+    await next();
+  });
   mountFamilies(app, state);
   app.all("*", staticApp(options.distDir, { testMode: options.testMode }));
 

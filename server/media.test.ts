@@ -1,7 +1,14 @@
 import { symlinkSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { RAMP, rawGet, SECRET, servedFixtureForFile } from "@/test_kit/server_fixture";
+import {
+  makeFixture,
+  RAMP,
+  rawGet,
+  SECRET,
+  servedFixtureForFile,
+  serveFixture,
+} from "@/test_kit/server_fixture";
 import { serverForFile } from "@/test_kit/test_server";
 import { startServer } from "./main";
 
@@ -126,5 +133,33 @@ describe("committed sample media", () => {
     const res = await fetch(new URL(`media/${path}`, server.url));
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe(type);
+  });
+
+  it.each(["icons/101_show.png", "media/icons/101_show.png"])(
+    "serves the lesson icon at %s, for a relative and an absolute icon_show",
+    async (path) => {
+      const res = await fetch(new URL(path, server.url));
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toBe("image/png");
+    },
+  );
+
+  it("leaves the app's own icons to the built app", async () => {
+    const fixture = makeFixture();
+    fixture.write("dist/icons/icon.svg", "<svg/>");
+    const running = await serveFixture(fixture);
+    try {
+      const res = await fetch(new URL("icons/icon.svg", running.url));
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe("<svg/>");
+    } finally {
+      await running.close();
+      fixture.remove();
+    }
+  });
+
+  it("keeps the icon route inside the icon folder", async () => {
+    expect((await fetch(new URL("icons/icon_all.zip", server.url))).status).toBe(200);
+    expect((await fetch(new URL("icons/%2e%2e/api/course_maps.json", server.url))).status).toBe(404);
   });
 });

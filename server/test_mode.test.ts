@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { servedFixtureForFile } from "@/test_kit/server_fixture";
+import { maskedToken } from "./test_mode";
 
 interface LoggedRequest {
   method: string;
@@ -97,7 +98,7 @@ describe("test switches", () => {
     expect(await config.json()).toEqual({ config_icon_event: false, config_view_event: false });
   });
 
-  it("records what a client sent, without the switch requests themselves", async () => {
+  it("records what a client sent, tokens masked, without the switch requests themselves", async () => {
     await fetch(url("/resource/resapi/account/login?access_token=t0k&lang=vi"), {
       method: "POST",
       headers: { "content-type": "application/x-www-form-urlencoded", authorization: "raw-token" },
@@ -108,10 +109,10 @@ describe("test switches", () => {
     expect(entry).toEqual({
       method: "POST",
       path: "/resource/resapi/account/login",
-      query: { access_token: "t0k", lang: "vi" },
+      query: { access_token: maskedToken("t0k"), lang: "vi" },
       headers: expect.objectContaining({
         "content-type": "application/x-www-form-urlencoded",
-        authorization: "raw-token",
+        authorization: maskedToken("raw-token"),
       }),
       body: "email=a%40b.c&password=x",
     });
@@ -156,11 +157,44 @@ describe("test switches", () => {
     { rule: { path: "/x", status: 500, times: 0 }, why: "zero times" },
     { rule: { path: "/x", body: {}, text: "t" }, why: "both body and text" },
     { rule: { path: "/x", status: 500, stauts: 1 }, why: "an unknown field" },
+    { rule: { path: "/x", cutAt: -1 }, why: "a negative cut" },
+    { rule: { path: "/x", noLength: false }, why: "noLength that is not true" },
+    { rule: { path: "/x", bytesPerSecond: 0 }, why: "no speed" },
+    { rule: { path: "/x", cutAt: 10, status: 200 }, why: "a cut of a forced reply" },
     { rule: "not an object", why: "a rule that is not an object" },
   ])("refuses a rule with $why", async ({ rule }) => {
     const res = await post("/__test__/rules", rule);
     expect(res.status).toBe(400);
     expect(await res.json()).toHaveProperty("error");
+  });
+
+  describe("shaping a media reply", () => {
+    const media = "/media/ramp.bin";
+
+    it("breaks the body off after the cut, with the length header still promising all of it", async () => {
+      await addRule({ path: media, cutAt: 100, times: 1 });
+      const res = await fetch(url(media));
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-length")).toBe("256");
+      await expect(res.arrayBuffer()).rejects.toThrow();
+      expect(new Uint8Array(await (await fetch(url(media))).arrayBuffer())).toHaveLength(256);
+    });
+
+    it("sends the whole body without a length header", async () => {
+      await addRule({ path: media, noLength: true });
+      const res = await fetch(url(media));
+      expect(res.headers.get("content-length")).toBeNull();
+      expect([...new Uint8Array(await res.arrayBuffer())]).toEqual(Array.from({ length: 256 }, (_, i) => i));
+    });
+
+    it("trickles the body at the given speed", async () => {
+      await addRule({ path: media, bytesPerSecond: 1024 });
+      const started = performance.now();
+      const res = await fetch(url(media));
+      expect(new Uint8Array(await res.arrayBuffer())).toHaveLength(256);
+      // 256 bytes at 1 KiB/s: five pieces of 51 bytes, one every 50 ms.
+      expect(performance.now() - started).toBeGreaterThan(200);
+    });
   });
 
   it("sets what the store stand-in offers, and a reset brings back the seed", async () => {

@@ -1,5 +1,7 @@
+import { createHash } from "node:crypto";
 import type { Context, MiddlewareHandler } from "hono";
 import { Hono } from "hono";
+import { capList, MEMORY_CAPS } from "./limits";
 import { REMOTE_CONFIG_KEYS, remoteConfigSlice } from "./routes/remote_config";
 import { readListingChange, storeSlice } from "./routes/store";
 import type { ServerState } from "./state";
@@ -19,6 +21,12 @@ export interface TestRule {
   readonly delayMs?: number;
   readonly body?: unknown;
   readonly text?: string;
+  /** The normal reply, its body broken off after this many bytes (its length header still promising all). */
+  readonly cutAt?: number;
+  /** The normal reply without its Content-Length header, so the client cannot know the size. */
+  readonly noLength?: boolean;
+  /** The normal reply's body at this many bytes a second, for progress to watch. */
+  readonly bytesPerSecond?: number;
   /** Matches left; absent means unlimited. */
   times?: number;
 }
@@ -54,6 +62,7 @@ export class TestSwitches {
   addRule(rule: Omit<TestRule, "id">): TestRule {
     const stored: TestRule = { ...rule, id: this.nextId++ };
     this.rules.push(stored);
+    capList(this.rules, MEMORY_CAPS.testRules);
     return stored;
   }
 
@@ -100,11 +109,22 @@ export function readRule(input: unknown): Parsed<Omit<TestRule, "id">> {
     return { ok: false, error: "rule must be a JSON object" };
   }
   const map = input as Record<string, unknown>;
-  const known = new Set(["method", "path", "status", "delayMs", "body", "text", "times"]);
+  const known = new Set([
+    "method",
+    "path",
+    "status",
+    "delayMs",
+    "body",
+    "text",
+    "times",
+    "cutAt",
+    "noLength",
+    "bytesPerSecond",
+  ]);
   const unknown = Object.keys(map).filter((key) => !known.has(key));
   if (unknown.length > 0) return { ok: false, error: `unknown field(s): ${unknown.join(", ")}` };
 
-  const { method, path, status, delayMs, text, times } = map;
+  const { method, path, status, delayMs, text, times, cutAt, noLength, bytesPerSecond } = map;
   if (typeof path !== "string" || !path.startsWith("/"))
     return { ok: false, error: "path must start with /" };
   if (method !== undefined && (typeof method !== "string" || !/^[A-Za-z]+$/.test(method))) {
@@ -120,10 +140,27 @@ export function readRule(input: unknown): Parsed<Omit<TestRule, "id">> {
     return { ok: false, error: "times must be a positive integer" };
   }
   if (text !== undefined && typeof text !== "string") return { ok: false, error: "text must be a string" };
+  if (cutAt !== undefined && !(Number.isInteger(cutAt) && Number(cutAt) >= 0)) {
+    return { ok: false, error: "cutAt must be a byte count" };
+  }
+  if (noLength !== undefined && noLength !== true) return { ok: false, error: "noLength must be true" };
+  if (bytesPerSecond !== undefined && !(Number.isInteger(bytesPerSecond) && Number(bytesPerSecond) >= 1)) {
+    return { ok: false, error: "bytesPerSecond must be a positive integer" };
+  }
   const hasBody = "body" in map;
   if (hasBody && text !== undefined) return { ok: false, error: "give either body or text, not both" };
-  if (status === undefined && delayMs === undefined && !hasBody && text === undefined) {
-    return { ok: false, error: "a rule needs status, delayMs, body or text" };
+  const shapes = cutAt !== undefined || noLength !== undefined || bytesPerSecond !== undefined;
+  if (shapes && (status !== undefined || hasBody || text !== undefined)) {
+    return {
+      ok: false,
+      error: "cutAt, noLength and bytesPerSecond shape the normal reply: no status, body or text",
+    };
+  }
+  if (status === undefined && delayMs === undefined && !hasBody && text === undefined && !shapes) {
+    return {
+      ok: false,
+      error: "a rule needs status, delayMs, body, text, cutAt, noLength or bytesPerSecond",
+    };
   }
   if ((hasBody || text !== undefined) && NULL_BODY_STATUSES.has(Number(status))) {
     return { ok: false, error: `status ${status} cannot carry a body` };
@@ -138,8 +175,64 @@ export function readRule(input: unknown): Parsed<Omit<TestRule, "id">> {
       ...(hasBody && { body: map.body }),
       ...(text !== undefined && { text }),
       ...(times !== undefined && { times: Number(times) }),
+      ...(cutAt !== undefined && { cutAt: Number(cutAt) }),
+      ...(noLength === true && { noLength: true }),
+      ...(bytesPerSecond !== undefined && { bytesPerSecond: Number(bytesPerSecond) }),
     },
   };
+}
+
+function shapesReply(rule: TestRule): boolean {
+  return rule.cutAt !== undefined || rule.noLength === true || rule.bytesPerSecond !== undefined;
+}
+
+const TRICKLE_TICK_MS = 50;
+
+/**
+ * The normal reply with its body changed as the rule says. A cut body fails
+ * after `cutAt` bytes, so the connection is dropped rather than left waiting
+ * for bytes that never come.
+ */
+function shapedReply(rule: TestRule, reply: Response, signal: AbortSignal): Response {
+  const headers = new Headers(reply.headers);
+  if (rule.noLength) headers.delete("content-length");
+  if (!reply.body) return new Response(null, { status: reply.status, headers });
+  const reader = reply.body.getReader();
+  const perTick = rule.bytesPerSecond
+    ? Math.max(1, Math.round((rule.bytesPerSecond * TRICKLE_TICK_MS) / 1000))
+    : Number.POSITIVE_INFINITY;
+  let sent = 0;
+  let pending: Uint8Array = new Uint8Array(0);
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (pending.byteLength === 0) {
+        const { done, value } = await reader.read();
+        if (done) {
+          controller.close();
+          return;
+        }
+        pending = value;
+      }
+      if (rule.cutAt !== undefined && sent + pending.byteLength > rule.cutAt) {
+        const rest = rule.cutAt - sent;
+        if (rest > 0) controller.enqueue(pending.subarray(0, rest));
+        await reader.cancel().catch(() => {});
+        controller.error(new Error("cut short by a test rule"));
+        return;
+      }
+      const piece = pending.subarray(0, Math.min(perTick, pending.byteLength));
+      pending = pending.subarray(piece.byteLength);
+      sent += piece.byteLength;
+      if (Number.isFinite(perTick) && !(await wait(TRICKLE_TICK_MS, signal))) {
+        await reader.cancel().catch(() => {});
+        controller.error(new Error("the client went away"));
+        return;
+      }
+      controller.enqueue(piece);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+  return new Response(body, { status: reply.status, headers });
 }
 
 function forcesReply(rule: TestRule): boolean {
@@ -176,11 +269,29 @@ function wait(ms: number, signal: AbortSignal): Promise<boolean> {
   });
 }
 
+/**
+ * What the request log shows for an access token: a short fingerprint, so a
+ * test can still tell which token was sent (compare with `maskedToken` of
+ * the token it expects) while the log never holds one. Empty stays empty.
+ */
+export function maskedToken(token: string): string {
+  if (token === "") return "";
+  return `masked:${createHash("sha256").update(token).digest("hex").slice(0, 12)}`;
+}
+
+/** The header's token masked, its "Bearer " prefix (the scaffold client's form) kept. */
+function maskedAuthorization(value: string): string {
+  const bearer = /^Bearer /i.exec(value);
+  return bearer ? `${bearer[0]}${maskedToken(value.slice(bearer[0].length))}` : maskedToken(value);
+}
+
+const TOKEN_QUERY_KEYS = new Set(["access_token", "token"]);
+
 async function readLoggedRequest(c: Context): Promise<LoggedRequest> {
   const headers: Record<string, string> = {};
   for (const name of LOGGED_HEADERS) {
     const value = c.req.header(name);
-    if (value !== undefined) headers[name] = value;
+    if (value !== undefined) headers[name] = name === "authorization" ? maskedAuthorization(value) : value;
   }
   let body = "";
   const hasBody =
@@ -197,7 +308,12 @@ async function readLoggedRequest(c: Context): Promise<LoggedRequest> {
   return {
     method: c.req.method,
     path: c.req.path,
-    query: Object.fromEntries(new URL(c.req.url).searchParams),
+    query: Object.fromEntries(
+      [...new URL(c.req.url).searchParams].map(([key, value]) => [
+        key,
+        TOKEN_QUERY_KEYS.has(key.toLowerCase()) ? maskedToken(value) : value,
+      ]),
+    ),
     headers,
     body,
   };
@@ -249,6 +365,28 @@ function switchRoutes(state: ServerState, switches: TestSwitches): Hono {
 }
 
 /**
+ * Only the server's own pages and clients without a browser (the test
+ * runners) may flip a switch: a page of another origin could otherwise
+ * reach a test server on this machine. A browser names the origin of every
+ * cross-origin request, and a modern one its "site" too.
+ */
+function sameOrigin(c: Context): boolean {
+  const site = c.req.header("sec-fetch-site");
+  if (site !== undefined && site !== "same-origin" && site !== "none") return false;
+  const origin = c.req.header("origin");
+  return origin === undefined || origin === new URL(c.req.url).origin;
+}
+
+/** A switch with a body takes JSON only: a form or plain text is what another page can send unasked. */
+function jsonOrNoBody(c: Context): boolean {
+  const length = c.req.header("content-length");
+  const hasBody = c.req.header("transfer-encoding") !== undefined || (length !== undefined && length !== "0");
+  if (!hasBody) return true;
+  const type = (c.req.header("content-type") ?? "").split(";")[0].trim().toLowerCase();
+  return type === "application/json";
+}
+
+/**
  * The test switches, mounted only when the server runs in test mode: it
  * answers the switch paths, records every other request and applies the rules.
  */
@@ -256,7 +394,11 @@ export function testModeMiddleware(state: ServerState, switches = new TestSwitch
   const switchApp = switchRoutes(state, switches);
   return async (c, next) => {
     const path = c.req.path;
-    if (path === TEST_ROOT || path.startsWith(`${TEST_ROOT}/`)) return switchApp.fetch(c.req.raw);
+    if (path === TEST_ROOT || path.startsWith(`${TEST_ROOT}/`)) {
+      if (!sameOrigin(c)) return c.json({ error: "the test switches take same-origin requests only" }, 403);
+      if (!jsonOrNoBody(c)) return c.json({ error: "a switch takes a JSON body (application/json)" }, 415);
+      return switchApp.fetch(c.req.raw);
+    }
 
     switches.record(await readLoggedRequest(c));
     const rule = switches.take(c.req.method, path);
@@ -267,6 +409,11 @@ export function testModeMiddleware(state: ServerState, switches = new TestSwitch
       if (!waited) return new Response(null, { status: 503 });
     }
     if (forcesReply(rule)) return forcedReply(rule);
-    return next();
+    await next();
+    if (!shapesReply(rule)) return;
+    const shaped = shapedReply(rule, c.res, c.req.raw.signal);
+    // Assigning over a reply copies its headers across, the length among them: clear it first.
+    c.res = undefined;
+    c.res = shaped;
   };
 }

@@ -78,8 +78,10 @@ describe("DownloadHelper.downloadFile", () => {
     expect(result).toEqual({ success: true, path: "/documents/SrmF_12/pack.zip" });
     expect(Buffer.from(await documents.readBytes("SrmF_12/pack.zip")).equals(PACK)).toBe(true);
     expect(documents.isDirectory("SrmF_12")).toBe(true);
-    // The 16 KB network pieces reach the file in writes of 256 KB, a quarter of the file each.
-    expect(progress).toEqual([25, 50, 75, 100]);
+    // Every 16 KB network piece moves the bar, though the file is written in pieces of 256 KB.
+    expect(progress.length).toBeGreaterThan(40);
+    expect(progress.every((p, i) => i === 0 || p >= progress[i - 1])).toBe(true);
+    expect(progress.at(-1)).toBe(100);
   });
 
   it("saves an empty file for a success without a body", async () => {
@@ -121,8 +123,8 @@ describe("DownloadHelper.downloadFile", () => {
 
   it("has no receive time-out: a slow body past the connect time-out completes", async () => {
     const documents = new FakeDocumentsDirectory();
-    const slow = helper(documents, { pieceDelayMs: 4 }, 100);
-    // 64 pieces 4 ms apart take over 250 ms, well past the connect time-out.
+    const slow = helper(documents, { pieceDelayMs: 12 }, 400);
+    // 64 pieces 12 ms apart take over 750 ms, well past the connect time-out (which a busy machine needs room in).
     await expect(slow.downloadFile(packUrl, "pack.zip")).resolves.toMatchObject({ success: true });
   });
 });
@@ -157,7 +159,8 @@ describe("failed downloads", () => {
       (p) => progress.push(p),
     );
     expect(result).toEqual({ success: false });
-    expect(progress).toEqual([25]);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(Math.max(...progress)).toBeLessThan(100);
     expect(await documents.readText("SrmF_12/pack.zip")).toBe("the earlier pack");
     expect(documents.storedPaths).toEqual(["SrmF_12/pack.zip"]);
   });
@@ -188,7 +191,7 @@ describe("DownloadHelper.close", () => {
     const stalled = mine.downloadFile(packUrl, "mine/a.zip", (p) => progress.push(p));
     const second = mine.downloadFile(packUrl, "mine/b.zip");
     const elsewhere = other.downloadFile(packUrl, "other/c.zip");
-    await waitFor(() => progress.length === 1, 1000);
+    await waitFor(() => progress.length > 0, 1000);
     mine.close();
     await expect(Promise.all([stalled, second])).resolves.toEqual([{ success: false }, { success: false }]);
     await expect(elsewhere).resolves.toEqual({ success: true, path: "/documents/other/c.zip" });

@@ -72,7 +72,9 @@ export class DownloadHelper {
     try {
       let reply: Response;
       try {
-        reply = await this.doFetch(url, { signal: controller.signal });
+        // The file goes to the documents directory; a second copy in the browser's cache would only
+        // waste space, and a revalidated cached copy could stand in for a transfer that failed.
+        reply = await this.doFetch(url, { signal: controller.signal, cache: "no-store" });
       } catch {
         return { success: false };
       } finally {
@@ -87,13 +89,15 @@ export class DownloadHelper {
       // A success without a body (204) saves an empty file.
       const reader = (reply.body ?? new Blob([]).stream()).getReader();
       source = reader;
-      const body = batched(reader, WRITE_BATCH_BYTES, () => {
-        transferFailed = true;
-      });
       let started = false;
-      await this.documents.writeStream(target, body, {
-        signal: controller.signal,
-        onProgress: (received) => {
+      // Progress follows the bytes as they arrive, not the larger pieces written to disk.
+      const body = batched(
+        reader,
+        WRITE_BATCH_BYTES,
+        () => {
+          transferFailed = true;
+        },
+        (received) => {
           if (total === null) {
             if (!started) onProgress(0);
           } else {
@@ -101,7 +105,8 @@ export class DownloadHelper {
           }
           started = true;
         },
-      });
+      );
+      await this.documents.writeStream(target, body, { signal: controller.signal });
       if (total === null) onProgress(100);
       return { success: true, path: this.documents.fullPath(target) };
     } catch (error) {
@@ -138,7 +143,9 @@ function batched(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   size: number,
   onBroken: () => void,
+  onReceived: (bytes: number) => void,
 ): ReadableStream<Uint8Array> {
+  let received = 0;
   return new ReadableStream<Uint8Array>({
     async pull(stream) {
       const parts: Uint8Array[] = [];
@@ -153,6 +160,8 @@ function batched(
           }
           parts.push(value);
           length += value.byteLength;
+          received += value.byteLength;
+          onReceived(received);
         }
       } catch {
         onBroken();

@@ -1,14 +1,16 @@
 import { preferenceHelper } from "@/store/preference_helper";
 import { setHas } from "@/store/value_formats";
+import { isPlainId } from "./plain_id";
 import { checkExistData } from "./utils_content";
 
 /**
  * The one test of "this lesson is on the device", shared by the lesson
  * download, the download manager and the home screen's offer: its id is in
  * the synced-lesson set of the app language and its folder holds "audios".
+ * An id that cannot name a folder is never on the device.
  */
 export function isLessonOnDevice(lessonId: string): boolean {
-  return setHas(preferenceHelper.lessonSync, lessonId) && checkExistData(lessonId);
+  return isPlainId(lessonId) && setHas(preferenceHelper.lessonSync, lessonId) && checkExistData(lessonId);
 }
 
 /** On the device, and neither older than the course map's version nor without a unit count. */

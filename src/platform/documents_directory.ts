@@ -72,6 +72,13 @@ export interface DocumentsDirectory {
   delete(path: string, options?: { recursive?: boolean }): Promise<void>;
 
   /**
+   * Moves a file or a folder with everything in it to `to`, creating the
+   * missing parents of `to`, which must not exist yet. The index shows the
+   * new place only once the move is complete, and the old one until then.
+   */
+  rename(from: string, to: string): Promise<void>;
+
+  /**
    * A blob: URL of a file for `<img>` and `<audio>`. Cached per path; revoked
    * when the file is rewritten or deleted, or the index is reloaded.
    */
@@ -88,6 +95,8 @@ export interface DocumentsBackend {
   writeStream(path: string, stream: ReadableStream<Uint8Array>, options: WriteStreamOptions): Promise<number>;
   read(path: string): Promise<Blob>;
   remove(path: string, recursive: boolean): Promise<void>;
+  /** Moves a file or folder to a path that does not exist; missing parents are created. */
+  move(from: string, to: string): Promise<void>;
 }
 
 export interface ObjectUrlFactory {
@@ -266,6 +275,50 @@ export class IndexedDocumentsDirectory implements DocumentsDirectory {
     this.index.remove(normal);
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    const source = normalizeRelativePath(from);
+    const target = normalizeRelativePath(to);
+    await this.ready();
+    const kind = this.index.kindOf(source);
+    if (kind === null) throw notFound(source);
+    if (this.index.kindOf(target) !== null) throw conflict(target, "something already has that name");
+    if (isWithin(target, source)) throw conflict(target, `it lies inside ${source}`);
+    const blocker = this.index.fileOnTheWay(parentPath(target));
+    if (blocker !== null) throw conflict(target, `${blocker} is a file`);
+    const moved = kind === "file" ? [] : this.entriesWithin(source);
+    const size = this.index.size(source) ?? 0;
+    try {
+      await this.track(this.backend.move(source, target));
+    } catch (error) {
+      throw toStorageError(`documents: moving ${source} to ${target}`, error);
+    }
+    for (const file of this.index.filesWithin(source)) this.revoke(file);
+    this.index.remove(source);
+    if (kind === "file") {
+      this.index.addFile(target, size);
+      return;
+    }
+    this.index.addDirectory(target);
+    for (const entry of moved) {
+      const path = target + entry.path.slice(source.length);
+      if (entry.kind === "file") this.index.addFile(path, entry.size);
+      else this.index.addDirectory(path);
+    }
+  }
+
+  /** Every file and folder below a folder of the index, parents before children. */
+  private entriesWithin(dir: string): DocumentEntry[] {
+    const out: DocumentEntry[] = [];
+    const walk = (path: string) => {
+      for (const entry of this.index.list(path)) {
+        out.push(entry);
+        if (entry.kind === "directory") walk(entry.path);
+      }
+    };
+    walk(dir);
+    return out;
+  }
+
   objectUrl(path: string): Promise<string> {
     let normal: string;
     try {
@@ -435,6 +488,22 @@ export class MemoryDocumentsBackend implements DocumentsBackend {
     for (const dir of [...this.dirs]) if (isWithin(dir, path)) this.dirs.delete(dir);
   }
 
+  async move(from: string, to: string): Promise<void> {
+    const exists = this.files.has(from) || this.dirs.has(from);
+    if (!exists) throw new StorageError("not_found", `memory: nothing at ${from}`);
+    for (const [path, bytes] of [...this.files]) {
+      if (!isWithin(path, from)) continue;
+      this.files.delete(path);
+      this.files.set(to + path.slice(from.length), bytes);
+    }
+    for (const dir of [...this.dirs]) {
+      if (!isWithin(dir, from)) continue;
+      this.dirs.delete(dir);
+      this.dirs.add(to + dir.slice(from.length));
+    }
+    this.addParents(to);
+  }
+
   private addParents(path: string): void {
     for (let dir = parentPath(path); dir !== ""; dir = parentPath(dir)) this.dirs.add(dir);
   }
@@ -450,10 +519,14 @@ class FakeState {
   readonly createdUrls: string[] = [];
   readonly revokedUrls: string[] = [];
   failWrites = false;
+  failWhen: ((call: string) => boolean) | null = null;
 
   check(name: string, path: string): void {
-    this.calls.push(`${name}:${path}`);
-    if (this.failWrites) throw new StorageError("quota", `fake documents: ${name} ${path} failed`);
+    const call = `${name}:${path}`;
+    this.calls.push(call);
+    if (this.failWrites || this.failWhen?.(call)) {
+      throw new StorageError("quota", `fake documents: ${name} ${path} failed`);
+    }
   }
 }
 
@@ -478,6 +551,10 @@ function fakeBackend(state: FakeState): DocumentsBackend {
       state.calls.push(`delete:${path}`);
       await memory.remove(path, recursive);
     },
+    move: async (from, to) => {
+      state.check("rename", `${from}>${to}`);
+      await memory.move(from, to);
+    },
   };
 }
 
@@ -495,7 +572,7 @@ function fakeUrls(state: FakeState): ObjectUrlFactory {
 /**
  * In-memory documents directory for tests: ready at once (no `init()` needed),
  * records every mutating call as "write:path", "stream:path", "mkdir:path",
- * "delete:path", and with `failWrites` every write rejects as a full disk would.
+ * "delete:path", "rename:from>to", and with `failWrites` every write rejects as a full disk would.
  */
 export class FakeDocumentsDirectory extends IndexedDocumentsDirectory {
   private readonly state: FakeState;
@@ -528,6 +605,13 @@ export class FakeDocumentsDirectory extends IndexedDocumentsDirectory {
   }
   set failWrites(value: boolean) {
     this.state.failWrites = value;
+  }
+  /** Fails only the mutating calls it picks, by their recorded text ("rename:a>b"); null fails none. */
+  get failWhen(): ((call: string) => boolean) | null {
+    return this.state.failWhen;
+  }
+  set failWhen(value: ((call: string) => boolean) | null) {
+    this.state.failWhen = value;
   }
 
   /** Every file really on the fake disk, bypassing the index. */

@@ -43,6 +43,7 @@ function bind(memory: MemoryDocumentsBackend): DocumentsBackend {
     writeStream: (path, stream, options) => memory.writeStream(path, stream, options),
     read: (path) => memory.read(path),
     remove: (path, recursive) => memory.remove(path, recursive),
+    move: (from, to) => memory.move(from, to),
   };
 }
 
@@ -220,6 +221,42 @@ describe.each([
     },
   );
 
+  it("moves a folder with its files, and a file, to new paths that survive a reload", async () => {
+    await dir.writeFile("stage/run1/files/audios/a.mp3", text("abc"));
+    await dir.writeFile("stage/run1/files/images/b.png", text("12345"));
+    await dir.createDirectory("stage/run1/files/audios_male");
+    const url = await dir.objectUrl("stage/run1/files/audios/a.mp3");
+
+    await dir.rename("stage/run1/files", "SrmF_9");
+    expect(dir.exists("stage/run1/files")).toBe(false);
+    expect(dir.isFile("SrmF_9/audios/a.mp3")).toBe(true);
+    expect(dir.size("SrmF_9/images/b.png")).toBe(5);
+    expect(dir.isDirectory("SrmF_9/audios_male")).toBe(true);
+    expect(await dir.readText("SrmF_9/audios/a.mp3")).toBe("abc");
+    if (kind === "OPFS") await expect(fetch(url)).rejects.toThrow();
+
+    await dir.rename("SrmF_9/images/b.png", "kept/b.png");
+    expect(dir.isFile("kept/b.png")).toBe(true);
+    expect(dir.isDirectory("SrmF_9/images")).toBe(true);
+
+    const reloaded = await subject.reload();
+    expect(reloaded.isFile("SrmF_9/audios/a.mp3")).toBe(true);
+    expect(reloaded.isFile("kept/b.png")).toBe(true);
+    expect(reloaded.list("stage/run1")).toEqual([]);
+    expect(await physical()).toEqual(["documents/SrmF_9/audios/a.mp3", "documents/kept/b.png"]);
+  });
+
+  it("refuses a move onto an existing path, into itself, or of nothing, and changes nothing", async () => {
+    await dir.writeFile("SrmF_1/audios/a.mp3", text("old"));
+    await dir.writeFile("stage/new/audios/a.mp3", text("new"));
+    await expect(dir.rename("stage/new", "SrmF_1")).rejects.toBeInstanceOf(StorageError);
+    await expect(dir.rename("stage", "stage/new/inner")).rejects.toBeInstanceOf(StorageError);
+    await expect(dir.rename("missing", "elsewhere")).rejects.toMatchObject({ reason: "not_found" });
+    await expect(dir.rename("stage/new", "../out")).rejects.toBeInstanceOf(UnsafePathError);
+    expect(await dir.readText("SrmF_1/audios/a.mp3")).toBe("old");
+    expect(await dir.readText("stage/new/audios/a.mp3")).toBe("new");
+  });
+
   it("refuses to write or delete the root itself", async () => {
     await expect(dir.writeFile("", text("x"))).rejects.toBeInstanceOf(UnsafePathError);
     await expect(dir.delete(".", { recursive: true })).rejects.toBeInstanceOf(UnsafePathError);
@@ -300,6 +337,16 @@ describe("fake documents directory", () => {
     await dir.delete("SrmF_1", { recursive: true });
     expect(dir.revokedUrls).toEqual([url]);
     expect(dir.calls).toEqual(["write:b.txt", "delete:SrmF_1"]);
+  });
+
+  it("fails only the calls its picker chooses, leaving the index as it was", async () => {
+    const dir = new FakeDocumentsDirectory({ "stage/a/audios/x.mp3": "x" });
+    dir.failWhen = (call) => call.startsWith("rename:");
+    await expect(dir.rename("stage/a", "SrmF_2")).rejects.toMatchObject({ reason: "quota" });
+    expect(dir.isFile("stage/a/audios/x.mp3")).toBe(true);
+    expect(dir.exists("SrmF_2")).toBe(false);
+    await dir.writeFile("b.txt", text("ok"));
+    expect(dir.calls).toEqual(["rename:stage/a>SrmF_2", "write:b.txt"]);
   });
 
   it("never hands out a URL revoked by a rewrite that raced with it", async () => {

@@ -134,6 +134,22 @@ class OpfsBackend implements DocumentsBackend {
     await dir.removeEntry(baseName(path), { recursive });
   }
 
+  async move(from: string, to: string): Promise<void> {
+    const sourceDir = await this.directory(parentPath(from), false);
+    const name = baseName(from);
+    const handle = await sourceDir.getFileHandle(name).catch(() => sourceDir.getDirectoryHandle(name));
+    const targetDir = await this.directory(parentPath(to), true);
+    if (isMovable(handle)) {
+      await handle.move(targetDir, baseName(to));
+      return;
+    }
+    // Folders have no move() in Chromium: the files move one by one (each move is
+    // whole), then the emptied folders go. Not atomic as a whole, but the index
+    // only learns of the new place once everything is there.
+    await moveInto(handle, targetDir, baseName(to));
+    await sourceDir.removeEntry(name, { recursive: true });
+  }
+
   private open() {
     if (!this.folders) {
       const opening = (async () => {
@@ -209,6 +225,26 @@ async function walk(dir: FileSystemDirectoryHandle, prefix: string, out: Documen
   );
 }
 
+async function moveInto(
+  handle: FileSystemHandle,
+  targetDir: FileSystemDirectoryHandle,
+  name: string,
+): Promise<void> {
+  if (isFileHandle(handle)) {
+    if (isMovable(handle)) {
+      await handle.move(targetDir, name);
+      return;
+    }
+    const writable = await (await targetDir.getFileHandle(name, { create: true })).createWritable();
+    await writable.write(await handle.getFile());
+    await writable.close();
+    return;
+  }
+  if (!isDirectoryHandle(handle)) return;
+  const moved = await targetDir.getDirectoryHandle(name, { create: true });
+  for (const [childName, child] of await entriesOf(handle)) await moveInto(child, moved, childName);
+}
+
 interface AsyncEntries {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
 }
@@ -229,7 +265,7 @@ function hasEntries(dir: FileSystemDirectoryHandle): dir is FileSystemDirectoryH
   return "entries" in dir && typeof dir.entries === "function";
 }
 
-function isMovable(handle: FileSystemFileHandle): handle is FileSystemFileHandle & Movable {
+function isMovable<H extends FileSystemHandle>(handle: H): handle is H & Movable {
   return "move" in handle && typeof handle.move === "function";
 }
 

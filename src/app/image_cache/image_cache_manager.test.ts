@@ -2,8 +2,14 @@ import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { FakeDocumentsDirectory, type ObjectUrlFactory } from "@/platform/documents_directory";
 import { useFakeClock } from "@/test_kit/clock";
+import { startServer } from "../../../server/main";
 import { CorruptIndexError } from "./image_cache_index";
-import { type FetchImage, ImageCacheManager, type ImageCacheOptions } from "./image_cache_manager";
+import {
+  type FetchImage,
+  fetchImageOverHttp,
+  ImageCacheManager,
+  type ImageCacheOptions,
+} from "./image_cache_manager";
 
 let sql: SqlJsStatic;
 beforeAll(async () => {
@@ -196,5 +202,33 @@ describe("ImageCacheManager", () => {
     await manager.flush();
     const reopened = cache(documents).manager;
     expect((await reopened.entries()).map((e) => e.url)).toEqual(["https://m.test/a"]);
+  });
+});
+
+describe("fetchImageOverHttp", () => {
+  it.each([
+    { rule: null, total: "the length" },
+    { rule: { noLength: true }, total: null },
+  ])("reports the bytes received and the size when the reply gives it ($total)", async ({ rule, total }) => {
+    const running = await startServer({ port: 0, testMode: true });
+    try {
+      const path = "/media/icons/101_show.png";
+      if (rule) {
+        await fetch(new URL("__test__/rules", running.url), {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ path, ...rule }),
+        });
+      }
+      const seen: Array<[number, number | null]> = [];
+      const image = await fetchImageOverHttp(new URL(path.slice(1), running.url).href, undefined, (r, t) =>
+        seen.push([r, t]),
+      );
+      const size = image.bytes.byteLength;
+      expect(seen[0]).toEqual([0, total === null ? null : size]);
+      expect(seen.at(-1)).toEqual([size, total === null ? null : size]);
+    } finally {
+      await running.close();
+    }
   });
 });

@@ -12,7 +12,14 @@ export interface FetchedImage {
   readonly contentType: string;
 }
 
-export type FetchImage = (url: string, signal?: AbortSignal) => Promise<FetchedImage>;
+/** Bytes received so far, and the reply's whole size when it says it (null otherwise). */
+export type ImageProgress = (received: number, total: number | null) => void;
+
+export type FetchImage = (
+  url: string,
+  signal?: AbortSignal,
+  onProgress?: ImageProgress,
+) => Promise<FetchedImage>;
 
 export class ImageFetchError extends Error {
   constructor(
@@ -30,12 +37,46 @@ function isPictureType(contentType: string): boolean {
   return type === "" || type.startsWith("image/") || type === "application/octet-stream";
 }
 
-export const fetchImageOverHttp: FetchImage = async (url, signal) => {
+/** The reply's size when it is the size of the bytes read (no compressed transfer), else null. */
+function replyLength(reply: Response): number | null {
+  const encoding = reply.headers.get("content-encoding");
+  if (encoding !== null && encoding.trim().toLowerCase() !== "identity") return null;
+  const length = Number(reply.headers.get("content-length") ?? "");
+  return Number.isSafeInteger(length) && length > 0 ? length : null;
+}
+
+async function readWithProgress(reply: Response, onProgress: ImageProgress): Promise<Uint8Array> {
+  const total = replyLength(reply);
+  if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
+  const reader = reply.body.getReader();
+  const parts: Uint8Array[] = [];
+  let received = 0;
+  onProgress(0, total);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    received += value.byteLength;
+    onProgress(received, total);
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.byteLength;
+  }
+  return bytes;
+}
+
+export const fetchImageOverHttp: FetchImage = async (url, signal, onProgress) => {
   const reply = await fetch(url, { signal });
   if (!reply.ok) throw new ImageFetchError(url, `status ${reply.status}`);
   const contentType = reply.headers.get("content-type") ?? "";
   if (!isPictureType(contentType)) throw new ImageFetchError(url, `not a picture (${contentType})`);
-  return { bytes: new Uint8Array(await reply.arrayBuffer()), contentType };
+  const bytes = onProgress
+    ? await readWithProgress(reply, onProgress)
+    : new Uint8Array(await reply.arrayBuffer());
+  return { bytes, contentType };
 };
 
 export interface ImageCacheOptions {
@@ -84,6 +125,7 @@ export class ImageCacheManager {
   private index: ImageCacheIndex | null = null;
   private loading: Promise<ImageCacheIndex> | null = null;
   private readonly pending = new Map<string, Promise<string>>();
+  private readonly progressListeners = new Map<string, Set<ImageProgress>>();
   private readonly urls = new Map<string, { file: string; url: Promise<string> }>();
   private persistTimer: ReturnType<typeof setTimeout> | null = null;
   private writing: Promise<void> = Promise.resolve();
@@ -161,15 +203,33 @@ export class ImageCacheManager {
   /**
    * An object URL of the picture: from the cache when it is there (no request),
    * else fetched, stored and then served. Rejects when it is neither cached
-   * nor reachable.
+   * nor reachable. `onProgress` hears the bytes of a download this makes, or
+   * joins, while it lasts.
    */
-  getImageUrl(url: string): Promise<string> {
+  getImageUrl(url: string, onProgress?: ImageProgress): Promise<string> {
+    if (onProgress) {
+      let listeners = this.progressListeners.get(url);
+      if (!listeners) {
+        listeners = new Set();
+        this.progressListeners.set(url, listeners);
+      }
+      listeners.add(onProgress);
+    }
     let running = this.pending.get(url);
     if (!running) {
-      running = this.resolve(url).finally(() => this.pending.delete(url));
+      running = this.resolve(url).finally(() => {
+        this.pending.delete(url);
+        this.progressListeners.delete(url);
+      });
       this.pending.set(url, running);
     }
     return running;
+  }
+
+  private reportProgress(url: string): ImageProgress {
+    return (received, total) => {
+      for (const listener of this.progressListeners.get(url) ?? []) listener(received, total);
+    };
   }
 
   private async resolve(url: string): Promise<string> {
@@ -199,7 +259,7 @@ export class ImageCacheManager {
   }
 
   private async download(index: ImageCacheIndex, url: string): Promise<string> {
-    const image = await this.fetchImage(url);
+    const image = await this.fetchImage(url, undefined, this.reportProgress(url));
     if (image.bytes.byteLength === 0) throw new ImageFetchError(url, "empty reply");
     const file = `${this.folder}/${await hashOf(url)}`;
     this.revoke(url);

@@ -166,8 +166,8 @@ describe("a route's failure and a lazy screen", () => {
     const { RouterNavigate } = await import("./router_navigate");
     const context = { navigator: nav } as Parameters<typeof RouterNavigate.open>[0];
     // A screen that is still a least one: it needs nothing above the navigator.
-    act(() => RouterNavigate.open(context, "downloadManager", {}));
-    expect(nav.top?.options.name).toBe("downloadManager");
-    await waitFor(() => host.querySelector('[data-testid="pending-DownloadManagerScreen"]') !== null);
+    act(() => RouterNavigate.open(context, "wordSearchPrepareScreen", { gameId: 2 }));
+    expect(nav.top?.options.name).toBe("wordSearchPrepareScreen");
+    await waitFor(() => host.querySelector('[data-testid="pending-WordSearchPrepareScreen"]') !== null);
   });
 });

@@ -1,3 +1,4 @@
+import { clearLeftStaging } from "@/app/download_staging";
 import { pushMessageBackgroundHandler, setupPushNotifications } from "@/app/notification/fcm_helper";
 import {
   LocalNotificationsHelper,
@@ -5,6 +6,7 @@ import {
 } from "@/app/notification/local_notifications_helper";
 import { type Services, services, setServices } from "@/core/services";
 import { BoxHelper } from "@/store/box_helper";
+import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { ErrorFilterHelper } from "./error_filter_helper";
 import { Keys, setupInjection, sl } from "./injections";
@@ -144,6 +146,8 @@ export interface StartupOptions {
 
 /** From a cold start to the root view, in the app's fixed order. */
 export async function main({ services: platform, errorEvents, runApp }: StartupOptions): Promise<void> {
+  // First, so no report is ever made unmasked. Read at each report: the root sets the helper later.
+  platform.crashReports.setRedaction((text) => preferenceHelper.maskAccessTokens(text));
   try {
     await beforeRunApp(platform);
   } catch {
@@ -162,7 +166,15 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
   void notifications.setupLocalNotifications().catch(handleLater);
   await BoxHelper.init(platform.documentBoxOpener, reportPersistError);
   // Without a documents directory (private mode) lessons cannot be stored, but the app still runs.
-  await platform.documentsDirectory.init().catch(reportPersistError);
+  const documentsReady = await platform.documentsDirectory.init().then(
+    () => true,
+    (error: unknown) => {
+      reportPersistError(error);
+      return false;
+    },
+  );
+  // A download cut off by a closed app left its staging folder; the lessons themselves are whole.
+  if (documentsReady) void clearLeftStaging(platform.documentsDirectory).catch(reportPersistError);
   void _setupRemoteConfig().catch(handleLater);
   runApp();
 }

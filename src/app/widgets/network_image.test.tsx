@@ -119,6 +119,53 @@ describe("NetworkImage", () => {
   });
 
   it.each([
+    { total: 200, ring: "50" },
+    { total: null, ring: null },
+  ])("shows a ring of the bytes received when the size is known ($total)", async ({ total, ring }) => {
+    const bytes = await pngBytes(10, 10);
+    let release = () => {};
+    const cache = manager(
+      await documentsIn(`network-image-${crypto.randomUUID()}`),
+      async (_url, _signal, onProgress) => {
+        onProgress?.(0, total);
+        onProgress?.(100, total);
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return { bytes, contentType: "image/png" };
+      },
+    );
+    if (!root) {
+      host = document.createElement("div");
+      document.body.append(host);
+      root = createRoot(host);
+    }
+    const view = root;
+    await act(async () => {
+      view.render(
+        <NetworkImage
+          imageUrl="http://127.0.0.1:9/pictures/ring.png"
+          cacheManager={cache}
+          width={40}
+          height={40}
+          testId="picture"
+          placeholder={<span data-testid="placeholder" />}
+          progressRing={{ size: 40, strokeWidth: 3, color: 0xff78ab4f, trackColor: 0xffe0e0e0 }}
+        />,
+      );
+    });
+    await until(
+      () => host?.querySelector("[data-testid=placeholder], [data-testid=picture-progress]") != null,
+    );
+    const shownRing = host?.querySelector("[data-testid=picture-progress]");
+    expect(shownRing?.getAttribute("aria-valuenow") ?? null).toBe(ring);
+    expect(host?.querySelector("[data-testid=placeholder]") !== null).toBe(ring === null);
+    release();
+    await settled();
+    expect(host?.querySelector("[data-testid=picture-progress]")).toBeNull();
+  });
+
+  it.each([
     ["unreachable", "http://127.0.0.1:9/pictures/missing.png", serverStopped],
     [
       "not decodable",

@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { Color } from "@/core/color";
 import type { ImageCacheManager } from "../image_cache/image_cache_manager";
 import { imageCacheManager } from "../image_cache/shared_image_cache";
+import { ProgressRing } from "./progress_ring";
 
 export type ImageFit = "contain" | "cover" | "fill" | "none" | "scale-down";
 
@@ -18,10 +20,12 @@ export interface NetworkImageProps {
   alt?: string;
   style?: CSSProperties;
   testId?: string;
+  /** While the picture downloads and its size is known, a ring of the bytes received in place of the placeholder. */
+  progressRing?: { size: number; strokeWidth: number; color: Color; trackColor: Color };
 }
 
 type Shown =
-  | { url: string; state: "loading" }
+  | { url: string; state: "loading"; fraction?: number }
   | { url: string; state: "ready"; src: string }
   | { url: string; state: "error" };
 
@@ -37,8 +41,10 @@ export function NetworkImage({
   alt = "",
   style,
   testId,
+  progressRing,
 }: NetworkImageProps) {
   const [shown, setShown] = useState<Shown>({ url: imageUrl, state: "loading" });
+  const wantsRing = progressRing !== undefined;
 
   useEffect(() => {
     let live = true;
@@ -48,7 +54,13 @@ export function NetworkImage({
     }
     setShown({ url: imageUrl, state: "loading" });
     const cache = cacheManager ?? imageCacheManager();
-    cache.getImageUrl(imageUrl).then(
+    const onProgress = wantsRing
+      ? (received: number, total: number | null) => {
+          if (live && total !== null)
+            setShown({ url: imageUrl, state: "loading", fraction: received / total });
+        }
+      : undefined;
+    cache.getImageUrl(imageUrl, onProgress).then(
       (src) => {
         if (live) setShown({ url: imageUrl, state: "ready", src });
       },
@@ -59,7 +71,7 @@ export function NetworkImage({
     return () => {
       live = false;
     };
-  }, [imageUrl, cacheManager]);
+  }, [imageUrl, cacheManager, wantsRing]);
 
   const box: CSSProperties = { width, height, ...style };
   // A render between a URL change and its effect must not show the old picture.
@@ -80,7 +92,19 @@ export function NetworkImage({
   }
   return (
     <div data-testid={testId} data-state={current.state} style={{ overflow: "hidden", ...box }}>
-      {current.state === "loading" ? placeholder : errorWidget}
+      {current.state === "loading" ? (
+        progressRing && current.fraction !== undefined ? (
+          <ProgressRing
+            testId={testId && `${testId}-progress`}
+            fraction={current.fraction}
+            {...progressRing}
+          />
+        ) : (
+          placeholder
+        )
+      ) : (
+        errorWidget
+      )}
     </div>
   );
 }

@@ -1,4 +1,12 @@
-import { PendingScreen } from "@/app/widgets/pending_screen";
+import { useAppSelector } from "@/app/app_provider_context";
+import { useScreenState } from "@/app/base/use_screen_state";
+import {
+  DownloadFrame,
+  DownloadPlaceholder,
+  DownloadProgressView,
+  DownloadTopBar,
+} from "./download_view_parts";
+import { UnitDownloadViewState } from "./unit_download_view_state";
 
 /** Taken from the lesson's course-map entry by the unit screen; fixed for the view's life. */
 export interface UnitDownloadViewInputs {
@@ -11,6 +19,24 @@ export interface UnitDownloadViewInputs {
   readonly onComplete: () => void;
 }
 
-export function UnitDownloadView(_: UnitDownloadViewInputs) {
-  return <PendingScreen name="UnitDownloadView" />;
+/** What the unit screen shows until its lesson is on the device. */
+export function UnitDownloadView(inputs: UnitDownloadViewInputs) {
+  const state = useScreenState((w: UnitDownloadViewInputs) => new UnitDownloadViewState(w), inputs);
+  const languageApp = useAppSelector((p) => p.languageApp);
+  const texts = state.appLocalized(languageApp);
+  const bar = <DownloadTopBar title={inputs.lessonName} onBack={() => state.context.navigator.pop()} />;
+  return (
+    <DownloadFrame testId="unit-download-view" bar={bar}>
+      {state.viewState === 0 ? (
+        <DownloadProgressView statusText={state.statusText} progress={state.progress} tip={state.tip} />
+      ) : (
+        <DownloadPlaceholder
+          viewState={state.viewState}
+          texts={texts}
+          screenWidth={state.context.size.width}
+          onTryAgain={state._handleTryAgain}
+        />
+      )}
+    </DownloadFrame>
+  );
 }

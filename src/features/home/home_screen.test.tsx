@@ -118,10 +118,7 @@ describe("HomeScreen", () => {
     streamController.add("on_login_sync");
     await waitFor(() => home.has("ask-download-dialog"));
     tap(bounceIn(home.get("ask-download-now")));
-    await waitFor(
-      () => home.has("pending-DownloadManagerScreen") && !home.has("ask-download-dialog"),
-      10_000,
-    );
+    await waitFor(() => home.has("download-manager-screen") && !home.has("ask-download-dialog"), 10_000);
     expect(home.navigator.routes.map((route) => route.options.name)).toEqual([
       "slide-right",
       "downloadManager",

@@ -1,0 +1,265 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { unzipSync } from "fflate";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { getTypeQuestion, listeningQuestionTypes } from "@/app/utils_content";
+import { LessonObject } from "@/model/lesson/lesson_json_object";
+import { QUESTION_KIND_TEXTS } from "@/model/lesson/question_kinds";
+import { type RunningServer, startServer } from "../main";
+import { PATHS } from "./build";
+import { differences, generate, REPO_ROOT } from "./generate";
+import type { QuestionRecord } from "./types";
+
+const read = (path: string) => readFileSync(join(REPO_ROOT, path));
+const json = <T>(path: string): T => JSON.parse(read(path).toString("utf8")) as T;
+
+interface Entry {
+  id: string;
+  type: string;
+  ids: string[];
+  key_id: string;
+  units_count?: number;
+}
+interface Lesson {
+  id: string;
+  link_data: string;
+  units: { unit: string; tag: string; content: QuestionRecord[] }[];
+}
+interface Theory {
+  id_lesson: string;
+  words?: { audio: string; results: { audio: string }[] }[];
+}
+
+const maps = json<Record<string, { Lessons: Entry[] }>>(PATHS.courseMaps);
+const lessons = json<{ lessons: Lesson[] }>(PATHS.lessons).lessons;
+const lessonById = new Map(lessons.map((lesson) => [lesson.id, lesson]));
+const words = json<Theory[]>(PATHS.words);
+const grammars = json<Theory[]>(PATHS.grammars);
+const testOuts = json<{ lessons: Record<string, { link_data: string[]; contents: QuestionRecord[] }> }>(
+  PATHS.testOut,
+).lessons;
+const allEntries = Object.values(maps).flatMap((map) => map.Lessons);
+const lessonEntries = allEntries.filter((e) => e.type === "lesson" || e.type === "pronunciation");
+const testEntries = allEntries.filter((e) => e.type === "test");
+const questions = lessons.flatMap((lesson) => lesson.units.flatMap((unit) => unit.content));
+const typeOf = (q: QuestionRecord) => getTypeQuestion(q.kind_desc);
+
+function packEntries(linkData: string): Map<string, Uint8Array> {
+  return new Map(Object.entries(unzipSync(new Uint8Array(read(`${PATHS.media}/${linkData}`)))));
+}
+
+/** Every media path a question names. */
+function pathsOf(q: QuestionRecord): string[] {
+  return [
+    q.audio_question,
+    q.image_question,
+    q.audio_explain,
+    ...q.audio_answer,
+    ...q.image_answer,
+    ...q.grammar.flatMap((g) => Object.values(g.audio_grammar)),
+  ].filter((path): path is string => typeof path === "string" && path !== "");
+}
+
+/** The places a record path stands for: both voices of an audio, one picture. */
+function placesOf(path: string): string[] {
+  const file = path.replace(/^assets\/(audios|images)\//, "");
+  return path.startsWith("assets/audios/") ? [`audios/${file}`, `audios_male/${file}`] : [`images/${file}`];
+}
+
+const onHost = (place: string) => existsSync(join(REPO_ROOT, PATHS.media, "assets", place));
+
+function isMp3(bytes: Uint8Array): boolean {
+  if (bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33) return true;
+  // A frame header: 11 sync bits, a layer III code, a bit-rate index that is neither free nor bad.
+  return (
+    bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0 && (bytes[1] & 0x06) === 0x02 && bytes[2] >> 4 !== 0xf
+  );
+}
+const isPng = (bytes: Uint8Array) => [...bytes.subarray(0, 4)].join() === "137,80,78,71";
+
+describe("the sample content", () => {
+  it("is what the generator makes from its sources, without espeak-ng", () => {
+    // When this fails after a change to server/sample, run: npx tsx server/sample/generate.ts
+    const { built, spoken } = generate({ speak: false });
+    expect(spoken).toBe(0);
+    expect(differences(built)).toEqual({ changed: [], stale: [] });
+  });
+
+  it("has a record, both theories and, where the record names one, a pack for every lesson of every map", () => {
+    for (const entry of lessonEntries) {
+      const lesson = lessonById.get(entry.id);
+      expect(lesson, entry.id).toBeDefined();
+      expect(() => LessonObject.read(lesson, entry.id)).not.toThrow();
+      expect(words.some((t) => t.id_lesson === entry.id)).toBe(true);
+      expect(grammars.some((t) => t.id_lesson === entry.id)).toBe(true);
+      if (lesson?.link_data) expect(existsSync(join(REPO_ROOT, PATHS.media, lesson.link_data))).toBe(true);
+    }
+    for (const entry of testEntries) {
+      for (const id of entry.ids) {
+        expect(testOuts[id], `test-out set of ${id}`).toBeDefined();
+        for (const pack of testOuts[id].link_data) {
+          expect(existsSync(join(REPO_ROOT, PATHS.media, pack)), pack).toBe(true);
+        }
+      }
+    }
+  });
+
+  it("packs every file a lesson or test-out names, and serves loose whatever a pack lacks", () => {
+    const sets = [
+      ...lessons.map((l) => ({
+        name: l.id,
+        link: l.link_data ? [l.link_data] : [],
+        qs: l.units.flatMap((u) => u.content),
+      })),
+      ...Object.entries(testOuts).map(([id, set]) => ({
+        name: `test-out ${id}`,
+        link: set.link_data,
+        qs: set.contents,
+      })),
+    ];
+    for (const { name, link, qs } of sets) {
+      const packed = new Map(link.flatMap((pack) => [...packEntries(pack)]));
+      for (const place of qs.flatMap(pathsOf).flatMap(placesOf)) {
+        expect(packed.has(place) || (link.length === 0 && onHost(place)), `${name}: ${place}`).toBe(true);
+      }
+      for (const [entry, bytes] of packed) {
+        expect(entry.endsWith(".mp3") ? isMp3(bytes) : isPng(bytes), `${name}: ${entry}`).toBe(true);
+      }
+    }
+    for (const theory of words) {
+      for (const word of theory.words ?? []) {
+        for (const path of [word.audio, ...word.results.map((r) => r.audio)]) {
+          for (const place of placesOf(path)) expect(onHost(place), place).toBe(true);
+        }
+      }
+    }
+  });
+
+  it("has a lesson without a pack, a pack without audio, and one big pack", () => {
+    expect(lessons.filter((l) => l.link_data === "").map((l) => l.id)).toEqual(["302"]);
+    const sizes = lessons
+      .filter((l) => l.link_data)
+      .map((l) => ({
+        id: l.id,
+        names: [...packEntries(l.link_data).keys()],
+        size: read(`${PATHS.media}/${l.link_data}`).byteLength,
+      }));
+    const withoutAudio = sizes.filter((p) => !p.names.some((n) => n.startsWith("audios/")));
+    expect(withoutAudio.map((p) => p.id)).toEqual(["206"]);
+    expect(withoutAudio[0].names.length).toBeGreaterThan(0);
+    const biggest = sizes.reduce((a, b) => (b.size > a.size ? b : a));
+    expect(biggest.id).toBe("305");
+    expect(biggest.size).toBeGreaterThan(150 * 1024);
+  });
+
+  it("uses every kind text, some spelt with other spacing or case, an unknown kind and every listening type", () => {
+    const types = new Set(questions.map(typeOf));
+    for (const [type] of QUESTION_KIND_TEXTS) expect(types.has(type), `type ${type}`).toBe(true);
+    const table = new Set(QUESTION_KIND_TEXTS.map(([, text]) => text));
+    const respelt = questions.filter((q) => typeOf(q) !== 0 && !table.has(q.kind_desc));
+    expect(respelt.some((q) => /[A-ZÀ-Ỹ]/.test(q.kind_desc))).toBe(true);
+    expect(respelt.some((q) => q.kind_desc.includes("  "))).toBe(true);
+    expect(types.has(0)).toBe(true);
+    for (const type of listeningQuestionTypes) expect(types.has(type)).toBe(true);
+  });
+
+  it("puts the letter kinds in the alphabet lesson and one more, and two same-type questions in a row", () => {
+    const withLetters = lessons.filter((l) =>
+      l.units.some((u) => u.content.some((q) => [28, 29, 30, 31].includes(typeOf(q)))),
+    );
+    expect(withLetters.map((l) => l.id)).toContain("101");
+    expect(withLetters.length).toBeGreaterThanOrEqual(2);
+    const inRow = lessons.some((l) =>
+      l.units.some((u) => u.content.some((q, i) => i > 0 && typeOf(u.content[i - 1]) === typeOf(q))),
+    );
+    expect(inRow).toBe(true);
+  });
+
+  it("gives each pronunciation lesson one unit: the rule's introduction, then speaking", () => {
+    const speaking = [17, 18, 26];
+    for (const entry of lessonEntries.filter((e) => e.type === "pronunciation")) {
+      const units = lessonById.get(entry.id)?.units ?? [];
+      expect(units).toHaveLength(1);
+      const [first, ...rest] = units[0].content.map(typeOf);
+      expect(first).toBe(32);
+      expect(rest.length).toBeGreaterThan(0);
+      for (const type of rest) expect(speaking).toContain(type);
+    }
+  });
+
+  it("carries the unit tags, both explanation forms, the grammar marks and the media path forms", () => {
+    const tags = new Set(lessons.flatMap((l) => l.units.map((u) => u.tag)));
+    for (const tag of ["speaking", "writing", "review", ""]) expect(tags.has(tag), `tag "${tag}"`).toBe(true);
+    expect(questions.some((q) => /^\{\{.+\}\}\(\(.+\)\) .+/.test(q.explain))).toBe(true);
+    expect(questions.some((q) => q.explain !== "" && !q.explain.includes("{{"))).toBe(true);
+    expect(questions.some((q) => q.text_question.includes("<p>"))).toBe(true);
+    expect(questions.some((q) => q.grammar.some((g) => g.explain_grammar.includes("<h>")))).toBe(true);
+    const paths = questions.flatMap(pathsOf);
+    expect(paths.every((p) => /^assets\/(audios|images)\/[\w-]+\.(mp3|png)$/.test(p))).toBe(true);
+    const folders = new Set(
+      lessons
+        .filter((l) => l.link_data)
+        .flatMap((l) => [...packEntries(l.link_data).keys()].map((n) => n.split("/")[0])),
+    );
+    expect([...folders].sort()).toEqual(["audios", "audios_male", "images"]);
+  });
+
+  it("gives the alphabet lesson units for both letter-game entries, counted in all maps but one", () => {
+    const units = lessonById.get("101")?.units.length ?? 0;
+    // The unit list puts the entries at rows 5 and 11 of the introduction plus the units.
+    expect(units).toBeGreaterThanOrEqual(9);
+    const alphabet = Object.entries(maps).map(([language, map]) => ({
+      language,
+      entry: map.Lessons.find((e) => e.key_id === "0edeebc98104e389640b6ecba87204b1"),
+    }));
+    const uncounted = alphabet.filter((a) => a.entry && !("units_count" in a.entry));
+    expect(uncounted.map((a) => a.language)).toHaveLength(1);
+    for (const { entry } of alphabet)
+      if (entry && "units_count" in entry) expect(entry.units_count).toBe(units);
+  });
+
+  it("gives each test-out lesson a set in real kind texts with the kinds the run must cope with", () => {
+    for (const [id, set] of Object.entries(testOuts)) {
+      const types = set.contents.map(typeOf);
+      expect(types.filter((t) => listeningQuestionTypes.includes(t)).length, id).toBeGreaterThan(0);
+      expect(
+        types.some((t) => [28, 29, 30, 31].includes(t)),
+        id,
+      ).toBe(true);
+      expect(types, id).toContain(0);
+      expect(types, id).toContain(32);
+      expect(
+        types.some((t, i) => i > 0 && t !== 0 && t === types[i - 1]),
+        id,
+      ).toBe(true);
+    }
+  });
+
+  describe("served", () => {
+    let running: RunningServer;
+    beforeAll(async () => {
+      running = await startServer({ port: 0 });
+    });
+    afterAll(() => running.close());
+
+    it("answers every lesson, its pack and every test-out with its packs", async () => {
+      for (const id of new Set(lessonEntries.map((e) => e.id))) {
+        const reply = await fetch(new URL(`api/lessons/${id}`, running.url));
+        expect(reply.status, id).toBe(200);
+        const record = ((await reply.json()) as { Lessons: { _url_: string; link_data: string } }).Lessons;
+        if (record.link_data === "") continue;
+        const pack = await fetch(`${record._url_}${record.link_data}`);
+        expect(pack.status, record.link_data).toBe(200);
+        await pack.arrayBuffer();
+      }
+      for (const entry of testEntries) {
+        const ids = encodeURIComponent(JSON.stringify({ ids: entry.ids }));
+        const reply = await fetch(new URL(`resource/resapi/tests/testByIdsLesson?ids=${ids}`, running.url));
+        expect(reply.status, entry.id).toBe(200);
+        const tests = ((await reply.json()) as { Tests: { _url_: string; link_data: string[] } }).Tests;
+        expect(tests.link_data).toHaveLength(entry.ids.length);
+        for (const link of tests.link_data) expect((await fetch(`${tests._url_}${link}`)).status).toBe(200);
+      }
+    });
+  });
+});

@@ -1,0 +1,111 @@
+import { useEffect, useState } from "react";
+import { isPlainId } from "@/app/plain_id";
+import { ThemeHelper } from "@/app/theme_helper";
+import { NetworkImage } from "@/app/widgets/network_image";
+import { appConfig } from "@/core/app_config";
+import { cssColor } from "@/core/color";
+import { dp } from "@/core/screen_info";
+import { services } from "@/core/services";
+import { iconAddress } from "./download_rules";
+
+/** The icon of a lesson unpacked from the icon pack at start-up. */
+export const localIconPath = (keyId: string) => `icon_all/icon_show_all/${keyId}.png`;
+
+/** The grey box of a picture that cannot be shown, with the image-not-available mark. */
+function MissingIcon({ size }: { size: number }) {
+  return (
+    <div
+      data-testid="lesson-icon-missing"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: dp(8),
+        backgroundColor: cssColor(0xffeeeeee),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <svg
+        width={size * 0.55}
+        height={size * 0.55}
+        viewBox="0 0 24 24"
+        fill="none"
+        aria-hidden="true"
+        stroke="#9e9e9e"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        <rect x="3" y="3" width="18" height="18" rx="2" />
+        <path d="m3 16 5-5 4 4" />
+        <path d="m14 13 2-2 5 5" />
+        <path d="M3 3l18 18" />
+      </svg>
+    </div>
+  );
+}
+
+/**
+ * A row's lesson icon: the one unpacked from the icon pack when it is on the
+ * device, else the picture on the resource host with a ring while its bytes
+ * arrive, else the grey box.
+ */
+export function LessonIcon({ keyId, iconShow, size }: { keyId: string; iconShow: string; size: number }) {
+  const [local, setLocal] = useState<string | null>(null);
+  const [localFailed, setLocalFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    setLocal(null);
+    setLocalFailed(false);
+    const directory = services().documentsDirectory;
+    const path = localIconPath(keyId);
+    let present = false;
+    try {
+      present = isPlainId(keyId) && directory.isFile(path);
+    } catch {
+      present = false;
+    }
+    if (!present) {
+      setLocalFailed(true);
+      return;
+    }
+    directory.objectUrl(path).then(
+      (url) => live && setLocal(url),
+      () => live && setLocalFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [keyId]);
+
+  if (local !== null && !localFailed) {
+    return (
+      <img
+        data-testid="lesson-icon-local"
+        src={local}
+        alt=""
+        width={size}
+        height={size}
+        style={{ display: "block", objectFit: "contain" }}
+        onError={() => setLocalFailed(true)}
+      />
+    );
+  }
+  if (!localFailed) return <div style={{ width: size, height: size }} />;
+  return (
+    <NetworkImage
+      testId="lesson-icon-network"
+      imageUrl={iconAddress(iconShow, appConfig.resourceServerRoot)}
+      width={size}
+      height={size}
+      progressRing={{
+        size,
+        strokeWidth: dp(3),
+        color: 0xff78ab4f,
+        trackColor: ThemeHelper._instance.getColor(0xffe0e0e0, 0xff555555),
+      }}
+      errorWidget={<MissingIcon size={size} />}
+    />
+  );
+}
