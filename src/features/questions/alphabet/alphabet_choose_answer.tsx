@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
-import { WrongAnswerXCrossWidget } from "@/app/widgets/small_views/wrong_answer_x_cross";
+import { WrongAnswerXCrossCustomPainter } from "@/app/widgets/small_views/wrong_answer_x_cross";
 import { SpeakerView } from "@/app/widgets/speaker_view";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -118,13 +118,10 @@ export function AlphabetChooseAnswer({ content, lessonId, mediaBaseUrl = "" }: R
             data-crossed={String(card.crossed)}
             style={{ width: "75%", alignSelf: "center", marginTop: dp(12) }}
           >
-            {card.crossed ? (
-              <div style={{ display: "block" }}>
-                <WrongAnswerXCrossWidget child={face} extent={dp(5)} />
-              </div>
-            ) : (
-              face
-            )}
+            <div style={{ position: "relative" }}>
+              {face}
+              {card.crossed ? <WrongAnswerXCrossCustomPainter extent={dp(5)} /> : null}
+            </div>
           </div>
         );
       })}

@@ -3,7 +3,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useBuildContext } from "@/app/base/use_build_context";
 import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
-import { WrongAnswerXCrossWidget } from "@/app/widgets/small_views/wrong_answer_x_cross";
+import { WrongAnswerXCrossCustomPainter } from "@/app/widgets/small_views/wrong_answer_x_cross";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { screenWidthMinimum } from "@/features/lesson/dialogs/lesson_dialog_parts";
@@ -56,7 +56,10 @@ export function AlphabetPhoneticAnswer({ content }: ReviewViewInputs) {
           );
           return (
             <div key={card.place} data-crossed={String(card.crossed)}>
-              {card.crossed ? <WrongAnswerXCrossWidget child={face} extent={0} /> : face}
+              <div style={{ position: "relative" }}>
+                {face}
+                {card.crossed ? <WrongAnswerXCrossCustomPainter extent={0} /> : null}
+              </div>
             </div>
           );
         })}
