@@ -344,3 +344,17 @@ describe("the next stroke begun early", () => {
     expect(pad.state.fingerPoints.value).toEqual([]);
   });
 });
+
+describe("the demonstration after three misses", () => {
+  it("counts misses until the demonstration's end starts the count over", () => {
+    const pad = openPad();
+    const backwards = [...pad.state.templatePoints(0)].reverse();
+    for (let miss = 0; miss < 3; miss++) trace(pad.state, backwards);
+    expect(pad.state.wrongCount.value).toBe(3);
+    pad.state.onDemonstrationFinished();
+    expect(pad.state.wrongCount.value).toBe(0);
+    trace(pad.state, backwards);
+    pad.state.onDemonstrationFinished();
+    expect(pad.state.wrongCount.value).toBe(1);
+  });
+});
