@@ -303,6 +303,13 @@ export const THEMES: Readonly<Record<string, LessonTheme>> = {
     letters: LETTERS,
     grammar: [grammar("주말에", "jumare", "N + 에", "<h>에</h> after a time says when.")],
     rule: NASAL,
+    gap: {
+      korean: "오늘은 ( 월요일 )이에요.\n<p>주말에</p> 쉬고 ( 월요일 )에 일해요.",
+      romaja: "oneureun ( woryoil )ieyo.\n<p>jumare</p> swigo ( woryoil )e ilhaeyo.",
+      meaning: "Today is Monday. I rest at the weekend and work on Monday.",
+      answer: w("월요일", "woryoil", "Monday"),
+    },
+    streamedWord: w("휴일", "hyuil", "holiday"),
   },
   "203": {
     words: [

@@ -8,11 +8,17 @@ import type { QuestionKindEntry } from "@/features/lesson/question_kind_registry
  * See README.md beside this file.
  */
 export const questionKinds: readonly QuestionKindEntry[] = [
+  { types: [1], load: () => import("./choice/image_word_phonetic_question").then((m) => m.kind) },
+  { types: [3], load: () => import("./choice/read_word_phonetic_question").then((m) => m.kind) },
+  { types: [4], load: () => import("./choice/mean_sentence_question").then((m) => m.kind) },
+  { types: [8], load: () => import("./choice/sentence_mean_question").then((m) => m.kind) },
   {
     types: [14, 15],
     load: () => import("./alphabet/phonetic_stroke_question").then((m) => m.kind),
   },
   { types: [21], load: () => import("./alphabet/phonetic_empty_question").then((m) => m.kind) },
+  { types: [22], load: () => import("./choice/sentence_phonetic_word_question").then((m) => m.kind) },
+  { types: [25], load: () => import("./choice/sentence_choose_word_question").then((m) => m.kind) },
   {
     types: [28],
     load: () => import("./alphabet/alphabet_phonetic_match_question").then((m) => m.kind),
