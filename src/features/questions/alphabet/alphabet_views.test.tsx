@@ -20,7 +20,7 @@ import type { LessonContent } from "@/model/lesson/lesson_content";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { padOf } from "../testing/pad_tracer";
+import { padOf, padWaitMs } from "../testing/pad_tracer";
 import { AlphabetChooseAnswer } from "./alphabet_choose_answer";
 import { AlphabetPhoneticAnswer } from "./alphabet_phonetic_answer";
 import { AlphabetPhoneticMatchAnswer } from "./alphabet_phonetic_match_answer";
@@ -61,7 +61,10 @@ async function question(content: LessonContent[], look: Look = {}, alphabet = fa
     m,
     questionScreenInputs(lesson, alphabet ? { lessonKey: ALPHABET_LESSON_KEY } : {}),
   );
-  await waitFor(() => m.query("question-entrance") !== null && m.query("stand-in-judging") === null, 5000);
+  await waitFor(
+    () => m.query("question-entrance") !== null && m.query("stand-in-judging") === null,
+    padWaitMs,
+  );
   await settle(400);
   return m;
 }
@@ -141,7 +144,7 @@ describe("the blank question (21)", () => {
     const check = m.get("question-check").querySelector("[data-active]") as HTMLElement;
     tap(check);
     tap(check);
-    await waitFor(() => m.query("answer-card-title") !== null);
+    await waitFor(() => m.query("answer-card-title") !== null, padWaitMs);
     expect(m.all("answer-card-title")).toHaveLength(1);
     expect(m.get("answer-card-title").textContent).toBe("안녕하세요, 민지 씨");
   });
@@ -158,7 +161,7 @@ describe("the blank question (21)", () => {
 
 describe("the letter kinds", () => {
   it("31: a wrong card, then the right one, then the run moves on with no card", async () => {
-    const m = await question([letters(31), aQuestion(31, { questionId: 99 })], {}, true);
+    const m = await question([letters(31), letters(31, { questionId: 99 })], {}, true);
     const card = (letter: string) =>
       m.all("letter-card").find((c) => c.dataset.letter === letter) as HTMLElement;
     tap(card("ㄱ"));
@@ -169,10 +172,11 @@ describe("the letter kinds", () => {
     tap(card("ㄴ"));
     await settle(50);
     expect(card("ㄴ").dataset.right).toBe("true");
+    // The next question, a fresh view with nothing picked, and no card between.
     await waitFor(
       () =>
-        m.query("letter-card")?.closest("[data-question-id]") !== null || m.all("letter-card").length === 0,
-      3000,
+        m.all("letter-card").length === 3 && m.all("letter-card").every((c) => c.dataset.picked === "false"),
+      padWaitMs,
     );
     expect(m.query("answer-card-title")).toBeNull();
   });
@@ -222,7 +226,7 @@ describe("the letter kinds", () => {
       true,
     );
     expect(m.get("letter-prompt").getBoundingClientRect().width).toBeCloseTo(390 / 4 + 2 * step, 0);
-    await waitFor(() => m.query("svg-canvas") !== null);
+    await waitFor(() => m.query("svg-canvas") !== null, padWaitMs);
     await shoot(`letter_write_${night ? "night" : "day"}_${step}`);
   });
 });
@@ -245,7 +249,7 @@ describe("the reviews", () => {
         content: { ...word, userAnswer: answer },
         onExplain: () => {},
       });
-      await waitFor(() => m.host.querySelector('[data-testid="svg-canvas"]') !== null);
+      await waitFor(() => m.host.querySelector('[data-testid="svg-canvas"]') !== null, padWaitMs);
       expect(padOf(m.host).dataset.phase).toBe(phase);
       expect(m.get("review-explain").querySelector("[data-correct]")?.getAttribute("data-correct")).toBe(
         right,
@@ -264,7 +268,7 @@ describe("the reviews", () => {
       onExplain: (...args) => void explained.push(args),
     });
     tap(m.get("review-explain").querySelector("[data-correct]") as HTMLElement);
-    await waitFor(() => explained.length > 0);
+    await waitFor(() => explained.length > 0, padWaitMs);
     expect(explained[0]).toEqual([
       true,
       "대한민국에서 <p>왔습니다</p>",
@@ -298,7 +302,7 @@ describe("the reviews", () => {
     );
     expect(m.all("review-pair").map((p) => p.textContent)).toEqual(["ㄱ / g", "ㄴ / n", "ㄷ / d"]);
     tap(m.all("review-pair")[0] as HTMLElement);
-    await waitFor(() => (sound?.player.loaded.length ?? 0) > 0);
+    await waitFor(() => (sound?.player.loaded.length ?? 0) > 0, padWaitMs);
     expect(sound?.player.loaded[0]).toEqual({
       kind: "url",
       url: "https://m/media/assets/audios/%E3%84%B1.mp3",
@@ -336,7 +340,7 @@ describe("the reviews", () => {
       { showTitle: false },
     );
     expect(m.get("question-title").textContent).toBe("Draw each letter of the word below in the white box");
-    await waitFor(() => m.host.querySelector('[data-testid="svg-canvas"]') !== null);
+    await waitFor(() => m.host.querySelector('[data-testid="svg-canvas"]') !== null, padWaitMs);
     expect(padOf(m.host).dataset.phase).toBe("finished");
     await shoot("letter_write_review_day");
   });

@@ -15,7 +15,7 @@ import {
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
-import { drawStroke, padOf, strokesOnPad, traceSyllable } from "../testing/pad_tracer";
+import { drawStroke, padOf, padWaitMs, strokesOnPad, traceSyllable } from "../testing/pad_tracer";
 
 // Pictures for a person to look at, not checks: run with VITE_LESSON_SHOTS=1.
 const shots = import.meta.env.VITE_LESSON_SHOTS === "1";
@@ -31,7 +31,7 @@ async function open(question: LessonContent, night = false): Promise<MountedLess
   const lesson = aLesson([aUnit([question])]);
   await seedLesson(lesson);
   await openQuestionScreen(app, questionScreenInputs(lesson));
-  await waitFor(() => app?.query("svg-canvas") !== null, 5000);
+  await waitFor(() => app?.query("svg-canvas") !== null, padWaitMs);
   await settle(300);
   return app;
 }
@@ -50,14 +50,14 @@ describe("the stroke question in Chromium", () => {
     const m = await open(word());
     expect(m.all("writing-chip").map((chip) => chip.dataset.word)).toEqual(["가", "나", "다"]);
     for (const syllable of ["가", "나", "다"]) {
-      await waitFor(() => m.get("svg-canvas").dataset.phase === "waiting");
+      await waitFor(() => m.get("svg-canvas").dataset.phase === "waiting", padWaitMs);
       expect(m.all("writing-chip").find((chip) => chip.dataset.current === "true")?.dataset.word).toBe(
         syllable,
       );
       await traceSyllable(syllable);
       await settle(650);
     }
-    await waitFor(() => m.query("answer-card-title") !== null);
+    await waitFor(() => m.query("answer-card-title") !== null, padWaitMs);
     expect(m.get("answer-card-title").textContent).toBe("가나다");
     expect(m.get("answer-card-romaja").textContent).toBe("ganada");
     expect(m.all("answer-card-title")).toHaveLength(1);

@@ -37,13 +37,16 @@ export function drawStroke(pad: HTMLElement, points: readonly StrokePoint[]): vo
   pointer(area, "pointerup", { ...at(points.at(-1) ?? first), id });
 }
 
+/** Generous: under a full test run the machine is busy, and the first template read decodes megabytes. */
+export const padWaitMs = 15_000;
+
 /** Traces every stroke of `key` along its template, waiting for each to be taken. */
 export async function traceSyllable(key: string, pad: () => HTMLElement = () => padOf()): Promise<void> {
   const strokes = await strokesOnPad(key, pad());
   for (const [index, points] of strokes.entries()) {
     drawStroke(pad(), points);
-    await waitFor(() => Number(pad().dataset.strokeIndex) > index);
+    await waitFor(() => Number(pad().dataset.strokeIndex) > index, padWaitMs);
   }
-  await waitFor(() => pad().dataset.phase === "finished");
+  await waitFor(() => pad().dataset.phase === "finished", padWaitMs);
   await settle(0);
 }
