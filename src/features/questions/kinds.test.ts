@@ -20,5 +20,6 @@ describe("kinds.ts", () => {
       const kind = await entry.load();
       expect([...kind.types].sort()).toEqual([...entry.types].sort());
     }
-  });
+    // Every kind's chunk is compiled on first import: slow on a busy machine.
+  }, 30_000);
 });
