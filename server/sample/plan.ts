@@ -139,7 +139,8 @@ export const LESSON_PLANS: Readonly<Record<string, LessonPlan>> = {
     pack: "pack",
     units: [
       unit("At the office", "", 1, 3, 4),
-      unit("Meetings", "", 9, 10),
+      // All four word-tile kinds in one unit, for their flow.
+      unit("Meetings", "", 9, 10, 13, 33),
       unit("Talking shop", "speaking", 17, 18),
       unit("Review", "review", 5, 6, 33),
     ],

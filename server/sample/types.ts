@@ -17,6 +17,8 @@ export interface ThemeSentence {
   readonly korean: string;
   readonly romaja: string;
   readonly meaning: string;
+  /** Other orders of the same words that a question building the sentence also accepts. */
+  readonly orders?: readonly ThemeSentence[];
 }
 
 /** A question line and its answer line. */

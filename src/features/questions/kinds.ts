@@ -11,7 +11,14 @@ export const questionKinds: readonly QuestionKindEntry[] = [
   { types: [1], load: () => import("./choice/image_word_phonetic_question").then((m) => m.kind) },
   { types: [3], load: () => import("./choice/read_word_phonetic_question").then((m) => m.kind) },
   { types: [4], load: () => import("./choice/mean_sentence_question").then((m) => m.kind) },
+  { types: [5], load: () => import("./dialogue/question_answer_question").then((m) => m.kind) },
+  { types: [6], load: () => import("./dialogue/answer_question_question").then((m) => m.kind) },
   { types: [8], load: () => import("./choice/sentence_mean_question").then((m) => m.kind) },
+  { types: [9], load: () => import("./sentence/word_sentence_question").then((m) => m.kind) },
+  { types: [10], load: () => import("./sentence/mean_word_sentence_question").then((m) => m.kind) },
+  { types: [11], load: () => import("./dialogue/question_merge_answer_question").then((m) => m.kind) },
+  { types: [12], load: () => import("./dialogue/answer_merge_question_question").then((m) => m.kind) },
+  { types: [13], load: () => import("./sentence/sentence_merge_mean_question").then((m) => m.kind) },
   {
     types: [14, 15],
     load: () => import("./alphabet/phonetic_stroke_question").then((m) => m.kind),
@@ -26,4 +33,5 @@ export const questionKinds: readonly QuestionKindEntry[] = [
   { types: [29], load: () => import("./alphabet/alphabet_write_question").then((m) => m.kind) },
   { types: [30], load: () => import("./alphabet/alphabet_phonetic_question").then((m) => m.kind) },
   { types: [31], load: () => import("./alphabet/alphabet_choose_question").then((m) => m.kind) },
+  { types: [33], load: () => import("./sentence/read_mean_merge_sentence_question").then((m) => m.kind) },
 ];
