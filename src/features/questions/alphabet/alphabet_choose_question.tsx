@@ -12,7 +12,7 @@ import { pageColor } from "../shared/question_colors";
 import { PressButton, PromptText, TapArea } from "../shared/question_parts";
 import { AlphabetChooseAnswer } from "./alphabet_choose_answer";
 import { LetterCard } from "./letter_parts";
-import { LetterPickState } from "./letter_pick_state";
+import { AlphabetChooseQuestionState, type LetterPickState } from "./letter_pick_state";
 import { letterChecker } from "./letter_rules";
 import { IconPicture } from "./writing_parts";
 
@@ -65,7 +65,10 @@ export function LetterPromptCard({
 
 /** Type 31: hear a sound, read its romanisation, tap its letter. */
 export function AlphabetChooseQuestion(inputs: QuestionViewInputs) {
-  const state = useScreenState((widget: QuestionViewInputs) => new LetterPickState(widget, false), inputs);
+  const state = useScreenState(
+    (widget: QuestionViewInputs) => new AlphabetChooseQuestionState(widget),
+    inputs,
+  );
   const fontSizeChange = useAppSelector((provider) => provider.fontSizeChange);
   const content = inputs.content;
   useEffect(() => {

@@ -13,13 +13,16 @@ import { pageColor, textColor, textGreen } from "../shared/question_colors";
 import { PressButton } from "../shared/question_parts";
 import { AlphabetPhoneticAnswer } from "./alphabet_phonetic_answer";
 import { LetterCard } from "./letter_parts";
-import { LetterPickState } from "./letter_pick_state";
+import { AlphabetPhoneticQuestionState } from "./letter_pick_state";
 import { letterChecker } from "./letter_rules";
 import { IconPicture } from "./writing_parts";
 
 /** Type 30: read a romanisation, tap its letter; each square plays its own letter. */
 export function AlphabetPhoneticQuestion(inputs: QuestionViewInputs) {
-  const state = useScreenState((widget: QuestionViewInputs) => new LetterPickState(widget, true), inputs);
+  const state = useScreenState(
+    (widget: QuestionViewInputs) => new AlphabetPhoneticQuestionState(widget),
+    inputs,
+  );
   const f = useAppSelector((provider) => provider.fontSizeChange);
   const paddingBottom = useAppSelector((provider) => provider.paddingBottom);
   const content = inputs.content;

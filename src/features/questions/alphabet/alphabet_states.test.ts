@@ -18,7 +18,7 @@ import { type FakeClock, useFakeClock } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";
 import { AlphabetPhoneticMatchQuestionState } from "./alphabet_phonetic_match_question_state";
 import { AlphabetWriteQuestionState } from "./alphabet_write_question_state";
-import { LetterPickState } from "./letter_pick_state";
+import { AlphabetChooseQuestionState, AlphabetPhoneticQuestionState } from "./letter_pick_state";
 import { PhoneticEmptyQuestionState } from "./phonetic_empty_question_state";
 import { PhoneticStrokeQuestionState } from "./phonetic_stroke_question_state";
 import type { WritingServices } from "./writing_services";
@@ -255,7 +255,7 @@ describe("the letter choice questions (30, 31)", () => {
 
   it("right first: one report, then handleNext(true) 500 ms later", async () => {
     const runDriver = await run([letters(31, "2"), aQuestion(31)], true);
-    const { state } = drive(runDriver, (inputs) => new LetterPickState(inputs, false));
+    const { state } = drive(runDriver, (inputs) => new AlphabetChooseQuestionState(inputs));
     const next = vi.spyOn(runDriver.state, "handleNext");
     const [, right] = state.dataList;
     state._selectListener(right as never);
@@ -270,7 +270,7 @@ describe("the letter choice questions (30, 31)", () => {
 
   it("wrong then right: the first pick is kept, the move says false, taps after the right one do nothing", async () => {
     const runDriver = await run([letters(30, " 2 "), aQuestion(31)], true);
-    const { state } = drive(runDriver, (inputs) => new LetterPickState(inputs, true));
+    const { state } = drive(runDriver, (inputs) => new AlphabetPhoneticQuestionState(inputs));
     const next = vi.spyOn(runDriver.state, "handleNext");
     const did = vi.spyOn(runDriver.state, "handleDidQuestion");
     const [wrong, right, other] = state.dataList;
@@ -286,7 +286,7 @@ describe("the letter choice questions (30, 31)", () => {
 
   it("drops the move when the view closed within the 500 ms", async () => {
     const runDriver = await run([letters(31, "1"), aQuestion(31)], true);
-    const driven = drive(runDriver, (inputs) => new LetterPickState(inputs, false));
+    const driven = drive(runDriver, (inputs) => new AlphabetChooseQuestionState(inputs));
     const next = vi.spyOn(runDriver.state, "handleNext");
     driven.state._selectListener(driven.state.dataList[0] as never);
     driven.stop();
@@ -300,7 +300,7 @@ describe("the letter choice questions (30, 31)", () => {
   ])("leaves unscored at once for %s", async (_name, key) => {
     const runDriver = await run([letters(31, key), aQuestion(31, { questionId: 8 })], true);
     const skip = vi.spyOn(runDriver.state, "handleSkip");
-    drive(runDriver, (inputs) => new LetterPickState(inputs, false));
+    drive(runDriver, (inputs) => new AlphabetChooseQuestionState(inputs));
     await runDriver.settle();
     expect(skip).toHaveBeenCalledWith({ skipScoring: true });
     expect(runDriver.shown.questionId).toBe(8);

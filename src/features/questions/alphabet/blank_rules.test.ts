@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
+  _getPosCorrect,
   type AnswerObject,
   blankLines,
   blankVerdict,
-  getPosCorrect,
   givenWord,
   grammarSegments,
 } from "./blank_rules";
@@ -90,7 +90,7 @@ describe("grammarSegments", () => {
   });
 });
 
-describe("getPosCorrect", () => {
+describe("_getPosCorrect", () => {
   it.each([
     ["이다", 0],
     ["( )이다", 1],
@@ -100,7 +100,7 @@ describe("getPosCorrect", () => {
     ["", 0],
     [null, 0],
   ])("%j names blank %i", (answer, blank) => {
-    expect(getPosCorrect(answer)).toBe(blank);
+    expect(_getPosCorrect(answer)).toBe(blank);
   });
 
   it("is the verdict of a pick", () => {

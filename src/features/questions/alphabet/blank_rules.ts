@@ -94,7 +94,7 @@ export function blankLines(
  * begins with, each trimmed off in turn. White space before the first mark
  * makes it 0.
  */
-export function getPosCorrect(correctAnswer: string | null | undefined): number {
+export function _getPosCorrect(correctAnswer: string | null | undefined): number {
   let rest = markBlanks(correctAnswer ?? "");
   let count = 0;
   while (rest.startsWith(blankMark)) {
@@ -111,5 +111,5 @@ export function givenWord(list: readonly string[] | null | undefined): string {
 
 /** Type 21's verdict: the picked blank is the one the correct answer names. */
 export function blankVerdict(corectAnswer: readonly string[] | null | undefined, picked: number): boolean {
-  return getPosCorrect(corectAnswer?.[0]) === picked;
+  return _getPosCorrect(corectAnswer?.[0]) === picked;
 }

@@ -116,3 +116,17 @@ export class LetterPickState extends BasePageState<QuestionViewInputs> {
     else await this.widget.delegate.handleSkip();
   }
 }
+
+/** Type 31: the question's own sound plays; the cards are silent. */
+export class AlphabetChooseQuestionState extends LetterPickState {
+  constructor(widget: QuestionViewInputs, random?: RandomSource) {
+    super(widget, false, random);
+  }
+}
+
+/** Type 30: no question sound; each card plays its own letter. */
+export class AlphabetPhoneticQuestionState extends LetterPickState {
+  constructor(widget: QuestionViewInputs, random?: RandomSource) {
+    super(widget, true, random);
+  }
+}

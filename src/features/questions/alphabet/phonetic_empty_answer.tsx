@@ -12,7 +12,7 @@ import { accentColor, cardColor, pageColor, textColor, textGreen, wrongRed } fro
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
 import { ExplainPill } from "../shared/question_parts";
 import { BlankCard, BlankLines, BlankText, TextCell } from "./blank_parts";
-import { blankLines, getPosCorrect, givenWord } from "./blank_rules";
+import { _getPosCorrect, blankLines, givenWord } from "./blank_rules";
 
 /** The review of type 21: the right blank with the word in green, a wrong pick in red. */
 export function PhoneticEmptyAnswer({ content, mediaBaseUrl, onExplain }: ReviewViewInputs) {
@@ -20,7 +20,7 @@ export function PhoneticEmptyAnswer({ content, mediaBaseUrl, onExplain }: Review
   const display = useQuestionDisplay({ title: true });
   const answer = useMemo(() => {
     const userSelected = pickedNumberOf(content.userAnswer);
-    const posCorrect = getPosCorrect(content.corectAnswer?.[0]);
+    const posCorrect = _getPosCorrect(content.corectAnswer?.[0]);
     return {
       questionList: blankLines(content.textQuestion, content.romajaQuestion),
       answerText: givenWord(content.answer),

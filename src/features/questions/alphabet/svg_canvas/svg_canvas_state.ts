@@ -259,9 +259,14 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
     const scale = this.scale;
     const kept = this.sampled.get(index);
     if (kept && kept.scale === scale) return kept.points;
-    const points = samplePath(d, scale);
+    const points = this._getPointsFromPath(d, scale);
     this.sampled.set(index, { scale, points });
     return points;
+  }
+
+  /** A template stroke's path as pad points: every 2 units along each contour, times `scale`. */
+  private _getPointsFromPath(d: string, scale: number): StrokePoint[] {
+    return samplePath(d, scale);
   }
 
   private judgeStroke(): void {
