@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { CompleteScreenModel, ReviewScreenModel } from "./lesson_result";
-
-type Point = { x: number; y: number };
+import { PadFinger, type PadPoint } from "./pad_finger";
 
 /**
  * The alphabet and writing questions on their test-only page: two stored
@@ -13,7 +12,7 @@ export class AlphabetModel {
   readonly units: Locator;
   readonly screen: Locator;
   readonly pad: Locator;
-  readonly gestures: Locator;
+  readonly finger: PadFinger;
   readonly chips: Locator;
   readonly handToggle: Locator;
   readonly card: Locator;
@@ -24,7 +23,7 @@ export class AlphabetModel {
     this.units = page.getByTestId("lesson-units");
     this.screen = page.getByTestId("question-screen");
     this.pad = this.screen.getByTestId("svg-canvas");
-    this.gestures = this.pad.getByTestId("svg-canvas-gestures");
+    this.finger = new PadFinger(page, this.pad);
     this.chips = this.screen.getByTestId("writing-chip");
     this.handToggle = this.screen.getByTestId("writing-hand-toggle");
     this.card = page.getByTestId("question-check-dialog");
@@ -43,37 +42,16 @@ export class AlphabetModel {
   }
 
   /** The strokes of `key` on the pad as it is laid out, in pad pixels. */
-  async strokesOf(key: string): Promise<Point[][]> {
-    const box = await this.pad.boundingBox();
-    if (!box) throw new Error("no pad on screen");
-    return this.page.evaluate(
-      ([letter, side]) => window.strokesOf?.(letter as string, side as number) ?? Promise.resolve([]),
-      [key, box.width] as const,
-    );
+  strokesOf(key: string): Promise<PadPoint[][]> {
+    return this.finger.strokesOf(key);
   }
 
-  /** One stroke by a finger: touch down at the first point, a move per point, lift. */
-  async drawStroke(points: readonly Point[]): Promise<void> {
-    const box = await this.gestures.boundingBox();
-    if (!box) throw new Error("the pad takes no strokes");
-    const at = (p: Point) => ({ x: box.x + p.x, y: box.y + p.y });
-    const touch = await this.page.context().newCDPSession(this.page);
-    const first = points[0] ?? { x: 0, y: 0 };
-    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(first)] });
-    for (const point of points)
-      await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(point)] });
-    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await touch.detach();
+  drawStroke(points: readonly PadPoint[]): Promise<void> {
+    return this.finger.drawStroke(points);
   }
 
-  /** Traces `key` stroke by stroke along its template, waiting for the pad to take each. */
-  async traceSyllable(key: string): Promise<void> {
-    const strokes = await this.strokesOf(key);
-    for (const [index, points] of strokes.entries()) {
-      await expect(this.pad).not.toHaveAttribute("data-phase", /sliding|advancing/);
-      await this.drawStroke(points);
-      await expect(this.pad).toHaveAttribute("data-stroke-index", String(index + 1));
-    }
+  traceSyllable(key: string): Promise<void> {
+    return this.finger.trace(key);
   }
 
   /** Zigzags across the pad, `count` strokes of them. */
