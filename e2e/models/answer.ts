@@ -114,7 +114,7 @@ const pairs: Answer = async (area, question) => {
 };
 
 /** How a kind ends once answered: through Check and its card, its own card, or on by itself. */
-type Ending = "check" | "card" | "moves-on";
+export type Ending = "check" | "card" | "moves-on";
 
 const ANSWERS: Readonly<Record<number, Answer>> = {
   1: choice,
@@ -149,6 +149,38 @@ const ENDINGS: Readonly<Record<number, Ending>> = {
   30: "moves-on",
   31: "moves-on",
 };
+
+/** The served record of a question, by its id. */
+function servedQuestion(id: number): ServedQuestion | undefined {
+  served ??= servedQuestions();
+  return served.get(id);
+}
+
+/** The question type and record on show in a question area, or null while it shows none. */
+export async function shownRecord(area: Locator): Promise<{ type: number; id: number } | null> {
+  const [type, id] = await area
+    .first()
+    .evaluate((el) => [Number(el.getAttribute("data-type")), Number(el.getAttribute("data-question-id"))]);
+  return type > 0 && id > 0 ? { type, id } : null;
+}
+
+/** Answers the shown question right by its served record, as a run does; Check is left to the caller. */
+export async function answerRight(area: Locator, type: number, id: number): Promise<void> {
+  const answer = ANSWERS[type];
+  const question = servedQuestion(id);
+  if (!answer || !question) throw new Error(`no answer for question ${id} of type ${type}`);
+  await answer(area, question);
+}
+
+/** A blank other than the right one of a served type-21 question. */
+export function wrongBlank(area: Locator, id: number): Locator {
+  const question = servedQuestion(id);
+  if (!question) throw new Error(`no served question ${id}`);
+  return area.locator(`[data-testid="blank-cell"]:not([data-pos="${rightBlank(question)}"])`).first();
+}
+
+/** How a type ends once answered. */
+export const endingOf = (type: number): Ending => ENDINGS[type] ?? "check";
 
 /**
  * Answers the questions of a run right, one after another, from the records
@@ -189,8 +221,7 @@ export class RunAnswerer {
       Number(area.getAttribute("data-type")),
       Number(area.getAttribute("data-question-id")),
     ]);
-    served ??= servedQuestions();
-    return { step: String(step), type: Number(type), question: served.get(Number(id)) };
+    return { step: String(step), type: Number(type), question: servedQuestion(Number(id)) };
   }
 
   /** Answers (or passes over) the question on show; returns its type, or null once the result shows. */
@@ -204,7 +235,7 @@ export class RunAnswerer {
       if (!answer) throw new Error(`the flows have no answer for question type ${shown.type}`);
       if (!shown.question) throw new Error(`no served question for type ${shown.type} on show`);
       await answer(this.area, shown.question);
-      const ending = ENDINGS[shown.type] ?? "check";
+      const ending = endingOf(shown.type);
       if (ending === "check") await this.check.tap();
       if (ending !== "moves-on") {
         await expect(this.card).toHaveAttribute("data-correct", "true");
