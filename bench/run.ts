@@ -41,7 +41,9 @@ function build(): void {
 }
 
 async function main(): Promise<void> {
-  const benchmarks = await loadBenchmarks();
+  // `npm run bench -- <words>` runs only the benchmarks whose name holds them.
+  const only = process.argv.slice(2).join(" ");
+  const benchmarks = (await loadBenchmarks()).filter((benchmark) => benchmark.name.includes(only));
   build();
   const server = await startServer({ port: 0, testMode: true, distDir: DEFAULT_DIST_DIR });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

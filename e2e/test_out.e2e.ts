@@ -22,6 +22,17 @@ const CHOICE_KINDS = [
   "nghe - đọc nghĩa và chọn câu",
 ].map((k) => k.replace(/\s/g, ""));
 
+/** The blank questions (type 21) in the sample sets of quick test 1's lessons: judged like the choice ones. */
+function blankCount(): number {
+  const sets = JSON.parse(readFileSync("server/content/resource/test_out.json", "utf8")) as {
+    lessons: Record<string, { contents: Array<{ kind_desc: string }> }>;
+  };
+  const blank = "đọc từ - phiên âm và chọn chỗ trống phù hợp".replace(/\s/g, "");
+  return ["101", "102", "104"]
+    .flatMap((id) => sets.lessons[id]?.contents ?? [])
+    .filter((q) => q.kind_desc.replace(/\s/g, "") === blank).length;
+}
+
 /** How many questions of those kinds the sample sets of quick test 1's lessons hold. */
 function choiceCount(): number {
   const sets = JSON.parse(readFileSync("server/content/resource/test_out.json", "utf8")) as {
@@ -183,9 +194,10 @@ test.describe("in the app, from home's path, with the question kinds that have l
     await expect(testOut.quickTest).toHaveAttribute("data-passed", "false");
     await expect(testOut.lesson(NUMBERS)).toHaveAttribute("data-open", "false");
     await testOut.startTest();
-    // The choice questions are answered in their own views; the kinds not built yet lead on unscored.
+    // The choice and blank questions are answered in their own views; the words to write are
+    // skipped, and the kinds not built yet lead on unscored.
     const judged = await passTest(testOut);
-    expect(judged).toBe(choiceCount());
+    expect(judged).toBe(choiceCount() + blankCount());
     await expect(testOut.resultScore).toHaveText(String(judged));
     await testOut.closeTrophies();
     await testOut.resultNext.tap();

@@ -3,11 +3,13 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { DialogueQuestionModel } from "./dialogue";
+import { PadFinger } from "./pad_finger";
 
 /** A question record as the local server serves it, with what a flow needs to answer it. */
 export interface ServedQuestion {
   question_id: number;
   kind: string;
+  text_question: string;
   answer: string[];
   corect_answer: string[];
 }
@@ -95,6 +97,45 @@ const sentence: Answer = (area, question) => tapTiles(area, lines(question));
 const pickLine: Answer = (area, question) => new DialogueQuestionModel(area).pick(indexed(question).trim());
 const buildLine: Answer = (area, question) => new DialogueQuestionModel(area).build(lines(question));
 
+/** The right blank's number: how many blanks ("( " up to ")") the key begins with. */
+const rightBlank = (question: ServedQuestion): number =>
+  (question.corect_answer[0] ?? "").match(/^(\( [^)]*\)\s*)*/)?.[0].match(/\(/g)?.length ?? 0;
+
+const blank: Answer = (area, question) =>
+  area.locator(`[data-testid="blank-cell"][data-pos="${rightBlank(question)}"]`).tap();
+
+/** Hangul syllables of the word, each once, in order: the chips of the stroke question. */
+const syllables = (text: string): string[] => [...new Set([...text].filter((c) => c >= "가" && c <= "힣"))];
+
+/** Traces each syllable of the word once its chip is the current one; the last one opens the card. */
+const writeWord: Answer = async (area, question) => {
+  const finger = new PadFinger(area.page(), area.getByTestId("svg-canvas"));
+  for (const syllable of syllables(question.text_question)) {
+    await expect(
+      area.locator(`[data-testid="writing-chip"][data-word=${JSON.stringify(syllable)}]`),
+    ).toHaveAttribute("data-current", "true");
+    await finger.trace(syllable);
+  }
+};
+
+const writeLetter: Answer = (area, question) =>
+  new PadFinger(area.page(), area.getByTestId("svg-canvas")).trace(question.text_question.trim());
+
+const letter: Answer = (area, question) =>
+  area.locator(`[data-testid="letter-card"][data-letter=${JSON.stringify(indexed(question).trim())}]`).tap();
+
+/** Taps each "letter line-romanisation line" pair of the key. */
+const pairs: Answer = async (area, question) => {
+  for (const line of lines(question)) {
+    const [letterId, romajaId] = line.split("-").map((side) => side.trim());
+    await area.locator(`[data-testid="match-letter"][data-id="${letterId}"]`).tap();
+    await area.locator(`[data-testid="match-romaja"][data-id="${romajaId}"]`).tap();
+  }
+};
+
+/** How a kind ends once answered: through Check and its card, its own card, or on by itself. */
+export type Ending = "check" | "card" | "moves-on";
+
 const ANSWERS: Readonly<Record<number, Answer>> = {
   1: choice,
   2: choice,
@@ -112,8 +153,51 @@ const ANSWERS: Readonly<Record<number, Answer>> = {
   11: buildLine,
   12: buildLine,
   13: sentence,
+  14: writeWord,
+  15: writeWord,
+  21: blank,
+  28: pairs,
+  29: writeLetter,
+  30: letter,
+  31: letter,
   33: sentence,
 };
+
+/** The kinds that do not end through Check; every other one does. */
+const ENDINGS: Readonly<Record<number, Ending>> = {
+  14: "card",
+  15: "card",
+  28: "moves-on",
+  29: "card",
+  30: "moves-on",
+  31: "moves-on",
+};
+
+/** The question type and record on show in a question area, or null while it shows none. */
+export async function shownRecord(area: Locator): Promise<{ type: number; id: number } | null> {
+  const [type, id] = await area
+    .first()
+    .evaluate((el) => [Number(el.getAttribute("data-type")), Number(el.getAttribute("data-question-id"))]);
+  return type > 0 && id > 0 ? { type, id } : null;
+}
+
+/** Answers the shown question right by its served record, as a run does; Check is left to the caller. */
+export async function answerRight(area: Locator, type: number, id: number): Promise<void> {
+  const answer = ANSWERS[type];
+  const question = servedQuestion(id);
+  if (!answer || !question) throw new Error(`no answer for question ${id} of type ${type}`);
+  await answer(area, question);
+}
+
+/** A blank other than the right one of a served type-21 question. */
+export function wrongBlank(area: Locator, id: number): Locator {
+  const question = servedQuestion(id);
+  if (!question) throw new Error(`no served question ${id}`);
+  return area.locator(`[data-testid="blank-cell"]:not([data-pos="${rightBlank(question)}"])`).first();
+}
+
+/** How a type ends once answered. */
+export const endingOf = (type: number): Ending => ENDINGS[type] ?? "check";
 
 /**
  * Answers the questions of a run right, one after another, from the records
@@ -168,10 +252,13 @@ export class RunAnswerer {
       if (!answer) throw new Error(`the flows have no answer for question type ${shown.type}`);
       if (!shown.question) throw new Error(`no served question for type ${shown.type} on show`);
       await answer(this.area, shown.question);
-      await this.check.tap();
-      await expect(this.card).toHaveAttribute("data-correct", "true");
-      await this.card.getByTestId("answer-card-button").getByTestId("bounce").first().tap();
-      await expect(this.card).toHaveCount(0);
+      const ending = endingOf(shown.type);
+      if (ending === "check") await this.check.tap();
+      if (ending !== "moves-on") {
+        await expect(this.card).toHaveAttribute("data-correct", "true");
+        await this.card.getByTestId("answer-card-button").getByTestId("bounce").first().tap();
+        await expect(this.card).toHaveCount(0);
+      }
     }
     // The next question takes a new step; the result replaces the run.
     await expect

@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { pickOption, servedQuestion } from "./answer";
+import { answerRight, endingOf, pickOption, servedQuestion, shownRecord, wrongBlank } from "./answer";
+
+/** The writing kinds the test-outs hold: the word on the pad (14, 15) and the blank (21). */
+const WRITING_TYPES: readonly number[] = [14, 15, 21];
 
 /**
  * The test-out as the learning path opens it: on its test-only page (the
@@ -23,6 +26,8 @@ export class TestOutModel {
   readonly notAvailable: Locator;
   /** The "Check" bar of a real choice kind. */
   readonly choiceCheck: Locator;
+  /** The writing pad of the stroke question, which has no Check. */
+  readonly pad: Locator;
   readonly card: Locator;
   readonly failNotice: Locator;
   readonly quitDialog: Locator;
@@ -47,6 +52,7 @@ export class TestOutModel {
     this.question = this.screen.getByTestId("stand-in-judging");
     this.notAvailable = this.screen.getByTestId("question-not-available");
     this.choiceCheck = this.area.getByTestId("question-check");
+    this.pad = this.area.getByTestId("svg-canvas");
     this.card = page.getByTestId("question-check-dialog");
     this.failNotice = page.getByTestId("test-out-fail-dialog");
     this.quitDialog = page.getByTestId("question-quit-dialog");
@@ -80,9 +86,9 @@ export class TestOutModel {
   /** The run's step on screen: it moves on with every change of the question area. */
   private shownStep: string | null = null;
 
-  /** A question the flow can act on: a stand-in, a real choice kind, or the not-available page. */
+  /** A question the flow can act on: a stand-in, a real choice or writing kind, or the not-available page. */
   get anyQuestion(): Locator {
-    return this.question.or(this.notAvailable).or(this.choiceCheck);
+    return this.question.or(this.notAvailable).or(this.choiceCheck).or(this.pad);
   }
 
   /**
@@ -98,13 +104,34 @@ export class TestOutModel {
       await this.movedOn();
       return false;
     }
-    if (await this.choiceCheck.isVisible()) {
+    const shown = await shownRecord(this.area);
+    if (shown && WRITING_TYPES.includes(shown.type)) {
+      if (!(await this.answerWriting(right, shown))) return false;
+    } else if (await this.choiceCheck.isVisible()) {
       await this.answerChoice(right);
     } else {
       await this.question.getByTestId(right ? "stand-in-right" : "stand-in-wrong").tap();
     }
     await expect(this.card).toBeVisible();
     await expect(this.card).toHaveAttribute("data-correct", String(right));
+    return true;
+  }
+
+  /**
+   * Places the blank from the served record, the right one or another, and
+   * checks. A word on the pad is skipped, right or wrong: writing it stroke
+   * by stroke is the lesson flows' part, and the skip moves on unjudged
+   * (false), costing no heart.
+   */
+  private async answerWriting(right: boolean, shown: { type: number; id: number }): Promise<boolean> {
+    if (endingOf(shown.type) !== "check") {
+      await this.area.getByTestId("writing-skip").tap();
+      await this.movedOn();
+      return false;
+    }
+    if (right) await answerRight(this.area, shown.type, shown.id);
+    else await wrongBlank(this.area, shown.id).tap();
+    await this.choiceCheck.tap();
     return true;
   }
 

@@ -1,44 +1,55 @@
 import { Hono } from "hono";
+import { sharedRecognizer } from "../handwriting_recognizer";
 import type { ServerState } from "../state";
-
-/**
- * What the stand-in "recognises", by the number of strokes drawn: it cannot
- * read ink, but a writing question can be passed by drawing the word with
- * its usual stroke count.
- */
-const CANDIDATES_BY_STROKES: Readonly<Record<number, readonly string[]>> = {
-  1: ["ㄱ", "ㄴ", "ㅡ", "ㅇ"],
-  2: ["ㅏ", "ㅓ", "ㅅ", "ㄷ"],
-  3: ["가", "나", "ㅂ", "기"],
-  4: ["사", "고", "다", "라"],
-  5: ["하", "한", "바", "마"],
-  6: ["국", "말", "물", "어"],
-};
 
 const KOREAN = "ko-t-i0-handwrit";
 
-/** The ink of the request's first writing request: a list of strokes, each [xs, ys] of numbers. */
-function inkOf(body: unknown): unknown[] | null {
+interface InkRequest {
+  readonly ink: Array<Array<{ x: number; y: number }>>;
+  readonly width: number;
+  readonly height: number;
+}
+
+const isNumbers = (axis: unknown): axis is number[] =>
+  Array.isArray(axis) && axis.every((n) => typeof n === "number" && Number.isFinite(n));
+
+/** The first writing request of the body: its ink as point lists and its writing area; null when malformed. */
+export function inkRequestOf(body: unknown): InkRequest | null {
   if (typeof body !== "object" || body === null || Array.isArray(body)) return null;
   const requests = (body as { requests?: unknown }).requests;
   if (!Array.isArray(requests) || requests.length === 0) return null;
-  const ink = (requests[0] as { ink?: unknown } | null)?.ink;
+  const first = requests[0] as { ink?: unknown; writing_guide?: unknown } | null;
+  const ink = first?.ink;
   if (!Array.isArray(ink)) return null;
-  const isStroke = (stroke: unknown) =>
-    Array.isArray(stroke) &&
-    stroke.length === 2 &&
-    stroke.every((axis) => Array.isArray(axis) && axis.every((n) => typeof n === "number")) &&
-    stroke[0].length === stroke[1].length;
-  return ink.every(isStroke) ? ink : null;
+  const strokes: Array<Array<{ x: number; y: number }>> = [];
+  for (const stroke of ink) {
+    if (!Array.isArray(stroke) || stroke.length !== 2) return null;
+    const [xs, ys] = stroke as unknown[];
+    if (!isNumbers(xs) || !isNumbers(ys) || xs.length !== ys.length) return null;
+    strokes.push(xs.map((x, i) => ({ x, y: ys[i] as number })));
+  }
+  const guide = first?.writing_guide as
+    | { writing_area_width?: unknown; writing_area_height?: unknown }
+    | undefined;
+  const width = guide?.writing_area_width;
+  const height = guide?.writing_area_height;
+  if (typeof width !== "number" || typeof height !== "number" || !(width > 0) || !(height > 0)) return null;
+  return { ink: strokes, width, height };
 }
 
-/** Stand-in for the outside hand-writing recognition service. */
+/**
+ * Stand-in for the outside hand-writing recognition service: it reads the
+ * ink against the app's own stroke templates, in the service's reply shape.
+ */
 export function handwritingRoutes(_state: ServerState): Hono {
   const routes = new Hono();
   routes.post("/*", async (c) => {
-    const ink = inkOf(await c.req.json().catch(() => null));
-    if (ink === null) return c.json(["FAILED_TO_PARSE_REQUEST_BODY"], 400);
-    const candidates = c.req.query("itc") === KOREAN ? (CANDIDATES_BY_STROKES[ink.length] ?? []) : [];
+    const request = inkRequestOf(await c.req.json().catch(() => null));
+    if (request === null) return c.json(["FAILED_TO_PARSE_REQUEST_BODY"], 400);
+    const candidates =
+      c.req.query("itc") === KOREAN
+        ? sharedRecognizer().recognize(request.ink, request.width, request.height)
+        : [];
     return c.json(["SUCCESS", [["stand-in", candidates, [], { is_html_escaped: false }]]]);
   });
   return routes;

@@ -21,6 +21,11 @@ export function audioPath(korean: string, romaja = ""): string {
   return `${AUDIO_PREFIX}${slug(romaja)}_${shortHash(korean)}.mp3`;
 }
 
+/** A letter's sound, named by the letter: the letter views find it by the letter alone. */
+export function letterSoundPath(letter: string): string {
+  return `${AUDIO_PREFIX}${letter}.mp3`;
+}
+
 export function imagePath(what: string): string {
   return `${IMAGE_PREFIX}${slug(what)}_${shortHash(what.toLowerCase())}.png`;
 }
@@ -56,6 +61,11 @@ export class MediaCollector {
         if (!flags.audio) return "";
         if (place?.nowhere) return audioPath(korean, romaja);
         return this.add({ path: audioPath(korean, romaja), kind: "audio", source: korean, ...placed(place) });
+      },
+      letterSound: (letter, name, place) => {
+        if (!flags.audio) return "";
+        if (place?.nowhere) return letterSoundPath(letter);
+        return this.add({ path: letterSoundPath(letter), kind: "audio", source: name, ...placed(place) });
       },
       image: (what, place) => {
         if (place?.nowhere) return imagePath(what);

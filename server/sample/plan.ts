@@ -160,6 +160,7 @@ export const LESSON_PLANS: Readonly<Record<string, LessonPlan>> = {
 
 /**
  * The questions of a covered lesson in a test-out: one listening question, one letter kind,
- * one unknown kind, the pronunciation introduction, and two of one type in a row.
+ * one unknown kind, the pronunciation introduction, two of one type in a row, and the
+ * writing and blank kinds the test-out shows.
  */
-export const TEST_OUT_SLOTS: readonly Slot[] = [2, 30, { type: "unknown" }, 32, 3, 3, 4];
+export const TEST_OUT_SLOTS: readonly Slot[] = [2, 30, { type: "unknown" }, 32, 3, 3, 4, 14, 15, 21];

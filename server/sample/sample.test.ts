@@ -255,7 +255,10 @@ describe("the sample content", () => {
     expect(questions.some((q) => q.text_question.includes("<p>"))).toBe(true);
     expect(questions.some((q) => q.grammar.some((g) => g.explain_grammar.includes("<h>")))).toBe(true);
     const paths = questions.flatMap(pathsOf);
-    expect(paths.every((p) => /^assets\/(audios|images)\/[\w-]+\.(mp3|png)$/.test(p))).toBe(true);
+    // A letter's sound is named by the letter itself: the letter views build its path from it.
+    expect(paths.every((p) => /^assets\/(audios|images)\/([\w-]+|[\u3131-\u3163])\.(mp3|png)$/.test(p))).toBe(
+      true,
+    );
     const folders = new Set(
       lessons
         .filter((l) => l.link_data)

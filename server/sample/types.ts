@@ -145,6 +145,12 @@ export interface MediaNamer {
   audio(korean: string, romaja?: string, place?: MediaPlace): string;
   /** The path of a picture of `what`. */
   image(what: string, place?: MediaPlace): string;
+  /**
+   * The sound of a letter at the path the letter views build from the letter
+   * itself, "assets/audios/" + letter + ".mp3", speaking `name` (the letter's
+   * Korean name); "" when the lesson carries no audio.
+   */
+  letterSound(letter: string, name: string, place?: MediaPlace): string;
 }
 
 /** One module per question family: its types and how it builds a sample question of each. */

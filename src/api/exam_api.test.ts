@@ -8,8 +8,28 @@ const server = sharedTestServer();
 
 const E = "/exam/resapi/Questions/";
 const HANDWRITING = "/handwriting/recognize";
-/** Three strokes: the stand-in's candidates for three strokes are 가, 나, ㅂ, 기. */
+/** A stroke through the given corners, a point every 2 px, as a finger's moves arrive. */
+function stroke(...corners: Array<{ x: number; y: number }>): Array<{ x: number; y: number }> {
+  const points = [corners[0] ?? { x: 0, y: 0 }];
+  for (let i = 1; i < corners.length; i++) {
+    const from = corners[i - 1] ?? { x: 0, y: 0 };
+    const to = corners[i] ?? from;
+    const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 2));
+    for (let k = 1; k <= steps; k++)
+      points.push({ x: from.x + ((to.x - from.x) * k) / steps, y: from.y + ((to.y - from.y) * k) / steps });
+  }
+  return points;
+}
+
+/** 가 written on a 120 × 100 pad: the stand-in reads the ink against the app's stroke templates. */
 const GA = [
+  stroke({ x: 10, y: 10 }, { x: 40, y: 10.5 }, { x: 40, y: 60 }),
+  stroke({ x: 70, y: 5 }, { x: 70, y: 90 }),
+  stroke({ x: 70, y: 45 }, { x: 95, y: 45 }),
+];
+
+/** Two strokes of a few points, to read the request body by eye. */
+const SPARSE = [
   [
     { x: 10, y: 10 },
     { x: 40, y: 10.5 },
@@ -18,10 +38,6 @@ const GA = [
   [
     { x: 70, y: 5 },
     { x: 70, y: 90 },
-  ],
-  [
-    { x: 70, y: 45 },
-    { x: 95, y: 45 },
   ],
 ];
 
@@ -216,7 +232,7 @@ describe("getWordByPath", () => {
 
 describe("createWordPathJson", () => {
   it("writes every key in order, each stroke as its xs then its ys", () => {
-    expect(createWordPathJson(GA.slice(0, 2), 320.5, 240)).toBe(
+    expect(createWordPathJson(SPARSE, 320.5, 240)).toBe(
       JSON.stringify({
         api_level: "537.36",
         app_version: 0.4,

@@ -97,6 +97,34 @@ describe("AppSettings.setNightMode", () => {
   });
 });
 
+describe("AppSettings.setShowStrokeWord and setShowHandWrite", () => {
+  it.each([
+    [
+      "setShowStrokeWord",
+      (v: boolean) => AppSettings.setShowStrokeWord(v),
+      (p: AppProvider) => p.isShowStrokeWord,
+      () => preferenceHelper.showStrokeWord,
+    ],
+    [
+      "setShowHandWrite",
+      (v: boolean) => AppSettings.setShowHandWrite(v),
+      (p: AppProvider) => p.isShowHandWrite,
+      () => preferenceHelper.showHandWrite,
+    ],
+  ])("%s stores the preference, then tells the app-wide state", async (_name, write, shown, stored) => {
+    const provider = await start();
+    for (const value of [true, false]) {
+      const seen: Array<{ app: boolean; stored: boolean }> = [];
+      const stop = provider.addListener(() => seen.push({ app: shown(provider), stored: stored() }));
+      write(value);
+      stop();
+      expect(seen).toEqual([{ app: value, stored: value }]);
+    }
+    write(true);
+    expect(shown(await restart())).toBe(true);
+  });
+});
+
 describe("AppSettings.setLanguageApp", () => {
   it.each([
     ["ja", "ja", "ja"],

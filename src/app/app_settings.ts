@@ -20,6 +20,20 @@ export const AppSettings = {
     if (provider) provider.isNightMode = preferenceHelper.isNightMode;
   },
 
+  /** The stroke-order display of the writing pad: guide strokes and the demonstration. */
+  setShowStrokeWord(value: boolean): void {
+    preferenceHelper.showStrokeWord = value;
+    const provider = AppRouter.appProviderKey.currentState;
+    if (provider) provider.isShowStrokeWord = preferenceHelper.showStrokeWord;
+  },
+
+  /** The writing pad's free-hand mode. */
+  setShowHandWrite(value: boolean): void {
+    preferenceHelper.showHandWrite = value;
+    const provider = AppRouter.appProviderKey.currentState;
+    if (provider) provider.isShowHandWrite = preferenceHelper.showHandWrite;
+  },
+
   /**
    * Stores the interface language and brings every copy in line with it. The
    * preference and the app-wide texts switch at once; the returned promise

@@ -29,6 +29,7 @@ import { resetToolkitErrorHook } from "./startup/startup";
 import { ThemeHelper } from "./theme_helper";
 import { resetUIFont } from "./ui_font";
 import { resetAudioState, setSoundPlayerFactory } from "./utils_audio";
+import { resetStrokeTemplates } from "./utils_strokes";
 import { ShimmerManager } from "./widgets/shimmer_manager";
 import { resetToastOverlay } from "./widgets/toast";
 
@@ -56,6 +57,7 @@ import { resetToastOverlay } from "./widgets/toast";
  * | `AppManager`, `ConfigManager`, `AudioRecorderManager`, image cache | first use |
  * | shimmer clock, toast layer, trophy pop-up, update service, screen prefetch | first use |
  * | `RunMemory` (scroll offsets, the path's measures)  | first use                     |
+ * | the decoded writing templates (`utils_strokes`)     | first use                     |
  *
  * Route keys (`navigator_state.ts`) only have to grow, and the SQLite
  * WebAssembly and the country table are loaded once and never change, so
@@ -98,4 +100,5 @@ export function resetProcessObjects(): void {
   BackgroundInitializationService.reset();
   resetScreenPrefetch();
   RunMemory.reset();
+  resetStrokeTemplates();
 }

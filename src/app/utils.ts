@@ -8,6 +8,7 @@ import { updateAchievement } from "./utils_achievement";
 import * as audio from "./utils_audio";
 import * as content from "./utils_content";
 import * as general from "./utils_general";
+import * as strokes from "./utils_strokes";
 
 /** Static helpers shared by every screen. */
 export class Utils {
@@ -38,6 +39,10 @@ export class Utils {
   static readonly getFilePath = content.getFilePath;
   static readonly unzipFile = content.unzipFile;
   static readonly loadJSONAsset = content.loadJSONAsset;
+
+  // Writing templates ("assets/json/svg_data.json").
+  static readonly loadWordSvg = strokes.loadWordSvg;
+  static readonly loadWordStroke = strokes.loadWordStroke;
 
   // Dates, texts, links, store, phone and mail.
   static readonly getFormatDate = general.getFormatDate;

@@ -126,21 +126,25 @@ export async function unzipFile(
   }
 }
 
+/** The text of the app asset "assets/json/" + `name`; null when it is missing or unreachable. */
+export async function readJSONAsset(name: string): Promise<string | null> {
+  try {
+    const response = await fetch(assetUrl(`assets/json/${name}`));
+    if (!response.ok) return null;
+    return await response.text();
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Loads the app asset "assets/json/" + `name` and hands its text to
  * `onLoaded`; returns at once. A missing or unreachable asset calls nothing.
  */
 export function loadJSONAsset(name: string, onLoaded: (text: string) => void): void {
   const load = async () => {
-    let text: string;
-    try {
-      const response = await fetch(assetUrl(`assets/json/${name}`));
-      if (!response.ok) return;
-      text = await response.text();
-    } catch {
-      return;
-    }
-    onLoaded(text);
+    const text = await readJSONAsset(name);
+    if (text !== null) onLoaded(text);
   };
   // Deliberately not awaited: a failure inside `onLoaded` (a malformed asset)
   // is an unhandled rejection and so reaches the app's error hook.

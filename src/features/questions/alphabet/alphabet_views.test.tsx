@@ -1,0 +1,347 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
+import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
+import { setRandomSource } from "@/core/random_source";
+import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
+import {
+  aLesson,
+  aQuestion,
+  aUnit,
+  questionScreenInputs,
+  seedLesson,
+} from "@/features/lesson/testing/lesson_builders";
+import {
+  installFakeSound,
+  type MountedLesson,
+  mountLessonApp,
+  openQuestionScreen,
+} from "@/features/lesson/testing/mount_lesson";
+import type { LessonContent } from "@/model/lesson/lesson_content";
+import { tap } from "@/test_kit/gestures";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { settle, waitFor } from "@/test_kit/time";
+import { padOf, padWaitMs } from "../testing/pad_tracer";
+import { AlphabetChooseAnswer } from "./alphabet_choose_answer";
+import { AlphabetPhoneticAnswer } from "./alphabet_phonetic_answer";
+import { AlphabetPhoneticMatchAnswer } from "./alphabet_phonetic_match_answer";
+import { AlphabetWriteAnswer } from "./alphabet_write_answer";
+import { PhoneticEmptyAnswer } from "./phonetic_empty_answer";
+import { PhoneticStrokeAnswer } from "./phonetic_stroke_answer";
+
+// Pictures for a person to look at, not checks: run with VITE_LESSON_SHOTS=1.
+const shots = import.meta.env.VITE_LESSON_SHOTS === "1";
+
+let app: MountedLesson | Mounted | null = null;
+afterEach(async () => {
+  await app?.unmount();
+  app = null;
+  setRandomSource(null);
+});
+
+interface Look {
+  night?: boolean;
+  fontSizeChange?: number;
+  showTitle?: boolean;
+}
+
+async function question(content: LessonContent[], look: Look = {}, alphabet = false): Promise<MountedLesson> {
+  // The identity shuffle: the cards stand in their stored order.
+  setRandomSource(() => 0.999999);
+  const m = await mountLessonApp({
+    night: look.night ?? false,
+    prefs: (prefs) => {
+      prefs.fontSizeChange = look.fontSizeChange ?? 0;
+      prefs.showTitleQuestion = look.showTitle ?? true;
+    },
+  });
+  app = m;
+  const lesson = aLesson([aUnit(content)], alphabet ? { keyId: ALPHABET_LESSON_KEY } : {});
+  await seedLesson(lesson);
+  await openQuestionScreen(
+    m,
+    questionScreenInputs(lesson, alphabet ? { lessonKey: ALPHABET_LESSON_KEY } : {}),
+  );
+  await waitFor(
+    () => m.query("question-entrance") !== null && m.query("stand-in-judging") === null,
+    padWaitMs,
+  );
+  await settle(400);
+  return m;
+}
+
+let sound: ReturnType<typeof installFakeSound> | null = null;
+
+async function review(
+  view: (inputs: ReviewViewInputs) => React.ReactNode,
+  inputs: ReviewViewInputs,
+  look: Look = {},
+) {
+  sound = installFakeSound();
+  const m = await mountScreen(
+    <div style={{ position: "relative", width: 390, height: 700 }}>{view(inputs)}</div>,
+    {
+      night: look.night ?? false,
+      prefs: (prefs) => {
+        prefs.fontSizeChange = look.fontSizeChange ?? 0;
+        prefs.showTitleQuestion = look.showTitle ?? true;
+        prefs.widthScreen = 390;
+      },
+    },
+  );
+  app = m;
+  await settle(300);
+  return m;
+}
+
+async function shoot(name: string): Promise<void> {
+  if (!shots) return;
+  await settle(400);
+  await page.screenshot({ path: `../../../../test-results/shots/${name}.png` });
+}
+
+const blank = (fields: Partial<LessonContent> = {}) =>
+  aQuestion(21, {
+    questionId: 21,
+    textQuestion: "<p>저는</p> ( 학교 )에 가요\n안녕하세요, ( ) 씨",
+    romajaQuestion: "<p>jeoneun</p> ( hakgyo )e gayo\nannyeonghaseyo, ( ) ssi",
+    answer: ["(민지)"],
+    romajaAnswer: ["(minji)"],
+    corectAnswer: ["( ) 씨"],
+    explain: "{{안녕하세요, 민지 씨}}((annyeonghaseyo, minji ssi)) Hello, Minji.",
+    ...fields,
+  });
+
+const letters = (type: number, fields: Partial<LessonContent> = {}) =>
+  aQuestion(type, {
+    questionId: type,
+    romajaQuestion: "<p>n</p>",
+    answer: ["ㄱ", "ㄴ", "ㄷ"],
+    corectAnswer: [" 2 "],
+    audioAnswer: [],
+    audioQuestion: "",
+    ...fields,
+  });
+
+const match = aQuestion(28, {
+  questionId: 28,
+  textQuestion: "ㄱ\nㄴ\n\nㄷ",
+  romajaQuestion: "d\ng\nn",
+  corectAnswer: ["1-2\n2-3\n4-1"],
+});
+
+describe("the blank question (21)", () => {
+  it("picks a blank, keeps a second tap on it, and checks once", async () => {
+    const m = await question([blank()]);
+    const cells = () => m.all("blank-cell");
+    expect(cells().map((c) => c.dataset.pos)).toEqual(["0", "1"]);
+    expect(m.get("question-check").querySelector("[data-active]")?.getAttribute("data-active")).toBe("false");
+    tap(cells()[1] as HTMLElement);
+    tap(cells()[1] as HTMLElement);
+    await settle(50);
+    expect(cells().map((c) => c.dataset.picked)).toEqual(["false", "true"]);
+    expect(cells()[1]?.textContent).toContain("민지");
+    await shoot("blank_question_day");
+    const check = m.get("question-check").querySelector("[data-active]") as HTMLElement;
+    tap(check);
+    tap(check);
+    await waitFor(() => m.query("answer-card-title") !== null, padWaitMs);
+    expect(m.all("answer-card-title")).toHaveLength(1);
+    expect(m.get("answer-card-title").textContent).toBe("안녕하세요, 민지 씨");
+  });
+
+  it.each([
+    [false, -2],
+    [true, 4],
+  ])("lays out in night %s at step %i", async (night, step) => {
+    const m = await question([blank()], { night, fontSizeChange: step });
+    expect(m.get("question-title").textContent).toBe("Fill in the blanks with the given words");
+    await shoot(`blank_question_${night ? "night" : "day"}_${step}`);
+  });
+});
+
+describe("the letter kinds", () => {
+  it("31: a wrong card, then the right one, then the run moves on with no card", async () => {
+    const m = await question([letters(31), letters(31, { questionId: 99 })], {}, true);
+    const card = (letter: string) =>
+      m.all("letter-card").find((c) => c.dataset.letter === letter) as HTMLElement;
+    tap(card("ㄱ"));
+    await settle(50);
+    expect(card("ㄱ").dataset.picked).toBe("true");
+    expect(card("ㄱ").dataset.right).toBe("false");
+    await shoot("letter_choose_day");
+    tap(card("ㄴ"));
+    await settle(50);
+    expect(card("ㄴ").dataset.right).toBe("true");
+    // The next question, a fresh view with nothing picked, and no card between.
+    await waitFor(
+      () =>
+        m.all("letter-card").length === 3 && m.all("letter-card").every((c) => c.dataset.picked === "false"),
+      padWaitMs,
+    );
+    expect(m.query("answer-card-title")).toBeNull();
+  });
+
+  it("30: squares sized from the screen width, the prompt without its marks", async () => {
+    const m = await question([letters(30, { grammar: [] })], { fontSizeChange: 4 }, true);
+    expect(m.get("letter-prompt").textContent).toBe("n");
+    const square = m.all("letter-card")[0]?.getBoundingClientRect();
+    expect(Math.round(square?.width ?? 0)).toBeGreaterThan(100);
+    await shoot("letter_phonetic_day_4");
+  });
+
+  it("28: a wrong pair flashes red, then every pair moves up", async () => {
+    const m = await question([match, aQuestion(28, { questionId: 98 })], {}, true);
+    const letter = (id: string) => m.all("match-letter").find((c) => c.dataset.id === id) as HTMLElement;
+    const romaja = (id: string) => m.all("match-romaja").find((c) => c.dataset.id === id) as HTMLElement;
+    tap(letter("1"));
+    tap(romaja("1"));
+    await settle(30);
+    expect(letter("1").dataset.wrong).toBe("true");
+    await shoot("letter_match_wrong_day");
+    await settle(550);
+    expect(letter("1").dataset.selected).toBe("false");
+    for (const [a, b] of [
+      ["1", "2"],
+      ["2", "3"],
+    ]) {
+      tap(letter(a));
+      tap(romaja(b));
+      await settle(30);
+    }
+    expect(m.all("matched-pair").map((p) => p.textContent)).toEqual(["ㄱ / g", "ㄴ / n"]);
+    await shoot("letter_match_pairs_day");
+    tap(letter("4"));
+    tap(romaja("1"));
+    await settle(30);
+    expect(m.all("matched-pair")).toHaveLength(3);
+  });
+
+  it.each([
+    [false, -2],
+    [true, 4],
+  ])("29: the prompt box grows two a step (night %s, step %i)", async (night, step) => {
+    const m = await question(
+      [aQuestion(29, { questionId: 29, textQuestion: "ㄱ", romajaQuestion: "g", audioQuestion: "" })],
+      { night, fontSizeChange: step },
+      true,
+    );
+    expect(m.get("letter-prompt").getBoundingClientRect().width).toBeCloseTo(390 / 4 + 2 * step, 0);
+    await waitFor(() => m.query("svg-canvas") !== null, padWaitMs);
+    await shoot(`letter_write_${night ? "night" : "day"}_${step}`);
+  });
+});
+
+describe("the reviews", () => {
+  const word = aQuestion(15, {
+    textQuestion: "대한민국에서 <p>왔습니다</p>",
+    romajaQuestion: "daehanmingugeseo <p>watseumnida</p>",
+    meanQuestion: "I come from Korea.",
+  });
+
+  it.each([
+    ["true", "finished", "true"],
+    ["false", "waiting", "false"],
+    [null, "waiting", "false"],
+  ])(
+    "14/15 with userAnswer %j: the pad %s, the Explain pill right %s, all chips wrapped",
+    async (answer, phase, right) => {
+      const m = await review((inputs) => <PhoneticStrokeAnswer {...inputs} />, {
+        content: { ...word, userAnswer: answer },
+        onExplain: () => {},
+      });
+      await waitFor(() => m.host.querySelector('[data-testid="svg-canvas"]') !== null, padWaitMs);
+      expect(padOf(m.host).dataset.phase).toBe(phase);
+      expect(m.get("review-explain").querySelector("[data-correct]")?.getAttribute("data-correct")).toBe(
+        right,
+      );
+      expect(m.get("writing-chips").dataset.scrolls).toBe("false");
+      expect(m.all("writing-chip")).toHaveLength(10);
+      if (answer === "true") await shoot("stroke_review_day");
+    },
+  );
+
+  it("14/15: Explain hands over the word, its romanisation without tags and its meaning", async () => {
+    const explained: unknown[][] = [];
+    const m = await review((inputs) => <PhoneticStrokeAnswer {...inputs} />, {
+      content: { ...word, userAnswer: "true", audioQuestion: "assets/a.mp3" },
+      mediaBaseUrl: "https://m/",
+      onExplain: (...args) => void explained.push(args),
+    });
+    tap(m.get("review-explain").querySelector("[data-correct]") as HTMLElement);
+    await waitFor(() => explained.length > 0, padWaitMs);
+    expect(explained[0]).toEqual([
+      true,
+      "대한민국에서 <p>왔습니다</p>",
+      "daehanmingugeseo watseumnida",
+      "I come from Korea.",
+      "https://m/assets/a.mp3",
+    ]);
+  });
+
+  it("21: the right blank green at full strength, the wrong pick red at half", async () => {
+    const m = await review((inputs) => <PhoneticEmptyAnswer {...inputs} />, {
+      content: { ...blank(), userAnswer: "0" },
+      onExplain: () => {},
+    });
+    const [picked, right] = m.all("blank-cell");
+    expect([picked?.dataset.picked, picked?.dataset.correct, picked?.style.opacity]).toEqual([
+      "true",
+      "false",
+      "0.5",
+    ]);
+    expect([right?.dataset.correct, right?.style.opacity]).toEqual(["true", "1"]);
+    expect(right?.textContent).toContain("민지");
+    await shoot("blank_review_day");
+  });
+
+  it("28: the pairs by the question's line numbers, a tap streaming the letter's sound with the letter encoded", async () => {
+    const m = await review(
+      (inputs) => <AlphabetPhoneticMatchAnswer {...inputs} />,
+      { content: match, mediaBaseUrl: "https://m/media" },
+      { night: true },
+    );
+    expect(m.all("review-pair").map((p) => p.textContent)).toEqual(["ㄱ / g", "ㄴ / n", "ㄷ / d"]);
+    tap(m.all("review-pair")[0] as HTMLElement);
+    await waitFor(() => (sound?.player.loaded.length ?? 0) > 0, padWaitMs);
+    expect(sound?.player.loaded[0]).toEqual({
+      kind: "url",
+      url: "https://m/media/assets/audios/%E3%84%B1.mp3",
+    });
+    await shoot("letter_match_review_night");
+  });
+
+  it.each([
+    ["31", (inputs: ReviewViewInputs) => <AlphabetChooseAnswer {...inputs} />],
+    ["30", (inputs: ReviewViewInputs) => <AlphabetPhoneticAnswer {...inputs} />],
+  ])(
+    "%s: the right card by the question's own checker, the first wrong pick crossed, the prompt without marks",
+    async (type, view) => {
+      const m = await review(view, {
+        content: letters(Number(type), { userAnswer: "ㄱ", corectAnswer: [" 2 "] }),
+      });
+      expect(m.get("letter-prompt").textContent).toBe("n");
+      expect(m.all("review-letter").map((c) => c.dataset.right)).toEqual(["false", "true", "false"]);
+      expect(m.host.querySelectorAll('[data-crossed="true"]')).toHaveLength(1);
+      await shoot(`letter_review_${type}_day`);
+    },
+  );
+
+  it("30 and 31 mark no card for a key written 02", async () => {
+    const m = await review((inputs) => <AlphabetChooseAnswer {...inputs} />, {
+      content: letters(31, { userAnswer: "ㄴ", corectAnswer: ["02"] }),
+    });
+    expect(m.all("review-letter").map((c) => c.dataset.right)).toEqual(["false", "false", "false"]);
+  });
+
+  it("29: the title even when question titles are off, the letter drawn finished when written", async () => {
+    const m = await review(
+      (inputs) => <AlphabetWriteAnswer {...inputs} />,
+      { content: aQuestion(29, { textQuestion: "ㄱ", romajaQuestion: "g", userAnswer: "true" }) },
+      { showTitle: false },
+    );
+    expect(m.get("question-title").textContent).toBe("Draw each letter of the word below in the white box");
+    await waitFor(() => m.host.querySelector('[data-testid="svg-canvas"]') !== null, padWaitMs);
+    expect(padOf(m.host).dataset.phase).toBe("finished");
+    await shoot("letter_write_review_day");
+  });
+});
