@@ -72,6 +72,29 @@ const SHARE_WINDOW_BYTES = 1024 * 1024;
 
 let stores = 0;
 
+// The file system keeps no types; `<img>` needs one to show an SVG, and players like one too.
+const MEDIA_TYPES: Readonly<Record<string, string>> = {
+  svg: "image/svg+xml",
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  webp: "image/webp",
+  gif: "image/gif",
+  mp3: "audio/mpeg",
+  m4a: "audio/mp4",
+  aac: "audio/aac",
+  wav: "audio/wav",
+  ogg: "audio/ogg",
+  json: "application/json",
+  txt: "text/plain",
+};
+
+function mediaType(path: string): string {
+  const name = baseName(path);
+  const dot = name.lastIndexOf(".");
+  return dot < 0 ? "" : (MEDIA_TYPES[name.slice(dot + 1).toLowerCase()] ?? "");
+}
+
 class OpfsBackend implements DocumentsBackend {
   private readonly store = ++stores;
   private readonly packed = new Map<string, PackedPlace>();
@@ -211,12 +234,13 @@ class OpfsBackend implements DocumentsBackend {
     const place = this.packed.get(path);
     if (place) {
       const file = await this.packFile(place.pack, place.data);
-      return file.slice(place.offset, place.offset + place.size);
+      return file.slice(place.offset, place.offset + place.size, mediaType(path));
     }
     let dir = await this.rootHandle();
     const parent = parentPath(path);
     if (parent !== "") for (const segment of parent.split("/")) dir = await dir.getDirectoryHandle(segment);
-    return (await dir.getFileHandle(baseName(path))).getFile();
+    const file = await (await dir.getFileHandle(baseName(path))).getFile();
+    return file.slice(0, file.size, mediaType(path));
   }
 
   async remove(path: string, recursive: boolean): Promise<void> {
