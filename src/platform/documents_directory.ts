@@ -113,6 +113,8 @@ export interface PackJobEntry {
 
 export interface PackJob {
   readonly archive: Blob;
+  /** Where the archive lies in the directory, when it is a file there. */
+  readonly archivePath?: string;
   /** In archive order. */
   readonly entries: readonly PackJobEntry[];
   /**

@@ -53,6 +53,8 @@ export type WorkerRequest =
       pack: string;
       data: number;
       archive: Blob;
+      /** The archive's path in the documents folder when it is a file there, read directly. */
+      archivePath: string | null;
       entries: ArchiveEntry[];
     }
   | {

@@ -39,7 +39,9 @@ interface SyncAccessHandle {
 }
 
 interface WorkerFileHandle extends FileSystemFileHandle {
-  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+  createSyncAccessHandle(options?: {
+    mode?: "readwrite" | "read-only" | "readwrite-unsafe";
+  }): Promise<SyncAccessHandle>;
   move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
@@ -579,19 +581,70 @@ async function discardPack(s: Store, id: string): Promise<null> {
   return null;
 }
 
+/** Where a worker reads an archive from: a read-only handle on its file where it can, else the blob. */
+interface ArchiveSource {
+  readonly size: number;
+  read(offset: number, length: number): Promise<Uint8Array>;
+  close(): void;
+}
+
+function blobSource(archive: Blob): ArchiveSource {
+  return {
+    size: archive.size,
+    read: async (offset, length) =>
+      new Uint8Array(await archive.slice(offset, offset + length).arrayBuffer()),
+    close: () => {},
+  };
+}
+
+/**
+ * The archive's own file, opened read-only (several workers at once may): a
+ * read is a plain read of the file, where a blob's goes through the browser.
+ */
+async function fileSource(
+  storage: FileSystemDirectoryHandle,
+  folder: string,
+  path: string,
+  archive: Blob,
+): Promise<ArchiveSource> {
+  try {
+    let dir = await storage.getDirectoryHandle(folder);
+    const parent = parentPath(path);
+    if (parent !== "") for (const segment of parent.split("/")) dir = await dir.getDirectoryHandle(segment);
+    const handle = (await dir.getFileHandle(baseName(path))) as WorkerFileHandle;
+    const access = await handle.createSyncAccessHandle({ mode: "read-only" });
+    const size = access.getSize();
+    if (size !== archive.size) {
+      access.close();
+      return blobSource(archive);
+    }
+    return {
+      size,
+      read: async (offset, length) => {
+        const bytes = new Uint8Array(Math.max(0, Math.min(length, size - offset)));
+        const read = access.read(bytes, { at: offset });
+        return read === bytes.byteLength ? bytes : bytes.subarray(0, read);
+      },
+      close: () => access.close(),
+    };
+  } catch {
+    return blobSource(archive);
+  }
+}
+
 /** Reads an archive a window at a time; each worker keeps only its current window. */
 class ArchiveWindow {
-  private bytes = new Uint8Array(0);
+  private bytes: Uint8Array = new Uint8Array(0);
   private start = 0;
 
-  constructor(private readonly archive: Blob) {}
+  constructor(private readonly source: ArchiveSource) {}
 
   async read(offset: number, length: number): Promise<Uint8Array> {
     if (offset >= this.start && offset + length <= this.start + this.bytes.byteLength) {
       return this.bytes.subarray(offset - this.start, offset - this.start + length);
     }
-    const end = Math.min(this.archive.size, offset + Math.max(length, WINDOW_BYTES));
-    this.bytes = new Uint8Array(await this.archive.slice(offset, end).arrayBuffer());
+    const end = Math.min(this.source.size, offset + Math.max(length, WINDOW_BYTES));
+    this.bytes = await this.source.read(offset, end - offset);
     this.start = offset;
     if (this.bytes.byteLength < length) {
       throw new ZipError("the archive ends inside an entry", { fault: "truncated" });
@@ -647,7 +700,10 @@ async function inflate(
   const dir = await packs.getDirectoryHandle(request.pack, { create: true });
   const handle = (await dir.getFileHandle(`d${request.data}.bin`, { create: true })) as WorkerFileHandle;
   const access = await handle.createSyncAccessHandle();
-  const window = new ArchiveWindow(request.archive);
+  const source = request.archivePath
+    ? await fileSource(request.storage, request.folder, request.archivePath, request.archive)
+    : blobSource(request.archive);
+  const window = new ArchiveWindow(source);
   const writer = new PackFileWriter(access);
   try {
     access.truncate(0);
@@ -662,6 +718,7 @@ async function inflate(
     return writer.position;
   } finally {
     access.close();
+    source.close();
   }
 }
 
@@ -677,13 +734,13 @@ async function inflateEntry(
   const end = start + entry.compressedSize;
   const inflater = new EntryInflater(entry, (chunk) => writer.add(chunk));
   if (start === end) {
-    inflater.push(new Uint8Array(0), true);
+    await inflater.push(new Uint8Array(0), true);
     return;
   }
   for (let at = start; at < end; at += WINDOW_BYTES) {
     const piece = await window.read(at, Math.min(WINDOW_BYTES, end - at));
     checkCancelled();
-    inflater.push(piece, at + piece.byteLength >= end);
+    await inflater.push(piece, at + piece.byteLength >= end);
   }
 }
 

@@ -324,7 +324,16 @@ class OpfsBackend implements DocumentsBackend {
 
     const calls = shares.map((entries, data) =>
       documentsWorkers.at(data).call<number>(
-        { op: "inflate", storage, folder: this.folderName, pack, data, archive: job.archive, entries },
+        {
+          op: "inflate",
+          storage,
+          folder: this.folderName,
+          pack,
+          data,
+          archive: job.archive,
+          archivePath: job.archivePath && !this.packed.has(job.archivePath) ? job.archivePath : null,
+          entries,
+        },
         {
           signal: stop.signal,
           onEvent: (event) => {

@@ -1,5 +1,5 @@
 import { arrayBacked, type DocumentsDirectory, type PackJobEntry } from "@/platform/documents_directory";
-import { normalizeDirectoryPath } from "@/platform/safe_path";
+import { normalizeDirectoryPath, normalizeRelativePath } from "@/platform/safe_path";
 import { toStorageError } from "@/platform/storage_error";
 import { progress, type ZipExtractOptions, type ZipExtractResult, type ZipSource } from "@/platform/zip";
 import {
@@ -32,12 +32,12 @@ async function inflateEntry(
   const end = start + entry.compressedSize;
   const inflater = new EntryInflater(entry, out);
   if (start === end) {
-    inflater.push(new Uint8Array(0), true);
+    await inflater.push(new Uint8Array(0), true);
     return;
   }
   for (let at = start; at < end; at += chunkSize) {
     const piece = await bytesOf(archive.slice(at, Math.min(end, at + chunkSize)));
-    inflater.push(piece, at + piece.byteLength >= end);
+    await inflater.push(piece, at + piece.byteLength >= end);
   }
 }
 
@@ -72,7 +72,10 @@ export async function extractArchive(
   const archive =
     source instanceof Uint8Array ? new Blob([arrayBacked(source)]) : await directory.readBlob(source.path);
   const plan = planArchive(await readArchiveDirectory(archive), target, options.limits);
-  if (directory.unpack) return unpackAsPack(directory.unpack, archive, plan, target, options);
+  if (directory.unpack) {
+    const archivePath = source instanceof Uint8Array ? undefined : normalizeRelativePath(source.path);
+    return unpackAsPack(directory.unpack, archive, archivePath, plan, target, options);
+  }
   return unpackHere(directory, archive, plan, target, options);
 }
 
@@ -80,6 +83,7 @@ export async function extractArchive(
 async function unpackAsPack(
   unpack: NonNullable<DocumentsDirectory["unpack"]>,
   archive: Blob,
+  archivePath: string | undefined,
   plan: readonly PlannedEntry[],
   target: string,
   options: ExtractSettings,
@@ -94,6 +98,7 @@ async function unpackAsPack(
   if (lead === 1) entries.unshift({ path: target, isDirectory: true, source: folderEntry(target) });
   await unpack({
     archive,
+    archivePath,
     entries,
     accept: (index) => index < lead || decisions.decide(index - lead),
     signal: options.signal,
