@@ -194,10 +194,12 @@ test("a signed-in start sends what was queued and takes the account's progress i
   await expect
     .poll(() => app.preference("lesson_cached"))
     .toBe(`s:${JSON.stringify([{ idUser: 7, idLesson: LESSON_102, status: 909, accessToken: "" }])}`);
-  // The server now holds what the device sent.
-  const statusReply = await request.get(
-    `/resource/resapi/Users/userStatusLessonGet?access_token=${level.query.access_token}`,
-  );
+  // The server now holds what the device sent (asked with a session of its own: the log masks tokens).
+  const session = await request.post("/resource/resapi/Users/signin", {
+    data: { email: MINJI.email, password: MINJI.password },
+  });
+  const token = ((await session.json()) as { User: { accessToken: string } }).User.accessToken;
+  const statusReply = await request.get(`/resource/resapi/Users/userStatusLessonGet?access_token=${token}`);
   expect(((await statusReply.json()) as { User: Array<{ id: string; stt: number }> }).User).toContainEqual({
     id: LESSON_102,
     stt: 202,

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { capOldest, MEMORY_CAPS } from "./limits";
 import { defineSlice, type ServerState } from "./state";
 
 /** A learner account of the stand-in servers. Passwords are sample data only. */
@@ -22,6 +23,8 @@ export interface ServerAccount {
 export interface AccountsState {
   byId: Map<number, ServerAccount>;
   nextId: number;
+  /** Ids of the accounts made by registration, oldest first. */
+  registered: Set<number>;
 }
 
 interface SeedAccount {
@@ -60,7 +63,7 @@ export const accountsSlice = defineSlice<AccountsState>("accounts", (content) =>
     });
   }
   const nextId = Math.max(100, ...byId.keys()) + 1;
-  return { byId, nextId };
+  return { byId, nextId, registered: new Set() };
 });
 
 export function accountByToken(state: ServerState, token: string | null | undefined): ServerAccount | null {
@@ -82,6 +85,7 @@ export function accountByEmail(state: ServerState, email: string): ServerAccount
 export function issueToken(account: ServerAccount): string {
   const token = randomBytes(24).toString("base64url");
   account.tokens.add(token);
+  capOldest(account.tokens, MEMORY_CAPS.tokensPerAccount);
   return token;
 }
 
@@ -101,11 +105,19 @@ export function addAccount(
     tokens: new Set(),
   };
   accounts.byId.set(account.id, account);
+  accounts.registered.add(account.id);
+  for (const id of accounts.registered) {
+    if (accounts.registered.size <= MEMORY_CAPS.registeredAccounts) break;
+    deleteAccount(state, id);
+  }
   return account;
 }
 
 export function deleteAccount(state: ServerState, id: number): void {
-  state.get(accountsSlice).byId.delete(id);
+  const accounts = state.get(accountsSlice);
+  accounts.byId.delete(id);
+  accounts.registered.delete(id);
+  state.get(progressSlice).delete(id);
 }
 
 /** The seeded accounts that have a Google id token ("google_id_token" in accounts.json), in file order. */

@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { Hono } from "hono";
+import { bodyLimits } from "./limits";
 import { ICONS_ROOT, MEDIA_ROOT, mediaHost } from "./media";
 import { mountFamilies } from "./routes";
 import { remoteConfigRoutes } from "./routes/remote_config";
@@ -25,6 +26,7 @@ export function createApp(options: AppOptions): Hono {
   const app = new Hono();
 
   if (options.verbose) app.use("*", verboseLog(log));
+  app.use("*", bodyLimits());
   if (options.testMode) app.use("*", testModeMiddleware(state, new TestSwitches()));
 
   app.get("/ping", (c) => c.body(null, 204, { "Cache-Control": "no-store" }));

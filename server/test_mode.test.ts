@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { servedFixtureForFile } from "@/test_kit/server_fixture";
+import { maskedToken } from "./test_mode";
 
 interface LoggedRequest {
   method: string;
@@ -97,7 +98,7 @@ describe("test switches", () => {
     expect(await config.json()).toEqual({ config_icon_event: false, config_view_event: false });
   });
 
-  it("records what a client sent, without the switch requests themselves", async () => {
+  it("records what a client sent, tokens masked, without the switch requests themselves", async () => {
     await fetch(url("/resource/resapi/account/login?access_token=t0k&lang=vi"), {
       method: "POST",
       headers: { "content-type": "application/x-www-form-urlencoded", authorization: "raw-token" },
@@ -108,10 +109,10 @@ describe("test switches", () => {
     expect(entry).toEqual({
       method: "POST",
       path: "/resource/resapi/account/login",
-      query: { access_token: "t0k", lang: "vi" },
+      query: { access_token: maskedToken("t0k"), lang: "vi" },
       headers: expect.objectContaining({
         "content-type": "application/x-www-form-urlencoded",
-        authorization: "raw-token",
+        authorization: maskedToken("raw-token"),
       }),
       body: "email=a%40b.c&password=x",
     });

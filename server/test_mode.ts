@@ -1,5 +1,7 @@
+import { createHash } from "node:crypto";
 import type { Context, MiddlewareHandler } from "hono";
 import { Hono } from "hono";
+import { capList, MEMORY_CAPS } from "./limits";
 import { REMOTE_CONFIG_KEYS, remoteConfigSlice } from "./routes/remote_config";
 import { readListingChange, storeSlice } from "./routes/store";
 import type { ServerState } from "./state";
@@ -60,6 +62,7 @@ export class TestSwitches {
   addRule(rule: Omit<TestRule, "id">): TestRule {
     const stored: TestRule = { ...rule, id: this.nextId++ };
     this.rules.push(stored);
+    capList(this.rules, MEMORY_CAPS.testRules);
     return stored;
   }
 
@@ -266,11 +269,29 @@ function wait(ms: number, signal: AbortSignal): Promise<boolean> {
   });
 }
 
+/**
+ * What the request log shows for an access token: a short fingerprint, so a
+ * test can still tell which token was sent (compare with `maskedToken` of
+ * the token it expects) while the log never holds one. Empty stays empty.
+ */
+export function maskedToken(token: string): string {
+  if (token === "") return "";
+  return `masked:${createHash("sha256").update(token).digest("hex").slice(0, 12)}`;
+}
+
+/** The header's token masked, its "Bearer " prefix (the scaffold client's form) kept. */
+function maskedAuthorization(value: string): string {
+  const bearer = /^Bearer /i.exec(value);
+  return bearer ? `${bearer[0]}${maskedToken(value.slice(bearer[0].length))}` : maskedToken(value);
+}
+
+const TOKEN_QUERY_KEYS = new Set(["access_token", "token"]);
+
 async function readLoggedRequest(c: Context): Promise<LoggedRequest> {
   const headers: Record<string, string> = {};
   for (const name of LOGGED_HEADERS) {
     const value = c.req.header(name);
-    if (value !== undefined) headers[name] = value;
+    if (value !== undefined) headers[name] = name === "authorization" ? maskedAuthorization(value) : value;
   }
   let body = "";
   const hasBody =
@@ -287,7 +308,12 @@ async function readLoggedRequest(c: Context): Promise<LoggedRequest> {
   return {
     method: c.req.method,
     path: c.req.path,
-    query: Object.fromEntries(new URL(c.req.url).searchParams),
+    query: Object.fromEntries(
+      [...new URL(c.req.url).searchParams].map(([key, value]) => [
+        key,
+        TOKEN_QUERY_KEYS.has(key.toLowerCase()) ? maskedToken(value) : value,
+      ]),
+    ),
     headers,
     body,
   };
@@ -339,6 +365,28 @@ function switchRoutes(state: ServerState, switches: TestSwitches): Hono {
 }
 
 /**
+ * Only the server's own pages and clients without a browser (the test
+ * runners) may flip a switch: a page of another origin could otherwise
+ * reach a test server on this machine. A browser names the origin of every
+ * cross-origin request, and a modern one its "site" too.
+ */
+function sameOrigin(c: Context): boolean {
+  const site = c.req.header("sec-fetch-site");
+  if (site !== undefined && site !== "same-origin" && site !== "none") return false;
+  const origin = c.req.header("origin");
+  return origin === undefined || origin === new URL(c.req.url).origin;
+}
+
+/** A switch with a body takes JSON only: a form or plain text is what another page can send unasked. */
+function jsonOrNoBody(c: Context): boolean {
+  const length = c.req.header("content-length");
+  const hasBody = c.req.header("transfer-encoding") !== undefined || (length !== undefined && length !== "0");
+  if (!hasBody) return true;
+  const type = (c.req.header("content-type") ?? "").split(";")[0].trim().toLowerCase();
+  return type === "application/json";
+}
+
+/**
  * The test switches, mounted only when the server runs in test mode: it
  * answers the switch paths, records every other request and applies the rules.
  */
@@ -346,7 +394,11 @@ export function testModeMiddleware(state: ServerState, switches = new TestSwitch
   const switchApp = switchRoutes(state, switches);
   return async (c, next) => {
     const path = c.req.path;
-    if (path === TEST_ROOT || path.startsWith(`${TEST_ROOT}/`)) return switchApp.fetch(c.req.raw);
+    if (path === TEST_ROOT || path.startsWith(`${TEST_ROOT}/`)) {
+      if (!sameOrigin(c)) return c.json({ error: "the test switches take same-origin requests only" }, 403);
+      if (!jsonOrNoBody(c)) return c.json({ error: "a switch takes a JSON body (application/json)" }, 415);
+      return switchApp.fetch(c.req.raw);
+    }
 
     switches.record(await readLoggedRequest(c));
     const rule = switches.take(c.req.method, path);

@@ -29,6 +29,18 @@ export class UnitListModel {
     await this.row(position).getByTestId(`unit-row-card-${position}`).getByTestId("bounce").first().tap();
   }
 
+  /** The row of the unit to do next. */
+  current(): Locator {
+    return this.view.locator('[data-testid="unit-row"][data-state="current"]');
+  }
+
+  /** A tap on the card of the unit to do next. */
+  async tapCurrent(): Promise<void> {
+    const position = await this.current().getAttribute("data-position");
+    if (position === null) throw new Error("no unit is current");
+    await this.tapRow(Number(position));
+  }
+
   async states(): Promise<string[]> {
     return this.rows.evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.state ?? ""));
   }

@@ -40,30 +40,40 @@ export const FLOW_LESSON = LessonObject.create({
   unitsCount: 2,
 });
 
-class LessonUnitsState extends BasePageState<Record<string, never>> {
+interface LessonUnitsInputs {
+  /** The lesson to store and list; the flows' own by default. */
+  readonly lesson?: LessonObject;
+}
+
+class LessonUnitsState extends BasePageState<LessonUnitsInputs> {
   stored = false;
 
   override initState(): void {
     super.initState();
-    void BoxHelper.putData(`SrmF_${FLOW_LESSON.id}`, JSON.stringify(LessonObject.toJson(FLOW_LESSON))).then(
-      () =>
-        this.setState(() => {
-          this.stored = true;
-        }),
+    const lesson = this.lesson;
+    void BoxHelper.putData(`SrmF_${lesson.id}`, JSON.stringify(LessonObject.toJson(lesson))).then(() =>
+      this.setState(() => {
+        this.stored = true;
+      }),
     );
   }
 
+  get lesson(): LessonObject {
+    return this.widget.lesson ?? FLOW_LESSON;
+  }
+
   open = (unitNumber: number): void => {
-    const units = FLOW_LESSON.units?.length ?? 0;
+    const lesson = this.lesson;
+    const units = lesson.units?.length ?? 0;
     RouterNavigate.open(this.context, "questionScreen", {
-      lessonId: FLOW_LESSON.id ?? "",
+      lessonId: lesson.id ?? "",
       unitNumber,
-      lessonName: FLOW_LESSON.lessonName ?? "",
-      lessonKey: FLOW_LESSON.keyId ?? "",
+      lessonName: lesson.lessonName ?? "",
+      lessonKey: lesson.keyId ?? "",
       isRedo: false,
       unitEnd: units + 1,
       lessonType: "unit",
-      lessonNumber: FLOW_LESSON.idCountLesson ?? 0,
+      lessonNumber: lesson.idCountLesson ?? 0,
       callbackA: () => {},
       callbackB: () => {},
     });
@@ -71,8 +81,8 @@ class LessonUnitsState extends BasePageState<Record<string, never>> {
 }
 
 /** Stands in for the unit list until it lands: stores the lesson, then lists its units. */
-export function LessonUnitsScreen() {
-  const state = useScreenState(() => new LessonUnitsState({}), {});
+export function LessonUnitsScreen(inputs: LessonUnitsInputs = {}) {
+  const state = useScreenState((widget: LessonUnitsInputs) => new LessonUnitsState(widget), inputs);
   const theme = ThemeHelper._instance;
   return (
     <div
@@ -85,7 +95,7 @@ export function LessonUnitsScreen() {
         backgroundColor: cssColor(theme.backgroundColor),
       }}
     >
-      {(FLOW_LESSON.units ?? []).map((unit, index) => (
+      {(state.lesson.units ?? []).map((unit, index) => (
         <BounceWidget
           key={unit.unitId}
           scaleFactor={0.96}

@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { ExamJSONObject } from "@/model/exam/exam_json_object";
 import { ExamListJSONObject } from "@/model/exam/exam_list_json_object";
 import { type JsonMap, text } from "@/model/schema";
+import { capList, MEMORY_CAPS } from "../limits";
 import { defineSlice, type ServerState } from "../state";
 import { checkedSeed, onThisHost } from "./resource";
 
@@ -101,6 +102,7 @@ export function examRoutes(state: ServerState): Hono {
     const content = c.req.query("content");
     if (!id || content === undefined) return c.json({ error: "bad_request", message: "id and content" }, 400);
     data().reports.push({ id, content });
+    capList(data().reports, MEMORY_CAPS.reports);
     return c.json({ status: "success" });
   });
 

@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import { familyBodies } from "../limits";
 import type { ServerState } from "../state";
 import { apiRoutes } from "./api";
 import { examRoutes } from "./exam";
@@ -35,7 +36,11 @@ export const FAMILY_ROOTS: readonly string[] = [
   "/google",
 ];
 
+/** Routes of the families that take a multipart upload instead of JSON. */
+const MULTIPART_PATHS = ["/pronunassess"];
+
 export function mountFamilies(app: Hono, state: ServerState): void {
+  for (const root of FAMILY_ROOTS) app.use(`${root}/*`, familyBodies(MULTIPART_PATHS));
   for (const family of SERVER_FAMILIES) {
     for (const prefix of family.prefixes) app.route(prefix, family.routes(state));
   }

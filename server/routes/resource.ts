@@ -20,6 +20,7 @@ import {
   progressSlice,
   type ServerAccount,
 } from "../accounts";
+import { capList, capOldest, MEMORY_CAPS } from "../limits";
 import { type ContentSource, defineSlice, type ServerState } from "../state";
 import { jsonBody as anyJsonBody, originOf } from "./api/seed";
 
@@ -345,7 +346,9 @@ export function resourceRoutes(state: ServerState): Hono {
     if (!account) return refused(c);
     const body = await jsonBody(c);
     if (!body || !isText(body.title) || !isText(body.content)) return badRequest(c, "title and content");
-    progressOf(state, account.id).levels.set(body.title, body.content);
+    const levels = progressOf(state, account.id).levels;
+    levels.set(body.title, body.content);
+    capOldest(levels, MEMORY_CAPS.progressEntries);
     return c.json(message(200, "Success"));
   });
 
@@ -390,6 +393,7 @@ export function resourceRoutes(state: ServerState): Hono {
     if (!body || keys.some((key) => body[key] === undefined))
       return badRequest(c, `a report needs ${keys.join(", ")}`);
     data().reports.push(body);
+    capList(data().reports, MEMORY_CAPS.reports);
     return c.json({ status: 200, message: "Success" });
   });
 

@@ -58,13 +58,21 @@ function slotType(slot: Slot): { type: number | "unknown"; spelling: Parameters<
     : { type: slot.type, spelling: slot.spelling };
 }
 
-function question(slot: Slot, id: number, theme: LessonTheme, at: number, media: MediaNamer): QuestionRecord {
+function question(
+  slot: Slot,
+  id: number,
+  theme: LessonTheme,
+  at: number,
+  media: MediaNamer,
+  lessonId?: string,
+): QuestionRecord {
   const { type, spelling } = slotType(slot);
   // An unknown kind carries a choice question's keys, so only its kind text is strange.
   const built = familyOf(type === "unknown" ? 3 : type).build(type === "unknown" ? 3 : type, {
     theme,
     at,
     media,
+    lessonId,
   });
   return {
     question_id: id,
@@ -93,7 +101,7 @@ function lessonRecord(entry: CourseEntry, collector: MediaCollector): Json {
     tag: unit.tag,
     content: unit.slots.map((slot) => {
       at += 1;
-      return question(slot, lessonNumber * 1000 + at, theme, at - 1, media);
+      return question(slot, lessonNumber * 1000 + at, theme, at - 1, media, entry.id);
     }),
   }));
   return {

@@ -48,16 +48,24 @@ export class MediaCollector {
   /** A namer that records with `flags`. */
   namer(flags: MediaFlags): MediaNamer {
     const placed = (place: MediaPlace | undefined) => ({
-      pack: flags.pack,
-      host: flags.host || place?.host === true,
+      pack: flags.pack && place?.packed !== false,
+      host: flags.host || place?.host === true || place?.packed === false,
     });
     return {
       audio: (korean, romaja, place) => {
         if (!flags.audio) return "";
+        if (place?.nowhere) return audioPath(korean, romaja);
         return this.add({ path: audioPath(korean, romaja), kind: "audio", source: korean, ...placed(place) });
       },
-      image: (what, place) =>
-        this.add({ path: imagePath(what), kind: "image", source: what.toLowerCase(), ...placed(place) }),
+      image: (what, place) => {
+        if (place?.nowhere) return imagePath(what);
+        return this.add({
+          path: imagePath(what),
+          kind: "image",
+          source: what.toLowerCase(),
+          ...placed(place),
+        });
+      },
     };
   }
 

@@ -84,7 +84,13 @@ export const LESSON_PLANS: Readonly<Record<string, LessonPlan>> = {
   },
   "202": {
     pack: "pack",
-    units: [unit("Days", "", 3, 9, 10), unit("Time", "", 6, 12), unit("Saying it", "speaking", 18, 17, 23)],
+    units: [
+      unit("Days", "", 3, 9, 10),
+      unit("Time", "", 6, 12),
+      unit("Saying it", "speaking", 18, 17, 23),
+      // Every choice kind in one unit, for the choice flows (see kinds/choice.ts).
+      unit("Choosing", "", 1, 3, 4, 8, 22, 25),
+    ],
   },
   "203": { pack: "pack", units: [unit("Nasal sounds", "speaking", 32, 18, 17)] },
   "204": {
@@ -133,7 +139,8 @@ export const LESSON_PLANS: Readonly<Record<string, LessonPlan>> = {
     pack: "pack",
     units: [
       unit("At the office", "", 1, 3, 4),
-      unit("Meetings", "", 9, 10),
+      // All four word-tile kinds in one unit, for their flow.
+      unit("Meetings", "", 9, 10, 13, 33),
       unit("Talking shop", "speaking", 17, 18),
       unit("Review", "review", 5, 6, 33),
     ],

@@ -8,6 +8,7 @@ import { QUESTION_KIND_TEXTS } from "@/model/lesson/question_kinds";
 import { type RunningServer, startServer } from "../main";
 import { PATHS } from "./build";
 import { differences, generate, REPO_ROOT } from "./generate";
+import { choiceMediaOffPack, STREAMING_LESSON } from "./kinds/choice";
 import type { QuestionRecord } from "./types";
 
 const read = (path: string) => readFileSync(join(REPO_ROOT, path));
@@ -105,22 +106,37 @@ describe("the sample content", () => {
   });
 
   it("packs every file a lesson or test-out names, and serves loose whatever a pack lacks", () => {
+    const none = { hostOnly: [], nowhere: [] };
     const sets = [
       ...lessons.map((l) => ({
         name: l.id,
         link: l.link_data ? [l.link_data] : [],
         qs: l.units.flatMap((u) => u.content),
+        offPack: choiceMediaOffPack(l),
       })),
       ...Object.entries(testOuts).map(([id, set]) => ({
         name: `test-out ${id}`,
         link: set.link_data,
         qs: set.contents,
+        offPack: none,
       })),
     ];
-    for (const { name, link, qs } of sets) {
+    for (const { name, link, qs, offPack } of sets) {
       const packed = new Map(link.flatMap((pack) => [...packEntries(pack)]));
-      for (const place of qs.flatMap(pathsOf).flatMap(placesOf)) {
-        expect(packed.has(place) || (link.length === 0 && onHost(place)), `${name}: ${place}`).toBe(true);
+      for (const path of qs.flatMap(pathsOf)) {
+        for (const place of placesOf(path)) {
+          // The choice kinds' fallbacks, on purpose: streamed from the host only, or missing.
+          if (offPack.nowhere.includes(path)) {
+            expect(packed.has(place) || onHost(place), `${name}: ${place} exists`).toBe(false);
+          } else if (offPack.hostOnly.includes(path)) {
+            expect([packed.has(place), onHost(place)], `${name}: ${place} on the host only`).toEqual([
+              false,
+              true,
+            ]);
+          } else {
+            expect(packed.has(place) || (link.length === 0 && onHost(place)), `${name}: ${place}`).toBe(true);
+          }
+        }
       }
       for (const [entry, bytes] of packed) {
         expect(entry.endsWith(".mp3") ? isMp3(bytes) : isPng(bytes), `${name}: ${entry}`).toBe(true);
@@ -173,6 +189,34 @@ describe("the sample content", () => {
       l.units.some((u) => u.content.some((q, i) => i > 0 && typeOf(u.content[i - 1]) === typeOf(q))),
     );
     expect(inRow).toBe(true);
+  });
+
+  it("gives the choice kinds numbered right options and one unit of all six with its media fallbacks", () => {
+    const choice = questions.filter((q) => [1, 3, 4, 8, 22, 25].includes(typeOf(q)));
+    for (const q of choice) {
+      expect(q.corect_answer.length, `${q.question_id}`).toBeGreaterThan(0);
+      for (const entry of q.corect_answer) {
+        expect(Number(entry) >= 1 && Number(entry) <= q.answer.length, `${q.question_id}: ${entry}`).toBe(
+          true,
+        );
+      }
+      expect(q.explain, `${q.question_id}`).toMatch(/^\{\{.+\}\}\(\(.+\)\) .+/);
+    }
+    const lesson = lessonById.get(STREAMING_LESSON);
+    const unit = lesson?.units.find((u) =>
+      [1, 3, 4, 8, 22, 25].every((t) => u.content.some((q) => typeOf(q) === t)),
+    );
+    expect(unit?.unit).toBe("Choosing");
+    const gap = unit?.content.find((q) => typeOf(q) === 22);
+    expect(gap?.text_question.split("\n")).toHaveLength(2);
+    expect(gap?.text_question.match(/\( .*?\)/g)).toHaveLength(2);
+    const passage = /<p>(.*?)<\/p>/.exec(gap?.text_question ?? "")?.[1];
+    expect(gap?.grammar.map((g) => g.value)).toEqual([passage]);
+    const meaning = unit?.content.find((q) => typeOf(q) === 8);
+    expect(meaning?.grammar[0]?.value).toBe(/<p>(.*?)<\/p>/.exec(meaning?.text_question ?? "")?.[1]);
+    const offPack = lesson ? choiceMediaOffPack(lesson) : { hostOnly: [], nowhere: [] };
+    expect(offPack.hostOnly.map((path) => path.split("/")[1])).toEqual(["images", "audios"]);
+    expect(offPack.nowhere).toHaveLength(1);
   });
 
   it("gives each pronunciation lesson one unit: the rule's introduction, then speaking", () => {

@@ -303,6 +303,13 @@ export const THEMES: Readonly<Record<string, LessonTheme>> = {
     letters: LETTERS,
     grammar: [grammar("주말에", "jumare", "N + 에", "<h>에</h> after a time says when.")],
     rule: NASAL,
+    gap: {
+      korean: "오늘은 ( 월요일 )이에요.\n<p>주말에</p> 쉬고 ( 월요일 )에 일해요.",
+      romaja: "oneureun ( woryoil )ieyo.\n<p>jumare</p> swigo ( woryoil )e ilhaeyo.",
+      meaning: "Today is Monday. I rest at the weekend and work on Monday.",
+      answer: w("월요일", "woryoil", "Monday"),
+    },
+    streamedWord: w("휴일", "hyuil", "holiday"),
   },
   "203": {
     words: [
@@ -346,8 +353,26 @@ export const THEMES: Readonly<Record<string, LessonTheme>> = {
         answer: s("버스를 타세요", "beoseureul taseyo", "Take the bus."),
       },
       {
-        question: s("여기서 멀어요", "yeogiseo meoreoyo", "Is it far from here?"),
-        answer: s("아니요 가까워요", "aniyo gakkawoyo", "No, it is close."),
+        question: s("회사에 어떻게 가요", "hoesae eotteoke gayo", "How do you get to work?"),
+        answer: {
+          ...s("저는 보통 지하철로 가요", "jeoneun botong jihacheollo gayo", "I usually go by subway."),
+          orders: [
+            s("보통 저는 지하철로 가요", "botong jeoneun jihacheollo gayo", "Usually, I go by subway."),
+          ],
+        },
+      },
+      {
+        // Two equal words to build; a long answer that fills more than a quarter of the screen.
+        question: s(
+          "역까지 걸어서 가요 버스로 가요",
+          "yeokkkaji georeoseo gayo beoseuro gayo",
+          "Do I walk to the station or take the bus?",
+        ),
+        answer: s(
+          "걸어가면 너무 멀어요 집 앞에서 버스를 타고 세 정거장 가서 내리세요 그리고 은행 앞에서 오른쪽으로 가세요",
+          "georeogamyeon neomu meoreoyo jip apeseo beoseureul tago se jeonggeojang gaseo naeriseyo geurigo eunhaeng apeseo oreunjjogeuro gaseyo",
+          "Walking is too far. Take the bus in front of your house, get off after three stops, then turn right in front of the bank.",
+        ),
       },
     ],
     letters: LETTERS,

@@ -17,6 +17,8 @@ export interface ThemeSentence {
   readonly korean: string;
   readonly romaja: string;
   readonly meaning: string;
+  /** Other orders of the same words that a question building the sentence also accepts. */
+  readonly orders?: readonly ThemeSentence[];
 }
 
 /** A question line and its answer line. */
@@ -57,6 +59,18 @@ export interface LessonTheme {
   readonly rule: ThemeRule;
   /** Longer texts read aloud; they make a pack big enough to watch its download. */
   readonly passages?: readonly ThemeSentence[];
+  /** A gap sentence written out (lines, gaps "( word )", grammar passages) for the gap question. */
+  readonly gap?: ThemeGap;
+  /** A word only the streaming lesson's picture question shows, so its picture and sound stay off the pack. */
+  readonly streamedWord?: ThemeWord;
+}
+
+/** A sentence of one or more lines whose gaps "( … )" all take `answer`; romanised the same way. */
+export interface ThemeGap {
+  readonly korean: string;
+  readonly romaja: string;
+  readonly meaning: string;
+  readonly answer: ThemeWord;
 }
 
 export type MediaKind = "audio" | "image";
@@ -111,11 +125,19 @@ export interface QuestionContext {
   /** The question's position in its lesson or test-out, so neighbours take different material. */
   readonly at: number;
   readonly media: MediaNamer;
+  /** The lesson the question is for; absent for a test-out's. */
+  readonly lessonId?: string;
 }
 
-/** Where a file goes besides its lesson's pack: `host` also serves it loose, for streaming. */
+/**
+ * Where a file goes besides its lesson's pack: `host` also serves it loose, for streaming;
+ * `packed: false` leaves it out of the pack (only the host has it); `nowhere` names a file
+ * that is made for no place at all (a question's media that is missing on purpose).
+ */
 export interface MediaPlace {
   readonly host?: boolean;
+  readonly packed?: false;
+  readonly nowhere?: true;
 }
 
 export interface MediaNamer {

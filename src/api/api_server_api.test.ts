@@ -3,7 +3,14 @@ import { buildAppConfig } from "@/core/app_config";
 import type { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { endpointFamilyChecks } from "@/test_kit/endpoint_family";
-import { ALEX, installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "@/test_kit/test_server";
+import {
+  ALEX,
+  installPreferences,
+  MINJI,
+  maskedToken,
+  sharedTestServer,
+  unreachableOrigin,
+} from "@/test_kit/test_server";
 import { ASSESSMENT_CONNECTION_MESSAGE, ASSESSMENT_ERROR_MESSAGE } from "./api_server_api";
 import { NotebookApi } from "./notebook_api";
 import { ResourceApi } from "./resource_api";
@@ -235,7 +242,7 @@ describe("API server operations", () => {
           : undefined,
     })),
     api: (options) => newApi(options).api,
-    sent: (request) => expect(request.headers.authorization).toBe(MINJI.token),
+    sent: (request) => expect(request.headers.authorization).toBe(maskedToken(MINJI.token)),
   });
 
   it.each([
@@ -281,7 +288,7 @@ describe("API server operations", () => {
     const sent = await server.requests();
     expect(sent.map((request) => request.headers.authorization)).toEqual([
       ...OPERATIONS.map(() => ""),
-      ALEX.token,
+      maskedToken(ALEX.token),
     ]);
   });
 
@@ -480,7 +487,7 @@ describe("assessPronunciation", () => {
     });
     expect(serverErrors()).toBe(0);
     const sent = await server.only(route);
-    expect(sent.headers.authorization).toBe(MINJI.token);
+    expect(sent.headers.authorization).toBe(maskedToken(MINJI.token));
     expect(sent.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.body).toContain('name="referenceText"\r\n\r\n안녕 하세요\r\n');
     expect(sent.body).toMatch(

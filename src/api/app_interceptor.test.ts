@@ -1,6 +1,6 @@
 import { type AxiosError, isAxiosError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
-import { installPreferences, MINJI, sharedTestServer } from "@/test_kit/test_server";
+import { installPreferences, MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
 import { AppInterceptor, type ErrorInterceptorHandler } from "./app_interceptor";
 import { createContainerHttpClient } from "./app_repository";
 import { Log } from "./log_cat";
@@ -31,7 +31,9 @@ describe("the container's API client", () => {
     installPreferences(MINJI);
     const client = createContainerHttpClient(`${server.origin}/api/`);
     await failureOf(client.get("lessons/101"));
-    expect((await server.only("/api/lessons/101")).headers.authorization).toBe(`Bearer ${MINJI.token}`);
+    expect((await server.only("/api/lessons/101")).headers.authorization).toBe(
+      `Bearer ${maskedToken(MINJI.token)}`,
+    );
   });
 
   it("refuses to send while signed out, without running the error interceptor", async () => {

@@ -123,8 +123,8 @@ describe("DownloadHelper.downloadFile", () => {
 
   it("has no receive time-out: a slow body past the connect time-out completes", async () => {
     const documents = new FakeDocumentsDirectory();
-    const slow = helper(documents, { pieceDelayMs: 4 }, 100);
-    // 64 pieces 4 ms apart take over 250 ms, well past the connect time-out.
+    const slow = helper(documents, { pieceDelayMs: 12 }, 400);
+    // 64 pieces 12 ms apart take over 750 ms, well past the connect time-out (which a busy machine needs room in).
     await expect(slow.downloadFile(packUrl, "pack.zip")).resolves.toMatchObject({ success: true });
   });
 });

@@ -5,7 +5,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
 import { RecordFormatError } from "@/model/codecs";
 import { TimeServerJSONObject } from "@/model/time_server_json_object";
-import { installPreferences, MINJI, sharedTestServer, unreachableOrigin } from "@/test_kit/test_server";
+import {
+  installPreferences,
+  MINJI,
+  maskedToken,
+  sharedTestServer,
+  unreachableOrigin,
+} from "@/test_kit/test_server";
 import { waitFor } from "@/test_kit/time";
 import { asObject, HttpBase, type HttpBaseOptions, path, type SendOptions } from "./http_base";
 
@@ -302,7 +308,7 @@ describe("request bodies", () => {
 
 describe("the API server's token header", () => {
   it.each([
-    { who: "signed in", account: MINJI, expected: MINJI.token },
+    { who: "signed in", account: MINJI, expected: maskedToken(MINJI.token) },
     { who: "signed out", account: null, expected: "" },
   ])("carries the raw token, $who", async ({ account, expected }) => {
     installPreferences(account);
@@ -351,7 +357,7 @@ describe("the country fallback", () => {
     expect(reply.data).toEqual({ ok: true });
     const [first, second] = await server.requests();
     expect(second).toMatchObject({ method: "PUT", path: "/fallback/api/probe", body: first.body });
-    expect(second.headers.authorization).toBe("token-minji-0042");
+    expect(second.headers.authorization).toBe(maskedToken("token-minji-0042"));
   });
 
   it("retries once, and a failing retry leaves the first error", async () => {

@@ -4,13 +4,12 @@ export type LogPrinter = (line: string) => void;
 
 const PREFIX = "log_test: ";
 const CHUNK = 500;
-const MASK = "<access token>";
 
 const consolePrinter: LogPrinter = (line) => console.log(line);
 
 /**
- * Console lines of the app, in every build. The signed-in learner's access
- * token is masked in every line, whoever composed the text.
+ * Console lines of the app, in every build. Every access token the app
+ * holds is masked in every line, whoever composed the text.
  */
 export class Log {
   private static printer: LogPrinter = consolePrinter;
@@ -35,6 +34,5 @@ export class Log {
 }
 
 function masked(text: string): string {
-  const token = preferenceHelper.accessToken;
-  return token === "" ? text : text.split(token).join(MASK);
+  return preferenceHelper.maskAccessTokens(text);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 // The store installed for each test by the shared server's set-up.
 import { preferenceHelper as preferences } from "@/store/preference_helper";
 import { recordingApi } from "@/test_kit/endpoint_family";
-import { installPreferences, MINJI, sharedTestServer } from "@/test_kit/test_server";
+import { installPreferences, MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
 import { type NotebookApi, notebookQuery } from "./notebook_api";
 
 const server = sharedTestServer();
@@ -120,7 +120,9 @@ describe("notebook downloads", () => {
         `${server.origin}${N}getNoteBook?timestamp&language=en&type=${download.type}`,
         `${server.origin}${N}getNoteBook?timestamp=${issued}&language=en&type=${download.type}`,
       ]);
-      expect((await server.requests()).every((r) => r.headers.authorization === MINJI.token)).toBe(true);
+      expect(
+        (await server.requests()).every((r) => r.headers.authorization === maskedToken(MINJI.token)),
+      ).toBe(true);
     },
   );
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type EndpointOperation, endpointFamilyChecks } from "@/test_kit/endpoint_family";
-import { ALEX, installPreferences, MINJI, sharedTestServer } from "@/test_kit/test_server";
+import { ALEX, installPreferences, MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
 import { ResourceApi } from "./resource_api";
 
 const server = sharedTestServer();
@@ -204,7 +204,7 @@ describe("requests on the wire", () => {
       call: (api: ResourceApi) => api.deleteAccount(),
       method: "POST",
       route: "Users/deleteAccount",
-      query: [["access_token", T]],
+      query: [["access_token", maskedToken(T)]],
       body: "",
     },
     {
@@ -212,7 +212,7 @@ describe("requests on the wire", () => {
       call: (api: ResourceApi) => api.updateNotifyEmail(1),
       method: "POST",
       route: "Users/updateNotifyEmail",
-      query: [["access_token", T]],
+      query: [["access_token", maskedToken(T)]],
       body: '{"status":1}',
     },
     {
@@ -220,7 +220,7 @@ describe("requests on the wire", () => {
       call: (api: ResourceApi) => api.getUserStatusLesson(),
       method: "GET",
       route: "Users/userStatusLessonGet",
-      query: [["access_token", T]],
+      query: [["access_token", maskedToken(T)]],
       body: "",
     },
     {
@@ -228,7 +228,7 @@ describe("requests on the wire", () => {
       call: (api: ResourceApi) => api.getUserLevel(),
       method: "GET",
       route: "Users/userLevelGet",
-      query: [["access_token", T]],
+      query: [["access_token", maskedToken(T)]],
       body: "",
     },
     {
@@ -236,7 +236,7 @@ describe("requests on the wire", () => {
       call: (api: ResourceApi) => api.postUpdateUserLevel("experience", "90", ALEX.token),
       method: "POST",
       route: "Users/userLevelUpdate",
-      query: [["access_token", ALEX.token]],
+      query: [["access_token", maskedToken(ALEX.token)]],
       body: '{"title":"experience","content":"90"}',
     },
     {
@@ -244,7 +244,7 @@ describe("requests on the wire", () => {
       call: (api: ResourceApi) => api.postUpdateUserLevel("experience", "90", ""),
       method: "POST",
       route: "Users/userLevelUpdate",
-      query: [["access_token", T]],
+      query: [["access_token", maskedToken(T)]],
       body: '{"title":"experience","content":"90"}',
     },
     {
@@ -255,7 +255,7 @@ describe("requests on the wire", () => {
       query: [
         ["id_lesson", "101"],
         ["type", "grammar"],
-        ["access_token", T],
+        ["access_token", maskedToken(T)],
       ],
       body: "",
     },
@@ -267,7 +267,7 @@ describe("requests on the wire", () => {
       query: [
         ["id_lesson", "101"],
         ["type", "word"],
-        ["access_token", T],
+        ["access_token", maskedToken(T)],
       ],
       body: "",
     },
@@ -278,7 +278,7 @@ describe("requests on the wire", () => {
       route: "tests/testByIdsLesson",
       query: [
         ["ids", '{"ids":["101","102"]}'],
-        ["access_token", T],
+        ["access_token", maskedToken(T)],
       ],
       body: "",
     },
@@ -305,7 +305,7 @@ describe("requests on the wire", () => {
       route: "versions/version",
       query: [
         ["language", "vi"],
-        ["access_token", T],
+        ["access_token", maskedToken(T)],
       ],
       body: "",
     },
@@ -379,7 +379,9 @@ describe("requests on the wire", () => {
     const token = "a&b=c+d/é#x?y";
     installPreferences({ id: 42, token });
     await call(new ResourceApi());
-    expect(Object.entries((await server.only(R + route)).query)).toEqual([["access_token", token]]);
+    expect(Object.entries((await server.only(R + route)).query)).toEqual([
+      ["access_token", maskedToken(token)],
+    ]);
   });
 
   it("encodes a lesson id from the server in the theory query", async () => {

@@ -6,6 +6,7 @@ import {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from "axios";
+import { parseJson } from "@/model/json_text";
 
 export interface TimedFetchOptions {
   /** No reply headers within this time fails the request; 0 = none. */
@@ -156,7 +157,7 @@ async function readAll(reply: Response, onChunk: () => void): Promise<Uint8Array
 function decode(text: string, contentType: string): unknown {
   if (!/json/i.test(contentType) || text.trim() === "") return text;
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch {
     // A JSON reply that does not parse reaches the reader as text and fails its shape check.
     return text;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { endpointFamilyChecks, recordingApi } from "@/test_kit/endpoint_family";
-import { installPreferences, MINJI, sharedTestServer } from "@/test_kit/test_server";
+import { installPreferences, MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
 import type { NotebookApi } from "./notebook_api";
 import type { VocabularyInTopicResponse } from "./records/vocabulary_responses";
 
@@ -217,7 +217,7 @@ describe("vocabulary operations", () => {
     expect(urls).toEqual([`${server.origin}${V}${op.target}`]);
     const sent = await server.only(routeOf(op));
     expect(sent.method).toBe(op.method);
-    expect(sent.headers.authorization).toBe(MINJI.token);
+    expect(sent.headers.authorization).toBe(maskedToken(MINJI.token));
     expect(sent.body).toBe(op.body);
     if (op.body) expect(sent.headers["content-type"]).toMatch(/^application\/json/);
   });
@@ -279,6 +279,18 @@ describe("vocabulary operations", () => {
       body: [{ key_id: "vk-1", exams: { exam8: [] } }],
     });
     expect(await recordingApi().api.getVocabularyInTopic("topic-greetings", "en")).toBeNull();
+  });
+
+  it.each([
+    ["the overview's learned_total", '{"learned_total":DEEP}'],
+    ["a topic's learned_number", '{"data":[{"learned_number":DEEP}]}'],
+  ])("gives null, not a RangeError, for %s nested 2,500 levels deep", async (_, reply) => {
+    const deep = `${"[".repeat(2_500)}1${"]".repeat(2_500)}`;
+    await server.rule({
+      path: `${V}getGeneralInfoVocabulary/en`,
+      body: JSON.parse(reply.replace("DEEP", deep)),
+    });
+    expect(await recordingApi().api.getGeneralInfoVocabulary("en")).toBeNull();
   });
 
   it('sends an empty status list as {"data":[]}', async () => {

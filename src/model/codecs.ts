@@ -1,3 +1,4 @@
+import { keepMemberOrder, memberNames } from "@/model/json_text";
 import { type Codec, isJsonObject, type JsonMap, type JsonValue, RecordReadError } from "@/model/schema";
 
 /** A value that is present but cannot be parsed, such as a map key that should be an integer. */
@@ -23,7 +24,11 @@ function putMember(out: JsonMap, key: string, value: JsonValue): void {
   Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-/** A JSON object read as a Map in member order, each value through `item`. */
+/**
+ * A JSON object read as a Map in member order, each value through `item`.
+ * Names stay text exactly as written ("7" and "007" are two entries), and
+ * the order survives number-like names (see `json_text.ts`).
+ */
 export function orderedMapOf<T>(item: Codec<T>): Codec<Map<string, T>> {
   const expected = `map of ${item.expected}`;
   return {
@@ -31,13 +36,13 @@ export function orderedMapOf<T>(item: Codec<T>): Codec<Map<string, T>> {
     read(value, path) {
       if (!isJsonObject(value)) throw new RecordReadError(path, expected, value);
       const out = new Map<string, T>();
-      for (const key of Object.keys(value)) out.set(key, item.read(value[key], `${path}.${key}`));
+      for (const key of memberNames(value)) out.set(key, item.read(value[key], `${path}.${key}`));
       return out;
     },
     write(value) {
       const out: JsonMap = {};
       for (const [key, element] of value) putMember(out, key, item.write(element));
-      return out;
+      return keepMemberOrder(out, [...value.keys()]);
     },
   };
 }
@@ -45,8 +50,10 @@ export function orderedMapOf<T>(item: Codec<T>): Codec<Map<string, T>> {
 const decimalInteger = /^-?\d+$/;
 
 /**
- * A JSON object whose member names are decimal integers, read as a Map from number.
- * A name that is not an integer fails with `RecordFormatError`.
+ * A JSON object whose member names are decimal integers, read as a Map from
+ * number in member order. A name that is not an integer fails with
+ * `RecordFormatError`, and so does a second name for an integer already
+ * read ("7" and "007"): one answer must not silently replace another.
  */
 export function intKeyMapOf<T>(item: Codec<T>): Codec<Map<number, T>> {
   const expected = `map of integer to ${item.expected}`;
@@ -55,11 +62,12 @@ export function intKeyMapOf<T>(item: Codec<T>): Codec<Map<number, T>> {
     read(value, path) {
       if (!isJsonObject(value)) throw new RecordReadError(path, expected, value);
       const out = new Map<number, T>();
-      for (const key of Object.keys(value)) {
+      for (const key of memberNames(value)) {
         const number = Number(key);
         if (!decimalInteger.test(key) || !Number.isSafeInteger(number)) {
           throw new RecordFormatError(`${path}.${key}`, "integer key", key);
         }
+        if (out.has(number)) throw new RecordFormatError(`${path}.${key}`, "one name per integer key", key);
         out.set(number, item.read(value[key], `${path}.${key}`));
       }
       return out;
@@ -67,7 +75,7 @@ export function intKeyMapOf<T>(item: Codec<T>): Codec<Map<number, T>> {
     write(value) {
       const out: JsonMap = {};
       for (const [key, element] of value) putMember(out, String(key), item.write(element));
-      return out;
+      return keepMemberOrder(out, [...value.keys()].map(String));
     },
   };
 }

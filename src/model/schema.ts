@@ -7,6 +7,10 @@
  * emit every key in declaration order, absent values as null.
  */
 
+import { nestingDepth } from "@/model/json_text";
+
+export { decodeJson, encodeJson } from "@/model/json_text";
+
 export class RecordReadError extends Error {
   constructor(
     readonly path: string,
@@ -34,12 +38,24 @@ export interface Codec<T> {
   write(value: T): JsonValue;
 }
 
+/**
+ * The one rule for what a JSON number reads as where an integer is declared:
+ * any finite number, truncated toward zero, whatever its size (ids beyond
+ * 2^53 included). Null for anything else. Every place that keys stored data
+ * by such an integer (an account's token, a per-user key) uses this rule.
+ */
+export function readInteger(value: unknown): number | null {
+  if (typeof value !== "number" || !Number.isFinite(value)) return null;
+  const truncated = Math.trunc(value);
+  return truncated === 0 ? 0 : truncated;
+}
+
 export const int: Codec<number> = {
   expected: "number",
   read(value, path) {
-    if (typeof value !== "number" || !Number.isFinite(value))
-      throw new RecordReadError(path, "number", value);
-    return Math.trunc(value);
+    const integer = readInteger(value);
+    if (integer === null) throw new RecordReadError(path, "number", value);
+    return integer;
   },
   write: (value) => value,
 };
@@ -72,10 +88,28 @@ export const bool: Codec<boolean> = {
   write: (value) => value,
 };
 
-/** Any JSON value kept as it is (for free-form server fields). */
+/** A value nested deeper than this is refused: far above any real reply, far below the stack's limit. */
+export const MAX_NESTING = 64;
+
+/** A value nested deeper than `MAX_NESTING`; folded like any other value of the wrong shape. */
+export class RecordDepthError extends RecordReadError {
+  constructor(path: string, actual: unknown) {
+    super(path, `at most ${MAX_NESTING} levels of nesting`, actual);
+    this.name = "RecordDepthError";
+  }
+}
+
+/**
+ * Any JSON value kept as it is (for free-form server fields). The only
+ * codec whose depth the schema does not bound, so it bounds it itself:
+ * what is built from such a value (copies, equality, hashes) recurses.
+ */
 export const json: Codec<JsonValue> = {
   expected: "JSON",
-  read: (value) => value as JsonValue,
+  read(value, path) {
+    if (nestingDepth(value, MAX_NESTING) > MAX_NESTING) throw new RecordDepthError(path, value);
+    return value as JsonValue;
+  },
   write: (value) => value,
 };
 
@@ -180,16 +214,6 @@ export function readOrNull<T>(value: unknown, codec: Codec<T>, path = codec.expe
     return codec.read(value, path);
   } catch (error) {
     if (error instanceof RecordReadError) return null;
-    throw error;
-  }
-}
-
-/** Decodes JSON text, giving null for text that is not valid JSON. */
-export function decodeJson(source: string): unknown {
-  try {
-    return JSON.parse(source);
-  } catch (error) {
-    if (error instanceof SyntaxError) return null;
     throw error;
   }
 }

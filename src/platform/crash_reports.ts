@@ -26,7 +26,15 @@ export interface CrashReports {
   setUserId(userId: string | null): Promise<void>;
   /** While off, nothing is recorded. */
   setCollectionEnabled(enabled: boolean): Promise<void>;
+  /**
+   * Every text of a report (the error, its stack, the custom keys) passes
+   * through `redact` before it is kept or logged: start-up hands in the
+   * masking of access tokens, which this layer cannot know.
+   */
+  setRedaction(redact: (text: string) => string): void;
 }
+
+const unchanged = (text: string) => text;
 
 /**
  * A short text for any thrown value. Only an error's name and message are
@@ -55,6 +63,7 @@ export class MemoryCrashReports implements CrashReports {
   private readonly keys: Record<string, CrashKeyValue> = {};
   private userId: string | null = null;
   private enabled = true;
+  private redact: (text: string) => string = unchanged;
 
   constructor(options: { limit?: number; log?: (report: CrashReport) => void; now?: () => number } = {}) {
     this.limit = options.limit ?? 50;
@@ -74,11 +83,16 @@ export class MemoryCrashReports implements CrashReports {
   async recordError(error: unknown, stack?: string | null, options: RecordErrorOptions = {}): Promise<void> {
     if (!this.enabled) return;
     const report: CrashReport = {
-      error: describeError(error),
-      stack: stackOf(error, stack),
+      error: this.masked(describeError(error)),
+      stack: this.masked(stackOf(error, stack)),
       fatal: options.fatal ?? false,
       reason: options.reason ?? null,
-      keys: { ...this.keys },
+      keys: Object.fromEntries(
+        Object.entries(this.keys).map(([key, value]) => [
+          key,
+          typeof value === "string" ? this.masked(value) : value,
+        ]),
+      ),
       userId: this.userId,
       time: this.now(),
     };
@@ -101,6 +115,20 @@ export class MemoryCrashReports implements CrashReports {
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
+  }
+
+  setRedaction(redact: (text: string) => string): void {
+    this.redact = redact;
+  }
+
+  private masked<T extends string | null>(text: T): T {
+    if (text === null) return text;
+    try {
+      return this.redact(text) as T;
+    } catch {
+      // A redaction that fails must not let the text through.
+      return "<redaction failed>" as T;
+    }
   }
 }
 
@@ -136,5 +164,12 @@ export class FakeCrashReports implements CrashReports {
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.isCollectionEnabled = enabled;
+  }
+
+  /** Kept for a test to look at; the fake records errors as given. */
+  redact: (text: string) => string = unchanged;
+
+  setRedaction(redact: (text: string) => string): void {
+    this.redact = redact;
   }
 }

@@ -3,6 +3,8 @@
  * loads everything once and keeps it in memory; this only persists.
  */
 export interface DocumentBoxBacking {
+  /** What opening found wrong with the stored box and mended; empty when it was sound. */
+  readonly repairs: readonly string[];
   loadAll(): Promise<Map<string, string>>;
   put(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
@@ -16,6 +18,7 @@ export interface DocumentBoxOpener {
 
 export class FakeDocumentBoxBacking implements DocumentBoxBacking {
   readonly data = new Map<string, string>();
+  repairs: string[] = [];
   failWrites = false;
   closed = false;
 
@@ -45,8 +48,11 @@ export class FakeDocumentBoxBacking implements DocumentBoxBacking {
 
 export class FakeDocumentBoxOpener implements DocumentBoxOpener {
   readonly boxes = new Map<string, FakeDocumentBoxBacking>();
+  /** Makes `open` reject, as a database that cannot be opened does. */
+  failOpen: Error | null = null;
 
   async open(name: string): Promise<DocumentBoxBacking> {
+    if (this.failOpen) throw this.failOpen;
     let box = this.boxes.get(name);
     if (!box) {
       box = new FakeDocumentBoxBacking();

@@ -1,5 +1,7 @@
 /** The platform's secure storage for secrets such as access tokens. */
 export interface SecureStore {
+  /** What opening found wrong with the stored secrets and mended or set aside; empty when sound. */
+  readonly repairs: readonly string[];
   readAll(): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
@@ -7,9 +9,13 @@ export interface SecureStore {
 
 export class FakeSecureStore implements SecureStore {
   readonly data = new Map<string, string>();
+  repairs: string[] = [];
   failWrites = false;
+  /** Makes `readAll` reject, as a store that cannot be opened does. */
+  failRead: Error | null = null;
 
   async readAll(): Promise<Map<string, string>> {
+    if (this.failRead) throw this.failRead;
     return new Map(this.data);
   }
 

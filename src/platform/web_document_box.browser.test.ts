@@ -1,6 +1,7 @@
-import { deleteDB } from "idb";
+import { deleteDB, openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DocumentBoxBacking } from "@/platform/document_box_backing";
+import { memoryVersionMemory } from "@/platform/indexed_db";
 import { StorageError } from "@/platform/storage_error";
 import { WebDocumentBoxOpener } from "@/platform/web_document_box";
 
@@ -16,7 +17,7 @@ async function open(name = "lesson_box"): Promise<DocumentBoxBacking> {
 
 beforeEach(() => {
   prefix = `test_box_${crypto.randomUUID()}_`;
-  opener = new WebDocumentBoxOpener({ databasePrefix: prefix });
+  opener = new WebDocumentBoxOpener({ databasePrefix: prefix, versionMemory: memoryVersionMemory() });
 });
 
 afterEach(async () => {
@@ -63,5 +64,61 @@ describe("WebDocumentBoxOpener", () => {
     const write = box.put("k", "v");
     await expect(write).rejects.toBeInstanceOf(StorageError);
     await expect(box.loadAll()).rejects.toBeInstanceOf(StorageError);
+  });
+});
+
+describe("a damaged box database", () => {
+  /** The box's database as another version of the app, or damage, left it. */
+  async function leave(version: number, stores: Record<string, Record<string, string>>): Promise<void> {
+    const db = await openDB(`${prefix}lesson_box`, version, {
+      upgrade(database) {
+        for (const name of Object.keys(stores)) database.createObjectStore(name);
+      },
+    });
+    for (const [name, values] of Object.entries(stores)) {
+      for (const [key, value] of Object.entries(values)) await db.put(name, value, key);
+    }
+    db.close();
+  }
+
+  it("uses a box left at a newer version as it is, and notes it only the first time", async () => {
+    await leave(4, { entries: { SrmF_1: '{"v":1}' }, newer_app_store: { x: "y" } });
+    const memory = memoryVersionMemory();
+    opener = new WebDocumentBoxOpener({ databasePrefix: prefix, versionMemory: memory });
+    const box = await open();
+    expect(Object.fromEntries(await box.loadAll())).toEqual({ SrmF_1: '{"v":1}' });
+    expect(box.repairs).toEqual(["found at version 4, newer than 1; used as it is"]);
+    box.close();
+    expect((await open()).repairs).toEqual([]);
+  });
+
+  it("creates a missing store by an upgrade, leaving what else is there", async () => {
+    await leave(2, { something_else: { kept: "yes" } });
+    const box = await open();
+    await box.put("k", "v");
+    expect(box.repairs).toEqual([
+      "found at version 2, newer than 1; used as it is",
+      "store entries was missing; created at version 3",
+    ]);
+    box.close();
+    const db = await openDB(`${prefix}lesson_box`);
+    expect([db.version, await db.get("something_else", "kept"), await db.get("entries", "k")]).toEqual([
+      3,
+      "yes",
+      "v",
+    ]);
+    db.close();
+  });
+
+  it("gives up with a storage error when another tab blocks the upgrade", async () => {
+    await leave(1, { something_else: {} });
+    // An old tab that never steps aside.
+    const stubborn = await openDB(`${prefix}lesson_box`);
+    opener = new WebDocumentBoxOpener({ databasePrefix: prefix, blockedTimeoutMs: 100 });
+    try {
+      await expect(opener.open("lesson_box")).rejects.toMatchObject({ reason: "unavailable" });
+    } finally {
+      stubborn.close();
+    }
   });
 });

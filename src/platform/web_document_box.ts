@@ -1,6 +1,7 @@
-import { type DBSchema, type IDBPDatabase, type IDBPObjectStore, openDB } from "idb";
+import type { DBSchema, IDBPDatabase, IDBPObjectStore } from "idb";
 import type { DocumentBoxBacking, DocumentBoxOpener } from "@/platform/document_box_backing";
-import { StorageError, toStorageError } from "@/platform/storage_error";
+import { localStorageVersionMemory, openStores, type VersionMemory } from "@/platform/indexed_db";
+import { toStorageError } from "@/platform/storage_error";
 
 interface BoxSchema extends DBSchema {
   entries: { key: string; value: string };
@@ -9,30 +10,32 @@ interface BoxSchema extends DBSchema {
 export interface WebDocumentBoxOptions {
   /** Put before the box name to make the IndexedDB database name. */
   databasePrefix?: string;
+  /** How long opening waits for other tabs that block an upgrade. */
+  blockedTimeoutMs?: number;
+  versionMemory?: VersionMemory;
 }
 
-/** Opens each named box as its own IndexedDB database with one object store. */
+/**
+ * Opens each named box as its own IndexedDB database with one object store,
+ * at whatever version it is found (see `openStores`).
+ */
 export class WebDocumentBoxOpener implements DocumentBoxOpener {
   private readonly prefix: string;
+  private readonly options: WebDocumentBoxOptions;
 
   constructor(options: WebDocumentBoxOptions = {}) {
     this.prefix = options.databasePrefix ?? "srm_box_";
+    this.options = options;
   }
 
   async open(name: string): Promise<DocumentBoxBacking> {
-    let db: IDBPDatabase<BoxSchema>;
-    try {
-      db = await openDB<BoxSchema>(this.prefix + name, 1, {
-        upgrade(database) {
-          database.createObjectStore("entries");
-        },
-        // A newer schema elsewhere: let it through; later writes here then reject instead of blocking it.
-        blocking: () => db.close(),
-      });
-    } catch (error) {
-      throw new StorageError("unavailable", `box ${name}: cannot open IndexedDB`, { cause: error });
-    }
-    return new WebDocumentBoxBacking(name, db);
+    const { db, repairs } = await openStores<BoxSchema>(this.prefix + name, ["entries"], {
+      blockedTimeoutMs: this.options.blockedTimeoutMs,
+      versionMemory: this.options.versionMemory ?? localStorageVersionMemory(),
+      // Another tab wants to upgrade: let it through; later writes here then reject instead of blocking it.
+      blocking: (database) => database.close(),
+    });
+    return new WebDocumentBoxBacking(name, db, repairs);
   }
 }
 
@@ -45,6 +48,7 @@ class WebDocumentBoxBacking implements DocumentBoxBacking {
   constructor(
     private readonly name: string,
     private readonly db: IDBPDatabase<BoxSchema>,
+    readonly repairs: readonly string[],
   ) {}
 
   async loadAll(): Promise<Map<string, string>> {

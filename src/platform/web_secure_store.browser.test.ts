@@ -1,12 +1,13 @@
 import { deleteDB, openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { memoryVersionMemory } from "@/platform/indexed_db";
 import { type SealedValue, WebSecureStore } from "@/platform/web_secure_store";
 
 let databaseName = "";
 const opened: WebSecureStore[] = [];
 
 function store(): WebSecureStore {
-  const s = new WebSecureStore({ databaseName });
+  const s = new WebSecureStore({ databaseName, versionMemory: memoryVersionMemory() });
   opened.push(s);
   return s;
 }
@@ -90,5 +91,52 @@ describe("WebSecureStore", () => {
     db.close();
 
     expect(Object.fromEntries(await store().readAll())).toEqual({ "7": "other-token" });
+  });
+});
+
+describe("a damaged secure store", () => {
+  async function upgradeTo(version: number, change: (db: IDBDatabase) => void): Promise<void> {
+    const db = await openDB(databaseName, version, {
+      upgrade: (database) => change(database as unknown as IDBDatabase),
+    });
+    db.close();
+  }
+
+  it("keeps its tokens when left at a newer version", async () => {
+    const first = store();
+    await first.write("access_token_42", "token-42");
+    await first.close();
+    await upgradeTo(5, (db) => db.createObjectStore("from_a_newer_app"));
+
+    const again = store();
+    expect(Object.fromEntries(await again.readAll())).toEqual({ access_token_42: "token-42" });
+    expect(again.repairs).toEqual(["found at version 5, newer than 1; used as it is"]);
+  });
+
+  it("treats a lost key as no tokens, leaves the sealed entries, and seals new ones", async () => {
+    const first = store();
+    await first.write("access_token_42", "token-42");
+    await first.close();
+    await upgradeTo(2, (db) => db.deleteObjectStore("keys"));
+
+    const again = store();
+    expect((await again.readAll()).size).toBe(0);
+    expect(again.repairs).toEqual([
+      "found at version 2, newer than 1; used as it is",
+      "store keys was missing; created at version 3",
+      "the key was lost; a new one was made",
+      "1 entry could not be opened",
+    ]);
+    expect([...(await rawEntries()).keys()]).toEqual(["access_token_42"]);
+    await again.write("access_token_7", "token-7");
+    expect(Object.fromEntries(await store().readAll())).toEqual({ access_token_7: "token-7" });
+  });
+
+  it("creates a missing entries store", async () => {
+    await upgradeTo(1, (db) => db.createObjectStore("keys"));
+    const s = store();
+    await s.write("access_token_1", "t");
+    expect(Object.fromEntries(await s.readAll())).toEqual({ access_token_1: "t" });
+    expect(s.repairs).toEqual(["store entries was missing; created at version 2"]);
   });
 });

@@ -1,6 +1,7 @@
-import { type DBSchema, type IDBPDatabase, openDB } from "idb";
+import type { DBSchema, IDBPDatabase } from "idb";
+import { localStorageVersionMemory, openStores, type VersionMemory } from "@/platform/indexed_db";
 import type { SecureStore } from "@/platform/secure_store";
-import { StorageError, toStorageError } from "@/platform/storage_error";
+import { toStorageError } from "@/platform/storage_error";
 
 /** One stored secret: AES-GCM ciphertext (with its tag) and the IV it was sealed with. */
 export interface SealedValue {
@@ -17,6 +18,8 @@ const MASTER_KEY = "master";
 
 export interface WebSecureStoreOptions {
   databaseName?: string;
+  blockedTimeoutMs?: number;
+  versionMemory?: VersionMemory;
 }
 
 /**
@@ -31,12 +34,19 @@ export interface WebSecureStoreOptions {
  */
 export class WebSecureStore implements SecureStore {
   private readonly databaseName: string;
+  private readonly options: WebSecureStoreOptions;
+  private readonly found: string[] = [];
   private opened: Promise<{ db: IDBPDatabase<SecureSchema>; key: CryptoKey }> | null = null;
   // Sealing is asynchronous and nothing promises its completions keep call order; the queue does.
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(options: WebSecureStoreOptions = {}) {
     this.databaseName = options.databaseName ?? "srm_secure";
+    this.options = options;
+  }
+
+  get repairs(): readonly string[] {
+    return this.found;
   }
 
   async readAll(): Promise<Map<string, string>> {
@@ -51,11 +61,15 @@ export class WebSecureStore implements SecureStore {
       throw toStorageError("secure store: reading", error);
     }
     const out = new Map<string, string>();
+    let unreadable = 0;
     for (let i = 0; i < names.length; i++) {
       // An entry that fails to open (damaged, or sealed under a key since lost) is left out, not fatal.
       const value = await unseal(key, names[i], sealed[i]).catch(() => null);
       if (value !== null) out.set(names[i], value);
+      else unreadable += 1;
     }
+    // Left in place: a later write of the same name replaces it, nothing else removes it.
+    if (unreadable > 0) this.note(`${unreadable} entr${unreadable === 1 ? "y" : "ies"} could not be opened`);
     return out;
   }
 
@@ -106,30 +120,28 @@ export class WebSecureStore implements SecureStore {
     return this.opened;
   }
 
+  private note(repair: string): void {
+    if (!this.found.includes(repair)) this.found.push(repair);
+  }
+
   private async openFresh(): Promise<{ db: IDBPDatabase<SecureSchema>; key: CryptoKey }> {
-    let db: IDBPDatabase<SecureSchema>;
+    const { db, repairs } = await openStores<SecureSchema>(this.databaseName, ["keys", "entries"], {
+      blockedTimeoutMs: this.options.blockedTimeoutMs,
+      versionMemory: this.options.versionMemory ?? localStorageVersionMemory(),
+      // Another tab wants a newer schema: step aside and reopen on the next call.
+      blocking: (database) => {
+        database.close();
+        this.opened = null;
+      },
+      terminated: () => {
+        this.opened = null;
+      },
+    });
+    for (const repair of repairs) this.note(repair);
     try {
-      db = await openDB<SecureSchema>(this.databaseName, 1, {
-        upgrade(database) {
-          database.createObjectStore("keys");
-          database.createObjectStore("entries");
-        },
-        // Another tab wants a newer schema: step aside and reopen on the next call.
-        blocking: () => {
-          db.close();
-          this.opened = null;
-        },
-        terminated: () => {
-          this.opened = null;
-        },
-      });
-    } catch (error) {
-      throw new StorageError("unavailable", `secure store: cannot open IndexedDB (${describe(error)})`, {
-        cause: error,
-      });
-    }
-    try {
-      return { db, key: await masterKey(db) };
+      const { key, fresh } = await masterKey(db);
+      if (fresh && (await db.count("entries")) > 0) this.note("the key was lost; a new one was made");
+      return { db, key };
     } catch (error) {
       db.close();
       throw toStorageError("secure store: preparing the key", error);
@@ -137,9 +149,9 @@ export class WebSecureStore implements SecureStore {
   }
 }
 
-async function masterKey(db: IDBPDatabase<SecureSchema>): Promise<CryptoKey> {
+async function masterKey(db: IDBPDatabase<SecureSchema>): Promise<{ key: CryptoKey; fresh: boolean }> {
   const existing = await db.get("keys", MASTER_KEY);
-  if (existing) return existing;
+  if (existing) return { key: existing, fresh: false };
   const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
     "encrypt",
     "decrypt",
@@ -149,7 +161,7 @@ async function masterKey(db: IDBPDatabase<SecureSchema>): Promise<CryptoKey> {
   const raced = await tx.store.get(MASTER_KEY);
   if (!raced) await tx.store.put(fresh, MASTER_KEY);
   await tx.done;
-  return raced ?? fresh;
+  return raced ? { key: raced, fresh: false } : { key: fresh, fresh: true };
 }
 
 const encoder = new TextEncoder();
@@ -172,8 +184,4 @@ async function unseal(key: CryptoKey, name: string, sealed: SealedValue): Promis
     sealed.data,
   );
   return decoder.decode(plain);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -1,7 +1,18 @@
 import type { SecureStore } from "@/platform/secure_store";
 import { type PersistErrorReporter, PersistQueue } from "./persist_queue";
+import { StorageDamageError } from "./storage_damage";
 
 const entryPrefix = "access_token_";
+
+/**
+ * The account id an entry name was written for. Ids are integers as the
+ * records read them (`readInteger`), of any size; the name holds the id's
+ * own decimal text, which reads back to the same number.
+ */
+export function accountIdOfText(text: string): number | null {
+  const id = Number(text);
+  return text !== "" && String(id) === text && Number.isInteger(id) ? id : null;
+}
 
 /**
  * Access tokens by account id, kept in secure storage and mirrored in
@@ -18,12 +29,27 @@ export class AccessTokenVault {
     this.queue = new PersistQueue(report);
   }
 
+  /**
+   * Never rejects. Secure storage that cannot be read leaves the vault
+   * empty in memory for this start (the learner is signed out until the
+   * next sign-in), reported once; its database is left for a later start.
+   */
   static async open(secure: SecureStore, report: PersistErrorReporter): Promise<AccessTokenVault> {
+    let entries: Map<string, string>;
+    try {
+      entries = await secure.readAll();
+    } catch (error) {
+      report(
+        new StorageDamageError("secure store", "cannot be read; running without tokens", { cause: error }),
+      );
+      return new AccessTokenVault(null, new Map(), report);
+    }
+    if (secure.repairs.length > 0) report(new StorageDamageError("secure store", secure.repairs.join("; ")));
     const tokens = new Map<number, string>();
-    for (const [name, token] of await secure.readAll()) {
+    for (const [name, token] of entries) {
       if (!name.startsWith(entryPrefix)) continue;
-      const id = Number(name.slice(entryPrefix.length));
-      if (Number.isSafeInteger(id) && token) tokens.set(id, token);
+      const id = accountIdOfText(name.slice(entryPrefix.length));
+      if (id !== null && token) tokens.set(id, token);
     }
     return new AccessTokenVault(secure, tokens, report);
   }
@@ -38,6 +64,11 @@ export class AccessTokenVault {
 
   accounts(): number[] {
     return [...this.tokens.keys()];
+  }
+
+  /** Longest first, so a token that contains another is masked whole. */
+  values(): string[] {
+    return [...this.tokens.values()].sort((a, b) => b.length - a.length);
   }
 
   put(idUser: number, token: string): void {

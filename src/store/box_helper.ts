@@ -5,7 +5,7 @@ import { ExamStateObject } from "@/model/exam/exam_state_object";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { LessonHistoryIdObject, LessonHistoryObject } from "@/model/lesson/lesson_history_object";
 import { LessonListJSONObject, type Lessons } from "@/model/lesson/lesson_list_json_object";
-import { type Codec, decodeJson, int, listOf, text } from "@/model/schema";
+import { type Codec, decodeJson, encodeJson, int, listOf, text } from "@/model/schema";
 import { NotebookWordUpdateJsonObject } from "@/model/theory/notebook_json_object";
 import { TheoryGrammar } from "@/model/theory/theory_grammar_json_object";
 import { TheorySentence } from "@/model/theory/theory_sentence";
@@ -23,8 +23,10 @@ import {
   unitListKey,
 } from "./box_keys";
 import { DocumentBox } from "./document_box";
+import { backupKey, readList, withBackup } from "./list_salvage";
 import type { PersistErrorReporter } from "./persist_queue";
 import { preferenceHelper } from "./preference_helper";
+import { StorageDamageError } from "./storage_damage";
 
 /** Bookmarks of one kind: an id list, newest first, and one record per id. */
 interface BookmarkKind<T> {
@@ -49,7 +51,6 @@ const grammarBookmarks: BookmarkKind<TheoryGrammar> = {
 };
 
 const gameEntriesCodec = orderedMapOf(int);
-const idListCodec = listOf(text);
 
 /**
  * The document box "lesson_box": every value is JSON text. Opened once at
@@ -58,12 +59,20 @@ const idListCodec = listOf(text);
  * Typed reads treat a missing value, the empty text and text that is not
  * JSON as absent. A well-formed value of the wrong shape throws the
  * reader's `RecordReadError`: only this app writes the box, so that is a
- * bug to surface, not data to hide.
+ * bug to surface, not data to hide. The exception are the lists that later
+ * entries are appended to (rounds, the history index, bookmark ids, unsent
+ * changes): they read item by item, and damaged text is set aside under a
+ * backup key before it is replaced, so one bad value never wipes them.
  */
 export class BoxHelper {
   private static box: DocumentBox = DocumentBox.inMemory();
+  private static report: PersistErrorReporter = () => {};
 
-  /** Opens the box and loads every value; start-up waits for it before the app runs. */
+  /**
+   * Opens the box and loads every value; start-up waits for it before the
+   * app runs. Never rejects: a box that cannot be opened runs empty in
+   * memory for this start (reported), and its database is left as it is.
+   */
   static async init(
     opener: DocumentBoxOpener,
     onPersistError: PersistErrorReporter = () => {},
@@ -71,12 +80,14 @@ export class BoxHelper {
     const box = await DocumentBox.open(opener, lessonBoxName, onPersistError);
     BoxHelper.box.close();
     BoxHelper.box = box;
+    BoxHelper.report = onPersistError;
   }
 
   /** Back to an empty box that persists nothing (tests). */
   static reset(): void {
     BoxHelper.box.close();
     BoxHelper.box = DocumentBox.inMemory();
+    BoxHelper.report = () => {};
   }
 
   /** Resolves once every write so far is on disk or has failed. */
@@ -107,7 +118,34 @@ export class BoxHelper {
   }
 
   private static write<T>(key: string, codec: Codec<T>, value: T): Promise<void> {
-    return BoxHelper.putData(key, JSON.stringify(codec.write(value)));
+    return BoxHelper.putData(key, encodeJson(codec.write(value)));
+  }
+
+  // ---- lists that later entries are appended to --------------------------------
+
+  private static listItems<T>(key: string, item: Codec<T>): T[] {
+    return readList(BoxHelper.getData(key) ?? "", item).items;
+  }
+
+  /** Before such a list is replaced: damaged text goes to its backup key, reported once. */
+  private static keepDamaged<T>(key: string, item: Codec<T>): void {
+    const stored = BoxHelper.getData(key) ?? "";
+    if (!readList(stored, item).damaged) return;
+    const backup = withBackup(BoxHelper.getData(backupKey(key)), stored);
+    if (backup !== null) BoxHelper.writeLater(backupKey(key), backup);
+    const kept =
+      backup === null ? "its backup is full, so the text was not kept" : `kept under ${backupKey(key)}`;
+    BoxHelper.report(new StorageDamageError(`box ${key}`, `did not read as a whole; ${kept}`));
+  }
+
+  /** Writes a whole list; one written empty has been sent, and its backup is emptied too. */
+  private static writeList<T>(key: string, item: Codec<T>, list: T[], sent = false): Promise<void> {
+    if (sent && list.length === 0) {
+      if ((BoxHelper.getData(backupKey(key)) ?? "") !== "") BoxHelper.writeLater(backupKey(key), "");
+    } else {
+      BoxHelper.keepDamaged(key, item);
+    }
+    return BoxHelper.putData(key, encodeJson(listOf(item).write(list)));
   }
 
   /** For the operations whose callers do not wait: the failure is already reported. */
@@ -165,31 +203,33 @@ export class BoxHelper {
   }
 
   private static isSaved<T>(kind: BookmarkKind<T>, id: string): boolean {
-    return BoxHelper.read(kind.idsKey, idListCodec)?.includes(id) ?? false;
+    return BoxHelper.listItems(kind.idsKey, text).includes(id);
   }
 
   // Read, change and write with no wait in between, so no other box operation can interleave.
   private static saveBookmark<T>(kind: BookmarkKind<T>, item: T): void {
-    const ids = BoxHelper.read(kind.idsKey, idListCodec) ?? [];
+    const ids = BoxHelper.listItems(kind.idsKey, text);
     const id = kind.idOf(item);
     if (!id || ids.includes(id)) return;
     ids.unshift(id);
+    BoxHelper.keepDamaged(kind.idsKey, text);
     BoxHelper.writeLater(kind.idsKey, JSON.stringify(ids));
-    BoxHelper.writeLater(kind.itemKey + id, JSON.stringify(kind.codec.write(item)));
+    BoxHelper.writeLater(kind.itemKey + id, encodeJson(kind.codec.write(item)));
   }
 
   /** The item's record stays: only the id leaves the list. */
   private static unSaveBookmark<T>(kind: BookmarkKind<T>, id: string): void {
-    const ids = BoxHelper.read(kind.idsKey, idListCodec) ?? [];
+    const ids = BoxHelper.listItems(kind.idsKey, text);
     const at = ids.indexOf(id);
     if (at < 0) return;
     ids.splice(at, 1);
+    BoxHelper.keepDamaged(kind.idsKey, text);
     BoxHelper.writeLater(kind.idsKey, ids.length === 0 ? "" : JSON.stringify(ids));
   }
 
   private static bookmarkList<T>(kind: BookmarkKind<T>, limit: number): T[] | null {
-    const ids = BoxHelper.read(kind.idsKey, idListCodec);
-    if (!ids || ids.length === 0) return null;
+    const ids = BoxHelper.listItems(kind.idsKey, text);
+    if (ids.length === 0) return null;
     const items: T[] = [];
     for (const id of ids) {
       const item = BoxHelper.read(kind.itemKey + id, kind.codec);
@@ -269,8 +309,10 @@ export class BoxHelper {
     return BoxHelper.read(lessonHistoryKey(id, unitId), LessonHistoryObject);
   }
 
+  /** Null when absent; from damaged text, the entries that still read. */
   static getLessonHistoryId(): LessonHistoryIdObject[] | null {
-    return BoxHelper.read(BoxKey.lessonHistoryId, listOf(LessonHistoryIdObject));
+    if ((BoxHelper.getData(BoxKey.lessonHistoryId) ?? "") === "") return null;
+    return BoxHelper.listItems(BoxKey.lessonHistoryId, LessonHistoryIdObject);
   }
 
   private static addLessonHistoryId(id: string, unitId: number): Promise<void> {
@@ -278,7 +320,7 @@ export class BoxHelper {
     const at = index.findIndex((e) => e.id === id && e.unitId === unitId);
     if (at >= 0) index.splice(at, 1);
     index.push(LessonHistoryIdObject.create({ id, unitId }));
-    return BoxHelper.write(BoxKey.lessonHistoryId, listOf(LessonHistoryIdObject), index);
+    return BoxHelper.writeList(BoxKey.lessonHistoryId, LessonHistoryIdObject, index);
   }
 
   // ---- word-search rounds ------------------------------------------------------------
@@ -286,15 +328,17 @@ export class BoxHelper {
   static addNewWordSearchGameRoundResult(result: WordSearchGameRoundResult): Promise<void> {
     const rounds = BoxHelper.getCurrentWordSearchGameResult();
     rounds.push(result);
-    return BoxHelper.write(BoxKey.wordSearchGameRoundResult, listOf(WordSearchGameRoundResult), rounds);
+    return BoxHelper.writeList(BoxKey.wordSearchGameRoundResult, WordSearchGameRoundResult, rounds);
   }
 
+  /** A round that does not read is skipped, as the other queues skip theirs. */
   static getCurrentWordSearchGameResult(): WordSearchGameRoundResult[] {
-    return BoxHelper.read(BoxKey.wordSearchGameRoundResult, listOf(WordSearchGameRoundResult)) ?? [];
+    return BoxHelper.listItems(BoxKey.wordSearchGameRoundResult, WordSearchGameRoundResult);
   }
 
+  /** After the rounds are uploaded. */
   static resetWordSearchGameResultData(): Promise<void> {
-    return BoxHelper.putData(BoxKey.wordSearchGameRoundResult, "[]");
+    return BoxHelper.writeList(BoxKey.wordSearchGameRoundResult, WordSearchGameRoundResult, [], true);
   }
 
   // ---- notebook lists and their unsent changes -----------------------------------------
@@ -323,31 +367,34 @@ export class BoxHelper {
     return BoxHelper.read(BoxKey.learnedWords, listOf(TheoryWord));
   }
 
+  // Unsent changes: read item by item like the other queues; an empty list written means sent.
+
   static updateCachedLearnedSentencesPendingChanges(list: TheorySentence[]): Promise<void> {
-    return BoxHelper.write(BoxKey.learnedSentencesPendingChanges, listOf(TheorySentence), list);
+    return BoxHelper.writeList(BoxKey.learnedSentencesPendingChanges, TheorySentence, list, true);
   }
 
   static getCachedLearnedSentencesPendingChanges(): TheorySentence[] {
-    return BoxHelper.read(BoxKey.learnedSentencesPendingChanges, listOf(TheorySentence)) ?? [];
+    return BoxHelper.listItems(BoxKey.learnedSentencesPendingChanges, TheorySentence);
   }
 
   static updateCachedNeedToReviewWordsPendingChanges(list: NotebookWordUpdateJsonObject[]): Promise<void> {
-    return BoxHelper.write(
+    return BoxHelper.writeList(
       BoxKey.needToReviewWordsPendingChanges,
-      listOf(NotebookWordUpdateJsonObject),
+      NotebookWordUpdateJsonObject,
       list,
+      true,
     );
   }
 
   static getCachedNeedToReviewWordsPendingChanges(): NotebookWordUpdateJsonObject[] {
-    return BoxHelper.read(BoxKey.needToReviewWordsPendingChanges, listOf(NotebookWordUpdateJsonObject)) ?? [];
+    return BoxHelper.listItems(BoxKey.needToReviewWordsPendingChanges, NotebookWordUpdateJsonObject);
   }
 
   static updateCachedLearnedWordsPendingChanges(list: NotebookWordUpdateJsonObject[]): Promise<void> {
-    return BoxHelper.write(BoxKey.learnedWordsPendingChanges, listOf(NotebookWordUpdateJsonObject), list);
+    return BoxHelper.writeList(BoxKey.learnedWordsPendingChanges, NotebookWordUpdateJsonObject, list, true);
   }
 
   static getCachedLearnedWordsPendingChanges(): NotebookWordUpdateJsonObject[] {
-    return BoxHelper.read(BoxKey.learnedWordsPendingChanges, listOf(NotebookWordUpdateJsonObject)) ?? [];
+    return BoxHelper.listItems(BoxKey.learnedWordsPendingChanges, NotebookWordUpdateJsonObject);
   }
 }

@@ -1,5 +1,6 @@
 import type { DocumentBoxBacking, DocumentBoxOpener } from "@/platform/document_box_backing";
 import { type PersistErrorReporter, PersistQueue } from "./persist_queue";
+import { StorageDamageError } from "./storage_damage";
 
 /**
  * A named box of text values held wholly in memory: reads are synchronous,
@@ -16,13 +17,31 @@ export class DocumentBox {
     this.queue = new PersistQueue(report);
   }
 
+  /**
+   * Never rejects. A box whose database cannot be opened or read runs empty
+   * in memory for this start, reported once, and its database is left as it
+   * is for a later start: the learner's data is never deleted to recover.
+   */
   static async open(
     opener: DocumentBoxOpener,
     name: string,
     report: PersistErrorReporter,
   ): Promise<DocumentBox> {
-    const backing = await opener.open(name);
-    return new DocumentBox(backing, await backing.loadAll(), report);
+    let backing: DocumentBoxBacking | null = null;
+    try {
+      backing = await opener.open(name);
+      const loaded = await backing.loadAll();
+      // One report per damaged database, however many things were mended.
+      if (backing.repairs.length > 0)
+        report(new StorageDamageError(`box ${name}`, backing.repairs.join("; ")));
+      return new DocumentBox(backing, loaded, report);
+    } catch (error) {
+      backing?.close();
+      report(
+        new StorageDamageError(`box ${name}`, "cannot be opened; running empty in memory", { cause: error }),
+      );
+      return new DocumentBox(null, new Map(), report);
+    }
   }
 
   static inMemory(): DocumentBox {

@@ -402,7 +402,7 @@ describe("progress values", () => {
   });
 
   it.each([
-    ["new_achievement", "[37,", (p: PreferenceHelper) => p.achievementNewList],
+    ["new_achievement", '[true, "37"]', (p: PreferenceHelper) => p.achievementNewList],
     [
       "exp_bonus_have_not_received_tracker",
       "[1,2]",

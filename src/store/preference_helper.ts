@@ -1,6 +1,6 @@
 import { appConfig } from "@/core/app_config";
 import { isTablet } from "@/core/screen_info";
-import { int, listOf, text } from "@/model/schema";
+import { type Codec, int, text } from "@/model/schema";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { type Course, courseFromStored, courseToStored } from "@/model/user/course";
 import { ExpObject } from "@/model/user/exp_object";
@@ -10,13 +10,15 @@ import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
 import type { KeyValueStore, PrefValue } from "@/platform/key_value_store";
 import type { SecureStore } from "@/platform/secure_store";
 import { AccessTokenVault } from "./access_token_vault";
+import { backupKey, readList, withBackup } from "./list_salvage";
 import type { PersistErrorReporter } from "./persist_queue";
 import { guestUserId, PrefKey } from "./preference_keys";
 import { openPreferenceStore, PreferenceStore } from "./preference_store";
-import { decodeEscaped, decodeText, readLenientList } from "./stored_json";
-import { queuedAccounts, scrubEscapedList, scrubProfile, scrubQueue, type TakenToken } from "./token_scrub";
-import { withLessonStatus, withUserLevel } from "./upload_queue_rules";
-import { setAdd, setRemove, setToggle } from "./value_formats";
+import { StorageDamageError } from "./storage_damage";
+import { decodeEscaped, decodeText } from "./stored_json";
+import { blankTokens, scrubEscapedList, scrubProfile, scrubQueue, type TakenToken } from "./token_scrub";
+import { isEmptyList, withLessonStatus, withUserLevel } from "./upload_queue_rules";
+import { restoreQuotes, setAdd, setRemove, setToggle } from "./value_formats";
 
 /**
  * The typed accessor over the preference store: one getter and setter per
@@ -30,6 +32,7 @@ export class PreferenceHelper {
   private constructor(
     private readonly store: PreferenceStore,
     private readonly tokens: AccessTokenVault,
+    private readonly report: PersistErrorReporter,
   ) {}
 
   static async getInstance(
@@ -41,12 +44,12 @@ export class PreferenceHelper {
       openPreferenceStore(store, onPersistError),
       AccessTokenVault.open(secure, onPersistError),
     ]);
-    return new PreferenceHelper(opened, tokens);
+    return new PreferenceHelper(opened, tokens, onPersistError);
   }
 
   /** A helper without an opened store: reads give defaults, writes stay in memory. */
   static empty(): PreferenceHelper {
-    return new PreferenceHelper(PreferenceStore.inMemory(), AccessTokenVault.inMemory());
+    return new PreferenceHelper(PreferenceStore.inMemory(), AccessTokenVault.inMemory(), () => {});
   }
 
   /** Resolves once every write so far has been persisted (or has failed and been reported). */
@@ -78,6 +81,37 @@ export class PreferenceHelper {
 
   private put(key: string, value: PrefValue): void {
     void this.store.set(key, value); // failures are reported by the store
+  }
+
+  // ---- stored lists that later entries are appended to --------------------
+
+  private storedList(key: string, escaped: boolean): string {
+    const stored = this.text(key);
+    return escaped ? restoreQuotes(stored) : stored;
+  }
+
+  /** The items of a stored list that still read, whole or salvaged from damaged text. */
+  private listItems<T>(key: string, item: Codec<T>, escaped = false): T[] {
+    return readList(this.storedList(key, escaped), item).items;
+  }
+
+  /**
+   * Called before a stored list is replaced: text that no longer reads as a
+   * whole goes to the list's backup key (earlier backups are never
+   * replaced) and is reported once, so the write cannot wipe what it held.
+   */
+  private keepDamaged<T>(key: string, item: Codec<T>, escaped = false): void {
+    if (!readList(this.storedList(key, escaped), item).damaged) return;
+    const backup = withBackup(this.store.getText(backupKey(key)), blankTokens(this.text(key)));
+    if (backup !== null) this.put(backupKey(key), backup);
+    const kept =
+      backup === null ? "its backup is full, so the text was not kept" : `kept under ${backupKey(key)}`;
+    this.report(new StorageDamageError(`preference ${key}`, `did not read as a whole; ${kept}`));
+  }
+
+  /** A queue that has been sent needs its backup no longer. */
+  private clearBackup(key: string): void {
+    if (this.store.has(backupKey(key))) void this.store.remove(backupKey(key));
   }
 
   // ---- account ----------------------------------------------------------
@@ -131,13 +165,29 @@ export class PreferenceHelper {
     return this.profileIdCache.id;
   }
 
+  /**
+   * The text with every access token this app holds (the signed-in one and
+   * those kept for queued items) replaced by a mark, for anything that
+   * leaves the app's memory as text: log lines and crash reports.
+   */
+  maskAccessTokens(text: string, mark = "<access token>"): string {
+    let out = text;
+    for (const token of this.tokens.values()) if (token !== "") out = out.split(token).join(mark);
+    const current = this.accessToken;
+    return current === "" ? out : out.split(current).join(mark);
+  }
+
   private keepTokens(tokens: TakenToken[]): void {
     for (const { idUser, token } of tokens) this.tokens.put(idUser, token);
   }
 
   /** An account's token stays while it is signed in or still has an item queued for upload. */
   private releaseUnusedTokens(): void {
-    const inUse = new Set([...queuedAccounts(this.lessonCached), ...queuedAccounts(this.userLevelCached)]);
+    const queued = [
+      ...this.listItems(PrefKey.lessonCached, LessonCachedObject),
+      ...this.listItems(PrefKey.userLevelCached, LevelUserCachedObject),
+    ];
+    const inUse = new Set(queued.flatMap((item) => (item.idUser === null ? [] : [item.idUser])));
     const current = this.idUser;
     if (current !== guestUserId) inUse.add(current);
     for (const id of this.tokens.accounts()) {
@@ -523,11 +573,20 @@ export class PreferenceHelper {
     return this.text(this.userKey(PrefKey.processDaily));
   }
   set processDaily(value: string) {
-    this.put(this.userKey(PrefKey.processDaily), scrubEscapedList(value));
+    const key = this.userKey(PrefKey.processDaily);
+    this.keepDamaged(key, ProcessDailyObject, true);
+    this.put(key, scrubEscapedList(value));
   }
 
+  /** None when empty; from damaged text, the days that still read (none when no day does). */
   get processDailyObject(): ProcessDailyObject[] | null {
-    return decodeEscaped(this.processDaily, listOf(ProcessDailyObject));
+    return this.dailyList(this.userKey(PrefKey.processDaily));
+  }
+
+  private dailyList(key: string): ProcessDailyObject[] | null {
+    if (this.text(key) === "") return null;
+    const { items, damaged } = readList(this.storedList(key, true), ProcessDailyObject);
+    return damaged && items.length === 0 ? null : items;
   }
 
   /** Quote-escaped JSON of the learner's `AchievementJSONObject`. */
@@ -571,10 +630,12 @@ export class PreferenceHelper {
   }
 
   get processDailyObjectNotLogin(): ProcessDailyObject[] | null {
-    return decodeEscaped(this.text(this.guestKey(PrefKey.processDaily)), listOf(ProcessDailyObject));
+    return this.dailyList(this.guestKey(PrefKey.processDaily));
   }
   set processDailyNotLogin(value: string) {
-    this.put(this.guestKey(PrefKey.processDaily), scrubEscapedList(value));
+    const key = this.guestKey(PrefKey.processDaily);
+    this.keepDamaged(key, ProcessDailyObject, true);
+    this.put(key, scrubEscapedList(value));
   }
 
   get achievementObjectNotLogin(): AchievementJSONObject | null {
@@ -588,12 +649,13 @@ export class PreferenceHelper {
 
   /** Trophies earned and not yet shown, in the order earned. */
   get achievementNewList(): number[] {
-    return decodeText(this.text(PrefKey.newAchievement), listOf(int)) ?? [];
+    return this.listItems(PrefKey.newAchievement, int);
   }
 
   addAchievementNew(id: number): void {
     const list = this.achievementNewList;
     if (list.includes(id)) return;
+    this.keepDamaged(PrefKey.newAchievement, int);
     this.put(PrefKey.newAchievement, JSON.stringify([...list, id]));
   }
 
@@ -602,6 +664,7 @@ export class PreferenceHelper {
     const at = list.indexOf(id);
     if (at < 0) return;
     list.splice(at, 1);
+    this.keepDamaged(PrefKey.newAchievement, int);
     this.put(PrefKey.newAchievement, list.length === 0 ? "" : JSON.stringify(list));
   }
 
@@ -647,11 +710,12 @@ export class PreferenceHelper {
     return this.text(PrefKey.lessonCached);
   }
   set lessonCached(value: string) {
-    this.putQueue(PrefKey.lessonCached, value);
+    this.putQueue(PrefKey.lessonCached, LessonCachedObject, value);
   }
 
+  /** The queued items that read, tokens put back; from damaged text, every item that still stands whole. */
   get lessonCachedList(): LessonCachedObject[] {
-    return this.withTokens(readLenientList(this.lessonCached, LessonCachedObject));
+    return this.withTokens(this.listItems(PrefKey.lessonCached, LessonCachedObject));
   }
 
   /** Queues a lesson status, replacing a queued one of the same lesson and account. */
@@ -665,11 +729,12 @@ export class PreferenceHelper {
     return this.text(PrefKey.userLevelCached);
   }
   set userLevelCached(value: string) {
-    this.putQueue(PrefKey.userLevelCached, value);
+    this.putQueue(PrefKey.userLevelCached, LevelUserCachedObject, value);
   }
 
+  /** As `lessonCachedList`. */
   get userLevelCachedList(): LevelUserCachedObject[] {
-    return this.withTokens(readLenientList(this.userLevelCached, LevelUserCachedObject));
+    return this.withTokens(this.listItems(PrefKey.userLevelCached, LevelUserCachedObject));
   }
 
   /** Queues a user-level value, replacing a queued one of the same title and account. */
@@ -678,8 +743,11 @@ export class PreferenceHelper {
     this.userLevelCached = JSON.stringify(queue.map(LevelUserCachedObject.toJson));
   }
 
-  private putQueue(key: string, value: string): void {
+  /** Damaged text is kept aside first; a queue written empty has been sent, and its backup goes. */
+  private putQueue<T>(key: string, item: Codec<T>, value: string): void {
     const { stored, tokens } = scrubQueue(value);
+    if (isEmptyList(stored)) this.clearBackup(key);
+    else this.keepDamaged(key, item);
     this.keepTokens(tokens);
     this.put(key, stored);
     this.releaseUnusedTokens();
@@ -755,11 +823,12 @@ export class PreferenceHelper {
     return this.text(PrefKey.expBonusTracker);
   }
   set expBonusHaveNotReceivedTracker(value: string) {
+    this.keepDamaged(PrefKey.expBonusTracker, text);
     this.put(PrefKey.expBonusTracker, value);
   }
 
   getExpBonusHaveNotReceivedTracker(): string[] {
-    return decodeText(this.expBonusHaveNotReceivedTracker, listOf(text)) ?? [];
+    return this.listItems(PrefKey.expBonusTracker, text);
   }
 
   // ---- downloaded lessons and sync ----------------------------------------

@@ -12,19 +12,3 @@ export function decodeText<T>(text: string, codec: Codec<T>): T | null {
 export function decodeEscaped<T>(stored: string, codec: Codec<T>): T | null {
   return decodeText(restoreQuotes(stored), codec);
 }
-
-/**
- * A stored list read item by item: an item of the wrong shape is skipped
- * instead of hiding the whole list, so the next write of the list keeps the
- * readable items.
- */
-export function readLenientList<T>(text: string, codec: Codec<T>): T[] {
-  const decoded = text === "" ? null : decodeJson(text);
-  if (!Array.isArray(decoded)) return [];
-  const out: T[] = [];
-  for (const item of decoded) {
-    const read = readOrNull(item, codec);
-    if (read !== null) out.push(read);
-  }
-  return out;
-}

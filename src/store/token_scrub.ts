@@ -1,4 +1,4 @@
-import { decodeJson, isJsonObject } from "@/model/schema";
+import { decodeJson, isJsonObject, readInteger } from "@/model/schema";
 import { escapeQuotes, restoreQuotes } from "./value_formats";
 
 /** A token taken out of a stored value, with the account it belongs to. */
@@ -13,9 +13,8 @@ export interface Scrubbed {
   tokens: TakenToken[];
 }
 
-function accountId(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : null;
-}
+/** An account id as the records read it. */
+const accountId = readInteger;
 
 /**
  * Empties `holder.accessToken` and returns the token it held. A token whose
@@ -59,14 +58,10 @@ export function scrubEscapedList(stored: string): string {
   return scrubbed === restored ? stored : escapeQuotes(scrubbed);
 }
 
-/** Accounts that still have an item in a queue text, read leniently. */
-export function queuedAccounts(text: string): number[] {
-  const decoded = decodeJson(text);
-  if (!Array.isArray(decoded)) return [];
-  const ids: number[] = [];
-  for (const item of decoded) {
-    const id = isJsonObject(item) ? accountId(item.idUser) : null;
-    if (id !== null) ids.push(id);
-  }
-  return ids;
+/**
+ * Damaged text, set aside under a backup key, without the tokens it may
+ * hold in the clear: text that does not parse cannot be scrubbed as JSON.
+ */
+export function blankTokens(text: string): string {
+  return text.replace(/("accessToken"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1""');
 }

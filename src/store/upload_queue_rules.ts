@@ -1,3 +1,4 @@
+import { decodeJson } from "@/model/schema";
 import type { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_queue_objects";
 
 /**
@@ -19,4 +20,11 @@ export function withUserLevel(
 ): LevelUserCachedObject[] {
   const rest = queue.filter((q) => !(q.title === item.title && q.idUser === item.idUser));
   return [...rest, item];
+}
+
+/** The empty text or an empty JSON list: what a queue is written as once it has been sent. */
+export function isEmptyList(stored: string): boolean {
+  if (stored.trim() === "") return true;
+  const decoded = decodeJson(stored);
+  return Array.isArray(decoded) && decoded.length === 0;
 }

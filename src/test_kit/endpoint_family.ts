@@ -90,6 +90,12 @@ export function endpointFamilyChecks<Api extends { close(): void }>(family: Endp
     const api = family.api({ connectTimeoutMs: 150, receiveTimeoutMs: 150 });
     const results = await Promise.all(operations.map((op) => op.call(api)));
     expect(results).toEqual(operations.map((op) => op.failure));
+    // On a busy machine the server may take in a request after its client gave up on it; let those land
+    // now, so they are not counted in the next test after its reset.
+    const deadline = Date.now() + 2_000;
+    while ((await server.requests()).length < operations.length && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
   });
 
   it("gives every failure value once closed, without sending anything", async () => {

@@ -7,6 +7,9 @@ import type { RunningServer, StartOptions } from "../../server/main";
 import { startServer } from "../../server/main";
 import type { LoggedRequest, TestRule } from "../../server/test_mode";
 
+/** How the request log shows a token: compare a logged header or query value with this. */
+export { maskedToken } from "../../server/test_mode";
+
 /** The local server in test mode, with its switches at hand. */
 export interface TestServer {
   /** The origin, without a trailing slash. */

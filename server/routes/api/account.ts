@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { UpdateUserPasswordRequest } from "@/api/records/password_records";
 import { isJsonObject } from "@/model/schema";
+import { capOldest, MEMORY_CAPS } from "../../limits";
 import { defineSlice, type ServerState } from "../../state";
 import { failure, jsonBody, ok, tryRead, withAccount } from "./seed";
 
@@ -49,6 +50,7 @@ export function accountRoutes(state: ServerState): Hono {
         appVersion: textOf(body, "app_version") ?? "",
         language: textOf(body, "language") ?? "",
       });
+      capOldest(known, MEMORY_CAPS.devicesPerAccount);
       devices.set(account.id, known);
       return ok(c);
     }),

@@ -12,6 +12,7 @@ import {
 } from "@/model/word_search_game/word_search_game_leaderboard_json_object";
 import { WordSearchGameRoundResultList } from "@/model/word_search_game/word_search_game_round_result";
 import type { ServerAccount } from "../../accounts";
+import { capOldest, MEMORY_CAPS } from "../../limits";
 import { defineSlice, type ServerState } from "../../state";
 import {
   failure,
@@ -213,6 +214,7 @@ export function gameRoutes(state: ServerState): Hono {
     if (!grid) return failure(c, 404, "No grid for this mode");
     const gameLogKey = randomBytes(8).toString("hex");
     slice.issuedGrids.add(gameLogKey);
+    capOldest(slice.issuedGrids, MEMORY_CAPS.issuedGrids);
     return c.json(MatrixJsonObject.toJson({ ...grid, gameLogKey }), 201);
   });
 

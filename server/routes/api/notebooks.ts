@@ -7,6 +7,7 @@ import {
 import { TheorySentence } from "@/model/theory/theory_sentence";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import type { ServerAccount } from "../../accounts";
+import { capOldest, MEMORY_CAPS } from "../../limits";
 import { defineSlice, type ServerState } from "../../state";
 import { failure, jsonBody, readSeed, seedObject, tryRead, withAccount } from "./seed";
 
@@ -144,6 +145,7 @@ export function notebookRoutes(state: ServerState): Hono {
         const known = list.get(id)?.item ?? source.catalog.get(id) ?? TheoryWord.create({ idWord: id });
         list.set(id, { item: { ...known, status }, change: ++source.changes });
       }
+      capOldest(list, MEMORY_CAPS.notebookEntries);
       return c.json({ timestamp: String(source.changes) });
     }),
   );
@@ -159,6 +161,7 @@ export function notebookRoutes(state: ServerState): Hono {
       for (const sentence of sentences) {
         list.set(sentence.content ?? "", { item: sentence, change: ++source.changes });
       }
+      capOldest(list, MEMORY_CAPS.notebookEntries);
       return c.json({ timestamp: String(source.changes) });
     }),
   );

@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { LessonStatusUpdateObject } from "@/model/lesson/lesson_status_update_object";
 import { defineRecord, field, listOf, text } from "@/model/schema";
 import { progressOf } from "../../accounts";
+import { capList, capOldest, MEMORY_CAPS } from "../../limits";
 import { defineSlice, type ServerState } from "../../state";
 import { failure, jsonBody, ok, tryRead, withAccount } from "./seed";
 
@@ -27,6 +28,7 @@ export function statusRoutes(state: ServerState): Hono {
       }
       const stored = progressOf(state, account.id).lessonStatus;
       for (const status of statuses) stored.set(status.id ?? "", status.stt ?? 0);
+      capOldest(stored, MEMORY_CAPS.progressEntries);
       return c.json({ User: { statusCode: 200, message: "Success" } });
     }),
   );
@@ -36,9 +38,9 @@ export function statusRoutes(state: ServerState): Hono {
       const tags = tryRead(TagBody, await jsonBody(c))?.content?.map((entry) => entry.tag);
       if (!tags || tags.some((tag) => tag === null))
         return failure(c, 400, "content must be a list of {tag}");
-      state
-        .get(userTagsSlice)
-        .set(account.id, [...userTagsOf(state, account.id), ...tags.map((tag) => tag ?? "")]);
+      const all = [...userTagsOf(state, account.id), ...tags.map((tag) => tag ?? "")];
+      capList(all, MEMORY_CAPS.tagsPerAccount);
+      state.get(userTagsSlice).set(account.id, all);
       return ok(c);
     }),
   );

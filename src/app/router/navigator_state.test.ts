@@ -149,4 +149,23 @@ describe("NavigatorState", () => {
     settle();
     expect([names(), back.depth]).toEqual([["root", "asks", "dialog"], 2]);
   });
+
+  it("takes the replaced route away with a replacement popped during its entrance", () => {
+    const { back, nav, settle, names } = setup();
+    void nav.push(page("a"));
+    settle();
+    void nav.pushReplacement(page("b"));
+    expect(nav.top?.options.name).toBe("b");
+    expect(nav.pop()).toBe(true);
+    settle();
+    expect([names(), back.depth]).toEqual([["root"], 0]);
+  });
+
+  it("never pops a replacement of the root during its entrance", () => {
+    const { nav, names } = setup();
+    void nav.pushReplacement(page("home"));
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(names()).toEqual(["root", "home"]);
+  });
 });

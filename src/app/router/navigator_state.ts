@@ -135,8 +135,10 @@ export class NavigatorState {
     return this.popRoute(result, false);
   }
 
+  /** Whether a route would stay below the top; routes the top is replacing do not count. */
   canPop(): boolean {
-    return this.activeRoutes.length > 1;
+    const top = this.top;
+    return this.activeRoutes.filter((r) => r !== top && !top?.replacing.includes(r)).length > 0;
   }
 
   /** Removes a given route (a dialog closing itself), wherever it is. */
@@ -193,6 +195,13 @@ export class NavigatorState {
     if (!top || !this.canPop()) return false;
     top.pendingResult = result;
     top.status = "exiting";
+    // Popped before its entrance ended, a replacement takes the routes it was replacing with it.
+    if (top.replacing.length > 0) {
+      const gone = new Set(top.replacing);
+      for (const old of top.replacing) old.complete();
+      top.replacing = [];
+      this._routes = this._routes.filter((r) => !gone.has(r));
+    }
     if (!fromSystem) this.systemBack?.popEntry();
     this.changed();
     return true;

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { type Services, setServices } from "@/core/services";
+import { LessonCachedObject } from "@/model/user/upload_queue_objects";
 import type { FakeConnectivity } from "@/platform/connectivity";
-import type { FakeCrashReports } from "@/platform/crash_reports";
+import { type FakeCrashReports, MemoryCrashReports } from "@/platform/crash_reports";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import type { FakeKeyValueStore } from "@/platform/key_value_store";
 import type { FakeRemoteConfig } from "@/platform/remote_config";
+import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { useFakeClock } from "@/test_kit/clock";
 import { createFakeServices } from "@/test_kit/fake_services";
@@ -45,6 +47,7 @@ describe("main", () => {
     await main({ services: platform, errorEvents: new EventTarget(), runApp: () => log.push("runApp") });
     await waitFor(() => log.includes("remoteConfig.onConfigUpdated"));
     expect(log).toEqual([
+      "crashReports.setRedaction",
       "push.setBackgroundMessageHandler",
       "keyValueStore.loadAll",
       "localNotifications.createChannel(high_importance_channel)",
@@ -77,6 +80,38 @@ describe("main", () => {
     await main({ services: platform, errorEvents: new EventTarget(), runApp: () => {} });
     await waitFor(() => documents.storedPaths.length === 1);
     expect(documents.storedPaths).toEqual(["SrmF_101/audios/a.mp3"]);
+  });
+
+  it.each([
+    ["an error's message", (token: string) => new Error(`401 for access_token=${token}`), "error"],
+    [
+      "an error's stack",
+      (token: string) => Object.assign(new Error("boom"), { stack: `at ${token}` }),
+      "stack",
+    ],
+    ["a thrown text", (token: string) => `Bearer ${token}`, "error"],
+  ] as const)("masks every token the app holds in %s of a crash report", async (_, thrown, part) => {
+    const platform = { ...createFakeServices(), crashReports: new MemoryCrashReports({ log: () => {} }) };
+    (platform.connectivity as FakeConnectivity).setConnected(true);
+    await main({ services: platform, errorEvents: new EventTarget(), runApp: () => {} });
+    const prefs = PreferenceHelper.empty();
+    prefs.statusSignIn = 1;
+    prefs.userProfileJson = JSON.stringify({ User: { id: 42, accessToken: "token-of-42" } });
+    prefs.addLessonCached(
+      LessonCachedObject.create({ idUser: 7, idLesson: "k", status: 1, accessToken: "token-of-7" }),
+    );
+    setPreferenceHelper(prefs);
+    for (const token of ["token-of-42", "token-of-7"]) {
+      await _handlePlatformError(thrown(token), null);
+      await platform.crashReports.setCustomKey("last_url", `/x?access_token=${token}`);
+    }
+    const texts = platform.crashReports.reports.map((report) => JSON.stringify(report));
+    expect(texts).toHaveLength(2);
+    for (const text of texts) expect(text).not.toMatch(/token-of-/);
+    expect(platform.crashReports.reports.map((report) => report[part])).toEqual([
+      expect.stringContaining("<access token>"),
+      expect.stringContaining("<access token>"),
+    ]);
   });
 
   it("goes on to the root when the preference manager cannot be built", async () => {

@@ -6,6 +6,7 @@ import {
 } from "@/app/notification/local_notifications_helper";
 import { type Services, services, setServices } from "@/core/services";
 import { BoxHelper } from "@/store/box_helper";
+import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { ErrorFilterHelper } from "./error_filter_helper";
 import { Keys, setupInjection, sl } from "./injections";
@@ -145,6 +146,8 @@ export interface StartupOptions {
 
 /** From a cold start to the root view, in the app's fixed order. */
 export async function main({ services: platform, errorEvents, runApp }: StartupOptions): Promise<void> {
+  // First, so no report is ever made unmasked. Read at each report: the root sets the helper later.
+  platform.crashReports.setRedaction((text) => preferenceHelper.maskAccessTokens(text));
   try {
     await beforeRunApp(platform);
   } catch {

@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { pointer } from "@/test_kit/gestures";
+import { pointer, tap } from "@/test_kit/gestures";
+import { pressKeys } from "@/test_kit/keyboard";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { ReorderableWrap, ReorderableWrapItem } from "./reorderable_wrap";
@@ -9,10 +10,25 @@ let view: Mounted | null = null;
 
 const words = ["저는", "학생", "이에요", "한국", "사람"];
 
-function Owner({ onReorder }: { onReorder: (from: number, to: number) => void }) {
+function Owner({
+  onReorder,
+  onTap,
+  tickMs,
+}: {
+  onReorder: (from: number, to: number) => void;
+  onTap?: (word: string) => void;
+  /** Rebuilds the tiles this often, as a speaker animating beside them does. */
+  tickMs?: number;
+}) {
   const [order, setOrder] = useState(words);
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    if (!tickMs) return;
+    const timer = setInterval(() => setTick((n) => n + 1), tickMs);
+    return () => clearInterval(timer);
+  }, [tickMs]);
   return (
-    <div style={{ width: 230 }}>
+    <div style={{ width: 230 }} data-tick={tick}>
       <ReorderableWrap
         onReorder={(from, to) => {
           onReorder(from, to);
@@ -28,7 +44,14 @@ function Owner({ onReorder }: { onReorder: (from: number, to: number) => void })
           <ReorderableWrapItem
             key={w}
             valueKey={w}
-            child={<div style={{ width: 70, height: 40, background: "#78ab4f", color: "white" }}>{w}</div>}
+            label={onTap ? w : undefined}
+            onTap={onTap ? () => onTap(w) : undefined}
+            child={
+              <div style={{ width: 70, height: 40, background: "#78ab4f", color: "white" }}>
+                {w}
+                <span data-testid="tick">{tick}</span>
+              </div>
+            }
           />
         ))}
       </ReorderableWrap>
@@ -114,5 +137,68 @@ describe("ReorderableWrap", () => {
     expect(document.querySelector('[data-testid="reorderable-wrap-feedback"]')).toBeNull();
     pointer(tile, "pointerup", { id });
     expect(onReorder).not.toHaveBeenCalled();
+  });
+
+  it("keeps a lifted tile and its live order while the owner rebuilds every 50 ms", async () => {
+    const onReorder = vi.fn();
+    view = await mountScreen(<Owner onReorder={onReorder} tickMs={50} />);
+    const source = tileOf("저는");
+    const id = pointer(source, "pointerdown");
+    await waitFor(() => document.querySelector('[data-testid="reorderable-wrap-feedback"]') !== null);
+    const target = tileOf("한국").getBoundingClientRect();
+    pointer(document.body, "pointermove", { id, x: target.left + 12, y: target.top + 12 });
+    const ticks = Number(view.get("tick").textContent);
+    // Several rebuilds while the tile is held over its new place.
+    await waitFor(() => Number(view?.get("tick").textContent) >= ticks + 4);
+    expect(shownOrder()).toEqual(["학생", "이에요", "한국", "저는", "사람"]);
+    expect(document.querySelector('[data-testid="reorderable-wrap-feedback"]')).not.toBeNull();
+    pointer(document.body, "pointerup", { id, x: target.left + 12, y: target.top + 12 });
+    await settle();
+    expect(onReorder).toHaveBeenCalledExactlyOnceWith(0, 3);
+    expect(shownOrder()).toEqual(["학생", "이에요", "한국", "저는", "사람"]);
+  });
+
+  it("taps a labelled tile by pointer, Enter and Space, but not after a long press", async () => {
+    const onTap = vi.fn();
+    const onReorder = vi.fn();
+    view = await mountScreen(<Owner onReorder={onReorder} onTap={onTap} />);
+    tap(tileOf("학생"));
+    expect(onTap).toHaveBeenLastCalledWith("학생");
+    tileOf("한국").focus();
+    await pressKeys("{Enter}");
+    await pressKeys(" ");
+    expect(onTap.mock.calls.map(([w]) => w)).toEqual(["학생", "한국", "한국"]);
+
+    const id = pointer(tileOf("사람"), "pointerdown");
+    await waitFor(() => document.querySelector('[data-testid="reorderable-wrap-feedback"]') !== null);
+    pointer(document.body, "pointerup", { id });
+    await settle();
+    expect(onTap).toHaveBeenCalledTimes(3);
+    expect(onReorder).toHaveBeenLastCalledWith(4, 4);
+  });
+
+  it("moves the focused tile one place per arrow key, keeps its focus and says where it stands", async () => {
+    const onReorder = vi.fn();
+    view = await mountScreen(<Owner onReorder={onReorder} onTap={() => {}} />);
+    const moving = tileOf("학생");
+    moving.focus();
+    await pressKeys("{ArrowRight}");
+    await settle();
+    expect(onReorder).toHaveBeenLastCalledWith(1, 2);
+    expect(shownOrder()).toEqual(["저는", "이에요", "학생", "한국", "사람"]);
+    expect(document.activeElement).toBe(tileOf("학생"));
+    expect(view.get("reorderable-wrap-status").textContent).toBe("학생 3/5");
+
+    await pressKeys("{ArrowLeft}{ArrowLeft}{ArrowLeft}");
+    await settle();
+    // The third press finds it first already: no move past the start.
+    expect(onReorder.mock.calls).toEqual([
+      [1, 2],
+      [2, 1],
+      [1, 0],
+    ]);
+    expect(shownOrder()).toEqual(["학생", "저는", "이에요", "한국", "사람"]);
+    expect(document.activeElement).toBe(tileOf("학생"));
+    expect(view.get("reorderable-wrap-status").textContent).toBe("학생 1/5");
   });
 });

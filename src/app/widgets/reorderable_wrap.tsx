@@ -1,12 +1,12 @@
 import {
   createContext,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactElement,
   type ReactNode,
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from "react";
@@ -25,22 +25,46 @@ export interface ReorderableWrapItemProps {
   /** Identifies the tile; unique among the children. */
   valueKey: ItemKey;
   child: ReactNode;
+  /** A tap on the tile; a long press lifts it instead. */
+  onTap?: () => void;
+  /**
+   * The tile's name. With it the tile is a button: Enter and Space tap it, and
+   * the move keys (`reorderKeys`) move it one place.
+   */
+  label?: string;
 }
 
 type WrapItem = ReactElement<ReorderableWrapItemProps>;
+
+/** The keys that move a focused tile: one place towards the start or the end of the wrap. */
+export const reorderKeys = { earlier: "ArrowLeft", later: "ArrowRight" } as const;
 
 /** A handle on the floating copy of the dragged tile. */
 export interface FeedbackKey {
   current: HTMLElement | null;
 }
 
-/** What the tiles of one wrap build share: the live order, the drag state and the owner's callback. */
+/**
+ * What the tiles of one wrap share: the live order, the drag state and the
+ * owner's callback. It lives as long as the wrap: the owner may rebuild its
+ * tiles at any time (a speaker animating beside them does, five times a second)
+ * and a tile that is lifted stays lifted.
+ */
 export class ReorderableWrapProvider {
+  body: HTMLElement | null = null;
+  /** The tile to focus again once the owner has rebuilt in a new order. */
+  pendingFocus: ItemKey | null = null;
+  /** What the live region last said. */
+  announcement = "";
+  onReorder: (oldIndex: number, newIndex: number) => void;
+
   constructor(
     readonly notifier: ReorderableWrapNotifier<WrapItem>,
     readonly stateWrapper: StateWrapper<HTMLElement>,
-    readonly onReorder: (oldIndex: number, newIndex: number) => void,
-  ) {}
+    onReorder: (oldIndex: number, newIndex: number) => void,
+  ) {
+    this.onReorder = onReorder;
+  }
 
   /** The nearest provider above the calling view; call it while rendering. */
   static of(): ReorderableWrapProvider {
@@ -50,23 +74,46 @@ export class ReorderableWrapProvider {
     return provider;
   }
 
+  /**
+   * Takes the owner's newest tiles. Between drags they simply replace the old
+   * ones; during a drag the same tiles keep the live order, and a drag whose
+   * tiles went away is dropped without a report.
+   */
+  sync(children: WrapItem[]): void {
+    const state = this.stateWrapper;
+    if (state.isDragging && this.notifier.hasSameKeys(children)) {
+      this.notifier.refresh(children);
+      return;
+    }
+    if (state.isDragging) this.abandon();
+    this.notifier.replace(children);
+  }
+
   /** The box of the floating copy, or none while it is not on screen. */
   get feedbackBox(): DOMRect | null {
     const key = this.stateWrapper.feedbackKey as FeedbackKey | null;
     return key?.current ? key.current.getBoundingClientRect() : null;
   }
 
+  get isDragging(): boolean {
+    return this.stateWrapper.isDragging;
+  }
+
   startDragging(key: ItemKey, feedbackKey: FeedbackKey): void {
     const state = this.stateWrapper;
-    if (!state.isMeasured) {
-      state.itemPositions = state.itemContexts.map((element) => {
-        const box = element.getBoundingClientRect();
-        return { x: box.left, y: box.top };
-      });
-      const first = state.itemContexts[0]?.getBoundingClientRect();
-      state.itemSize = first ? { width: first.width, height: first.height } : { width: 0, height: 0 };
-      state.isMeasured = true;
-    }
+    // Slots are measured once per drag, from the tiles as the owner laid them out.
+    state.itemContexts = this.body
+      ? [...this.body.children].filter(
+          (el): el is HTMLElement => el instanceof HTMLElement && el.dataset.valueKey !== undefined,
+        )
+      : [];
+    state.itemPositions = state.itemContexts.map((element) => {
+      const box = element.getBoundingClientRect();
+      return { x: box.left, y: box.top };
+    });
+    const first = state.itemContexts[0]?.getBoundingClientRect();
+    state.itemSize = first ? { width: first.width, height: first.height } : { width: 0, height: 0 };
+    state.isMeasured = true;
     const index = this.notifier.findIndex(key);
     state.currentIndex = index;
     state.startIndex = index;
@@ -88,19 +135,55 @@ export class ReorderableWrapProvider {
     if (from === to) return;
     this.notifier.move(from, to);
     this.stateWrapper.currentIndex = to;
-    // The tiles register again as they rebuild in the new order.
-    this.stateWrapper.itemContexts = [];
   }
 
   endDragging(): void {
     const state = this.stateWrapper;
+    if (!state.isDragging) return;
     state.isDragging = false;
+    state.isMeasured = false;
+    state.feedbackKey = null;
     this.notifier.reset();
     this.onReorder(state.startIndex, state.currentIndex);
+  }
+
+  /**
+   * Moves the tile `key` one place by keyboard, reported as one reorder; the
+   * tile keeps the focus and the live region says where it now stands.
+   */
+  moveByKey(key: ItemKey, step: -1 | 1, label: string): void {
+    if (this.stateWrapper.isDragging) return;
+    const count = this.notifier.initialItems.length;
+    const from = this.notifier.findIndex(key);
+    const to = from + step;
+    if (from >= count || to < 0 || to >= count) return;
+    this.pendingFocus = key;
+    this.announcement = `${label} ${to + 1}/${count}`;
+    this.onReorder(from, to);
+    this.notifier.notifyListeners();
+  }
+
+  private abandon(): void {
+    const state = this.stateWrapper;
+    state.isDragging = false;
+    state.isMeasured = false;
+    state.feedbackKey = null;
   }
 }
 
 const ProviderContext = createContext<ReorderableWrapProvider | null>(null);
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+  border: 0,
+} as const;
 
 function WrapBody({ provider }: { provider: ReorderableWrapProvider }) {
   const notifier = provider.notifier;
@@ -108,19 +191,29 @@ function WrapBody({ provider }: { provider: ReorderableWrapProvider }) {
   useEffect(() => notifier.addListener(() => setVersion((v) => v + 1)), [notifier]);
   void version;
   return (
-    <div
-      data-testid="reorderable-wrap"
-      style={{ display: "flex", flexWrap: "wrap", justifyContent: "flex-start" }}
-    >
-      {notifier.items}
-    </div>
+    <>
+      <div
+        ref={(element) => {
+          provider.body = element;
+        }}
+        data-testid="reorderable-wrap"
+        style={{ display: "flex", flexWrap: "wrap", justifyContent: "flex-start" }}
+      >
+        {notifier.items}
+      </div>
+      <div data-testid="reorderable-wrap-status" role="status" aria-live="polite" style={visuallyHidden}>
+        {provider.announcement}
+      </div>
+    </>
   );
 }
 
 /**
  * Word tiles that flow into rows and can be put in another order: a long
  * press lifts a tile, the others make room as its copy passes, and on release
- * the owner hears (old index, new index) and rebuilds with its new order.
+ * the owner hears (old index, new index) and rebuilds with its new order. A
+ * focused tile moves one place with ArrowLeft or ArrowRight (`reorderKeys`),
+ * heard the same way.
  */
 export function ReorderableWrap({
   children,
@@ -129,18 +222,16 @@ export function ReorderableWrap({
   children: WrapItem[];
   onReorder: (oldIndex: number, newIndex: number) => void;
 }) {
-  const latest = useRef(onReorder);
-  latest.current = onReorder;
-  // New for every list the owner hands in: the drag state lasts until the owner rebuilds.
-  const provider = useMemo(
+  const [provider] = useState(
     () =>
       new ReorderableWrapProvider(
         new ReorderableWrapNotifier(children, (item) => item.props.valueKey),
         new StateWrapper<HTMLElement>(),
-        (from, to) => latest.current(from, to),
+        onReorder,
       ),
-    [children],
   );
+  provider.onReorder = onReorder;
+  provider.sync(children);
   return (
     <ProviderContext.Provider value={provider}>
       <WrapBody provider={provider} />
@@ -154,20 +245,10 @@ interface Lifted {
   readonly start: PointerPoint;
 }
 
-function useTileRegistration(provider: ReorderableWrapProvider) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    const contexts = provider.stateWrapper.itemContexts;
-    if (element && !contexts.includes(element)) contexts.push(element);
-  });
-  return ref;
-}
-
 /** One tile of a `ReorderableWrap`. */
-export function ReorderableWrapItem({ valueKey, child }: ReorderableWrapItemProps) {
+export function ReorderableWrapItem({ valueKey, child, onTap, label }: ReorderableWrapItemProps) {
   const provider = ReorderableWrapProvider.of();
-  const tileRef = useTileRegistration(provider);
+  const tileRef = useRef<HTMLDivElement>(null);
   const feedbackRef = useRef<HTMLDivElement>(null);
   const [lifted, setLifted] = useState<Lifted | null>(null);
   const session = useRef<(() => void) | null>(null);
@@ -175,6 +256,13 @@ export function ReorderableWrapItem({ valueKey, child }: ReorderableWrapItemProp
   providerRef.current = provider;
 
   useEffect(() => () => session.current?.(), []);
+
+  // A tile moved by keyboard is moved in the page too, which takes its focus away.
+  useLayoutEffect(() => {
+    if (provider.pendingFocus !== valueKey) return;
+    provider.pendingFocus = null;
+    if (document.activeElement !== tileRef.current) tileRef.current?.focus();
+  });
 
   const startDrag = (origin: PointerPoint, pointerId: number) => {
     const tile = tileRef.current;
@@ -224,23 +312,37 @@ export function ReorderableWrapItem({ valueKey, child }: ReorderableWrapItemProp
   const pointerId = useRef(0);
   const handlers = usePressHandlers(
     {
+      onTap,
       onLongPressStart: (origin) => startDrag(origin, pointerId.current),
     },
     true,
   );
 
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      onTap?.();
+    } else if (event.key === reorderKeys.earlier || event.key === reorderKeys.later) {
+      event.preventDefault();
+      provider.moveByKey(valueKey, event.key === reorderKeys.earlier ? -1 : 1, label ?? String(valueKey));
+    }
+  };
+
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tile is moved by a long press; it has no keyboard action.
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tile without a label is moved by a long press only.
     <div
       ref={tileRef}
       data-testid="reorderable-wrap-item"
       data-value-key={String(valueKey)}
+      {...(label !== undefined ? { role: "button", tabIndex: 0, "aria-label": label } : {})}
       {...handlers}
       onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
         if (session.current) return;
         pointerId.current = event.pointerId;
         handlers.onPointerDown(event);
       }}
+      onKeyDown={label !== undefined ? onKeyDown : undefined}
       onContextMenu={(event) => event.preventDefault()}
       style={{
         // The slot keeps its space while its tile is lifted.
@@ -256,6 +358,7 @@ export function ReorderableWrapItem({ valueKey, child }: ReorderableWrapItemProp
             <div
               ref={feedbackRef}
               data-testid="reorderable-wrap-feedback"
+              aria-hidden="true"
               style={{
                 position: "fixed",
                 left: lifted.start.x,

@@ -47,6 +47,37 @@ export class ReorderableWrapNotifier<T> extends ChangeNotifier {
     }
   }
 
+  /** Whether `children` hold the build-time keys in the build-time order. */
+  hasSameKeys(children: readonly T[]): boolean {
+    return (
+      children.length === this.initialItems.length &&
+      children.every((item, i) => {
+        const initial = this.initialItems[i];
+        return initial !== undefined && this.keyOf(item) === this.keyOf(initial);
+      })
+    );
+  }
+
+  /** A new build of the owner's list: both orders start again from it. */
+  replace(children: readonly T[]): void {
+    this.items.length = 0;
+    this.items.push(...children);
+    this.initialItems.length = 0;
+    this.initialItems.push(...children);
+    this.isMoved = false;
+  }
+
+  /**
+   * A new build of the same tiles during a drag: each tile takes its new
+   * element (its content may have changed) and keeps its place in the live order.
+   */
+  refresh(children: readonly T[]): void {
+    const byKey = new Map(children.map((item) => [this.keyOf(item), item]));
+    const fresh = (item: T) => byKey.get(this.keyOf(item)) ?? item;
+    this.items.splice(0, this.items.length, ...this.items.map(fresh));
+    this.initialItems.splice(0, this.initialItems.length, ...this.initialItems.map(fresh));
+  }
+
   /** Puts the build-time order back after a drag that moved tiles. */
   reset(): void {
     if (!this.isMoved) return;

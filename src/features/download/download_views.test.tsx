@@ -179,7 +179,8 @@ describe("DownloadQuitDialog", () => {
       expect(m.has("download-quit-dialog")).toBe(true);
       expect(m.navigator.activeRoutes).toHaveLength(1);
     });
-    await settle(250);
+    // Its entrance ends before a tap can close it, however busy the machine.
+    await waitFor(() => m.navigator.top?.status === "shown");
     return { m, quits: () => quits };
   }
 
@@ -191,8 +192,8 @@ describe("DownloadQuitDialog", () => {
     const { m, quits } = await opened();
     expect(m.get("download-quit-title").textContent).toBe(preferenceTexts().stop_download);
     close(m);
-    await settle(300);
-    expect(m.has("download-quit-dialog")).toBe(false);
+    await waitFor(() => !m.has("download-quit-dialog"));
+    await settle(100);
     expect(quits()).toBe(0);
   });
 
@@ -200,7 +201,8 @@ describe("DownloadQuitDialog", () => {
     const { m, quits } = await opened();
     tap(m.get("download-quit-quit"));
     tap(m.get("download-quit-quit"));
-    await settle(300);
+    await waitFor(() => quits() > 0 && !m.has("download-quit-dialog"));
+    await settle(100);
     expect(quits()).toBe(1);
     expect(m.has("download-quit-dialog")).toBe(false);
   });

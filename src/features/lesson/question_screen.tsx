@@ -56,6 +56,9 @@ function QuestionArea({ state }: { state: QuestionScreenState }) {
       data-testid="question-area"
       data-step={step}
       data-content={content.kind}
+      // Flows read which record is on show, to answer it from the served lesson.
+      data-type={"type" in content ? content.type : undefined}
+      data-question-id={"question" in content ? content.question.questionId : undefined}
       style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}
     >
       {view}

@@ -15,7 +15,8 @@ describe("kinds.ts", () => {
     expect(types.filter((type) => questionTypeRow(type) === null)).toEqual([]);
   });
 
-  it("each kind, once loaded, shows exactly the types its line names", async () => {
+  // Loading every kind transforms each view module for the first time: slow, more so on a busy machine.
+  it("each kind, once loaded, shows exactly the types its line names", { timeout: 60_000 }, async () => {
     for (const entry of questionKinds) {
       const kind = await entry.load();
       expect([...kind.types].sort()).toEqual([...entry.types].sort());

@@ -6,7 +6,7 @@ import { setServices } from "@/core/services";
 import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_queue_objects";
 import { preferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
-import { MINJI, sharedTestServer } from "@/test_kit/test_server";
+import { MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
 import { HomeSync } from "./home_sync";
 
 const server = sharedTestServer(MINJI);
@@ -109,8 +109,8 @@ describe("the level queue against the server", () => {
     await homeSync().sync.levelPass.trigger();
     const sent = (await server.requests()).filter((r) => r.path === "/resource/resapi/Users/userLevelUpdate");
     expect(sent.map((r) => [r.query.access_token, JSON.parse(r.body)])).toEqual([
-      [MINJI.token, { title: "experience", content: "120" }],
-      [MINJI.token, { title: "percent_correct", content: "30/40" }],
+      [maskedToken(MINJI.token), { title: "experience", content: "120" }],
+      [maskedToken(MINJI.token), { title: "percent_correct", content: "30/40" }],
     ]);
     // Another account's value never went out under this learner's token.
     expect(preferenceHelper.userLevelCachedList.map((e) => [e.idUser, e.title])).toEqual([[7, "experience"]]);

@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent, ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { cssColor } from "@/core/color";
@@ -31,13 +31,6 @@ export interface DialogueBoardProps {
   readonly maxHeight?: number | null;
   readonly testId?: string;
 }
-
-// A grammar word takes its own tap: the board must neither play nor swallow the click the word acts on.
-const keepGrammarTap = (event: PointerEvent<HTMLElement>) => {
-  const target = event.target;
-  if (target instanceof Element && target.closest('[data-highlight="true"][role="button"]'))
-    event.stopPropagation();
-};
 
 /**
  * The two-line dialogue of the dialogue questions and their reviews: an
@@ -119,12 +112,7 @@ function ShownLine({ line, display }: { line: DialogueLine; display: QuestionDis
   const step = display.fontSizeChange;
   const hangeul = display.isShowHangeul;
   return (
-    <div
-      data-testid="dialogue-line"
-      lang={hangeul ? "ko" : undefined}
-      onPointerDown={keepGrammarTap}
-      onPointerUp={keepGrammarTap}
-    >
+    <div data-testid="dialogue-line" lang={hangeul ? "ko" : undefined}>
       <PromptText
         testId="dialogue-line-text"
         text={hangeul ? line.text : line.romaja}

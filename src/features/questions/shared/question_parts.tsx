@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from "react";
 import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
@@ -74,6 +74,13 @@ export function TapArea({
   children: ReactNode;
 }) {
   const handlers = usePressHandlers({ onTap }, false);
+  // A press on a control inside (a tappable grammar word) is that control's own: the area must
+  // neither capture its pointer nor swallow the click that follows, or the word never hears it.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const target = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
+    if (target !== null && target !== event.currentTarget) return;
+    handlers.onPointerDown(event);
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
     if (event.key === "Enter" || event.key === " ") {
@@ -89,6 +96,7 @@ export function TapArea({
       aria-label={label}
       data-testid={testId}
       {...handlers}
+      onPointerDown={onPointerDown}
       onKeyDown={onKeyDown}
       style={{ touchAction: "manipulation", ...style }}
     >
@@ -244,12 +252,15 @@ export function QuestionBoard({
   onPlay,
   children,
   raised = false,
+  color,
   testId = "question-board",
 }: {
   frame: number;
   onPlay: () => void;
   children: ReactNode;
   raised?: boolean;
+  /** The panel's colour; `ThemeHelper.questionBoard` unless given (a review's card). */
+  color?: Color;
   testId?: string;
 }) {
   return (
@@ -261,7 +272,7 @@ export function QuestionBoard({
         margin: `${dp(16)}px ${dp(16)}px ${dp(8)}px`,
         padding: dp(12),
         borderRadius: dp(12),
-        backgroundColor: cssColor(ThemeHelper._instance.questionBoard),
+        backgroundColor: cssColor(color ?? ThemeHelper._instance.questionBoard),
         boxShadow: raised ? elevation4 : undefined,
         display: "flex",
         alignItems: "flex-start",

@@ -1,0 +1,167 @@
+import { type ReactNode, useEffect } from "react";
+import { useAppSelector } from "@/app/app_provider_context";
+import { useScreenState } from "@/app/base/use_screen_state";
+import { useBackHandler } from "@/app/router/back_handler";
+import { useCurrentRoute } from "@/app/router/navigator_view";
+import { ThemeHelper } from "@/app/theme_helper";
+import { type Color, cssColor } from "@/core/color";
+import { dp } from "@/core/screen_info";
+import { appBarHeightOf, PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
+import { NotAvailablePage } from "../not_available_page";
+import { progressValue } from "../question_run_rules";
+import { HeartsRow } from "./hearts_row";
+import {
+  type TestOutContentViewInputs,
+  TestOutContentViewState,
+  type TestOutRunServices,
+  testOutRunServices,
+} from "./test_out_content_view_state";
+
+/** A 0.5 dp line with a 5 dp dot at each end, and over it the 5 dp bar of the share done. */
+function TestOutProgressBar({ value, color }: { value: number; color: Color }) {
+  const track = ThemeHelper._instance.getColor(0xffbdbdbd, 0xff757575);
+  const height = dp(5);
+  const line = Math.max(1, dp(0.5));
+  const ends = [0, 1];
+  return (
+    <div
+      data-testid="test-out-progress"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      style={{ position: "relative", flex: 1, height, margin: `0 ${dp(8)}px` }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: (height - line) / 2,
+          height: line,
+          backgroundColor: cssColor(track),
+        }}
+      />
+      {ends.map((end) => (
+        <div
+          key={end}
+          style={{
+            position: "absolute",
+            top: 0,
+            [end === 0 ? "left" : "right"]: 0,
+            width: height,
+            height,
+            borderRadius: "50%",
+            backgroundColor: cssColor(track),
+          }}
+        />
+      ))}
+      <div
+        data-testid="test-out-progress-fill"
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          height,
+          width: `${value * 100}%`,
+          borderRadius: height / 2,
+          backgroundColor: cssColor(color),
+          transition: "width 200ms linear",
+        }}
+      />
+    </div>
+  );
+}
+
+/** The bar above the test: close, the progress, the display settings. */
+function TestOutAppBar({ state }: { state: TestOutContentViewState }) {
+  const theme = ThemeHelper._instance;
+  const height = appBarHeightOf();
+  const box = { width: height, height, display: "flex", alignItems: "center", justifyContent: "center" };
+  return (
+    <div
+      data-testid="test-out-app-bar"
+      style={{ display: "flex", alignItems: "center", height, flexShrink: 0 }}
+    >
+      <PressButton testId="test-out-close" label="close" onTap={state.onBackPressed}>
+        <div style={box}>
+          <TintedIcon name="ic_close" size={dp(20)} color={theme.textColor} />
+        </div>
+      </PressButton>
+      <TestOutProgressBar
+        value={progressValue(state.currentIndex, state.totalQuestion)}
+        color={theme.getColor(0xff78ab4f, 0xfffabe0e)}
+      />
+      <PressButton testId="test-out-settings" label="settings" onTap={state.onSettingsTap}>
+        <div style={box}>
+          <TintedIcon name="ic_question_more" size={dp(20)} color={theme.textColor} />
+        </div>
+      </PressButton>
+    </div>
+  );
+}
+
+/** The question area of one step: the view of the shown question, the "not available" page, or nothing. */
+function TestOutQuestionArea({ state }: { state: TestOutContentViewState }) {
+  const content = state.content;
+  const step = state.step;
+  useEffect(() => state.commitStep(step), [state, step]);
+  let view: ReactNode = null;
+  if (content.kind === "question") {
+    const kind = state.registryKind(content.type);
+    const inputs = state.viewInputs(content.type, content.question);
+    if (kind && inputs) view = <kind.QuestionView key={step} {...inputs} />;
+  }
+  if (content.kind === "notAvailable" || (content.kind === "question" && view === null)) {
+    // A type this run has no view for is left unscored, so the test can still be finished.
+    view = (
+      <NotAvailablePage
+        key={step}
+        type={content.type}
+        kindDesc={content.question.kindDesc ?? ""}
+        animationEnter={state.animationEnter}
+        animationExit={state.animationExit}
+        onContinue={() => void state.handleSkip({ skipScoring: true })}
+      />
+    );
+  }
+  return (
+    <div
+      data-testid="test-out-question-area"
+      data-step={step}
+      data-content={content.kind}
+      // Flows read which record is on show, to answer it from the served test.
+      data-type={"type" in content ? content.type : undefined}
+      data-question-id={"question" in content ? content.question.questionId : undefined}
+      style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}
+    >
+      {view}
+    </div>
+  );
+}
+
+/** The test-out run: the bar, the hearts and the current question. */
+export function TestOutContentView(inputs: TestOutContentViewInputs & { services?: TestOutRunServices }) {
+  const { services = testOutRunServices, ...widget } = inputs;
+  const state = useScreenState(
+    (w: TestOutContentViewInputs) => new TestOutContentViewState(w, services),
+    widget,
+  );
+  state.route = useCurrentRoute();
+  useBackHandler(state.onBackPressed);
+  // The question views follow these; the run redraws with them.
+  useAppSelector((provider) => provider.fontSizeChange);
+  useAppSelector((provider) => provider.isShowHangeul);
+  useAppSelector((provider) => provider.isShowRomaja);
+  return (
+    <div
+      data-testid="test-out-content-view"
+      data-total={state.totalQuestion}
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
+    >
+      <TestOutAppBar state={state} />
+      <HeartsRow hearts={state.hearts} />
+      <TestOutQuestionArea state={state} />
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from "react";
+import { cssColor } from "@/core/color";
+import { dp } from "@/core/screen_info";
+import { cardColor } from "@/features/questions/shared/question_colors";
+import { elevation4 } from "@/features/questions/shared/question_parts";
+
+/** The card a review's prompt stands in (types 3, 4, 8). */
+export function ReviewPromptCard({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="review-prompt-card"
+      style={{
+        margin: `${dp(16)}px ${dp(16)}px ${dp(8)}px`,
+        padding: dp(12),
+        borderRadius: dp(12),
+        backgroundColor: cssColor(cardColor()),
+        boxShadow: elevation4,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
