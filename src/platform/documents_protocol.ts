@@ -1,7 +1,7 @@
 import type { DocumentEntry } from "@/platform/documents_index";
 import { StorageError, type StorageErrorReason } from "@/platform/storage_error";
-import type { ArchiveEntry, ZipFault } from "@/platform/zip_format";
-import { ZipError } from "@/platform/zip_format";
+import { ZipError, type ZipFault } from "@/platform/zip_error";
+import type { ArchiveEntry } from "@/platform/zip_format";
 
 /**
  * The messages between the page and the documents worker. Every request has

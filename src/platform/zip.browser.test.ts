@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { StorageError } from "@/platform/storage_error";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
-import { endRecordOf, FflateZipExtractor, type ZipEntryInfo, ZipError } from "@/platform/zip";
+import { FflateZipExtractor, type ZipEntryInfo, ZipError } from "@/platform/zip";
+import { endRecordOf } from "@/platform/zip_format";
 import { deflatedEntry, handZip, zipBomb } from "@/test_kit/zip_fixtures";
 
 let folderName = "";

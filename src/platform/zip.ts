@@ -1,19 +1,7 @@
 import type { DocumentsDirectory } from "@/platform/documents_directory";
-import {
-  DEFAULT_ZIP_LIMITS,
-  readArchiveDirectory,
-  readLocalHeader,
-  ZipError,
-  type ZipLimits,
-} from "@/platform/zip_format";
+import { DEFAULT_ZIP_LIMITS, ZipError, type ZipLimits } from "@/platform/zip_error";
 
-export {
-  DEFAULT_ZIP_LIMITS,
-  endRecordOf,
-  ZipError,
-  type ZipFault,
-  type ZipLimits,
-} from "@/platform/zip_format";
+export { DEFAULT_ZIP_LIMITS, ZipError, type ZipFault, type ZipLimits } from "@/platform/zip_error";
 
 export interface ZipEntryInfo {
   /** The entry's name as the archive gives it. */
@@ -104,6 +92,7 @@ export class FflateZipExtractor implements ZipExtractor {
  * same. Nothing is inflated, so damaged entry data is found only by unpacking.
  */
 export async function archiveOpens(archive: Blob): Promise<boolean> {
+  const { readArchiveDirectory, readLocalHeader } = await import("@/platform/zip_format");
   try {
     const entries = await readArchiveDirectory(archive);
     for (const entry of entries) await readLocalHeader(archive, entry);
