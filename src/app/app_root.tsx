@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode, StrictMode, useEffect } from "react";
 import type { AppProvider } from "./app_provider";
 import { AppProviderHost, type FirstScreen, MyApp } from "./application";
+import { loadLaterFonts } from "./fonts";
 import { reportToolkitError } from "./startup/startup";
 
 /** The root view: the app-wide state (made at its first lookup) above `MyApp`. */
@@ -12,8 +13,11 @@ export function AppRoot({
   firstScreen?: FirstScreen;
 }) {
   useEffect(() => {
-    // The first frame is painted after this commit.
-    requestAnimationFrame(() => performance.mark("app_first_frame"));
+    // The first frame is painted after this commit; what it does not need comes after it.
+    requestAnimationFrame(() => {
+      performance.mark("app_first_frame");
+      setTimeout(() => void loadLaterFonts().catch(reportToolkitError), 0);
+    });
   }, []);
   return (
     <StrictMode>
