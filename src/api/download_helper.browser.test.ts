@@ -83,8 +83,9 @@ describe("DownloadHelper through the documents worker", () => {
   });
 
   it("has no receive time-out: a slow body past the connect time-out completes", async () => {
-    const slow = new DownloadHelper({ documents, connectTimeoutMs: 100 });
-    await expect(slow.downloadFile(url({ piece: 65536, delay: 25 }), "pack.zip")).resolves.toMatchObject({
+    // 16 pieces 40 ms apart: the body takes twice the connect time-out.
+    const slow = new DownloadHelper({ documents, connectTimeoutMs: 300 });
+    await expect(slow.downloadFile(url({ piece: 65536, delay: 40 }), "pack.zip")).resolves.toMatchObject({
       success: true,
     });
   });
