@@ -149,9 +149,11 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
   // First, so no report is ever made unmasked. Read at each report: the root sets the helper later.
   platform.crashReports.setRedaction((text) => preferenceHelper.maskAccessTokens(text));
   const before = beforeRunApp(platform);
-  // The lesson box and the documents index open beside the preference store (the services are
-  // bound by now), and are awaited where the order needs them.
+  // The lesson box, the token store and the documents index open beside the preference store (the
+  // services are bound by now), and are awaited where the order needs them.
   const boxOpened = BoxHelper.init(platform.documentBoxOpener, reportPersistError);
+  // The token store, the other database, opens beside the box; the root reads it.
+  void platform.secureStore.prepare();
   // Without a documents directory (private mode) lessons cannot be stored, but the app still runs.
   const documentsReady = platform.documentsDirectory.init().then(
     () => true,
