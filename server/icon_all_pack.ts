@@ -6,8 +6,8 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { deflateSync } from "node:zlib";
 import { zipSync } from "fflate";
+import { encodePng, type Rgba } from "./sample/png";
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const COURSE_MAPS_PATH = join(here, "content/api/course_maps.json");
@@ -86,28 +86,6 @@ export function packEntriesOf(courseMaps: unknown): Map<string, IconSource> {
   return new Map([...entries].sort(([a], [b]) => a.localeCompare(b)));
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, data.length);
-  out.set(new TextEncoder().encode(type), 4);
-  out.set(data, 8);
-  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
-  return out;
-}
-
 const SIZE = 96;
 const GREY: Rgb = [0xbd, 0xbd, 0xbd];
 const WHITE: Rgb = [0xff, 0xff, 0xff];
@@ -148,51 +126,26 @@ function badgeAt(x: number, y: number, kind: IconKind, colour: Rgb): Rgb | null 
  */
 export function renderIcon({ kind, open, seed }: IconSource): Uint8Array {
   const colour = open ? paletteColour(seed) : GREY;
-  const rows = new Uint8Array(SIZE * (1 + SIZE * 4));
   const samples = 4;
-  for (let y = 0; y < SIZE; y++) {
-    const row = y * (1 + SIZE * 4);
-    for (let x = 0; x < SIZE; x++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let sy = 0; sy < samples; sy++) {
-        for (let sx = 0; sx < samples; sx++) {
-          const u = ((x + (sx + 0.5) / samples) / SIZE) * 2 - 1;
-          const v = ((y + (sy + 0.5) / samples) / SIZE) * 2 - 1;
-          const hit = badgeAt(u, v, kind, colour);
-          if (!hit) continue;
-          r += hit[0];
-          g += hit[1];
-          b += hit[2];
-          a += 1;
-        }
+  const pixel = (x: number, y: number): Rgba => {
+    let [r, g, b, a] = [0, 0, 0, 0];
+    for (let sy = 0; sy < samples; sy++) {
+      for (let sx = 0; sx < samples; sx++) {
+        const u = ((x + (sx + 0.5) / samples) / SIZE) * 2 - 1;
+        const v = ((y + (sy + 0.5) / samples) / SIZE) * 2 - 1;
+        const hit = badgeAt(u, v, kind, colour);
+        if (!hit) continue;
+        r += hit[0];
+        g += hit[1];
+        b += hit[2];
+        a += 1;
       }
-      if (a === 0) continue;
-      const at = row + 1 + x * 4;
-      rows.set(
-        [Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round((a / samples ** 2) * 255)],
-        at,
-      );
     }
-  }
-  const header = new Uint8Array(13);
-  const view = new DataView(header.buffer);
-  view.setUint32(0, SIZE);
-  view.setUint32(4, SIZE);
-  header.set([8, 6, 0, 0, 0], 8);
-  const signature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  const parts = [
-    signature,
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows)),
-    chunk("IEND", new Uint8Array()),
-  ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
+    if (a === 0) return [0, 0, 0, 0];
+    return [Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round((a / samples ** 2) * 255)];
+  };
+  // zlib's default level, which the committed pack was made at.
+  return encodePng(SIZE, SIZE, pixel, -1);
 }
 
 /** The pack, with a fixed date so a rebuild is byte-identical. */

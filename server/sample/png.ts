@@ -25,8 +25,17 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 
 export type Rgba = readonly [number, number, number, number];
 
-/** An 8-bit RGBA PNG of `width` × `height` whose pixel colours come from `pixel(x, y)`. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgba): Uint8Array {
+/**
+ * An 8-bit RGBA PNG of `width` × `height` whose pixel colours come from
+ * `pixel(x, y)`, deflated at zlib's `level` (the committed files were made at
+ * the levels their callers pass).
+ */
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgba,
+  level = 9,
+): Uint8Array {
   const rows = new Uint8Array(height * (1 + width * 4));
   for (let y = 0; y < height; y++) {
     const row = y * (1 + width * 4);
@@ -41,7 +50,7 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   const parts = [
     signature,
     chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows, { level: 9 })),
+    chunk("IDAT", deflateSync(rows, { level })),
     chunk("IEND", new Uint8Array()),
   ];
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));

@@ -14,6 +14,7 @@ import { createPortal, flushSync } from "react-dom";
 import { DragArena, DragTracker } from "./drag_and_drop_logic";
 import { usePressHandlers } from "./gesture_detector";
 import type { PointerPoint } from "./gesture_logic";
+import { isActivationKey } from "./gesture_logic";
 
 /** The key that drags a focused draggable onto its view's drop target. */
 export const dragKey = "ArrowUp";
@@ -134,7 +135,7 @@ export function Draggable({
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === "Enter" || event.key === " ") {
+    if (isActivationKey(event)) {
       event.preventDefault();
       onTap?.();
     } else if (event.key === dragKey) {

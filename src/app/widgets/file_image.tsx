@@ -18,10 +18,40 @@ export interface FileImageProps {
   testId?: string;
 }
 
-type Shown =
-  | { path: string; state: "loading" }
-  | { path: string; state: "ready"; src: string }
-  | { path: string; state: "error" };
+/** Where the object URL of a downloaded file stands. */
+export type FileUrlState = { state: "loading" } | { state: "ready"; src: string } | { state: "error" };
+
+type Shown = FileUrlState & { path: string | null };
+
+/**
+ * The object URL of a file in the documents directory, by its documents or
+ * relative path; null (nothing to show) counts as an error. A render between
+ * a path change and its effect reads "loading", never the old file's URL.
+ */
+export function useFileUrl(
+  filePath: string | null,
+  resolveFile: FileUrlResolver = documentsFileUrl,
+): FileUrlState {
+  const [shown, setShown] = useState<Shown>({ path: filePath, state: "loading" });
+  useEffect(() => {
+    if (filePath === null) return;
+    let live = true;
+    setShown({ path: filePath, state: "loading" });
+    resolveFile(filePath).then(
+      (src) => {
+        if (live) setShown({ path: filePath, state: "ready", src });
+      },
+      () => {
+        if (live) setShown({ path: filePath, state: "error" });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [filePath, resolveFile]);
+  if (filePath === null) return { state: "error" };
+  return shown.path === filePath ? shown : { state: "loading" };
+}
 
 /**
  * A picture from the documents directory (a downloaded lesson's media), shown
@@ -40,27 +70,12 @@ export function FileImage({
   style,
   testId,
 }: FileImageProps) {
-  const [shown, setShown] = useState<Shown>({ path: filePath, state: "loading" });
-
-  useEffect(() => {
-    let live = true;
-    setShown({ path: filePath, state: "loading" });
-    resolveFile(filePath).then(
-      (src) => {
-        if (live) setShown({ path: filePath, state: "ready", src });
-      },
-      () => {
-        if (live) setShown({ path: filePath, state: "error" });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [filePath, resolveFile]);
+  const loaded = useFileUrl(filePath, resolveFile);
+  // An image that cannot be decoded is an error of that path only.
+  const [broken, setBroken] = useState<string | null>(null);
+  const current: FileUrlState = broken === filePath ? { state: "error" } : loaded;
 
   const box: CSSProperties = { width, height, ...style };
-  // A render between a path change and its effect must not show the old picture.
-  const current: Shown = shown.path === filePath ? shown : { path: filePath, state: "loading" };
   if (current.state === "ready") {
     return (
       <img
@@ -72,7 +87,7 @@ export function FileImage({
         width={width}
         height={height}
         style={{ display: "block", objectFit: fit, ...box }}
-        onError={() => setShown({ path: filePath, state: "error" })}
+        onError={() => setBroken(filePath)}
       />
     );
   }

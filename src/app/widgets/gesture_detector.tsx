@@ -10,6 +10,7 @@ import {
 } from "react";
 import { consumeTap } from "./consumed_tap";
 import {
+  isActivationKey,
   type PointerPoint,
   type PressCallbacks,
   PressedOpacityState,
@@ -127,7 +128,7 @@ export function GestureDetectorThrottle({
     hasLongPress,
   );
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Enter" || event.key === " ") {
+    if (isActivationKey(event)) {
       event.preventDefault();
       onTap();
     }

@@ -198,3 +198,8 @@ export function unfocusActiveElement(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
+
+/** The keys that press a focused button, as a native button takes them. */
+export function isActivationKey(event: { readonly key: string }): boolean {
+  return event.key === "Enter" || event.key === " ";
+}

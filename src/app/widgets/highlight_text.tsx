@@ -1,5 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, useLayoutEffect, useRef, useState } from "react";
 import type { TextStyle } from "../ui_font";
+import { isActivationKey } from "./gesture_logic";
 
 /** A part of a `HighlightText`: a highlighted word or phrase, or (`isPlain`) the text between them. */
 export interface SpanItem {
@@ -163,7 +164,7 @@ export function HighlightText({
           );
         }
         const onKeyDown = (event: KeyboardEvent) => {
-          if (event.key === "Enter" || event.key === " ") {
+          if (isActivationKey(event)) {
             event.preventDefault();
             onTap();
           }

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { useNavigator } from "../router/navigator_view";
@@ -32,5 +33,46 @@ export function PendingScreen({ name }: { name: string }) {
         </button>
       ) : null}
     </div>
+  );
+}
+
+/** The least form of a tab or screen that its own feature fills in later: a page with its title. */
+export function TitlePage({
+  testId,
+  lessonId,
+  children,
+}: {
+  testId: string;
+  /** Carried as `data-lesson-id`, for a screen of one lesson. */
+  lessonId?: string;
+  children: ReactNode;
+}) {
+  const theme = ThemeHelper._instance;
+  return (
+    <div
+      data-testid={testId}
+      data-lesson-id={lessonId}
+      style={{
+        position: "absolute",
+        inset: 0,
+        padding: dp(20),
+        backgroundColor: cssColor(theme.getColor(0xfff2f3f2, 0xff212121)),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The title of a `TitlePage`. */
+export function PageTitle({ text, testId }: { text: string; testId?: string }) {
+  const theme = ThemeHelper._instance;
+  return (
+    <h1
+      data-testid={testId}
+      style={{ ...UIFont.fontAppBold(sp(22), theme.getColor(0xff212121, 0xffffffff)), margin: 0 }}
+    >
+      {text}
+    </h1>
   );
 }

@@ -1,6 +1,51 @@
 import type { ReactNode } from "react";
 import { type Color, cssColor } from "@/core/color";
 
+/**
+ * The track and the filled arc of a ring, for an svg of `size` turned so
+ * that 0 is at the top; no arc at 0.
+ */
+export function RingCircles({
+  size,
+  strokeWidth,
+  fraction,
+  color,
+  trackColor,
+}: {
+  size: number;
+  strokeWidth: number;
+  fraction: number;
+  color: Color;
+  trackColor: Color;
+}) {
+  const radius = (size - strokeWidth) / 2;
+  const length = 2 * Math.PI * radius;
+  return (
+    <>
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke={cssColor(trackColor)}
+        strokeWidth={strokeWidth}
+      />
+      {fraction > 0 && (
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={cssColor(color)}
+          strokeWidth={strokeWidth}
+          strokeDasharray={`${length * fraction} ${length}`}
+          strokeLinecap="round"
+        />
+      )}
+    </>
+  );
+}
+
 /** A ring filled clockwise from the top to `fraction` (0 to 1) over its track, with anything in its middle. */
 export function ProgressRing({
   fraction,
@@ -20,8 +65,6 @@ export function ProgressRing({
   testId?: string;
 }) {
   const shown = Math.max(0, Math.min(1, Number.isFinite(fraction) ? fraction : 0));
-  const radius = (size - strokeWidth) / 2;
-  const length = 2 * Math.PI * radius;
   return (
     <div
       data-testid={testId}
@@ -37,26 +80,13 @@ export function ProgressRing({
         aria-hidden="true"
         style={{ display: "block", transform: "rotate(-90deg)" }}
       >
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={cssColor(trackColor)}
+        <RingCircles
+          size={size}
           strokeWidth={strokeWidth}
+          fraction={shown}
+          color={color}
+          trackColor={trackColor}
         />
-        {shown > 0 && (
-          <circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            fill="none"
-            stroke={cssColor(color)}
-            strokeWidth={strokeWidth}
-            strokeDasharray={`${length * shown} ${length}`}
-            strokeLinecap="round"
-          />
-        )}
       </svg>
       {children !== undefined && (
         <div

@@ -13,6 +13,7 @@ import {
 import { createPortal } from "react-dom";
 import { usePressHandlers } from "./gesture_detector";
 import type { PointerPoint } from "./gesture_logic";
+import { isActivationKey } from "./gesture_logic";
 import {
   _findIndex,
   type ItemKey,
@@ -320,7 +321,7 @@ export function ReorderableWrapItem({ valueKey, child, onTap, label }: Reorderab
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
-    if (event.key === "Enter" || event.key === " ") {
+    if (isActivationKey(event)) {
       event.preventDefault();
       onTap?.();
     } else if (event.key === reorderKeys.earlier || event.key === reorderKeys.later) {

@@ -1,11 +1,11 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { isPlainId } from "@/app/plain_id";
 import { ThemeHelper } from "@/app/theme_helper";
+import { useFileUrl } from "@/app/widgets/file_image";
 import { NetworkImage } from "@/app/widgets/network_image";
 import { appConfig } from "@/core/app_config";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
-import { services } from "@/core/services";
 import { iconAddress } from "./download_rules";
 
 /** The icon of a lesson unpacked from the icon pack at start-up. */
@@ -52,43 +52,22 @@ function MissingIcon({ size }: { size: number }) {
  * arrive, else the grey box.
  */
 export function LessonIcon({ keyId, iconShow, size }: { keyId: string; iconShow: string; size: number }) {
-  const [local, setLocal] = useState<string | null>(null);
-  const [localFailed, setLocalFailed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    setLocal(null);
-    setLocalFailed(false);
-    const directory = services().documentsDirectory;
-    const path = localIconPath(keyId);
-    let present = false;
-    try {
-      present = isPlainId(keyId) && directory.isFile(path);
-    } catch {
-      present = false;
-    }
-    if (!present) {
-      setLocalFailed(true);
-      return;
-    }
-    directory.objectUrl(path).then(
-      (url) => live && setLocal(url),
-      () => live && setLocalFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [keyId]);
+  const path = localIconPath(keyId);
+  const local = useFileUrl(isPlainId(keyId) ? path : null);
+  // A file that is there but cannot be decoded falls back as a missing one does.
+  const [broken, setBroken] = useState<string | null>(null);
+  const localFailed = local.state === "error" || broken === path;
 
-  if (local !== null && !localFailed) {
+  if (local.state === "ready" && !localFailed) {
     return (
       <img
         data-testid="lesson-icon-local"
-        src={local}
+        src={local.src}
         alt=""
         width={size}
         height={size}
         style={{ display: "block", objectFit: "contain" }}
-        onError={() => setLocalFailed(true)}
+        onError={() => setBroken(path)}
       />
     );
   }

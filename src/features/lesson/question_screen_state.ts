@@ -1,14 +1,11 @@
 import { httpHelper } from "@/api/http_helper";
 import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
-import { BasePageState } from "@/app/base/base_page_state";
 import type { BuildContext } from "@/app/build_context";
-import type { Route } from "@/app/router/navigator_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { FirebaseTrackingHelper, type TrackingParams } from "@/app/tracking/firebase_tracking_helper";
 import { Utils } from "@/app/utils";
 import { getTypeQuestion } from "@/app/utils_content";
-import { AnimationController } from "@/app/widgets/animation_controller";
 import { showCenterToast, Toast } from "@/app/widgets/toast";
 import { brandGreen } from "@/core/color";
 import type { LessonContent } from "@/model/lesson/lesson_content";
@@ -23,27 +20,21 @@ import { ReportSentenceDialog } from "./dialogs/report_sentence_dialog";
 import { stripParagraphMarks } from "./lesson_text_marks";
 import type { LessonRunDelegate, QuestionViewInputs } from "./question_delegate";
 import {
-  type QuestionKind,
   type QuestionKindRegistry,
   questionKindRegistry,
   questionViewInputs,
 } from "./question_kind_registry";
+import { QuestionRunBase } from "./question_run_base";
 import {
-  afterContinue,
   type CheckSettings,
-  chooseContent,
   lessonRunGoesOn,
   loadUnit,
   nextRunFlags,
   nextStreaks,
   noRunFlags,
-  noStreaks,
-  type RunContent,
   type RunFlags,
   recordFirstTry,
-  type Streaks,
   sameTracker,
-  skipIsUnscored,
   trackerAtRunEnd,
   trackerAtUnitStart,
 } from "./question_run_rules";
@@ -121,12 +112,6 @@ export const questionRunServices: QuestionRunServices = {
   openCompleteScreen: (context, inputs) => RouterNavigate.open(context, "completeScreen", inputs, "replace"),
 };
 
-/** A zero-length reverse is a reset; awaited, so the next question appears on a later turn. */
-async function reverseAtOnce(controller: AnimationController): Promise<void> {
-  controller.reset();
-  await Promise.resolve();
-}
-
 /** The stored tracker; one this app cannot read counts as no run. */
 function readTracker(): StreakTrackerJsonObject {
   try {
@@ -150,60 +135,25 @@ function writeTracker(tracker: StreakTrackerJsonObject): void {
  * same-type frame and the end act there, once per step and a turn later,
  * never inside a render.
  */
-export class QuestionScreenState extends BasePageState<QuestionScreenInputs> implements LessonRunDelegate {
+export class QuestionScreenState
+  extends QuestionRunBase<QuestionScreenInputs, QuestionRunServices>
+  implements LessonRunDelegate
+{
   unitTag = "";
   unitId = 0;
   lessonLanguage = "";
   lessonVersion = 0;
-  mediaBaseUrl = "";
-  questionList: LessonContent[] = [];
-  totalQuestion = 0;
-  correctCount = 0;
-  private streaks: Streaks = noStreaks;
-  justAdvanced = false;
-  lastQuestionType = 0;
-  currentIndex = 0;
-  readonly animationEnter = new AnimationController(200);
-  readonly animationExit = new AnimationController(100);
-  startTime = 0;
   private flags: RunFlags = noRunFlags;
   private firstCheckDone = false;
   wholeLessonInStreak = false;
   skippedCount = 0;
-  unscoredCount = 0;
-  showHideListeningPrompt = true;
   readonly firstAnswers = new Map<number, LessonContent>();
   readonly firstTryCorrect = new Map<number, boolean>();
-  /** False until the kinds of the unit's questions have loaded (or failed to). */
-  kindsReady = false;
+  protected readonly runKind = "lesson";
+  protected readonly requeue = "drop";
 
-  /** Moves on with every change of what the question area shows; the view keys the question by it. */
-  step = 0;
-  private decided: { step: number; content: RunContent } | null = null;
-  private committedStep = -1;
-  private checkedStep = -1;
-  private advancedStep = -1;
-  /** The route the screen is shown in, set by the view; quitting removes it. */
-  route: Route | null = null;
-
-  constructor(
-    widget: QuestionScreenInputs,
-    private readonly services: QuestionRunServices = questionRunServices,
-  ) {
-    super(widget);
-  }
-
-  get correctStreak(): number {
-    return this.streaks.correctStreak;
-  }
-  get maxCorrectStreak(): number {
-    return this.streaks.maxCorrectStreak;
-  }
-  get wrongStreak(): number {
-    return this.streaks.wrongStreak;
-  }
-  get maxWrongStreak(): number {
-    return this.streaks.maxWrongStreak;
+  constructor(widget: QuestionScreenInputs, services: QuestionRunServices = questionRunServices) {
+    super(widget, services);
   }
   get allSmallestFont(): boolean {
     return this.flags.allSmallestFont;
@@ -244,10 +194,6 @@ export class QuestionScreenState extends BasePageState<QuestionScreenInputs> imp
     return !this.isAlphabetLesson;
   }
 
-  private get registry(): QuestionKindRegistry {
-    return this.services.registry();
-  }
-
   override initState(): void {
     super.initState();
     this.startTime = this.context.appProvider.timeServer;
@@ -257,26 +203,19 @@ export class QuestionScreenState extends BasePageState<QuestionScreenInputs> imp
       const start = trackerAtUnitStart(this.startTime, this.widget.lessonKey);
       if (!sameTracker(readTracker(), start)) writeTracker(start);
     }
-    const types = this.questionList.map((question) => getTypeQuestion(question.kindDesc, this.skipAlphabet));
-    if (this.registry.isSettled(types)) {
-      this.kindsReady = true;
-    } else {
-      void this.registry.preload(types).then(() => {
-        if (!this.mounted) return;
-        this.kindsReady = true;
-        this.moveOn();
-      });
-    }
-    this.moveOn();
+    this.startRun();
   }
 
-  override dispose(): void {
-    this.animationEnter.dispose();
-    this.animationExit.dispose();
-    this.services.stopAudio().catch(() => {
-      // No shared player, nothing to stop.
-    });
-    super.dispose();
+  protected typeOf(question: LessonContent): number {
+    return getTypeQuestion(question.kindDesc, this.skipAlphabet);
+  }
+
+  protected goesOn(): boolean {
+    return lessonRunGoesOn(this);
+  }
+
+  protected get quitName(): string {
+    return this.widget.lessonName;
   }
 
   _getQuestionData(lessonId: string, unitIndex: number): void {
@@ -293,79 +232,16 @@ export class QuestionScreenState extends BasePageState<QuestionScreenInputs> imp
     this.currentIndex = 0;
   }
 
-  // ---- the run loop ---------------------------------------------------------------
-
-  /** The decision of the current step, made once and kept for every render of that step. */
-  get content(): RunContent {
-    if (this.decided?.step === this.step) return this.decided.content;
-    const content: RunContent =
-      this.totalQuestion > 0 && !this.kindsReady
-        ? { kind: "empty" }
-        : chooseContent({
-            questionList: this.questionList,
-            totalQuestion: this.totalQuestion,
-            currentIndex: this.currentIndex,
-            goesOn: lessonRunGoesOn(this),
-            justAdvanced: this.justAdvanced,
-            lastQuestionType: this.lastQuestionType,
-            hideListeningQuestions: preferenceHelper.hideListeningQuestions,
-            skipAlphabet: this.skipAlphabet,
-            hasView: (type) => this.registry.hasView(type, "lesson"),
-          });
-    this.decided = { step: this.step, content };
-    return content;
-  }
-
-  /** Called by the view once the frame of `step` is on screen; acts on its decision once. */
-  commitStep = (step: number): void => {
-    if (!this.mounted || step !== this.step || this.committedStep === step) return;
-    this.committedStep = step;
-    const content = this.content;
-    switch (content.kind) {
-      case "passOver":
-        this.unscoredCount += 1;
-        this.later(step, () => {
-          this.currentIndex += 1;
-          this.moveOn();
-        });
-        break;
-      case "sameTypeFrame":
-        this.later(step, () => {
-          this.justAdvanced = false;
-          this.moveOn();
-        });
-        break;
-      case "question":
-      case "notAvailable":
-        this.lastQuestionType = content.type;
-        if (this.currentIndex === this.totalQuestion - 1) {
-          this.services.trackEvent(`lesson_${this.widget.lessonNumber - 1}_result_scr_view`, {
-            unitNumber: String(this.widget.unitNumber + 1),
-          });
-        }
-        break;
-      case "end":
-        this.endRun(step);
-        break;
-      case "empty":
-        break;
+  /** The last question on show is the moment the result screen is tracked as seen. */
+  protected override onAsked(): void {
+    if (this.currentIndex === this.totalQuestion - 1) {
+      this.services.trackEvent(`lesson_${this.widget.lessonNumber - 1}_result_scr_view`, {
+        unitNumber: String(this.widget.unitNumber + 1),
+      });
     }
-  };
-
-  /** A step that runs on the next turn, unless the run has moved on or closed meanwhile. */
-  private later(step: number, run: () => void): void {
-    setTimeout(() => {
-      if (this.mounted && this.step === step) run();
-    }, 0);
   }
 
-  private moveOn(): void {
-    this.setState(() => {
-      this.step += 1;
-    });
-  }
-
-  private endRun(step: number): void {
+  protected endRun(step: number): void {
     const now = this.context.appProvider.timeServer;
     const ended = trackerAtRunEnd(readTracker(), {
       unitNumber: this.widget.unitNumber,
@@ -407,11 +283,6 @@ export class QuestionScreenState extends BasePageState<QuestionScreenInputs> imp
       callbackA: w.callbackA,
       callbackB: w.callbackB,
     };
-  }
-
-  /** The loaded kind of a type, for the view to render. */
-  registryKind(type: number): QuestionKind | null {
-    return this.registry.kindOf(type);
   }
 
   /** The inputs of the view of the shown question, as its type's row says. */
@@ -482,84 +353,20 @@ export class QuestionScreenState extends BasePageState<QuestionScreenInputs> imp
     if (!this.firstAnswers.has(questionId)) this.firstAnswers.set(questionId, answeredCopy);
   };
 
-  /** True the first time the shown question asks to move on; every later call is dropped. */
-  private claimAdvance(): boolean {
-    if (!this.mounted || this.advancedStep === this.step) return false;
-    this.advancedStep = this.step;
-    return true;
-  }
-
-  private get shownType(): number {
-    const question = this.questionList[this.currentIndex];
-    return question ? getTypeQuestion(question.kindDesc, this.skipAlphabet) : 0;
-  }
-
-  handleSkip = async ({ skipScoring = false }: { skipScoring?: boolean } = {}): Promise<void> => {
-    if (!this.claimAdvance()) return;
-    if (skipIsUnscored(skipScoring, this.shownType)) this.unscoredCount += 1;
-    await reverseAtOnce(this.animationExit);
-    await reverseAtOnce(this.animationEnter);
-    if (!this.mounted) return;
-    this.justAdvanced = true;
+  protected override onSkipped(): void {
     this.skippedCount += 1;
-    this.currentIndex += 1;
-    this.moveOn();
-  };
+  }
 
+  /** Counts the answer and moves on, with no card and no re-queue. */
   handleNext = async (isCorrect: boolean): Promise<void> => {
     if (!this.claimAdvance()) return;
     this.streaks = nextStreaks(this.streaks, isCorrect);
-    await reverseAtOnce(this.animationExit);
-    await reverseAtOnce(this.animationEnter);
+    await this.resetAnimations();
     if (!this.mounted) return;
     if (isCorrect) this.correctCount += 1;
     this.justAdvanced = true;
     this.currentIndex += 1;
     this.moveOn();
-  };
-
-  /** The card's continue: counts a first-try right answer, re-queues a wrong one, moves on. */
-  _handleNextQuestion = async (isCorrect: boolean): Promise<void> => {
-    // Only the card of the shown question moves the run, and only once.
-    if (this.checkedStep !== this.step || !this.claimAdvance()) return;
-    await reverseAtOnce(this.animationExit);
-    await reverseAtOnce(this.animationEnter);
-    if (!this.mounted) return;
-    const next = afterContinue(this.questionList, this.currentIndex, isCorrect, "drop");
-    this.questionList = next.questionList;
-    if (next.countsCorrect) this.correctCount += 1;
-    this.justAdvanced = true;
-    if (next.advance) this.currentIndex += 1;
-    this.moveOn();
-  };
-
-  // ---- around the questions -------------------------------------------------------
-
-  _onSkipHideListeningQuestionsPrompt = (): void => {
-    this.showHideListeningPrompt = false;
-  };
-
-  _hideListeningQuestions = (): void => {
-    preferenceHelper.hideListeningQuestions = true;
-    preferenceHelper.hideListeningQuestionsTimestamp = this.services.nowMs();
-  };
-
-  /** Closes the lesson screen; nothing is recorded and the tracker stays as it was. */
-  closeScreen = (): void => {
-    if (!this.mounted) return;
-    const navigator = this.context.navigator;
-    if (this.route) navigator.removeRoute(this.route);
-    else navigator.pop();
-  };
-
-  /** The close button and the system back action: ask first, never close at once. */
-  onBackPressed = (): void => {
-    if (!this.mounted) return;
-    this.services.showQuitDialog(this.context, this.closeScreen, this.widget.lessonName);
-  };
-
-  onSettingsTap = (): void => {
-    if (this.mounted) this.services.showSettings(this.context);
   };
 
   _reportListener = (): void => {

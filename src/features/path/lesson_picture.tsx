@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { assetUrl } from "@/app/widgets/asset_url";
+import { useFileUrl } from "@/app/widgets/file_image";
 import { cssColor } from "@/core/color";
 import { services } from "@/core/services";
 import type { PictureSource } from "./bubble_rules";
@@ -11,25 +12,6 @@ export function hasDocumentFile(relativePath: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** The object URL of a downloaded file; null while it loads, "" once it failed. */
-function useDocumentUrl(path: string | null): string | null {
-  const [loaded, setLoaded] = useState<{ path: string; url: string } | null>(null);
-  useEffect(() => {
-    if (path === null) return;
-    let current = true;
-    services()
-      .documentsDirectory.objectUrl(path)
-      .then(
-        (url) => current && setLoaded({ path, url }),
-        () => current && setLoaded({ path, url: "" }),
-      );
-    return () => {
-      current = false;
-    };
-  }, [path]);
-  return path !== null && loaded?.path === path ? loaded.url : null;
 }
 
 /**
@@ -51,10 +33,10 @@ export function LessonPicture({
   const at = failed.key === key ? failed.count : 0;
   const next = () => setFailed({ key, count: at + 1 });
   const source = chain[at];
-  const fileUrl = useDocumentUrl(source?.kind === "file" ? source.path : null);
+  const file = useFileUrl(source?.kind === "file" ? source.path : null);
   useEffect(() => {
-    if (source?.kind === "file" && fileUrl === "") setFailed({ key, count: at + 1 });
-  }, [source, fileUrl, key, at]);
+    if (source?.kind === "file" && file.state === "error") setFailed({ key, count: at + 1 });
+  }, [source, file.state, key, at]);
 
   const box = { width: size, height: size, display: "block", objectFit: "contain" } as const;
   if (!source) {
@@ -89,13 +71,13 @@ export function LessonPicture({
     );
   }
   if (source.kind === "file") {
-    if (!fileUrl) return <span style={box} data-testid="lesson-picture-loading" />;
+    if (file.state !== "ready") return <span style={box} data-testid="lesson-picture-loading" />;
     return (
       <img
         alt={label}
         data-testid="lesson-picture"
         data-source={source.path}
-        src={fileUrl}
+        src={file.src}
         style={box}
         onError={next}
       />

@@ -3,6 +3,7 @@ import { BaseView } from "@/app/base/base_page_less";
 import type { BuildContext } from "@/app/build_context";
 import { UIFont } from "@/app/ui_font";
 import { GestureDetectorConfigs, GestureDetectorThrottle } from "@/app/widgets/gesture_detector";
+import { RingCircles } from "@/app/widgets/progress_ring";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
@@ -170,8 +171,6 @@ function ProgressRing({
   track: Color;
   color: Color;
 }) {
-  const radius = (size - stroke) / 2;
-  const length = 2 * Math.PI * radius;
   return (
     <svg
       data-testid="lesson-bubble-ring"
@@ -179,28 +178,15 @@ function ProgressRing({
       data-color={cssColor(color)}
       width={size}
       height={size}
-      style={{ position: "absolute", inset: 0 }}
+      style={{ position: "absolute", inset: 0, transform: "rotate(-90deg)" }}
       aria-hidden="true"
     >
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        stroke={cssColor(track)}
+      <RingCircles
+        size={size}
         strokeWidth={stroke}
-      />
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        stroke={cssColor(color)}
-        strokeWidth={stroke}
-        strokeLinecap="round"
-        strokeDasharray={`${(length * percent) / 100} ${length}`}
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        opacity={percent > 0 ? 1 : 0}
+        fraction={percent / 100}
+        color={color}
+        trackColor={track}
       />
     </svg>
   );

@@ -2,9 +2,9 @@ import { useEffect, useState } from "react";
 import { LessonImageHelper } from "@/app/lesson_image_helper";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
+import { useFileUrl } from "@/app/widgets/file_image";
 import { cssColor } from "@/core/color";
 import { sp } from "@/core/screen_info";
-import { services } from "@/core/services";
 
 type Source = { kind: "file"; path: string } | { kind: "asset"; path: string };
 
@@ -16,17 +16,6 @@ export function lessonIconChain(documentsPath: string, keyId: string, lessonNumb
   }
   chain.push({ kind: "asset", path: LessonImageHelper.getImagePath(lessonNumber) });
   return chain;
-}
-
-/** The documents-relative path of a downloaded file that is there, else null. */
-function storedFile(fullPath: string): string | null {
-  try {
-    const directory = services().documentsDirectory;
-    const relative = directory.relativePath(fullPath);
-    return directory.isFile(relative) ? relative : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -47,25 +36,10 @@ export function LessonIcon({
   const at = failed.key === key ? failed.count : 0;
   const next = () => setFailed({ key, count: at + 1 });
   const source = chain[at];
-  const relative = source?.kind === "file" ? storedFile(source.path) : null;
-  const [fileUrl, setFileUrl] = useState<{ path: string; url: string } | null>(null);
+  const file = useFileUrl(source?.kind === "file" ? source.path : null);
   useEffect(() => {
-    if (source?.kind !== "file") return;
-    if (relative === null) {
-      setFailed({ key, count: at + 1 });
-      return;
-    }
-    let current = true;
-    services()
-      .documentsDirectory.objectUrl(relative)
-      .then(
-        (url) => current && setFileUrl({ path: relative, url }),
-        () => current && setFailed({ key, count: at + 1 }),
-      );
-    return () => {
-      current = false;
-    };
-  }, [source, relative, key, at]);
+    if (source?.kind === "file" && file.state === "error") setFailed({ key, count: at + 1 });
+  }, [source, file.state, key, at]);
 
   const box = { width: size, height: size, display: "block", objectFit: "contain" } as const;
   if (!source) {
@@ -99,9 +73,10 @@ export function LessonIcon({
     );
   }
   if (source.kind === "file") {
-    const url = fileUrl !== null && fileUrl.path === relative ? fileUrl.url : null;
-    if (url === null) return <span style={box} data-testid="lesson-icon-loading" />;
-    return <img alt="" data-testid="lesson-icon" data-source="file" src={url} style={box} onError={next} />;
+    if (file.state !== "ready") return <span style={box} data-testid="lesson-icon-loading" />;
+    return (
+      <img alt="" data-testid="lesson-icon" data-source="file" src={file.src} style={box} onError={next} />
+    );
   }
   return (
     <img

@@ -1,9 +1,7 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { UIFont } from "@/app/ui_font";
-import { cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { PageTitle, TitlePage } from "@/app/widgets/pending_screen";
 
 export interface ModuleVocabularyPageInputs {
   readonly onSelectTab: (tab: string) => void;
@@ -14,16 +12,12 @@ export class ModuleVocabularyPageState extends BasePageState<ModuleVocabularyPag
 /** The vocabulary trainer's tab; for now its title. */
 export function ModuleVocabularyPage(inputs: ModuleVocabularyPageInputs) {
   const state = useScreenState((w: ModuleVocabularyPageInputs) => new ModuleVocabularyPageState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  // The page redraws in the other colours at a change of night mode.
+  useAppSelector((p) => p.isNightMode);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  const background = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
   return (
-    <div
-      data-testid="vocabulary-tab"
-      style={{ position: "absolute", inset: 0, padding: dp(20), backgroundColor: cssColor(background) }}
-    >
-      <h1 style={{ ...UIFont.fontAppBold(sp(22), textColor), margin: 0 }}>{texts.vocabularyByTopic}</h1>
-    </div>
+    <TitlePage testId="vocabulary-tab">
+      <PageTitle text={texts.vocabularyByTopic} />
+    </TitlePage>
   );
 }

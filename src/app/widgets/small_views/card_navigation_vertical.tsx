@@ -7,6 +7,7 @@ import { useScreenState } from "../../base/use_screen_state";
 import { type TextStyle, UIFont } from "../../ui_font";
 import { EdgeInsets } from "../geometry";
 import { usePressHandlers } from "../gesture_detector";
+import { isActivationKey } from "../gesture_logic";
 
 interface CardNavigationVerticalConfigsFields {
   title: string;
@@ -116,7 +117,7 @@ function IconTap({ testId, onTap, children }: { testId: string; onTap: () => voi
       data-testid={testId}
       {...handlers}
       onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") onTap();
+        if (isActivationKey(event)) onTap();
       }}
       style={{ display: "flex", touchAction: "manipulation" }}
     >

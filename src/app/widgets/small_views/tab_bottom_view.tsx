@@ -2,6 +2,7 @@ import { withIcon } from "@/core/extensions/string_ext";
 import { preferenceHelper } from "@/store/preference_helper";
 import { assetUrl } from "../asset_url";
 import { usePressHandlers } from "../gesture_detector";
+import { isActivationKey } from "../gesture_logic";
 
 const tabIcons: Readonly<Record<string, string>> = {
   tab_home: "ic_home",
@@ -46,7 +47,7 @@ export function TabBottomView({
       data-testid={`tab-bottom-${tabId}`}
       {...handlers}
       onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") onTap(tabId);
+        if (isActivationKey(event)) onTap(tabId);
       }}
       style={{
         flex: 1,

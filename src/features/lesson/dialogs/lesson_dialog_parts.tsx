@@ -3,6 +3,7 @@ import type { BuildContext } from "@/app/build_context";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { isActivationKey } from "@/app/widgets/gesture_logic";
 import { type Color, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
@@ -49,7 +50,7 @@ export function PressButton({
   style?: CSSProperties;
 }) {
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Enter" || event.key === " ") {
+    if (isActivationKey(event)) {
       event.preventDefault();
       onTap();
     }

@@ -1,4 +1,3 @@
-import { type ReactNode, useEffect } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useBackHandler } from "@/app/router/back_handler";
@@ -7,8 +6,8 @@ import { ThemeHelper } from "@/app/theme_helper";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { appBarHeightOf, PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
-import { NotAvailablePage } from "../not_available_page";
 import { progressValue } from "../question_run_rules";
+import { RunQuestionArea } from "../run_question_area";
 import { HeartsRow } from "./hearts_row";
 import {
   type TestOutContentViewInputs,
@@ -101,45 +100,6 @@ function TestOutAppBar({ state }: { state: TestOutContentViewState }) {
   );
 }
 
-/** The question area of one step: the view of the shown question, the "not available" page, or nothing. */
-function TestOutQuestionArea({ state }: { state: TestOutContentViewState }) {
-  const content = state.content;
-  const step = state.step;
-  useEffect(() => state.commitStep(step), [state, step]);
-  let view: ReactNode = null;
-  if (content.kind === "question") {
-    const kind = state.registryKind(content.type);
-    const inputs = state.viewInputs(content.type, content.question);
-    if (kind && inputs) view = <kind.QuestionView key={step} {...inputs} />;
-  }
-  if (content.kind === "notAvailable" || (content.kind === "question" && view === null)) {
-    // A type this run has no view for is left unscored, so the test can still be finished.
-    view = (
-      <NotAvailablePage
-        key={step}
-        type={content.type}
-        kindDesc={content.question.kindDesc ?? ""}
-        animationEnter={state.animationEnter}
-        animationExit={state.animationExit}
-        onContinue={() => void state.handleSkip({ skipScoring: true })}
-      />
-    );
-  }
-  return (
-    <div
-      data-testid="test-out-question-area"
-      data-step={step}
-      data-content={content.kind}
-      // Flows read which record is on show, to answer it from the served test.
-      data-type={"type" in content ? content.type : undefined}
-      data-question-id={"question" in content ? content.question.questionId : undefined}
-      style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}
-    >
-      {view}
-    </div>
-  );
-}
-
 /** The test-out run: the bar, the hearts and the current question. */
 export function TestOutContentView(inputs: TestOutContentViewInputs & { services?: TestOutRunServices }) {
   const { services = testOutRunServices, ...widget } = inputs;
@@ -161,7 +121,7 @@ export function TestOutContentView(inputs: TestOutContentViewInputs & { services
     >
       <TestOutAppBar state={state} />
       <HeartsRow hearts={state.hearts} />
-      <TestOutQuestionArea state={state} />
+      <RunQuestionArea state={state} testId="test-out-question-area" />
     </div>
   );
 }

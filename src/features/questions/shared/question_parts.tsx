@@ -2,6 +2,7 @@ import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from "reac
 import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
+import { isActivationKey } from "@/app/widgets/gesture_logic";
 import { HighlightText, type SpanItem } from "@/app/widgets/highlight_text";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -83,7 +84,7 @@ export function TapArea({
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
-    if (event.key === "Enter" || event.key === " ") {
+    if (isActivationKey(event)) {
       event.preventDefault();
       onTap();
     }
