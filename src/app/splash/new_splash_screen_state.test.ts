@@ -187,22 +187,16 @@ describe("the end of the splash", () => {
   });
 
   it.each([
-    [false, "onboarding", screens.onboarding.component, {}],
-    [true, "home", screens.home.component, { initialTab: "tab_home" }],
-  ] as const)(
-    "with onboarding done %s, loads the %s screen while the animation plays and leaves for it when it has played once",
-    (done, name, screen, props) => {
+    [false, screens.onboarding.component, {}],
+    [true, screens.home.component, { initialTab: "tab_home" }],
+  ])(
+    "with onboarding done %s, leaves for the next screen when the animation has played once",
+    (done, screen, props) => {
       preferenceHelper.didOpenOnBoarding = done;
       const replace = vi.spyOn(navigator, "pushReplacement");
-      const preloads = Object.fromEntries(
-        (["home", "onboarding"] as const).map((n) => [n, vi.spyOn(screens[n], "preload").mockClear()]),
-      );
       const { state } = start();
       clock.advanceNow(1000);
-      expect(preloads[name]).not.toHaveBeenCalled();
       state.onMainAnimationLoaded(2500);
-      expect(preloads[name]).toHaveBeenCalledOnce();
-      expect(preloads[name === "home" ? "onboarding" : "home"]).not.toHaveBeenCalled();
       expect(state._lottieController.duration).toBe(2500);
       expect(state._lottieController.status).toBe("forward");
       clock.advanceNow(2500);

@@ -8,7 +8,6 @@ import { VectorAnimationController } from "../animation/vector_animation_control
 import { BasePageState } from "../base/base_page_state";
 import { markOnce } from "../performance_marks";
 import { RouterNavigate } from "../router/router_navigate";
-import { preloadScreens } from "../router/screens";
 import { AppManager } from "../startup/app_manager";
 import { FacebookTrackingHelper } from "../tracking/facebook_tracking_helper";
 import { type AssetReader, readAppAsset, type SeedOutcome, seedCourseMap } from "./splash_course_map";
@@ -168,23 +167,11 @@ export class NewSplashScreenState extends BasePageState {
     const length = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
     this.wait(Math.min(length, NewSplashScreenState.longestPlayMs) + NewSplashScreenState.playGraceMs);
     this._lottieController.forward();
-    this.preloadNext();
   }
 
   onMainAnimationFailed(): void {
     if (this.ended) return;
     this.wait(NewSplashScreenState.failedHoldMs);
-    this.preloadNext();
-  }
-
-  /** The screen the splash leaves for. */
-  _nextScreen(): "home" | "onboarding" {
-    return preferenceHelper.didOpenOnBoarding ? "home" : "onboarding";
-  }
-
-  /** The next screen's code loads while the animation plays, so leaving does not wait for it. */
-  private preloadNext(): void {
-    void preloadScreens([this._nextScreen()]);
   }
 
   private wait(ms: number): void {
@@ -201,7 +188,7 @@ export class NewSplashScreenState extends BasePageState {
     if (this.ended || !this.mounted) return;
     this.ended = true;
     this.clearWait();
-    if (this._nextScreen() === "home") {
+    if (preferenceHelper.didOpenOnBoarding) {
       RouterNavigate.open(this.context, "home", { initialTab: "tab_home" }, "replace");
     } else {
       RouterNavigate.open(this.context, "onboarding", {}, "replace");
