@@ -3,22 +3,13 @@
 // app's own open fonts for their numbers and words.
 //
 //   npx tsx tools/path_assets.ts     rewrites the files listed below under public/assets/
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright";
-import { chromiumPath } from "../e2e/support/chromium";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const assets = join(root, "public/assets");
+import { drawAssets, iconFrame, type Picture } from "./asset_drawing";
 
 const green = "#78AB4F";
 const grey = "#9E9E9E";
 
-/** The icon frame of public/assets/icon: 24 px, 2 px round strokes. */
-function icon(body: string, { stroke = "#ffffff", fill = "none" } = {}): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="${fill}" stroke="${stroke}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>\n`;
-}
+const icon = (body: string, { stroke = "#ffffff", fill = "none" } = {}) => iconFrame(body, { stroke, fill });
 
 const keyBody =
   '<circle cx="7.5" cy="15.5" r="4.5"/><path d="m10.7 12.3 9.8-9.8"/><path d="m16 7 3 3"/><path d="m19 4 2 2"/>';
@@ -43,20 +34,6 @@ export const svgIcons: Record<string, string> = {
   // The wordmark as outlines would need a font converter; the app tints it, so one plain glyph run will do.
   ic_logo_text: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="30" viewBox="0 0 120 30"><circle cx="13" cy="15" r="10.5" fill="none" stroke="#000" stroke-width="2.5"/><path d="M8.5 16.5q4.5 5 9 0" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round"/><circle cx="9.5" cy="12" r="1.7" fill="#000"/><circle cx="16.5" cy="12" r="1.7" fill="#000"/><text x="29" y="21.5" font-family="Arial, Helvetica, sans-serif" font-size="18" font-weight="700" letter-spacing="0.3" fill="#000">Sorimaru</text></svg>\n`,
 };
-
-// Inlined: a page set from text may not load files.
-const fontFace = (family: string, file: string) =>
-  `@font-face{font-family:"${family}";src:url("data:font/woff2;base64,${readFileSync(join(root, "node_modules", file)).toString("base64")}") format("woff2");font-weight:100 900;}`;
-
-// Korean letters come from the machine's Noto Sans CJK, which the tests need anyway.
-const fonts = fontFace("Game", "@fontsource-variable/fredoka/files/fredoka-latin-wght-normal.woff2");
-
-interface Picture {
-  path: string;
-  width: number;
-  height: number;
-  svg: string;
-}
 
 const svgOf = (width: number, height: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
@@ -233,28 +210,5 @@ export const pictures: Picture[] = [
   missionBubble,
 ];
 
-async function main(): Promise<void> {
-  for (const [name, svg] of Object.entries(svgIcons)) writeFileSync(join(assets, "icon", `${name}.svg`), svg);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const picture of pictures) {
-      await page.setViewportSize({ width: picture.width, height: picture.height });
-      await page.setContent(
-        `<html><head><style>${fonts}html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${picture.svg}</body></html>`,
-      );
-      await page.evaluate(() => document.fonts.ready);
-      const file = join(assets, picture.path);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, await page.screenshot({ omitBackground: true, type: "png" }));
-    }
-  } finally {
-    await browser.close();
-  }
-  const total = pictures.reduce((n, p) => n + readFileSync(join(assets, p.path)).length, 0);
-  console.log(
-    `${Object.keys(svgIcons).length} icons, ${pictures.length} pictures (${Math.round(total / 1024)} KiB)`,
-  );
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1])
+  await drawAssets(svgIcons, pictures);

@@ -3,24 +3,14 @@
 // in the machine's Chromium.
 //
 //   npx tsx tools/unit_assets.ts     rewrites the files listed below under public/assets/
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright";
-import { chromiumPath } from "../e2e/support/chromium";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const assets = join(root, "public/assets");
+import { drawAssets, iconFrame, type Picture } from "./asset_drawing";
 
 const green = "#78AB4F";
 const darkGreen = "#4E7F2C";
 const orange = "#F29B0B";
 const cream = "#FFF6EC";
 
-/** The icon frame of public/assets/icon: 24 px, 2 px round strokes. */
-function icon(body: string, { stroke = "#212121", fill = "none" } = {}): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="${fill}" stroke="${stroke}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>\n`;
-}
+const icon = (body: string, { stroke = "#212121", fill = "none" } = {}) => iconFrame(body, { stroke, fill });
 
 export const svgIcons: Record<string, string> = {
   // Tinted by the app through a mask; drawn dark so it reads on its own too.
@@ -33,18 +23,6 @@ export const svgIcons: Record<string, string> = {
   ),
   ic_unit_passed: `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9" fill="${green}" stroke="${green}"/><path d="m7.5 12.3 3 3 6-6.3" stroke="#ffffff"/></svg>\n`,
 };
-
-// Inlined: a page set from text may not load files.
-const fontFace = (family: string, file: string) =>
-  `@font-face{font-family:"${family}";src:url("data:font/woff2;base64,${readFileSync(join(root, "node_modules", file)).toString("base64")}") format("woff2");font-weight:100 900;}`;
-const fonts = fontFace("Game", "@fontsource-variable/fredoka/files/fredoka-latin-wght-normal.woff2");
-
-interface Picture {
-  path: string;
-  width: number;
-  height: number;
-  svg: string;
-}
 
 /** A stack of word cards with a Hangul letter and a little sprout: the vocabulary entry's picture. */
 const cardVocabulary = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 96 96">
@@ -89,24 +67,4 @@ const pictures: Picture[] = [
   { path: "icon/ic_game_play_button_entry.png", width: 132, height: 132, svg: playEntry },
 ];
 
-async function main(): Promise<void> {
-  for (const [name, svg] of Object.entries(svgIcons)) writeFileSync(join(assets, "icon", `${name}.svg`), svg);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const picture of pictures) {
-      await page.setViewportSize({ width: picture.width, height: picture.height });
-      await page.setContent(
-        `<style>${fonts}html,body{margin:0;background:transparent}svg{display:block;width:${picture.width}px;height:${picture.height}px}</style>${picture.svg}`,
-      );
-      await page.evaluate(() => document.fonts.ready);
-      const target = join(assets, picture.path);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, await page.screenshot({ omitBackground: true }));
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawAssets(svgIcons, pictures);

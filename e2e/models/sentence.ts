@@ -94,9 +94,10 @@ export class SentenceLessonModel {
 
   /**
    * A finger's drag: down on `from`, held `holdMs` (a long press), then moved
-   * in small steps to `to` and lifted there.
+   * in small steps to `to` and lifted there. `midway` runs once the finger
+   * has moved a little, before it goes on.
    */
-  async fingerDrag(from: Locator, to: Point, holdMs = 0): Promise<void> {
+  async fingerDrag(from: Locator, to: Point, holdMs = 0, midway?: () => Promise<void>): Promise<void> {
     const cdp = await this.page.context().newCDPSession(this.page);
     const start = await this.centre(from);
     const touch = async (type: "touchStart" | "touchMove" | "touchEnd", point: Point | null) =>
@@ -105,6 +106,7 @@ export class SentenceLessonModel {
     if (holdMs > 0) await this.page.waitForTimeout(holdMs);
     const steps = 12;
     for (let i = 1; i <= steps; i++) {
+      if (i === 4) await midway?.();
       await touch("touchMove", {
         x: start.x + ((to.x - start.x) * i) / steps,
         y: start.y + ((to.y - start.y) * i) / steps,
@@ -120,7 +122,11 @@ export class SentenceLessonModel {
     // The answer card, in either form: the drag's start turns it into the drop target.
     const area = await this.page.getByTestId("ruled-area").boundingBox();
     if (!area) throw new Error("no drop area");
-    await this.fingerDrag(this.poolTile(text), { x: area.x + area.width / 2, y: area.y + area.height / 2 });
+    const target = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+    // A busy phone may take a while to turn the answer into the drop target: the finger waits for it.
+    await this.fingerDrag(this.poolTile(text), target, 0, () =>
+      expect(this.page.getByTestId("answer-drop")).toBeAttached(),
+    );
   }
 
   /** Long-presses an answer tile and moves it onto another's place. */
