@@ -4,11 +4,13 @@ import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { chromiumPath } from "./e2e/support/chromium.ts";
 import { appFontFamilies } from "./font_families.ts";
+import { downloadTestRoutes } from "./src/test_kit/download_routes.ts";
 
 const alias = { "@": fileURLToPath(new URL("./src", import.meta.url)) };
 
 export default defineConfig({
-  plugins: [appFontFamilies(), react()],
+  // The browser tests' downloads come from the runner's own server (src/test_kit/download_routes.ts).
+  plugins: [appFontFamilies(), react(), downloadTestRoutes()],
   resolve: { alias },
   test: {
     // Every test starts from a fresh process: see src/test_kit/README.md.

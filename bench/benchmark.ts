@@ -12,8 +12,27 @@ export interface BenchContext {
   baseUrl: string;
   distDir: string;
   browser: Browser;
-  /** A page in a fresh phone-sized context, so no cache or storage carries over between runs. */
+  /**
+   * A page in a fresh phone-sized off-the-record context, so no cache or
+   * storage carries over between runs. Its origin private file system is
+   * far slower than an installed app's.
+   */
   newPhonePage(): Promise<{ page: Page; close(): Promise<void> }>;
+  /**
+   * A page in a persistent profile of its own, on disk as an installed app's
+   * is: a fresh one, or a copy of the profile folder `from`. `pids()` gives
+   * the profile's renderer processes; `folder` is where the profile lives,
+   * removed on `close()` unless `keep` (a profile to copy for later runs).
+   */
+  newProfilePage(options?: { from?: string; keep?: boolean }): Promise<ProfilePage>;
+}
+
+export interface ProfilePage {
+  page: Page;
+  folder: string;
+  /** The process ids of the profile's renderers (Linux; empty elsewhere). */
+  rendererPids(): number[];
+  close(): Promise<void>;
 }
 
 /** One file under bench/benchmarks/ exports one of these as `benchmark`. */

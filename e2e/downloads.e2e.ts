@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DownloadsPageModel } from "./models/downloads";
+import { documentFileNames } from "./support/documents_files";
 import { serverSwitches } from "./support/switches";
 import { expect, test } from "./support/test";
 
@@ -62,17 +63,7 @@ test("an update that breaks off midway leaves the lesson opening offline with it
   await goOffline(page);
   await app.openLesson("104", { newer: true });
   await expect(app.units).toHaveText(["Family", "Letters again", "Siblings"]);
-  const media = await page.evaluate(async () => {
-    const root = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
-    const lesson = await root.getDirectoryHandle("SrmF_104");
-    const names: string[] = [];
-    for await (const [name] of (await lesson.getDirectoryHandle("audios")) as unknown as AsyncIterable<
-      [string]
-    >) {
-      names.push(name);
-    }
-    return names.length;
-  });
+  const media = (await documentFileNames(page, "SrmF_104/audios")).length;
   expect(media).toBeGreaterThan(5);
   await page.context().setOffline(false);
 });

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { APIRequestContext } from "@playwright/test";
 import { AppModel } from "./models/app";
 import { TestOutModel } from "./models/test_out";
+import { serverSwitches } from "./support/switches";
 import { expect, test } from "./support/test";
 
 const MINJI_TOKEN = "token-minji-0042";
@@ -162,7 +163,12 @@ test.describe("on the path's test page", () => {
     await expect(testOut.quickTest).toBeVisible();
   });
 
-  test("the download's back arrow and the back action close the test-out at once", async ({ page }) => {
+  test("the download's back arrow and the back action close the test-out at once", async ({
+    page,
+    request,
+  }) => {
+    // Downloads go straight to disk and end within a frame or two: held back, the arrow is there to tap.
+    await serverSwitches(request).rule({ path: "/media/*", bytesPerSecond: 60_000 });
     await testOut.quickTest.tap();
     await expect(testOut.download).toBeVisible();
     await testOut.downloadBack.tap();

@@ -1,9 +1,12 @@
+import { rmSync } from "node:fs";
 import type { Page } from "playwright";
-import type { Benchmark, BenchRow } from "../benchmark";
+import type { BenchContext, Benchmark, BenchRow } from "../benchmark";
 import { median } from "../benchmark";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+const LESSONS = 300;
+const FILES_EACH = 5;
 const SPLASH_MARK = "splash_first_frame";
 const HOME_MARK = "home_first_frame";
 const ANIMATION_MARK = "splash_animation_ms";
@@ -33,51 +36,87 @@ async function readMarks(page: Page): Promise<Figures> {
   };
 }
 
+/** A profile folder holding a long-time learner's stores, for the runs to copy. */
+async function bigProfile(ctx: BenchContext): Promise<string> {
+  const builder = await ctx.newProfilePage({ keep: true });
+  try {
+    await builder.page.goto(`${ctx.baseUrl}bench/profile.html`);
+    await builder.page.waitForFunction(() => typeof window.buildProfile === "function");
+    const built = await builder.page.evaluate(
+      ([lessons, each]) =>
+        (
+          window as unknown as { buildProfile(l: number, f: number): Promise<{ files: number }> }
+        ).buildProfile(lessons, each),
+      [LESSONS, FILES_EACH] as const,
+    );
+    if (built.files !== LESSONS * FILES_EACH) throw new Error(`the profile holds ${built.files} files`);
+  } finally {
+    await builder.close();
+  }
+  return builder.folder;
+}
+
 /**
- * A cold start of a learner who has finished onboarding, on a phone four
- * times slower than this machine: a fresh context each run (no cache, no
- * worker), the preference that onboarding is done set before the first script.
+ * Cold starts of a learner who has finished onboarding, on a phone four
+ * times slower than this machine, each in a persistent profile of its own
+ * (no cache, no service worker yet): an empty one, and a copy of one holding
+ * 300 stored lessons with 1,500 downloaded files.
  */
+async function coldStarts(
+  ctx: BenchContext,
+  from: string | undefined,
+): Promise<Record<keyof Figures, number[]>> {
+  const out: Record<keyof Figures, number[]> = { splash: [], home: [], animationMs: [], app: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const { page, close } = await ctx.newProfilePage({ from });
+    try {
+      await page.addInitScript(() => localStorage.setItem("srm.pref.open_on_boarding", "b:1"));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      await page.goto(ctx.baseUrl);
+      // The home screen marks its first frame; the splash marks its own and its animation's length.
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, HOME_MARK, {
+        timeout: 60_000,
+      });
+      const figures = await readMarks(page);
+      for (const key of Object.keys(out) as (keyof Figures)[]) {
+        const value = figures[key];
+        if (value !== null) out[key].push(value);
+      }
+    } finally {
+      await close();
+    }
+  }
+  return out;
+}
+
 export const benchmark: Benchmark = {
   name: "cold start (4x CPU throttling)",
   async run(ctx) {
-    const splash: number[] = [];
-    const home: number[] = [];
-    const fallback: number[] = [];
-    const animation: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { page, close } = await ctx.newPhonePage();
-      try {
-        await page.addInitScript(() => localStorage.setItem("srm.pref.open_on_boarding", "b:1"));
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-        await page.goto(ctx.baseUrl);
-        // The home screen marks its first frame; the splash marks its own and its animation's length.
-        await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, HOME_MARK, {
-          timeout: 60_000,
-        });
-        const figures = await readMarks(page);
-        if (figures.app !== null) fallback.push(figures.app);
-        if (figures.splash !== null) splash.push(figures.splash);
-        if (figures.home !== null) home.push(figures.home);
-        if (figures.animationMs !== null) animation.push(figures.animationMs);
-      } finally {
-        await close();
-      }
-    }
     const rows: BenchRow[] = [];
     const row = (name: string, values: number[]) =>
       rows.push({ name, figure: median(values), unit: "ms", runs: values.length });
-    if (splash.length > 0) row("navigation to the splash's first frame (median)", splash);
-    else row(`navigation to "${FALLBACK_MARK}", no splash mark (median)`, fallback);
-    if (animation.length === home.length && home.length > 0) {
-      row(
-        "navigation to the home frame minus the splash animation (median)",
-        home.map((value, index) => value - animation[index]),
-      );
-      row("splash animation's own duration (median)", animation);
-    } else if (home.length > 0) {
-      row("navigation to the home frame, animation not subtracted (median)", home);
+    const report = (figures: Record<keyof Figures, number[]>, profile: string) => {
+      const { splash, home, animationMs, app } = figures;
+      if (splash.length > 0) row(`navigation to the splash's first frame, ${profile} (median)`, splash);
+      else row(`navigation to "${FALLBACK_MARK}", no splash mark, ${profile} (median)`, app);
+      if (animationMs.length === home.length && home.length > 0) {
+        row(
+          `navigation to the home frame minus the splash animation, ${profile} (median)`,
+          home.map((value, index) => value - animationMs[index]),
+        );
+      } else if (home.length > 0) {
+        row(`navigation to the home frame, animation not subtracted, ${profile} (median)`, home);
+      }
+      return animationMs;
+    };
+    const animation = report(await coldStarts(ctx, undefined), "empty profile");
+    if (animation.length > 0) row("splash animation's own duration (median)", animation);
+    const template = await bigProfile(ctx);
+    try {
+      report(await coldStarts(ctx, template), `${LESSONS} lessons, ${LESSONS * FILES_EACH} files`);
+    } finally {
+      rmSync(template, { recursive: true, force: true });
     }
     return rows;
   },

@@ -28,7 +28,8 @@ export const benchmark: Benchmark = {
     mkdirSync(join(contentDir, "media", "bench"), { recursive: true });
     writeFileSync(join(contentDir, FILE.slice(1)), randomBytes(SIZE));
     const server = await startServer({ port: 0, distDir: ctx.distDir, contentDir });
-    const { page, close } = await ctx.newPhonePage();
+    // In a persistent profile, whose file system is on disk as an installed app's is.
+    const { page, close } = await ctx.newProfilePage();
     try {
       await page.goto(`${server.url}bench/download.html`);
       await page.waitForFunction(() => typeof window.benchDownload === "function");
@@ -48,7 +49,7 @@ export const benchmark: Benchmark = {
       );
       return [
         {
-          name: "20 MB through DownloadHelper into OPFS, median",
+          name: "20 MB through DownloadHelper into OPFS (the documents worker), median",
           figure: figures.downloadMs,
           unit: "ms",
           runs: RUNS,

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { documentFileNames } from "../support/documents_files";
 import { AppModel } from "./app";
 import { DownloadViewModel } from "./downloads";
 import { CompleteScreenModel, ReviewScreenModel } from "./lesson_result";
@@ -90,17 +91,7 @@ export class RoadModel {
 
   /** The files stored for a downloaded lesson under one of its media folders ("audios", "images"). */
   lessonMediaFiles(lessonId: string, folder: string): Promise<string[]> {
-    return this.page.evaluate(
-      async ({ id, name }) => {
-        const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
-        const lesson = await documents.getDirectoryHandle(`SrmF_${id}`);
-        const files: string[] = [];
-        const entries = (await lesson.getDirectoryHandle(name)) as unknown as AsyncIterable<[string]>;
-        for await (const [file] of entries) files.push(file);
-        return files.sort();
-      },
-      { id: lessonId, name: folder },
-    );
+    return documentFileNames(this.page, `SrmF_${lessonId}/${folder}`);
   }
 
   /** Closes the app and opens it again, as the learner would (past the splash to home). */

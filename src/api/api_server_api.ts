@@ -1,4 +1,4 @@
-import { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from "axios";
+import type { AxiosRequestConfig, AxiosResponse } from "axios";
 import { AlphabetGameLeaderboardJsonObject } from "@/model/alphabet_game/alphabet_game_leaderboard_json_object";
 import { LessonJSONObject } from "@/model/lesson/lesson_json_object";
 import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
@@ -14,6 +14,7 @@ import type { DeviceInfo } from "@/platform/device_info";
 import type { DocumentsDirectory } from "@/platform/documents_directory";
 import { baseName } from "@/platform/safe_path";
 import { preferenceHelper } from "@/store/preference_helper";
+import { isClientError } from "./client_errors";
 import { ExamApi } from "./exam_api";
 import { asObject, type HttpBaseOptions, isFoldedError, path } from "./http_base";
 import { AzureAssessmentResult, type AzureRequest, AzureResponse } from "./records/azure_records";
@@ -107,7 +108,7 @@ export class ApiServerApi extends ExamApi {
       return 200;
     } catch (error) {
       // The home screen acts on the status alone (401, 403, 406); nothing here may reach it as an error.
-      return (isAxiosError(error) && error.response?.status) || NO_REPLY_STATUS;
+      return (isClientError(error) && error.response?.status) || NO_REPLY_STATUS;
     }
   }
 
@@ -132,7 +133,7 @@ export class ApiServerApi extends ExamApi {
       return reply.status === 200 ? UpdateUserPasswordResponse.copyWith(response, 200) : response;
     } catch (error) {
       // A refusal carries the server's own code and message, which the screen shows.
-      if (isAxiosError(error))
+      if (isClientError(error))
         return error.response ? UpdateUserPasswordResponse.tryFromJson(error.response.data) : null;
       if (isFoldedError(error)) return null;
       throw error;
@@ -155,7 +156,7 @@ export class ApiServerApi extends ExamApi {
     try {
       reply = await this.exchange(this.apiRequest("POST", "pronunassess", form));
     } catch (error) {
-      if (isAxiosError(error)) return this.connectionFailure(error.response?.status ?? NO_REPLY_STATUS);
+      if (isClientError(error)) return this.connectionFailure(error.response?.status ?? NO_REPLY_STATUS);
       if (isFoldedError(error)) return null;
       throw error;
     }

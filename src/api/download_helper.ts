@@ -1,6 +1,7 @@
 import { services } from "@/core/services";
 import type { DownloadResponse } from "@/model/download_response";
-import type { DocumentsDirectory } from "@/platform/documents_directory";
+import type { DirectDownloadOptions, DocumentsDirectory } from "@/platform/documents_directory";
+import { TransferFailure } from "@/platform/documents_protocol";
 import { normalizeRelativePath, UnsafePathError } from "@/platform/safe_path";
 import { Log } from "./log_cat";
 
@@ -9,6 +10,7 @@ export interface DownloadHelperOptions {
   documents?: DocumentsDirectory;
   /** No reply headers within this time fails the download; 0 = none. */
   connectTimeoutMs?: number;
+  /** A fetch of the caller's: the transfer then runs on the page, through `writeStream`. */
   fetch?: typeof fetch;
 }
 
@@ -25,18 +27,22 @@ const WRITE_BATCH_BYTES = 256 * 1024;
  * screen, one background update run) has its own helper, so closing one
  * cancels only that owner's downloads. A failed or cancelled download leaves
  * no file behind: the directory writes to a temporary name and renames it
- * into place only once complete.
+ * into place only once complete. Where the directory fetches files itself
+ * (the web one, in its worker, straight to disk), the transfer goes there;
+ * otherwise the page fetches and streams the body into the directory.
  */
 export class DownloadHelper {
   private readonly documents: DocumentsDirectory;
   private readonly connectTimeoutMs: number;
   private readonly doFetch: typeof fetch;
+  private readonly direct: DocumentsDirectory["download"];
   private readonly cancellation = new AbortController();
 
   constructor(options: DownloadHelperOptions = {}) {
     this.documents = options.documents ?? services().documentsDirectory;
     this.connectTimeoutMs = options.connectTimeoutMs ?? 3000;
     this.doFetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.direct = options.fetch ? undefined : this.documents.download;
   }
 
   /**
@@ -62,6 +68,8 @@ export class DownloadHelper {
     }
     if (this.cancellation.signal.aborted) return { success: false };
 
+    if (this.direct) return this.downloadDirect(this.direct, url, target, onProgress);
+
     const controller = new AbortController();
     const onCancel = () => controller.abort();
     this.cancellation.signal.addEventListener("abort", onCancel);
@@ -85,7 +93,7 @@ export class DownloadHelper {
         return { success: false };
       }
 
-      const total = usableLength(reply);
+      const total = usableLength(reply.headers.get("content-length"), reply.headers.get("content-encoding"));
       // A success without a body (204) saves an empty file.
       const reader = (reply.body ?? new Blob([]).stream()).getReader();
       source = reader;
@@ -120,6 +128,40 @@ export class DownloadHelper {
     }
   }
 
+  /** The transfer as the directory runs it; the same progress, time-out and failure rules. */
+  private async downloadDirect(
+    download: NonNullable<DocumentsDirectory["download"]>,
+    url: string,
+    target: string,
+    onProgress: (percent: number) => void,
+  ): Promise<DownloadResponse> {
+    let total: number | null = null;
+    let started = false;
+    const options: DirectDownloadOptions = {
+      signal: this.cancellation.signal,
+      connectTimeoutMs: this.connectTimeoutMs,
+      onHeaders: (length, encoding) => {
+        total = usableLength(length, encoding);
+      },
+      onReceived: (received) => {
+        if (total === null) {
+          if (!started) onProgress(0);
+        } else {
+          onProgress(Math.min(100, Math.floor((received * 100) / total)));
+        }
+        started = true;
+      },
+    };
+    try {
+      await download(target, url, options);
+    } catch (error) {
+      if (error instanceof TransferFailure) return { success: false };
+      throw error;
+    }
+    if (total === null) onProgress(100);
+    return { success: true, path: this.documents.fullPath(target) };
+  }
+
   /** Cancels every download of this helper; later downloads fail at once. */
   close(): void {
     this.cancellation.abort();
@@ -127,10 +169,9 @@ export class DownloadHelper {
 }
 
 /** The reply's length when it is the length of the bytes we will read, else null. */
-function usableLength(reply: Response): number | null {
-  const encoding = reply.headers.get("content-encoding");
+function usableLength(contentLength: string | null, encoding: string | null): number | null {
   if (encoding !== null && encoding.trim().toLowerCase() !== "identity") return null;
-  const length = Number(reply.headers.get("content-length") ?? "");
+  const length = Number(contentLength ?? "");
   return Number.isSafeInteger(length) && length > 0 ? length : null;
 }
 

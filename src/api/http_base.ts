@@ -1,16 +1,9 @@
-import axios, {
-  type AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  CanceledError,
-  isAxiosError,
-} from "axios";
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { type AppConfig, appConfig } from "@/core/app_config";
 import { RecordReadError } from "@/model/schema";
 import { preferenceHelper } from "@/store/preference_helper";
-import { installRetryInterceptor } from "./retry_interceptor";
-import { timedFetchAdapter } from "./timed_fetch_adapter";
+import { ClientClosedError, isClientError } from "./client_errors";
+import type { TimedFetchOptions } from "./timed_fetch_adapter";
 
 /** A reply whose body is not the shape an operation reads. */
 export class ReplyShapeError extends Error {
@@ -40,51 +33,51 @@ export interface SendOptions {
  */
 export function isFoldedError(error: unknown): boolean {
   return (
-    isAxiosError(error) ||
-    error instanceof CanceledError ||
+    isClientError(error) ||
+    error instanceof ClientClosedError ||
     error instanceof RecordReadError ||
     error instanceof ReplyShapeError
   );
 }
 
 /**
- * The body rule of every request: a map, a list or a text goes as JSON with
- * the content type "application/json" (a text is taken to be JSON already);
- * multipart and raw bytes go as they are. No form-encoded body is ever sent.
- */
-function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (data === undefined || data === null || data instanceof FormData) return data;
-  if (data instanceof Blob || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data;
-  headers.setContentType("application/json", false);
-  return typeof data === "string" ? data : JSON.stringify(data);
-}
-
-/**
  * The shared client of every endpoint family: one axios client, one
  * cancellation for all pending requests, and the failure rule that folds
- * network and reply-shape errors into each operation's failure value.
+ * network and reply-shape errors into each operation's failure value. The
+ * axios client is built at the first request, so the client library loads
+ * then and not with the app.
  */
 export class HttpBase {
-  protected readonly client: AxiosInstance;
+  private client: Promise<AxiosInstance> | null = null;
+  private readonly transport: TimedFetchOptions;
+  /** Decided once for the life of the client; the interceptor asks again at every failure. */
+  private readonly withRetry: boolean;
   private readonly cancellation = new AbortController();
   private closed = false;
   private readonly fixedConfig: AppConfig | undefined;
 
   constructor(options: HttpBaseOptions = {}) {
     this.fixedConfig = options.config;
-    this.client = axios.create({
-      adapter: timedFetchAdapter({
-        connectTimeoutMs: options.connectTimeoutMs ?? 5000,
-        receiveTimeoutMs: options.receiveTimeoutMs ?? 5000,
-        fetch: options.fetch,
-      }),
-      validateStatus: (status) => status >= 200 && status < 300,
-      transformRequest: [encodeBody],
-      // The adapter already decoded the reply.
-      transformResponse: [(data: unknown) => data],
-    });
-    // Decided once for the life of the client; the interceptor asks again at every failure.
-    if (preferenceHelper.countryCode === "ru") installRetryInterceptor(this.client, () => this.config);
+    this.transport = {
+      connectTimeoutMs: options.connectTimeoutMs ?? 5000,
+      receiveTimeoutMs: options.receiveTimeoutMs ?? 5000,
+      fetch: options.fetch,
+    };
+    this.withRetry = preferenceHelper.countryCode === "ru";
+  }
+
+  private clientOf(): Promise<AxiosInstance> {
+    if (!this.client) {
+      const building = import("./http_client").then(({ createHttpClient }) =>
+        createHttpClient(this.transport, this.withRetry, () => this.config),
+      );
+      this.client = building;
+      // A failed load (no connection to fetch the code) is tried again at the next request.
+      void building.catch(() => {
+        if (this.client === building) this.client = null;
+      });
+    }
+    return this.client;
   }
 
   protected get config(): AppConfig {
@@ -106,9 +99,11 @@ export class HttpBase {
    * client's errors unfolded, for operations whose failure result depends on
    * the failed reply (its status or body).
    */
-  protected exchange(request: AxiosRequestConfig): Promise<AxiosResponse> {
-    if (this.closed) return Promise.reject(new CanceledError("the client is closed"));
-    return this.client.request({ ...request, signal: this.cancellation.signal });
+  protected async exchange(request: AxiosRequestConfig): Promise<AxiosResponse> {
+    if (this.closed) throw new ClientClosedError();
+    const client = await this.clientOf();
+    if (this.closed) throw new ClientClosedError();
+    return client.request({ ...request, signal: this.cancellation.signal });
   }
 
   /** Sends a request and reads its reply under the failure rule. */

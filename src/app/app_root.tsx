@@ -1,6 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode, StrictMode, useEffect } from "react";
 import type { AppProvider } from "./app_provider";
 import { AppProviderHost, type FirstScreen, MyApp } from "./application";
+import { earnedDialogs } from "./dialogs/earned_dialogs";
+import { loadLaterFonts } from "./fonts";
 import { reportToolkitError } from "./startup/startup";
 
 /** The root view: the app-wide state (made at its first lookup) above `MyApp`. */
@@ -12,8 +14,15 @@ export function AppRoot({
   firstScreen?: FirstScreen;
 }) {
   useEffect(() => {
-    // The first frame is painted after this commit.
-    requestAnimationFrame(() => performance.mark("app_first_frame"));
+    // The first frame is painted after this commit; what it does not need comes after it.
+    requestAnimationFrame(() => {
+      performance.mark("app_first_frame");
+      setTimeout(() => {
+        void loadLaterFonts().catch(reportToolkitError);
+        // Offline, a failed load is tried again when a dialog is due.
+        void earnedDialogs().catch(() => {});
+      }, 0);
+    });
   }, []);
   return (
     <StrictMode>

@@ -160,13 +160,14 @@ describe("BackgroundInitializationService.runBackgroundTasks", () => {
     expect(events).toEqual([3]);
   });
 
-  it("an entry that leaves the icon folder is refused; the rest is unpacked", async () => {
+  it("a pack with an entry that leaves the icon folder unpacks nothing and keeps versionUnit at 0", async () => {
     await serverVersion(3);
     await courseMapWithIcon(`${sideOrigin}/packs/escaping.zip`);
     await BackgroundInitializationService.runBackgroundTasks();
-    expect(documents.exists("icon_all/101_show.png")).toBe(true);
+    expect(documents.exists("icon_all")).toBe(false);
     expect(documents.exists("outside.png")).toBe(false);
-    expect(documents.list("").map((e) => e.name)).toEqual(["icon_all"]);
+    expect(documents.list("").map((e) => e.name)).toEqual(["escaping.zip"]);
+    expect(prefs.versionUnit).toBe(0);
   });
 
   it("a failing course map or country lookup changes nothing stored, and the event is still sent", async () => {

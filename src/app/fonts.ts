@@ -1,4 +1,12 @@
 // Registered as "SVN", "Korea" and "Game" by the build's font-family plugin.
+// The first frame draws its text in the app's own font: only its faces load with the app.
 import "@fontsource-variable/nunito/index.css";
-import "@fontsource-variable/noto-sans-kr/index.css";
-import "@fontsource-variable/fredoka/index.css";
+
+/**
+ * The faces the first frame does not draw with (the Korean font's many
+ * pieces, the games' font), loaded once it is painted. Text meanwhile shows
+ * in the next font of its family list, then swaps.
+ */
+export function loadLaterFonts(): Promise<void> {
+  return import("./fonts_later").then(() => {});
+}

@@ -38,10 +38,11 @@ afterEach(async () => {
   const storage = await navigator.storage.getDirectory();
   await storage.removeEntry(folderName, { recursive: true }).catch(() => {});
   await storage.removeEntry(`${folderName}.tmp`, { recursive: true }).catch(() => {});
+  await storage.removeEntry(`${folderName}.packs`, { recursive: true }).catch(() => {});
 });
 
 describe("unzipFile on the origin private file system", () => {
-  it("keeps no cut-short entry across a restart, and the retry completes the lesson", async () => {
+  it("keeps no file of a cut-short archive across a restart, and the retry completes the lesson", async () => {
     const audio = noise(300_000);
     const archive = zipSync({
       "audios/": new Uint8Array(0),
@@ -59,7 +60,7 @@ describe("unzipFile on the origin private file system", () => {
     expect(await Utils.unzipFile(zipPath, "SrmF_7", () => {})).toBe(false);
 
     directory = await start();
-    expect(directory.list("SrmF_7/audios").map((entry) => entry.name)).toEqual(["hi.mp3"]);
+    expect(directory.exists("SrmF_7")).toBe(false);
     expect(Utils.convertUrlData("7", "https://m/assets/audios/long.mp3").isLocal).toBe(false);
 
     const percents: number[] = [];

@@ -226,7 +226,7 @@ describe("unzipFile", () => {
     ]);
   });
 
-  it("leaves no file for an entry cut short, and a retry fills in only what is missing", async () => {
+  it("leaves no file of a cut-short archive, and a retry of the whole one fills in the folder", async () => {
     const big = noise(120_000, 7);
     const archive = zipSync({ "first.txt": strToU8("done"), "second.bin": [big, { level: 0 }] });
     // The download stopped inside the second entry; its end record is still in place.
@@ -236,19 +236,19 @@ describe("unzipFile", () => {
     useDocuments({ "cut.zip": cut, "whole.zip": archive });
 
     expect(await Utils.unzipFile("/documents/cut.zip", "SrmF_2", () => {})).toBe(false);
-    expect(documents.storedPaths.filter((p) => p.startsWith("SrmF_2/"))).toEqual(["SrmF_2/first.txt"]);
+    expect(documents.storedPaths.filter((p) => p.startsWith("SrmF_2/"))).toEqual([]);
     expect(Utils.convertUrlData("2", "https://m/assets/second.bin").isLocal).toBe(false);
 
     documents.calls.length = 0;
     expect(await Utils.unzipFile("/documents/whole.zip", "SrmF_2", () => {})).toBe(true);
-    expect(documents.calls).toEqual(["mkdir:SrmF_2", "write:SrmF_2/second.bin"]);
+    expect(documents.calls).toEqual(["mkdir:SrmF_2", "write:SrmF_2/first.txt", "write:SrmF_2/second.bin"]);
     expect(Buffer.from(await documents.readBytes("SrmF_2/second.bin")).equals(big)).toBe(true);
   });
 
-  it("refuses entries that would leave the folder and unpacks the rest", async () => {
+  it("resolves false for a pack with an entry that would leave the folder, and unpacks none of it", async () => {
     useDocuments({ "p.zip": zipSync({ "../evil.txt": strToU8("x"), "ok.txt": strToU8("ok") }) });
-    expect(await Utils.unzipFile("/documents/p.zip", "SrmF_3", () => {})).toBe(true);
-    expect(documents.storedPaths).toEqual(["SrmF_3/ok.txt", "p.zip"]);
+    expect(await Utils.unzipFile("/documents/p.zip", "SrmF_3", () => {})).toBe(false);
+    expect(documents.storedPaths).toEqual(["p.zip"]);
   });
 
   it.each([

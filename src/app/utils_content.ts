@@ -1,3 +1,4 @@
+import { Log } from "@/api/log_cat";
 import { clearSpace } from "@/core/extensions/string_ext";
 import { services } from "@/core/services";
 import type { AppLocalizations } from "@/l10n/language_helper";
@@ -99,10 +100,10 @@ export async function getFilePath(name: string): Promise<string> {
 /**
  * Unpacks the archive at the documents path `zipPath` into the folder
  * `folderName` of the documents directory. Files already there are kept, so
- * a retry after a failure fills in only what is missing; an entry cut short
- * never appears, because the extractor writes each file whole under a
- * temporary name first. Resolves false when the archive is damaged or
- * storage fails; other errors (a throwing `onProgress`, a bad path) reject.
+ * a retry after a failure fills in only what is missing. Resolves false when
+ * the archive is damaged or hostile (a single bad entry fails it, and none of
+ * its files stays) or storage fails; other errors (a throwing `onProgress`, a
+ * bad path) reject. The archive itself stays where it is.
  */
 export async function unzipFile(
   zipPath: string,
@@ -121,7 +122,12 @@ export async function unzipFile(
     });
     return true;
   } catch (error) {
-    if (error instanceof ZipError || error instanceof StorageError) return false;
+    if (error instanceof ZipError) {
+      const names = error.entries.length > 0 ? ` (${error.entries.join(", ")})` : "";
+      Log.d(`unpacking ${zipPath} failed, ${error.fault}${names}: ${error.message}`);
+      return false;
+    }
+    if (error instanceof StorageError) return false;
     throw error;
   }
 }

@@ -1,4 +1,3 @@
-import { format, isValid, parse } from "date-fns";
 import { appConfig } from "@/core/app_config";
 import { capitalize } from "@/core/extensions/string_ext";
 import { services } from "@/core/services";
@@ -10,21 +9,28 @@ import { showCenterToast } from "./widgets/toast";
 
 // ---- Dates and times
 
-const DATE_PATTERN = "dd-MM-yyyy";
+const pad2 = (value: number) => String(value).padStart(2, "0");
+
+// Day, month and year of a "d-M-yyyy" text; one-digit days and months are read as well.
+const DAY_MONTH_YEAR = /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
 
 /**
  * A "dd-MM-yyyy" date written again in that pattern, with two-digit day and
- * month; "" for an empty or unreadable date. The pattern is all digits, so
- * the app's nine languages ("cn" and "tw" meaning "zh") write it alike.
+ * month; "" for an empty or unreadable date (a day the month lacks too). The
+ * pattern is all digits, so the app's nine languages ("cn" and "tw" meaning
+ * "zh") write it alike. Read without a date library: it has no place on the
+ * start-up path for one all-digit pattern.
  */
 export function getFormatDate(_language: string, date: string): string {
-  if (date === "") return "";
-  // One-digit days and months are read as well, and come back padded.
-  const parsed = parse(date, "d-M-yyyy", new Date(0));
-  return isValid(parsed) ? format(parsed, DATE_PATTERN) : "";
+  const parts = DAY_MONTH_YEAR.exec(date);
+  if (!parts) return "";
+  const [day, month, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const calendar = new Date(2000, 0, 1);
+  calendar.setFullYear(year, month - 1, day);
+  const real =
+    calendar.getFullYear() === year && calendar.getMonth() === month - 1 && calendar.getDate() === day;
+  return real ? `${pad2(day)}-${pad2(month)}-${parts[3]}` : "";
 }
-
-const pad2 = (value: number) => String(value).padStart(2, "0");
 
 /** "mm:ss" of a length in milliseconds; minutes are not wrapped at 60. */
 export function formatMilliseconds(milliseconds: number): string {

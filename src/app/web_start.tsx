@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { preferenceHelper } from "@/store/preference_helper";
+import { loadLottiePlayer } from "./animation/lottie_view";
 import { AppProvider } from "./app_provider";
 import { AppRoot } from "./app_root";
 import type { FirstScreen } from "./application";
@@ -25,6 +26,8 @@ function showStartupError(container: HTMLElement, error: unknown): void {
 
 /** Starts the app in the page's root element; a test page may open it on a screen of its own. */
 export function startWebApp(container: HTMLElement, options: { firstScreen?: FirstScreen } = {}): void {
+  // The splash's player loads beside the start-up, not after the splash appears; a failure shows there.
+  void loadLottiePlayer().catch(() => {});
   main({
     services: createWebServices(),
     errorEvents: window,

@@ -8,6 +8,7 @@ import {
   UnsafePathError,
 } from "@/platform/safe_path";
 import { StorageError, toStorageError } from "@/platform/storage_error";
+import type { ArchiveEntry } from "@/platform/zip_format";
 
 export type { DocumentEntry, DocumentKind } from "@/platform/documents_index";
 
@@ -83,6 +84,61 @@ export interface DocumentsDirectory {
    * when the file is rewritten or deleted, or the index is reloaded.
    */
   objectUrl(path: string): Promise<string>;
+
+  /**
+   * Present where the engine unpacks archives itself, away from the page's
+   * thread. The entries of `job` appear together when the pack commits; a
+   * failed or cancelled job adds none, except that a cancel keeps the entries
+   * accepted before it. Rejects with `ZipError` for a damaged or hostile
+   * archive, `StorageError` for storage and cancels, and passes on whatever
+   * `accept` throws.
+   */
+  readonly unpack?: (job: PackJob) => Promise<void>;
+
+  /**
+   * Present where the engine fetches a file straight to disk. The file
+   * appears only once complete, replacing an earlier one; resolves with its
+   * size. Rejects with `TransferFailure` when the transfer did not give the
+   * file, `StorageError` when storage failed.
+   */
+  readonly download?: (path: string, url: string, options: DirectDownloadOptions) => Promise<number>;
+}
+
+/** One entry of an archive to unpack, with the checked, normalised path it goes to. */
+export interface PackJobEntry {
+  readonly path: string;
+  readonly isDirectory: boolean;
+  readonly source: ArchiveEntry;
+}
+
+export interface PackJob {
+  readonly archive: Blob;
+  /** Where the archive lies in the directory, when it is a file there. */
+  readonly archivePath?: string;
+  /** In archive order. */
+  readonly entries: readonly PackJobEntry[];
+  /**
+   * Asked once per entry, in archive order, when it and every entry before
+   * it are inflated and checked: true keeps it, false leaves it out.
+   */
+  readonly accept: (index: number) => boolean;
+  readonly signal?: AbortSignal;
+}
+
+/** What a pack committed: its files with their sizes, and its folders. */
+export interface PackCommit {
+  readonly files: readonly (readonly [path: string, size: number])[];
+  readonly dirs: readonly string[];
+}
+
+export interface DirectDownloadOptions {
+  readonly signal?: AbortSignal;
+  /** No reply headers within this time fails the transfer; 0 = none. */
+  readonly connectTimeoutMs: number;
+  /** The reply's headers that tell its length, once a success status has come. */
+  readonly onHeaders?: (contentLength: string | null, contentEncoding: string | null) => void;
+  /** The bytes written so far, after each piece of the body. */
+  readonly onReceived?: (bytes: number) => void;
 }
 
 /** What a storage engine must do under the index; paths arrive normalised and checked. */
@@ -97,6 +153,15 @@ export interface DocumentsBackend {
   remove(path: string, recursive: boolean): Promise<void>;
   /** Moves a file or folder to a path that does not exist; missing parents are created. */
   move(from: string, to: string): Promise<void>;
+  /**
+   * Unpacks as `DocumentsDirectory.unpack` says; `committed` hears what the
+   * pack committed before the promise settles (a cancel commits too).
+   */
+  unpack?(
+    job: PackJob,
+    hooks: { isFile(path: string): boolean; committed(commit: PackCommit): void },
+  ): Promise<void>;
+  download?(path: string, url: string, options: DirectDownloadOptions): Promise<number>;
 }
 
 export interface ObjectUrlFactory {
@@ -120,11 +185,17 @@ export class IndexedDocumentsDirectory implements DocumentsDirectory {
   private initialised = false;
   private loading: Promise<void> | null = null;
 
+  readonly unpack?: (job: PackJob) => Promise<void>;
+  readonly download?: (path: string, url: string, options: DirectDownloadOptions) => Promise<number>;
+
   constructor(
     readonly rootPath: string,
     private readonly backend: DocumentsBackend,
     private readonly objectUrls: ObjectUrlFactory,
-  ) {}
+  ) {
+    if (backend.unpack) this.unpack = (job) => this.runUnpack(job);
+    if (backend.download) this.download = (path, url, options) => this.runDownload(path, url, options);
+  }
 
   init(): Promise<void> {
     if (this.loading) return this.loading;
@@ -304,6 +375,39 @@ export class IndexedDocumentsDirectory implements DocumentsDirectory {
       if (entry.kind === "file") this.index.addFile(path, entry.size);
       else this.index.addDirectory(path);
     }
+  }
+
+  private async runUnpack(job: PackJob): Promise<void> {
+    const unpack = this.backend.unpack;
+    if (!unpack) throw new StorageError("unavailable", "documents: this engine does not unpack");
+    await this.ready();
+    for (const entry of job.entries) {
+      const normal = normalizeRelativePath(entry.path);
+      if (normal !== entry.path) throw new UnsafePathError(entry.path, "not normalised");
+      const blocker = this.index.fileOnTheWay(entry.isDirectory ? normal : parentPath(normal));
+      if (blocker !== null) throw conflict(normal, `${blocker} is a file`);
+      if (!entry.isDirectory && this.index.kindOf(normal) === "directory") {
+        throw conflict(normal, "a folder has that name");
+      }
+    }
+    await this.track(
+      unpack.call(this.backend, job, {
+        isFile: (path) => this.index.kindOf(path) === "file",
+        committed: (commit) => {
+          for (const dir of commit.dirs) this.index.addDirectory(dir);
+          for (const [path, size] of commit.files) this.committed(path, size);
+        },
+      }),
+    );
+  }
+
+  private async runDownload(path: string, url: string, options: DirectDownloadOptions): Promise<number> {
+    const download = this.backend.download;
+    if (!download) throw new StorageError("unavailable", "documents: this engine does not download");
+    const normal = await this.prepareWrite(path);
+    const size = await this.track(download.call(this.backend, normal, url, options));
+    this.committed(normal, size);
+    return size;
   }
 
   /** Every file and folder below a folder of the index, parents before children. */

@@ -2,6 +2,8 @@
 export interface SecureStore {
   /** What opening found wrong with the stored secrets and mended or set aside; empty when sound. */
   readonly repairs: readonly string[];
+  /** Opens the store ahead of its first read, beside other start-up work; never rejects (a failure shows at the read). */
+  prepare(): Promise<void>;
   readAll(): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
@@ -13,6 +15,8 @@ export class FakeSecureStore implements SecureStore {
   failWrites = false;
   /** Makes `readAll` reject, as a store that cannot be opened does. */
   failRead: Error | null = null;
+
+  async prepare(): Promise<void> {}
 
   async readAll(): Promise<Map<string, string>> {
     if (this.failRead) throw this.failRead;

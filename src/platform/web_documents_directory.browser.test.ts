@@ -1,3 +1,4 @@
+import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type DocumentsBackend,
@@ -6,9 +7,12 @@ import {
   IndexedDocumentsDirectory,
   MemoryDocumentsBackend,
 } from "@/platform/documents_directory";
+import { stopDocumentsWorkers } from "@/platform/documents_worker_client";
 import { UnsafePathError } from "@/platform/safe_path";
 import { StorageError } from "@/platform/storage_error";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
+import { FflateZipExtractor } from "@/platform/zip";
+import { waitFor } from "@/test_kit/time";
 
 const text = (value: string) => new TextEncoder().encode(value);
 
@@ -380,5 +384,149 @@ describe("fake documents directory", () => {
     expect(revoked).toEqual(["blob:test/1"]);
     expect(url).toBe("blob:test/2");
     expect(await dir.objectUrl("a.png")).toBe(url);
+  });
+});
+
+describe("packed files (OPFS)", () => {
+  let dir: OpfsDocumentsDirectory;
+  const restart = async () => {
+    const again = new OpfsDocumentsDirectory({ folderName });
+    await again.init();
+    return again;
+  };
+  const packFolders = async () => {
+    const storage = await navigator.storage.getDirectory();
+    const packs = await storage.getDirectoryHandle(`${folderName}.packs`, { create: true });
+    const names: string[] = [];
+    for await (const name of (
+      packs as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }
+    ).keys()) {
+      names.push(name);
+    }
+    return names;
+  };
+  const lessonPack = () =>
+    zipSync({
+      "audios/": new Uint8Array(0),
+      "audios/a.mp3": strToU8("sound-a"),
+      "audios/b.mp3": strToU8("sound-b"),
+      "images/p.svg": strToU8('<svg xmlns="http://www.w3.org/2000/svg" width="3" height="2"/>'),
+    });
+
+  beforeEach(async () => {
+    folderName = `test_docs_${crypto.randomUUID()}`;
+    dir = new OpfsDocumentsDirectory({ folderName });
+    await dir.init();
+    await new FflateZipExtractor(dir).extract(lessonPack(), "SrmF_5");
+  });
+
+  afterEach(async () => {
+    const storage = await navigator.storage.getDirectory();
+    for (const suffix of ["", ".tmp", ".packs"]) {
+      await storage.removeEntry(`${folderName}${suffix}`, { recursive: true }).catch(() => {});
+    }
+  });
+
+  it("overwrites a packed file with a loose one that shadows it once whole, across a restart", async () => {
+    const source = controlledStream(["new ", "sound"]);
+    const writing = dir.writeStream("SrmF_5/audios/a.mp3", source.stream);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Until the new file is whole, the packed one is the file.
+    expect(await dir.readText("SrmF_5/audios/a.mp3")).toBe("sound-a");
+    source.finish();
+    await writing;
+    expect(await dir.readText("SrmF_5/audios/a.mp3")).toBe("new sound");
+    await dir.writeFile("SrmF_5/audios/b.mp3", text("b again"));
+    const again = await restart();
+    expect(await again.readText("SrmF_5/audios/a.mp3")).toBe("new sound");
+    expect(await again.readText("SrmF_5/audios/b.mp3")).toBe("b again");
+    // A loose file taken away does not bring the packed one back.
+    await again.delete("SrmF_5/audios/a.mp3");
+    expect((await restart()).exists("SrmF_5/audios/a.mp3")).toBe(false);
+  });
+
+  it("deletes packed files and folders, and the pack goes once nothing of it is left", async () => {
+    await dir.delete("SrmF_5/audios/a.mp3");
+    expect(dir.exists("SrmF_5/audios/a.mp3")).toBe(false);
+    expect(dir.isFile("SrmF_5/audios/b.mp3")).toBe(true);
+    let again = await restart();
+    expect(again.list("SrmF_5/audios").map((e) => e.name)).toEqual(["b.mp3"]);
+    expect(await packFolders()).toHaveLength(1);
+
+    await again.delete("SrmF_5", { recursive: true });
+    expect(again.exists("SrmF_5")).toBe(false);
+    again = await restart();
+    expect(again.list()).toEqual([]);
+    expect(await packFolders()).toEqual([]);
+  });
+
+  it("renames a packed folder, as the lesson swap does, and a later unpack wins over an earlier one", async () => {
+    await dir.createDirectory("SrmF_5/audios_male");
+    await dir.rename("SrmF_5", "stage/files");
+    expect(dir.exists("SrmF_5")).toBe(false);
+    expect(await dir.readText("stage/files/audios/b.mp3")).toBe("sound-b");
+    await new FflateZipExtractor(dir).extract(zipSync({ "audios/b.mp3": strToU8("newer b") }), "stage/files");
+    let again = await restart();
+    expect(again.isDirectory("stage/files/audios_male")).toBe(true);
+    expect(await again.readText("stage/files/audios/a.mp3")).toBe("sound-a");
+    expect(await again.readText("stage/files/audios/b.mp3")).toBe("newer b");
+    await again.rename("stage/files", "SrmF_5");
+    again = await restart();
+    expect(again.list("SrmF_5").map((e) => e.name)).toEqual(["audios", "audios_male", "images"]);
+    expect(await again.readText("SrmF_5/audios/b.mp3")).toBe("newer b");
+    expect(again.exists("stage/files")).toBe(false);
+  });
+
+  it("serves packed files to <img> through object URLs, revoked on overwrite and delete", async () => {
+    const url = await dir.objectUrl("SrmF_5/images/p.svg");
+    expect(await dir.objectUrl("SrmF_5/images/p.svg")).toBe(url);
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    expect(image.naturalWidth).toBe(3);
+    expect(await (await fetch(await dir.objectUrl("SrmF_5/audios/a.mp3"))).text()).toBe("sound-a");
+
+    await dir.writeFile(
+      "SrmF_5/images/p.svg",
+      text('<svg xmlns="http://www.w3.org/2000/svg" width="5" height="2"/>'),
+    );
+    await expect(fetch(url)).rejects.toThrow();
+    const second = await dir.objectUrl("SrmF_5/images/p.svg");
+    expect(await (await fetch(second)).text()).toContain('width="5"');
+
+    const audio = await dir.objectUrl("SrmF_5/audios/b.mp3");
+    await dir.delete("SrmF_5/audios", { recursive: true });
+    await expect(fetch(audio)).rejects.toThrow();
+    await expect(dir.objectUrl("SrmF_5/audios/b.mp3")).rejects.toMatchObject({ reason: "not_found" });
+  });
+
+  it("lists nothing half-written after the app closes mid-unpack", async () => {
+    const files: Record<string, Uint8Array> = {};
+    for (let i = 0; i < 40; i++) {
+      const bytes = new Uint8Array(100_000);
+      crypto.getRandomValues(bytes.subarray(0, 65536));
+      files[`audios/n_${i}.mp3`] = bytes;
+    }
+    let stopped = false;
+    const unpacking = new FflateZipExtractor(dir)
+      .extract(zipSync(files), "SrmF_6", {
+        onEntry: () => {
+          if (!stopped) stopDocumentsWorkers();
+          stopped = true;
+          return true;
+        },
+      })
+      .catch((error: unknown) => error);
+    expect(await unpacking).toBeInstanceOf(StorageError);
+    const again = await restart();
+    expect(again.exists("SrmF_6")).toBe(false);
+    expect(again.list().map((e) => e.name)).toEqual(["SrmF_5"]);
+    expect(await again.readText("SrmF_5/audios/a.mp3")).toBe("sound-a");
+    // The uncommitted pack is cleared at a start (at the latest the next one, once its handles are let go).
+    await waitFor(async () => {
+      if ((await packFolders()).length === 1) return true;
+      await restart();
+      return false;
+    }, 5000);
   });
 });

@@ -41,7 +41,7 @@ afterEach(async () => {
 describe("WebSecureStore", () => {
   const token = "eyJhbGciOiJIUzI1NiJ9.secret-access-token-42";
 
-  it("survives re-opening and keeps the newest value of each name", async () => {
+  it("survives re-opening (ahead of its first read, as at start-up) and keeps the newest value of each name", async () => {
     const first = store();
     await first.write("42", "old-token");
     await first.write("42", token);
@@ -50,7 +50,9 @@ describe("WebSecureStore", () => {
     await first.delete("9");
     await first.close();
 
-    expect(Object.fromEntries(await store().readAll())).toEqual({ "42": token, "7": "other-token" });
+    const again = store();
+    await again.prepare();
+    expect(Object.fromEntries(await again.readAll())).toEqual({ "42": token, "7": "other-token" });
   });
 
   it("stores only ciphertext, with a fresh IV per write, under a key that cannot be exported", async () => {

@@ -49,6 +49,10 @@ export class WebSecureStore implements SecureStore {
     return this.found;
   }
 
+  async prepare(): Promise<void> {
+    await this.open().catch(() => {});
+  }
+
   async readAll(): Promise<Map<string, string>> {
     await this.queue;
     const { db, key } = await this.open();

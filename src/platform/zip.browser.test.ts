@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { StorageError } from "@/platform/storage_error";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
-import { endRecordOf, FflateZipExtractor, type ZipEntryInfo, ZipError } from "@/platform/zip";
+import { FflateZipExtractor, type ZipEntryInfo, ZipError } from "@/platform/zip";
+import { endRecordOf } from "@/platform/zip_format";
+import { deflatedEntry, handZip, zipBomb } from "@/test_kit/zip_fixtures";
 
 let folderName = "";
 let dir: OpfsDocumentsDirectory;
@@ -16,9 +18,21 @@ beforeEach(async () => {
 
 afterEach(async () => {
   const storage = await navigator.storage.getDirectory();
-  await storage.removeEntry(folderName, { recursive: true }).catch(() => {});
-  await storage.removeEntry(`${folderName}.tmp`, { recursive: true }).catch(() => {});
+  for (const suffix of ["", ".tmp", ".packs"]) {
+    await storage.removeEntry(`${folderName}${suffix}`, { recursive: true }).catch(() => {});
+  }
 });
+
+/** The names in one of the directory's own folders on disk ("" the documents, ".packs" the packs). */
+async function onDisk(suffix: "" | ".packs" | ".tmp"): Promise<string[]> {
+  const storage = await navigator.storage.getDirectory();
+  const folder = await storage.getDirectoryHandle(`${folderName}${suffix}`, { create: true });
+  const names: string[] = [];
+  for await (const name of (folder as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) {
+    names.push(name);
+  }
+  return names;
+}
 
 /** Random bytes do not compress, so the archive is as large as its content. */
 function noise(size: number): Uint8Array {
@@ -41,17 +55,30 @@ function lessonPack(): Uint8Array {
 }
 
 describe("zip extraction", () => {
-  it("refuses entries that leave the target folder and extracts the rest", async () => {
-    const result = await new FflateZipExtractor(dir).extract(lessonPack(), "SrmF_3");
-    expect(result.refused).toEqual(["../evil.txt", "/abs.txt", "x\\..\\..\\win.txt"]);
+  it("refuses a pack whose entries would leave the target folder, naming them and writing nothing", async () => {
+    const error = await new FflateZipExtractor(dir).extract(lessonPack(), "SrmF_3").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ZipError);
+    expect(error).toMatchObject({
+      fault: "refused",
+      entries: ["../evil.txt", "/abs.txt", "x\\..\\..\\win.txt"],
+    });
+    expect(dir.list()).toEqual([]);
+  });
+
+  it("extracts every entry of a pack with folders and names in other scripts", async () => {
+    const pack = zipSync({
+      "audios/": new Uint8Array(0),
+      "audios/a.mp3": strToU8("sound-a"),
+      "images/b.png": [strToU8("picture-b".repeat(200)), { level: 9 }],
+      "notes/한국어.txt": strToU8("안녕하세요"),
+    });
+    const result = await new FflateZipExtractor(dir).extract(pack, "SrmF_3");
     expect(result.extracted).toEqual(["audios/a.mp3", "images/b.png", "notes/한국어.txt"]);
     expect(result.directories).toEqual(["audios/"]);
     expect(await dir.readText("SrmF_3/audios/a.mp3")).toBe("sound-a");
     expect(await dir.readText("SrmF_3/images/b.png")).toBe("picture-b".repeat(200));
     expect(await dir.readText("SrmF_3/notes/한국어.txt")).toBe("안녕하세요");
     expect(dir.list().map((e) => e.name)).toEqual(["SrmF_3"]);
-    expect(dir.exists("evil.txt")).toBe(false);
-    expect(dir.exists("abs.txt")).toBe(false);
   });
 
   it("asks per entry with an integer percentage and skips what the callback declines", async () => {
@@ -91,7 +118,7 @@ describe("zip extraction", () => {
     expect(copy.every((byte, i) => byte === big[i])).toBe(true);
   });
 
-  it("leaves no file for an entry cut short in a damaged archive, and keeps finished ones", async () => {
+  it("leaves no file at all for a damaged archive, not even the entries before the damage", async () => {
     const archive = zipSync({ "first.txt": strToU8("done"), "second.bin": [noise(200_000), { level: 0 }] });
     // The second entry's data ends early, but the end record is still in place.
     const damaged = new Uint8Array([
@@ -100,11 +127,10 @@ describe("zip extraction", () => {
     ]);
     const extractor = new FflateZipExtractor(dir, 16 * 1024);
     await expect(extractor.extract(damaged, "SrmF_2")).rejects.toBeInstanceOf(ZipError);
-    expect(await dir.readText("SrmF_2/first.txt")).toBe("done");
-    expect(dir.exists("SrmF_2/second.bin")).toBe(false);
+    expect(dir.exists("SrmF_2")).toBe(false);
     const reloaded = new OpfsDocumentsDirectory({ folderName });
     await reloaded.init();
-    expect(reloaded.list("SrmF_2").map((e) => e.name)).toEqual(["first.txt"]);
+    expect(reloaded.list()).toEqual([]);
   });
 
   it.each([
@@ -149,6 +175,159 @@ describe("zip extraction", () => {
     await expect(extractor.extract(zipSync({ "b.txt": strToU8("b") }), "u")).rejects.toMatchObject({
       reason: "quota",
     });
+  });
+});
+
+const GiB = 1024 * 1024 * 1024;
+const hostilePacks: { why: string; archive: () => Uint8Array; fault: string; entries: string[] }[] = [
+  {
+    why: "a 1 GiB entry that says so",
+    archive: () => zipBomb({ size: GiB }),
+    fault: "too_large",
+    entries: ["audios/bomb.mp3"],
+  },
+  {
+    why: "a 1 GiB entry behind a data descriptor that says so",
+    archive: () => zipBomb({ size: GiB, dataDescriptor: true }),
+    fault: "too_large",
+    entries: ["audios/bomb.mp3"],
+  },
+  {
+    why: "a 1 GiB entry behind a data descriptor, its directory claiming 4 KB",
+    archive: () => zipBomb({ size: GiB, declared: 4096, dataDescriptor: true }),
+    fault: "too_large",
+    entries: ["audios/bomb.mp3"],
+  },
+  {
+    why: "a CRC lie after a sound entry",
+    archive: () =>
+      handZip([deflatedEntry("ok.txt", "fine"), deflatedEntry("a.txt", "hello", { crc: 0x1234 })]),
+    fault: "corrupt",
+    entries: ["a.txt"],
+  },
+  {
+    why: "an encrypted flag",
+    archive: () =>
+      handZip([deflatedEntry("secret.txt", "hidden", { local: { flags: 1 }, central: { flags: 1 } })]),
+    fault: "encrypted",
+    entries: ["secret.txt"],
+  },
+  {
+    why: "names leaving the folder",
+    archive: () =>
+      zipSync({ "ok.txt": strToU8("ok"), "../evil.txt": strToU8("x"), "/abs.txt": strToU8("y") }),
+    fault: "refused",
+    entries: ["../evil.txt", "/abs.txt"],
+  },
+  {
+    why: "a truncated archive",
+    archive: () => {
+      const whole = zipSync({ "a.txt": strToU8("a".repeat(500)), "b.txt": strToU8("b") });
+      return whole.subarray(0, whole.byteLength - 10);
+    },
+    fault: "truncated",
+    entries: [],
+  },
+  {
+    why: "a directory naming another entry than the archive holds",
+    archive: () =>
+      handZip([deflatedEntry("ok.txt", "fine"), deflatedEntry("a.txt", "x", { local: { name: "b.txt" } })]),
+    fault: "mismatch",
+    entries: ["a.txt"],
+  },
+  {
+    why: "a directory declaring a larger size than the entry's",
+    archive: () => handZip([deflatedEntry("a.txt", "small", { central: { size: 10_000 } })]),
+    fault: "mismatch",
+    entries: ["a.txt"],
+  },
+  {
+    why: "a directory pointing two entries at the same bytes",
+    archive: () =>
+      handZip([
+        deflatedEntry("a.txt", "shared"),
+        deflatedEntry("b.txt", "other", { central: { localOffset: 0 } }),
+      ]),
+    fault: "mismatch",
+    entries: ["a.txt"],
+  },
+  {
+    why: "a directory counting more entries than it has",
+    archive: () => handZip([deflatedEntry("a.txt", "one")], { entryCount: 2 }),
+    fault: "mismatch",
+    entries: [],
+  },
+];
+
+describe("hostile packs", () => {
+  it.each(hostilePacks)("$why: fails, names the entries and leaves no file (OPFS)", async (hostile) => {
+    await dir.writeFile("SrmF_8/audios/old.mp3", strToU8("an earlier file"));
+    const error = await new FflateZipExtractor(dir)
+      .extract(hostile.archive(), "SrmF_8")
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ZipError);
+    expect(error).toMatchObject({ fault: hostile.fault, entries: hostile.entries });
+    expect(dir.list("SrmF_8/audios").map((e) => e.name)).toEqual(["old.mp3"]);
+    expect(dir.list("SrmF_8").map((e) => e.name)).toEqual(["audios"]);
+    expect(await onDisk(".packs")).toEqual([]);
+    const reloaded = new OpfsDocumentsDirectory({ folderName });
+    await reloaded.init();
+    expect(reloaded.list("SrmF_8").map((e) => e.name)).toEqual(["audios"]);
+    expect(reloaded.list("SrmF_8/audios").map((e) => e.name)).toEqual(["old.mp3"]);
+  });
+
+  it.each(hostilePacks)("$why: fails the same way in memory", async (hostile) => {
+    const fake = new FakeDocumentsDirectory();
+    const error = await new FflateZipExtractor(fake)
+      .extract(hostile.archive(), "SrmF_8")
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ fault: hostile.fault, entries: hostile.entries });
+    expect(fake.storedPaths).toEqual([]);
+    expect(fake.calls).toEqual([]);
+  });
+
+  it("refuses a pack whose entries stay under the entry cap but pass the pack's", async () => {
+    const archive = zipSync({ "a.bin": new Uint8Array(3000), "b.bin": new Uint8Array(3000) });
+    const extractor = new FflateZipExtractor(dir, { limits: { entryBytes: 4000, packBytes: 5000 } });
+    await expect(extractor.extract(archive, "SrmF_9")).rejects.toMatchObject({ fault: "too_large" });
+    await expect(
+      extractor.extract(archive, "SrmF_9", { limits: { packBytes: 6000 } }),
+    ).resolves.toMatchObject({ extracted: ["a.bin", "b.bin"] });
+  });
+});
+
+/** Random bytes behind a short repeated header, like real mp3 and png files. */
+function mediaFile(size: number): Uint8Array {
+  const out = noise(size);
+  out.fill(0x49, 0, Math.min(64, size));
+  return out;
+}
+
+describe("a lesson-sized pack", () => {
+  it("reads all 300 entries back byte for byte, before and after a restart", async () => {
+    const files: Record<string, Uint8Array> = {};
+    for (let i = 0; i < 300; i++) {
+      files[i % 3 === 0 ? `images/p_${i}.png` : `audios/a_${i}.mp3`] = mediaFile(17_000 + (i % 10) * 3_700);
+    }
+    await dir.writeFile("pack.zip", zipSync(files));
+    const result = await new FflateZipExtractor(dir).extract({ path: "pack.zip" }, "SrmF_10");
+    expect(result.extracted).toHaveLength(300);
+
+    const sameBytes = async (directory: OpfsDocumentsDirectory) => {
+      for (const [name, bytes] of Object.entries(files)) {
+        const copy = await directory.readBytes(`SrmF_10/${name}`);
+        if (copy.byteLength !== bytes.byteLength || copy.some((byte, i) => byte !== bytes[i])) return name;
+      }
+      return null;
+    };
+    expect(await sameBytes(dir)).toBeNull();
+    const reloaded = new OpfsDocumentsDirectory({ folderName });
+    await reloaded.init();
+    expect(reloaded.list("SrmF_10/audios")).toHaveLength(200);
+    expect(reloaded.size("SrmF_10/images/p_3.png")).toBe(files["images/p_3.png"].byteLength);
+    expect(await sameBytes(reloaded)).toBeNull();
+    // Packed: the documents folder holds only the archive itself.
+    expect(await onDisk("")).toEqual(["pack.zip"]);
   });
 });
 

@@ -17,8 +17,28 @@ export interface LottieViewProps {
   onFailed?: () => void;
 }
 
+type LottiePlayer = typeof import("lottie-web/build/player/lottie_light");
+
+let playerLoad: Promise<LottiePlayer> | null = null;
+
 /**
- * A vector animation in a box. The player is loaded on first use, so the
+ * Starts fetching the player's code, once: the app calls it as it starts, so
+ * the splash finds it loaded or on its way. A failed fetch (offline before it
+ * was cached) is tried again at the next call.
+ */
+export function loadLottiePlayer(): Promise<LottiePlayer> {
+  if (!playerLoad) {
+    const loading = import("lottie-web/build/player/lottie_light");
+    playerLoad = loading;
+    void loading.catch(() => {
+      if (playerLoad === loading) playerLoad = null;
+    });
+  }
+  return playerLoad;
+}
+
+/**
+ * A vector animation in a box. The player loads apart from the app, so the
  * splash's first frame does not wait for it.
  */
 export function LottieView({
@@ -43,7 +63,7 @@ export function LottieView({
     const fail = () => {
       if (!cancelled) callbacks.current.onFailed?.();
     };
-    import("lottie-web/build/player/lottie_light")
+    loadLottiePlayer()
       .then(({ default: lottie }) => {
         if (cancelled) return;
         const animation = lottie.loadAnimation({

@@ -6,8 +6,7 @@ import { LanguageHelper } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import type { AppProvider } from "../app_provider";
 import type { BuildContext } from "../build_context";
-import { AchievementDialog } from "../dialogs/achievement_dialog";
-import { RatingDialogLauncher } from "../dialogs/rating_dialog";
+import { earnedDialogs } from "../dialogs/earned_dialogs";
 import { sendEmail } from "../utils_general";
 import { showCenterToast } from "../widgets/toast";
 
@@ -79,14 +78,25 @@ export abstract class BasePageState<W = Record<string, never>> {
 
   /**
    * Shows the queued trophies one dialog at a time, then, once none is left,
-   * runs the rating-prompt schedule.
+   * runs the rating-prompt schedule. The dialogs' code loads apart from the
+   * app; if it cannot be had (offline before it loaded), no dialog is shown
+   * and the trophies stay queued.
    */
   showEarnAchievement = (): void => {
     const queued = preferenceHelper.achievementNewList.length > 0;
+    const shown = () => (this._mounted ? this._context : null);
     setTimeout(() => {
-      if (!this._mounted || !this._context) return;
-      if (queued) AchievementDialog.show(this._context, this.showEarnAchievement);
-      else RatingDialogLauncher.showScheduled(this._context);
+      if (!shown()) return;
+      // A failure inside a dialog is not swallowed: it reaches the error hook as an uncaught one.
+      void earnedDialogs().then(
+        ([{ AchievementDialog }, { RatingDialogLauncher }]) => {
+          const context = shown();
+          if (!context) return;
+          if (queued) AchievementDialog.show(context, this.showEarnAchievement);
+          else RatingDialogLauncher.showScheduled(context);
+        },
+        () => {},
+      );
     }, 0);
   };
 

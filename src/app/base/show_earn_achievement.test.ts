@@ -6,6 +6,7 @@ import { createFakeServices } from "@/test_kit/fake_services";
 import { settle } from "@/test_kit/time";
 import { SvgGenImage } from "../assets/gen_image";
 import { setTrophyPictures } from "../dialogs/achievement_dialog";
+import { earnedDialogs } from "../dialogs/earned_dialogs";
 import { NavigatorState } from "../router/navigator_state";
 import { SlideRightRoute } from "../router/routes";
 import { BasePageState } from "./base_page_state";
@@ -18,7 +19,9 @@ function mountedScreen(nav: NavigatorState): Driven<Screen> {
 
 let prefs: PreferenceHelper;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Loaded as the root loads them, after its first frame.
+  await earnedDialogs();
   setServices(createFakeServices());
   prefs = PreferenceHelper.empty();
   prefs.checkSoundEffect = false;

@@ -63,8 +63,8 @@ export class LocalNotificationsHelper {
   readonly offlineNotificationIds = LocalNotificationsHelper.offlineNotificationIds;
   /** Foreground notifications; nothing in the app listens to them. */
   readonly didReceiveLocalNotificationStream = new Emitter<ReceivedNotification>();
-  /** The zone scheduled times are computed in; "UTC" until the device names its own. */
-  localTimeZone = "UTC";
+  private zone = "UTC";
+  private zoneAsked = false;
 
   private readonly notifications: LocalNotifications;
   private readonly now: () => Date;
@@ -77,8 +77,25 @@ export class LocalNotificationsHelper {
     this.now = options.now ?? (() => new Date());
     this.deviceTimeZone = options.deviceTimeZone ?? browserTimeZone;
     this.reportError = options.reportError ?? (() => {});
-    // Reported inside; a reminder scheduled before it ends still uses the device clock.
-    void this._configureLocalTimeZone();
+  }
+
+  /**
+   * The zone scheduled times are computed in; "UTC" until the device names
+   * its own. Asked at the first read: the browser's first date-format call
+   * loads its zone data, which has no place on the start-up path.
+   */
+  get localTimeZone(): string {
+    if (!this.zoneAsked) {
+      this.zoneAsked = true;
+      // Reported inside; a reminder scheduled meanwhile still uses the device clock.
+      void this._configureLocalTimeZone();
+    }
+    return this.zone;
+  }
+
+  set localTimeZone(zone: string) {
+    this.zoneAsked = true;
+    this.zone = zone;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import { isClientError } from "@/api/client_errors";
 import { RemoteConfigFetchError } from "@/platform/remote_config";
 import { StorageError } from "@/platform/storage_error";
 
@@ -70,7 +70,7 @@ export class ErrorFilterHelper {
   /** A connection, TLS or HTTP-client failure, or a text naming a failed host lookup. */
   static _isNetworkError(error: unknown): boolean {
     if (typeof error === "string") return error.includes("Failed host lookup");
-    return isAxiosError(error) || isFetchNetworkFailure(error);
+    return isClientError(error) || isFetchNetworkFailure(error);
   }
 
   static _isAssetError(error: unknown): boolean {

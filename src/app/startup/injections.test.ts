@@ -10,7 +10,12 @@ describe("setupInjection", () => {
     expect(container.get(Keys.sharedPreferencesManager).getInt(SharedPreferenceKey.keyTotal)).toBe(12);
     expect(container.get(Keys.tabProvider)).toBe(container.get(Keys.tabProvider));
     expect(container.get(Keys.timeoutInMilliseconds)).toBe(120_000);
-    expect(container.get(Keys.httpClient).defaults.baseURL).toBe(container.get(Keys.baseUrl));
+    // The API client loads the client library: it is built at its first request, which waits for it.
+    expect(() => container.get(Keys.httpClient)).toThrow(/getAsync/);
+    const client = await container.getAsync(Keys.httpClient);
+    expect(client.defaults.baseURL).toBe(container.get(Keys.baseUrl));
+    expect(container.get(Keys.httpClient)).toBe(client);
+    expect(await container.getAsync(Keys.appRepository)).toMatchObject({ api: { client } });
   });
 
   it("fails when the preference store cannot be loaded", async () => {

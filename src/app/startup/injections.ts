@@ -1,10 +1,5 @@
 import type { AxiosInstance } from "axios";
-import {
-  AppApi,
-  type AppRepository,
-  AppRepositoryImpl,
-  createContainerHttpClient,
-} from "@/api/app_repository";
+import type { AppApi, AppRepository } from "@/api/app_repository";
 import type { KeyValueStore } from "@/platform/key_value_store";
 import type { PersistErrorReporter } from "@/store/persist_queue";
 import { SharedPreferencesManager } from "@/store/shared_preferences_manager";
@@ -21,6 +16,12 @@ export class ServiceKey<T> {
 
 type Registration =
   | { kind: "lazy"; create: () => unknown; instance?: { value: unknown } }
+  | {
+      kind: "lazyAsync";
+      create: () => Promise<unknown>;
+      building?: Promise<unknown>;
+      instance?: { value: unknown };
+    }
   | { kind: "async"; ready: Promise<unknown>; instance?: { value: unknown } }
   | { kind: "factory"; create: () => unknown };
 
@@ -30,6 +31,14 @@ export class ServiceContainer {
 
   registerLazySingleton<T>(key: ServiceKey<T>, create: () => T): void {
     this.registrations.set(key, { kind: "lazy", create });
+  }
+
+  /**
+   * Built at its first request, which may have to wait (`getAsync`): for
+   * what needs code that loads apart from the app. `get` answers once built.
+   */
+  registerLazySingletonAsync<T>(key: ServiceKey<T>, create: () => Promise<T>): void {
+    this.registrations.set(key, { kind: "lazyAsync", create });
   }
 
   /** Starts building at once; `allReady` waits for it. */
@@ -62,6 +71,9 @@ export class ServiceContainer {
       registration.instance ??= { value: registration.create() };
       return registration.instance.value as T;
     }
+    if (registration.kind === "lazyAsync" && !registration.instance) {
+      throw new Error(`${key.name} is built on request: ask with getAsync`);
+    }
     if (!registration.instance) throw new Error(`${key.name} is not ready yet`);
     return registration.instance.value as T;
   }
@@ -69,6 +81,20 @@ export class ServiceContainer {
   async getAsync<T>(key: ServiceKey<T>): Promise<T> {
     const registration = this.registrations.get(key);
     if (registration?.kind === "async") return (await registration.ready) as T;
+    if (registration?.kind === "lazyAsync") {
+      if (!registration.building) {
+        const building = registration.create().then((value) => {
+          registration.instance = { value };
+          return value;
+        });
+        registration.building = building;
+        // A failed build is tried again at the next request.
+        building.catch(() => {
+          if (registration.building === building) registration.building = undefined;
+        });
+      }
+      return (await registration.building) as T;
+    }
     return this.get(key);
   }
 
@@ -120,7 +146,8 @@ export class RegisterModule {
     return AudioRecorderManager.shared;
   }
 
-  appRepository(api: AppApi): AppRepository {
+  async appRepository(api: AppApi): Promise<AppRepository> {
+    const { AppRepositoryImpl } = await import("@/api/app_repository");
     return new AppRepositoryImpl(api);
   }
 
@@ -136,11 +163,14 @@ export class RegisterModule {
     return ConfigManager.getInstance().baseUrl;
   }
 
-  httpClient(baseUrl: string, timeoutMs: number): AxiosInstance {
+  // The container's client and the layers over it load the client library: they load when first asked for.
+  async httpClient(baseUrl: string, timeoutMs: number): Promise<AxiosInstance> {
+    const { createContainerHttpClient } = await import("@/api/app_repository");
     return createContainerHttpClient(baseUrl, timeoutMs);
   }
 
-  appApi(client: AxiosInstance): AppApi {
+  async appApi(client: AxiosInstance): Promise<AppApi> {
+    const { AppApi } = await import("@/api/app_repository");
     return new AppApi(client);
   }
 }
@@ -150,14 +180,18 @@ export function registerServices(container: ServiceContainer, module: RegisterMo
   container.registerLazySingleton(Keys.appRouter, () => module.appRouter());
   container.registerLazySingleton(Keys.tabProvider, () => module.tabProvider());
   container.registerLazySingleton(Keys.audioRecorderManager, () => module.audioRecorderManager());
-  container.registerLazySingleton(Keys.appRepository, () => module.appRepository(container.get(Keys.appApi)));
+  container.registerLazySingletonAsync(Keys.appRepository, async () =>
+    module.appRepository(await container.getAsync(Keys.appApi)),
+  );
   container.registerSingletonAsync(Keys.sharedPreferencesManager, () => module.sharedPreferencesManager());
   container.registerFactory(Keys.timeoutInMilliseconds, () => module.timeoutInMilliseconds());
   container.registerFactory(Keys.baseUrl, () => module.baseUrl());
-  container.registerLazySingleton(Keys.httpClient, () =>
+  container.registerLazySingletonAsync(Keys.httpClient, () =>
     module.httpClient(container.get(Keys.baseUrl), container.get(Keys.timeoutInMilliseconds)),
   );
-  container.registerLazySingleton(Keys.appApi, () => module.appApi(container.get(Keys.httpClient)));
+  container.registerLazySingletonAsync(Keys.appApi, async () =>
+    module.appApi(await container.getAsync(Keys.httpClient)),
+  );
 }
 
 /** Registers everything, waits for the asynchronous singletons, then for the preference manager. */

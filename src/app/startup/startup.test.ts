@@ -41,7 +41,7 @@ function recordingServices(base: Services, log: string[]): Services {
 }
 
 describe("main", () => {
-  it("brings the app up in its fixed order, the remote configuration running behind the root", async () => {
+  it("brings the app up in its fixed order, the stores opening together and the remote configuration running behind the root", async () => {
     const log: string[] = [];
     const platform = recordingServices(createFakeServices(), log);
     await main({ services: platform, errorEvents: new EventTarget(), runApp: () => log.push("runApp") });
@@ -50,10 +50,11 @@ describe("main", () => {
       "crashReports.setRedaction",
       "push.setBackgroundMessageHandler",
       "keyValueStore.loadAll",
+      "documentBoxOpener.open(lesson_box)",
+      "secureStore.prepare",
+      "documentsDirectory.init",
       "localNotifications.createChannel(high_importance_channel)",
       "orientation.lockPortrait",
-      "documentBoxOpener.open(lesson_box)",
-      "documentsDirectory.init",
       "documentsDirectory.list(download_staging)",
       "remoteConfig.setConfigSettings",
       "runApp",
@@ -66,6 +67,44 @@ describe("main", () => {
       "keyValueStore.set(keyRemoteConfigViewEvent)",
       "remoteConfig.onConfigUpdated",
     ]);
+  });
+
+  it("shows the root only once the preference store, the lesson box and the documents index are all open", async () => {
+    const platform = createFakeServices();
+    const gates = ["preferences", "box", "documents"].map((name) => {
+      let open = () => {};
+      const opened = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      return { name, opened, open };
+    });
+    const started: string[] = [];
+    const gated =
+      <A extends unknown[], R>(index: number, run: (...args: A) => Promise<R>) =>
+      async (...args: A): Promise<R> => {
+        started.push(gates[index].name);
+        await gates[index].opened;
+        return run(...args);
+      };
+    platform.keyValueStore.loadAll = gated(0, platform.keyValueStore.loadAll.bind(platform.keyValueStore));
+    platform.documentBoxOpener.open = gated(
+      1,
+      platform.documentBoxOpener.open.bind(platform.documentBoxOpener),
+    );
+    platform.documentsDirectory.init = gated(
+      2,
+      platform.documentsDirectory.init.bind(platform.documentsDirectory),
+    );
+    const runApp = vi.fn();
+    const done = main({ services: platform, errorEvents: new EventTarget(), runApp });
+    await waitFor(() => started.length === 3);
+    for (const gate of [gates[2], gates[0], gates[1]]) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(runApp).not.toHaveBeenCalled();
+      gate.open();
+    }
+    await done;
+    expect(runApp).toHaveBeenCalledOnce();
   });
 
   it("clears the staging folders a cut-off download left, and nothing else", async () => {

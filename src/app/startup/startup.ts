@@ -148,8 +148,24 @@ export interface StartupOptions {
 export async function main({ services: platform, errorEvents, runApp }: StartupOptions): Promise<void> {
   // First, so no report is ever made unmasked. Read at each report: the root sets the helper later.
   platform.crashReports.setRedaction((text) => preferenceHelper.maskAccessTokens(text));
+  const before = beforeRunApp(platform);
+  // The lesson box, the token store and the documents index open beside the preference store (the
+  // services are bound by now), and are awaited where the order needs them.
+  const boxOpened = BoxHelper.init(platform.documentBoxOpener, reportPersistError);
+  // The token store, the other database, opens beside the box; the root reads it.
+  void platform.secureStore.prepare();
+  // Without a documents directory (private mode) lessons cannot be stored, but the app still runs.
+  const documentsReady = platform.documentsDirectory.init().then(
+    () => true,
+    (error: unknown) => {
+      reportPersistError(error);
+      return false;
+    },
+  );
+  // Taken up below; no rejection is left unhandled meanwhile.
+  void boxOpened.catch(() => {});
   try {
-    await beforeRunApp(platform);
+    await before;
   } catch {
     // The app runs without what failed here; every later step copes on its own.
   }
@@ -164,17 +180,9 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
   });
   setLocalNotificationsHelper(notifications);
   void notifications.setupLocalNotifications().catch(handleLater);
-  await BoxHelper.init(platform.documentBoxOpener, reportPersistError);
-  // Without a documents directory (private mode) lessons cannot be stored, but the app still runs.
-  const documentsReady = await platform.documentsDirectory.init().then(
-    () => true,
-    (error: unknown) => {
-      reportPersistError(error);
-      return false;
-    },
-  );
+  await boxOpened;
   // A download cut off by a closed app left its staging folder; the lessons themselves are whole.
-  if (documentsReady) void clearLeftStaging(platform.documentsDirectory).catch(reportPersistError);
+  if (await documentsReady) void clearLeftStaging(platform.documentsDirectory).catch(reportPersistError);
   void _setupRemoteConfig().catch(handleLater);
   runApp();
 }

@@ -6,7 +6,7 @@ import { services } from "@/core/services";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
 import { TheoryGrammarTheorizeObject } from "@/model/theory/theory_grammar_json_object";
 import { TheoryWordTheorizeObject } from "@/model/theory/theory_word_json_object";
-import { endRecordOf } from "@/platform/zip";
+import { archiveOpens } from "@/platform/zip";
 import { BoxHelper } from "@/store/box_helper";
 import { BoxKey, lessonKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -89,13 +89,15 @@ export async function downloadPack(
   return result.success && result.path ? result.path : null;
 }
 
-/** Whether a kept pack still reads as a zip archive (a cut-off download does not). */
+/**
+ * Whether a kept pack still reads as a zip archive: a cut-off download does
+ * not, nor does one whose directory lies about its entries, so that one is
+ * fetched again rather than failing at every retry.
+ */
 export async function packOpensAsArchive(zipPath: string): Promise<boolean> {
   const directory = services().documentsDirectory;
   try {
-    const blob = await directory.readBlob(directory.relativePath(zipPath));
-    const tail = new Uint8Array(await blob.slice(Math.max(0, blob.size - 22 - 0xffff)).arrayBuffer());
-    return endRecordOf(tail) !== null;
+    return await archiveOpens(await directory.readBlob(directory.relativePath(zipPath)));
   } catch {
     return false;
   }

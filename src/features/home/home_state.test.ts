@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { earnedDialogs } from "@/app/dialogs/earned_dialogs";
 import { UserNotificationsHelper } from "@/app/notification/user_notifications_helper";
 import { setPlanStudyDailyList } from "@/app/startup/root_globals";
 import { toastOverlay } from "@/app/widgets/toast";
@@ -15,6 +16,11 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
 import { driveHome, fakeHomeHttp, flush, signIn, storeThreeLessons } from "@/test_kit/home";
 import { HomeState } from "./home_state";
+
+// The trophy pop-up's code, loaded as the root loads it after its first frame.
+beforeAll(async () => {
+  await earnedDialogs();
+});
 
 const fakes = () =>
   services() as unknown as {
