@@ -159,6 +159,7 @@ test("an update that breaks off midway fails on the error placeholder, and the o
   expect(await lessonRequests()).toContain(`/media/lessons/${school.id}.zip`);
   await road.shot("road_update_failed_day");
   await road.download.back.tap();
+  await expect(road.unitScreen).toHaveCount(0);
   await expect(road.path.view).toBeInViewport();
   // The lesson on the device is the old one, whole.
   expect(await road.app.preference(`lesson_version_${school.id}`)).toBe(`n:${school.version}`);
