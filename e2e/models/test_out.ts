@@ -1,5 +1,9 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { DialogueQuestionModel } from "./dialogue";
 import { answerRight, endingOf, pickOption, servedQuestion, shownRecord, wrongBlank } from "./answer";
+
+/** The dialogue kinds that pick a line (5, 6). */
+const DIALOGUE_PICK_TYPES: readonly number[] = [5, 6];
 
 /** The writing kinds the test-outs hold: the word on the pad (14, 15) and the blank (21). */
 const WRITING_TYPES: readonly number[] = [14, 15, 21];
@@ -107,6 +111,8 @@ export class TestOutModel {
     const shown = await shownRecord(this.area);
     if (shown && WRITING_TYPES.includes(shown.type)) {
       if (!(await this.answerWriting(right, shown))) return false;
+    } else if (shown && DIALOGUE_PICK_TYPES.includes(shown.type)) {
+      await this.answerDialogue(right, shown.id);
     } else if (await this.choiceCheck.isVisible()) {
       await this.answerChoice(right);
     } else {
@@ -133,6 +139,18 @@ export class TestOutModel {
     else await wrongBlank(this.area, shown.id).tap();
     await this.choiceCheck.tap();
     return true;
+  }
+
+  /** Picks the right line (or another) of the shown dialogue question, and checks. */
+  private async answerDialogue(right: boolean, id: number): Promise<void> {
+    const question = servedQuestion(id);
+    if (!question) throw new Error(`no served question ${id} on show`);
+    const rightLine = (question.answer[Number(question.corect_answer[0]) - 1] ?? "").trim();
+    const line = right ? rightLine : question.answer.map((a) => a.trim()).find((a) => a !== rightLine);
+    if (line === undefined) throw new Error(`question ${id} has no wrong line`);
+    const dialogue = new DialogueQuestionModel(this.area);
+    await dialogue.pick(line);
+    await dialogue.check.tap();
   }
 
   /** Picks the right option (or another) of the shown choice question, and checks. */
