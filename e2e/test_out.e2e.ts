@@ -16,11 +16,15 @@ const COVERED = [
 ];
 const NUMBERS = "2198dbf14bb9c0c12380f0d33be9f3f8";
 
-/** The kind texts of the choice kinds that have landed and that the sample test-outs use (types 2, 3 and 4). */
+/**
+ * The kind texts of the one-pick kinds that have landed and that the sample test-outs use (types 2, 3
+ * and 4, and the dialogue's 5).
+ */
 const CHOICE_KINDS = [
   "nghe và chọn từ - phiên âm",
   "đọc nghĩa và chọn từ - phiên âm",
   "nghe - đọc nghĩa và chọn câu",
+  "nghe - đọc câu hỏi và chọn câu trả lời",
 ].map((k) => k.replace(/\s/g, ""));
 
 /** The blank questions (type 21) in the sample sets of quick test 1's lessons: judged like the choice ones. */

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { DialogueQuestionModel } from "./dialogue";
 import { answerRight, endingOf, pickOption, servedQuestion, shownRecord, wrongBlank } from "./answer";
+import { DialogueQuestionModel } from "./dialogue";
 
 /** The dialogue kinds that pick a line (5, 6). */
 const DIALOGUE_PICK_TYPES: readonly number[] = [5, 6];

@@ -160,7 +160,7 @@ export const LESSON_PLANS: Readonly<Record<string, LessonPlan>> = {
 
 /**
  * The questions of a covered lesson in a test-out: one listening question, one letter kind,
- * one unknown kind, the pronunciation introduction, two of one type in a row, and the
- * writing and blank kinds the test-out shows.
+ * one unknown kind, the pronunciation introduction, two of one type in a row, the
+ * writing and blank kinds the test-out shows, and a dialogue line to pick.
  */
-export const TEST_OUT_SLOTS: readonly Slot[] = [2, 30, { type: "unknown" }, 32, 3, 3, 4, 14, 15, 21];
+export const TEST_OUT_SLOTS: readonly Slot[] = [2, 30, { type: "unknown" }, 32, 3, 3, 4, 14, 15, 21, 5];
