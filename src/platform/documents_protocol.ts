@@ -1,5 +1,5 @@
 import type { DocumentEntry } from "@/platform/documents_index";
-import { StorageError, type StorageErrorReason } from "@/platform/storage_error";
+import { StorageError, type StorageErrorReason, storageReasonOfName } from "@/platform/storage_error";
 import { ZipError, type ZipFault } from "@/platform/zip_error";
 import type { ArchiveEntry } from "@/platform/zip_format";
 
@@ -108,7 +108,7 @@ export function toWire(error: unknown): WireError {
   if (error instanceof StorageError) return { type: "storage", reason: error.reason, message: error.message };
   const name = error instanceof Error ? error.name : "Error";
   const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return { type: "storage", reason: reasonOfName(name), message };
+  return { type: "storage", reason: storageReasonOfName(name), message };
 }
 
 export function fromWire(error: WireError): Error {
@@ -119,23 +119,6 @@ export function fromWire(error: WireError): Error {
       return new TransferFailure(error.cause, error.status, error.message);
     case "storage":
       return new StorageError(error.reason, error.message);
-  }
-}
-
-function reasonOfName(name: string): StorageErrorReason {
-  switch (name) {
-    case "QuotaExceededError":
-      return "quota";
-    case "NotFoundError":
-      return "not_found";
-    case "AbortError":
-      return "aborted";
-    case "SecurityError":
-    case "InvalidStateError":
-    case "NotAllowedError":
-      return "unavailable";
-    default:
-      return "failed";
   }
 }
 

@@ -33,8 +33,12 @@ export function toStorageError(operation: string, error: unknown): StorageError 
 }
 
 function reasonOf(error: unknown): StorageErrorReason {
-  if (!(error instanceof Error)) return "failed";
-  switch (error.name) {
+  return error instanceof Error ? storageReasonOfName(error.name) : "failed";
+}
+
+/** The reason a storage exception's name stands for. */
+export function storageReasonOfName(name: string): StorageErrorReason {
+  switch (name) {
     case "QuotaExceededError":
       return "quota";
     case "NotFoundError":
