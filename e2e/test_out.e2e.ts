@@ -198,6 +198,8 @@ test.describe("in the app, from home's path, with the question kinds that have l
   test("the quick test downloads, runs to its result, and the path shows the covered lessons open", async ({
     request,
   }) => {
+    // Thirty-three questions in their own views, each with its card: more than the default allows on a busy machine.
+    test.setTimeout(90_000);
     await app.startSignedIn(ALEX.email, ALEX.password);
     await app.homeDialogs.skip.tap();
     await app.home.openTab("tab_home");
