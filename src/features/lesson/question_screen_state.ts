@@ -83,24 +83,28 @@ export interface QuestionRunServices {
   openCompleteScreen(context: BuildContext, inputs: CompleteScreenInputs): void;
 }
 
+/** The check card of a judged answer, as both runs show it. */
+export function showCheckCardDialog(context: BuildContext, r: CheckCardRequest): void {
+  QuestionCheckDialog.show(
+    context,
+    r.lessonId,
+    r.isCorrect,
+    r.korean,
+    r.romaja,
+    r.meaning,
+    r.audioPath,
+    r.correctStreak,
+    r.wrongStreak,
+    r.onReport,
+    r.onNext,
+    r.onQuit,
+    { isHideReport: r.isHideReport },
+  );
+}
+
 export const questionRunServices: QuestionRunServices = {
   registry: questionKindRegistry,
-  showCheckCard: (context, r) =>
-    QuestionCheckDialog.show(
-      context,
-      r.lessonId,
-      r.isCorrect,
-      r.korean,
-      r.romaja,
-      r.meaning,
-      r.audioPath,
-      r.correctStreak,
-      r.wrongStreak,
-      r.onReport,
-      r.onNext,
-      r.onQuit,
-      { isHideReport: r.isHideReport },
-    ),
+  showCheckCard: showCheckCardDialog,
   showQuitDialog: (context, onQuit, lessonName) => QuestionQuitDialog.show(context, onQuit, lessonName),
   showSettings: (context) => QuestionSettingDialog.show(context),
   showReport: (context, onSend) => ReportSentenceDialog.show(context, onSend),

@@ -5,7 +5,6 @@ import { Utils } from "@/app/utils";
 import { shuffled } from "@/features/questions/shared/shuffle";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { BoxHelper } from "@/store/box_helper";
-import { QuestionCheckDialog } from "../dialogs/question_check_dialog";
 import { QuestionQuitDialog } from "../dialogs/question_quit_dialog";
 import { QuestionSettingDialog } from "../dialogs/question_setting_dialog";
 import { TestOutFailDialog } from "../dialogs/test_out_fail_dialog";
@@ -18,7 +17,7 @@ import {
 } from "../question_kind_registry";
 import { QuestionRunBase } from "../question_run_base";
 import { nextStreaks } from "../question_run_rules";
-import type { CheckCardRequest } from "../question_screen_state";
+import { type CheckCardRequest, showCheckCardDialog } from "../question_screen_state";
 import { questionTypeRow } from "../question_type_table";
 import { ValueNotifier } from "../review/page_controller";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
@@ -49,22 +48,7 @@ export interface TestOutRunServices {
 
 export const testOutRunServices: TestOutRunServices = {
   registry: questionKindRegistry,
-  showCheckCard: (context, r) =>
-    QuestionCheckDialog.show(
-      context,
-      r.lessonId,
-      r.isCorrect,
-      r.korean,
-      r.romaja,
-      r.meaning,
-      r.audioPath,
-      r.correctStreak,
-      r.wrongStreak,
-      r.onReport,
-      r.onNext,
-      r.onQuit,
-      { isHideReport: r.isHideReport },
-    ),
+  showCheckCard: showCheckCardDialog,
   showFailDialog: (context, onOk) => TestOutFailDialog.show(context, onOk),
   showQuitDialog: (context, onQuit, lessonName) => QuestionQuitDialog.show(context, onQuit, lessonName),
   showSettings: (context) => QuestionSettingDialog.show(context),
