@@ -196,3 +196,36 @@ test("the alphabet shortcut completes the alphabet lesson and the road moves its
   await road.path.scrollToTop();
   await road.shot("road_after_alphabet_day");
 });
+
+test.describe("by taps from home, day and night", () => {
+  for (const night of [false, true]) {
+    const look = night ? "night" : "day";
+
+    test(`the alphabet lesson's first row opens its introduction, and back leads to the unit list (${look})`, async ({
+      page,
+    }) => {
+      await road.app.startFresh();
+      if (night) await road.seedPreferences({ night_mode: "b:1" });
+      await road.path.settled();
+      await road.openLesson(alphabet.keyId);
+      // Row 0 is the list header; the introduction is the first unit row.
+      await road.units.tapRow(1);
+      const introduce = page.getByTestId("question-introduce-screen");
+      await expect(introduce).toBeInViewport();
+      await expect(introduce.getByTestId("introduce-block").first()).toBeVisible();
+      await road.shot(`road_introduce_${look}`);
+      await page.goBack();
+      await expect(introduce).toHaveCount(0);
+      await expect(road.units.view).toBeInViewport();
+    });
+
+    test(`the More tab opens the download manager (${look})`, async ({ page }) => {
+      await road.app.startFresh();
+      if (night) await road.seedPreferences({ night_mode: "b:1" });
+      await road.app.home.openTab("tab_more");
+      await page.getByTestId("more-download").tap();
+      await expect(page.getByTestId("download-manager-screen")).toBeInViewport();
+      await road.shot(`road_download_manager_${look}`);
+    });
+  }
+});
