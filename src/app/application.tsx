@@ -29,6 +29,7 @@ import { AppManager } from "./startup/app_manager";
 import { AppRouter } from "./startup/app_router";
 import { routeObserver, setPlanStudyDailyList, viewContainer } from "./startup/root_globals";
 import { reportPersistError } from "./startup/startup";
+import { storesReady } from "./startup/stores_ready";
 import { ThemeHelper } from "./theme_helper";
 import { Utils } from "./utils";
 import { ToastHost } from "./widgets/toast";
@@ -86,7 +87,8 @@ export function MyApp({ firstScreen = splashFirst }: { firstScreen?: FirstScreen
   >({ kind: "loading" });
   useEffect(() => {
     let active = true;
-    loading.current ??= loadRoot();
+    // Only the splash copes with the box and the documents still opening; another first screen waits.
+    loading.current ??= firstScreen === splashFirst ? loadRoot() : loadRoot().then(storesReady);
     loading.current.then(
       () => active && setPhase({ kind: "ready" }),
       (error: unknown) => active && setPhase({ kind: "failed", error }),
@@ -94,7 +96,7 @@ export function MyApp({ firstScreen = splashFirst }: { firstScreen?: FirstScreen
     return () => {
       active = false;
     };
-  }, []);
+  }, [firstScreen]);
   if (phase.kind === "failed") throw phase.error;
   if (phase.kind === "loading") {
     return (

@@ -26,6 +26,7 @@ import { ConfigManager } from "./startup/config_manager";
 import { sl } from "./startup/injections";
 import { resetRootGlobals } from "./startup/root_globals";
 import { resetToolkitErrorHook } from "./startup/startup";
+import { resetStoresReady } from "./startup/stores_ready";
 import { ThemeHelper } from "./theme_helper";
 import { resetUIFont } from "./ui_font";
 import { resetAudioState, setSoundPlayerFactory } from "./utils_audio";
@@ -45,7 +46,7 @@ import { resetToastOverlay } from "./widgets/toast";
  * | the container `sl`, SharedPreferencesManager | `setupInjection`           |
  * | the toolkit error hook                   | `main`                         |
  * | push channel, local notifications helper | `main`                         |
- * | document box (`BoxHelper`)               | `main`                         |
+ * | document box (`BoxHelper`), `storesReady` | `main`                        |
  * | `preferenceHelper`                       | the root (`MyApp`)             |
  * | `isInternetConnected`                    | the root's connectivity watch  |
  * | `httpHelper`, `streamController`, `playerHelper`, `planStudyDailyList` | `ApplicationState` |
@@ -72,6 +73,7 @@ export function resetProcessObjects(): void {
   resetStreamController();
   resetPreferenceHelper();
   BoxHelper.reset();
+  resetStoresReady();
   SharedPreferencesManager.reset();
   resetHttpHelper();
   Log.setPrinter(null);

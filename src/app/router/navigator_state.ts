@@ -63,6 +63,7 @@ export class Route<T = unknown> {
  */
 export class NavigatorState {
   private _routes: Route[] = [];
+  private _prepared: Route | null = null;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -79,6 +80,11 @@ export class NavigatorState {
 
   get top(): Route | undefined {
     return this.activeRoutes.at(-1);
+  }
+
+  /** A route rendered ahead, hidden and with no effects run, until a replacement shows it. */
+  get prepared(): Route | null {
+    return this._prepared;
   }
 
   get snapshot(): number {
@@ -106,8 +112,26 @@ export class NavigatorState {
     route.instant = true;
     for (const old of this._routes) old.complete();
     this._routes = [route as Route];
+    this._prepared = null;
     this.changed();
     return route;
+  }
+
+  /**
+   * Renders the next screen behind the current one, so that replacing the
+   * current one with these same options shows it without building it then.
+   * One route at a time: a newer one takes the older one's place.
+   */
+  prepare(options: RouteOptions): void {
+    this._prepared = new Route(options);
+    this.changed();
+  }
+
+  /** Drops the prepared route, if it was made from these options. */
+  discardPrepared(options: RouteOptions): void {
+    if (this._prepared?.options !== options) return;
+    this._prepared = null;
+    this.changed();
   }
 
   push<T>(options: RouteOptions): Promise<T | undefined> {
@@ -120,7 +144,9 @@ export class NavigatorState {
 
   /** Replaces the top route; the old one is removed once the new one has entered. */
   pushReplacement<T>(options: RouteOptions): Promise<T | undefined> {
-    const route = new Route<T>(options);
+    const prepared = this._prepared?.options === options ? (this._prepared as Route<T>) : null;
+    const route = prepared ?? new Route<T>(options);
+    if (prepared) this._prepared = null;
     const old = this.top;
     if (old) route.replacing = [old];
     this._routes = [...this._routes, route as Route];

@@ -1,4 +1,4 @@
-import { act } from "react";
+import { act, useEffect } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSystemBack } from "@/platform/system_back";
@@ -136,6 +136,61 @@ describe("NavigatorView and the browser history", () => {
       await waitFor(() => state()?.srmDepth === 0);
     }
     expect(host.querySelector('[data-testid="root"]')).not.toBeNull();
+  });
+});
+
+/** A screen that counts its mounts; its effect is where a screen's start-up work runs. */
+function Counted({ name, mounts }: { name: string; mounts: string[] }) {
+  useEffect(() => {
+    mounts.push(name);
+  }, [mounts, name]);
+  return screen(name);
+}
+
+describe("a prepared route", () => {
+  const shown = (name: string) =>
+    host.querySelector<HTMLElement>(`[data-testid="${name}"]`)?.checkVisibility() === true;
+
+  it("is built hidden, runs nothing until it replaces the top route, then shows what it built", async () => {
+    const mounts: string[] = [];
+    const options = FadeRoute(<Counted name="next" mounts={mounts} />);
+    act(() => nav.prepare(options));
+    const built = host.querySelector('[data-testid="next"]');
+    expect(built).not.toBeNull();
+    expect(shown("next")).toBe(false);
+    expect(shown("root")).toBe(true);
+    expect(mounts).toEqual([]);
+    // Not on the stack: back presses and the top see the root only.
+    expect(nav.routes.length).toBe(1);
+    expect(nav.canPop()).toBe(false);
+
+    act(() => {
+      void nav.pushReplacement(options);
+    });
+    expect(mounts).toEqual(["next"]);
+    expect(host.querySelector('[data-testid="next"]')).toBe(built);
+    await waitFor(() => nav.routes.length === 1 && nav.top?.status === "shown");
+    expect(shown("next")).toBe(true);
+    expect(nav.prepared).toBeNull();
+  });
+
+  it("is dropped when discarded, replaced by a newer one, or left out of a replacement with other options", () => {
+    const mounts: string[] = [];
+    const first = FadeRoute(<Counted name="first" mounts={mounts} />);
+    const second = FadeRoute(<Counted name="second" mounts={mounts} />);
+    act(() => nav.prepare(first));
+    act(() => nav.prepare(second));
+    expect(host.querySelector('[data-testid="first"]')).toBeNull();
+    act(() => nav.discardPrepared(first));
+    expect(nav.prepared?.options).toBe(second);
+    act(() => {
+      void nav.pushReplacement(SlideRightRoute(screen("other")));
+    });
+    expect(nav.prepared?.options).toBe(second);
+    expect(shown("second")).toBe(false);
+    act(() => nav.discardPrepared(second));
+    expect(host.querySelector('[data-testid="second"]')).toBeNull();
+    expect(mounts).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  Activity,
   type CSSProperties,
   createContext,
   Suspense,
@@ -35,6 +36,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   );
   const routes = navigator.routes;
   const top = navigator.top;
+  const prepared = navigator.prepared;
   // An opaque route that has entered hides everything below it.
   let firstVisible = 0;
   routes.forEach((route, index) => {
@@ -43,15 +45,24 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <div data-testid="navigator" style={{ ...layer }}>
-        {routes.map((route, index) => (
-          <RouteHost
-            key={route.key}
-            navigator={navigator}
-            route={route}
-            hidden={index < firstVisible}
-            interactive={route === top}
-          />
-        ))}
+        {/* One list, each route in an activity of its own: a prepared route keeps what it built when shown. */}
+        {[
+          ...routes.map((route, index) => (
+            <Activity key={route.key} mode="visible">
+              <RouteHost
+                navigator={navigator}
+                route={route}
+                hidden={index < firstVisible}
+                interactive={route === top}
+              />
+            </Activity>
+          )),
+          prepared && (
+            <Activity key={prepared.key} mode="hidden">
+              <RouteHost navigator={navigator} route={prepared} hidden interactive={false} />
+            </Activity>
+          ),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

@@ -39,8 +39,28 @@ export const RouterNavigate = {
     inputs: ScreenInputs<N>,
     mode: OpenMode = "push",
   ): void {
-    const options = { ...routeOf[mode](screen(name, inputs)), name };
+    RouterNavigate.openRoute(context, namedRoute(name, inputs, mode), mode);
+  },
+  /**
+   * Builds a named screen behind the current one, hidden and with no effects
+   * run; `openRoute` with the answer and a replacing mode then shows it at once.
+   */
+  prepare<N extends ScreenName>(
+    context: BuildContext,
+    name: N,
+    inputs: ScreenInputs<N>,
+    mode: OpenMode = "replace",
+  ): RouteOptions {
+    const options = namedRoute(name, inputs, mode);
+    context.navigator.prepare(options);
+    return options;
+  },
+  openRoute(context: BuildContext, options: RouteOptions, mode: OpenMode = "push"): void {
     const replaces = mode === "replace" || mode === "replaceBottom" || mode === "replaceFade";
     void (replaces ? context.navigator.pushReplacement(options) : context.navigator.push(options));
   },
 };
+
+function namedRoute<N extends ScreenName>(name: N, inputs: ScreenInputs<N>, mode: OpenMode): RouteOptions {
+  return { ...routeOf[mode](screen(name, inputs)), name };
+}

@@ -18,7 +18,9 @@ beforeEach(() => {
   performance.clearMarks();
 });
 
-const present = (testId: string) => document.querySelector(`[data-testid="${testId}"]`) !== null;
+const find = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+/** On the page and rendered: a screen prepared behind the splash is in the page but not shown. */
+const present = (testId: string) => find(testId)?.checkVisibility() === true;
 const marks = (name: string) => performance.getEntriesByName(name, "mark") as PerformanceMark[];
 
 describe("NewSplashScreen", () => {
@@ -36,12 +38,17 @@ describe("NewSplashScreen", () => {
     const duration = Number(marks("splash_animation_ms")[0].detail);
     expect(duration).toBeGreaterThan(500);
     const shown = performance.now();
-    // Still the splash until the animation has played.
+    // Still the splash until the animation has played; the next screen is built behind it meanwhile.
     expect(present("onboarding-screen")).toBe(false);
+    await waitFor(() => find("onboarding-screen") !== null, duration);
+    expect(present("onboarding-screen")).toBe(false);
+    const prepared = find("onboarding-screen");
 
     await waitFor(() => present("onboarding-screen"), duration + 3000);
     expect(performance.now() - shown).toBeGreaterThan(duration * 0.8);
     await waitFor(() => !present("splash-screen"), 1000);
+    // The very screen built behind it is the one shown.
+    expect(find("onboarding-screen")).toBe(prepared);
     expect(BoxHelper.getLessonList()?.length).toBeGreaterThan(10);
   });
 

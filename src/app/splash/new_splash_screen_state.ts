@@ -7,8 +7,10 @@ import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { VectorAnimationController } from "../animation/vector_animation_controller";
 import { BasePageState } from "../base/base_page_state";
 import { markOnce } from "../performance_marks";
+import type { RouteOptions } from "../router/navigator_state";
 import { RouterNavigate } from "../router/router_navigate";
 import { AppManager } from "../startup/app_manager";
+import { storesAreReady, storesReady } from "../startup/stores_ready";
 import { FacebookTrackingHelper } from "../tracking/facebook_tracking_helper";
 import { type AssetReader, readAppAsset, type SeedOutcome, seedCourseMap } from "./splash_course_map";
 
@@ -50,6 +52,7 @@ export class NewSplashScreenState extends BasePageState {
   private waitTimer: ReturnType<typeof setTimeout> | null = null;
   private ended = false;
   private stopListening: (() => void) | null = null;
+  private prepared: RouteOptions | null = null;
 
   constructor(widget: Record<string, never> = {}, options: SplashOptions = {}) {
     super(widget);
@@ -67,6 +70,8 @@ export class NewSplashScreenState extends BasePageState {
   }
 
   override dispose(): void {
+    if (this.prepared) this.context.navigator.discardPrepared(this.prepared);
+    this.prepared = null;
     this.clearWait();
     this.stopListening?.();
     this._lottieController.dispose();
@@ -96,6 +101,8 @@ export class NewSplashScreenState extends BasePageState {
     } catch {
       // Without the catalogue the code reads as English, which is also the fallback asset.
     }
+    // The map is kept in the lesson box, which may still be opening.
+    await storesReady();
     return seedCourseMap(language, this.appLocalized().lesson_list_code, this.readAsset);
   }
 
@@ -167,6 +174,17 @@ export class NewSplashScreenState extends BasePageState {
     const length = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
     this.wait(Math.min(length, NewSplashScreenState.longestPlayMs) + NewSplashScreenState.playGraceMs);
     this._lottieController.forward();
+    this.prepareNext();
+  }
+
+  /** While the animation plays, the next screen is built behind it, so it shows at once at the end. */
+  private prepareNext(): void {
+    void storesReady().then(() => {
+      if (this.ended || !this.mounted || this.prepared) return;
+      this.prepared = preferenceHelper.didOpenOnBoarding
+        ? RouterNavigate.prepare(this.context, "home", { initialTab: "tab_home" })
+        : RouterNavigate.prepare(this.context, "onboarding", {});
+    });
   }
 
   onMainAnimationFailed(): void {
@@ -188,7 +206,23 @@ export class NewSplashScreenState extends BasePageState {
     if (this.ended || !this.mounted) return;
     this.ended = true;
     this.clearWait();
-    if (preferenceHelper.didOpenOnBoarding) {
+    // The next screens read the lesson box and the documents index; the animation nearly always outlasts them.
+    if (storesAreReady()) {
+      this.openNext();
+      return;
+    }
+    void storesReady().then(() => {
+      if (this.mounted) this.openNext();
+    });
+  }
+
+  private openNext(): void {
+    const prepared = this.prepared;
+    this.prepared = null;
+    const home = preferenceHelper.didOpenOnBoarding;
+    if (prepared?.name === (home ? "home" : "onboarding")) {
+      RouterNavigate.openRoute(this.context, prepared, "replace");
+    } else if (home) {
       RouterNavigate.open(this.context, "home", { initialTab: "tab_home" }, "replace");
     } else {
       RouterNavigate.open(this.context, "onboarding", {}, "replace");

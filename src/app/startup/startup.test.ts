@@ -13,6 +13,7 @@ import { createFakeServices } from "@/test_kit/fake_services";
 import { waitFor } from "@/test_kit/time";
 import { Keys, setupInjection, sl } from "./injections";
 import { _handlePlatformError, _setupRemoteConfig, main } from "./startup";
+import { storesAreReady, storesReady } from "./stores_ready";
 
 /** What a call is about: a text argument, or the id of an object argument. */
 function subject(args: unknown[]): string {
@@ -53,9 +54,9 @@ describe("main", () => {
       "documentBoxOpener.open(lesson_box)",
       "secureStore.prepare",
       "documentsDirectory.init",
+      "documentsDirectory.list(download_staging)",
       "localNotifications.createChannel(high_importance_channel)",
       "orientation.lockPortrait",
-      "documentsDirectory.list(download_staging)",
       "remoteConfig.setConfigSettings",
       "runApp",
       "remoteConfig.setDefaults",
@@ -69,7 +70,7 @@ describe("main", () => {
     ]);
   });
 
-  it("shows the root only once the preference store, the lesson box and the documents index are all open", async () => {
+  it("shows the root once the preference store is loaded, the lesson box and documents index opening behind it", async () => {
     const platform = createFakeServices();
     const gates = ["preferences", "box", "documents"].map((name) => {
       let open = () => {};
@@ -96,15 +97,37 @@ describe("main", () => {
       platform.documentsDirectory.init.bind(platform.documentsDirectory),
     );
     const runApp = vi.fn();
+    let ready = false;
     const done = main({ services: platform, errorEvents: new EventTarget(), runApp });
+    void storesReady().then(() => {
+      ready = true;
+    });
     await waitFor(() => started.length === 3);
-    for (const gate of [gates[2], gates[0], gates[1]]) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      expect(runApp).not.toHaveBeenCalled();
-      gate.open();
-    }
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
+    await pause();
+    expect(runApp).not.toHaveBeenCalled();
+    gates[0].open();
     await done;
     expect(runApp).toHaveBeenCalledOnce();
+    expect(storesAreReady()).toBe(false);
+    for (const gate of [gates[2], gates[1]]) {
+      await pause();
+      expect(ready).toBe(false);
+      gate.open();
+    }
+    await waitFor(() => ready);
+    expect(storesAreReady()).toBe(true);
+  });
+
+  it("has the stores ready even when the box and the documents index fail to open", async () => {
+    const platform = createFakeServices();
+    platform.documentBoxOpener.open = () => Promise.reject(new Error("no database"));
+    platform.documentsDirectory.init = () => Promise.reject(new Error("no directory"));
+    const runApp = vi.fn();
+    await main({ services: platform, errorEvents: new EventTarget(), runApp });
+    await storesReady();
+    expect(runApp).toHaveBeenCalledOnce();
+    expect(storesAreReady()).toBe(true);
   });
 
   it("clears the staging folders a cut-off download left, and nothing else", async () => {

@@ -10,6 +10,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { ErrorFilterHelper } from "./error_filter_helper";
 import { Keys, setupInjection, sl } from "./injections";
+import { setStoresReady } from "./stores_ready";
 
 /** Remote flags and their defaults; each is copied into the preferences. */
 export const remoteConfigDefaults = { config_icon_event: false, config_view_event: false } as const;
@@ -150,7 +151,8 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
   platform.crashReports.setRedaction((text) => preferenceHelper.maskAccessTokens(text));
   const before = beforeRunApp(platform);
   // The lesson box, the token store and the documents index open beside the preference store (the
-  // services are bound by now), and are awaited where the order needs them.
+  // services are bound by now). A long-time learner's box and documents take a while: the root
+  // shows meanwhile, and what reads them waits for `storesReady`.
   const boxOpened = BoxHelper.init(platform.documentBoxOpener, reportPersistError);
   // The token store, the other database, opens beside the box; the root reads it.
   void platform.secureStore.prepare();
@@ -162,8 +164,11 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
       return false;
     },
   );
-  // Taken up below; no rejection is left unhandled meanwhile.
-  void boxOpened.catch(() => {});
+  setStoresReady(Promise.all([boxOpened, documentsReady]));
+  // A download cut off by a closed app left its staging folder; the lessons themselves are whole.
+  void documentsReady
+    .then((ready) => (ready ? clearLeftStaging(platform.documentsDirectory) : undefined))
+    .catch(reportPersistError);
   try {
     await before;
   } catch {
@@ -180,9 +185,6 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
   });
   setLocalNotificationsHelper(notifications);
   void notifications.setupLocalNotifications().catch(handleLater);
-  await boxOpened;
-  // A download cut off by a closed app left its staging folder; the lessons themselves are whole.
-  if (await documentsReady) void clearLeftStaging(platform.documentsDirectory).catch(reportPersistError);
   void _setupRemoteConfig().catch(handleLater);
   runApp();
 }
