@@ -9,9 +9,12 @@ import { reportToolkitError } from "./startup/startup";
 export function AppRoot({
   createProvider,
   firstScreen,
+  rootLoading,
 }: {
   createProvider: () => AppProvider;
   firstScreen?: FirstScreen;
+  /** What the root waits for, begun before the first render (`loadRoot`). */
+  rootLoading?: Promise<void>;
 }) {
   useEffect(() => {
     // The first frame is painted after this commit; what it does not need comes after it.
@@ -28,7 +31,7 @@ export function AppRoot({
     <StrictMode>
       <RootErrorBoundary>
         <AppProviderHost create={createProvider}>
-          <MyApp firstScreen={firstScreen} />
+          <MyApp firstScreen={firstScreen} rootLoading={rootLoading} />
         </AppProviderHost>
       </RootErrorBoundary>
     </StrictMode>

@@ -44,7 +44,8 @@ export {
   viewContainer,
 } from "./startup/root_globals";
 
-async function loadRoot(): Promise<void> {
+/** Loads what the root needs before the application shows; start-up begins it beside the first render. */
+export async function loadRoot(): Promise<void> {
   const { keyValueStore, secureStore } = services();
   setPreferenceHelper(await PreferenceHelper.getInstance(keyValueStore, secureStore, reportPersistError));
   await viewContainer();
@@ -79,8 +80,17 @@ export type FirstScreen = () => ReactNode;
 
 const splashFirst: FirstScreen = () => <NewSplashScreen />;
 
-/** Waits for the preference store (a plain green area meanwhile), then shows the application. */
-export function MyApp({ firstScreen = splashFirst }: { firstScreen?: FirstScreen }) {
+/**
+ * Waits for the preference store (a plain green area meanwhile), then shows
+ * the application; `rootLoading` is a `loadRoot` already under way.
+ */
+export function MyApp({
+  firstScreen = splashFirst,
+  rootLoading,
+}: {
+  firstScreen?: FirstScreen;
+  rootLoading?: Promise<void>;
+}) {
   const loading = useRef<Promise<void> | null>(null);
   const [phase, setPhase] = useState<
     { kind: "loading" } | { kind: "ready" } | { kind: "failed"; error: unknown }
@@ -88,7 +98,8 @@ export function MyApp({ firstScreen = splashFirst }: { firstScreen?: FirstScreen
   useEffect(() => {
     let active = true;
     // Only the splash copes with the box and the documents still opening; another first screen waits.
-    loading.current ??= firstScreen === splashFirst ? loadRoot() : loadRoot().then(storesReady);
+    const root = rootLoading ?? loadRoot();
+    loading.current ??= firstScreen === splashFirst ? root : root.then(storesReady);
     loading.current.then(
       () => active && setPhase({ kind: "ready" }),
       (error: unknown) => active && setPhase({ kind: "failed", error }),
@@ -96,7 +107,7 @@ export function MyApp({ firstScreen = splashFirst }: { firstScreen?: FirstScreen
     return () => {
       active = false;
     };
-  }, [firstScreen]);
+  }, [firstScreen, rootLoading]);
   if (phase.kind === "failed") throw phase.error;
   if (phase.kind === "loading") {
     return (

@@ -3,7 +3,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { loadLottiePlayer } from "./animation/lottie_view";
 import { AppProvider } from "./app_provider";
 import { AppRoot } from "./app_root";
-import type { FirstScreen } from "./application";
+import { type FirstScreen, loadRoot } from "./application";
 import { createWebServices } from "./services";
 import { main, reportToolkitError } from "./startup/startup";
 
@@ -32,6 +32,10 @@ export function startWebApp(container: HTMLElement, options: { firstScreen?: Fir
     services: createWebServices(),
     errorEvents: window,
     runApp: () => {
+      // The preferences load while the view library builds its first frame.
+      const rootLoading = loadRoot();
+      // The root takes up a failure; until it subscribes, it is no uncaught rejection.
+      void rootLoading.catch(() => {});
       const root = createRoot(container, {
         onUncaughtError: (error, info) => reportToolkitError(error, info.componentStack ?? null),
         onRecoverableError: (error, info) => reportToolkitError(error, info.componentStack ?? null),
@@ -41,6 +45,7 @@ export function startWebApp(container: HTMLElement, options: { firstScreen?: Fir
         <AppRoot
           createProvider={() => new AppProvider(preferenceHelper)}
           firstScreen={options.firstScreen}
+          rootLoading={rootLoading}
         />,
       );
     },

@@ -65,23 +65,36 @@ function textOf(code: AppLanguageCode, key: TextKey): string {
 }
 
 /**
- * The interface texts of one app language: a read-only getter per key. The
+ * The interface texts of one app language: a read-only property per key. The
  * implementations hold no state; each reads the catalogue of its own code.
  */
 export interface AppLocalizations extends TextTable {}
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface only types the key getters that the static block installs on the prototype
+const textKeys: ReadonlySet<string> = new Set(Object.keys(englishTexts));
+
+function isTextKey(key: string | symbol): key is TextKey {
+  return typeof key === "string" && textKeys.has(key);
+}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface only types the keys that the lookup below answers
 export abstract class AppLocalizations {
   protected abstract get textsCode(): AppLanguageCode;
 
   static {
-    for (const key of Object.keys(englishTexts) as TextKey[]) {
-      Object.defineProperty(AppLocalizations.prototype, key, {
-        get(this: AppLocalizations): string {
-          return textOf(this.textsCode, key);
+    // One lookup behind every accessor answers the keys: a getter per key meant some 660 property
+    // definitions while the start-up bundle was evaluated, tens of milliseconds on a slow phone.
+    const lookup = new Proxy(
+      {},
+      {
+        get(target, key, receiver: AppLocalizations) {
+          return isTextKey(key) ? textOf(receiver.textsCode, key) : Reflect.get(target, key, receiver);
         },
-      });
-    }
+        has(target, key) {
+          return isTextKey(key) || Reflect.has(target, key);
+        },
+      },
+    );
+    Object.setPrototypeOf(AppLocalizations.prototype, lookup);
   }
 }
 
