@@ -2,7 +2,7 @@
 export interface SecureStore {
   /** What opening found wrong with the stored secrets and mended or set aside; empty when sound. */
   readonly repairs: readonly string[];
-  /** Opens the store ahead of its first read, beside other start-up work; never rejects (a failure shows at the read). */
+  /** Opens and reads the store ahead of its first read, beside other start-up work; never rejects (a failure shows at the read). */
   prepare(): Promise<void>;
   readAll(): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;

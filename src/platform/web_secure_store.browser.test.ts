@@ -55,6 +55,27 @@ describe("WebSecureStore", () => {
     expect(Object.fromEntries(await again.readAll())).toEqual({ "42": token, "7": "other-token" });
   });
 
+  it.each([
+    ["a write", (s: WebSecureStore) => s.write("42", "new-token")],
+    ["a delete", (s: WebSecureStore) => s.delete("7")],
+  ])("answers the first read from the read ahead, unless %s came between", async (_, change) => {
+    const first = store();
+    await first.write("42", token);
+    await first.write("7", "other-token");
+    await first.close();
+
+    const ahead = store();
+    await ahead.prepare();
+    expect(Object.fromEntries(await ahead.readAll())).toEqual({ "42": token, "7": "other-token" });
+
+    const changed = store();
+    await changed.prepare();
+    await change(changed);
+    const after = Object.fromEntries(await changed.readAll());
+    expect(after).toEqual(Object.fromEntries(await store().readAll()));
+    expect(after).not.toEqual({ "42": token, "7": "other-token" });
+  });
+
   it("stores only ciphertext, with a fresh IV per write, under a key that cannot be exported", async () => {
     const s = store();
     await s.write("42", token);

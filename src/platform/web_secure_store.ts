@@ -37,6 +37,8 @@ export class WebSecureStore implements SecureStore {
   private readonly options: WebSecureStoreOptions;
   private readonly found: string[] = [];
   private opened: Promise<{ db: IDBPDatabase<SecureSchema>; key: CryptoKey }> | null = null;
+  /** The read `prepare` began, until the first `readAll` takes it. */
+  private early: Promise<Map<string, string>> | null = null;
   // Sealing is asynchronous and nothing promises its completions keep call order; the queue does.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -49,11 +51,26 @@ export class WebSecureStore implements SecureStore {
     return this.found;
   }
 
+  /**
+   * Opens the store and reads it ahead, so the first read does not queue
+   * behind another database's large read; a write or delete since makes it stale.
+   */
   async prepare(): Promise<void> {
-    await this.open().catch(() => {});
+    const reading = this.readNow();
+    this.early = reading;
+    await reading.then(
+      () => {},
+      () => {},
+    );
   }
 
-  async readAll(): Promise<Map<string, string>> {
+  readAll(): Promise<Map<string, string>> {
+    const early = this.early;
+    this.early = null;
+    return early ?? this.readNow();
+  }
+
+  private async readNow(): Promise<Map<string, string>> {
     await this.queue;
     const { db, key } = await this.open();
     let names: string[];
@@ -78,6 +95,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   write(name: string, value: string): Promise<void> {
+    this.early = null;
     return this.enqueue(async () => {
       const { db, key } = await this.open();
       const sealed = await seal(key, name, value);
@@ -90,6 +108,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   delete(name: string): Promise<void> {
+    this.early = null;
     return this.enqueue(async () => {
       const { db } = await this.open();
       try {

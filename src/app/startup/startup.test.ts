@@ -42,7 +42,7 @@ function recordingServices(base: Services, log: string[]): Services {
 }
 
 describe("main", () => {
-  it("brings the app up in its fixed order, the stores opening together and the remote configuration running behind the root", async () => {
+  it("brings the app up in its fixed order, the box opening after the token store and the remote configuration running behind the root", async () => {
     const log: string[] = [];
     const platform = recordingServices(createFakeServices(), log);
     await main({ services: platform, errorEvents: new EventTarget(), runApp: () => log.push("runApp") });
@@ -51,9 +51,9 @@ describe("main", () => {
       "crashReports.setRedaction",
       "push.setBackgroundMessageHandler",
       "keyValueStore.loadAll",
-      "documentBoxOpener.open(lesson_box)",
       "secureStore.prepare",
       "documentsDirectory.init",
+      "documentBoxOpener.open(lesson_box)",
       "documentsDirectory.list(download_staging)",
       "localNotifications.createChannel(high_importance_channel)",
       "orientation.lockPortrait",

@@ -150,12 +150,13 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
   // First, so no report is ever made unmasked. Read at each report: the root sets the helper later.
   platform.crashReports.setRedaction((text) => preferenceHelper.maskAccessTokens(text));
   const before = beforeRunApp(platform);
-  // The lesson box, the token store and the documents index open beside the preference store (the
+  // The token store, the lesson box and the documents index open beside the preference store (the
   // services are bound by now). A long-time learner's box and documents take a while: the root
   // shows meanwhile, and what reads them waits for `storesReady`.
-  const boxOpened = BoxHelper.init(platform.documentBoxOpener, reportPersistError);
-  // The token store, the other database, opens beside the box; the root reads it.
-  void platform.secureStore.prepare();
+  // The token store, which the root reads, goes first: the databases are read one request after another,
+  // and a long-time learner's box would hold it back for hundreds of milliseconds on a slow phone.
+  const tokensRead = platform.secureStore.prepare();
+  const boxOpened = tokensRead.then(() => BoxHelper.init(platform.documentBoxOpener, reportPersistError));
   // Without a documents directory (private mode) lessons cannot be stored, but the app still runs.
   const documentsReady = platform.documentsDirectory.init().then(
     () => true,
