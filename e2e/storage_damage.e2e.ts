@@ -241,9 +241,9 @@ for (const [index, damage] of DAMAGES.entries()) {
     await expect(app.home.view).toBeVisible(SPLASH_ROOM);
     await expect(app.startupError).toHaveCount(0);
     await expect.poll(() => reports.length).toBe(damage.reported.length);
-    expect(reports.map((report) => damage.reported.find((store) => report.includes(store)))).toEqual(
-      damage.reported,
-    );
+    // One report per damaged database, in whichever order the databases open.
+    const reportedStores = reports.map((report) => damage.reported.find((store) => report.includes(store)));
+    expect(reportedStores.sort()).toEqual([...damage.reported].sort());
     const ranWithout = reports.filter((report) => /cannot be (opened|read)/.test(report));
     expect(ranWithout).toHaveLength(damage.ranWithout);
 
