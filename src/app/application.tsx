@@ -29,7 +29,7 @@ import { AppManager } from "./startup/app_manager";
 import { AppRouter } from "./startup/app_router";
 import { routeObserver, setPlanStudyDailyList, viewContainer } from "./startup/root_globals";
 import { reportPersistError } from "./startup/startup";
-import { storesReady } from "./startup/stores_ready";
+import { openStoresNow, storesReady } from "./startup/stores_ready";
 import { ThemeHelper } from "./theme_helper";
 import { Utils } from "./utils";
 import { ToastHost } from "./widgets/toast";
@@ -97,9 +97,15 @@ export function MyApp({
   >({ kind: "loading" });
   useEffect(() => {
     let active = true;
-    // Only the splash copes with the box and the documents still opening; another first screen waits.
+    // The splash opens the box and the documents when its animation plays; another first screen waits for them.
     const root = rootLoading ?? loadRoot();
-    loading.current ??= firstScreen === splashFirst ? root : root.then(storesReady);
+    loading.current ??=
+      firstScreen === splashFirst
+        ? root
+        : root.then(() => {
+            openStoresNow();
+            return storesReady();
+          });
     loading.current.then(
       () => active && setPhase({ kind: "ready" }),
       (error: unknown) => active && setPhase({ kind: "failed", error }),

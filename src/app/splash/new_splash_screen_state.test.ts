@@ -20,6 +20,7 @@ import type { AppProvider } from "../app_provider";
 import { NavigatorState } from "../router/navigator_state";
 import { SlideRightRoute } from "../router/routes";
 import { Keys, sl } from "../startup/injections";
+import { setStoresOpening } from "../startup/stores_ready";
 import { NewSplashScreenState } from "./new_splash_screen_state";
 import type { AssetReader } from "./splash_course_map";
 
@@ -247,5 +248,30 @@ describe("the end of the splash", () => {
     state._lottieController.complete();
     clock.advanceNow(60_000);
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (state: NewSplashScreenState) => void]>([
+    ["plays", (s) => s.onMainAnimationLoaded(2000)],
+    ["fails to load", (s) => s.onMainAnimationFailed()],
+    ["never loads", () => clock.advanceNow(NewSplashScreenState.loadWaitMs)],
+  ])("opens the stores once its animation %s, and leaves only when they are open", async (_, happen) => {
+    let open: () => void = () => {};
+    const opening = vi.fn(() => new Promise<void>((resolve) => (open = resolve)));
+    setStoresOpening(opening);
+    const replace = vi.spyOn(navigator, "pushReplacement");
+    const { state } = start();
+    clock.advanceNow(100);
+    await settle();
+    expect(opening).not.toHaveBeenCalled();
+    happen(state);
+    await settle();
+    expect(opening).toHaveBeenCalledOnce();
+    state._leave();
+    await settle();
+    expect(replace).not.toHaveBeenCalled();
+    open();
+    await settle();
+    expect(replace).toHaveBeenCalledOnce();
+    expect(opening).toHaveBeenCalledOnce();
   });
 });

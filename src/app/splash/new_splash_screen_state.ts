@@ -10,7 +10,7 @@ import { markOnce } from "../performance_marks";
 import type { RouteOptions } from "../router/navigator_state";
 import { RouterNavigate } from "../router/router_navigate";
 import { AppManager } from "../startup/app_manager";
-import { storesAreReady, storesReady } from "../startup/stores_ready";
+import { openStoresNow, storesAreReady, storesReady } from "../startup/stores_ready";
 import { FacebookTrackingHelper } from "../tracking/facebook_tracking_helper";
 import { type AssetReader, readAppAsset, type SeedOutcome, seedCourseMap } from "./splash_course_map";
 
@@ -174,6 +174,8 @@ export class NewSplashScreenState extends BasePageState {
     const length = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
     this.wait(Math.min(length, NewSplashScreenState.longestPlayMs) + NewSplashScreenState.playGraceMs);
     this._lottieController.forward();
+    // The stores open once the animation plays, so their reading takes nothing from its start.
+    openStoresNow();
     this.prepareNext();
   }
 
@@ -189,6 +191,7 @@ export class NewSplashScreenState extends BasePageState {
 
   onMainAnimationFailed(): void {
     if (this.ended) return;
+    openStoresNow();
     this.wait(NewSplashScreenState.failedHoldMs);
   }
 
@@ -207,6 +210,7 @@ export class NewSplashScreenState extends BasePageState {
     this.ended = true;
     this.clearWait();
     // The next screens read the lesson box and the documents index; the animation nearly always outlasts them.
+    openStoresNow();
     if (storesAreReady()) {
       this.openNext();
       return;

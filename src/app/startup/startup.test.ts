@@ -13,7 +13,7 @@ import { createFakeServices } from "@/test_kit/fake_services";
 import { waitFor } from "@/test_kit/time";
 import { Keys, setupInjection, sl } from "./injections";
 import { _handlePlatformError, _setupRemoteConfig, main } from "./startup";
-import { storesAreReady, storesReady } from "./stores_ready";
+import { openStoresNow, storesAreReady, storesReady } from "./stores_ready";
 
 /** What a call is about: a text argument, or the id of an object argument. */
 function subject(args: unknown[]): string {
@@ -42,19 +42,29 @@ function recordingServices(base: Services, log: string[]): Services {
 }
 
 describe("main", () => {
-  it("brings the app up in its fixed order, the box opening after the token store and the remote configuration running behind the root", async () => {
+  it("brings the app up in its fixed order, the box and the documents opening when the first screen asks and the remote configuration running behind the root", async () => {
     const log: string[] = [];
     const platform = recordingServices(createFakeServices(), log);
-    await main({ services: platform, errorEvents: new EventTarget(), runApp: () => log.push("runApp") });
+    const runApp = () => {
+      log.push("runApp");
+      openStoresNow();
+    };
+    await main({ services: platform, errorEvents: new EventTarget(), runApp });
     await waitFor(() => log.includes("remoteConfig.onConfigUpdated"));
-    expect(log).toEqual([
+    await waitFor(() => log.includes("documentsDirectory.list(download_staging)"));
+    // The box and the documents open when the first screen asks, beside what follows it.
+    const storeCall = /^(documentsDirectory|documentBoxOpener)\./;
+    expect(log.filter((call) => storeCall.test(call))).toEqual([
+      "documentsDirectory.init",
+      "documentBoxOpener.open(lesson_box)",
+      "documentsDirectory.list(download_staging)",
+    ]);
+    expect(log.findIndex((call) => storeCall.test(call))).toBeGreaterThan(log.indexOf("runApp"));
+    expect(log.filter((call) => !storeCall.test(call))).toEqual([
       "crashReports.setRedaction",
       "push.setBackgroundMessageHandler",
       "keyValueStore.loadAll",
       "secureStore.prepare",
-      "documentsDirectory.init",
-      "documentBoxOpener.open(lesson_box)",
-      "documentsDirectory.list(download_staging)",
       "localNotifications.createChannel(high_importance_channel)",
       "orientation.lockPortrait",
       "remoteConfig.setConfigSettings",
@@ -70,7 +80,7 @@ describe("main", () => {
     ]);
   });
 
-  it("shows the root once the preference store is loaded, the lesson box and documents index opening behind it", async () => {
+  it("shows the root once the preference store is loaded, and opens the box and the documents index only when asked", async () => {
     const platform = createFakeServices();
     const gates = ["preferences", "box", "documents"].map((name) => {
       let open = () => {};
@@ -102,13 +112,19 @@ describe("main", () => {
     void storesReady().then(() => {
       ready = true;
     });
-    await waitFor(() => started.length === 3);
     const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
+    await waitFor(() => started.length === 1);
     await pause();
     expect(runApp).not.toHaveBeenCalled();
     gates[0].open();
     await done;
     expect(runApp).toHaveBeenCalledOnce();
+    await pause();
+    expect(started).toEqual(["preferences"]);
+
+    openStoresNow();
+    openStoresNow();
+    await waitFor(() => started.length === 3);
     expect(storesAreReady()).toBe(false);
     for (const gate of [gates[2], gates[1]]) {
       await pause();
@@ -117,13 +133,14 @@ describe("main", () => {
     }
     await waitFor(() => ready);
     expect(storesAreReady()).toBe(true);
+    expect(started).toEqual(["preferences", "documents", "box"]);
   });
 
   it("has the stores ready even when the box and the documents index fail to open", async () => {
     const platform = createFakeServices();
     platform.documentBoxOpener.open = () => Promise.reject(new Error("no database"));
     platform.documentsDirectory.init = () => Promise.reject(new Error("no directory"));
-    const runApp = vi.fn();
+    const runApp = vi.fn(openStoresNow);
     await main({ services: platform, errorEvents: new EventTarget(), runApp });
     await storesReady();
     expect(runApp).toHaveBeenCalledOnce();
@@ -139,7 +156,7 @@ describe("main", () => {
       "SrmF_101/audios/a.mp3": "kept",
     });
     platform.documentsDirectory = documents;
-    await main({ services: platform, errorEvents: new EventTarget(), runApp: () => {} });
+    await main({ services: platform, errorEvents: new EventTarget(), runApp: openStoresNow });
     await waitFor(() => documents.storedPaths.length === 1);
     expect(documents.storedPaths).toEqual(["SrmF_101/audios/a.mp3"]);
   });

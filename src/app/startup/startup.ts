@@ -10,7 +10,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { ErrorFilterHelper } from "./error_filter_helper";
 import { Keys, setupInjection, sl } from "./injections";
-import { setStoresReady } from "./stores_ready";
+import { setStoresOpening } from "./stores_ready";
 
 /** Remote flags and their defaults; each is copied into the preferences. */
 export const remoteConfigDefaults = { config_icon_event: false, config_view_event: false } as const;
@@ -150,26 +150,28 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
   // First, so no report is ever made unmasked. Read at each report: the root sets the helper later.
   platform.crashReports.setRedaction((text) => preferenceHelper.maskAccessTokens(text));
   const before = beforeRunApp(platform);
-  // The token store, the lesson box and the documents index open beside the preference store (the
-  // services are bound by now). A long-time learner's box and documents take a while: the root
-  // shows meanwhile, and what reads them waits for `storesReady`.
-  // The token store, which the root reads, goes first: the databases are read one request after another,
-  // and a long-time learner's box would hold it back for hundreds of milliseconds on a slow phone.
+  // The token store, which the root reads, opens beside the preference store (the services are bound by
+  // now) and is read ahead.
   const tokensRead = platform.secureStore.prepare();
-  const boxOpened = tokensRead.then(() => BoxHelper.init(platform.documentBoxOpener, reportPersistError));
-  // Without a documents directory (private mode) lessons cannot be stored, but the app still runs.
-  const documentsReady = platform.documentsDirectory.init().then(
-    () => true,
-    (error: unknown) => {
-      reportPersistError(error);
-      return false;
-    },
-  );
-  setStoresReady(Promise.all([boxOpened, documentsReady]));
-  // A download cut off by a closed app left its staging folder; the lessons themselves are whole.
-  void documentsReady
-    .then((ready) => (ready ? clearLeftStaging(platform.documentsDirectory) : undefined))
-    .catch(reportPersistError);
+  // The lesson box and the documents index open when the first screen asks; what reads them waits for
+  // `storesReady`. The box goes after the token store: the databases are read one request after
+  // another, and a long-time learner's box would hold the root's read back.
+  setStoresOpening(() => {
+    const boxOpened = tokensRead.then(() => BoxHelper.init(platform.documentBoxOpener, reportPersistError));
+    // Without a documents directory (private mode) lessons cannot be stored, but the app still runs.
+    const documentsReady = platform.documentsDirectory.init().then(
+      () => true,
+      (error: unknown) => {
+        reportPersistError(error);
+        return false;
+      },
+    );
+    // A download cut off by a closed app left its staging folder; the lessons themselves are whole.
+    void documentsReady
+      .then((ready) => (ready ? clearLeftStaging(platform.documentsDirectory) : undefined))
+      .catch(reportPersistError);
+    return Promise.all([boxOpened, documentsReady]);
+  });
   try {
     await before;
   } catch {

@@ -1,10 +1,13 @@
 let stores: Promise<void> = Promise.resolve();
 let settled = true;
+let begin: (() => void) | null = null;
 
 /**
  * Settles once the lesson box is open and the documents index loaded, or
- * either failed (start-up reports that). They open beside the first frames;
- * the splash waits here before it writes the box or leaves.
+ * either failed (start-up reports that). Start-up hands over how to open
+ * them and the first screen says when (`openStoresNow`): a long-time
+ * learner's box and documents take hundreds of milliseconds of a slow
+ * phone's main thread, which the splash's first frame and animation need.
  */
 export function storesReady(): Promise<void> {
   return stores;
@@ -15,17 +18,28 @@ export function storesAreReady(): boolean {
   return settled;
 }
 
-export function setStoresReady(opening: Promise<unknown>): void {
+export function setStoresOpening(open: () => Promise<unknown>): void {
   settled = false;
+  const started = new Promise<void>((resolve) => {
+    begin = resolve;
+  });
   const done = () => {
     if (stores === waiting) settled = true;
   };
-  const waiting = opening.then(done, done);
+  const waiting = started.then(open).then(done, done);
   stores = waiting;
+}
+
+/** Begins opening the stores, once; later calls do nothing. */
+export function openStoresNow(): void {
+  const start = begin;
+  begin = null;
+  start?.();
 }
 
 /** Ready at once, as in a process whose start-up never ran (tests). */
 export function resetStoresReady(): void {
   stores = Promise.resolve();
   settled = true;
+  begin = null;
 }
