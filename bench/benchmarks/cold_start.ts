@@ -3,7 +3,8 @@ import type { Page } from "playwright";
 import type { BenchContext, Benchmark, BenchRow } from "../benchmark";
 import { median } from "../benchmark";
 
-const RUNS = 5;
+// Nine each: on a shared machine single starts vary by a few hundred milliseconds.
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const LESSONS = 300;
 const FILES_EACH = 5;
