@@ -69,9 +69,10 @@ export class BoxHelper {
   private static report: PersistErrorReporter = () => {};
 
   /**
-   * Opens the box and loads every value; start-up waits for it before the
-   * app runs. Never rejects: a box that cannot be opened runs empty in
-   * memory for this start (reported), and its database is left as it is.
+   * Opens the box and loads every value; start-up runs it when the first
+   * screen asks, and the screens that read the box wait for it. Never
+   * rejects: a box that cannot be opened runs empty in memory for this
+   * start (reported), and its database is left as it is.
    */
   static async init(
     opener: DocumentBoxOpener,
