@@ -274,4 +274,26 @@ describe("the end of the splash", () => {
     expect(replace).toHaveBeenCalledOnce();
     expect(opening).toHaveBeenCalledOnce();
   });
+
+  it("opens the screen it built behind the animation, or drops it when the next screen changed meanwhile", async () => {
+    preferenceHelper.didOpenOnBoarding = true;
+    const first = start();
+    first.state.onMainAnimationLoaded(2000);
+    await settle();
+    const prepared = navigator.prepared;
+    expect(prepared?.options.name).toBe("home");
+    first.state._lottieController.complete();
+    expect(navigator.top).toBe(prepared);
+    first.stop();
+
+    navigator.setRoot(SlideRightRoute(null));
+    const second = start();
+    second.state.onMainAnimationLoaded(2000);
+    await settle();
+    expect(navigator.prepared?.options.name).toBe("home");
+    preferenceHelper.didOpenOnBoarding = false;
+    second.state._lottieController.complete();
+    expect(navigator.prepared).toBeNull();
+    expect(navigator.top?.options.name).toBe("onboarding");
+  });
 });

@@ -226,7 +226,10 @@ export class NewSplashScreenState extends BasePageState {
     const home = preferenceHelper.didOpenOnBoarding;
     if (prepared?.name === (home ? "home" : "onboarding")) {
       RouterNavigate.openRoute(this.context, prepared, "replace");
-    } else if (home) {
+      return;
+    }
+    if (prepared) this.context.navigator.discardPrepared(prepared);
+    if (home) {
       RouterNavigate.open(this.context, "home", { initialTab: "tab_home" }, "replace");
     } else {
       RouterNavigate.open(this.context, "onboarding", {}, "replace");
