@@ -3,9 +3,7 @@ import { UIFont } from "@/app/ui_font";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
 import { ListenMeanAnswerState } from "./listen_choose_answer_state";
-import { ListenChooseAnswerPage } from "./listen_choose_answer_view";
-import { reviewColors, reviewMark } from "./listen_choose_rules";
-import { TextOptionCard } from "./listen_choose_view";
+import { ListenChooseAnswerPage, ReviewTextOptions } from "./listen_choose_answer_view";
 
 /** The review of a type 7 answer. */
 export function ListenMeanAnswer(widget: ReviewViewInputs) {
@@ -18,22 +16,13 @@ export function ListenMeanAnswer(widget: ReviewViewInputs) {
       testId="listen-mean-answer"
       isCorrect={state.isAnswerCorrect}
       onExplain={() => void state._handleExplain()}
-      options={state.dataList.map((option) => {
-        const mark = reviewMark(option, state.pickedNumber);
-        return (
-          <TextOptionCard
-            key={option.id}
-            id={option.id}
-            place={option.id}
-            colors={reviewColors(mark)}
-            opacity={mark === "right" ? 1 : 0.5}
-            label={option.text}
-            testId={`review-option-${mark}`}
-          >
-            {(color) => <span style={UIFont.fontApp(size, color)}>{option.text}</span>}
-          </TextOptionCard>
-        );
-      })}
+      options={
+        <ReviewTextOptions
+          options={state.dataList}
+          pickedNumber={state.pickedNumber}
+          content={(option, color) => <span style={UIFont.fontApp(size, color)}>{option.text}</span>}
+        />
+      }
     />
   );
 }
