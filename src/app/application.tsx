@@ -98,14 +98,16 @@ export function MyApp({
   useEffect(() => {
     let active = true;
     // The splash opens the box and the documents when its animation plays; another first screen waits for them.
-    const root = rootLoading ?? loadRoot();
-    loading.current ??=
-      firstScreen === splashFirst
-        ? root
-        : root.then(() => {
-            openStoresNow();
-            return storesReady();
-          });
+    if (!loading.current) {
+      const root = rootLoading ?? loadRoot();
+      loading.current =
+        firstScreen === splashFirst
+          ? root
+          : root.then(() => {
+              openStoresNow();
+              return storesReady();
+            });
+    }
     loading.current.then(
       () => active && setPhase({ kind: "ready" }),
       (error: unknown) => active && setPhase({ kind: "failed", error }),

@@ -67,7 +67,8 @@ export class WebSecureStore implements SecureStore {
   readAll(): Promise<Map<string, string>> {
     const early = this.early;
     this.early = null;
-    return early ?? this.readNow();
+    // A read ahead that failed is tried once more, as the first read always was.
+    return early ? early.catch(() => this.readNow()) : this.readNow();
   }
 
   private async readNow(): Promise<Map<string, string>> {
