@@ -37,6 +37,17 @@ async function readMarks(page: Page): Promise<Figures> {
   };
 }
 
+/** A page expression that settles once the named performance mark exists. */
+function untilMarked(mark: string): string {
+  const name = JSON.stringify(mark);
+  return `new Promise((done) => {
+    if (performance.getEntriesByName(${name}).length > 0) return done(true);
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName(${name}).length > 0) { observer.disconnect(); done(true); }
+    }).observe({ type: "mark" });
+  })`;
+}
+
 /** A profile folder holding a long-time learner's stores, for the runs to copy. */
 async function bigProfile(ctx: BenchContext): Promise<string> {
   const builder = await ctx.newProfilePage({ keep: true });
@@ -76,7 +87,11 @@ async function coldStarts(
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
       await page.goto(ctx.baseUrl);
       // The home screen marks its first frame; the splash marks its own and its animation's length.
-      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, HOME_MARK, {
+      // Waited for through the protocol: Playwright's own page script would compile and poll on the
+      // main thread in the middle of the start it measures (about 60 ms at 4x).
+      await cdp.send("Runtime.evaluate", {
+        expression: untilMarked(HOME_MARK),
+        awaitPromise: true,
         timeout: 60_000,
       });
       const figures = await readMarks(page);
