@@ -76,6 +76,26 @@ describe("WebSecureStore", () => {
     expect(after).not.toEqual({ "42": token, "7": "other-token" });
   });
 
+  it("makes its key at the first write, not at a first start's read of nothing", async () => {
+    const keyCount = async () => {
+      const db = await openDB(databaseName);
+      const count = await db.count("keys");
+      db.close();
+      return count;
+    };
+    const first = store();
+    await first.prepare();
+    expect((await first.readAll()).size).toBe(0);
+    expect(await keyCount()).toBe(0);
+
+    await first.write("42", token);
+    expect(await keyCount()).toBe(1);
+    expect(Object.fromEntries(await first.readAll())).toEqual({ "42": token });
+    await first.close();
+    expect(Object.fromEntries(await store().readAll())).toEqual({ "42": token });
+    expect(first.repairs).toEqual([]);
+  });
+
   it("stores only ciphertext, with a fresh IV per write, under a key that cannot be exported", async () => {
     const s = store();
     await s.write("42", token);

@@ -36,7 +36,9 @@ export class WebSecureStore implements SecureStore {
   private readonly databaseName: string;
   private readonly options: WebSecureStoreOptions;
   private readonly found: string[] = [];
-  private opened: Promise<{ db: IDBPDatabase<SecureSchema>; key: CryptoKey }> | null = null;
+  private opened: Promise<IDBPDatabase<SecureSchema>> | null = null;
+  /** The sealing key of the open connection, once read or made. */
+  private sealing: Promise<CryptoKey> | null = null;
   /** The read `prepare` began, until the first `readAll` takes it. */
   private early: Promise<Map<string, string>> | null = null;
   // Sealing is asynchronous and nothing promises its completions keep call order; the queue does.
@@ -73,16 +75,28 @@ export class WebSecureStore implements SecureStore {
 
   private async readNow(): Promise<Map<string, string>> {
     await this.queue;
-    const { db, key } = await this.open();
+    const db = await this.open();
+    let stored: CryptoKey | undefined;
     let names: string[];
     let sealed: SealedValue[];
     try {
-      const tx = db.transaction("entries", "readonly");
-      [names, sealed] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+      // One request for the key and the entries: at start-up each request waits for a busy main thread.
+      const tx = db.transaction(["keys", "entries"], "readonly");
+      const entries = tx.objectStore("entries");
+      [stored, names, sealed] = await Promise.all([
+        tx.objectStore("keys").get(MASTER_KEY),
+        entries.getAllKeys(),
+        entries.getAll(),
+        tx.done,
+      ]);
     } catch (error) {
       throw toStorageError("secure store: reading", error);
     }
     const out = new Map<string, string>();
+    // Nothing sealed yet (a first start): the key is made with the first write.
+    if (!stored && names.length === 0) return out;
+    if (stored) this.sealing ??= Promise.resolve(stored);
+    const key = stored ?? (await this.sealingKey(db));
     let unreadable = 0;
     for (let i = 0; i < names.length; i++) {
       // An entry that fails to open (damaged, or sealed under a key since lost) is left out, not fatal.
@@ -98,8 +112,8 @@ export class WebSecureStore implements SecureStore {
   write(name: string, value: string): Promise<void> {
     this.early = null;
     return this.enqueue(async () => {
-      const { db, key } = await this.open();
-      const sealed = await seal(key, name, value);
+      const db = await this.open();
+      const sealed = await seal(await this.sealingKey(db), name, value);
       try {
         await db.put("entries", sealed, name);
       } catch (error) {
@@ -111,7 +125,7 @@ export class WebSecureStore implements SecureStore {
   delete(name: string): Promise<void> {
     this.early = null;
     return this.enqueue(async () => {
-      const { db } = await this.open();
+      const db = await this.open();
       try {
         await db.delete("entries", name);
       } catch (error) {
@@ -123,8 +137,13 @@ export class WebSecureStore implements SecureStore {
   /** Closes the connection; the next call opens it again. */
   async close(): Promise<void> {
     const opened = this.opened;
+    this.forget();
+    if (opened) (await opened.catch(() => null))?.close();
+  }
+
+  private forget(): void {
     this.opened = null;
-    if (opened) (await opened.catch(() => null))?.db.close();
+    this.sealing = null;
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {
@@ -138,38 +157,53 @@ export class WebSecureStore implements SecureStore {
       const opening = this.openFresh();
       this.opened = opening;
       void opening.catch(() => {
-        if (this.opened === opening) this.opened = null;
+        if (this.opened === opening) this.forget();
       });
     }
     return this.opened;
+  }
+
+  /** The key of this database, read or made on first use; a failure is tried again at the next call. */
+  private sealingKey(db: IDBPDatabase<SecureSchema>): Promise<CryptoKey> {
+    if (!this.sealing) {
+      const making = this.readOrMakeKey(db);
+      this.sealing = making;
+      void making.catch(() => {
+        if (this.sealing === making) this.sealing = null;
+      });
+    }
+    return this.sealing;
+  }
+
+  private async readOrMakeKey(db: IDBPDatabase<SecureSchema>): Promise<CryptoKey> {
+    try {
+      const { key, fresh } = await masterKey(db);
+      if (fresh && (await db.count("entries")) > 0) this.note("the key was lost; a new one was made");
+      return key;
+    } catch (error) {
+      throw toStorageError("secure store: preparing the key", error);
+    }
   }
 
   private note(repair: string): void {
     if (!this.found.includes(repair)) this.found.push(repair);
   }
 
-  private async openFresh(): Promise<{ db: IDBPDatabase<SecureSchema>; key: CryptoKey }> {
+  private async openFresh(): Promise<IDBPDatabase<SecureSchema>> {
     const { db, repairs } = await openStores<SecureSchema>(this.databaseName, ["keys", "entries"], {
       blockedTimeoutMs: this.options.blockedTimeoutMs,
       versionMemory: this.options.versionMemory ?? localStorageVersionMemory(),
       // Another tab wants a newer schema: step aside and reopen on the next call.
       blocking: (database) => {
         database.close();
-        this.opened = null;
+        this.forget();
       },
       terminated: () => {
-        this.opened = null;
+        this.forget();
       },
     });
     for (const repair of repairs) this.note(repair);
-    try {
-      const { key, fresh } = await masterKey(db);
-      if (fresh && (await db.count("entries")) > 0) this.note("the key was lost; a new one was made");
-      return { db, key };
-    } catch (error) {
-      db.close();
-      throw toStorageError("secure store: preparing the key", error);
-    }
+    return db;
   }
 }
 
