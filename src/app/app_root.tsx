@@ -4,6 +4,7 @@ import { AppProviderHost, type FirstScreen, MyApp } from "./application";
 import { earnedDialogs } from "./dialogs/earned_dialogs";
 import { loadLaterFonts } from "./fonts";
 import { reportToolkitError } from "./startup/startup";
+import { storesAsked } from "./startup/stores_ready";
 
 /** The root view: the app-wide state (made at its first lookup) above `MyApp`. */
 export function AppRoot({
@@ -17,14 +18,17 @@ export function AppRoot({
   rootLoading?: Promise<void>;
 }) {
   useEffect(() => {
-    // The first frame is painted after this commit; what it does not need comes after it.
+    // The first frame is painted after this commit. What the first screen does not need waits until it
+    // asks for the stores (the splash: once its animation plays), not to slow the splash's own start.
     requestAnimationFrame(() => {
       performance.mark("app_first_frame");
-      setTimeout(() => {
-        void loadLaterFonts().catch(reportToolkitError);
-        // Offline, a failed load is tried again when a dialog is due.
-        void earnedDialogs().catch(() => {});
-      }, 0);
+      void storesAsked().then(() =>
+        setTimeout(() => {
+          void loadLaterFonts().catch(reportToolkitError);
+          // Offline, a failed load is tried again when a dialog is due.
+          void earnedDialogs().catch(() => {});
+        }, 0),
+      );
     });
   }, []);
   return (

@@ -4,7 +4,7 @@ import "@fontsource-variable/nunito/index.css";
 
 /**
  * The faces the first frame does not draw with (the Korean font's many
- * pieces, the games' font), loaded once it is painted. Text meanwhile shows
+ * pieces, the games' font), loaded once the first screen is under way. Text meanwhile shows
  * in the next font of its family list, then swaps.
  */
 export function loadLaterFonts(): Promise<void> {

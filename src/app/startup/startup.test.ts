@@ -13,7 +13,7 @@ import { createFakeServices } from "@/test_kit/fake_services";
 import { waitFor } from "@/test_kit/time";
 import { Keys, setupInjection, sl } from "./injections";
 import { _handlePlatformError, _setupRemoteConfig, main } from "./startup";
-import { openStoresNow, storesAreReady, storesReady } from "./stores_ready";
+import { openStoresNow, storesAreReady, storesAsked, storesReady } from "./stores_ready";
 
 /** What a call is about: a text argument, or the id of an object argument. */
 function subject(args: unknown[]): string {
@@ -108,9 +108,13 @@ describe("main", () => {
     );
     const runApp = vi.fn();
     let ready = false;
+    let asked = false;
     const done = main({ services: platform, errorEvents: new EventTarget(), runApp });
     void storesReady().then(() => {
       ready = true;
+    });
+    void storesAsked().then(() => {
+      asked = true;
     });
     const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
     await waitFor(() => started.length === 1);
@@ -121,9 +125,11 @@ describe("main", () => {
     expect(runApp).toHaveBeenCalledOnce();
     await pause();
     expect(started).toEqual(["preferences"]);
+    expect(asked).toBe(false);
 
     openStoresNow();
     openStoresNow();
+    await waitFor(() => asked);
     await waitFor(() => started.length === 3);
     expect(storesAreReady()).toBe(false);
     for (const gate of [gates[2], gates[1]]) {

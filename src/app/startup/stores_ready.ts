@@ -1,4 +1,5 @@
 let stores: Promise<void> = Promise.resolve();
+let asked: Promise<void> = Promise.resolve();
 let settled = true;
 let begin: (() => void) | null = null;
 
@@ -11,6 +12,14 @@ let begin: (() => void) | null = null;
  */
 export function storesReady(): Promise<void> {
   return stores;
+}
+
+/**
+ * Settles when the first screen has asked for the stores (`openStoresNow`), so
+ * other work that its first frames can do without waits for the same moment.
+ */
+export function storesAsked(): Promise<void> {
+  return asked;
 }
 
 /** Whether `storesReady` has settled, for a caller that goes on at once when it has. */
@@ -28,6 +37,7 @@ export function setStoresOpening(open: () => Promise<unknown>): void {
   };
   const waiting = started.then(open).then(done, done);
   stores = waiting;
+  asked = started;
 }
 
 /** Begins opening the stores, once; later calls do nothing. */
@@ -40,6 +50,7 @@ export function openStoresNow(): void {
 /** Ready at once, as in a process whose start-up never ran (tests). */
 export function resetStoresReady(): void {
   stores = Promise.resolve();
+  asked = Promise.resolve();
   settled = true;
   begin = null;
 }
