@@ -39,7 +39,8 @@ export default defineConfig({
     // Installed, the app starts with no connection: the build and the app's own assets are precached.
     // The worker is registered by the built page only; dev and the test runners never see it.
     VitePWA({
-      injectRegister: "script-defer",
+      // The splash registers the worker once the next screen shows (src/platform/app_worker.ts).
+      injectRegister: false,
       registerType: "autoUpdate",
       devOptions: { enabled: false },
       includeAssets: ["icons/*.svg", "icons/*.png"],

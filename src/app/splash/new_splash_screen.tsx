@@ -64,9 +64,14 @@ export function NewSplashScreen() {
   const size = state.context.size;
   const look = state.build(state.context);
 
+  // Measured again only when the view's size changes: reading it after other screens changed the page
+  // (the next screen shown as the splash leaves) would force a layout of all of them at once.
   useLayoutEffect(() => {
-    state._setDataDevice({ size: state.context.size, padding: safeAreaOf(probe.current) });
-  });
+    state._setDataDevice({
+      size: { width: size.width, height: size.height },
+      padding: safeAreaOf(probe.current),
+    });
+  }, [state, size.width, size.height]);
   useEffect(() => markOnce("splash_first_frame"), []);
 
   const W = size.width;

@@ -1,9 +1,9 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { isValidElement, type ReactElement } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
-import { screens } from "@/app/router/screens";
+import { preloadScreens, screens } from "@/app/router/screens";
 import { ScreenSize, screenSize } from "@/core/screen_info";
 import type { Services } from "@/core/services";
 import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
@@ -36,6 +36,9 @@ const readAsset: AssetReader = (path) => {
   asked.push(path);
   return readFile(join(publicDir, path), "utf8");
 };
+
+// The splash loads the next screen's code before it builds it; loaded once here, it is in at once.
+beforeAll(() => preloadScreens(["home", "practiceTab", "onboarding"]));
 
 beforeEach(() => {
   platform = createFakeServices();

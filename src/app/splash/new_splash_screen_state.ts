@@ -2,6 +2,7 @@ import { httpHelper } from "@/api/http_helper";
 import { dp, type LogicalSize, ScreenInfo, setScreenSize } from "@/core/screen_info";
 import { services } from "@/core/services";
 import { loadAppTexts } from "@/l10n/app_localizations";
+import { registerAppWorker } from "@/platform/app_worker";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { VectorAnimationController } from "../animation/vector_animation_controller";
@@ -9,6 +10,7 @@ import { BasePageState } from "../base/base_page_state";
 import { markOnce } from "../performance_marks";
 import type { RouteOptions } from "../router/navigator_state";
 import { RouterNavigate } from "../router/router_navigate";
+import { preloadScreens } from "../router/screens";
 import { AppManager } from "../startup/app_manager";
 import { openStoresNow, storesAreReady, storesReady } from "../startup/stores_ready";
 import { FacebookTrackingHelper } from "../tracking/facebook_tracking_helper";
@@ -181,7 +183,12 @@ export class NewSplashScreenState extends BasePageState {
 
   /** While the animation plays, the next screen is built behind it, so it shows at once at the end. */
   private prepareNext(): void {
-    void storesReady().then(() => {
+    // The code of the next screen and of home's first tab loads beside the stores: a screen built before
+    // its code is in suspends, and React holds a suspended screen back for about 300 ms each time.
+    const code = preloadScreens(
+      preferenceHelper.didOpenOnBoarding ? ["home", "practiceTab"] : ["onboarding"],
+    );
+    void Promise.all([storesReady(), code]).then(() => {
       if (this.ended || !this.mounted || this.prepared) return;
       this.prepared = preferenceHelper.didOpenOnBoarding
         ? RouterNavigate.prepare(this.context, "home", { initialTab: "tab_home" })
@@ -221,6 +228,7 @@ export class NewSplashScreenState extends BasePageState {
   }
 
   private openNext(): void {
+    registerAppWorker();
     const prepared = this.prepared;
     this.prepared = null;
     const home = preferenceHelper.didOpenOnBoarding;
