@@ -1,10 +1,11 @@
 import { createRoot } from "react-dom/client";
 import { preferenceHelper } from "@/store/preference_helper";
-import { loadLottiePlayer } from "./animation/lottie_view";
+import { loadLottiePlayer, prefetchAnimation } from "./animation/lottie_view";
 import { AppProvider } from "./app_provider";
 import { AppRoot } from "./app_root";
 import { type FirstScreen, loadRoot } from "./application";
 import { createWebServices } from "./services";
+import { splashAnimationPath } from "./splash/new_splash_screen";
 import { main, reportToolkitError } from "./startup/startup";
 
 /** A start-up failure never leaves a blank page. */
@@ -26,8 +27,10 @@ function showStartupError(container: HTMLElement, error: unknown): void {
 
 /** Starts the app in the page's root element; a test page may open it on a screen of its own. */
 export function startWebApp(container: HTMLElement, options: { firstScreen?: FirstScreen } = {}): void {
-  // The splash's player loads beside the start-up, not after the splash appears; a failure shows there.
+  // The splash's player and animation load beside the start-up, not after the splash appears; a failure
+  // shows there.
   void loadLottiePlayer().catch(() => {});
+  if (!options.firstScreen) prefetchAnimation(splashAnimationPath);
   main({
     services: createWebServices(),
     errorEvents: window,

@@ -37,6 +37,30 @@ export function loadLottiePlayer(): Promise<LottiePlayer> {
   return playerLoad;
 }
 
+const prefetched = new Map<string, Promise<unknown>>();
+
+/**
+ * Starts fetching an animation file that a view will soon show; the first
+ * such view takes it, and a failed fetch leaves that view to load the file
+ * itself.
+ */
+export function prefetchAnimation(path: string): void {
+  if (prefetched.has(path)) return;
+  const loading = fetch(assetUrl(path)).then((response) => {
+    if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+    return response.json() as Promise<unknown>;
+  });
+  void loading.catch(() => {});
+  prefetched.set(path, loading);
+}
+
+/** The prefetched file, once: the player changes the data it is given. */
+function takePrefetched(path: string): Promise<unknown> | null {
+  const loading = prefetched.get(path) ?? null;
+  prefetched.delete(path);
+  return loading?.catch(() => null) ?? null;
+}
+
 /**
  * A vector animation in a box. The player loads apart from the app, so the
  * splash's first frame does not wait for it.
@@ -63,15 +87,15 @@ export function LottieView({
     const fail = () => {
       if (!cancelled) callbacks.current.onFailed?.();
     };
-    loadLottiePlayer()
-      .then(({ default: lottie }) => {
+    Promise.all([loadLottiePlayer(), takePrefetched(path)])
+      .then(([{ default: lottie }, data]) => {
         if (cancelled) return;
         const animation = lottie.loadAnimation({
           container,
           renderer: "svg",
           loop: repeat,
           autoplay: repeat,
-          path: assetUrl(path),
+          ...(data ? { animationData: data } : { path: assetUrl(path) }),
           rendererSettings: { preserveAspectRatio: align },
         });
         const player: AnimationPlayer = {

@@ -10,6 +10,9 @@ import { SplashAppName, SplashStudyTag } from "./splash_title";
 
 export { NewSplashScreenState } from "./new_splash_screen_state";
 
+/** The animation of the normal look, which start-up fetches while the root loads. */
+export const splashAnimationPath = "assets/json/splash/splash.json";
+
 const normalBackground: Color = 0xff78ab4f;
 const eventBackground: Color = 0xffa10101;
 
@@ -131,7 +134,7 @@ export function NewSplashScreen() {
       <div style={{ height: H * 0.5, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <TitleGroup width={W} studyWidth={W * 0.3} studyShift={W * 0.2} />
       </div>
-      {main("assets/json/splash/splash.json", { width: "100%", height: storedWidth * 0.9 })}
+      {main(splashAnimationPath, { width: "100%", height: storedWidth * 0.9 })}
     </div>
   );
 }

@@ -1,0 +1,64 @@
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { waitFor } from "@/test_kit/time";
+import { LottieView, prefetchAnimation } from "./lottie_view";
+
+const splash = "assets/json/splash/splash.json";
+let root: Root | null = null;
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  vi.restoreAllMocks();
+});
+
+/** Shows one view of the file and says how its loading ended. */
+async function show(path: string): Promise<{ loaded: number[]; failed: number }> {
+  const outcome = { loaded: [] as number[], failed: 0 };
+  const host = document.createElement("div");
+  document.body.append(host);
+  root ??= createRoot(host);
+  const view = (
+    <LottieView
+      key={Math.random()}
+      path={path}
+      align="xMidYMid meet"
+      style={{ width: 200, height: 200 }}
+      onLoaded={(ms) => outcome.loaded.push(ms)}
+      onFailed={() => {
+        outcome.failed += 1;
+      }}
+    />
+  );
+  act(() => root?.render(view));
+  await waitFor(() => outcome.loaded.length + outcome.failed > 0, 5000);
+  return outcome;
+}
+
+describe("a prefetched animation", () => {
+  it("is fetched once and shown from what was fetched; a later view loads the file itself", async () => {
+    const fetched = vi.spyOn(window, "fetch");
+    prefetchAnimation(splash);
+    prefetchAnimation(splash);
+    expect(fetched).toHaveBeenCalledOnce();
+
+    const first = await show(splash);
+    expect(first.failed).toBe(0);
+    expect(first.loaded[0]).toBeGreaterThan(500);
+    expect(fetched).toHaveBeenCalledOnce();
+
+    // The player changed the data it was given: the next view must not get it again.
+    const second = await show(splash);
+    expect(second.loaded).toEqual(first.loaded);
+  });
+
+  it("leaves the view to load the file itself when the fetch failed", async () => {
+    const path = "assets/json/splash/splash_event.json";
+    vi.spyOn(window, "fetch").mockRejectedValueOnce(new TypeError("offline"));
+    prefetchAnimation(path);
+    const shown = await show(path);
+    expect(shown.failed).toBe(0);
+    expect(shown.loaded[0]).toBeGreaterThan(500);
+  });
+});
