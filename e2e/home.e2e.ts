@@ -1,6 +1,7 @@
 import type { APIRequestContext } from "@playwright/test";
 import { AppModel } from "./models/app";
 import type { HomeTab } from "./models/home";
+import { PathModel } from "./models/path";
 import { SPLASH_ROOM } from "./models/splash";
 import { expect, test } from "./support/test";
 
@@ -84,6 +85,8 @@ test("a new interface language replaces home by the splash, which comes back to 
   await page.getByRole("button", { name: "Tiếng Việt" }).tap();
   await expect(app.home.view).toBeVisible(SPLASH_ROOM);
   await expect(app.home.body("tab_home")).toBeVisible();
+  // The new language's course map is seeded by the splash: home's path shows it, not an empty road.
+  await expect(new PathModel(page).bubbles.first()).toBeVisible();
   await app.home.openTab("tab_more");
   await expect(page.getByTestId("more-language-value")).toHaveText("Tiếng Việt");
   // The replacement kept the stack to one screen and the history at the root.

@@ -278,10 +278,36 @@ describe("the end of the splash", () => {
     expect(opening).toHaveBeenCalledOnce();
   });
 
+  it("builds home behind the animation only once the course map is seeded, which home's path reads once", async () => {
+    preferenceHelper.didOpenOnBoarding = true;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const gated: AssetReader = async (path) => {
+      await held;
+      return readAsset(path);
+    };
+    const { state } = driveState(new NewSplashScreenState({}, { readAsset: gated }), {
+      services: platform,
+      navigator,
+      size: { width: 390, height: 844 },
+    });
+    state.onMainAnimationLoaded(2000);
+    await settle();
+    expect(navigator.prepared).toBeNull();
+
+    release();
+    expect(await state.seeding).toBe("seeded");
+    await settle();
+    expect(navigator.prepared?.options.name).toBe("home");
+  });
+
   it("opens the screen it built behind the animation, or drops it when the next screen changed meanwhile", async () => {
     preferenceHelper.didOpenOnBoarding = true;
     const first = start();
     first.state.onMainAnimationLoaded(2000);
+    await first.state.seeding;
     await settle();
     const prepared = navigator.prepared;
     expect(prepared?.options.name).toBe("home");
@@ -292,6 +318,7 @@ describe("the end of the splash", () => {
     navigator.setRoot(SlideRightRoute(null));
     const second = start();
     second.state.onMainAnimationLoaded(2000);
+    await second.state.seeding;
     await settle();
     expect(navigator.prepared?.options.name).toBe("home");
     preferenceHelper.didOpenOnBoarding = false;

@@ -188,7 +188,9 @@ export class NewSplashScreenState extends BasePageState {
     const code = preloadScreens(
       preferenceHelper.didOpenOnBoarding ? ["home", "practiceTab"] : ["onboarding"],
     );
-    void Promise.all([storesReady(), code]).then(() => {
+    // Home's path reads the course map once, at its first build: it is built once the map is seeded.
+    const seeded = this.seeding?.catch(() => {});
+    void Promise.all([storesReady(), code, seeded]).then(() => {
       if (this.ended || !this.mounted || this.prepared) return;
       this.prepared = preferenceHelper.didOpenOnBoarding
         ? RouterNavigate.prepare(this.context, "home", { initialTab: "tab_home" })
