@@ -16,9 +16,12 @@ afterEach(() => {
 /** Shows one view of the file and says how its loading ended. */
 async function show(path: string): Promise<{ loaded: number[]; failed: number }> {
   const outcome = { loaded: [] as number[], failed: 0 };
-  const host = document.createElement("div");
-  document.body.append(host);
-  root ??= createRoot(host);
+  if (!root) {
+    const host = document.createElement("div");
+    document.body.append(host);
+    root = createRoot(host);
+  }
+  const shown = root;
   const view = (
     <LottieView
       key={Math.random()}
@@ -31,7 +34,7 @@ async function show(path: string): Promise<{ loaded: number[]; failed: number }>
       }}
     />
   );
-  act(() => root?.render(view));
+  act(() => shown.render(view));
   await waitFor(() => outcome.loaded.length + outcome.failed > 0, 5000);
   return outcome;
 }
