@@ -2,7 +2,7 @@ import { httpHelper } from "@/api/http_helper";
 import { dp, type LogicalSize, ScreenInfo, setScreenSize } from "@/core/screen_info";
 import { services } from "@/core/services";
 import { loadAppTexts } from "@/l10n/app_localizations";
-import { registerAppWorker } from "@/platform/app_worker";
+import { registerAppWorkerWhenIdle } from "@/platform/app_worker";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { VectorAnimationController } from "../animation/vector_animation_controller";
@@ -230,7 +230,7 @@ export class NewSplashScreenState extends BasePageState {
   }
 
   private openNext(): void {
-    registerAppWorker();
+    registerAppWorkerWhenIdle();
     const prepared = this.prepared;
     this.prepared = null;
     const home = preferenceHelper.didOpenOnBoarding;
