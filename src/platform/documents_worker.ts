@@ -9,6 +9,12 @@ import {
   type WorkerReply,
   type WorkerRequest,
 } from "@/platform/documents_protocol";
+import {
+  openPieceWriter,
+  type PieceWriter,
+  type SyncAccessHandle,
+  type WorkerFileHandle,
+} from "@/platform/file_writer";
 import { baseName, isWithin, parentPath } from "@/platform/safe_path";
 import { StorageError } from "@/platform/storage_error";
 import {
@@ -28,23 +34,7 @@ import { EntryInflater } from "@/platform/zip_inflate";
  * index and learns from each reply what was committed.
  */
 
-// The TypeScript DOM library in use lacks the worker-only file APIs and folder iteration.
-interface SyncAccessHandle {
-  read(buffer: Uint8Array, options?: { at?: number }): number;
-  write(buffer: Uint8Array, options?: { at?: number }): number;
-  truncate(size: number): void;
-  getSize(): number;
-  flush(): void;
-  close(): void;
-}
-
-interface WorkerFileHandle extends FileSystemFileHandle {
-  createSyncAccessHandle(options?: {
-    mode?: "readwrite" | "read-only" | "readwrite-unsafe";
-  }): Promise<SyncAccessHandle>;
-  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
-}
-
+// The TypeScript DOM library in use lacks folder iteration.
 interface IterableDirectory extends FileSystemDirectoryHandle {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
 }
@@ -217,9 +207,13 @@ async function makeDirectory(s: Store, path: string): Promise<null> {
   return null;
 }
 
-async function createTemp(s: Store): Promise<{ handle: WorkerFileHandle; access: SyncAccessHandle }> {
+async function createTempFile(s: Store): Promise<{ handle: WorkerFileHandle }> {
   const { temp } = await folders(s);
-  const handle = (await temp.getFileHandle(crypto.randomUUID(), { create: true })) as WorkerFileHandle;
+  return { handle: (await temp.getFileHandle(crypto.randomUUID(), { create: true })) as WorkerFileHandle };
+}
+
+async function createTemp(s: Store): Promise<{ handle: WorkerFileHandle; access: SyncAccessHandle }> {
+  const { handle } = await createTempFile(s);
   return { handle, access: await handle.createSyncAccessHandle() };
 }
 
@@ -353,37 +347,37 @@ async function download(
     contentEncoding: reply.headers.get("content-encoding"),
   });
   const reader = reply.body?.getReader() ?? null;
-  let temp: { handle: WorkerFileHandle; access: SyncAccessHandle };
+  let handle: WorkerFileHandle;
+  let writer: PieceWriter;
   try {
-    temp = await createTemp(s);
+    ({ handle } = await createTempFile(s));
+    writer = await openPieceWriter(handle);
   } catch (error) {
     await reader?.cancel().catch(() => {});
     throw error;
   }
   let size = 0;
   try {
-    try {
-      while (reader) {
-        let piece: ReadableStreamReadResult<Uint8Array>;
-        try {
-          piece = await reader.read();
-        } catch (error) {
-          throw failure("network", `the transfer broke off: ${String(error)}`);
-        }
-        if (piece.done) break;
-        size += temp.access.write(piece.value, { at: size });
-        emit({ kind: "received", bytes: size });
+    while (reader) {
+      let piece: ReadableStreamReadResult<Uint8Array>;
+      try {
+        piece = await reader.read();
+      } catch (error) {
+        throw failure("network", `the transfer broke off: ${String(error)}`);
       }
-      if (cancelled) throw failure("aborted", "cancelled");
-      temp.access.flush();
-    } finally {
-      temp.access.close();
+      if (piece.done) break;
+      size += piece.value.byteLength;
+      await writer.write(piece.value);
+      emit({ kind: "received", bytes: size });
     }
-    await place(s, temp.handle, request.path);
+    if (cancelled) throw failure("aborted", "cancelled");
+    await writer.finish();
+    await place(s, handle, request.path);
     return size;
   } catch (error) {
     await reader?.cancel().catch(() => {});
-    await dropTemp(s, temp.handle);
+    await writer.abandon();
+    await dropTemp(s, handle);
     throw error;
   }
 }
