@@ -57,7 +57,8 @@ export const LESSON_PLANS: Readonly<Record<string, LessonPlan>> = {
     pack: "pack",
     units: [
       unit("Family", "", 1, 10, 13),
-      unit("Letters again", "writing", 30, 31, 28, 29),
+      // The letter kinds exist only in the alphabet lesson: here they drop out and the writing question stays.
+      unit("Letters again", "writing", 30, 31, 14, 28, 29),
       unit("Siblings", "speaking", 26, 18, { type: 5, spelling: "upper" }),
     ],
   },
