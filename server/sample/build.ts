@@ -30,7 +30,6 @@ const RESOURCE_MEDIA_BASE = "/media/";
 const CONTENT_LANGUAGE = "en";
 /** One language's map leaves out the alphabet lesson's unit count, which the unit list then takes as 9. */
 const MAP_WITHOUT_ALPHABET_UNIT_COUNT = "ja";
-const ZIP_DATE = new Date("2024-01-01T00:00:00Z");
 
 type Json = Record<string, unknown>;
 
@@ -206,12 +205,15 @@ function mediaBytes(audio: AudioMaker, manifest: Map<string, string>): MediaByte
   };
 }
 
-/** A zip of the entries in name order with one fixed date, so the same files give the same bytes. */
+/**
+ * A zip of the entries in name order with one fixed date, so the same files give the same bytes. A zip keeps
+ * local wall-clock fields, so the date is made of local fields, in every time zone the same.
+ */
 export function zipPack(entries: ReadonlyMap<string, Uint8Array>): Uint8Array {
   const sorted = [...entries.keys()].sort();
   return zipSync(Object.fromEntries(sorted.map((name) => [name, entries.get(name) as Uint8Array])), {
     level: 6,
-    mtime: ZIP_DATE,
+    mtime: new Date(2024, 0, 1),
   });
 }
 

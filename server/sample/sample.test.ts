@@ -86,12 +86,23 @@ function isMp3(bytes: Uint8Array): boolean {
 const isPng = (bytes: Uint8Array) => [...bytes.subarray(0, 4)].join() === "137,80,78,71";
 
 describe("the sample content", () => {
-  it("is what the generator makes from its sources, without espeak-ng", () => {
-    // When this fails after a change to server/sample, run: npx tsx server/sample/generate.ts
-    const { built, spoken } = generate({ speak: false });
-    expect(spoken).toBe(0);
-    expect(differences(built)).toEqual({ changed: [], stale: [] });
-  });
+  // A zip keeps local wall-clock times, so the packs are also made on the other side of the date line.
+  it.each(["UTC", "America/New_York", "Asia/Seoul"])(
+    "is what the generator makes from its sources, without espeak-ng, in time zone %s",
+    (zone) => {
+      // When this fails after a change to server/sample, run: npx tsx server/sample/generate.ts
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const { built, spoken } = generate({ speak: false });
+        expect(spoken).toBe(0);
+        expect(differences(built)).toEqual({ changed: [], stale: [] });
+      } finally {
+        if (before === undefined) delete process.env.TZ;
+        else process.env.TZ = before;
+      }
+    },
+  );
 
   it("has a record, both theories and, where the record names one, a pack for every lesson of every map", () => {
     for (const entry of lessonEntries) {
