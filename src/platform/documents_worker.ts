@@ -207,13 +207,13 @@ async function makeDirectory(s: Store, path: string): Promise<null> {
   return null;
 }
 
-async function createTempFile(s: Store): Promise<{ handle: WorkerFileHandle }> {
+async function createTempFile(s: Store): Promise<WorkerFileHandle> {
   const { temp } = await folders(s);
-  return { handle: (await temp.getFileHandle(crypto.randomUUID(), { create: true })) as WorkerFileHandle };
+  return (await temp.getFileHandle(crypto.randomUUID(), { create: true })) as WorkerFileHandle;
 }
 
 async function createTemp(s: Store): Promise<{ handle: WorkerFileHandle; access: SyncAccessHandle }> {
-  const { handle } = await createTempFile(s);
+  const handle = await createTempFile(s);
   return { handle, access: await handle.createSyncAccessHandle() };
 }
 
@@ -350,7 +350,7 @@ async function download(
   let handle: WorkerFileHandle;
   let writer: PieceWriter;
   try {
-    ({ handle } = await createTempFile(s));
+    handle = await createTempFile(s);
     writer = await openPieceWriter(handle);
   } catch (error) {
     await reader?.cancel().catch(() => {});
