@@ -255,6 +255,13 @@ describe("the sample content", () => {
       expect(first).toBe(32);
       expect(rest.length).toBeGreaterThan(0);
       for (const type of rest) expect(speaking).toContain(type);
+      // The page takes every sample's label out of the note; what stays must be the whole rule.
+      const [introduction] = units[0].content;
+      for (const note of introduction.grammar) {
+        let shown = note.explain_grammar;
+        for (const label of Object.keys(note.audio_grammar)) shown = shown.split(label).join("");
+        expect(shown.trim()).toBe(introduction.explain);
+      }
     }
   });
 

@@ -24,26 +24,27 @@ const LETTERS = [...VOWELS, ...CONSONANTS];
 
 const LINKING = {
   title: "연음 (linking)",
+  // The page takes the samples' words out of the explanation, so it names only how they are said.
   explain:
-    "A final consonant moves to the next syllable when that syllable starts with ㅇ: 한국어 is said [한구거].",
+    "A final consonant moves to the next syllable when that syllable starts with ㅇ: [한구거], [으막].",
   examples: [w("한국어", "hangugeo", "Korean"), w("음악", "eumak", "music")],
 };
 
 const NASAL = {
   title: "비음화 (nasalisation)",
-  explain: "ㄱ, ㄷ, ㅂ before ㄴ or ㅁ become ㅇ, ㄴ, ㅁ: 국물 is said [궁물], 입니다 [임니다].",
+  explain: "ㄱ, ㄷ, ㅂ before ㄴ or ㅁ become ㅇ, ㄴ, ㅁ: [궁물], [임니다].",
   examples: [w("국물", "gungmul", "broth"), w("입니다", "imnida", "it is")],
 };
 
 const LIQUID = {
   title: "유음화 (liquidisation)",
-  explain: "ㄴ next to ㄹ becomes ㄹ: 신라 is said [실라], 연락 [열락].",
+  explain: "ㄴ next to ㄹ becomes ㄹ: [실라], [열락].",
   examples: [w("신라", "silla", "Silla"), w("연락", "yeollak", "contact")],
 };
 
 const ASPIRATION = {
   title: "격음화 (aspiration)",
-  explain: "ㅎ next to ㄱ, ㄷ, ㅈ makes them aspirated: 좋다 is said [조타], 축하 [추카].",
+  explain: "ㅎ next to ㄱ, ㄷ, ㅈ makes them aspirated: [조타], [추카].",
   examples: [w("좋다", "jota", "to be good"), w("축하", "chuka", "congratulations")],
 };
 
