@@ -1,11 +1,9 @@
-import { expect, vi } from "vitest";
 import { AppProvider } from "@/app/app_provider";
-import type { NavigatorState } from "@/app/router/navigator_state";
 import type { TrackingParams } from "@/app/tracking/firebase_tracking_helper";
 import { getTypeQuestion } from "@/app/utils_content";
-import { type LessonContent, lessonContentCopyWith } from "@/model/lesson/lesson_content";
+import { lessonContentCopyWith } from "@/model/lesson/lesson_content";
 import { preferenceHelper } from "@/store/preference_helper";
-import { type Driven, driveState } from "@/test_kit/drive_state";
+import { driveState } from "@/test_kit/drive_state";
 import type { QuestionViewInputs } from "../question_delegate";
 import type { QuestionKindRegistry } from "../question_kind_registry";
 import type { RunContent } from "../question_run_rules";
@@ -16,6 +14,7 @@ import {
   questionRunServices,
 } from "../question_screen_state";
 import type { CompleteScreenInputs, QuestionScreenInputs } from "../screen_inputs";
+import { RunDriverBase } from "./run_driver_base";
 
 /** What the run asked of the world while the driver ran it. */
 export interface RunRecord {
@@ -54,15 +53,14 @@ export interface CheckLines {
  * zero-delay steps run. Drives the question contract as a view would.
  * Needs a fake clock in the test (`useFakeClock`); the driver does not switch clocks.
  */
-export class LessonRunDriver {
+export class LessonRunDriver extends RunDriverBase<QuestionScreenState> {
   readonly state: QuestionScreenState;
   readonly provider: AppProvider;
   readonly record: RunRecord;
-  private driven: Driven<QuestionScreenState> | null = null;
-  private seenRenders = 0;
   private counts = { settings: 0 };
 
   private constructor(inputs: QuestionScreenInputs, options: LessonRunDriverOptions) {
+    super();
     this.provider = new AppProvider(preferenceHelper);
     this.provider.timeServer = options.timeServer ?? 1_700_000_000;
     const cards: CheckCardRequest[] = [];
@@ -107,53 +105,12 @@ export class LessonRunDriver {
     this.state = new QuestionScreenState(inputs, services);
   }
 
-  get navigator(): NavigatorState {
-    if (!this.driven) throw new Error("the run is not open");
-    return this.driven.navigator;
-  }
-
-  /** A render was asked for since the last commit. */
-  private get dirty(): boolean {
-    return (this.driven?.renders ?? 0) !== this.seenRenders;
-  }
-
   /** Opens the unit: `initState`, then every step up to the first that waits for the learner. */
   static async open(inputs: QuestionScreenInputs, options: LessonRunDriverOptions): Promise<LessonRunDriver> {
     const driver = new LessonRunDriver(inputs, options);
     driver.driven = driveState(driver.state, { provider: driver.provider });
     await driver.settle();
     return driver;
-  }
-
-  /** Commits every pending step and runs the zero-delay steps and chunk loads until nothing is left. */
-  async settle(): Promise<void> {
-    for (let round = 0; round < 1000; round++) {
-      if (this.dirty) {
-        this.seenRenders = this.driven?.renders ?? 0;
-        this.record.steps.push(this.state.content);
-        this.state.commitStep(this.state.step);
-        continue;
-      }
-      if (vi.getTimerCount() === 0) {
-        await vi.advanceTimersByTimeAsync(0);
-        if (!this.dirty && vi.getTimerCount() === 0) return;
-        continue;
-      }
-      await vi.advanceTimersToNextTimerAsync();
-    }
-    throw new Error("the run never came to rest");
-  }
-
-  get content(): RunContent {
-    return this.state.content;
-  }
-
-  /** The question on screen; fails when the run shows none. */
-  get shown(): LessonContent {
-    const content = this.content;
-    if (content.kind !== "question" && content.kind !== "notAvailable")
-      throw new Error(`no question is shown (${content.kind})`);
-    return content.question;
   }
 
   get shownType(): number {
@@ -165,10 +122,6 @@ export class LessonRunDriver {
     const inputs = this.state.viewInputs(this.shownType, this.shown);
     if (!inputs) throw new Error(`type ${this.shownType} has no row in the type table`);
     return inputs;
-  }
-
-  get lastCard(): CheckCardRequest | undefined {
-    return this.record.cards.at(-1);
   }
 
   /** Answers the shown question as a view does: a check, then its answered copy. The card stays open. */
@@ -190,23 +143,10 @@ export class LessonRunDriver {
     await this.settle();
   }
 
-  /** The learner taps continue on the open card. */
-  async continueCard(): Promise<void> {
-    const card = this.lastCard;
-    if (!card) throw new Error("no check card is open");
-    card.onNext(card.isCorrect);
-    await this.settle();
-  }
-
   /** `answer`, then `continueCard`. */
   async answerAndContinue(isCorrect: boolean): Promise<void> {
     await this.answer(isCorrect);
     await this.continueCard();
-  }
-
-  async skip(options: { skipScoring?: boolean } = {}): Promise<void> {
-    await this.state.handleSkip(options);
-    await this.settle();
   }
 
   /** A letter kind's advance, without a card. */
@@ -223,10 +163,6 @@ export class LessonRunDriver {
     }
   }
 
-  expectCheckCard(expected: Partial<Omit<CheckCardRequest, "onNext" | "onQuit" | "onReport">>): void {
-    expect(this.lastCard).toMatchObject(expected);
-  }
-
   /** What the run handed to the result screen, or null while it goes on. */
   get completed(): CompleteScreenInputs | null {
     return this.record.completed.at(-1) ?? null;
@@ -235,10 +171,5 @@ export class LessonRunDriver {
   /** The ids of the queue from the shown question on. */
   get queueIds(): Array<number | null> {
     return this.state.questionList.slice(this.state.currentIndex).map((question) => question.questionId);
-  }
-
-  /** Closes the screen; the end of the test does it otherwise. */
-  dispose(): void {
-    this.driven?.stop();
   }
 }

@@ -1,6 +1,4 @@
-import { expect, vi } from "vitest";
 import { AppProvider } from "@/app/app_provider";
-import type { NavigatorState } from "@/app/router/navigator_state";
 import { type RandomSource, setRandomSource } from "@/core/random_source";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
@@ -8,7 +6,7 @@ import { TestOutContent } from "@/model/test_out/test_out_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { buildCourseMapEntry } from "@/test_kit/content";
-import { type Driven, driveState } from "@/test_kit/drive_state";
+import { driveState } from "@/test_kit/drive_state";
 import type { QuestionKindRegistry } from "../question_kind_registry";
 import type { RunContent } from "../question_run_rules";
 import type { CheckCardRequest } from "../question_screen_state";
@@ -19,6 +17,7 @@ import {
   type TestOutRunServices,
   testOutRunServices,
 } from "../test_out/test_out_content_view_state";
+import { RunDriverBase } from "./run_driver_base";
 
 /** A seeded source of numbers in [0, 1) (mulberry32): one seed, one sequence. */
 export function seededRandom(seed: number): RandomSource {
@@ -98,14 +97,13 @@ export interface TestOutRunDriverOptions {
  * the step as the view's effect does, then lets the zero-delay steps run.
  * Needs a fake clock in the test (`useFakeClock`).
  */
-export class TestOutRunDriver {
+export class TestOutRunDriver extends RunDriverBase<TestOutContentViewState> {
   readonly state: TestOutContentViewState;
   readonly provider: AppProvider;
   readonly record: TestOutRunRecord;
-  private driven: Driven<TestOutContentViewState> | null = null;
-  private seenRenders = 0;
 
   private constructor(inputs: TestOutContentViewInputs, options: TestOutRunDriverOptions) {
+    super();
     this.provider = new AppProvider(preferenceHelper);
     this.provider.timeServer = options.timeServer ?? 1_700_000_000;
     const record: TestOutRunRecord = {
@@ -145,50 +143,6 @@ export class TestOutRunDriver {
     return driver;
   }
 
-  get navigator(): NavigatorState {
-    if (!this.driven) throw new Error("the run is not open");
-    return this.driven.navigator;
-  }
-
-  private get dirty(): boolean {
-    return (this.driven?.renders ?? 0) !== this.seenRenders;
-  }
-
-  /** Commits every pending step and runs the zero-delay steps and chunk loads until nothing is left. */
-  async settle(): Promise<void> {
-    for (let round = 0; round < 1000; round++) {
-      if (this.dirty) {
-        this.seenRenders = this.driven?.renders ?? 0;
-        this.record.steps.push(this.state.content);
-        this.state.commitStep(this.state.step);
-        continue;
-      }
-      if (vi.getTimerCount() === 0) {
-        await vi.advanceTimersByTimeAsync(0);
-        if (!this.dirty && vi.getTimerCount() === 0) return;
-        continue;
-      }
-      await vi.advanceTimersToNextTimerAsync();
-    }
-    throw new Error("the run never came to rest");
-  }
-
-  get content(): RunContent {
-    return this.state.content;
-  }
-
-  /** The question on screen; fails when the run shows none. */
-  get shown(): LessonContent {
-    const content = this.content;
-    if (content.kind !== "question" && content.kind !== "notAvailable")
-      throw new Error(`no question is shown (${content.kind})`);
-    return content.question;
-  }
-
-  get lastCard(): CheckCardRequest | undefined {
-    return this.record.cards.at(-1);
-  }
-
   /** Answers the shown question as a view does; the card stays open. */
   async answer(isCorrect: boolean, korean?: string): Promise<void> {
     const question = this.shown;
@@ -205,21 +159,9 @@ export class TestOutRunDriver {
     await this.settle();
   }
 
-  async continueCard(): Promise<void> {
-    const card = this.lastCard;
-    if (!card) throw new Error("no check card is open");
-    card.onNext(card.isCorrect);
-    await this.settle();
-  }
-
   async answerAndContinue(isCorrect: boolean): Promise<void> {
     await this.answer(isCorrect);
     await this.continueCard();
-  }
-
-  async skip(options: { skipScoring?: boolean } = {}): Promise<void> {
-    await this.state.handleSkip(options);
-    await this.settle();
   }
 
   /** Answers in order, continuing each card, until the run hands over, fails or the answers run out. */
@@ -230,10 +172,6 @@ export class TestOutRunDriver {
     }
   }
 
-  expectCheckCard(expected: Partial<Omit<CheckCardRequest, "onNext" | "onQuit" | "onReport">>): void {
-    expect(this.lastCard).toMatchObject(expected);
-  }
-
   get completed(): TestOutCompleteScreenInputs | null {
     return this.record.completed.at(-1) ?? null;
   }
@@ -241,9 +179,5 @@ export class TestOutRunDriver {
   /** The ids of the queue, from the start. */
   get queueIds(): Array<number | null> {
     return this.state.questionList.map((question) => question.questionId);
-  }
-
-  dispose(): void {
-    this.driven?.stop();
   }
 }
