@@ -10,12 +10,12 @@ import { useQuestionDisplay } from "../shared/question_display";
 import { playDownloaded } from "../shared/question_media";
 import { CheckBar } from "../shared/question_parts";
 import type { AnswerObject } from "../shared/tile_core";
-import { TileAnswer, TilePool } from "../shared/tile_pool";
+import { TilePool } from "../shared/tile_pool";
 import { MeanWordSentenceAnswer } from "./mean_word_sentence_answer";
 import { useRecordKey } from "./record_key";
 import {
-  AnswerHalf,
   BoardSpeaker,
+  DraggableTileAnswer,
   koreanLooks,
   PoolHalf,
   PromptBoard,
@@ -90,22 +90,7 @@ function MeanWordSentenceQuestionView(inputs: QuestionViewInputs) {
               </div>
             </PromptBoard>
           }
-          answer={
-            state.dropMode ? (
-              <AnswerHalf poolSize={state.chooseList.length} looks={looks} onDrop={state.onDrop}>
-                <TileAnswer tiles={state.selectedList} looks={looks} onTap={state.onAnswerTap} />
-              </AnswerHalf>
-            ) : (
-              <AnswerHalf poolSize={state.chooseList.length} looks={looks}>
-                <TileAnswer
-                  tiles={state.selectedList}
-                  looks={looks}
-                  onTap={state.onAnswerTap}
-                  onReorder={state.onReorder}
-                />
-              </AnswerHalf>
-            )
-          }
+          answer={<DraggableTileAnswer state={state} looks={looks} />}
           pool={
             <PoolHalf side={8}>
               <TilePool

@@ -10,12 +10,12 @@ import type { QuestionKind } from "@/features/lesson/question_kind_registry";
 import { textColor } from "../shared/question_colors";
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
 import { CheckBar } from "../shared/question_parts";
-import { TileAnswer, TilePool } from "../shared/tile_pool";
+import { TilePool } from "../shared/tile_pool";
 import { useRecordKey } from "./record_key";
 import { SentenceMergeMeanAnswer } from "./sentence_merge_mean_answer";
 import {
-  AnswerHalf,
   BoardSpeaker,
+  DraggableTileAnswer,
   meaningLooks,
   PoolHalf,
   PromptBoard,
@@ -95,22 +95,7 @@ function SentenceMergeMeanQuestionView(inputs: QuestionViewInputs) {
               </div>
             </PromptBoard>
           }
-          answer={
-            state.dropMode ? (
-              <AnswerHalf poolSize={state.chooseList.length} looks={looks} onDrop={state.onDrop}>
-                <TileAnswer tiles={state.selectedList} looks={looks} onTap={state.onAnswerTap} />
-              </AnswerHalf>
-            ) : (
-              <AnswerHalf poolSize={state.chooseList.length} looks={looks}>
-                <TileAnswer
-                  tiles={state.selectedList}
-                  looks={looks}
-                  onTap={state.onAnswerTap}
-                  onReorder={state.onReorder}
-                />
-              </AnswerHalf>
-            )
-          }
+          answer={<DraggableTileAnswer state={state} looks={looks} />}
           pool={
             <PoolHalf side={8}>
               <TilePool

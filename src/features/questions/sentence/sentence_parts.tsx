@@ -12,7 +12,8 @@ import { RuledArea } from "../shared/ruled_area";
 import { type AnswerObject, ruledLineCount } from "../shared/tile_core";
 import { tileShadow } from "../shared/tile_face";
 import { meaningLayout, meaningLines, type TileLayout, tileLines } from "../shared/tile_metrics";
-import type { TileLooks } from "../shared/tile_pool";
+import { TileAnswer, type TileLooks } from "../shared/tile_pool";
+import type { TileQuestionState } from "./tile_question_state";
 
 /** The tile looks of a Korean-building view under the display settings. */
 export function koreanLooks(display: QuestionDisplay, night: boolean): TileLooks {
@@ -123,6 +124,27 @@ export function AnswerHalf({
     </DragTarget>
   ) : (
     <div style={frame}>{area}</div>
+  );
+}
+
+/**
+ * The answer half of the kinds that drag from the pool (types 10 and 13): a
+ * drop target while the state is in drop mode, else its tiles reorder.
+ */
+export function DraggableTileAnswer({ state, looks }: { state: TileQuestionState; looks: TileLooks }) {
+  return state.dropMode ? (
+    <AnswerHalf poolSize={state.chooseList.length} looks={looks} onDrop={state.onDrop}>
+      <TileAnswer tiles={state.selectedList} looks={looks} onTap={state.onAnswerTap} />
+    </AnswerHalf>
+  ) : (
+    <AnswerHalf poolSize={state.chooseList.length} looks={looks}>
+      <TileAnswer
+        tiles={state.selectedList}
+        looks={looks}
+        onTap={state.onAnswerTap}
+        onReorder={state.onReorder}
+      />
+    </AnswerHalf>
   );
 }
 
