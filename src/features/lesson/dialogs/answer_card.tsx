@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
+import { BasePageState } from "@/app/base/base_page_state";
 import type { BuildContext } from "@/app/build_context";
 import { UIFont } from "@/app/ui_font";
 import { Utils } from "@/app/utils";
@@ -7,7 +8,7 @@ import { usePressHandlers } from "@/app/widgets/gesture_detector";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
-import { speakerIconName } from "../speaker_frames";
+import { SpeakerFrames, speakerIconName } from "../speaker_frames";
 import { cardLinesOf, stateColorOf } from "./check_card_rules";
 import { elevation4, PillButton, RoundIconButton, storedScreenWidth } from "./lesson_dialog_parts";
 
@@ -35,6 +36,46 @@ export function replayDownloadedAudio(
   }).catch(() => {
     // A sound that cannot play leaves the card as it is.
   });
+}
+
+/**
+ * What both answer cards keep until they close: the speaker's frames, the
+ * replay of the item's audio and the report tap.
+ */
+export abstract class AnswerCardState<
+  P extends {
+    readonly lessonId: string;
+    readonly audioPath: string;
+    readonly onReport?: (() => void) | null;
+  },
+> extends BasePageState<P> {
+  protected closed = false;
+  readonly speaker = new SpeakerFrames(() => this.setState());
+
+  get buttonSize(): number {
+    return buttonSizeOf(this.context);
+  }
+
+  get speakerAnimate(): number {
+    return this.speaker.frame;
+  }
+
+  override dispose(): void {
+    this.speaker.dispose();
+    super.dispose();
+  }
+
+  _playAudio = (): void => {
+    if (this.closed) return;
+    replayDownloadedAudio(this.widget.lessonId, this.widget.audioPath, {
+      ready: () => this.speaker.ready(),
+      complete: () => this.speaker.rest(),
+    });
+  };
+
+  onReportTap = (): void => {
+    if (!this.closed) this.widget.onReport?.();
+  };
 }
 
 export interface AnswerCardProps {

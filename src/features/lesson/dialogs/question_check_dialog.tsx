@@ -1,4 +1,3 @@
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { useBackHandler } from "@/app/router/back_handler";
@@ -7,8 +6,7 @@ import { showGeneralDialog } from "@/app/router/dialogs";
 import { Utils } from "@/app/utils";
 import { dp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
-import { SpeakerFrames } from "../speaker_frames";
-import { AnswerCard, buttonSizeOf, replayDownloadedAudio } from "./answer_card";
+import { AnswerCard, AnswerCardState } from "./answer_card";
 import { type CharacterPicture, characterItemOf } from "./check_card_rules";
 import { SvgPicture, storedScreenWidth } from "./lesson_dialog_parts";
 import { QuestionQuitDialog } from "./question_quit_dialog";
@@ -33,12 +31,10 @@ export interface QuestionCheckDialogProps {
   readonly close: () => void;
 }
 
-export class QuestionCheckDialogState extends BasePageState<QuestionCheckDialogProps> {
+export class QuestionCheckDialogState extends AnswerCardState<QuestionCheckDialogProps> {
   /** Picked from the streak when the card is made, so its first frame already shows it. */
   readonly characterItem: CharacterPicture;
   private _characterSize: number | null = null;
-  private closed = false;
-  readonly speaker = new SpeakerFrames(() => this.setState());
 
   /** A quarter of the screen width, worked out at its first use. */
   constructor(widget: QuestionCheckDialogProps) {
@@ -50,31 +46,6 @@ export class QuestionCheckDialogState extends BasePageState<QuestionCheckDialogP
     this._characterSize ??= storedScreenWidth(this.context) / 4;
     return this._characterSize;
   }
-
-  get buttonSize(): number {
-    return buttonSizeOf(this.context);
-  }
-
-  get speakerAnimate(): number {
-    return this.speaker.frame;
-  }
-
-  override dispose(): void {
-    this.speaker.dispose();
-    super.dispose();
-  }
-
-  _playAudio = (): void => {
-    if (this.closed) return;
-    replayDownloadedAudio(this.widget.lessonId, this.widget.audioPath, {
-      ready: () => this.speaker.ready(),
-      complete: () => this.speaker.rest(),
-    });
-  };
-
-  onReportTap = (): void => {
-    if (!this.closed) this.widget.onReport?.();
-  };
 
   /** Stops the item's audio, closes the card, then hands the verdict to the runner. */
   onContinue = async (): Promise<void> => {

@@ -1,4 +1,3 @@
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { DialogCardTransitions } from "@/app/router/dialog_transitions";
@@ -6,8 +5,7 @@ import { showGeneralDialog } from "@/app/router/dialogs";
 import { UIFont } from "@/app/ui_font";
 import { Utils } from "@/app/utils";
 import { dp, sp } from "@/core/screen_info";
-import { SpeakerFrames } from "../speaker_frames";
-import { AnswerCard, buttonSizeOf, replayDownloadedAudio } from "./answer_card";
+import { AnswerCard, AnswerCardState } from "./answer_card";
 import { TintedIcon } from "./lesson_dialog_parts";
 
 const paleYellow = 0xfffff3b0;
@@ -24,35 +22,7 @@ export interface QuestionExplainDialogProps {
   readonly close: () => void;
 }
 
-export class QuestionExplainDialogState extends BasePageState<QuestionExplainDialogProps> {
-  private closed = false;
-  readonly speaker = new SpeakerFrames(() => this.setState());
-
-  get buttonSize(): number {
-    return buttonSizeOf(this.context);
-  }
-
-  get speakerAnimate(): number {
-    return this.speaker.frame;
-  }
-
-  override dispose(): void {
-    this.speaker.dispose();
-    super.dispose();
-  }
-
-  _playAudio = (): void => {
-    if (this.closed) return;
-    replayDownloadedAudio(this.widget.lessonId, this.widget.audioPath, {
-      ready: () => this.speaker.ready(),
-      complete: () => this.speaker.rest(),
-    });
-  };
-
-  onReportTap = (): void => {
-    if (!this.closed) this.widget.onReport();
-  };
-
+export class QuestionExplainDialogState extends AnswerCardState<QuestionExplainDialogProps> {
   /** The close button stops the audio first; the barrier and back close at once and leave it playing. */
   onClose = async (): Promise<void> => {
     if (this.closed) return;
