@@ -2,15 +2,36 @@ import { BasePageState } from "@/app/base/base_page_state";
 import type { SpanItem } from "@/app/widgets/highlight_text";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { openExplanation } from "@/features/questions/shared/answer_report";
-import { correctIdOf, pickedNumberOf } from "@/features/questions/shared/correct_id";
+import { correctIdOf, isCorrectId, pickedNumberOf } from "@/features/questions/shared/correct_id";
 import { openGrammarNote } from "@/features/questions/shared/grammar_note";
 import { grammarMarks } from "@/features/questions/shared/question_marks";
+import { entryAt, mediaAddress } from "@/features/questions/shared/question_media";
 import { QuestionSpeaker } from "@/features/questions/shared/question_speaker";
 import { choiceVerdict } from "./choice_rules";
 
 /** An option of a review, in stored order: its number is its place in the list, from 1. */
 export interface ReviewedOption {
   readonly isCorrect: boolean;
+}
+
+/** A reviewed Korean option that is read and heard (types 3 and 4). */
+export interface SpokenReviewOption extends ReviewedOption {
+  readonly text: string;
+  readonly romaja: string;
+  readonly audio: string;
+}
+
+/** The answers of types 3 and 4 in stored order, each right when it is the record's right one. */
+export function spokenReviewOptions(
+  { content, mediaBaseUrl = "" }: ReviewViewInputs,
+  correctId: string,
+): SpokenReviewOption[] {
+  return (content.answer ?? []).map((text, i) => ({
+    text,
+    romaja: entryAt(content.romajaAnswer, i),
+    audio: mediaAddress(mediaBaseUrl, content.audioAnswer, i),
+    isCorrect: isCorrectId(i + 1, correctId),
+  }));
 }
 
 /**

@@ -4,13 +4,33 @@ import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { AnswerReporter } from "@/features/questions/shared/answer_report";
 import { openGrammarNote } from "@/features/questions/shared/grammar_note";
 import { grammarMarks } from "@/features/questions/shared/question_marks";
+import { entryAt, mediaAddress } from "@/features/questions/shared/question_media";
 import { QuestionSpeaker } from "@/features/questions/shared/question_speaker";
 import { shuffled } from "@/features/questions/shared/shuffle";
+import { choiceVerdict } from "./choice_rules";
 
 /** What every option record of the one-pick kinds carries. */
 export interface PickedOption {
   readonly id: number;
   readonly isCorrect: boolean;
+}
+
+/** A Korean option that is read and heard (types 3 and 4). */
+export interface SpokenOption extends PickedOption {
+  readonly text: string;
+  readonly romaja: string;
+  readonly audio: string;
+}
+
+/** The answers of types 3 and 4 as options: each with its romanisation, its sound and its verdict. */
+export function spokenOptions({ content, mediaBaseUrl }: QuestionViewInputs): SpokenOption[] {
+  return (content.answer ?? []).map((text, i) => ({
+    id: i + 1,
+    text,
+    romaja: entryAt(content.romajaAnswer, i),
+    audio: mediaAddress(mediaBaseUrl, content.audioAnswer, i),
+    isCorrect: choiceVerdict(content.corectAnswer, i + 1),
+  }));
 }
 
 /**

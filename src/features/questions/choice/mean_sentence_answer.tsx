@@ -1,32 +1,21 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
-import { isCorrectId } from "@/features/questions/shared/correct_id";
 import { cardColor } from "@/features/questions/shared/question_colors";
 import { stepSp, useQuestionDisplay } from "@/features/questions/shared/question_display";
-import {
-  downloadedPath,
-  entryAt,
-  mediaAddress,
-  playDownloaded,
-} from "@/features/questions/shared/question_media";
+import { downloadedPath, playDownloaded } from "@/features/questions/shared/question_media";
 import {
   ExplainPill,
   PromptText,
   QuestionBoard,
   QuestionPage,
 } from "@/features/questions/shared/question_parts";
-import { ChoiceAnswerState } from "./choice_answer_state";
+import { ChoiceAnswerState, type SpokenReviewOption, spokenReviewOptions } from "./choice_answer_state";
 import { ReviewOptionCard } from "./choice_parts";
 import { choiceReviewLook } from "./choice_rules";
 
 /** One sentence of the review, in stored order. */
-export interface AnswerObject {
-  readonly text: string;
-  readonly romaja: string;
-  readonly audio: string;
-  readonly isCorrect: boolean;
-}
+export type AnswerObject = SpokenReviewOption;
 
 export class MeanSentenceAnswerState extends ChoiceAnswerState<AnswerObject> {
   constructor(widget: ReviewViewInputs) {
@@ -46,13 +35,7 @@ export class MeanSentenceAnswerState extends ChoiceAnswerState<AnswerObject> {
   }
 
   protected buildOptions(): AnswerObject[] {
-    const { content, mediaBaseUrl = "" } = this.widget;
-    return (content.answer ?? []).map((text, i) => ({
-      text,
-      romaja: entryAt(content.romajaAnswer, i),
-      audio: mediaAddress(mediaBaseUrl, content.audioAnswer, i),
-      isCorrect: isCorrectId(i + 1, this.correctId),
-    }));
+    return spokenReviewOptions(this.widget, this.correctId);
   }
 
   /** A tap on a sentence plays its downloaded sound; the speaker stops turning once it starts. */

@@ -3,12 +3,7 @@ import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind_registry";
 import { stepSp, useQuestionDisplay } from "@/features/questions/shared/question_display";
-import {
-  downloadedPath,
-  entryAt,
-  mediaAddress,
-  playDownloaded,
-} from "@/features/questions/shared/question_media";
+import { downloadedPath, playDownloaded } from "@/features/questions/shared/question_media";
 import {
   CheckBar,
   PromptText,
@@ -18,18 +13,12 @@ import {
 import { useWidgetUpdate } from "@/features/questions/shared/use_widget_update";
 import { preferenceHelper } from "@/store/preference_helper";
 import { OptionCard } from "./choice_parts";
-import { ChoiceQuestionState } from "./choice_question_state";
+import { ChoiceQuestionState, type SpokenOption, spokenOptions } from "./choice_question_state";
 import { choiceVerdict } from "./choice_rules";
 import { MeanSentenceAnswer } from "./mean_sentence_answer";
 
 /** One sentence to pick: its place in `answer`, its romanisation and sound, and whether it is the right one. */
-export interface AnswerObject {
-  readonly id: number;
-  readonly text: string;
-  readonly romaja: string;
-  readonly audio: string;
-  readonly isCorrect: boolean;
-}
+export type AnswerObject = SpokenOption;
 
 /**
  * Type 4: hear and read the meaning, pick the Korean sentence. The question
@@ -54,14 +43,7 @@ export class MeanSentenceQuestionState extends ChoiceQuestionState<AnswerObject>
   }
 
   protected buildOptions(): AnswerObject[] {
-    const { content, mediaBaseUrl } = this.widget;
-    return (content.answer ?? []).map((text, i) => ({
-      id: i + 1,
-      text,
-      romaja: entryAt(content.romajaAnswer, i),
-      audio: mediaAddress(mediaBaseUrl, content.audioAnswer, i),
-      isCorrect: choiceVerdict(content.corectAnswer, i + 1),
-    }));
+    return spokenOptions(this.widget);
   }
 
   protected playOption(option: AnswerObject): void {

@@ -1,22 +1,16 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
-import { isCorrectId } from "@/features/questions/shared/correct_id";
 import { stepSp, useQuestionDisplay } from "@/features/questions/shared/question_display";
-import { entryAt, mediaAddress, playDownloaded } from "@/features/questions/shared/question_media";
+import { playDownloaded } from "@/features/questions/shared/question_media";
 import { ExplainPill, PromptText, QuestionPage } from "@/features/questions/shared/question_parts";
-import { ChoiceAnswerState } from "./choice_answer_state";
+import { ChoiceAnswerState, type SpokenReviewOption, spokenReviewOptions } from "./choice_answer_state";
 import { ReviewOptionCard } from "./choice_parts";
 import { ReviewPromptCard } from "./choice_review_parts";
 import { choiceReviewLook } from "./choice_rules";
 
 /** One word of the review, in stored order. */
-export interface AnswerObject {
-  readonly text: string;
-  readonly romaja: string;
-  readonly audio: string;
-  readonly isCorrect: boolean;
-}
+export type AnswerObject = SpokenReviewOption;
 
 export class ReadWordPhoneticAnswerState extends ChoiceAnswerState<AnswerObject> {
   constructor(widget: ReviewViewInputs) {
@@ -31,13 +25,7 @@ export class ReadWordPhoneticAnswerState extends ChoiceAnswerState<AnswerObject>
   }
 
   protected buildOptions(): AnswerObject[] {
-    const { content, mediaBaseUrl = "" } = this.widget;
-    return (content.answer ?? []).map((text, i) => ({
-      text,
-      romaja: entryAt(content.romajaAnswer, i),
-      audio: mediaAddress(mediaBaseUrl, content.audioAnswer, i),
-      isCorrect: isCorrectId(i + 1, this.correctId),
-    }));
+    return spokenReviewOptions(this.widget, this.correctId);
   }
 
   /** A tap on a word plays its downloaded sound. */

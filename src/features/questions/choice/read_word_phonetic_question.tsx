@@ -4,22 +4,16 @@ import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind_registry";
 import { stepSp, useQuestionDisplay } from "@/features/questions/shared/question_display";
-import { entryAt, mediaAddress, playDownloaded } from "@/features/questions/shared/question_media";
+import { playDownloaded } from "@/features/questions/shared/question_media";
 import { CheckBar, PromptText, QuestionPage } from "@/features/questions/shared/question_parts";
 import { useWidgetUpdate } from "@/features/questions/shared/use_widget_update";
 import { OptionCard } from "./choice_parts";
-import { ChoiceQuestionState } from "./choice_question_state";
+import { ChoiceQuestionState, type SpokenOption, spokenOptions } from "./choice_question_state";
 import { choiceVerdict } from "./choice_rules";
 import { ReadWordPhoneticAnswer } from "./read_word_phonetic_answer";
 
 /** One word to pick: its place in `answer`, its romanisation and sound, and whether it is the right one. */
-export interface AnswerObject {
-  readonly id: number;
-  readonly text: string;
-  readonly romaja: string;
-  readonly audio: string;
-  readonly isCorrect: boolean;
-}
+export type AnswerObject = SpokenOption;
 
 /** Type 3: read the meaning, pick the Korean word. A pick plays the word's downloaded sound. */
 export class ReadWordPhoneticQuestionState extends ChoiceQuestionState<AnswerObject> {
@@ -35,14 +29,7 @@ export class ReadWordPhoneticQuestionState extends ChoiceQuestionState<AnswerObj
   }
 
   protected buildOptions(): AnswerObject[] {
-    const { content, mediaBaseUrl } = this.widget;
-    return (content.answer ?? []).map((text, i) => ({
-      id: i + 1,
-      text,
-      romaja: entryAt(content.romajaAnswer, i),
-      audio: mediaAddress(mediaBaseUrl, content.audioAnswer, i),
-      isCorrect: choiceVerdict(content.corectAnswer, i + 1),
-    }));
+    return spokenOptions(this.widget);
   }
 
   protected playOption(option: AnswerObject): void {
