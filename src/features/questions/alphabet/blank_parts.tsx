@@ -7,7 +7,7 @@ import { cardColor, textColor, textGreen } from "../shared/question_colors";
 import type { QuestionDisplay } from "../shared/question_display";
 import { stepSp } from "../shared/question_display";
 import { grammarMarks, stripTags } from "../shared/question_marks";
-import { elevation4 } from "../shared/question_parts";
+import { elevation4, QuestionPage } from "../shared/question_parts";
 import type { AnswerObject } from "./blank_rules";
 
 /** The vertical room of a cell, shared by words and blanks so that a line stays level. */
@@ -147,5 +147,76 @@ export function BlankCard({
     >
       {children}
     </div>
+  );
+}
+
+/**
+ * The page of type 21 and its review: the title, the given word on its card,
+ * then the text with its blanks on another, centred in the space left, and
+ * the bar below.
+ */
+export function BlankWordPage({
+  testId,
+  display,
+  title,
+  word,
+  romaja,
+  raised,
+  blanks,
+  bottom,
+}: {
+  testId: string;
+  display: QuestionDisplay;
+  title: string;
+  word: string;
+  romaja: string;
+  raised: boolean;
+  blanks: ReactNode;
+  bottom: ReactNode;
+}) {
+  const f = display.fontSizeChange;
+  const hangeul = display.isShowHangeul;
+  return (
+    <QuestionPage
+      testId={testId}
+      bodyStyle={{ display: "flex", flexDirection: "column", paddingTop: dp(8) }}
+      body={
+        <>
+          {display.isShowTitleQuestion ? (
+            <div
+              data-testid="question-title"
+              style={{
+                ...UIFont.fontAppBold(stepSp(15, f, 1), textColor()),
+                padding: `${dp(8)}px ${dp(16)}px 0`,
+              }}
+            >
+              {title}
+            </div>
+          ) : null}
+          <BlankCard raised={raised} testId="blank-word">
+            <div
+              lang={hangeul ? "ko" : undefined}
+              style={{
+                ...UIFont.fontAppBold(stepSp(17, f), textColor(), { isKorea: hangeul }),
+                textAlign: "center",
+              }}
+            >
+              {word}
+            </div>
+            {hangeul && display.isShowRomaja ? (
+              <div style={{ ...UIFont.fontApp(stepSp(14, f), textColor()), textAlign: "center" }}>
+                {romaja}
+              </div>
+            ) : null}
+          </BlankCard>
+          <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+            <BlankCard raised={raised} testId="blank-card">
+              {blanks}
+            </BlankCard>
+          </div>
+        </>
+      }
+      bottom={bottom}
+    />
   );
 }
