@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { UIFont } from "@/app/ui_font";
 import { HighlightText } from "@/app/widgets/highlight_text";
-import { type Color, cssColor } from "@/core/color";
+import { type Color, cssColor, withOpacity } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { cardColor, textColor, textGreen } from "../shared/question_colors";
 import type { QuestionDisplay } from "../shared/question_display";
@@ -218,5 +218,35 @@ export function BlankWordPage({
       }
       bottom={bottom}
     />
+  );
+}
+
+/** The inside of a blank: the word once it is filled, else a tinted space as wide as `placeholder`. */
+export function BlankFill({
+  display,
+  filled,
+  word,
+  romaja,
+  placeholder,
+  color,
+  accent,
+}: {
+  display: QuestionDisplay;
+  filled: boolean;
+  word: string;
+  romaja: string;
+  placeholder: string;
+  color: Color;
+  accent: Color;
+}) {
+  return (
+    <div style={{ backgroundColor: filled ? undefined : cssColor(withOpacity(accent, 89 / 255)) }}>
+      <BlankLines
+        display={display}
+        main={filled ? word : placeholder}
+        second={filled ? romaja : "   "}
+        color={filled ? color : 0x00000000}
+      />
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useBuildContext } from "@/app/base/use_build_context";
-import { cssColor, withOpacity } from "@/core/color";
+import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
@@ -10,7 +10,7 @@ import { openGrammarNote } from "../shared/grammar_note";
 import { accentColor, cardColor, textGreen, wrongRed } from "../shared/question_colors";
 import { useQuestionDisplay } from "../shared/question_display";
 import { ExplainPill } from "../shared/question_parts";
-import { BlankLines, BlankText, BlankWordPage, TextCell } from "./blank_parts";
+import { BlankFill, BlankText, BlankWordPage, TextCell } from "./blank_parts";
 import { _getPosCorrect, blankLines, givenWord } from "./blank_rules";
 
 /** The review of type 21: the right blank with the word in green, a wrong pick in red. */
@@ -73,18 +73,15 @@ export function PhoneticEmptyAnswer({ content, mediaBaseUrl, onExplain }: Review
                   overflow: "hidden",
                 }}
               >
-                <div
-                  style={{
-                    backgroundColor: marked ? undefined : cssColor(withOpacity(accent, 89 / 255)),
-                  }}
-                >
-                  <BlankLines
-                    display={display}
-                    main={marked ? word : hangeul ? "안" : " "}
-                    second={marked ? answer.answerRomaja : "   "}
-                    color={marked ? color : 0x00000000}
-                  />
-                </div>
+                <BlankFill
+                  display={display}
+                  filled={marked}
+                  word={word}
+                  romaja={answer.answerRomaja}
+                  placeholder={hangeul ? "안" : " "}
+                  color={color}
+                  accent={accent}
+                />
               </div>
             );
           }}

@@ -1,6 +1,5 @@
 import { useEffect } from "react";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { cssColor, withOpacity } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
@@ -8,7 +7,7 @@ import type { QuestionKind } from "@/features/lesson/question_kind_registry";
 import { accentColor, cardColor, textColor } from "../shared/question_colors";
 import { useQuestionDisplay } from "../shared/question_display";
 import { CheckBar, PressCard } from "../shared/question_parts";
-import { BlankLines, BlankText, BlankWordPage, TextCell } from "./blank_parts";
+import { BlankFill, BlankText, BlankWordPage, TextCell } from "./blank_parts";
 import { blankVerdict } from "./blank_rules";
 import { PhoneticEmptyAnswer } from "./phonetic_empty_answer";
 import { PhoneticEmptyQuestionState } from "./phonetic_empty_question_state";
@@ -61,18 +60,15 @@ export function PhoneticEmptyQuestion(inputs: QuestionViewInputs) {
                     "data-picked": String(picked),
                   }}
                 >
-                  <div
-                    style={{
-                      backgroundColor: picked ? undefined : cssColor(withOpacity(accent, 89 / 255)),
-                    }}
-                  >
-                    <BlankLines
-                      display={display}
-                      main={picked ? word : hangeul ? "안안안" : "   "}
-                      second={picked ? state.answerRomaja : "   "}
-                      color={picked ? textColor() : 0x00000000}
-                    />
-                  </div>
+                  <BlankFill
+                    display={display}
+                    filled={picked}
+                    word={word}
+                    romaja={state.answerRomaja}
+                    placeholder={hangeul ? "안안안" : "   "}
+                    color={textColor()}
+                    accent={accent}
+                  />
                 </PressCard>
               );
             }}
