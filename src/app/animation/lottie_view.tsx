@@ -98,6 +98,9 @@ export function LottieView({
           ...(data ? { animationData: data } : { path: assetUrl(path) }),
           rendererSettings: { preserveAspectRatio: align },
         });
+        // Drawn at the file's own frame rate: frames in between cost a slow phone's main thread while
+        // the next screen is being built behind the splash.
+        animation.setSubframe(false);
         const player: AnimationPlayer = {
           playFromStart: () => animation.goToAndPlay(0, true),
           stop: () => animation.stop(),
