@@ -26,6 +26,18 @@ import type { AssetReader } from "./splash_course_map";
 
 const publicDir = join(import.meta.dirname, "../../../public");
 
+const frameRates = vi.hoisted((): number[] => []);
+vi.mock("scheduler", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("scheduler")>();
+  return {
+    ...actual,
+    unstable_forceFrameRate: (fps: number) => {
+      frameRates.push(fps);
+      actual.unstable_forceFrameRate(fps);
+    },
+  };
+});
+
 let platform: Services;
 let navigator: NavigatorState;
 let provider: AppProvider;
@@ -302,6 +314,26 @@ describe("the end of the splash", () => {
     await settle();
     expect(navigator.prepared?.options.name).toBe("home");
   });
+
+  it.each<[string, (driven: Driven<NewSplashScreenState>) => void]>([
+    ["hands over", ({ state }) => state._lottieController.complete()],
+    ["is gone before its end", ({ stop }) => stop()],
+  ])(
+    "builds the next screen in slices of an animation frame, and back to the default once it %s",
+    async (_, end) => {
+      preferenceHelper.didOpenOnBoarding = true;
+      frameRates.length = 0;
+      const driven = start();
+      driven.state.onMainAnimationLoaded(2000);
+      await driven.state.seeding;
+      await settle();
+      expect(navigator.prepared?.options.name).toBe("home");
+      expect(frameRates).toEqual([30]);
+      end(driven);
+      driven.stop();
+      expect(frameRates).toEqual([30, 0]);
+    },
+  );
 
   it("opens the screen it built behind the animation, or drops it when the next screen changed meanwhile", async () => {
     preferenceHelper.didOpenOnBoarding = true;

@@ -8,6 +8,7 @@ import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { VectorAnimationController } from "../animation/vector_animation_controller";
 import { BasePageState } from "../base/base_page_state";
 import { markOnce } from "../performance_marks";
+import { buildInAnimationFrameSlices } from "../router/build_slices";
 import type { RouteOptions } from "../router/navigator_state";
 import { RouterNavigate } from "../router/router_navigate";
 import { preloadScreens } from "../router/screens";
@@ -55,6 +56,7 @@ export class NewSplashScreenState extends BasePageState {
   private ended = false;
   private stopListening: (() => void) | null = null;
   private prepared: RouteOptions | null = null;
+  private endLongSlices: () => void = () => {};
 
   constructor(widget: Record<string, never> = {}, options: SplashOptions = {}) {
     super(widget);
@@ -72,6 +74,7 @@ export class NewSplashScreenState extends BasePageState {
   }
 
   override dispose(): void {
+    this.endLongSlices();
     if (this.prepared) this.context.navigator.discardPrepared(this.prepared);
     this.prepared = null;
     this.clearWait();
@@ -192,6 +195,7 @@ export class NewSplashScreenState extends BasePageState {
     const seeded = this.seeding?.catch(() => {});
     void Promise.all([storesReady(), code, seeded]).then(() => {
       if (this.ended || !this.mounted || this.prepared) return;
+      this.endLongSlices = buildInAnimationFrameSlices();
       this.prepared = preferenceHelper.didOpenOnBoarding
         ? RouterNavigate.prepare(this.context, "home", { initialTab: "tab_home" })
         : RouterNavigate.prepare(this.context, "onboarding", {});
@@ -230,6 +234,7 @@ export class NewSplashScreenState extends BasePageState {
   }
 
   private openNext(): void {
+    this.endLongSlices();
     registerAppWorkerWhenIdle();
     const prepared = this.prepared;
     this.prepared = null;
