@@ -69,7 +69,12 @@ export function PathList({
     ScrollMemory.restore(storageKey, list);
     const measure = () => {
       onWidth(list.clientWidth);
-      setView({ scrollTop: list.scrollTop, viewport: list.clientHeight || 844 });
+      const scrollTop = list.scrollTop;
+      const viewport = list.clientHeight || 844;
+      // Kept when unchanged: a new object would draw every item again for nothing.
+      setView((now) =>
+        now.scrollTop === scrollTop && now.viewport === viewport ? now : { scrollTop, viewport },
+      );
     };
     measure();
     const observer = new ResizeObserver(measure);
