@@ -1,7 +1,7 @@
 import { type ReactNode, Suspense } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { markOnce } from "@/app/performance_marks";
+import { markFirstPaintOf, markOnce, timesElementPaint } from "@/app/performance_marks";
 import { useBackHandler } from "@/app/router/back_handler";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { prefetchScreensWhenIdle, screen } from "@/app/router/screens";
@@ -84,6 +84,7 @@ export function HomeScreen({ initialTab }: HomeWidget) {
             tabId={tab}
             currentTab={state._currentTab}
             onTap={state._selectTabListener}
+            paintTiming={HOME_FIRST_FRAME}
           />
         ))}
       </div>
@@ -99,8 +100,11 @@ const HOME_FIRST_FRAME = "home_first_frame";
  */
 function markHomeFirstFrame(element: HTMLDivElement | null): void {
   if (!element || performance.getEntriesByName(HOME_FIRST_FRAME).length > 0) return;
+  // The current tab's icon is named after the mark: its paint is the frame that shows home.
+  const byPaint = timesElementPaint();
+  if (byPaint) markFirstPaintOf(HOME_FIRST_FRAME);
   requestAnimationFrame(() => {
-    markOnce(HOME_FIRST_FRAME);
+    if (!byPaint) markOnce(HOME_FIRST_FRAME);
     prefetchScreensWhenIdle();
   });
 }

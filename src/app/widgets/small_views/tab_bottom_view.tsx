@@ -29,10 +29,13 @@ export function TabBottomView({
   tabId,
   currentTab,
   onTap,
+  paintTiming,
 }: {
   tabId: string;
   currentTab: string;
   onTap: (tabId: string) => void;
+  /** The current tab's icon carries this `elementtiming` name, so the page can tell when it was painted. */
+  paintTiming?: string;
 }) {
   const selected = tabId === currentTab;
   const name = tabIconName(tabId, selected);
@@ -77,6 +80,7 @@ export function TabBottomView({
             alt=""
             width={edge}
             height={edge}
+            {...(selected && paintTiming ? { elementtiming: paintTiming } : {})}
             style={{
               display: "block",
               filter: selected ? undefined : "brightness(0) invert(1)",
