@@ -196,6 +196,9 @@ describe("the look", () => {
   });
 });
 
+/** Long enough for the frame being drawn to be painted. */
+const firstFrameMs = 20;
+
 describe("the end of the splash", () => {
   let clock: FakeClock;
   beforeEach(() => {
@@ -265,30 +268,38 @@ describe("the end of the splash", () => {
     expect(replace).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (state: NewSplashScreenState) => void]>([
-    ["plays", (s) => s.onMainAnimationLoaded(2000)],
-    ["fails to load", (s) => s.onMainAnimationFailed()],
-    ["never loads", () => clock.advanceNow(NewSplashScreenState.loadWaitMs)],
-  ])("opens the stores once its animation %s, and leaves only when they are open", async (_, happen) => {
-    let open: () => void = () => {};
-    const opening = vi.fn(() => new Promise<void>((resolve) => (open = resolve)));
-    setStoresOpening(opening);
-    const replace = vi.spyOn(navigator, "pushReplacement");
-    const { state } = start();
-    clock.advanceNow(100);
-    await settle();
-    expect(opening).not.toHaveBeenCalled();
-    happen(state);
-    await settle();
-    expect(opening).toHaveBeenCalledOnce();
-    state._leave();
-    await settle();
-    expect(replace).not.toHaveBeenCalled();
-    open();
-    await settle();
-    expect(replace).toHaveBeenCalledOnce();
-    expect(opening).toHaveBeenCalledOnce();
-  });
+  // A playing animation's clock starts at its first frame: the stores wait for it, not to hold it back.
+  it.each<[string, (state: NewSplashScreenState) => void, number]>([
+    ["plays, after its first frame", (s) => s.onMainAnimationLoaded(2000), firstFrameMs],
+    ["fails to load", (s) => s.onMainAnimationFailed(), 0],
+    ["never loads", () => clock.advanceNow(NewSplashScreenState.loadWaitMs), 0],
+  ])(
+    "opens the stores once its animation %s, and leaves only when they are open",
+    async (_, happen, after) => {
+      let open: () => void = () => {};
+      const opening = vi.fn(() => new Promise<void>((resolve) => (open = resolve)));
+      setStoresOpening(opening);
+      const replace = vi.spyOn(navigator, "pushReplacement");
+      const { state } = start();
+      clock.advanceNow(100);
+      await settle();
+      expect(opening).not.toHaveBeenCalled();
+      happen(state);
+      await settle();
+      if (after > 0) {
+        expect(opening).not.toHaveBeenCalled();
+        await clock.advance(after);
+      }
+      expect(opening).toHaveBeenCalledOnce();
+      state._leave();
+      await settle();
+      expect(replace).not.toHaveBeenCalled();
+      open();
+      await settle();
+      expect(replace).toHaveBeenCalledOnce();
+      expect(opening).toHaveBeenCalledOnce();
+    },
+  );
 
   it("builds home behind the animation only once the course map is seeded, which home's path reads once", async () => {
     preferenceHelper.didOpenOnBoarding = true;
@@ -306,7 +317,7 @@ describe("the end of the splash", () => {
       size: { width: 390, height: 844 },
     });
     state.onMainAnimationLoaded(2000);
-    await settle();
+    await clock.advance(firstFrameMs);
     expect(navigator.prepared).toBeNull();
 
     release();
@@ -325,6 +336,7 @@ describe("the end of the splash", () => {
       frameRates.length = 0;
       const driven = start();
       driven.state.onMainAnimationLoaded(2000);
+      await clock.advance(firstFrameMs);
       await driven.state.seeding;
       await settle();
       expect(navigator.prepared?.options.name).toBe("home");
@@ -339,6 +351,7 @@ describe("the end of the splash", () => {
     preferenceHelper.didOpenOnBoarding = true;
     const first = start();
     first.state.onMainAnimationLoaded(2000);
+    await clock.advance(firstFrameMs);
     await first.state.seeding;
     await settle();
     const prepared = navigator.prepared;
@@ -350,6 +363,7 @@ describe("the end of the splash", () => {
     navigator.setRoot(SlideRightRoute(null));
     const second = start();
     second.state.onMainAnimationLoaded(2000);
+    await clock.advance(firstFrameMs);
     await second.state.seeding;
     await settle();
     expect(navigator.prepared?.options.name).toBe("home");

@@ -17,6 +17,12 @@ import { openStoresNow, storesAreReady, storesReady } from "../startup/stores_re
 import { FacebookTrackingHelper } from "../tracking/facebook_tracking_helper";
 import { type AssetReader, readAppAsset, type SeedOutcome, seedCourseMap } from "./splash_course_map";
 
+/** Runs `run` once the frame being drawn now is painted; at once where nothing draws frames. */
+function afterThisFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
 /** What the splash measures of its view: the logical size and the safe-area insets. */
 export interface SplashViewMetrics {
   readonly size: LogicalSize;
@@ -179,9 +185,13 @@ export class NewSplashScreenState extends BasePageState {
     const length = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
     this.wait(Math.min(length, NewSplashScreenState.longestPlayMs) + NewSplashScreenState.playGraceMs);
     this._lottieController.forward();
-    // The stores open once the animation plays, so their reading takes nothing from its start.
-    openStoresNow();
-    this.prepareNext();
+    // The animation's clock starts at its first frame: what runs before that frame holds back the whole
+    // animation and its end. The stores open, and the next screen's code loads, once it is painted.
+    afterThisFrame(() => {
+      if (this.ended || !this.mounted) return;
+      openStoresNow();
+      this.prepareNext();
+    });
   }
 
   /** While the animation plays, the next screen is built behind it, so it shows at once at the end. */
