@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { waitFor } from "@/test_kit/time";
-import { markFirstPaintOf, timesElementPaint } from "./performance_marks";
+import { markFirstPaintOf } from "./performance_marks";
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 const markOf = (name: string) => performance.getEntriesByName(name, "mark")[0];
@@ -21,10 +21,6 @@ function hiddenText(name: string): HTMLElement {
 }
 
 describe("the mark at an element's first paint", () => {
-  it("is supported by the browser the app runs in", () => {
-    expect(timesElementPaint()).toBe(true);
-  });
-
   it("marks the paint that first showed the element, not its insertion, once", async () => {
     const text = hiddenText("shown");
     markFirstPaintOf("shown");

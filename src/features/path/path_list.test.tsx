@@ -16,7 +16,8 @@ afterEach(() => {
 });
 
 /** A list of twenty 100 px items in a 400 px high box; counts how often each item is drawn. */
-async function mountList(onWidth = vi.fn()) {
+async function mountList() {
+  const onWidth = vi.fn();
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const box = document.createElement("div");
   box.style.cssText = "position: relative; width: 390px; height: 400px";
@@ -46,16 +47,9 @@ describe("the path list's drawing", () => {
   it("draws the window of its own height, and again only when that window moves", async () => {
     const { box, drawn, onWidth } = await mountList();
     // One viewport above to two below: items 0 to 7 of a 400 px list.
-    expect([...box.querySelectorAll("[data-item-index]")].map((item) => item.textContent)).toEqual([
-      "0",
-      "1",
-      "2",
-      "3",
-      "4",
-      "5",
-      "6",
-      "7",
-    ]);
+    expect([...box.querySelectorAll("[data-item-index]")].map((item) => item.textContent)).toEqual(
+      Array.from({ length: 8 }, (_, index) => String(index)),
+    );
     const settled = drawn.mock.calls.length;
 
     // A new width alone is passed on, and leaves every item as drawn.
