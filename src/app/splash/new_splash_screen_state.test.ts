@@ -326,6 +326,14 @@ describe("the end of the splash", () => {
     expect(navigator.prepared?.options.name).toBe("home");
   });
 
+  /** Starts the animation and lets its first frame pass, the map be seeded and the next screen be built. */
+  async function playUntilBuilt({ state }: Driven<NewSplashScreenState>): Promise<void> {
+    state.onMainAnimationLoaded(2000);
+    await clock.advance(firstFrameMs);
+    await state.seeding;
+    await settle();
+  }
+
   it.each<[string, (driven: Driven<NewSplashScreenState>) => void]>([
     ["hands over", ({ state }) => state._lottieController.complete()],
     ["is gone before its end", ({ stop }) => stop()],
@@ -335,10 +343,7 @@ describe("the end of the splash", () => {
       preferenceHelper.didOpenOnBoarding = true;
       frameRates.length = 0;
       const driven = start();
-      driven.state.onMainAnimationLoaded(2000);
-      await clock.advance(firstFrameMs);
-      await driven.state.seeding;
-      await settle();
+      await playUntilBuilt(driven);
       expect(navigator.prepared?.options.name).toBe("home");
       expect(frameRates).toEqual([30]);
       end(driven);
@@ -350,10 +355,7 @@ describe("the end of the splash", () => {
   it("opens the screen it built behind the animation, or drops it when the next screen changed meanwhile", async () => {
     preferenceHelper.didOpenOnBoarding = true;
     const first = start();
-    first.state.onMainAnimationLoaded(2000);
-    await clock.advance(firstFrameMs);
-    await first.state.seeding;
-    await settle();
+    await playUntilBuilt(first);
     const prepared = navigator.prepared;
     expect(prepared?.options.name).toBe("home");
     first.state._lottieController.complete();
@@ -362,10 +364,7 @@ describe("the end of the splash", () => {
 
     navigator.setRoot(SlideRightRoute(null));
     const second = start();
-    second.state.onMainAnimationLoaded(2000);
-    await clock.advance(firstFrameMs);
-    await second.state.seeding;
-    await settle();
+    await playUntilBuilt(second);
     expect(navigator.prepared?.options.name).toBe("home");
     preferenceHelper.didOpenOnBoarding = false;
     second.state._lottieController.complete();
