@@ -34,6 +34,24 @@ describe("the floors of src/", () => {
     ],
     ["api/a.ts", 'export { x } from "@/app/b";', "app/b.ts", "imports app/b.ts: api sits below app"],
     [
+      "learning/course/a.ts",
+      'import { Utils } from "@/app/utils";',
+      "app/utils.ts",
+      "imports app/utils.ts: learning sits below app",
+    ],
+    [
+      "store/a.ts",
+      'import { x } from "@/learning/progress/b";',
+      "learning/progress/b.ts",
+      "imports learning/progress/b.ts: store sits below learning",
+    ],
+    [
+      "learning/course/a.ts",
+      'import { x } from "./testing/b";',
+      "learning/course/testing/b.ts",
+      "imports learning/course/testing/b.ts: the test kits are for tests only",
+    ],
+    [
       "app/a.ts",
       'const m = import("@/features/home/home_screen");',
       "features/home/home_screen.tsx",

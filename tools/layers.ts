@@ -13,9 +13,10 @@ const floorsBelow: Record<string, readonly string[]> = {
   store: ["core", "platform", "model", "api", "l10n"],
   api: ["core", "platform", "model", "store", "l10n"],
   l10n: ["core", "platform", "model", "store", "api"],
-  app: ["core", "platform", "model", "store", "api", "l10n"],
-  feature: ["app", "core", "platform", "model", "store", "api", "l10n"],
-  main: ["app", "core", "platform", "model", "store", "api", "l10n"],
+  learning: ["core", "platform", "model", "store", "api", "l10n"],
+  app: ["learning", "core", "platform", "model", "store", "api", "l10n"],
+  feature: ["app", "learning", "core", "platform", "model", "store", "api", "l10n"],
+  main: ["app", "learning", "core", "platform", "model", "store", "api", "l10n"],
 };
 
 /**
@@ -80,8 +81,8 @@ export function floorOf(file: string): { floor: string; feature?: string } | nul
   return null;
 }
 
-/** A feature's own test kit (`features/<name>/testing/`): tests use it, the app never does. */
-const isFeatureKit = (file: string) => /^features\/[^/]+\/testing\//.test(file);
+/** A test kit of one part of the tree (any `testing/` folder): tests use it, the app never does. */
+const isFeatureKit = (file: string) => /(^|\/)testing\//.test(file);
 const isTestFile = (file: string) =>
   /\.test\.tsx?$/.test(file) || file.startsWith("test_kit/") || isFeatureKit(file);
 
