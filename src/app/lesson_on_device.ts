@@ -1,6 +1,6 @@
+import { isPlainId } from "@/core/plain_id";
 import { preferenceHelper } from "@/store/preference_helper";
 import { setHas } from "@/store/value_formats";
-import { isPlainId } from "./plain_id";
 import { checkExistData } from "./utils_content";
 
 /**

@@ -1,9 +1,9 @@
 import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
 import { isLessonOnDevice } from "@/app/lesson_on_device";
-import { isPlainId } from "@/app/plain_id";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { showCenterToast } from "@/app/widgets/toast";
+import { isPlainId } from "@/core/plain_id";
 import { services } from "@/core/services";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";

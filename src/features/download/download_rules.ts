@@ -1,5 +1,5 @@
-import { isPlainId } from "@/app/plain_id";
 import type { Color } from "@/core/color";
+import { isPlainId } from "@/core/plain_id";
 import { decodeJson, readOrNull } from "@/model/schema";
 import { type TipJSONObject, TipList } from "@/model/user/tip_json_object";
 

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { isPlainId } from "@/app/plain_id";
 import { ThemeHelper } from "@/app/theme_helper";
 import { useFileUrl } from "@/app/widgets/file_image";
 import { NetworkImage } from "@/app/widgets/network_image";
 import { appConfig } from "@/core/app_config";
 import { cssColor } from "@/core/color";
+import { isPlainId } from "@/core/plain_id";
 import { dp } from "@/core/screen_info";
 import { iconAddress } from "./download_rules";
 

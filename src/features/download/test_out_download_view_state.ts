@@ -1,8 +1,8 @@
 import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
-import { isPlainId } from "@/app/plain_id";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { Utils } from "@/app/utils";
+import { isPlainId } from "@/core/plain_id";
 import { services } from "@/core/services";
 import { TestOutContent } from "@/model/test_out/test_out_json_object";
 import type { TipJSONObject } from "@/model/user/tip_json_object";

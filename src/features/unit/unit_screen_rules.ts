@@ -1,4 +1,4 @@
-import { isPlainId } from "@/app/plain_id";
+import { isPlainId } from "@/core/plain_id";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { decodeJson, isJsonObject, RecordReadError } from "@/model/schema";
 

@@ -5,6 +5,7 @@ import { NotebookSyncHelper } from "@/app/notebook/notebook_sync_helper";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { convertDayOfWeek } from "@/app/utils_general";
 import { AppEvent } from "@/core/event_helper";
+import { SerialPass } from "@/core/serial_pass";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { listOf } from "@/model/schema";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
@@ -18,7 +19,6 @@ import { type LessonProgress, mergeGuestLessons, mergeServerStatuses } from "./l
 import { isAccepted, lessonBatch, withoutSentLessons } from "./lesson_queue";
 import { type LevelMerge, type LevelTitle, mergeLevel, mergeServerLevel } from "./level_merge";
 import { nextLevelStep, withoutLevelEntries } from "./level_queue";
-import { SerialPass } from "./serial_pass";
 
 /** What the sync needs of the home screen it runs for. */
 export interface HomeSyncHost {

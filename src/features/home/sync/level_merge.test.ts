@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { daysBetween } from "@/core/dates";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { ExpObject } from "@/model/user/exp_object";
-import { daysBetween } from "./calendar_days";
 import { type LevelMergeInput, type LevelValues, mergeLevel, mergeServerLevel } from "./level_merge";
 
 // The day counts must hold where clocks change: run in a zone with summer time.

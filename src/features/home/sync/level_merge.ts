@@ -1,9 +1,9 @@
+import { daysBetween } from "@/core/dates";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { ExpObject } from "@/model/user/exp_object";
 import { ProcessDailyObject } from "@/model/user/process_daily_object";
 import type { UserLevelObject } from "@/model/user/user_level_json_object";
 import { intOrZero, parseRatio } from "@/store/value_formats";
-import { daysBetween } from "./calendar_days";
 
 /** The level fields, by their title in the queue and on the server. */
 export type LevelTitle = "experience" | "percent_correct" | "login_daily" | "process_week" | "achievement";
