@@ -69,23 +69,25 @@ describe("DownloadHelper through the documents worker", () => {
 
   it.each([
     { why: "status 404", query: { status: 404 } },
-    { why: "no headers within the connect time-out", query: { wait: 2000 } },
+    // The headers would come after 20 s; giving up must come long before (the time-out runs in the worker).
+    { why: "no headers within the connect time-out", query: { wait: 20_000 } },
     { why: "a connection cut mid-body", query: { break: 20 } },
   ])("keeps the earlier file and leaves nothing else on $why", async ({ query }) => {
     await documents.writeFile("SrmF_12/pack.zip", new TextEncoder().encode("the earlier pack"));
     const helper = new DownloadHelper({ documents, connectTimeoutMs: 300 });
     const started = Date.now();
     await expect(helper.downloadFile(url(query), "SrmF_12/pack.zip")).resolves.toEqual({ success: false });
-    expect(Date.now() - started).toBeLessThan(1500);
+    expect(Date.now() - started).toBeLessThan(10_000);
     expect(await documents.readText("SrmF_12/pack.zip")).toBe("the earlier pack");
     expect(await onDisk("")).toEqual(["SrmF_12/pack.zip"]);
     expect(await onDisk(".tmp")).toEqual([]);
   });
 
   it("has no receive time-out: a slow body past the connect time-out completes", async () => {
-    // 16 pieces 40 ms apart: the body takes twice the connect time-out.
-    const slow = new DownloadHelper({ documents, connectTimeoutMs: 300 });
-    await expect(slow.downloadFile(url({ piece: 65536, delay: 40 }), "pack.zip")).resolves.toMatchObject({
+    // The worker's own clock runs the time-out, so it is real: 1.5 s is ten times what the headers take
+    // alone on a busy machine, and 16 pieces 200 ms apart make the body last twice that.
+    const slow = new DownloadHelper({ documents, connectTimeoutMs: 1500 });
+    await expect(slow.downloadFile(url({ piece: 65536, delay: 200 }), "pack.zip")).resolves.toMatchObject({
       success: true,
     });
   });

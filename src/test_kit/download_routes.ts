@@ -29,10 +29,20 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function serve(url: URL, reply: Reply): Promise<void> {
   const number = (name: string, fallback: number) => Number(url.searchParams.get(name) ?? fallback);
   let closed = false;
+  let endWait = () => {};
   reply.on("close", () => {
     closed = true;
+    endWait();
   });
-  await sleep(number("wait", 0));
+  // A client that gives up ends the wait, so no timer outlives its test.
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, number("wait", 0));
+    endWait = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+  if (closed) return;
   const status = number("status", 200);
   const body = downloadPattern(number("size", 0));
   reply.statusCode = status;

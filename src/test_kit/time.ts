@@ -20,8 +20,12 @@ export async function settle(ms = 0): Promise<void> {
   else await wait();
 }
 
-/** Polls `check` every 10 ms of real time until it holds; fails after `timeoutMs`. */
-export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
+/**
+ * Polls `check` every 10 ms of real time until it holds; fails after `timeoutMs`. The default is ten times
+ * what a step of the app (a dialog's transition, a chunk's first load) takes alone: a budget only catches a
+ * step that never comes, and a busy machine must not fail it.
+ */
+export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const start = realNow();
   while (!(await check())) {
     if (realNow() - start > timeoutMs) throw new Error(`timed out after ${timeoutMs} ms`);

@@ -49,7 +49,8 @@ const readAsset: AssetReader = (path) => {
   return readFile(join(publicDir, path), "utf8");
 };
 
-// The splash loads the next screen's code before it builds it; loaded once here, it is in at once.
+// The splash loads the next screen's code before it builds it; loaded once here, it is in at once. Loading
+// transforms real modules (about 1 s alone): the hook's 30 s limit is far more than ten times that.
 beforeAll(() => preloadScreens(["home", "practiceTab", "onboarding"]));
 
 beforeEach(() => {
