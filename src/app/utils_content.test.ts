@@ -12,7 +12,7 @@ import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
-import { settle } from "@/test_kit/time";
+import { eventually, settle } from "@/test_kit/time";
 import { Utils } from "./utils";
 import { EXAM_KIND_IDS } from "./utils_content";
 
@@ -284,7 +284,7 @@ describe("loadJSONAsset", () => {
     const onLoaded = vi.fn();
     Utils.loadJSONAsset("plan_study_daily.json", onLoaded);
     expect(onLoaded).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(onLoaded).toHaveBeenCalledWith('[{"day":1}]'));
+    await eventually(() => expect(onLoaded).toHaveBeenCalledWith('[{"day":1}]'));
     expect(fetchMock.mock.calls[0][0]).toBe("/assets/json/plan_study_daily.json");
   });
 

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { useFakeClock } from "@/test_kit/clock";
+import { eventually } from "@/test_kit/time";
 import { type FetchFn, WebConnectivity } from "./connectivity";
 
 type Ping = { resolve: (response: Response) => void; reject: (error: unknown) => void; signal: AbortSignal };
@@ -37,7 +38,7 @@ describe("WebConnectivity", () => {
 
     c.start();
     pending[0].resolve(new Response("ok"));
-    await vi.waitFor(() => expect(changes).toEqual([true]));
+    await eventually(() => expect(changes).toEqual([true]));
 
     window.dispatchEvent(new Event("offline"));
     expect(c.isConnected).toBe(false);
@@ -46,7 +47,7 @@ describe("WebConnectivity", () => {
     window.dispatchEvent(new Event("online"));
     expect(c.isConnected).toBe(false);
     pending[1].resolve(new Response("ok"));
-    await vi.waitFor(() => expect(changes).toEqual([true, false, true]));
+    await eventually(() => expect(changes).toEqual([true, false, true]));
   });
 
   it("does not let a slow ping overwrite a later offline report", async () => {

@@ -1,4 +1,5 @@
 import { act } from "react";
+import { vi } from "vitest";
 
 /** True once a kit mounted React views in this test file: waiting then runs inside `act`. */
 function reactIsMounted(): boolean {
@@ -31,4 +32,9 @@ export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs
     if (realNow() - start > timeoutMs) throw new Error(`timed out after ${timeoutMs} ms`);
     await settle(10);
   }
+}
+
+/** Retries `assertion` until it passes, with `waitFor`'s budget (vitest's own gives up after 1 s). */
+export function eventually<T>(assertion: () => T | Promise<T>, timeoutMs = 10_000): Promise<T> {
+  return vi.waitFor(assertion, { timeout: timeoutMs, interval: 10 });
 }

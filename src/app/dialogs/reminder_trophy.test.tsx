@@ -1,14 +1,19 @@
 import { act } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
+import { earnedDialogs } from "./earned_dialogs";
 import { ManagerNotifyDialog } from "./manager_notify_dialog";
 import { ReminderDialog } from "./reminder_dialog";
 
 // The reminder dialogs over a screen, with their own services: the real trophy
 // pop-up and the platform's fakes (what the developer frame's flows once covered).
+
+// The trophy pop-up's code loads apart from the app; its first load transforms modules through the run's one
+// transform queue, which on a busy machine takes many times the dialog's own steps: loaded once here.
+beforeAll(() => earnedDialogs(), 120_000);
 
 const mount = () =>
   mountScreen(<div data-testid="under" />, {

@@ -4,6 +4,7 @@ import { FakeAnalytics } from "@/platform/analytics";
 import { FakeLocalNotifications } from "@/platform/local_notifications";
 import { FakePushMessaging, type PushMessage, type PushPermission } from "@/platform/push_messaging";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { eventually } from "@/test_kit/time";
 import * as fcm from "./fcm_helper";
 import {
   FcmHelper,
@@ -62,7 +63,7 @@ describe("showPushNotification", () => {
   it("shows two foreground messages as two notifications on the push channel, each with its own id", async () => {
     showPushNotification(message(withAndroid("First", "one")));
     showPushNotification(message(withAndroid("Second", "two")));
-    await vi.waitFor(() => expect(notifications.shown).toHaveLength(2));
+    await eventually(() => expect(notifications.shown).toHaveLength(2));
     const [a, b] = notifications.shown;
     expect([a.title, a.body, a.channelId]).toEqual(["First", "one", "high_importance_channel"]);
     expect([b.title, b.body, b.channelId]).toEqual(["Second", "two", "high_importance_channel"]);
@@ -82,7 +83,7 @@ describe("showPushNotification", () => {
 
   it("a message without title or body shows empty texts rather than failing", async () => {
     showPushNotification(message({ title: null, body: null, android: { channelId: null } }));
-    await vi.waitFor(() => expect(notifications.shown).toHaveLength(1));
+    await eventually(() => expect(notifications.shown).toHaveLength(1));
     expect(notifications.shown[0]).toMatchObject({ title: "", body: "" });
   });
 });

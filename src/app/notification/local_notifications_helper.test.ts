@@ -9,6 +9,7 @@ import {
 import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { eventually } from "@/test_kit/time";
 import { LocalNotificationsHelper, localNotificationsHelper } from "./local_notifications_helper";
 import { UserNotificationsHelper } from "./user_notifications_helper";
 
@@ -174,7 +175,7 @@ describe("UserNotificationsHelper", () => {
       platform.permissionState = "default";
       platform.requestAnswer = answer;
       UserNotificationsHelper.setupOfflineNotification();
-      await vi.waitFor(() => expect(platform.permissionRequests).toBe(1));
+      await eventually(() => expect(platform.permissionRequests).toBe(1));
       expect(platform.daily.size).toBe(0);
       expect(platform.shown).toEqual([]);
     },
@@ -184,7 +185,7 @@ describe("UserNotificationsHelper", () => {
     preferenceHelper.timeReminder = "20:30";
     await localNotificationsHelper().handlePushNotifyStudy("a", "b");
     UserNotificationsHelper.disableOfflineNotification();
-    await vi.waitFor(() => expect(platform.cancelled).toEqual([7, 8, 9, 10, 11]));
+    await eventually(() => expect(platform.cancelled).toEqual([7, 8, 9, 10, 11]));
     expect(platform.daily.has(1)).toBe(true);
   });
 });

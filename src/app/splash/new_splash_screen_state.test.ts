@@ -50,8 +50,9 @@ const readAsset: AssetReader = (path) => {
 };
 
 // The splash loads the next screen's code before it builds it; loaded once here, it is in at once. Loading
-// transforms real modules (about 1 s alone): the hook's 30 s limit is far more than ten times that.
-beforeAll(() => preloadScreens(["home", "practiceTab", "onboarding"]));
+// transforms real modules (about 1 s alone) through the one transform queue every test file of a full run
+// shares: on a busy machine that takes many times longer.
+beforeAll(() => preloadScreens(["home", "practiceTab", "onboarding"]), 120_000);
 
 beforeEach(() => {
   platform = createFakeServices();

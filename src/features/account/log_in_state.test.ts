@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { streamController } from "@/core/event_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { driveState } from "@/test_kit/drive_state";
 import { sharedTestServer } from "@/test_kit/test_server";
+import { eventually } from "@/test_kit/time";
 import { LogInState, loginFieldFault } from "./log_in_state";
 
 sharedTestServer(null);
@@ -42,12 +43,12 @@ describe("e-mail sign-in against the local server", () => {
     streamController.subscribe((event) => heard.push(event));
     const { state, provider, navigator } = logIn("minji@example.com", " hangul-2024 ");
     expect(state.isLoadingEmail).toBe(true);
-    await vi.waitFor(() => expect(preferenceHelper.statusSignIn).toBe(1));
+    await eventually(() => expect(preferenceHelper.statusSignIn).toBe(1));
     expect(preferenceHelper.idUser).toBe(42);
     expect(preferenceHelper.userProfileJson).not.toContain(preferenceHelper.accessToken);
     expect(preferenceHelper.accessToken).not.toBe("");
     expect(provider.userObject?.name).toBe("Minji");
-    await vi.waitFor(() => expect(heard).toEqual(["on_login_sync"]));
+    await eventually(() => expect(heard).toEqual(["on_login_sync"]));
     expect(navigator.activeRoutes).toHaveLength(1);
   });
 
@@ -61,7 +62,7 @@ describe("e-mail sign-in against the local server", () => {
     ["an unknown address", "nobody@example.com", "whatever1", "Wrong password or email. Please try again."],
   ])("refuses %s and stays signed out", async (_case, email, password, warning) => {
     const { state } = logIn(email, password);
-    await vi.waitFor(() => expect(state.warning).toBe(warning));
+    await eventually(() => expect(state.warning).toBe(warning));
     expect([preferenceHelper.statusSignIn, state.isLoadingEmail]).toEqual([0, false]);
   });
 

@@ -15,8 +15,9 @@ describe("kinds.ts", () => {
     expect(types.filter((type) => questionTypeRow(type) === null)).toEqual([]);
   });
 
-  // Loading every kind transforms each view module for the first time: slow, more so on a busy machine.
-  it("each kind, once loaded, shows exactly the types its line names", { timeout: 60_000 }, async () => {
+  // Loading every kind transforms each view module for the first time (about 2.5 s alone), through the one
+  // transform queue every test file of a full run shares: on a busy machine that takes many times longer.
+  it("each kind, once loaded, shows exactly the types its line names", { timeout: 120_000 }, async () => {
     for (const entry of questionKinds) {
       const kind = await entry.load();
       expect([...kind.types].sort()).toEqual([...entry.types].sort());

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { AppProvider } from "@/app/app_provider";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
@@ -7,6 +7,7 @@ import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_q
 import { preferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
+import { eventually } from "@/test_kit/time";
 import { HomeSync } from "./home_sync";
 
 const server = sharedTestServer(MINJI);
@@ -72,7 +73,7 @@ describe("the lesson-status queue against the server", () => {
     preferenceHelper.addLessonCached(lessonEntry(42, LESSON_104, 301));
     await server.rule({ path: "/api/user/userStatusLessonUpdate", delayMs: 300, times: 1 });
     const pass = homeSync().sync.lessonPass.trigger();
-    await vi.waitFor(async () => expect(await server.requests()).not.toHaveLength(0));
+    await eventually(async () => expect(await server.requests()).not.toHaveLength(0));
     preferenceHelper.addLessonCached(lessonEntry(42, LESSON_102, 202));
     preferenceHelper.addLessonCached(lessonEntry(42, LESSON_105, 101));
     await pass;
@@ -90,7 +91,7 @@ describe("the lesson-status queue against the server", () => {
     void sync.lessonPass.trigger();
     void sync.lessonPass.trigger();
     await first;
-    await vi.waitFor(() => expect(sync.lessonPass.isRunning).toBe(false));
+    await eventually(() => expect(sync.lessonPass.isRunning).toBe(false));
     expect(await bodiesTo("/api/user/userStatusLessonUpdate")).toHaveLength(2);
     expect(preferenceHelper.lessonCachedList).toEqual([]);
     expect(preferenceHelper.lessonCached).toBe("");

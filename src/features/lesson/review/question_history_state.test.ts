@@ -5,6 +5,7 @@ import { LessonHistoryObject } from "@/model/lesson/lesson_history_object";
 import { BoxHelper } from "@/store/box_helper";
 import { buildQuestion } from "@/test_kit/content";
 import { driveState } from "@/test_kit/drive_state";
+import { eventually } from "@/test_kit/time";
 import type { ExplainCardArgs, LessonDialogSeam } from "./lesson_dialog_seam";
 import { QuestionHistoryScreenState, type ReviewDependencies } from "./question_history_state";
 
@@ -103,7 +104,7 @@ describe("explanation and report", () => {
     const { state, sent } = review();
     state.onPageChanged(2);
     state._reportListener();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await eventually(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toEqual({
       keyId: "key-L1",
       lessonId: "L1",
@@ -113,7 +114,7 @@ describe("explanation and report", () => {
       content: "wrong audio",
       lessonVersion: 7,
     });
-    await vi.waitFor(() => expect(toastText()).toBe("Thank you for accompanying Sorimaru"));
+    await eventually(() => expect(toastText()).toBe("Thank you for accompanying Sorimaru"));
     expect(toastOverlay().current?.toast.backgroundColor).toBe(0xff78ab4f);
   });
 
@@ -124,7 +125,7 @@ describe("explanation and report", () => {
     await saveHistory([buildQuestion({ questionId: 1 })]);
     const { state } = review({ postReportSentence: async () => answer, isOnline: () => online });
     state._reportListener();
-    await vi.waitFor(() => expect(toastText()).toBe(text));
+    await eventually(() => expect(toastText()).toBe(text));
     expect(toastOverlay().current?.toast).toMatchObject({ backgroundColor: 0xffd32f2f, iconPath: icon });
   });
 
@@ -133,7 +134,7 @@ describe("explanation and report", () => {
     const { state, sent } = review();
     state.onPageChanged(4);
     state._reportListener();
-    await vi.waitFor(() => expect(toastText()).toBe("Something wrong!"));
+    await eventually(() => expect(toastText()).toBe("Something wrong!"));
     toastOverlay().clear();
     state.onPageChanged(0);
     const quiet = review({ dialogs: fakeDialogs("").dialogs });

@@ -3,6 +3,7 @@ import type { QuestionDelegate } from "@/features/lesson/question_delegate";
 import { installFakeSound } from "@/features/lesson/testing/mount_lesson";
 import { useFakeClock } from "@/test_kit/clock";
 import { buildQuestion } from "@/test_kit/content";
+import { eventually } from "@/test_kit/time";
 import { AnswerReporter, openExplanation } from "./answer_report";
 import { correctIdOf, isCorrectId, pickedNumberOf, readDecimal } from "./correct_id";
 import { explainAudioPath, explainWhole } from "./explain_parts";
@@ -163,7 +164,7 @@ describe("the report sequence", () => {
     };
     const reporter = new AnswerReporter({ content, mediaBaseUrl: "https://m/", delegate });
     playFile("/documents/SrmF_1/audios/a.mp3");
-    await vi.waitFor(() => expect(sound.player.playing).toBe(true));
+    await eventually(() => expect(sound.player.playing).toBe(true));
     const first = reporter.report({ isCorrect: true, userAnswer: "3", afterStop: () => log.push("rest") });
     // The second tap comes while the first waits for the audio.
     const second = reporter.report({ isCorrect: false, userAnswer: "1" });
