@@ -20,6 +20,8 @@ import type { LessonContent } from "@/model/lesson/lesson_content";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
+import { mountReview } from "../testing/choice_app";
+import { lessonFile, reviewInputs } from "../testing/choice_run";
 import { padOf, padWaitMs } from "../testing/pad_tracer";
 import { AlphabetChooseAnswer } from "./alphabet_choose_answer";
 import { AlphabetPhoneticAnswer } from "./alphabet_phonetic_answer";
@@ -326,6 +328,18 @@ describe("the reviews", () => {
     },
   );
 
+  it.each([
+    ["31", (inputs: ReviewViewInputs) => <AlphabetChooseAnswer {...inputs} />],
+    ["30", (inputs: ReviewViewInputs) => <AlphabetPhoneticAnswer {...inputs} />],
+  ])("%s: a right first pick is the green card and nothing is crossed", async (type, view) => {
+    const m = await review(view, {
+      content: letters(Number(type), { userAnswer: "ㄴ", corectAnswer: [" 2 "] }),
+    });
+    expect(m.all("review-letter").map((c) => c.dataset.right)).toEqual(["false", "true", "false"]);
+    expect(m.all("wrong-answer-cross")).toEqual([]);
+    expect(m.host.querySelectorAll('[data-crossed="true"]')).toHaveLength(0);
+  });
+
   it("30 and 31 mark no card for a key written 02", async () => {
     const m = await review((inputs) => <AlphabetChooseAnswer {...inputs} />, {
       content: letters(31, { userAnswer: "ㄴ", corectAnswer: ["02"] }),
@@ -333,15 +347,41 @@ describe("the reviews", () => {
     expect(m.all("review-letter").map((c) => c.dataset.right)).toEqual(["false", "false", "false"]);
   });
 
-  it("29: the title even when question titles are off, the letter drawn finished when written", async () => {
-    const m = await review(
-      (inputs) => <AlphabetWriteAnswer {...inputs} />,
-      { content: aQuestion(29, { textQuestion: "ㄱ", romajaQuestion: "g", userAnswer: "true" }) },
-      { showTitle: false },
-    );
-    expect(m.get("question-title").textContent).toBe("Draw each letter of the word below in the white box");
-    await waitFor(() => m.host.querySelector('[data-testid="svg-canvas"]') !== null, padWaitMs);
-    expect(padOf(m.host).dataset.phase).toBe("finished");
-    await shoot("letter_write_review_day");
+  it.each([
+    ["true", "finished"],
+    ["false", "waiting"],
+    [null, "waiting"],
+  ])(
+    "29 with userAnswer %j: the title even when question titles are off, the letter drawn %s",
+    async (answer, phase) => {
+      const m = await review(
+        (inputs) => <AlphabetWriteAnswer {...inputs} />,
+        { content: aQuestion(29, { textQuestion: "ㄱ", romajaQuestion: "g", userAnswer: answer }) },
+        { showTitle: false },
+      );
+      expect(m.get("question-title").textContent).toBe("Draw each letter of the word below in the white box");
+      await waitFor(() => m.host.querySelector('[data-testid="svg-canvas"]') !== null, padWaitMs);
+      expect(padOf(m.host).dataset.phase).toBe(phase);
+      if (answer === "true") await shoot("letter_write_review_day");
+    },
+  );
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])("29 with listening hidden %s plays the downloaded letter as it opens: %s", async (hidden, plays) => {
+    const content = aQuestion(29, {
+      textQuestion: "ㄱ",
+      romajaQuestion: "g",
+      audioQuestion: "assets/audios/g.mp3",
+      userAnswer: "true",
+    });
+    const m = await mountReview(AlphabetWriteAnswer, reviewInputs(content), {
+      files: { "audios/g.mp3": new Uint8Array([0]) },
+      prefs: (prefs) => {
+        prefs.hideListeningQuestions = hidden;
+      },
+    });
+    expect(m.sound.files).toEqual(plays ? [lessonFile("audios/g.mp3")] : []);
   });
 });

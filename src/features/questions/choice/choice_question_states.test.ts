@@ -166,6 +166,17 @@ describe("the sounds of each type", () => {
     expect(state.speakerAnimate).toBe(-1);
   });
 
+  it("type 4 with listening hidden starts silent; the speaker still plays on a tap", async () => {
+    preferenceHelper.hideListeningQuestions = true;
+    const { sound, view } = await shown(4, (i) => new MeanSentenceQuestionState(i), ["audios/question.mp3"]);
+    await clock.advance(1000);
+    expect(sound.files).toEqual([]);
+    expect(view.speakerAnimate).toBe(-1);
+    view._playAudio();
+    await clock.advance(0);
+    expect(sound.files).toEqual([lessonFile("audios/question.mp3")]);
+  });
+
   it("type 8 with listening hidden starts silent; the speaker plays on a tap; the meanings are silent", async () => {
     preferenceHelper.hideListeningQuestions = true;
     const { sound, view } = await shown(8, (i) => new SentenceMeanQuestionState(i), [

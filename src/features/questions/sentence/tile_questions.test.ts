@@ -179,6 +179,14 @@ describe("picking, drops and reordering", () => {
     expect(calls[1]).toMatchObject({ copy: { userAnswer: "저는\n학생입니다\n네" } });
   });
 
+  it.each(kinds)("type %i shows its pool in the app's random order, not the answer's", async (type, make) => {
+    useFakeClock();
+    // Every Fisher–Yates step swaps with the first place: 저는 학생입니다 네 comes out 학생입니다 네 저는.
+    const { state } = await runTileQuestion(korean(type), make, { random: () => 0 });
+    expect(textsOf(state.chooseList)).toEqual(["학생입니다", "네", "저는"]);
+    expect(state.chooseList.map((tile) => tile.key)).toEqual([1, 2, 0]);
+  });
+
   it("keeps the pool order through picks and unpicks", async () => {
     useFakeClock();
     const { state } = await runTileQuestion(korean(33), kinds[3][1]);
@@ -211,6 +219,22 @@ describe("sounds", () => {
       expect(played(sound.files)).toEqual(plays ? [`/documents/SrmF_${lessonId}/audios/q.mp3`] : []);
     },
   );
+
+  it.each([
+    [9, true],
+    [10, true],
+    [13, false],
+    [33, true],
+  ] as const)("type %i: a tapped pool word sounds its downloaded recording: %s", async (type, sounds) => {
+    const clock = useFakeClock();
+    const make = kinds.find(([each]) => each === type)?.[1] as Make;
+    const { state, sound } = await runTileQuestion(korean(type), make, { files: ["audios/a0.mp3"] });
+    await clock.advance(0);
+    pick(state, "저는");
+    await clock.advance(0);
+    // Meaning tiles (13) have no recording of their own.
+    expect(played(sound.files)).toEqual(sounds ? [`/documents/SrmF_${lessonId}/audios/a0.mp3`] : []);
+  });
 
   it("type 10: the speaker runs while the question plays, and rests when a word becomes ready and at the check", async () => {
     const clock = useFakeClock();

@@ -78,6 +78,52 @@ describe("the Korean-building question by pointer", () => {
   });
 });
 
+describe("the pool as the learner sees it", () => {
+  it.each([
+    [9, "rgba(0, 0, 0, 0)"],
+    [10, "rgb(33, 33, 33)"],
+    [13, "rgba(0, 0, 0, 0)"],
+    [33, "rgba(0, 0, 0, 0)"],
+  ] as const)("type %i greys a used slot and draws its text in %s", async (type, color) => {
+    const question = aQuestion(type, {
+      questionId: 3,
+      answer: ["저는", "학생입니다"],
+      romajaAnswer: ["jeoneun", "haksaengimnida"],
+      corectAnswer: ["저는\n학생입니다"],
+    });
+    app = await openTileLesson([question]);
+    tap(poolTile(app, "저는"));
+    await settle();
+    const used = app.all("pool-tile").filter((tile) => tile.getAttribute("aria-disabled") === "true");
+    expect(used).toHaveLength(1);
+    const face = used[0]?.querySelector<HTMLElement>('[data-testid="tile-face"]');
+    if (!face) throw new Error("no face on the used slot");
+    expect(getComputedStyle(face).backgroundColor).toBe("rgb(158, 158, 158)");
+    const lines = [...face.querySelectorAll("span")];
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.map((line) => getComputedStyle(line).color)).toEqual(lines.map(() => color));
+  });
+
+  it("type 10: a word dropped on the answer plays nothing, where a tapped one plays", async () => {
+    const question = aQuestion(10, {
+      questionId: 4,
+      answer: ["저는", "학생입니다"],
+      audioAnswer: ["assets/audios/a0.mp3", "assets/audios/a1.mp3"],
+      corectAnswer: ["저는\n학생입니다"],
+    });
+    app = await openTileLesson([question], { files: ["audios/a0.mp3", "audios/a1.mp3"] });
+    const view = app;
+    const played = () => view.sound.files.filter((file) => file.includes("audios/a"));
+    await dragToAnswer(view, "저는");
+    expect(answerTexts(view)).toEqual(["저는"]);
+    expect(played()).toEqual([]);
+    tap(poolTile(view, "학생입니다"));
+    await settle();
+    expect(answerTexts(view)).toEqual(["저는", "학생입니다"]);
+    expect(played()).toEqual([expect.stringMatching(/audios\/a1\.mp3$/)]);
+  });
+});
+
 describe("the meaning-building question by keyboard alone", () => {
   it("picks, drags and reorders with keys, and the check takes that order", async () => {
     const question = aQuestion(13, {

@@ -157,6 +157,13 @@ describe("the arrange-and-speak question", () => {
     await run.settle();
   }
 
+  it("shows its choices in the app's random order, not the answer's", async () => {
+    // Every Fisher–Yates step swaps with the first place: 학생이에요 저는 네 comes out 저는 네 학생이에요.
+    setRandomSource(() => 0);
+    const { state } = await open(question());
+    expect(state.lists.chooseList.map((tile) => tile.text)).toEqual(["저는", "네", "학생이에요"]);
+  });
+
   it("the second accepted answer gives the second section of the explanation and its words", async () => {
     const { run, fake, state } = await open(question());
     state.pick(1);

@@ -26,14 +26,14 @@ export interface TileRun<S> {
  * the family kit's world (`choiceWorld`: the given files downloaded, the fake
  * player, the stored order), driven without a view. Every call on the delegate
  * is recorded, then passed on to the run, so its card and its stored answers
- * follow. Needs a fake clock.
+ * follow; `random` replaces the world's stored order. Needs a fake clock.
  */
 export async function runTileQuestion<S extends BasePageState<QuestionViewInputs>>(
   question: LessonContent,
   make: (inputs: QuestionViewInputs) => S,
-  options: { files?: string[]; listening?: Partial<QuestionViewInputs> } = {},
+  options: { files?: string[]; listening?: Partial<QuestionViewInputs>; random?: () => number } = {},
 ): Promise<TileRun<S>> {
-  const sound = choiceWorld({ files: options.files });
+  const sound = choiceWorld({ files: options.files, random: options.random });
   const driver = await openChoiceRun([question]);
   const run = driver.viewInputs();
   const calls: DelegateCall[] = [];
