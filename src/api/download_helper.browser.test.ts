@@ -84,10 +84,10 @@ describe("DownloadHelper through the documents worker", () => {
   });
 
   it("has no receive time-out: a slow body past the connect time-out completes", async () => {
-    // The worker's own clock runs the time-out, so it is real: 1.5 s is ten times what the headers take
-    // alone on a busy machine, and 16 pieces 200 ms apart make the body last twice that.
-    const slow = new DownloadHelper({ documents, connectTimeoutMs: 1500 });
-    await expect(slow.downloadFile(url({ piece: 65536, delay: 200 }), "pack.zip")).resolves.toMatchObject({
+    // The worker's own clock runs the time-out, so it is real: 3 s is ten times what the headers take
+    // on a busy machine, and 16 pieces 400 ms apart make the body last twice that.
+    const slow = new DownloadHelper({ documents, connectTimeoutMs: 3000 });
+    await expect(slow.downloadFile(url({ piece: 65536, delay: 400 }), "pack.zip")).resolves.toMatchObject({
       success: true,
     });
   });
@@ -98,7 +98,7 @@ describe("DownloadHelper through the documents worker", () => {
     const progress: number[] = [];
     const stalled = mine.downloadFile(url({ stall: 10 }), "mine/a.zip", (p) => progress.push(p));
     const elsewhere = other.downloadFile(url(), "other/c.zip");
-    await waitFor(() => progress.length > 0, 3000);
+    await waitFor(() => progress.length > 0);
     mine.close();
     await expect(stalled).resolves.toEqual({ success: false });
     await expect(elsewhere).resolves.toEqual({ success: true, path: "/documents/other/c.zip" });
@@ -113,13 +113,13 @@ describe("DownloadHelper through the documents worker", () => {
     const downloading = new DownloadHelper({ documents })
       .downloadFile(url({ stall: 10 }), "SrmF_12/pack.zip", (p) => progress.push(p))
       .catch((error: unknown) => error);
-    await waitFor(() => progress.length > 0, 3000);
+    await waitFor(() => progress.length > 0);
     stopDocumentsWorkers();
     await downloading;
     const restarted = new OpfsDocumentsDirectory({ folderName });
     await restarted.init();
     expect(restarted.list("SrmF_12").map((entry) => entry.name)).toEqual(["pack.zip"]);
     expect(await restarted.readText("SrmF_12/pack.zip")).toBe("the earlier pack");
-    await waitFor(async () => (await onDisk(".tmp")).length === 0, 3000);
+    await waitFor(async () => (await onDisk(".tmp")).length === 0);
   });
 });

@@ -191,7 +191,7 @@ describe("DownloadHelper.close", () => {
     const stalled = mine.downloadFile(packUrl, "mine/a.zip", (p) => progress.push(p));
     const second = mine.downloadFile(packUrl, "mine/b.zip");
     const elsewhere = other.downloadFile(packUrl, "other/c.zip");
-    await waitFor(() => progress.length > 0, 1000);
+    await waitFor(() => progress.length > 0);
     mine.close();
     await expect(Promise.all([stalled, second])).resolves.toEqual([{ success: false }, { success: false }]);
     await expect(elsewhere).resolves.toEqual({ success: true, path: "/documents/other/c.zip" });

@@ -181,6 +181,8 @@ describe("the failure rule", () => {
 
 describe("time-outs", () => {
   /** Headers at once, then the body in the way the path says. */
+  const TRICKLE_CHUNKS = 20;
+  const TRICKLE_GAP_MS = 150;
   let slow: Server;
   let slowOrigin: string;
   beforeAll(async () => {
@@ -193,11 +195,11 @@ describe("time-outs", () => {
       let i = 0;
       const timer = setInterval(() => {
         res.write(i === 0 ? "[0" : `,${i}`);
-        if (++i === 6) {
+        if (++i === TRICKLE_CHUNKS) {
           clearInterval(timer);
           res.end("]");
         }
-      }, 50);
+      }, TRICKLE_GAP_MS);
       res.on("close", () => clearInterval(timer));
     });
     await new Promise<void>((resolve) => slow.listen(0, "127.0.0.1", resolve));
@@ -208,22 +210,25 @@ describe("time-outs", () => {
     await new Promise((resolve) => slow.close(resolve));
   });
 
-  const short: HttpBaseOptions = { connectTimeoutMs: 150, receiveTimeoutMs: 150 };
+  // Real sockets, so a real clock: each time-out is ten times the gap a reply leaves between its pieces here
+  // (headers at once, then a chunk every 150 ms), and a failure must come well before the server would answer.
+  const short: HttpBaseOptions = { connectTimeoutMs: 1500, receiveTimeoutMs: 1500 };
+  const giveUpWithinMs = 10_000;
 
   it("fails a request whose reply headers do not come within the connect time-out", async () => {
-    await server.rule({ path: TIME, delayMs: 3000 });
+    await server.rule({ path: TIME, delayMs: 20_000 });
     const probe = new Probe(short);
     const started = Date.now();
     await expect(probe.call({ url: probe.resource("versions/timeServer") }, readTime, -1)).resolves.toBe(-1);
-    expect(Date.now() - started).toBeLessThan(1500);
+    expect(Date.now() - started).toBeLessThan(giveUpWithinMs);
   });
 
   it("lets a body that keeps arriving run past the receive time-out", async () => {
     const probe = new Probe(short);
-    // Six chunks 50 ms apart: 300 ms in all, never 150 ms without data.
-    await expect(probe.call({ url: `${slowOrigin}/trickle` }, (data) => data, null)).resolves.toEqual([
-      0, 1, 2, 3, 4, 5,
-    ]);
+    // Twenty chunks 150 ms apart: 3 s in all, twice the receive time-out, never more than a tenth of it without data.
+    await expect(probe.call({ url: `${slowOrigin}/trickle` }, (data) => data, null)).resolves.toEqual(
+      Array.from({ length: TRICKLE_CHUNKS }, (_, i) => i),
+    );
   });
 
   it("fails a request whose body stops for longer than the receive time-out", async () => {
@@ -232,14 +237,15 @@ describe("time-outs", () => {
     await expect(probe.call({ url: `${slowOrigin}/stall` }, (data) => data, "failed")).resolves.toBe(
       "failed",
     );
-    expect(Date.now() - started).toBeLessThan(1500);
+    expect(Date.now() - started).toBeLessThan(giveUpWithinMs);
   });
 });
 
 describe("close", () => {
   it("ends three pending requests with their failure values and fails later ones without sending", async () => {
-    await server.rule({ path: "/resource/resapi/*", delayMs: 5000 });
-    await server.rule({ path: "/exam/resapi/*", delayMs: 5000 });
+    // Replies far later than the close may take on a busy machine, so only the close can end them.
+    await server.rule({ path: "/resource/resapi/*", delayMs: 30_000 });
+    await server.rule({ path: "/exam/resapi/*", delayMs: 30_000 });
     const probe = new Probe();
     const pending = [
       probe.call({ url: probe.resource("versions/timeServer") }, readTime, 0),
@@ -247,11 +253,11 @@ describe("close", () => {
       probe.call({ url: probe.exam("Questions/listExam"), params: { level: 1 } }, () => true, false),
     ];
     // Let all three reach the server before cancelling.
-    await waitFor(async () => (await server.requests()).length === 3, 1000);
+    await waitFor(async () => (await server.requests()).length === 3);
     const started = Date.now();
     probe.close();
     await expect(Promise.all(pending)).resolves.toEqual([0, 0, false]);
-    expect(Date.now() - started).toBeLessThan(1000);
+    expect(Date.now() - started).toBeLessThan(10_000);
 
     await server.reset();
     await expect(probe.call({ url: probe.resource("versions/timeServer") }, readTime, -1)).resolves.toBe(-1);

@@ -35,7 +35,7 @@ async function show(path: string): Promise<{ loaded: number[]; failed: number }>
     />
   );
   act(() => shown.render(view));
-  await waitFor(() => outcome.loaded.length + outcome.failed > 0, 5000);
+  await waitFor(() => outcome.loaded.length + outcome.failed > 0);
   return outcome;
 }
 

@@ -43,7 +43,7 @@ function press(m: Mounted, testId: string): void {
   tap(target.querySelector('[data-testid="bounce"]') ?? target);
 }
 
-// The exit slide runs on the browser's own clock (150 ms); waitFor's 3 s leaves it twenty times that.
+// The exit slide runs on the browser's own clock (150 ms), inside waitFor's budget many times over.
 const closed = (m: Mounted) =>
   waitFor(() => !m.has("dialog-GoogleInstallDialog") && !m.has("dialog-GooglePermissionDialog"));
 
@@ -166,7 +166,7 @@ describe("the speech guidance dialogs", () => {
       );
       const pictures = [...card.querySelectorAll("img")];
       expect(pictures.map((picture) => picture.dataset.icon)).toEqual(row.icons);
-      // Small files from the test server: a few milliseconds each, well inside waitFor's 3 s.
+      // Small files from the test server: a few milliseconds each, well inside waitFor's budget.
       await waitFor(() => pictures.every((picture) => picture.complete && picture.naturalWidth > 0));
       expect(launchers.calls).toEqual([]);
 

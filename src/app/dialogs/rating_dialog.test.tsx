@@ -33,7 +33,7 @@ async function open(night: boolean): Promise<void> {
 const q = (id: string) => mounted.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 async function waitClosed(): Promise<void> {
-  await waitFor(() => q("rating-dialog") === null, 1000);
+  await waitFor(() => q("rating-dialog") === null);
 }
 
 describe("RatingDialog", () => {

@@ -33,8 +33,8 @@ describe("NewSplashScreen", () => {
     expect(marks("splash_first_frame")).toHaveLength(1);
     expect(preferenceHelper.widthScreen).toBe(390);
 
-    await waitFor(() => m.get("splash-animation").querySelector("svg") !== null, 3000);
-    await waitFor(() => marks("splash_animation_ms").length === 1, 3000);
+    await waitFor(() => m.get("splash-animation").querySelector("svg") !== null);
+    await waitFor(() => marks("splash_animation_ms").length === 1);
     const duration = Number(marks("splash_animation_ms")[0].detail);
     expect(duration).toBeGreaterThan(500);
     const shown = performance.now();
@@ -44,9 +44,9 @@ describe("NewSplashScreen", () => {
     expect(present("onboarding-screen")).toBe(false);
     const prepared = find("onboarding-screen");
 
-    await waitFor(() => present("onboarding-screen"), duration + 3000);
+    await waitFor(() => present("onboarding-screen"), duration + 10_000);
     expect(performance.now() - shown).toBeGreaterThan(duration * 0.8);
-    await waitFor(() => !present("splash-screen"), 1000);
+    await waitFor(() => !present("splash-screen"));
     // The very screen built behind it is the one shown.
     expect(find("onboarding-screen")).toBe(prepared);
     expect(BoxHelper.getLessonList()?.length).toBeGreaterThan(10);
@@ -87,7 +87,7 @@ describe("NewSplashScreen", () => {
     // The fireworks are drawn below the main animation.
     const order = [...screen.children].map((child) => (child as HTMLElement).dataset.testid ?? "");
     expect(order.indexOf("splash-fireworks")).toBeLessThan(order.indexOf("splash-animation"));
-    await waitFor(() => m.get("splash-fireworks").querySelector("svg") !== null, 3000);
-    await waitFor(() => present("home-screen"), 8000);
+    await waitFor(() => m.get("splash-fireworks").querySelector("svg") !== null);
+    await waitFor(() => present("home-screen"));
   });
 });

@@ -202,7 +202,7 @@ describe("the queue", () => {
     expect(statuses(state)["7"]).toBe(1);
     expect(packRequests).toEqual(["http://media.test/lessons/7.zip"]);
     release();
-    await waitFor(() => statuses(state)["7"] === 2, 3000);
+    await waitFor(() => statuses(state)["7"] === 2);
     expect(state.getDownloadItem("7")?.progress).toBe(0);
     expect(isLessonOnDevice("7")).toBe(true);
     expect(preferenceHelper.getLessonVersion("7")).toBe(2);

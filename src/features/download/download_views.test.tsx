@@ -127,7 +127,7 @@ describe("UnitDownloadView", () => {
     expect(m.get("download-status").textContent).toBe(preferenceTexts().updating_data);
     const card = m.get("download-card").getBoundingClientRect();
     expect(card.top + card.height / 2).toBeLessThan(844 / 2);
-    await waitFor(() => m.has("download-tip"), 3000);
+    await waitFor(() => m.has("download-tip"));
     expect(m.get("download-tip").textContent?.length ?? 0).toBeGreaterThan(10);
   });
 

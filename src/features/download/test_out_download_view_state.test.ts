@@ -66,7 +66,7 @@ describe("the test-out download", () => {
     expect(shown.slice(0, -1).every((p) => p < 100)).toBe(true);
     expect(shown.at(-1)).toBe(100);
     expect(shown.every((p, i) => i === 0 || p >= shown[i - 1])).toBe(true);
-    await waitFor(() => !documents.storedPaths.some((p) => p.endsWith(".zip")), 2000);
+    await waitFor(() => !documents.storedPaths.some((p) => p.endsWith(".zip")));
     view.stop();
   });
 

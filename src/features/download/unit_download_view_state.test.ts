@@ -198,7 +198,7 @@ describe("a first download", () => {
     expect(preferenceHelper.getLessonUnitTotal(FAMILY.keyId)).toBe(3);
     expect(preferenceHelper.getLessonVersion("104")).toBe(2);
     expect(preferenceHelper.lessonSync).toBe("(104)");
-    await waitFor(() => documents.list("download_staging").length === 0, 2000);
+    await waitFor(() => documents.list("download_staging").length === 0);
     expect(documents.storedPaths.some((p) => p.endsWith(".zip"))).toBe(false);
     view.stop();
     await opensOfflineAsStored();
@@ -261,7 +261,7 @@ describe("a first download", () => {
       late.stop();
       return unpacking;
     };
-    await waitFor(() => preferenceHelper.lessonSync === "(104)", 5000);
+    await waitFor(() => preferenceHelper.lessonSync === "(104)");
     expect(isLessonOnDevice("104")).toBe(true);
     expect(late.completed()).toBe(0);
   });
@@ -342,12 +342,12 @@ describe("an update of a lesson that works offline", () => {
     const { documents } = storeOldFamily();
     const first = open();
     const second = open();
-    await waitFor(() => first.completed() + second.completed() === 2, 8000);
+    await waitFor(() => first.completed() + second.completed() === 2);
     expect(documents.exists(OLD_FILE)).toBe(false);
     const files = documents.list("SrmF_104/audios").length;
     expect(files).toBeGreaterThan(0);
     expect(documents.list("SrmF_104/audios_male").length).toBe(files);
-    await waitFor(() => documents.list("download_staging").length === 0, 2000);
+    await waitFor(() => documents.list("download_staging").length === 0);
     first.stop();
     second.stop();
   });

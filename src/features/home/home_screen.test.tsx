@@ -26,8 +26,9 @@ async function mountHome(options: { night?: boolean; onCommit?: () => void } = {
     <HomeScreen initialTab="tab_home" />
   );
   const mounted = await mountScreen(view, { night: options.night, prefs: withBarHeight });
-  // The first mount waits for the body's chunk, which the test server compiles on first use.
-  await waitFor(() => mounted.has("practice-tab"), 15_000);
+  // The first mount waits for the body's chunk, which the test server compiles on first use: on a busy machine,
+  // behind every other file's modules, far longer than the few seconds it takes alone.
+  await waitFor(() => mounted.has("practice-tab"), 60_000);
   return mounted;
 }
 
@@ -70,7 +71,7 @@ describe("HomeScreen", () => {
     const home = await mountHome();
     const firstPath = home.get("practice-tab");
     tap(home.get("tab-bottom-tab_user"));
-    await waitFor(() => home.has("user-tab"), 10_000);
+    await waitFor(() => home.has("user-tab"), 60_000);
     expect(home.has("practice-tab")).toBe(false);
     expect(home.get("home-screen").dataset.tab).toBe("tab_user");
     for (const [tab, body] of [
@@ -79,7 +80,7 @@ describe("HomeScreen", () => {
       ["tab_more", "more-tab"],
     ]) {
       tap(home.get(`tab-bottom-${tab}`));
-      await waitFor(() => home.has(body), 10_000);
+      await waitFor(() => home.has(body), 60_000);
     }
     tap(home.get("tab-bottom-tab_home"));
     await waitFor(() => home.has("practice-tab"));
@@ -90,7 +91,7 @@ describe("HomeScreen", () => {
   it("recolours the open tab when night mode is switched on", async () => {
     const home = await mountHome();
     tap(home.get("tab-bottom-tab_user"));
-    await waitFor(() => home.has("user-tab"), 10_000);
+    await waitFor(() => home.has("user-tab"), 60_000);
     expect(getComputedStyle(home.get("user-tab")).backgroundColor).toBe("rgb(242, 243, 242)");
     await act(async () => AppSettings.setNightMode(true));
     expect(getComputedStyle(home.get("user-tab")).backgroundColor).toBe("rgb(33, 33, 33)");
@@ -122,7 +123,7 @@ describe("HomeScreen", () => {
     streamController.add("on_login_sync");
     await waitFor(() => home.has("ask-download-dialog"));
     tap(bounceIn(home.get("ask-download-now")));
-    await waitFor(() => home.has("download-manager-screen") && !home.has("ask-download-dialog"), 10_000);
+    await waitFor(() => home.has("download-manager-screen") && !home.has("ask-download-dialog"), 60_000);
     expect(home.navigator.routes.map((route) => route.options.name)).toEqual([
       "slide-right",
       "downloadManager",

@@ -169,13 +169,13 @@ describe("the lesson picture", () => {
 
   it("falls back to the pronunciation icon for a lesson number without an asset", async () => {
     await show(<LessonBubble lesson={entry(31, "L", 31)} currentIndexMap={0} build={plain} />);
-    await waitFor(() => source() === "assets/icon/ic_pronunciation_hide.png", 5000);
+    await waitFor(() => source() === "assets/icon/ic_pronunciation_hide.png");
   });
 
   it("passes over a downloaded file that will not load", async () => {
     const documents = new FakeDocumentsDirectory({ "icon_all/icon_show_all/key7.png": "not a picture" });
     await show(<LessonBubble lesson={entry(7, "L", 7)} currentIndexMap={7} build={plain} />, { documents });
-    await waitFor(() => source() === "assets/image/lessons/lesson_7.png", 5000);
+    await waitFor(() => source() === "assets/image/lessons/lesson_7.png");
   });
 
   it("ends at the grey box when nothing loads", async () => {
@@ -189,7 +189,7 @@ describe("the lesson picture", () => {
         label="Lesson"
       />,
     );
-    await waitFor(() => (m().all("lesson-picture-missing").length ?? 0) === 1, 5000);
+    await waitFor(() => (m().all("lesson-picture-missing").length ?? 0) === 1);
   });
 
   it("never looks for a key_id that is not a plain file name", async () => {

@@ -224,10 +224,7 @@ describe("scrolling to the learner", () => {
     const items = [...list.querySelectorAll<HTMLElement>("[data-item-index]")];
     const current = items.findIndex((i) => i.querySelector('[data-testid="current-marker"]'));
     expect(Number(list.dataset.scrollTarget)).toBe(Math.max(0, current - 2));
-    await waitFor(
-      () => Math.abs(list.scrollTop - (items[current - 2].offsetTop - items[0].offsetTop)) < 2,
-      2000,
-    );
+    await waitFor(() => Math.abs(list.scrollTop - (items[current - 2].offsetTop - items[0].offsetTop)) < 2);
   });
 
   it("does not scroll again for the same lesson when the tab comes back", async () => {
@@ -249,11 +246,11 @@ describe("a long course", () => {
     const list = t().get("path-list") as HTMLElement;
     await waitFor(() => list.dataset.scrollTarget !== undefined);
     // The marker's segment is drawn once the list has arrived near it.
-    await waitFor(() => t().has("current-marker"), 3000);
+    await waitFor(() => t().has("current-marker"));
     // Two items above the current lesson's segment land at the top, so the segment starts on screen.
     const segmentTop = () =>
       (t().get("current-marker").closest("[data-item-index]") as HTMLElement).getBoundingClientRect().top;
-    await waitFor(() => segmentTop() > 0 && segmentTop() < 844 * 0.9, 2000);
+    await waitFor(() => segmentTop() > 0 && segmentTop() < 844 * 0.9);
     expect(list.querySelectorAll("[data-item-index]").length).toBeLessThan(30);
   });
 });

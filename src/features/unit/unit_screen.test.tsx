@@ -203,7 +203,7 @@ describe("the title cell's picture", () => {
         lessonNumber={30}
       />,
     );
-    await waitFor(() => grey.has("lesson-icon-missing"), 3000);
+    await waitFor(() => grey.has("lesson-icon-missing"));
     expect(grey.get("lesson-icon-missing").textContent).toBe("Lesson 30");
   });
 });
@@ -250,7 +250,7 @@ describe("the alphabet lesson's extras", () => {
     expect(preferenceHelper.getLessonUnitComplete(ALPHABET_LESSON_KEY)).toBe(4);
     expect(m.has("alphabet-shortcut")).toBe(false);
     expect(rowsOf(m).every((row) => row.state === "passed")).toBe(true);
-    await waitFor(() => !m.has("finish-alphabet-dialog"), 1500);
+    await waitFor(() => !m.has("finish-alphabet-dialog"));
   });
 
   it("closes the dialog from its review link without marking anything", async () => {
@@ -259,7 +259,7 @@ describe("the alphabet lesson's extras", () => {
     press(m.get("alphabet-shortcut"));
     await waitFor(() => m.has("finish-alphabet-dialog"));
     press(m.get("finish-alphabet-review"));
-    await waitFor(() => !m.has("finish-alphabet-dialog"), 1500);
+    await waitFor(() => !m.has("finish-alphabet-dialog"));
     expect(preferenceHelper.getLessonUnitComplete(ALPHABET_LESSON_KEY)).toBe(0);
     expect(m.has("alphabet-shortcut")).toBe(true);
   });

@@ -192,7 +192,7 @@ describe("QuestionCheckDialog", () => {
     await waitFor(() => app.sound.player.playing);
     expect(app.sound.files).toEqual(["/documents/SrmF_901/audios/a.mp3"]);
     expect(icon()).toBe("ic_speaker_0");
-    await waitFor(() => icon() === "ic_speaker_1", 1000);
+    await waitFor(() => icon() === "ic_speaker_1");
     act(() => app.sound.player.complete());
     await waitFor(() => icon() === "ic_speaker_2");
   });

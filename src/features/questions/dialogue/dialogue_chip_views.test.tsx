@@ -211,7 +211,7 @@ describe("the dialogue chip questions", () => {
 
   it("goes through the lesson run to its check card", async () => {
     const app = await mountChoiceLesson([aChipDialogue(12)], { files: media() });
-    await waitFor(() => app.query("answer-merge-question-question") !== null, 3000);
+    await waitFor(() => app.query("answer-merge-question-question") !== null);
     for (const word of ["민지", "예요", "제", "이름은"]) {
       const chip = app
         .all("pool-tile")
@@ -224,7 +224,7 @@ describe("the dialogue chip questions", () => {
       await settle(10);
     }
     press(app.get("question-check"));
-    await waitFor(() => app.query("question-check-dialog") !== null, 3000);
+    await waitFor(() => app.query("question-check-dialog") !== null);
     expect(app.get("question-check-dialog").dataset.correct).toBe("true");
     expect(app.get("question-check-dialog").textContent).toContain("Minji, that is my name.");
   });

@@ -135,13 +135,13 @@ describe("the dialogue choice questions", () => {
 
   it("goes through the lesson run to its check card", async () => {
     const app = await mountChoiceLesson([aChoiceDialogue(6)], { files: media() });
-    await waitFor(() => app.query("answer-question-question") !== null, 3000);
+    await waitFor(() => app.query("answer-question-question") !== null);
     const right = app.all("dialogue-option").find((option) => option.textContent?.includes("네, 반가워요."));
     if (!right) throw new Error("no right option");
     press(right);
     await settle(20);
     press(app.get("question-check"));
-    await waitFor(() => app.query("question-check-dialog") !== null, 3000);
+    await waitFor(() => app.query("question-check-dialog") !== null);
     expect(app.get("question-check-dialog").dataset.correct).toBe("true");
   });
 

@@ -87,7 +87,7 @@ describe("the listening kinds in a lesson run", () => {
     await openQuestionScreen(app, questionScreenInputs(lesson));
     const m = app;
 
-    await waitFor(() => m.query("listen-word-phonetic-question") !== null, 3000);
+    await waitFor(() => m.query("listen-word-phonetic-question") !== null);
     await settle(300);
     const options = m.all("question-option");
     expect(options.map((o) => attr(o, "option-id"))).toEqual(["1", "2"]);
@@ -95,7 +95,7 @@ describe("the listening kinds in a lesson run", () => {
     await settle(50);
     expect(attr(m.get("question-check"), "active")).toBe("true");
     press(m.get("question-check"));
-    await waitFor(() => document.querySelector('[data-testid="question-check-dialog"]') !== null, 3000);
+    await waitFor(() => document.querySelector('[data-testid="question-check-dialog"]') !== null);
     expect(document.querySelector("[data-correct]")?.getAttribute("data-correct")).toBe("true");
   });
 });
