@@ -18,9 +18,10 @@ describe("kinds.ts", () => {
   // Loading every kind transforms each view module for the first time (about 2.5 s alone), through the one
   // transform queue every test file of a full run shares: on a busy machine that takes many times longer.
   it("each kind, once loaded, shows exactly the types its line names", { timeout: 120_000 }, async () => {
-    for (const entry of questionKinds) {
-      const kind = await entry.load();
-      expect([...kind.types].sort()).toEqual([...entry.types].sort());
-    }
+    // All at once: one after another, each load would wait behind the whole queue again.
+    const loaded = await Promise.all(questionKinds.map((entry) => entry.load()));
+    questionKinds.forEach((entry, i) => {
+      expect([...loaded[i].types].sort()).toEqual([...entry.types].sort());
+    });
   });
 });
