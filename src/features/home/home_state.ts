@@ -13,6 +13,7 @@ import { Utils } from "@/app/utils";
 import { showCenterToast } from "@/app/widgets/toast";
 import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
+import { signOut } from "@/learning/account/sign_out";
 import { DailyMissionHelper, type DailyMissionNotification } from "@/learning/plan/daily_mission";
 import { awardTrophies } from "@/learning/progress/trophies";
 import { PlanStudyTable } from "@/model/plan_study/plan_study_daily_object";
@@ -21,7 +22,6 @@ import type { StoreVersionInfo } from "@/platform/store_version";
 import { BoxHelper } from "@/store/box_helper";
 import { BoxKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
-import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
 import { AskDownloadDialog } from "./ask_download_dialog";
 import {
   backPressExits,
@@ -330,25 +330,13 @@ export class HomeState extends BasePageState<HomeWidget> {
     );
   }
 
-  /** The full sign-out: handed to the more tab and used by the forced sign-out. */
-  _logOutListener = async (): Promise<void> => {
-    const { googleSignIn, keyValueStore } = services();
-    if (preferenceHelper.statusSignIn === 2) await googleSignIn.disconnect().catch(() => {});
-    if (preferenceHelper.userProfile?.user && isInternetConnected) await this.sync.http().logOut();
-    preferenceHelper.statusSignIn = 0;
-    preferenceHelper.todayPlan = 1;
-    const provider = this.context.appProvider;
-    provider.userObject = null;
-    provider.experience = preferenceHelper.experience;
-    try {
-      const manager = await SharedPreferencesManager.getInstance(keyValueStore);
-      await manager.removeKeys([SharedPreferenceKey.keyLongestStreak]);
-    } catch {
-      // The streak counter is local only; a failed removal is reported by the store.
-    }
-    this.eventHelper.push(AppEvent.onLoginSync);
-    FirebaseTrackingHelper.trackEvent("signed_out_click");
-  };
+  /** The full sign-out (the learning floor's): handed to the more tab and used by the forced sign-out. */
+  _logOutListener = (): Promise<void> =>
+    signOut({
+      isOnline: () => isInternetConnected,
+      provider: this.context.appProvider,
+      track: (event) => FirebaseTrackingHelper.trackEvent(event),
+    });
 
   async _getTimeServer(): Promise<void> {
     const millis = await this.sync.http().getTimeServer();
