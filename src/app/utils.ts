@@ -2,9 +2,9 @@ import { createWordPathJson, type InkPoint } from "@/api/records/handwriting_req
 import { processPotentialNumbers } from "@/core/extensions/korean_numbers";
 import { isTablet, type ViewContext } from "@/core/screen_info";
 import { appLanguageName } from "@/l10n/app_languages";
+import { updateAchievement } from "@/learning/progress/trophies";
 import { preferenceHelper } from "@/store/preference_helper";
 import type { BuildContext } from "./build_context";
-import { updateAchievement } from "./utils_achievement";
 import * as audio from "./utils_audio";
 import * as content from "./utils_content";
 import * as general from "./utils_general";

@@ -43,21 +43,7 @@ export function secondsToMinuteString(seconds: number): string {
   return `${pad2(Math.trunc(seconds / 60))}:${pad2(seconds % 60)}`;
 }
 
-const DAYS_OF_WEEK: Readonly<Record<string, number>> = {
-  mon: 2,
-  tue: 3,
-  wed: 4,
-  thu: 5,
-  fri: 6,
-  sat: 7,
-  sun: 8,
-};
-
-/** Monday is day 2 and Sunday day 8; anything but a three-letter English name is 0. */
-export function convertDayOfWeek(day: string): number {
-  const key = day.toLowerCase();
-  return Object.hasOwn(DAYS_OF_WEEK, key) ? DAYS_OF_WEEK[key] : 0;
-}
+export { convertDayOfWeek } from "@/core/dates";
 
 /** Calendar days as yyyymmdd numbers, so ranges compare as numbers. */
 const dayNumber = (year: number, month: number, day: number) => year * 10000 + month * 100 + day;

@@ -20,3 +20,19 @@ export function daysBetween(from: string, to: string): number | null {
   const end = parseDay(to);
   return start && end ? differenceInCalendarDays(end, start) : null;
 }
+
+const DAYS_OF_WEEK: Readonly<Record<string, number>> = {
+  mon: 2,
+  tue: 3,
+  wed: 4,
+  thu: 5,
+  fri: 6,
+  sat: 7,
+  sun: 8,
+};
+
+/** Monday is day 2 and Sunday day 8; anything but a three-letter English name is 0. */
+export function convertDayOfWeek(day: string): number {
+  const key = day.toLowerCase();
+  return Object.hasOwn(DAYS_OF_WEEK, key) ? DAYS_OF_WEEK[key] : 0;
+}

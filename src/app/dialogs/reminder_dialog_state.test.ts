@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { brandGreen } from "@/core/color";
 import { AppEvent, EventHelper } from "@/core/event_helper";
-import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
-import { escapeQuotes } from "@/store/value_formats";
 import { fakeDialogServices } from "@/test_kit/dialog_services";
 import { driveState } from "@/test_kit/drive_state";
 import { settle } from "@/test_kit/time";
-import { updateAchievement } from "../utils_achievement";
 import { toastOverlay } from "../widgets/toast";
 import { ReminderDialogState } from "./reminder_dialog_state";
 
@@ -112,8 +109,7 @@ describe("ReminderDialogState", () => {
     expect(first.calls.events).toEqual([{ name: "remind_save_click", params: { timeRemind: "7:5" } }]);
     expect(first.closedCount()).toBe(1);
 
-    // The real store keeps the counters, so the second save finds the trophy earned.
-    updateAchievement(first.calls.achievements[0]);
+    // The counters were stored, so the second save finds the trophy earned.
     preferenceHelper.removeAchievementNew(43);
     const second = openDialog();
     await second.state._handleReminder(true, "21:0");
@@ -133,31 +129,5 @@ describe("ReminderDialogState", () => {
     expect(dialog.calls.errors).toHaveLength(1);
     expect(preferenceHelper.isReminderActive).toBe(true);
     expect(dialog.closedCount()).toBe(1);
-  });
-});
-
-describe("updateAchievement", () => {
-  it("stores the counters quote-escaped and, signed in, keeps one queued copy", () => {
-    const record = AchievementJSONObject.create({ cunTuGiac: 1 });
-    const done: string[] = [];
-    updateAchievement(record, { completion: () => done.push("done") });
-    expect(preferenceHelper.achievement).toBe(
-      escapeQuotes(JSON.stringify(AchievementJSONObject.toJson(record))),
-    );
-    expect(preferenceHelper.userLevelCachedList).toEqual([]);
-
-    preferenceHelper.userProfileJson = JSON.stringify({ User: { id: 42, accessToken: "secret-42" } });
-    preferenceHelper.statusSignIn = 1;
-    updateAchievement(record);
-    updateAchievement({ ...record, hocPhan: 3 });
-    const queued = preferenceHelper.userLevelCachedList.filter((q) => q.title === "achievement");
-    expect(queued).toHaveLength(1);
-    expect(queued[0]).toMatchObject({
-      idUser: 42,
-      accessToken: "secret-42",
-      content: preferenceHelper.achievement,
-    });
-    expect(preferenceHelper.achievement).toContain("()hocPhan():3");
-    expect(done).toEqual(["done"]);
   });
 });

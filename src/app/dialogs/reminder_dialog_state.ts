@@ -3,13 +3,13 @@ import type { EventHelper } from "@/core/event_helper";
 import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
 import type { AppLocalizations } from "@/l10n/language_helper";
+import { awardTrophies, type TrophyAward } from "@/learning/progress/trophies";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import { formatClockTime } from "@/store/value_formats";
 import { BasePageState } from "../base/base_page_state";
 import { localNotificationsHelper, parseReminderTime } from "../notification/local_notifications_helper";
 import { FirebaseTrackingHelper, type TrackingParams } from "../tracking/firebase_tracking_helper";
-import { updateAchievement } from "../utils_achievement";
 import { showCenterToast } from "../widgets/toast";
 
 /** Trophy earned by setting a study reminder for the first time. */
@@ -22,7 +22,8 @@ export interface ReminderServices {
   handlePushNotifyStudy(title: string, body: string): Promise<void>;
   removePushNotifyStudy(): Promise<void>;
   trackEvent(name: string, params: TrackingParams): void;
-  updateAchievement(record: AchievementJSONObject, completion: () => void): void;
+  /** Queues the trophies and stores the counters; true when the pop-ups are to be shown. */
+  awardTrophies(award: TrophyAward): boolean;
   /** Shows the trophies waiting in the queue (the trophy dialog). */
   showEarnAchievement(): void;
   reportError(error: unknown): void;
@@ -34,7 +35,7 @@ export function defaultReminderServices(): ReminderServices {
     handlePushNotifyStudy: (title, body) => localNotificationsHelper().handlePushNotifyStudy(title, body),
     removePushNotifyStudy: () => localNotificationsHelper().removePushNotifyStudy(),
     trackEvent: (name, params) => FirebaseTrackingHelper.trackEvent(name, params),
-    updateAchievement: (record, completion) => updateAchievement(record, { completion }),
+    awardTrophies,
     showEarnAchievement: () => {},
     reportError: (error) => {
       void services()
@@ -88,9 +89,12 @@ export function awardReminderTrophy(deps: ReminderServices, eventHelper: EventHe
   const record = preferenceHelper.achievementObject ?? AchievementJSONObject.create();
   if (record.cunTuGiac !== null && record.cunTuGiac !== undefined && record.cunTuGiac !== 0) return;
   const updated: AchievementJSONObject = { ...record, cunTuGiac: 1 };
-  preferenceHelper.addAchievementNew(reminderTrophyId);
-  deps.showEarnAchievement();
-  deps.updateAchievement(updated, () => eventHelper.push(AppEvent.onUserLevelSync));
+  const award = {
+    earned: [reminderTrophyId],
+    record: updated,
+    completion: () => eventHelper.push(AppEvent.onUserLevelSync),
+  };
+  if (deps.awardTrophies(award)) deps.showEarnAchievement();
 }
 
 export interface ReminderDialogWidget {

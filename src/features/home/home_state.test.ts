@@ -372,6 +372,22 @@ describe("sign-in check", () => {
   });
 });
 
+describe("the sign-out", () => {
+  it("runs to its end after home has closed", async () => {
+    const http = fakeHomeHttp();
+    let answer = () => {};
+    http.logOut.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    const home = driveHome({ prefs: (prefs) => signIn(prefs) });
+    const provider = home.provider;
+    const done = home.state._logOutListener();
+    await flush();
+    home.stop();
+    answer();
+    await done;
+    expect([preferenceHelper.statusSignIn, provider.userObject]).toEqual([0, null]);
+  });
+});
+
 describe("store version", () => {
   it.each([
     ["2.9.5", "2.10.0", true],

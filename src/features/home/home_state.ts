@@ -5,7 +5,6 @@ import { FeedbackDialog, InitLoginSignOutDialogLauncher } from "@/app/dialogs/ac
 import { NewVersionDialog } from "@/app/dialogs/new_version_dialog";
 import { showPushNotification } from "@/app/notification/fcm_helper";
 import { UserNotificationsHelper } from "@/app/notification/user_notifications_helper";
-import { DailyMissionHelper, type DailyMissionNotification } from "@/app/plan_study/daily_mission";
 import type { Route } from "@/app/router/navigator_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { isInternetConnected, planStudyDailyList } from "@/app/startup/root_globals";
@@ -14,13 +13,15 @@ import { Utils } from "@/app/utils";
 import { showCenterToast } from "@/app/widgets/toast";
 import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
+import { signOut } from "@/learning/account/sign_out";
+import { DailyMissionHelper, type DailyMissionNotification } from "@/learning/plan/daily_mission";
+import { awardTrophies } from "@/learning/progress/trophies";
 import { PlanStudyTable } from "@/model/plan_study/plan_study_daily_object";
 import type { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import type { StoreVersionInfo } from "@/platform/store_version";
 import { BoxHelper } from "@/store/box_helper";
 import { BoxKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
-import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
 import { AskDownloadDialog } from "./ask_download_dialog";
 import {
   backPressExits,
@@ -206,11 +207,6 @@ export class HomeState extends BasePageState<HomeWidget> {
       this.showEarnAchievement();
   }
 
-  private _awardTrophy(id: number): void {
-    preferenceHelper.addAchievementNew(id);
-    this._showTrophies();
-  }
-
   /** Answers whether the app may close: only on a second press within three seconds. */
   onBackPressed = async (): Promise<boolean> => {
     const now = Date.now();
@@ -259,8 +255,7 @@ export class HomeState extends BasePageState<HomeWidget> {
     preferenceHelper.dayOfWeek = date.dayOfWeek;
     const midnight = midnightTrophy(date.hour, preferenceHelper.achievementObject);
     if (!midnight) return;
-    this._awardTrophy(midnight.trophy);
-    this._storeTrophyCounters(midnight.record);
+    this._awardTrophies([midnight.trophy], midnight.record);
   }
 
   _countTimeOnline(): void {
@@ -273,12 +268,13 @@ export class HomeState extends BasePageState<HomeWidget> {
       preferenceHelper.achievementObject,
     );
     if (!minute) return;
-    for (const trophy of minute.trophies) this._awardTrophy(trophy);
-    this._storeTrophyCounters(minute.record);
+    this._awardTrophies(minute.trophies, minute.record);
   }
 
-  private _storeTrophyCounters(record: AchievementJSONObject): void {
-    Utils.updateAchievement(record, { completion: () => this._checkUserLevelCached() });
+  /** The counters' upload starts once they are stored; the pop-ups show while home is on top. */
+  private _awardTrophies(earned: readonly number[], record: AchievementJSONObject): void {
+    if (awardTrophies({ earned, record, completion: () => this._checkUserLevelCached() }))
+      this._showTrophies();
   }
 
   _checkForReenablingListeningQuestions(): void {
@@ -334,25 +330,13 @@ export class HomeState extends BasePageState<HomeWidget> {
     );
   }
 
-  /** The full sign-out: handed to the more tab and used by the forced sign-out. */
-  _logOutListener = async (): Promise<void> => {
-    const { googleSignIn, keyValueStore } = services();
-    if (preferenceHelper.statusSignIn === 2) await googleSignIn.disconnect().catch(() => {});
-    if (preferenceHelper.userProfile?.user && isInternetConnected) await this.sync.http().logOut();
-    preferenceHelper.statusSignIn = 0;
-    preferenceHelper.todayPlan = 1;
-    const provider = this.context.appProvider;
-    provider.userObject = null;
-    provider.experience = preferenceHelper.experience;
-    try {
-      const manager = await SharedPreferencesManager.getInstance(keyValueStore);
-      await manager.removeKeys([SharedPreferenceKey.keyLongestStreak]);
-    } catch {
-      // The streak counter is local only; a failed removal is reported by the store.
-    }
-    this.eventHelper.push(AppEvent.onLoginSync);
-    FirebaseTrackingHelper.trackEvent("signed_out_click");
-  };
+  /** The full sign-out (the learning floor's): handed to the more tab and used by the forced sign-out. */
+  _logOutListener = (): Promise<void> =>
+    signOut({
+      isOnline: () => isInternetConnected,
+      provider: this.context.appProvider,
+      track: (event) => FirebaseTrackingHelper.trackEvent(event),
+    });
 
   async _getTimeServer(): Promise<void> {
     const millis = await this.sync.http().getTimeServer();

@@ -1,15 +1,15 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import { CourseHelper, isStoredLessonComplete, nextCourseOf, splitCourse } from "@/app/course_helper";
-import { DailyMissionHelper } from "@/app/plan_study/daily_mission";
 import type { Route } from "@/app/router/navigator_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { RunMemory } from "@/app/run_memory";
 import { AppManager } from "@/app/startup/app_manager";
 import { routeObserver } from "@/app/startup/root_globals";
 import { FirebaseTrackingHelper, ValueEventTrackingType } from "@/app/tracking/firebase_tracking_helper";
-import { Utils } from "@/app/utils";
 import { Toast } from "@/app/widgets/toast";
 import { AppEvent } from "@/core/event_helper";
+import { DailyMissionHelper } from "@/learning/plan/daily_mission";
+import { awardTrophies } from "@/learning/progress/trophies";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { decodeJson } from "@/model/schema";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
@@ -130,9 +130,9 @@ export class PracticeTabViewState extends BasePageState<PracticeTabViewInputs> {
     const outcome = lessonCountOutcome(completedCount, record, preferenceHelper.hocPhanPre);
     if (outcome.hocPhan !== null) record.hocPhan = outcome.hocPhan;
     if (outcome.xmen) record.xmen = 1;
-    if (outcome.hocPhan !== null || outcome.xmen) Utils.updateAchievement(record);
-    for (const id of outcome.trophies) preferenceHelper.addAchievementNew(id);
-    if (outcome.trophies.length > 0) this.widget.onTrophies();
+    const changed = outcome.hocPhan !== null || outcome.xmen;
+    if (awardTrophies({ earned: outcome.trophies, record: changed ? record : null }))
+      this.widget.onTrophies();
   }
 
   /** The segments of the learner's course; sets the current lesson position. */

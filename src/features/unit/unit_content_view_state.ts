@@ -6,9 +6,9 @@ import { AppManager } from "@/app/startup/app_manager";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { Toast } from "@/app/widgets/toast";
 import { AppEvent } from "@/core/event_helper";
+import { LessonStatusQueue } from "@/learning/progress/lesson_queue";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
 import { decodeJson } from "@/model/schema";
-import { LessonCachedObject } from "@/model/user/upload_queue_objects";
 import { BoxHelper } from "@/store/box_helper";
 import { lessonKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -189,14 +189,7 @@ export class UnitContentViewState extends BasePageState<UnitContentViewInputs> {
       const n = alphabetUnitsCount(entry.unitsCount);
       preferenceHelper.setLessonUnitComplete(n, ALPHABET_LESSON_KEY);
       if (preferenceHelper.statusSignIn > 0) {
-        preferenceHelper.addLessonCached(
-          LessonCachedObject.create({
-            idUser: preferenceHelper.idUser,
-            idLesson: ALPHABET_LESSON_KEY,
-            status: n * 101,
-            accessToken: preferenceHelper.accessToken,
-          }),
-        );
+        LessonStatusQueue.add([{ id: ALPHABET_LESSON_KEY, stt: n * 101 }]);
       }
       if (preferenceHelper.getLessonUnitTotal(ALPHABET_LESSON_KEY) === 0) {
         preferenceHelper.setLessonUnitTotal(n, ALPHABET_LESSON_KEY);

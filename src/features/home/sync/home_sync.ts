@@ -1,24 +1,34 @@
 import { type HttpHelper, httpHelper } from "@/api/http_helper";
 import type { AppProvider } from "@/app/app_provider";
 import { isLessonOnDevice } from "@/app/lesson_on_device";
-import { NotebookSyncHelper } from "@/app/notebook/notebook_sync_helper";
 import { isInternetConnected } from "@/app/startup/root_globals";
-import { convertDayOfWeek } from "@/app/utils_general";
+import { convertDayOfWeek } from "@/core/dates";
 import { AppEvent } from "@/core/event_helper";
 import { SerialPass } from "@/core/serial_pass";
+import { NotebookSyncHelper } from "@/learning/notebook/notebook_sync_helper";
+import {
+  type LessonProgress,
+  mergeGuestLessons,
+  mergeServerStatuses,
+} from "@/learning/progress/lesson_progress_merge";
+import { isAccepted, LessonStatusQueue, lessonBatch } from "@/learning/progress/lesson_queue";
+import {
+  type LevelMerge,
+  type LevelTitle,
+  mergeLevel,
+  mergeServerLevel,
+} from "@/learning/progress/level_merge";
+import { nextLevelStep, UserLevelQueue } from "@/learning/progress/level_queue";
+import { signedInAccount } from "@/learning/progress/queue_account";
+import { awardTrophies } from "@/learning/progress/trophies";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { listOf } from "@/model/schema";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { ExpObject } from "@/model/user/exp_object";
 import { ProcessDailyObject } from "@/model/user/process_daily_object";
-import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_queue_objects";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes } from "@/store/value_formats";
-import { type LessonProgress, mergeGuestLessons, mergeServerStatuses } from "./lesson_progress_merge";
-import { isAccepted, lessonBatch, withoutSentLessons } from "./lesson_queue";
-import { type LevelMerge, type LevelTitle, mergeLevel, mergeServerLevel } from "./level_merge";
-import { nextLevelStep, withoutLevelEntries } from "./level_queue";
 
 /** What the sync needs of the home screen it runs for. */
 export interface HomeSyncHost {
@@ -50,8 +60,8 @@ function storedLevelText(title: LevelTitle): string {
 
 /**
  * The I/O of the home screen's synchronisation: reads the stores, calls the
- * pure rules of this folder, writes what they return and talks to the
- * server. Each upload queue has one pass at a time (`SerialPass`).
+ * progress rules and queue writers of the learning floor, writes what they
+ * return and talks to the server. Each upload queue has one pass at a time (`SerialPass`).
  */
 export class HomeSync {
   readonly lessonPass = new SerialPass(() => this.lessonStatusPass());
@@ -84,16 +94,13 @@ export class HomeSync {
 
   /** One lesson-status upload: this learner's entries in one request; on 200 exactly those leave the queue. */
   async lessonStatusPass(): Promise<void> {
-    const queue = preferenceHelper.lessonCachedList;
+    const queue = LessonStatusQueue.entries();
     if (queue.length === 0 || !isInternetConnected) return;
     const batch = lessonBatch(queue, preferenceHelper.idUser);
     // Only other accounts' entries (or none with a lesson): nothing this learner may send.
     if (batch.statuses.length === 0) return;
     const reply = await this.http().postUpdateStatusLesson(batch.statuses);
-    if (!isAccepted(reply)) return;
-    const left = withoutSentLessons(preferenceHelper.lessonCachedList, batch.sent);
-    preferenceHelper.lessonCached =
-      left.length === 0 ? "" : JSON.stringify(left.map(LessonCachedObject.toJson));
+    if (isAccepted(reply)) LessonStatusQueue.removeSent(batch.sent);
   }
 
   /** This learner's level entries, one after another, until the queue is empty or a reply refuses one. */
@@ -101,9 +108,8 @@ export class HomeSync {
     for (;;) {
       if (preferenceHelper.statusSignIn === 0 || !isInternetConnected) return;
       const idUser = preferenceHelper.idUser;
-      const step = nextLevelStep(preferenceHelper.userLevelCachedList, idUser);
-      if (step.dropped.length > 0)
-        this.storeLevelQueue(withoutLevelEntries(preferenceHelper.userLevelCachedList, step.dropped));
+      const step = nextLevelStep(UserLevelQueue.entries(), idUser);
+      if (step.dropped.length > 0) UserLevelQueue.remove(step.dropped);
       const entry = step.next;
       if (!entry) return;
       const reply = await this.http().postUpdateUserLevel(
@@ -112,13 +118,8 @@ export class HomeSync {
         entry.accessToken ?? "",
       );
       if (!isAccepted(reply)) return;
-      this.storeLevelQueue(withoutLevelEntries(preferenceHelper.userLevelCachedList, [entry]));
+      UserLevelQueue.remove([entry]);
     }
-  }
-
-  private storeLevelQueue(queue: LevelUserCachedObject[]): void {
-    preferenceHelper.userLevelCached =
-      queue.length === 0 ? "" : JSON.stringify(queue.map(LevelUserCachedObject.toJson));
   }
 
   // ---- lesson statuses -------------------------------------------------------------------------------
@@ -172,15 +173,9 @@ export class HomeSync {
         ]),
     );
     const merge = mergeGuestLessons(keyIds, progress);
-    const idUser = preferenceHelper.idUser;
-    const accessToken = preferenceHelper.accessToken;
     for (const { keyId, complete } of merge.accountWrites)
       preferenceHelper.setLessonUnitComplete(complete, keyId);
-    for (const { keyId, status } of merge.queued) {
-      preferenceHelper.addLessonCached(
-        LessonCachedObject.create({ idUser, idLesson: keyId, status, accessToken }),
-      );
-    }
+    LessonStatusQueue.add(merge.queued.map(({ keyId, status }) => ({ id: keyId, stt: status })));
     for (const keyId of merge.guestCleared) preferenceHelper.setGuestLessonUnitComplete(0, keyId);
     if (merge.merged) this.host.push(AppEvent.onStatusLessonUpdate);
     this.host.onGuestLessonsMerged();
@@ -197,7 +192,7 @@ export class HomeSync {
     if (items.length > 0) {
       const idUser = preferenceHelper.idUser;
       const queued = new Set(
-        preferenceHelper.userLevelCachedList
+        UserLevelQueue.entries()
           .filter((entry) => entry.idUser === idUser)
           .map((entry) => entry.title ?? ""),
       );
@@ -226,8 +221,7 @@ export class HomeSync {
 
   /** The guest's level values into the account, the login day and week roll, the streak trophies. */
   syncLevelLocalToAccount(): void {
-    const idUser = preferenceHelper.idUser;
-    const accessToken = preferenceHelper.accessToken;
+    const account = signedInAccount();
     const merge = mergeLevel({
       today: preferenceHelper.dayOfMonth,
       todayWeekday: convertDayOfWeek(preferenceHelper.dayOfWeek),
@@ -250,15 +244,9 @@ export class HomeSync {
       hocPhanPre: preferenceHelper.hocPhanPre,
     });
     this.storeLevelMerge(merge);
-    for (const title of merge.queued) {
-      preferenceHelper.addUserLevelCached(
-        LevelUserCachedObject.create({ idUser, title, content: storedLevelText(title), accessToken }),
-      );
-    }
-    for (const trophy of merge.trophies) {
-      preferenceHelper.addAchievementNew(trophy);
-      this.host.showTrophies();
-    }
+    for (const title of merge.queued) UserLevelQueue.add(title, storedLevelText(title), account);
+    // The counters came with the merge above; only the pop-ups are left.
+    if (awardTrophies({ earned: merge.trophies })) this.host.showTrophies();
     this.host.push(AppEvent.onUserLevelSync);
   }
 

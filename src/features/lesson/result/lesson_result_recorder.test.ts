@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppProvider } from "@/app/app_provider";
-import { NotebookSyncHelper } from "@/app/notebook/notebook_sync_helper";
-import { type DailyMission, DailyMissionHelper } from "@/app/plan_study/daily_mission";
 import { AppEvent } from "@/core/event_helper";
+import { NotebookSyncHelper } from "@/learning/notebook/notebook_sync_helper";
+import { type DailyMission, DailyMissionHelper } from "@/learning/plan/daily_mission";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonStatus } from "@/model/lesson/lesson_status_update_object";
 import type { MessageJSONObject } from "@/model/message_json_object";

@@ -1,11 +1,16 @@
 import { httpHelper } from "@/api/http_helper";
 import type { AppProvider } from "@/app/app_provider";
-import { NotebookSyncHelper } from "@/app/notebook/notebook_sync_helper";
-import { DailyMissionHelper } from "@/app/plan_study/daily_mission";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { UserTagNameHelper } from "@/app/user_tag_name_helper";
-import { updateAchievement } from "@/app/utils_achievement";
 import { AppEvent, streamController } from "@/core/event_helper";
+import { NotebookSyncHelper } from "@/learning/notebook/notebook_sync_helper";
+import { DailyMissionHelper } from "@/learning/plan/daily_mission";
+import { LessonStatusQueue } from "@/learning/progress/lesson_queue";
+import { UserLevelQueue } from "@/learning/progress/level_queue";
+import { signedInAccount } from "@/learning/progress/queue_account";
+import { awardTrophies } from "@/learning/progress/trophies";
+import { type TrophyPassResult, unitTrophyPass } from "@/learning/progress/trophy_pass";
+import { addToWeek, updateMissions, withDayTotal } from "@/learning/progress/week_rules";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonStatus } from "@/model/lesson/lesson_status_update_object";
 import type { MessageJSONObject } from "@/model/message_json_object";
@@ -14,7 +19,6 @@ import type { TheorySentence } from "@/model/theory/theory_sentence";
 import { type TheoryWord, TheoryWordTheorizeObject } from "@/model/theory/theory_word_json_object";
 import { ExpObject } from "@/model/user/exp_object";
 import { ProcessDailyObject } from "@/model/user/process_daily_object";
-import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_queue_objects";
 import { BoxHelper } from "@/store/box_helper";
 import { BoxKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -33,18 +37,13 @@ import {
 } from "./practised_words";
 import {
   addToPercentCorrect,
-  addToWeek,
   attentionLessonKeys,
   attentionTagOf,
   bonusExpOf,
   lessonStatusNumber,
   percentCorrectOf,
   unitsDoneAfter,
-  updateMissions,
-  withDayTotal,
-  withoutLessonStatus,
 } from "./result_rules";
-import { type TrophyPassResult, unitTrophyPass } from "./trophy_pass";
 
 /** What the recorder reaches outside the stores; the process-wide objects unless a test gives others. */
 export interface RecorderEnvironment {
@@ -264,27 +263,17 @@ export class LessonResultRecorder {
     hooks: ResultScreenHooks,
     { alwaysSave = false }: { alwaysSave?: boolean } = {},
   ): number[] {
-    for (const id of pass.earned) preferenceHelper.addAchievementNew(id);
-    if (pass.earned.length > 0) hooks.showEarnAchievement();
-    if (pass.changed || alwaysSave) updateAchievement(pass.record);
+    const record = pass.changed || alwaysSave ? pass.record : null;
+    if (awardTrophies({ earned: pass.earned, record })) hooks.showEarnAchievement();
     return [...pass.earned];
   }
 
   /** Signed in: the three level values replace their queued copies. Then the home screen is told. */
   queueUserLevel(values: LevelValues): void {
     if (preferenceHelper.statusSignIn > 0) {
-      const idUser = preferenceHelper.idUser;
-      const accessToken = preferenceHelper.accessToken;
-      const entries: Array<[string, string]> = [
-        ["experience", `${values.experience}`],
-        ["percent_correct", values.percentCorrect],
-        ["process_week", values.processWeek],
-      ];
-      for (const [title, content] of entries) {
-        preferenceHelper.addUserLevelCached(
-          LevelUserCachedObject.create({ idUser, title, content, accessToken }),
-        );
-      }
+      UserLevelQueue.add("experience", `${values.experience}`);
+      UserLevelQueue.add("percent_correct", values.percentCorrect);
+      UserLevelQueue.add("process_week", values.processWeek);
     }
     this.env.push(AppEvent.onUserLevelSync);
   }
@@ -331,24 +320,19 @@ export class LessonResultRecorder {
    * in place of its lesson's queued one.
    */
   async sendLessonStatuses(statuses: LessonStatus[]): Promise<void> {
-    const idUser = preferenceHelper.idUser;
-    const accessToken = preferenceHelper.accessToken;
+    // The account that finished the run, whoever is signed in when the reply comes.
+    const account = signedInAccount();
     if (this.env.isOnline()) {
       const reply = await this.env.postUpdateStatusLesson(statuses);
       if (reply?.user?.statusCode === 200) {
-        const queue = preferenceHelper.lessonCachedList;
-        const kept = statuses.reduce((rest, status) => withoutLessonStatus(rest, status.id, idUser), queue);
-        if (kept.length !== queue.length) {
-          preferenceHelper.lessonCached = JSON.stringify(kept.map(LessonCachedObject.toJson));
-        }
+        LessonStatusQueue.removeLessons(
+          statuses.map((status) => status.id),
+          account.idUser,
+        );
         return;
       }
     }
-    for (const status of statuses) {
-      preferenceHelper.addLessonCached(
-        LessonCachedObject.create({ idUser, idLesson: status.id, status: status.stt, accessToken }),
-      );
-    }
+    LessonStatusQueue.add(statuses, account);
   }
 
   /** The lesson's words the answers practised, their verdicts and the sentences learned. */

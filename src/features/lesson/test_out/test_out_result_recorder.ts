@@ -1,5 +1,6 @@
 import type { AppProvider } from "@/app/app_provider";
 import { AppEvent } from "@/core/event_helper";
+import { testOutTrophyPass } from "@/learning/progress/test_out_trophy_pass";
 import { preferenceHelper } from "@/store/preference_helper";
 import {
   LessonResultRecorder,
@@ -9,7 +10,6 @@ import {
 } from "../result/lesson_result_recorder";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
 import { TEST_OUT_STATUS, TEST_OUT_UNITS } from "./test_out_rules";
-import { testOutTrophyPass } from "./test_out_trophy_pass";
 
 /**
  * Records a finished test-out over the unit result's own steps: ratio and

@@ -7,7 +7,7 @@ import {
   streakRows,
   type TrophyPassResult,
   TrophyTally,
-} from "../result/trophy_pass";
+} from "./trophy_pass";
 
 /** What a finished test-out tells its trophy pass. */
 export interface TestOutTrophyFacts {

@@ -1,4 +1,6 @@
-import type { LevelUserCachedObject } from "@/model/user/upload_queue_objects";
+import { LevelUserCachedObject } from "@/model/user/upload_queue_objects";
+import { preferenceHelper } from "@/store/preference_helper";
+import { type QueueAccount, signedInAccount } from "./queue_account";
 
 export interface LevelStep {
   /** This learner's entries ahead of the next one that lack a title or a content: they leave the queue. */
@@ -47,3 +49,33 @@ export function withoutLevelEntries(
     return false;
   });
 }
+
+/**
+ * The one writer of the level queue ("user_level_cached"): the level fields
+ * waiting for upload, one entry per title and account.
+ */
+export const UserLevelQueue = {
+  /** The queued entries that read, in queue order, their tokens put back. */
+  entries(): LevelUserCachedObject[] {
+    return preferenceHelper.userLevelCachedList;
+  },
+
+  /** Queues a field's stored text for the account, in place of its queued one of that title, at the end. */
+  add(title: string, content: string, account: QueueAccount = signedInAccount()): void {
+    preferenceHelper.addUserLevelCached(
+      LevelUserCachedObject.create({
+        idUser: account.idUser,
+        title,
+        content,
+        accessToken: account.accessToken,
+      }),
+    );
+  },
+
+  /** One queued entry equal to each given one leaves (see `withoutLevelEntries`): sent, or dropped as blank. */
+  remove(gone: readonly LevelUserCachedObject[]): void {
+    const left = withoutLevelEntries(UserLevelQueue.entries(), gone);
+    preferenceHelper.userLevelCached =
+      left.length === 0 ? "" : JSON.stringify(left.map(LevelUserCachedObject.toJson));
+  },
+};
