@@ -8,6 +8,28 @@ import { downloadTestRoutes } from "./src/test_kit/download_routes.ts";
 
 const alias = { "@": fileURLToPath(new URL("./src", import.meta.url)) };
 
+const screenshotFiles = "src/**/*_screenshots.test.tsx";
+
+/** Chromium as the browser tests run it; each project gets its own. */
+const browserMode = () => ({
+  enabled: true,
+  headless: true,
+  provider: playwright({
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        "--autoplay-policy=no-user-gesture-required",
+        "--disable-background-networking",
+        // A fake microphone (a beep) that needs no permission prompt, for the recorder's tests.
+        "--use-fake-ui-for-media-stream",
+        "--use-fake-device-for-media-stream",
+      ],
+    },
+  }),
+  instances: [{ browser: "chromium" }],
+  viewport: { width: 390, height: 844 },
+});
+
 export default defineConfig({
   // The browser tests' downloads come from the runner's own server (src/test_kit/download_routes.ts).
   plugins: [appFontFamilies(), react(), downloadTestRoutes()],
@@ -35,24 +57,17 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts", "src/**/*.test.tsx"],
-          browser: {
-            enabled: true,
-            headless: true,
-            provider: playwright({
-              launchOptions: {
-                executablePath: chromiumPath(),
-                args: [
-                  "--autoplay-policy=no-user-gesture-required",
-                  "--disable-background-networking",
-                  // A fake microphone (a beep) that needs no permission prompt, for the recorder's tests.
-                  "--use-fake-ui-for-media-stream",
-                  "--use-fake-device-for-media-stream",
-                ],
-              },
-            }),
-            instances: [{ browser: "chromium" }],
-            viewport: { width: 390, height: 844 },
-          },
+          exclude: [screenshotFiles, "**/node_modules/**"],
+          browser: browserMode(),
+        },
+      },
+      {
+        // Pictures for a person to look at, not checks: `npm run screenshots`, never part of `npm test`.
+        extends: true,
+        test: {
+          name: "screenshots",
+          include: [screenshotFiles],
+          browser: browserMode(),
         },
       },
     ],

@@ -17,8 +17,7 @@ import { aLesson, aQuestion, aUnit, questionScreenInputs, seedLesson } from "./t
 import { type MountedLesson, mountLessonApp, openQuestionScreen } from "./testing/mount_lesson";
 import { standInRegistry } from "./testing/stand_in_kinds";
 
-// Pictures for a person to look at, not checks: run with VITE_LESSON_SHOTS=1.
-const shots = import.meta.env.VITE_LESSON_SHOTS === "1";
+// Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
 let app: MountedLesson | null = null;
 
@@ -48,7 +47,7 @@ async function shoot(name: string): Promise<void> {
   await page.screenshot({ path: `../../../test-results/shots/${name}.png` });
 }
 
-describe.skipIf(!shots).each([false, true])("lesson screens, night %s", (night) => {
+describe.each([false, true])("lesson screens, night %s", (night) => {
   const suffix = night ? "night" : "day";
 
   it("question and the right card", async () => {

@@ -14,8 +14,7 @@ import {
   stubServers,
 } from "@/test_kit/unit_screen";
 
-// Pictures for a person to look at, not checks: run with VITE_UNIT_SHOTS=1.
-const shots = import.meta.env.VITE_UNIT_SHOTS === "1";
+// Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
 function press(element: Element): void {
   tap(element.querySelector('[data-testid="bounce"]') ?? element);
@@ -26,7 +25,7 @@ async function shoot(name: string): Promise<void> {
   await page.screenshot({ path: `../../../test-results/shots/unit_${name}.png` });
 }
 
-describe.skipIf(!shots).each([false, true])("unit screens, night %s", (night) => {
+describe.each([false, true])("unit screens, night %s", (night) => {
   const suffix = night ? "night" : "day";
 
   async function school(): Promise<MountedUnitScreen> {

@@ -16,8 +16,7 @@ import { seededRandom, seedTestOut, testEntryJson } from "../testing/test_out_ru
 import { TestOutCompleteScreen } from "./test_out_complete_screen";
 import { TestOutResultRecorder } from "./test_out_result_recorder";
 
-// Pictures for a person to look at, not checks: run with VITE_TESTOUT_SHOTS=1.
-const shots = import.meta.env.VITE_TESTOUT_SHOTS === "1";
+// Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
 let app: MountedLesson | null = null;
 
@@ -58,7 +57,7 @@ async function answer(m: MountedLesson, right: boolean, thenContinue: boolean): 
   await settle(50);
 }
 
-describe.skipIf(!shots).each([false, true])("test-out screens, night %s", (night) => {
+describe.each([false, true])("test-out screens, night %s", (night) => {
   const suffix = night ? "night" : "day";
 
   it("the run with its hearts, one lost, and the red card", async () => {
@@ -120,7 +119,7 @@ describe.skipIf(!shots).each([false, true])("test-out screens, night %s", (night
   });
 });
 
-describe.skipIf(!shots)("test-out result, landscape", () => {
+describe("test-out result, landscape", () => {
   afterEach(async () => {
     await page.viewport(390, 844);
   });

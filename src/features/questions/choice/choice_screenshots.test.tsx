@@ -18,8 +18,7 @@ import { SentenceMeanAnswer } from "./sentence_mean_answer";
 import { SentencePhoneticWordAnswer } from "./sentence_phonetic_word_answer";
 import { choiceSamples } from "./testing_samples";
 
-// Pictures for a person to look at, not checks: run with VITE_CHOICE_SHOTS=1.
-const shots = import.meta.env.VITE_CHOICE_SHOTS === "1";
+// Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
 async function shoot(name: string): Promise<void> {
   await settle(300);
@@ -35,7 +34,7 @@ const reviews: Array<[number, ComponentType<ReviewViewInputs>]> = [
   [25, SentenceChooseWordAnswer],
 ];
 
-describe.skipIf(!shots).each([
+describe.each([
   [false, -2],
   [true, 4],
   [false, 4],

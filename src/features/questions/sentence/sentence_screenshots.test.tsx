@@ -16,8 +16,7 @@ import { ReadMeanMergeSentenceAnswer } from "./read_mean_merge_sentence_answer";
 import { SentenceMergeMeanAnswer } from "./sentence_merge_mean_answer";
 import { WordSentenceAnswer } from "./word_sentence_answer";
 
-// Pictures for a person to look at, not checks: run with VITE_LESSON_SHOTS=1.
-const shots = import.meta.env.VITE_LESSON_SHOTS === "1";
+// Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
 let app: MountedLesson | Mounted | null = null;
 
@@ -56,7 +55,7 @@ const reviewsOf: Array<[string, ComponentType<ReviewViewInputs>, number, string]
   ["read_mean_merge_sentence", ReadMeanMergeSentenceAnswer, 33, "저는\n입니다"],
 ];
 
-describe.skipIf(!shots).each([false, true])("sentence kinds, night %s", (night) => {
+describe.each([false, true])("sentence kinds, night %s", (night) => {
   const suffix = night ? "night" : "day";
 
   it.each([9, 10, 13, 33])("question of type %i with two tiles picked", async (type) => {
