@@ -1,25 +1,26 @@
 import { describe, expect, it } from "vitest";
-import { questionTypeRow } from "@/features/lesson/question_type_table";
-import { QUESTION_KIND_TEXTS } from "@/model/lesson/question_kinds";
+import { QUESTION_TYPE_TABLE, questionTypeRow } from "@/features/lesson/question_type_table";
 import { questionKinds } from "./kinds";
 
 describe("kinds.ts", () => {
-  it("names every kind text's type in the type table", () => {
-    const missing = QUESTION_KIND_TEXTS.filter(([type]) => questionTypeRow(type) === null);
-    expect(missing).toEqual([]);
-  });
-
-  it("registers each type once and only types the table knows", () => {
+  it("registers each row's type once, and no type without a row", () => {
     const types = questionKinds.flatMap((entry) => entry.types);
     expect(new Set(types).size).toBe(types.length);
-    expect(types.filter((type) => questionTypeRow(type) === null)).toEqual([]);
+    expect([...types].sort((a, b) => a - b)).toEqual(QUESTION_TYPE_TABLE.map((row) => row.type));
   });
 
   // Loading every kind transforms each view module for the first time: slow, more so on a busy machine.
-  it("each kind, once loaded, shows exactly the types its line names", { timeout: 60_000 }, async () => {
+  it("each kind, once loaded, shows the views its rows name", { timeout: 60_000 }, async () => {
     for (const entry of questionKinds) {
       const kind = await entry.load();
-      expect([...kind.types].sort()).toEqual([...entry.types].sort());
+      for (const type of entry.types) {
+        const row = questionTypeRow(type);
+        expect({ type, view: kind.QuestionView.name, review: kind.ReviewView?.name ?? null }).toEqual({
+          type,
+          view: row?.view,
+          review: row?.review,
+        });
+      }
     }
   });
 });
