@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { isValidElement, type ReactElement } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
-import { preloadScreens, screens } from "@/app/router/screens";
+import { screens } from "@/app/router/screens";
 import { ScreenSize, screenSize } from "@/core/screen_info";
 import type { Services } from "@/core/services";
 import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
@@ -49,8 +49,11 @@ const readAsset: AssetReader = (path) => {
   return readFile(join(publicDir, path), "utf8");
 };
 
-// The splash loads the next screen's code before it builds it; loaded once here, it is in at once.
-beforeAll(() => preloadScreens(["home", "practiceTab", "onboarding"]));
+// The splash loads the next screen's code before it builds it; loaded once here (from the table itself, as the
+// registry is installed per test, after this runs), it is in at once.
+beforeAll(() =>
+  Promise.all([screens.home, screens.practiceTab, screens.onboarding].map((entry) => entry.preload())),
+);
 
 beforeEach(() => {
   platform = createFakeServices();
