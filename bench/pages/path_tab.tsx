@@ -6,6 +6,7 @@ import { beginnerLastKeyId } from "@/app/course_helper";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { NavigatorView } from "@/app/router/navigator_view";
 import { SlideRightRoute } from "@/app/router/routes";
+import { installShell } from "@/app/startup/install_shell";
 import { setServices } from "@/core/services";
 import { PracticeTabView } from "@/features/path/practice_tab_view";
 import { PracticeTabViewState } from "@/features/path/practice_tab_view_state";
@@ -48,6 +49,7 @@ function courseMap(): Lessons[] {
 }
 
 function setUp(): void {
+  installShell();
   setServices(createFakeServices());
   setPreferenceHelper(PreferenceHelper.empty());
   const prefs = preferenceHelper;

@@ -1,33 +1,12 @@
 import { Log } from "@/api/log_cat";
-import { clearSpace } from "@/core/extensions/string_ext";
 import { services } from "@/core/services";
 import type { AppLocalizations } from "@/l10n/language_helper";
-import { QUESTION_KIND_TEXTS } from "@/model/lesson/question_kinds";
 import type { UrlDataObject } from "@/model/url_data_object";
 import { safeJoin } from "@/platform/safe_path";
 import { StorageError } from "@/platform/storage_error";
 import { ZipError } from "@/platform/zip";
 import { preferenceHelper } from "@/store/preference_helper";
 import { assetUrl } from "./widgets/asset_url";
-
-const ALPHABET_TYPES: ReadonlySet<number> = new Set([28, 29, 30, 31]);
-
-let normalKinds: ReadonlyArray<readonly [number, string]> | null = null;
-
-/** The question type of a kind text; 0 for an unknown, empty or absent one. */
-export function getTypeQuestion(kind: string | null | undefined, skipAlphabet = false): number {
-  const normal = clearSpace(kind ?? "");
-  if (normal === "") return 0;
-  normalKinds ??= QUESTION_KIND_TEXTS.map(([type, text]) => [type, clearSpace(text)] as const);
-  for (const [type, text] of normalKinds) {
-    if (skipAlphabet && ALPHABET_TYPES.has(type)) continue;
-    if (text === normal) return type;
-  }
-  return 0;
-}
-
-/** Types that cannot be answered without listening. */
-export const listeningQuestionTypes: readonly number[] = [2, 7, 9, 18, 23];
 
 // Mock-exam question kinds with an interface text "kind_" + id: per kind group, ids 1 to n.
 const EXAM_KIND_GROUPS: ReadonlyArray<readonly [group: number, count: number]> = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { getTypeQuestion } from "@/app/utils_content";
+import { getTypeQuestion } from "@/learning/course/question_types";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
 import { LessonListJSONObject, Lessons } from "@/model/lesson/lesson_list_json_object";
 import { QUESTION_KIND_TEXTS } from "@/model/lesson/question_kinds";

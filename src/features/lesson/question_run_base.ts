@@ -4,7 +4,8 @@ import type { Route } from "@/app/router/navigator_state";
 import { AnimationController } from "@/app/widgets/animation_controller";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { preferenceHelper } from "@/store/preference_helper";
-import type { QuestionKind, QuestionKindRegistry } from "./question_kind_registry";
+import type { QuestionKind } from "./question_kind";
+import type { QuestionKindRegistry } from "./question_kind_registry";
 import {
   afterContinue,
   chooseContent,

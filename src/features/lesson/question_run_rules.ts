@@ -1,4 +1,4 @@
-import { getTypeQuestion, listeningQuestionTypes } from "@/app/utils_content";
+import { getTypeQuestion, listeningQuestionTypes } from "@/learning/course/question_types";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
 import { decodeJson } from "@/model/schema";

@@ -3,7 +3,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useCurrentRoute } from "@/app/router/navigator_view";
-import { screen } from "@/app/router/screens";
+import { screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";

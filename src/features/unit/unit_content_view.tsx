@@ -1,7 +1,7 @@
 import { Fragment, Suspense } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { screen } from "@/app/router/screens";
+import { screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";

@@ -1,7 +1,7 @@
 import { Suspense } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { screen } from "@/app/router/screens";
+import { screen } from "@/app/router/screen_registry";
 import { PageStorage } from "@/app/widgets/page_storage";
 import { cssColor } from "@/core/color";
 import { UnitContentView } from "./unit_content_view";

@@ -1,4 +1,4 @@
-import { getTypeQuestion } from "@/app/utils_content";
+import { getTypeQuestion } from "@/learning/course/question_types";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import { decodeJson, int, isJsonObject, listOf, readOrNull, text } from "@/model/schema";
 import { knownQuestions } from "../question_run_rules";

@@ -3,7 +3,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { AssetGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useCurrentRoute } from "@/app/router/navigator_view";
-import { type ScreenInputs, screen } from "@/app/router/screens";
+import { type ScreenInputs, screen } from "@/app/router/screen_registry";
 import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { cssColor } from "@/core/color";

@@ -7,7 +7,7 @@ import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { pageColor } from "../shared/question_colors";
 import { PressButton, PromptText, TapArea } from "../shared/question_parts";
 import { AlphabetChooseAnswer } from "./alphabet_choose_answer";
@@ -115,7 +115,6 @@ export function AlphabetChooseQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [31],
   QuestionView: AlphabetChooseQuestion,
   ReviewView: AlphabetChooseAnswer,
   checker: letterChecker,

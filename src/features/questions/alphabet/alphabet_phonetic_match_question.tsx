@@ -8,7 +8,7 @@ import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { cardColor, pageColor, rightGreen, textColor, textGreen, wrongRed } from "../shared/question_colors";
 import { PressCard } from "../shared/question_parts";
 import { AlphabetPhoneticMatchAnswer } from "./alphabet_phonetic_match_answer";
@@ -156,7 +156,6 @@ export function AlphabetPhoneticMatchQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [28],
   QuestionView: AlphabetPhoneticMatchQuestion,
   ReviewView: AlphabetPhoneticMatchAnswer,
   checker: matchVerdict,

@@ -8,7 +8,7 @@ import { dp, sp } from "@/core/screen_info";
 import { screenWidthMinimum } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { pageColor, textColor, textGreen } from "../shared/question_colors";
 import { PressButton } from "../shared/question_parts";
 import { AlphabetPhoneticAnswer } from "./alphabet_phonetic_answer";
@@ -94,7 +94,6 @@ export function AlphabetPhoneticQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [30],
   QuestionView: AlphabetPhoneticQuestion,
   ReviewView: AlphabetPhoneticAnswer,
   checker: letterChecker,

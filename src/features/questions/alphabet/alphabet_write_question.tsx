@@ -7,7 +7,7 @@ import { dp } from "@/core/screen_info";
 import { screenWidthMinimum } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { pageColor, textColor } from "../shared/question_colors";
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
 import { AlphabetWriteAnswer } from "./alphabet_write_answer";
@@ -96,7 +96,6 @@ export function AlphabetWriteQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [29],
   QuestionView: AlphabetWriteQuestion,
   ReviewView: AlphabetWriteAnswer,
   checker: writingVerdict,

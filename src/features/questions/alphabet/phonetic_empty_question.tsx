@@ -3,7 +3,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { accentColor, cardColor, textColor } from "../shared/question_colors";
 import { useQuestionDisplay } from "../shared/question_display";
 import { CheckBar, PressCard } from "../shared/question_parts";
@@ -81,7 +81,6 @@ export function PhoneticEmptyQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [21],
   QuestionView: PhoneticEmptyQuestion,
   ReviewView: PhoneticEmptyAnswer,
   checker: blankVerdict,

@@ -5,7 +5,7 @@ import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { pageColor } from "../shared/question_colors";
 import { useQuestionDisplay } from "../shared/question_display";
 import { PhoneticStrokeAnswer } from "./phonetic_stroke_answer";
@@ -113,7 +113,6 @@ export function PhoneticStrokeQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [14, 15],
   QuestionView: PhoneticStrokeQuestion,
   ReviewView: PhoneticStrokeAnswer,
   checker: writingVerdict,

@@ -2,7 +2,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { stepSp, useQuestionDisplay } from "@/features/questions/shared/question_display";
 import {
   downloadedPath,
@@ -135,7 +135,6 @@ export function ImageWordPhoneticQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [1],
   QuestionView: ImageWordPhoneticQuestion,
   ReviewView: ImageWordPhoneticAnswer,
   checker: choiceVerdict,

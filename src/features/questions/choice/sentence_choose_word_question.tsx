@@ -3,7 +3,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { AnswerReporter } from "@/features/questions/shared/answer_report";
 import { cardColor } from "@/features/questions/shared/question_colors";
 import { useQuestionDisplay } from "@/features/questions/shared/question_display";
@@ -140,7 +140,6 @@ export function SentenceChooseWordQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [25],
   QuestionView: SentenceChooseWordQuestion,
   ReviewView: SentenceChooseWordAnswer,
   checker: markVerdict,

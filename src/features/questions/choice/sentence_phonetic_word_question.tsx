@@ -3,7 +3,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { AnswerReporter } from "@/features/questions/shared/answer_report";
 import { openGrammarNote } from "@/features/questions/shared/grammar_note";
 import { cardColor, greyOff } from "@/features/questions/shared/question_colors";
@@ -171,7 +171,6 @@ export function SentencePhoneticWordQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [22],
   QuestionView: SentencePhoneticWordQuestion,
   ReviewView: SentencePhoneticWordAnswer,
   checker: gapVerdict,

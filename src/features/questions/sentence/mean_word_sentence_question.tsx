@@ -5,7 +5,7 @@ import { DragScope } from "@/app/widgets/drag_and_drop";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { useQuestionDisplay } from "../shared/question_display";
 import { playDownloaded } from "../shared/question_media";
 import { CheckBar } from "../shared/question_parts";
@@ -123,7 +123,6 @@ export function MeanWordSentenceQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [10],
   QuestionView: MeanWordSentenceQuestion,
   ReviewView: MeanWordSentenceAnswer,
   checker: koreanSentenceVerdict,

@@ -4,7 +4,7 @@ import { ThemeHelper } from "@/app/theme_helper";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { useQuestionDisplay } from "../shared/question_display";
 import { playDownloaded } from "../shared/question_media";
 import { CheckBar } from "../shared/question_parts";
@@ -101,7 +101,6 @@ export function ReadMeanMergeSentenceQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [33],
   QuestionView: ReadMeanMergeSentenceQuestion,
   ReviewView: ReadMeanMergeSentenceAnswer,
   checker: koreanSentenceVerdict,

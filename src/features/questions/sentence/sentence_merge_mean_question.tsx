@@ -6,7 +6,7 @@ import { DragScope } from "@/app/widgets/drag_and_drop";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { textColor } from "../shared/question_colors";
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
 import { CheckBar } from "../shared/question_parts";
@@ -127,7 +127,6 @@ export function SentenceMergeMeanQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [13],
   QuestionView: SentenceMergeMeanQuestion,
   ReviewView: SentenceMergeMeanAnswer,
   checker: meaningSentenceVerdict,

@@ -7,7 +7,7 @@ import { dp, sp } from "@/core/screen_info";
 import { HideListeningQuestionDialogLauncher } from "@/features/lesson/dialogs/hide_listening_questions_dialog";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { greyOff } from "../shared/question_colors";
 import { useQuestionDisplay } from "../shared/question_display";
 import { playDownloaded } from "../shared/question_media";
@@ -120,7 +120,6 @@ export function WordSentenceQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [9],
   QuestionView: WordSentenceQuestion,
   ReviewView: WordSentenceAnswer,
   checker: koreanSentenceVerdict,

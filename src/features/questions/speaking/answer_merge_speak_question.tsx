@@ -2,7 +2,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { cssColor } from "@/core/color";
 import { screenWidthMinimum } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { preferenceHelper } from "@/store/preference_helper";
 import { DialogueBoard } from "../shared/dialogue_board";
 import { dialogueBoardCap } from "../shared/dialogue_line";
@@ -89,7 +89,6 @@ export function AnswerMergeSpeakQuestion(widget: AnswerMergeSpeakWidget) {
 }
 
 export const kind: QuestionKind = {
-  types: [26],
   QuestionView: AnswerMergeSpeakQuestion,
   ReviewView: AnswerMergeSpeakAnswer,
   checker: answerMergeSpeakVerdict,

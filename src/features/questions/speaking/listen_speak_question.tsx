@@ -2,7 +2,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { dp } from "@/core/screen_info";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { textColor } from "../shared/question_colors";
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
 import { ListenSpeakAnswer } from "./listen_speak_answer";
@@ -82,7 +82,6 @@ export function ListenSpeakQuestion(widget: RepeatAloudWidget) {
 }
 
 export const kind: QuestionKind = {
-  types: [18],
   QuestionView: ListenSpeakQuestion,
   ReviewView: ListenSpeakAnswer,
   checker: repeatAloudVerdict,

@@ -5,7 +5,7 @@ import { dp } from "@/core/screen_info";
 import { TintedIcon } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import type { LessonGrammar } from "@/model/lesson/lesson_content";
 import { cardColor, rightGreen, textColor } from "../shared/question_colors";
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
@@ -125,7 +125,6 @@ export function PronunciationIntroduce(widget: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [32],
   QuestionView: PronunciationIntroduce,
   ReviewView: null,
   checker: pronunciationIntroduceVerdict,

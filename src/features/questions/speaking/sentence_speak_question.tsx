@@ -1,7 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { HighlightText } from "@/app/widgets/highlight_text";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { textColor, textGreen } from "../shared/question_colors";
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
 import type { RepeatAloudWidget } from "./repeat_aloud_state";
@@ -64,7 +64,6 @@ export function SentenceSpeakQuestion(widget: RepeatAloudWidget) {
 }
 
 export const kind: QuestionKind = {
-  types: [17],
   QuestionView: SentenceSpeakQuestion,
   ReviewView: SentenceSpeakAnswer,
   checker: repeatAloudVerdict,
