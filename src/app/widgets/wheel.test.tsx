@@ -106,7 +106,7 @@ describe("the wheel by keyboard", () => {
     expect(centred(m.get("time-wheel-minute"))).toBe("30");
   });
 
-  it("takes no key and no focus while disabled, and lies under its cover", async () => {
+  it("takes no key and no focus while disabled, goes back when scrolled, and lies under its cover", async () => {
     const m = await mountScreen(<TimeHarness hour={7} minute={30} enabled={false} />);
     const hours = m.get("time-wheel-hour");
     expect(hours.tabIndex).toBe(-1);
@@ -114,6 +114,14 @@ describe("the wheel by keyboard", () => {
     await press(hours, "{ArrowUp}");
     await runFor(1000);
     expect(m.get("shown").textContent).toBe("07:30");
+    // Scrolled by a script, it goes back.
+    await act(async () => {
+      hours.scrollTop += 72;
+      hours.dispatchEvent(new Event("scroll"));
+    });
+    await runFor(1000);
+    expect(m.get("shown").textContent).toBe("07:30");
+    expect(centred(hours)).toBe("07");
     expect(m.all("time-wheel-cover")).toHaveLength(1);
   });
 });

@@ -215,8 +215,9 @@ class WheelScroller {
   }
 
   private comeToRest(): void {
-    const { itemExtent, count } = this.props;
-    const index = indexAtOffset(this.offset, itemExtent, count);
+    const { itemExtent, count, enabled, value } = this.props;
+    // A disabled wheel that a script moved goes back to its value.
+    const index = enabled ? indexAtOffset(this.offset, itemExtent, count) : value;
     if (this.restsOn(index)) {
       this.choose(index);
     } else {
@@ -337,7 +338,8 @@ function WheelColumn({
       style={{
         height,
         width: spec.width ?? look.columnWidth,
-        overflowY: "scroll",
+        // Hidden when disabled, so neither keys nor a mouse wheel scroll it; scripts still can.
+        overflowY: enabled ? "scroll" : "hidden",
         scrollbarWidth: "none",
         // Rows come and go above the band as it turns; the browser must not move the scroll to make up for them.
         overflowAnchor: "none",
