@@ -68,7 +68,7 @@ export class PathState {
 
   /** Runs the animation when the stroke is due or written. */
   start(): void {
-    if (this.props.currentIndex >= this.props.index) this.controller.forward();
+    if (this.props.currentIndex >= this.props.index) void this.controller.forward();
   }
 
   /** The pad built this stroke again with new inputs. */
@@ -94,10 +94,9 @@ export class PathState {
   }
 
   private makeController(): AnimationController {
-    const controller = new AnimationController(
-      this.props.pointsList.length * demonstrationPointMs,
-      this.ticker,
-    );
+    const controller = new AnimationController(this.props.pointsList.length * demonstrationPointMs, {
+      ticker: this.ticker,
+    });
     controller.addListener(() => this.tick());
     return controller;
   }
@@ -123,7 +122,7 @@ export class PathState {
         this.props.onFinished?.();
         this.after(demonstrationHoldMs, () => {
           this.holding = false;
-          this.controller.forward();
+          void this.controller.forward();
         });
       });
     }
