@@ -11,6 +11,7 @@ import { TheoryGrammar } from "@/model/theory/theory_grammar_json_object";
 import { TheorySentence } from "@/model/theory/theory_sentence";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { freshStreakTracker, StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
+import { PendingWordSearchGameRound } from "@/model/word_search_game/pending_word_search_game_round";
 import { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import type { DocumentBoxOpener } from "@/platform/document_box_backing";
 import {
@@ -340,6 +341,16 @@ export class BoxHelper {
   /** After the rounds are uploaded. */
   static resetWordSearchGameResultData(): Promise<void> {
     return BoxHelper.writeList(BoxKey.wordSearchGameRoundResult, WordSearchGameRoundResult, [], true);
+  }
+
+  /** Rounds whose upload failed, each with its learner's id; read item by item like the other queues. */
+  static getPendingWordSearchGameRounds(): PendingWordSearchGameRound[] {
+    return BoxHelper.listItems(BoxKey.wordSearchGamePendingRounds, PendingWordSearchGameRound);
+  }
+
+  /** The whole list; written empty, everything was sent. */
+  static updatePendingWordSearchGameRounds(list: PendingWordSearchGameRound[]): Promise<void> {
+    return BoxHelper.writeList(BoxKey.wordSearchGamePendingRounds, PendingWordSearchGameRound, list, true);
   }
 
   // ---- notebook lists and their unsent changes -----------------------------------------

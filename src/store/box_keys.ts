@@ -16,6 +16,7 @@ export const BoxKey = {
   lessonHistory: "lesson_history_",
   lessonHistoryId: "lesson_history_id",
   wordSearchGameRoundResult: "current_word_search_game_round_result",
+  wordSearchGamePendingRounds: "pending_word_search_game_round_result",
   learnedSentences: "learned_sentences",
   needToReviewWords: "need_to_review_words",
   learnedWords: "learned_words_list",
