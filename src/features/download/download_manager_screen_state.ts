@@ -1,10 +1,10 @@
 import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
-import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { showCenterToast } from "@/app/widgets/toast";
 import { isPlainId } from "@/core/plain_id";
 import { services } from "@/core/services";
+import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";

@@ -1,8 +1,8 @@
 import type { DownloadHelper } from "@/api/download_helper";
 import { httpHelper } from "@/api/http_helper";
-import { newStagingFolder } from "@/app/download_staging";
 import { Utils } from "@/app/utils";
 import { services } from "@/core/services";
+import { newStagingFolder } from "@/learning/course/download_staging";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
 import { TheoryGrammarTheorizeObject } from "@/model/theory/theory_grammar_json_object";
 import { TheoryWordTheorizeObject } from "@/model/theory/theory_word_json_object";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
+import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import type { TipJSONObject } from "@/model/user/tip_json_object";
 import type { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { BoxHelper } from "@/store/box_helper";

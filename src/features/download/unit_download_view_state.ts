@@ -1,9 +1,9 @@
 import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
-import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { Utils } from "@/app/utils";
 import { isPlainId } from "@/core/plain_id";
+import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import type { TipJSONObject } from "@/model/user/tip_json_object";
 import { preferenceHelper } from "@/store/preference_helper";

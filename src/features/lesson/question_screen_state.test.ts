@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
 import { toastOverlay } from "@/app/widgets/toast";
 import { LanguageHelper } from "@/l10n/language_helper";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";

@@ -1,5 +1,4 @@
 import { httpHelper } from "@/api/http_helper";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
 import type { BuildContext } from "@/app/build_context";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { isInternetConnected } from "@/app/startup/root_globals";
@@ -8,6 +7,7 @@ import { Utils } from "@/app/utils";
 import { getTypeQuestion } from "@/app/utils_content";
 import { showCenterToast, Toast } from "@/app/widgets/toast";
 import { brandGreen } from "@/core/color";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { RecordReadError } from "@/model/schema";
 import { freshStreakTracker, type StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";

@@ -1,5 +1,4 @@
 import { BasePageState } from "@/app/base/base_page_state";
-import { CourseHelper, isStoredLessonComplete, nextCourseOf, splitCourse } from "@/app/course_helper";
 import { DailyMissionHelper } from "@/app/plan_study/daily_mission";
 import type { Route } from "@/app/router/navigator_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
@@ -10,6 +9,12 @@ import { FirebaseTrackingHelper, ValueEventTrackingType } from "@/app/tracking/f
 import { Utils } from "@/app/utils";
 import { Toast } from "@/app/widgets/toast";
 import { AppEvent } from "@/core/event_helper";
+import {
+  CourseHelper,
+  isStoredLessonComplete,
+  nextCourseOf,
+  splitCourse,
+} from "@/learning/course/course_helper";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { decodeJson } from "@/model/schema";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";

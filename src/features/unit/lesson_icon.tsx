@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
-import { LessonImageHelper } from "@/app/lesson_image_helper";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { useFileUrl } from "@/app/widgets/file_image";
 import { cssColor } from "@/core/color";
 import { sp } from "@/core/screen_info";
+import { LessonImageHelper } from "@/learning/course/lesson_image_helper";
 
 type Source = { kind: "file"; path: string } | { kind: "asset"; path: string };
 

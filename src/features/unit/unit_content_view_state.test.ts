@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
 import { AppManager } from "@/app/startup/app_manager";
 import { toastOverlay } from "@/app/widgets/toast";
 import { AppEvent, streamController } from "@/core/event_helper";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { LessonHistoryObject } from "@/model/lesson/lesson_history_object";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
 import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";

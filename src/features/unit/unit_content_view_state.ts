@@ -1,11 +1,11 @@
 import type { DataTopicInLesson } from "@/api/records/vocabulary_responses";
-import { ALPHABET_LESSON_KEY, isAlphabetLesson } from "@/app/alphabet_lesson";
 import { BasePageState } from "@/app/base/base_page_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { AppManager } from "@/app/startup/app_manager";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { Toast } from "@/app/widgets/toast";
 import { AppEvent } from "@/core/event_helper";
+import { ALPHABET_LESSON_KEY, isAlphabetLesson } from "@/learning/course/alphabet_lesson";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
 import { decodeJson } from "@/model/schema";
 import { LessonCachedObject } from "@/model/user/upload_queue_objects";

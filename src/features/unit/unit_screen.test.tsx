@@ -1,7 +1,7 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
 import { AppEvent, EventHelper } from "@/core/event_helper";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";

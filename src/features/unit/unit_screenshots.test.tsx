@@ -1,6 +1,6 @@
 import { describe, it } from "vitest";
 import { page } from "vitest/browser";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import {

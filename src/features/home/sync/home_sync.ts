@@ -1,11 +1,11 @@
 import { type HttpHelper, httpHelper } from "@/api/http_helper";
 import type { AppProvider } from "@/app/app_provider";
-import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { NotebookSyncHelper } from "@/app/notebook/notebook_sync_helper";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { convertDayOfWeek } from "@/app/utils_general";
 import { AppEvent } from "@/core/event_helper";
 import { SerialPass } from "@/core/serial_pass";
+import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { listOf } from "@/model/schema";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";

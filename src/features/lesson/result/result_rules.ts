@@ -1,6 +1,7 @@
 import type { DailyMission, DailyMissionNotification } from "@/app/plan_study/daily_mission";
 import { convertDayOfWeek } from "@/app/utils_general";
 import type { Color } from "@/core/color";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import type { ExpObject } from "@/model/user/exp_object";
 import { ProcessDailyObject } from "@/model/user/process_daily_object";
 import type { LessonCachedObject } from "@/model/user/upload_queue_objects";
@@ -144,7 +145,7 @@ export function withoutLessonStatus(
 
 /** The first three lessons of the path, whose first units ask for a rating and send an attention tag. */
 export const attentionLessonKeys: ReadonlySet<string> = new Set([
-  "0edeebc98104e389640b6ecba87204b1",
+  ALPHABET_LESSON_KEY,
   "cd4e09115f92d0a23645916ffd6b85a6",
   "ba4412fa969a92ce8a62dca057152bf8",
 ]);

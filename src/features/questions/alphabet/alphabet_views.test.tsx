@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
 import { setRandomSource } from "@/core/random_source";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import {
@@ -16,6 +15,7 @@ import {
   mountLessonApp,
   openQuestionScreen,
 } from "@/features/lesson/testing/mount_lesson";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
