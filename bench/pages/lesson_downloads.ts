@@ -7,7 +7,7 @@ import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { buildAppConfig, setAppConfig } from "@/core/app_config";
 import { setServices } from "@/core/services";
 import { DownloadManagerScreenState } from "@/features/download/download_manager_screen_state";
-import { LessonStaging } from "@/features/download/lesson_store";
+import { LessonStaging } from "@/learning/course/lesson_store";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { storeCourseMap } from "@/store/course_map_store";

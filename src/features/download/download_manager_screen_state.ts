@@ -4,23 +4,24 @@ import { isInternetConnected } from "@/app/startup/root_globals";
 import { showCenterToast } from "@/app/widgets/toast";
 import { isPlainId } from "@/core/plain_id";
 import { services } from "@/core/services";
+import { zipUrlOf } from "@/learning/course/download_rules";
+import { lessonFolder } from "@/learning/course/lesson_media";
 import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
+import {
+  downloadPack,
+  fetchTheory,
+  type HeldTheory,
+  LessonStaging,
+  storeLesson,
+  unpackPack,
+} from "@/learning/course/lesson_store";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import type { DownloadManagerScreenInputs } from "./download_manager_screen";
 import { DownloadQuitDialog } from "./download_quit_dialog";
-import { DownloadStatus, listsAfterStatus, nextToStart, zipUrlOf } from "./download_rules";
-import {
-  downloadPack,
-  fetchTheory,
-  type HeldTheory,
-  LessonStaging,
-  lessonFolder,
-  storeLesson,
-  unpackPack,
-} from "./lesson_store";
+import { DownloadStatus, listsAfterStatus, nextToStart } from "./download_rules";
 
 export const QUEUE_TICK_MS = 500;
 

@@ -4,20 +4,20 @@ import { isInternetConnected } from "@/app/startup/root_globals";
 import { Utils } from "@/app/utils";
 import { isPlainId } from "@/core/plain_id";
 import { services } from "@/core/services";
-import { TestOutContent } from "@/model/test_out/test_out_json_object";
-import type { TipJSONObject } from "@/model/user/tip_json_object";
-import { BoxHelper } from "@/store/box_helper";
-import { lessonKey } from "@/store/box_keys";
-import { preferenceHelper } from "@/store/preference_helper";
 import {
-  failedViewState,
   pickTip,
   readTips,
   TEST_OUT_TIP_LANGUAGES,
   testOutProgress,
   testOutZipUrls,
-} from "./download_rules";
-import { lessonFolder } from "./lesson_store";
+} from "@/learning/course/download_rules";
+import { lessonFolder } from "@/learning/course/lesson_media";
+import { TestOutContent } from "@/model/test_out/test_out_json_object";
+import type { TipJSONObject } from "@/model/user/tip_json_object";
+import { BoxHelper } from "@/store/box_helper";
+import { lessonKey } from "@/store/box_keys";
+import { preferenceHelper } from "@/store/preference_helper";
+import { failedViewState } from "./download_rules";
 import type { TestOutDownloadViewInputs } from "./test_out_download_view";
 import type { DownloadViewState } from "./unit_download_view_state";
 

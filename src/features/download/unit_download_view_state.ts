@@ -3,18 +3,14 @@ import { BasePageState } from "@/app/base/base_page_state";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { Utils } from "@/app/utils";
 import { isPlainId } from "@/core/plain_id";
-import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
-import type { LessonObject } from "@/model/lesson/lesson_json_object";
-import type { TipJSONObject } from "@/model/user/tip_json_object";
-import { preferenceHelper } from "@/store/preference_helper";
 import {
   ALL_TIP_LANGUAGES,
   decideLessonSync,
-  failedViewState,
   pickTip,
   readTips,
   zipUrlOf,
-} from "./download_rules";
+} from "@/learning/course/download_rules";
+import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import {
   downloadPack,
   fetchTheory,
@@ -23,7 +19,11 @@ import {
   packOpensAsArchive,
   storeLesson,
   unpackPack,
-} from "./lesson_store";
+} from "@/learning/course/lesson_store";
+import type { LessonObject } from "@/model/lesson/lesson_json_object";
+import type { TipJSONObject } from "@/model/user/tip_json_object";
+import { preferenceHelper } from "@/store/preference_helper";
+import { failedViewState } from "./download_rules";
 import type { UnitDownloadViewInputs } from "./unit_download_view";
 
 /** 0 = progress card, 1 = no-connection placeholder, 2 = error placeholder. */

@@ -8,6 +8,7 @@ import { getTypeQuestion } from "@/app/utils_content";
 import { showCenterToast, Toast } from "@/app/widgets/toast";
 import { brandGreen } from "@/core/color";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { storedLesson } from "@/learning/course/stored_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { RecordReadError } from "@/model/schema";
 import { freshStreakTracker, type StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
@@ -223,7 +224,7 @@ export class QuestionScreenState
   }
 
   _getQuestionData(lessonId: string, unitIndex: number): void {
-    const loaded = loadUnit(BoxHelper.getData(`SrmF_${lessonId}`), unitIndex, this.skipAlphabet);
+    const loaded = loadUnit(storedLesson(lessonId), unitIndex, this.skipAlphabet);
     if (!loaded) return;
     this.mediaBaseUrl = loaded.mediaBaseUrl;
     this.lessonLanguage = loaded.lessonLanguage;

@@ -6,11 +6,10 @@ import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper"
 import { Toast } from "@/app/widgets/toast";
 import { AppEvent } from "@/core/event_helper";
 import { ALPHABET_LESSON_KEY, isAlphabetLesson } from "@/learning/course/alphabet_lesson";
-import { LessonObject } from "@/model/lesson/lesson_json_object";
-import { decodeJson } from "@/model/schema";
+import { storedLesson } from "@/learning/course/stored_lesson";
+import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { LessonCachedObject } from "@/model/user/upload_queue_objects";
 import { BoxHelper } from "@/store/box_helper";
-import { lessonKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
 import { FinishAlphabetLessonDialogLauncher } from "./finish_alphabet_lesson_dialog";
 import { alphabetUnitsCount, buildUnitRows, unitRowState } from "./unit_list_rules";
@@ -30,18 +29,6 @@ export interface UnitContentViewInputs {
   readonly onUnitClick: UnitClickListener;
   readonly onUnitHistory: (unitId: number) => void;
   readonly onSelectTab: (tab: string) => void;
-}
-
-/** The stored lesson record, or null when it is missing or cannot be read. */
-function storedLesson(lessonId: string): LessonObject | null {
-  if (lessonId === "") return null;
-  const text = BoxHelper.getData(lessonKey(lessonId));
-  if (!text) return null;
-  try {
-    return LessonObject.fromJson(decodeJson(text));
-  } catch {
-    return null;
-  }
 }
 
 /**

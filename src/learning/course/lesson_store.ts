@@ -1,8 +1,6 @@
 import type { DownloadHelper } from "@/api/download_helper";
 import { httpHelper } from "@/api/http_helper";
-import { Utils } from "@/app/utils";
 import { services } from "@/core/services";
-import { newStagingFolder } from "@/learning/course/download_staging";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
 import { TheoryGrammarTheorizeObject } from "@/model/theory/theory_grammar_json_object";
 import { TheoryWordTheorizeObject } from "@/model/theory/theory_word_json_object";
@@ -11,9 +9,8 @@ import { BoxHelper } from "@/store/box_helper";
 import { BoxKey, lessonKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
 import { setHas } from "@/store/value_formats";
-
-/** The folder a lesson's media live in, and the name its record and test-outs are stored under. */
-export const lessonFolder = (id: string) => `SrmF_${id}`;
+import { newStagingFolder } from "./download_staging";
+import { lessonFolder, unzipFile } from "./lesson_media";
 
 /** The theory of a lesson, fetched and held until the lesson is stored. */
 export interface HeldTheory {
@@ -111,7 +108,7 @@ export async function unpackPack(
 ): Promise<boolean> {
   await staging.clearFiles();
   try {
-    return await Utils.unzipFile(zipPath, staging.filesFolder, onProgress);
+    return await unzipFile(zipPath, staging.filesFolder, onProgress);
   } catch {
     return false;
   }
