@@ -12,12 +12,13 @@ import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
 import { preferenceHelper } from "@/store/preference_helper";
-import { DownloadManagerScreenState } from "./download_manager_screen_state";
+import {
+  type DownloadManagerScreenInputs,
+  DownloadManagerScreenState,
+} from "./download_manager_screen_state";
 import { DownloadStatus, ringColor } from "./download_rules";
 import { appBarHeight } from "./download_view_parts";
 import { LessonIcon } from "./lesson_icon";
-
-export type DownloadManagerScreenInputs = Record<string, never>;
 
 const KEYFRAMES = [
   "@keyframes srm-manager-spin { to { transform: rotate(360deg); } }",

@@ -2,6 +2,7 @@ import type { DownloadHelper } from "@/api/download_helper";
 import { httpHelper } from "@/api/http_helper";
 import { services } from "@/core/services";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
+import { TestOutContent } from "@/model/test_out/test_out_json_object";
 import { TheoryGrammarTheorizeObject } from "@/model/theory/theory_grammar_json_object";
 import { TheoryWordTheorizeObject } from "@/model/theory/theory_word_json_object";
 import { archiveOpens } from "@/platform/zip";
@@ -188,4 +189,11 @@ export function storeLesson(input: LessonToStore): Promise<boolean> {
     void input.staging.clear();
     return true;
   });
+}
+
+/** Stores a test-out's questions under its id and marks it synced; its media are already in its folder. */
+export function storeTestOut(testId: string, content: TestOutContent): void {
+  // Memory holds the value at once; a failed write to disk is reported by the box.
+  void BoxHelper.putData(lessonKey(testId), JSON.stringify(TestOutContent.toJson(content))).catch(() => {});
+  preferenceHelper.lessonSync = testId;
 }
