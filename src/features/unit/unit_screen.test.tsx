@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { LessonIcon } from "@/app/widgets/lesson_icon";
 import { AppEvent, EventHelper } from "@/core/event_helper";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
@@ -15,7 +16,6 @@ import {
   schoolTopic,
   seedAttempt,
   seedCourseMap,
-  seedLesson,
   stubServers,
 } from "@/test_kit/unit_screen";
 

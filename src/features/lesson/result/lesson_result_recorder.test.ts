@@ -3,6 +3,7 @@ import { AppProvider } from "@/app/app_provider";
 import { NotebookSyncHelper } from "@/app/notebook/notebook_sync_helper";
 import { type DailyMission, DailyMissionHelper } from "@/app/plan_study/daily_mission";
 import { AppEvent } from "@/core/event_helper";
+import { buildCompleteScreenInputs } from "@/learning/course/testing/unit_results";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonStatus } from "@/model/lesson/lesson_status_update_object";
 import type { MessageJSONObject } from "@/model/message_json_object";
@@ -53,38 +54,18 @@ function unit(values: Partial<CompleteScreenInputs> = {}): CompleteScreenInputs 
       [1, q(1, "사과")],
       [2, q(2, "물")],
     ]);
-  return {
-    lessonId: "L1",
+  return buildCompleteScreenInputs({
     unitNumber: 3,
-    unitId: 301,
-    lessonName: "Greetings",
     questionCount: 10,
     correctCount: 10,
-    lessonKey: "key-L1",
-    isRedo: false,
-    unitEnd: 9,
     maxCorrectStreak: 0,
-    maxWrongStreak: 0,
-    unitTag: "",
     durationSeconds: 600,
-    lessonType: "unit",
     firstAnswers: answers,
     mediaBaseUrl: "https://media/L1/",
-    lessonLanguage: "en",
     lessonVersion: 4,
-    firstTryCorrect: new Map([...answers.keys()].map((id) => [id, true])),
-    allSmallestFont: false,
-    allRomajaOnly: false,
-    allHangeulOnly: false,
-    allFastAudio: false,
-    allSoundOff: false,
-    allLargestFont: false,
-    wholeLessonInStreak: false,
     lessonNumber: 2,
-    callbackA: () => {},
-    callbackB: () => {},
     ...values,
-  };
+  });
 }
 
 let prefs: PreferenceHelper;
