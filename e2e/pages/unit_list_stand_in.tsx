@@ -8,7 +8,6 @@ import { brandGreen, cssColor } from "@/core/color";
 import { AppEvent } from "@/core/event_helper";
 import { dp, sp } from "@/core/screen_info";
 import type { CompleteScreenInputs } from "@/features/lesson/screen_inputs";
-import { buildCompleteScreenInputs } from "@/learning/course/testing/unit_results";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import { kindTextOf } from "@/model/lesson/question_kinds";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -33,7 +32,7 @@ function finishedUnit(unitNumber: number): CompleteScreenInputs {
       explain: "{{사과를 먹어요}}((sagwareul meogeoyo)) I eat an apple",
       userAnswer: questionId === 3 ? "2" : "1",
     });
-  return buildCompleteScreenInputs({
+  return {
     lessonId: standInLesson.id,
     unitNumber,
     unitId: 100 + unitNumber,
@@ -41,16 +40,33 @@ function finishedUnit(unitNumber: number): CompleteScreenInputs {
     questionCount: 3,
     correctCount: 2,
     lessonKey: standInLesson.key,
+    isRedo: false,
     unitEnd: standInLesson.unitEnd,
+    maxCorrectStreak: 2,
     maxWrongStreak: 1,
+    unitTag: "",
     durationSeconds: 95,
+    lessonType: "unit",
     firstAnswers: new Map([1, 2, 3].map((id) => [id, question(id)])),
+    mediaBaseUrl: "",
+    lessonLanguage: "en",
+    lessonVersion: 1,
     firstTryCorrect: new Map([
       [1, true],
       [2, true],
       [3, false],
     ]),
-  });
+    allSmallestFont: false,
+    allRomajaOnly: false,
+    allHangeulOnly: false,
+    allFastAudio: false,
+    allSoundOff: false,
+    allLargestFont: false,
+    wholeLessonInStreak: false,
+    lessonNumber: 1,
+    callbackA: () => {},
+    callbackB: () => {},
+  };
 }
 
 class UnitListStandInState extends BasePageState {
