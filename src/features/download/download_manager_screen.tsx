@@ -7,17 +7,19 @@ import { useBackHandler } from "@/app/router/back_handler";
 import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { LessonIcon, packIcon } from "@/app/widgets/lesson_icon";
 import { ProgressRing } from "@/app/widgets/progress_ring";
+import { appConfig } from "@/core/app_config";
 import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
 import { preferenceHelper } from "@/store/preference_helper";
-import { DownloadManagerScreenState } from "./download_manager_screen_state";
-import { DownloadStatus, ringColor } from "./download_rules";
+import {
+  type DownloadManagerScreenInputs,
+  DownloadManagerScreenState,
+} from "./download_manager_screen_state";
+import { DownloadStatus, iconAddress, ringColor } from "./download_rules";
 import { appBarHeight } from "./download_view_parts";
-import { LessonIcon } from "./lesson_icon";
-
-export type DownloadManagerScreenInputs = Record<string, never>;
 
 const KEYFRAMES = [
   "@keyframes srm-manager-spin { to { transform: rotate(360deg); } }",
@@ -190,7 +192,14 @@ function Row({
         backgroundImage: tint === null ? undefined : `linear-gradient(${cssColor(tint)}, ${cssColor(tint)})`,
       }}
     >
-      <LessonIcon keyId={row.keyId} iconShow={row.iconShow} size={dp(40)} />
+      <LessonIcon
+        chain={[
+          ...packIcon(row.keyId),
+          { kind: "network", url: iconAddress(row.iconShow, appConfig.resourceServerRoot) },
+        ]}
+        size={dp(40)}
+        radius={dp(8)}
+      />
       <div style={{ flex: 1, minWidth: 0 }}>
         <OneLineText
           testId="row-name"

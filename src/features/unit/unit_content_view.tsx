@@ -5,12 +5,13 @@ import { screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { LessonIcon, packIcon } from "@/app/widgets/lesson_icon";
 import { useStoredScrollOffset } from "@/app/widgets/page_storage";
 import { cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
+import { LessonImageHelper } from "@/learning/course/lesson_image_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { LessonIcon, lessonIconChain } from "./lesson_icon";
 import { _alphabetGameEntry, _unitCell, type CellColors, ListCard } from "./unit_cells";
 import { type UnitContentViewInputs, UnitContentViewState } from "./unit_content_view_state";
 import { listItemAt } from "./unit_list_rules";
@@ -44,9 +45,10 @@ function _unitTitleCell({ state, colors }: { state: UnitContentViewState; colors
         }}
       >
         <LessonIcon
-          chain={lessonIconChain(preferenceHelper.documentsPath, keyId, lessonNumber)}
+          chain={[...packIcon(keyId), { kind: "asset", path: LessonImageHelper.getImagePath(lessonNumber) }]}
           size={w / 2}
-          lessonNumber={lessonNumber}
+          label={`Lesson ${lessonNumber}`}
+          caption={`Lesson ${lessonNumber}`}
         />
       </div>
     </div>
