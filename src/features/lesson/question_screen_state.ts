@@ -8,6 +8,7 @@ import { Utils } from "@/app/utils";
 import { getTypeQuestion } from "@/app/utils_content";
 import { showCenterToast, Toast } from "@/app/widgets/toast";
 import { brandGreen } from "@/core/color";
+import { stripParagraphMarks } from "@/core/extensions/text_marks";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { RecordReadError } from "@/model/schema";
 import { freshStreakTracker, type StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
@@ -17,7 +18,6 @@ import { QuestionCheckDialog } from "./dialogs/question_check_dialog";
 import { QuestionQuitDialog } from "./dialogs/question_quit_dialog";
 import { QuestionSettingDialog } from "./dialogs/question_setting_dialog";
 import { ReportSentenceDialog } from "./dialogs/report_sentence_dialog";
-import { stripParagraphMarks } from "./lesson_text_marks";
 import type { LessonRunDelegate, QuestionViewInputs } from "./question_delegate";
 import {
   type QuestionKindRegistry,

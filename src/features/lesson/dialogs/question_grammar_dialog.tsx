@@ -8,9 +8,9 @@ import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { HighlightText } from "@/app/widgets/highlight_text";
 import { brandGreen, cssColor } from "@/core/color";
+import { parseHighlightMarks } from "@/core/extensions/text_marks";
 import { dp, sp } from "@/core/screen_info";
 import type { LessonGrammar } from "@/model/lesson/lesson_content";
-import { parseHighlightMarks } from "../lesson_text_marks";
 import { centredCardStyle, PillButton, storedScreenHeight } from "./lesson_dialog_parts";
 
 export interface QuestionGrammarDialogProps {
