@@ -9,6 +9,7 @@ import { showGeneralDialog } from "@/app/router/dialogs";
 import { ThemeHelper } from "@/app/theme_helper";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { StopSlider, sliderStop } from "@/app/widgets/stop_slider";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { PreferenceHelper } from "@/store/preference_helper";
@@ -20,7 +21,6 @@ import {
   SPEED_LABELS,
   saveEventParams,
   settingsToWrite,
-  sliderStop,
   withScriptSwitch,
 } from "./question_setting_rules";
 
@@ -158,64 +158,6 @@ function SettingRow({ label, children }: { label: ReactNode; children: ReactNode
     >
       <div style={{ flex: 1, minWidth: 0 }}>{label}</div>
       {children}
-    </div>
-  );
-}
-
-/** A slider on whole stops; dragging stores the nearest one, so the thumb settles on a stop. */
-function StopSlider({
-  value,
-  min,
-  max,
-  labels,
-  onChanged,
-  testId,
-  label,
-}: {
-  value: number;
-  min: number;
-  max: number;
-  /** The label under each stop, from `min` up; null for none. */
-  labels: ReadonlyArray<string | null>;
-  onChanged: (value: number) => void;
-  testId: string;
-  label: string;
-}) {
-  const theme = ThemeHelper._instance;
-  const stops = max - min;
-  return (
-    <div style={{ alignSelf: "stretch", display: "flex", flexDirection: "column" }}>
-      <input
-        type="range"
-        aria-label={label}
-        data-testid={testId}
-        min={min}
-        max={max}
-        step="any"
-        value={value}
-        onChange={(event) => onChanged(Number(event.currentTarget.value))}
-        style={{ width: "100%", accentColor: cssColor(brandGreen), touchAction: "none" }}
-      />
-      <div style={{ position: "relative", height: sp(18), margin: `0 ${dp(8)}px` }}>
-        {labels
-          .map((text, index) => ({ text, stop: min + index }))
-          .map(({ text, stop }) =>
-            text === null ? null : (
-              <span
-                key={stop}
-                style={{
-                  ...UIFont.fontApp(sp(12), theme.textColor2),
-                  position: "absolute",
-                  left: `${((stop - min) / stops) * 100}%`,
-                  transform: "translateX(-50%)",
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {text}
-              </span>
-            ),
-          )}
-      </div>
     </div>
   );
 }
