@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { AppProvider } from "@/app/app_provider";
+import { AppSettings } from "@/app/app_settings";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
@@ -38,39 +38,29 @@ export function storedDisplaySettings(prefs: PreferenceHelper): DisplaySettings 
   };
 }
 
-/** Writes one setting: the preference, then the app-wide copy that views watch, where there is one. */
-function writeSetting(
-  name: SettingName,
-  value: DisplaySettings,
-  prefs: PreferenceHelper,
-  provider: AppProvider,
-): void {
+/** Writes one setting: those the app-wide state shows through their writer, the others to the preference alone. */
+function writeSetting(name: SettingName, value: DisplaySettings, prefs: PreferenceHelper): void {
   switch (name) {
     case "checkSoundEffect":
       prefs.checkSoundEffect = value.checkSoundEffect;
       return;
     case "isShowTitleQuestion":
-      prefs.showTitleQuestion = value.isShowTitleQuestion;
-      provider.isShowTitleQuestion = value.isShowTitleQuestion;
+      AppSettings.setShowTitleQuestion(value.isShowTitleQuestion);
       return;
     case "isShowHangeul":
-      prefs.isShowHangeul = value.isShowHangeul;
-      provider.isShowHangeul = value.isShowHangeul;
+      AppSettings.setShowHangeul(value.isShowHangeul);
       return;
     case "isShowRomaja":
-      prefs.isShowRomaja = value.isShowRomaja;
-      provider.isShowRomaja = value.isShowRomaja;
+      AppSettings.setShowRomaja(value.isShowRomaja);
       return;
     case "audioSpeed":
       prefs.audioSpeed = value.audioSpeed;
       return;
     case "fontChange":
-      prefs.fontSizeChange = value.fontChange;
-      provider.fontSizeChange = value.fontChange;
+      AppSettings.setFontSizeChange(value.fontChange);
       return;
     case "audioOn":
-      prefs.audioOn = value.audioOn;
-      provider.notifyListeners();
+      AppSettings.setAudioOn(value.audioOn);
       return;
     case "hideListeningQuestions":
       prefs.hideListeningQuestions = value.hideListeningQuestions;
@@ -140,9 +130,8 @@ export class QuestionSettingDialogState extends BasePageState<QuestionSettingDia
     if (this.saved) return;
     this.saved = true;
     const stored = storedDisplaySettings(preferenceHelper);
-    const provider = this.context.appProvider;
     for (const name of settingsToWrite(this.settings, stored))
-      writeSetting(name, this.settings, preferenceHelper, provider);
+      writeSetting(name, this.settings, preferenceHelper);
     FirebaseTrackingHelper.trackEvent(
       "setting_display_save_click",
       saveEventParams(storedDisplaySettings(preferenceHelper)),
