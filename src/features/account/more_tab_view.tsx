@@ -22,9 +22,9 @@ export interface MoreTabViewInputs {
 export class MoreTabState extends BasePageState<MoreTabViewInputs> {
   /** A new interface language restarts the app from the splash, in that language. */
   openLanguage = () => {
+    // The picker's writer has already brought every copy of the language in line, the app-wide state too.
     LanguageAppDialog.show(this.context, () => {
       if (!this.mounted) return;
-      this.context.appProvider.languageApp = preferenceHelper.languageApp;
       RouterNavigate.pushReplacementScreen(this.context, <NewSplashScreen />);
       FirebaseTrackingHelper.trackEvent("setting_devicelanguage_click", {
         language: preferenceHelper.languageApp,
