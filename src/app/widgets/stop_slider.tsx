@@ -1,7 +1,7 @@
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { ThemeHelper } from "../theme_helper";
 import { UIFont } from "../ui_font";
+import { useTheme } from "../use_theme";
 
 /** A slider's value settles on the nearest whole stop inside its range. */
 export function sliderStop(value: number, min: number, max: number): number {
@@ -30,7 +30,7 @@ export function StopSlider({
   testId: string;
   label: string;
 }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const stops = max - min;
   return (
     <div style={{ alignSelf: "stretch", display: "flex", flexDirection: "column" }}>

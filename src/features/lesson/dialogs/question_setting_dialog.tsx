@@ -6,9 +6,9 @@ import type { BuildContext } from "@/app/build_context";
 import { DialogSwitch, OneLineText } from "@/app/dialogs/dialog_parts";
 import { questionSettingDialogRoute } from "@/app/dialogs/lesson_dialogs_by_name";
 import { showGeneralDialog } from "@/app/router/dialogs";
-import { ThemeHelper } from "@/app/theme_helper";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { StopSlider, sliderStop } from "@/app/widgets/stop_slider";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -160,7 +160,7 @@ function FadingLink({ text, onTap, testId }: { text: string; onTap: () => void; 
     shown.current = text;
     ref.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 200, easing: "linear" });
   });
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   return (
     <PressButton testId={testId} label={text} onTap={onTap}>
       <span
@@ -182,7 +182,7 @@ export function QuestionSettingDialog(props: QuestionSettingDialogProps) {
     (widget: QuestionSettingDialogProps) => new QuestionSettingDialogState(widget),
     props,
   );
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const texts = state.appLocalized();
   const bold = UIFont.fontAppBold(sp(16), theme.textColor);
   const regular = UIFont.fontApp(sp(15), theme.textColor);

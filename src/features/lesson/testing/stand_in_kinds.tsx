@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { getTypeQuestion } from "@/app/utils_content";
 import { brandGreen } from "@/core/color";
@@ -56,7 +56,7 @@ function Frame({
   testId: string;
   children: ReactNode;
 }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const { content } = inputs;
   return (
     <QuestionEntrance animationEnter={inputs.animationEnter} animationExit={inputs.animationExit}>
