@@ -1,11 +1,20 @@
-import { differenceInCalendarDays, isValid, lightFormat, parse } from "date-fns";
+import { differenceInCalendarDays, lightFormat } from "date-fns";
 
-// `lightFormat` rather than `format`: the patterns here are all digits, and the
-// first is on the start-up path, where `format` and `parse` would add a locale
-// and every token's formatter. `parse` stays behind `parseDay`, used later.
+// `lightFormat` rather than `format`, and no `parse`: these are all-digit
+// patterns, and this module is on the start-up path, where `format` and
+// `parse` would bring a locale and every token's parser (some 7 KiB gzipped).
 
 const DAY_PATTERN = "dd/MM/yyyy";
-const DAY_TEXT = /^\d{2}\/\d{2}\/\d{4}$/;
+const DAY_TEXT = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/** The local date of a day, month and year, or null when the month has no such day. */
+function calendarDate(year: number, month: number, day: number): Date | null {
+  // `setFullYear`, not the constructor: that one reads the years 0 to 99 as 1900 to 1999.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return real ? date : null;
+}
 
 /** "dd/MM/yyyy" of a local date: the form every stored day takes. */
 export function formatDayOfMonth(date: Date): string {
@@ -20,11 +29,12 @@ export function formatDayOfWeek(date: Date): string {
   return WEEKDAYS[date.getDay()];
 }
 
-/** A "dd/MM/yyyy" text as a local date, or null when it is not one. */
+/** A "dd/MM/yyyy" text as a local date (year 1 or later), or null when it is not one. */
 export function parseDay(text: string): Date | null {
-  if (!DAY_TEXT.test(text)) return null;
-  const date = parse(text, DAY_PATTERN, new Date(2000, 0, 1));
-  return isValid(date) ? date : null;
+  const parts = DAY_TEXT.exec(text);
+  if (!parts) return null;
+  const [day, month, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  return year > 0 ? calendarDate(year, month, day) : null;
 }
 
 /**
@@ -49,12 +59,9 @@ const DASHED_DAY = /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
 export function formatDashedDay(text: string): string {
   const parts = DASHED_DAY.exec(text);
   if (!parts) return "";
-  const [day, month, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  // `setFullYear`, not the constructor: that one reads the years 0 to 99 as 1900 to 1999.
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return real ? lightFormat(date, "dd-MM-yyyy") : "";
+  const date = calendarDate(Number(parts[3]), Number(parts[2]), Number(parts[1]));
+  // The year as written: date-fns' "yyyy" is the era year, which reads 0000 as 0001.
+  return date ? `${lightFormat(date, "dd-MM")}-${parts[3]}` : "";
 }
 
 /**
