@@ -7,6 +7,7 @@ import { LESSON_PLANS, type PackKind, type Slot, TEST_OUT_SLOTS } from "./plan";
 import { drawPicture } from "./png";
 import { THEMES } from "./themes";
 import type { LessonTheme, MediaNamer, QuestionRecord, SampleMedia } from "./types";
+import { buildWordSearchPool, WORD_SEARCH_PATHS } from "./word_search";
 
 /** Where the generator writes, relative to the repository root. */
 export const PATHS = {
@@ -21,7 +22,7 @@ export const PATHS = {
 } as const;
 
 /** Folders (under the media folder) that hold nothing but generated files. */
-export const GENERATED_MEDIA_FOLDERS = ["lessons", "testout", "assets"] as const;
+export const GENERATED_MEDIA_FOLDERS = ["lessons", "testout", "assets", "word_search", "avatars"] as const;
 
 /** The media base the records name; the server puts the host it answers on in place of "{origin}". */
 const LESSON_MEDIA_BASE = "{origin}/media/";
@@ -299,6 +300,10 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
   for (const [name, text] of courseMapAssets(JSON.parse(mapsText))) {
     files.set(`${PATHS.splash}/${name}`, new TextEncoder().encode(text));
   }
+
+  const wordSearch = buildWordSearchPool(audio, manifest);
+  for (const [path, data] of wordSearch.files) files.set(path, data);
+  files.set(WORD_SEARCH_PATHS.pool, jsonText(wordSearch.pool));
 
   files.set(PATHS.lessons, jsonText({ lessons }));
   files.set(PATHS.words, jsonText(words));
