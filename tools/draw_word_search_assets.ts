@@ -171,8 +171,9 @@ const PICTURES: Picture[] = [
     svg: svg(
       360,
       420,
-      `<rect x="8" y="38" width="344" height="374" rx="36" fill="${GREEN_DARK}"/><rect x="8" y="30" width="344" height="374" rx="36" fill="${GREEN}" stroke="#ffffff" stroke-width="6"/>
-      <rect x="40" y="120" width="280" height="220" rx="24" fill="#000" opacity="0.12"/>`,
+      // Blue, so that both the green of the chosen mode and the white of the other stand out on it.
+      `<rect x="8" y="38" width="344" height="374" rx="36" fill="#1f5a8f"/><rect x="8" y="30" width="344" height="374" rx="36" fill="#3b82c4" stroke="#ffffff" stroke-width="6"/>
+      <rect x="40" y="120" width="280" height="220" rx="24" fill="#1f5a8f" opacity="0.85"/>`,
     ),
   },
   {

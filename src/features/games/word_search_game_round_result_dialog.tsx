@@ -61,7 +61,8 @@ export function AlwaysScrollbar({ children, testId }: { children: ReactNode; tes
     }
     const height = Math.max(dp(16), (clientHeight * clientHeight) / scrollHeight);
     const top = ((clientHeight - height) * scrollTop) / (scrollHeight - clientHeight);
-    setThumb({ top, height });
+    // An unchanged thumb keeps its object, so the measuring after each render comes to rest.
+    setThumb((shown) => (shown && shown.top === top && shown.height === height ? shown : { top, height }));
   };
   useLayoutEffect(measure);
   return (

@@ -16,6 +16,7 @@ export class WordSearchGameSummaryScreenState extends BasePageState<WordSearchGa
   totalScore = 0;
   totalDuration = 0;
   isUploading = false;
+  private opening: ReturnType<typeof setTimeout> | null = null;
 
   constructor(widget: WordSearchGameSummaryScreenInputs) {
     super(widget);
@@ -32,10 +33,20 @@ export class WordSearchGameSummaryScreenState extends BasePageState<WordSearchGa
     super.initState();
     FirebaseTrackingHelper.trackEvent("tomsogame_result_scr_view");
     if (this.rounds.length === 0) return;
-    void this._updateResult(this.rounds);
-    // The upload works on the rounds read; a failed one keeps them as pending rounds.
-    void BoxHelper.resetWordSearchGameResultData().catch(() => {});
-    void Utils.playSound("word_search_game/result_sound");
+    // After the mounting has settled: a state made and dropped at once (React's strict double mount)
+    // must neither upload nor empty the store under the state that stays.
+    this.opening = setTimeout(() => {
+      if (!this.mounted) return;
+      void this._updateResult(this.rounds);
+      // The upload works on the rounds read; a failed one keeps them as pending rounds.
+      void BoxHelper.resetWordSearchGameResultData().catch(() => {});
+      void Utils.playSound("word_search_game/result_sound");
+    }, 0);
+  }
+
+  override dispose(): void {
+    if (this.opening !== null) clearTimeout(this.opening);
+    super.dispose();
   }
 
   async _updateResult(rounds: readonly WordSearchGameRoundResult[]): Promise<void> {
