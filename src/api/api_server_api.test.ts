@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
+import type { MatrixJsonObject } from "@/model/word_search_game/matrix_json_object";
+import type { WordSearchGameLeaderboardJsonObject } from "@/model/word_search_game/word_search_game_leaderboard_json_object";
 import type { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import { encodeWav } from "@/platform/audio_recorder";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
@@ -171,7 +173,8 @@ const OPERATIONS: Operation[] = [
     route: "wordsearch/getRanking",
     call: (api) => api.getWordSearchLeaderboard("month"),
     body: '{"type":"month","limit":100}',
-    success: (r) => {
+    success: (reply) => {
+      const r = reply as WordSearchGameLeaderboardJsonObject | null;
       expect(r?.rank?.slice(0, 3)).toMatchObject([
         { userId: "501", ranking: 1 },
         { userId: "77" },
@@ -190,7 +193,8 @@ const OPERATIONS: Operation[] = [
     call: (api) => api.getMatrix("romaja", 2, 2, ["학교", "친구"]),
     body: '{"type":"romaja","game_id":2,"round":2,"used_words":["학교","친구"]}',
     // A grid made for the request: 8 by 8 letters, the listed words among the answers.
-    success: (r) => {
+    success: (reply) => {
+      const r = reply as MatrixJsonObject | null;
       expect(r?.matrix).toHaveLength(8);
       for (const row of r?.matrix ?? []) expect(row.every((cell) => /^[a-z]$/.test(cell))).toBe(true);
       expect(r?.gameLogKey).toMatch(/^[0-9a-f]{16}$/);

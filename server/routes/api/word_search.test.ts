@@ -28,7 +28,9 @@ describe("word-search grids", () => {
         const used = pool.slice(0, 10).map((word) => modeText(word, mode));
         const grid = makeGrid(pool, mode, used, seededRandom(seed));
         expect(grid).not.toBeNull();
-        const { matrix = [], answer = [], wordDictList = [] } = grid ?? {};
+        const matrix = grid?.matrix ?? [];
+        const answer = grid?.answer ?? [];
+        const wordDictList = grid?.wordDictList ?? [];
         expect(matrix).toHaveLength(GRID_SIZE);
         for (const row of matrix) {
           expect(row).toHaveLength(GRID_SIZE);

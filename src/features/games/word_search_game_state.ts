@@ -63,7 +63,7 @@ export class WordSearchGameScreenState extends BasePageState<WordSearchGameScree
   chosenWord = "";
   isChosenWordCorrect = false;
   /** Listed words found this round, in the order found, one per `id_word`. */
-  readonly foundWords: TheoryWord[] = [];
+  foundWords: readonly TheoryWord[] = [];
   readonly foundBonusWords = new Set<string>();
   score = 0;
   /** Every cell of every found word; a shared cell is listed twice. */
@@ -226,7 +226,8 @@ export class WordSearchGameScreenState extends BasePageState<WordSearchGameScree
       const found = this.theoryWordListToStringList(this.foundWords);
       const listed = this.getTheoryWordFromString(word);
       if (!found.includes(word) && listed) {
-        this.foundWords.push(listed);
+        // A new list, so the word box sees the change.
+        this.foundWords = [...this.foundWords, listed];
         this.addFound(word, line, LISTED_WORD_POINTS);
       }
       this.isChosenWordCorrect = true;

@@ -49,9 +49,27 @@ export const school = TheoryWord.create({
     TheoryWordResult.create({ content: "학교가 커요", romaja: "hakgyoga keoyo", mean: "The school is big" }),
   ],
 });
-export const friend = TheoryWord.create({ idWord: "w2", word: "친구", romaja: "chingu", mean: "friend", results: [] });
-export const tree = TheoryWord.create({ idWord: "w3", word: "나무", romaja: "namu", mean: "tree", results: [] });
-export const sea = TheoryWord.create({ idWord: "w4", word: "바다", romaja: "bada", mean: "sea", results: [] });
+export const friend = TheoryWord.create({
+  idWord: "w2",
+  word: "친구",
+  romaja: "chingu",
+  mean: "friend",
+  results: [],
+});
+export const tree = TheoryWord.create({
+  idWord: "w3",
+  word: "나무",
+  romaja: "namu",
+  mean: "tree",
+  results: [],
+});
+export const sea = TheoryWord.create({
+  idWord: "w4",
+  word: "바다",
+  romaja: "bada",
+  mean: "sea",
+  results: [],
+});
 
 /** An 8 by 8 Hangul grid: 학교 across row 0, 친구 down column 7, 나무 diagonally from (2,0), 바다 up column 3. */
 export const GRID = [
@@ -73,7 +91,12 @@ export const matrixReply = (matrix: string[][] = GRID) =>
     wordDictList: [school, friend, tree, sea],
   });
 
-export const row = (ranking: number, name: string | null, avatar: string | null, score = 1500 - ranking * 100) =>
+export const row = (
+  ranking: number,
+  name: string | null,
+  avatar: string | null,
+  score = 1500 - ranking * 100,
+) =>
   WordSearchGameUserRankingJsonObject.create({
     userId: String(ranking),
     ranking,

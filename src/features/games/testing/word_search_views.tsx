@@ -1,6 +1,6 @@
 import { act } from "react";
-import { BoxHelper } from "@/store/box_helper";
 import { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
+import { BoxHelper } from "@/store/box_helper";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { WordSearchGameLeaderboardScreen } from "../word_search_game_leaderboard_screen";
@@ -13,7 +13,16 @@ import { WordSearchGameSummaryScreen } from "../word_search_game_summary_screen"
 import { WordSearchPrepareScreen } from "../word_search_prepare_screen";
 import { WordSearchRoundStartScreen } from "../word_search_round_start_screen";
 import { WordSearchWordDetailsDialogLauncher } from "../word_search_word_details_dialog";
-import { type Device, friend, GRID, onDevice, school, sea, stubGameServer, tree } from "./word_search_fixtures";
+import {
+  type Device,
+  friend,
+  GRID,
+  onDevice,
+  school,
+  sea,
+  stubGameServer,
+  tree,
+} from "./word_search_fixtures";
 
 type Options = ReturnType<typeof onDevice>;
 
@@ -119,7 +128,10 @@ export const VIEWS: Record<string, (device: Device, night: boolean) => Promise<M
   },
 };
 
-export async function mountBoard(options: Options): Promise<Mounted> {
+export async function mountBoard(
+  options: Options,
+  answers: readonly string[] = ["학교", "친구", "나무", "바다", "사아"],
+): Promise<Mounted> {
   const m = await mountScreen(
     <WordSearchGameScreen
       gameId={2}
@@ -128,7 +140,7 @@ export async function mountBoard(options: Options): Promise<Mounted> {
       gameLogKey="key-1"
       matrix={GRID}
       wordsListVer2={[school, friend, tree, sea]}
-      answers={["학교", "친구", "나무", "바다", "사아"]}
+      answers={answers}
       usedWords={[]}
     />,
     options,
