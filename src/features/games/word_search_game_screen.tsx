@@ -1,4 +1,4 @@
-import { memo, type PointerEvent } from "react";
+import { memo, type PointerEvent, useRef } from "react";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useBackHandler } from "@/app/router/back_handler";
 import { UIFont } from "@/app/ui_font";
@@ -121,6 +121,62 @@ const WordBox = memo(function WordBox({
   );
 });
 
+/** What a drag never changes: the pictures and the back control. */
+const BoardScenery = memo(function BoardScenery({ onBack, label }: { onBack: () => void; label: string }) {
+  return (
+    <>
+      <GameBackground name="word_search_rules_screen_background" />
+      <BottomCloud />
+      <GameCornerButton testId="word-search-game-back" onTap={onBack} label={label} />
+    </>
+  );
+});
+
+/** The round's title and its clock tab. */
+const RoundHeader = memo(function RoundHeader({ title, seconds }: { title: string; seconds: number }) {
+  return (
+    <>
+      <span data-testid="word-search-round-title" style={UIFont.fontGame(sp(20), white)}>
+        {title}
+      </span>
+      <div style={{ height: dp(16) }} />
+      <span
+        data-testid="word-search-clock"
+        style={{
+          ...UIFont.fontGame(sp(16), white),
+          backgroundColor: cssColor(gameAmber),
+          padding: `${dp(6)}px ${dp(40)}px`,
+          borderRadius: `${dp(16)}px ${dp(16)}px 0 0`,
+        }}
+      >
+        {Utils.secondsToMinuteString(seconds)}
+      </span>
+    </>
+  );
+});
+
+/** The amber circle with the ring of bonus words found. */
+const BonusRing = memo(function BonusRing({ count, fraction }: { count: number; fraction: number }) {
+  return (
+    <div
+      data-testid="word-search-bonus"
+      data-found={count}
+      style={{ backgroundColor: cssColor(gameAmber), borderRadius: "50%", padding: sp(6) }}
+    >
+      <ProgressRing
+        testId="word-search-bonus-ring"
+        fraction={fraction}
+        size={dp(40)}
+        strokeWidth={dp(3)}
+        color={white}
+        trackColor={0xffffdb90}
+      >
+        <span style={UIFont.fontGame(sp(18), white)}>{count}</span>
+      </ProgressRing>
+    </div>
+  );
+});
+
 /** The play screen of one round. */
 export function WordSearchGameScreen(inputs: WordSearchGameScreenInputs) {
   const state = useScreenState((w: WordSearchGameScreenInputs) => new WordSearchGameScreenState(w), inputs);
@@ -131,17 +187,16 @@ export function WordSearchGameScreen(inputs: WordSearchGameScreenInputs) {
   const bubble = state.chosenWordAnimationController.value;
   const gridWidth = s * (state.matrix[0]?.length ?? 0);
   const gridHeight = s * state.matrix.length;
-  const point = (event: PointerEvent<HTMLDivElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    return { x: event.clientX - box.left, y: event.clientY - box.top };
-  };
+  // The touch area's place, measured when a finger goes down: a move then costs no layout.
+  const origin = useRef({ left: 0, top: 0 });
+  const point = (event: PointerEvent<HTMLDivElement>) => ({
+    x: event.clientX - origin.current.left,
+    y: event.clientY - origin.current.top,
+  });
   const bonusCount = state.foundBonusWords.size;
-  const listedFound = state.foundWords.length;
   return (
     <GameStack testId="word-search-game-screen">
-      <GameBackground name="word_search_rules_screen_background" />
-      <BottomCloud />
-      <GameCornerButton testId="word-search-game-back" onTap={state.onBack} label={texts.back} />
+      <BoardScenery onBack={state.onBack} label={texts.back} />
       <div
         style={{
           position: "absolute",
@@ -153,21 +208,10 @@ export function WordSearchGameScreen(inputs: WordSearchGameScreenInputs) {
           alignItems: "center",
         }}
       >
-        <span data-testid="word-search-round-title" style={UIFont.fontGame(sp(20), white)}>
-          {format(texts.game_round, [state.widget.round])}
-        </span>
-        <div style={{ height: dp(16) }} />
-        <span
-          data-testid="word-search-clock"
-          style={{
-            ...UIFont.fontGame(sp(16), white),
-            backgroundColor: cssColor(gameAmber),
-            padding: `${dp(6)}px ${dp(40)}px`,
-            borderRadius: `${dp(16)}px ${dp(16)}px 0 0`,
-          }}
-        >
-          {Utils.secondsToMinuteString(state.remainingSeconds)}
-        </span>
+        <RoundHeader
+          title={format(texts.game_round, [state.widget.round])}
+          seconds={state.remainingSeconds}
+        />
         <div
           data-testid="word-search-word-box"
           style={{
@@ -189,6 +233,8 @@ export function WordSearchGameScreen(inputs: WordSearchGameScreenInputs) {
         <div
           data-testid="word-search-touch-area"
           onPointerDown={(event) => {
+            const box = event.currentTarget.getBoundingClientRect();
+            origin.current = { left: box.left, top: box.top };
             try {
               event.currentTarget.setPointerCapture(event.pointerId);
             } catch {
@@ -261,25 +307,12 @@ export function WordSearchGameScreen(inputs: WordSearchGameScreenInputs) {
         </div>
         <div style={{ height: dp(8) }} />
         <div style={{ alignSelf: "flex-start", marginLeft: m }}>
-          <div
-            data-testid="word-search-bonus"
-            data-found={bonusCount}
-            style={{ backgroundColor: cssColor(gameAmber), borderRadius: "50%", padding: sp(6) }}
-          >
-            <ProgressRing
-              testId="word-search-bonus-ring"
-              fraction={bonusRatio(bonusCount, state.answers.length, state.wordsListVer2.length)}
-              size={dp(40)}
-              strokeWidth={dp(3)}
-              color={white}
-              trackColor={0xffffdb90}
-            >
-              <span style={UIFont.fontGame(sp(18), white)}>{bonusCount}</span>
-            </ProgressRing>
-          </div>
+          <BonusRing
+            count={bonusCount}
+            fraction={bonusRatio(bonusCount, state.answers.length, state.wordsListVer2.length)}
+          />
         </div>
       </div>
-      <span hidden data-testid="word-search-found-count" data-count={listedFound} />
     </GameStack>
   );
 }

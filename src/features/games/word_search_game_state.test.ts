@@ -156,6 +156,18 @@ describe("the word-search board", () => {
     state.pointerMove(1, { x: centre.x + s, y: centre.y });
     expect(renders).toBe(afterStart + 1);
     expect(state.draggingWord).toBe("학교");
+    // Off every line through the anchor: the line keeps its shape and nothing is drawn again,
+    // however often the finger moves inside that cell or the next one off the line.
+    const offLine = { x: centre.x + 2 * s, y: centre.y + s };
+    for (let i = 0; i < 5; i++) state.pointerMove(1, { x: offLine.x + i, y: offLine.y });
+    state.pointerMove(1, { x: offLine.x + s, y: offLine.y });
+    expect(renders).toBe(afterStart + 1);
+    expect(state.currentPath).toEqual([
+      [0, 0],
+      [0, 1],
+    ]);
+    state.pointerMove(1, { x: centre.x + 2 * s, y: centre.y });
+    expect(state.draggingWord).toBe("학교X");
   });
 
   it("ends the round at the last listed word and stores it once, its keys in order", async () => {

@@ -46,6 +46,10 @@ export interface WordSearchGameScreenInputs {
   readonly usedWords: readonly string[];
 }
 
+function sameCells(a: readonly Cell[], b: readonly Cell[]): boolean {
+  return a.length === b.length && a.every(([r, c], i) => b[i]?.[0] === r && b[i]?.[1] === c);
+}
+
 /** How long the word bubble pops in (and out), and how long it stays at full size. */
 export const BUBBLE_MS = 200;
 export const BUBBLE_SHOWN_MS = 750;
@@ -85,6 +89,8 @@ export class WordSearchGameScreenState extends BasePageState<WordSearchGameScree
   private audioPlayer: LoopingSound | null = null;
   private quitDialog: DialogHandle | null = null;
   private readonly drag = new DragTracker();
+  /** The cell the finger entered last in this drag, on the line or off it. */
+  private fingerCell: Cell | null = null;
   private readonly foundCellKeys = new Map<string, number>();
   private readonly onBubbleStatus = (status: string) => {
     if (status === "completed") {
@@ -174,6 +180,7 @@ export class WordSearchGameScreenState extends BasePageState<WordSearchGameScree
   }
 
   onDragStart(): void {
+    this.fingerCell = null;
     this.setState(() => {
       this.currentPath = [];
     });
@@ -201,9 +208,15 @@ export class WordSearchGameScreenState extends BasePageState<WordSearchGameScree
     if (!cell) return;
     const last = this.currentPath.at(-1);
     if (last && last[0] === cell[0] && last[1] === cell[1]) return;
+    // Off every line the line's last cell is not the finger's: moves inside the same cell change nothing.
+    const entered = this.fingerCell;
+    if (entered && entered[0] === cell[0] && entered[1] === cell[1]) return;
+    this.fingerCell = cell;
     if (!this.mounted) return;
+    const path = this._calculateItemPath(cell[0], cell[1]);
+    if (sameCells(path, this.currentPath)) return;
     this.setState(() => {
-      this.currentPath = this._calculateItemPath(cell[0], cell[1]);
+      this.currentPath = path;
       this._stagePainter = this._stagePainter.withCurrentPath(this.currentPath);
       const letters = lettersOf(this.matrix, this.currentPath);
       if (letters !== this.draggingWord) this.draggingWord = letters;
