@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { Hono } from "hono";
+import type { GoogleSettings } from "./google_id_token";
 import { bodyLimits } from "./limits";
 import { ICONS_ROOT, MEDIA_ROOT, mediaHost } from "./media";
 import { mountFamilies } from "./routes";
@@ -17,11 +18,13 @@ export interface AppOptions {
   contentDir: string;
   verbose?: boolean;
   log?: (line: string) => void;
+  /** The Google stand-in's client id and signing secret; from the environment when not given. */
+  google?: GoogleSettings;
 }
 
 /** The whole server as one Hono app: switches first, then the fixed routes, the families and the built app. */
 export function createApp(options: AppOptions): Hono {
-  const state = new ServerState(options.contentDir);
+  const state = new ServerState(options.contentDir, options.google);
   const log = options.log ?? ((line: string) => console.log(line));
   const app = new Hono();
 
