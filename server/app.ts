@@ -6,6 +6,7 @@ import { ICONS_ROOT, MEDIA_ROOT, mediaHost } from "./media";
 import { mountFamilies } from "./routes";
 import { remoteConfigRoutes } from "./routes/remote_config";
 import { storeRoutes } from "./routes/store";
+import { termsPage } from "./routes/terms";
 import { ServerState } from "./state";
 import { staticApp } from "./static_app";
 import { TestSwitches, testModeMiddleware } from "./test_mode";
@@ -35,6 +36,7 @@ export function createApp(options: AppOptions): Hono {
   app.get("/ping", (c) => c.body(null, 204, { "Cache-Control": "no-store" }));
   app.route("/config", remoteConfigRoutes(state));
   app.route("/store", storeRoutes(state));
+  app.get("/terms", termsPage);
   app.get(`${MEDIA_ROOT}*`, mediaHost(join(state.content.root, "media")));
   // The download manager joins a relative `icon_show` ("icons/101_show.png") to the resource host;
   // any other file of that folder is the built app's own (its page icons).
