@@ -3,6 +3,7 @@ import { SvgGenImage } from "@/app/assets/gen_image";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { isActivationKey } from "@/app/widgets/gesture_logic";
 import { HighlightText } from "@/app/widgets/highlight_text";
 import { Shake, type ShakeState } from "@/app/widgets/shake";
 import { brandGreen, type Color, cssColor } from "@/core/color";
@@ -94,7 +95,9 @@ export function AccountTextField({
       <input
         data-testid={testId}
         type={type}
-        inputMode={keyboard === "name" ? "text" : keyboard === "tel" ? "tel" : keyboard === "email" ? "email" : "text"}
+        inputMode={
+          keyboard === "name" ? "text" : keyboard === "tel" ? "tel" : keyboard === "email" ? "email" : "text"
+        }
         aria-label={hint}
         aria-invalid={warning ? true : undefined}
         placeholder={hint}
@@ -117,9 +120,12 @@ export function AccountTextField({
   );
   return (
     <div data-testid={`${testId}-field`} style={{ display: "flex", flexDirection: "column" }}>
-      <Shake ref={shakeRef} shakeOffset={8} shakeCount={3} child={
-        onTap ? <BounceWidget scaleFactor={1} onNavigatePress={onTap} child={row} /> : row
-      } />
+      <Shake
+        ref={shakeRef}
+        shakeOffset={8}
+        shakeCount={3}
+        child={onTap ? <BounceWidget scaleFactor={1} onNavigatePress={onTap} child={row} /> : row}
+      />
       {underline ? (
         <div data-testid={`${testId}-underline`} style={{ height: dp(1), backgroundColor: cssColor(tint) }} />
       ) : null}
@@ -142,42 +148,78 @@ export function WarningRow({ text, testId }: { text: string; testId: string }) {
   );
 }
 
-/** The white pill of the Google sign-in. */
-export function GoogleButton({
-  text,
+/**
+ * A control of the account pages: it shrinks while pressed and acts on
+ * release, and takes Enter and Space when focused. `testId` names a box
+ * around it, as the page models find the controls.
+ */
+export function TapTarget({
   onTap,
+  children,
+  label,
   testId,
+  style,
+  boxStyle,
+  scaleFactor = 0.96,
 }: {
-  text: string;
-  onTap: () => void;
-  testId: string;
+  /** Absent: the control is drawn but does nothing. */
+  onTap?: () => void;
+  children: ReactNode;
+  label?: string;
+  testId?: string;
+  /** The control's own box. */
+  style?: CSSProperties;
+  /** The box around it. */
+  boxStyle?: CSSProperties;
+  scaleFactor?: number;
 }) {
   return (
-    <div data-testid={testId}>
+    <div data-testid={testId} style={boxStyle}>
       <BounceWidget
-        scaleFactor={0.96}
+        scaleFactor={scaleFactor}
         onNavigatePress={onTap}
         child={
+          // biome-ignore lint/a11y/useSemanticElements: a <button> would restyle the pills, links and icons it holds.
           <div
             role="button"
             tabIndex={0}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: dp(10),
-              height: dp(48),
-              borderRadius: dp(24),
-              backgroundColor: "white",
-              boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+            aria-label={label}
+            aria-disabled={onTap ? undefined : true}
+            onKeyDown={(event) => {
+              if (!isActivationKey(event)) return;
+              event.preventDefault();
+              onTap?.();
             }}
+            style={style}
           >
-            {new SvgGenImage(withIcon("ic_sign_in_g")).svg({ width: dp(22), height: dp(22) })}
-            <span style={UIFont.fontAppBold(sp(15), 0xff212121)}>{text}</span>
+            {children}
           </div>
         }
       />
     </div>
+  );
+}
+
+/** The white pill of the Google sign-in. */
+export function GoogleButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+  return (
+    <TapTarget
+      testId={testId}
+      onTap={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: dp(10),
+        height: dp(48),
+        borderRadius: dp(24),
+        backgroundColor: "white",
+        boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+      }}
+    >
+      {new SvgGenImage(withIcon("ic_sign_in_g")).svg({ width: dp(22), height: dp(22) })}
+      <span style={UIFont.fontAppBold(sp(15), 0xff212121)}>{text}</span>
+    </TapTarget>
   );
 }
 
@@ -196,28 +238,20 @@ export function PillButton({
   testId: string;
 }) {
   return (
-    <div data-testid={testId}>
-      <BounceWidget
-        scaleFactor={0.96}
-        onNavigatePress={onTap}
-        child={
-          <div
-            role="button"
-            tabIndex={0}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              height: dp(48),
-              borderRadius: dp(24),
-              backgroundColor: cssColor(color),
-            }}
-          >
-            <span style={UIFont.fontAppBold(sp(16), textColor)}>{text}</span>
-          </div>
-        }
-      />
-    </div>
+    <TapTarget
+      testId={testId}
+      onTap={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        height: dp(48),
+        borderRadius: dp(24),
+        backgroundColor: cssColor(color),
+      }}
+    >
+      <span style={UIFont.fontAppBold(sp(16), textColor)}>{text}</span>
+    </TapTarget>
   );
 }
 
@@ -264,7 +298,10 @@ export function TermsRow({
         text={text}
         style={style}
         spans={[{ text: termsWords, onTap: onTerms }]}
-        highlightStyle={UIFont.fontAppBold(sp(13), linkColor, { decoration: "underline", decorationThickness: 1 })}
+        highlightStyle={UIFont.fontAppBold(sp(13), linkColor, {
+          decoration: "underline",
+          decorationThickness: 1,
+        })}
       />
     </div>
   );
@@ -289,7 +326,10 @@ export function LinkLine({
       textAlign="center"
       style={UIFont.fontApp(sp(14), 0xffffffff)}
       spans={[{ text: linkText, onTap }]}
-      highlightStyle={UIFont.fontAppBold(sp(14), 0xffffffff, { decoration: "underline", decorationThickness: 1 })}
+      highlightStyle={UIFont.fontAppBold(sp(14), 0xffffffff, {
+        decoration: "underline",
+        decorationThickness: 1,
+      })}
     />
   );
 }
@@ -333,7 +373,15 @@ export function LoadingLines({ color, testId = "loading-lines" }: { color: Color
 }
 
 /** The account pages' background picture, stretched over the whole page. */
-export function FormBackground({ children, testId, style }: { children: ReactNode; testId: string; style?: CSSProperties }) {
+export function FormBackground({
+  children,
+  testId,
+  style,
+}: {
+  children: ReactNode;
+  testId: string;
+  style?: CSSProperties;
+}) {
   return (
     <div
       data-testid={testId}
@@ -369,7 +417,13 @@ export function CharacterHeader({
   return (
     <div
       data-testid="account-character"
-      style={{ height, display: "flex", justifyContent: "center", alignItems: "flex-end", overflow: "hidden" }}
+      style={{
+        height,
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "flex-end",
+        overflow: "hidden",
+      }}
     >
       <img
         alt=""

@@ -113,7 +113,8 @@ export function registerFieldFault(
   if (fields.password === "") return { field: "password", key: "can_not_null" };
   if (fields.password.length < MIN_PASSWORD) return { field: "password", key: "invalid_password" };
   if (fields.passwordAgain === "") return { field: "passwordAgain", key: "can_not_null" };
-  if (fields.passwordAgain !== fields.password) return { field: "passwordAgain", key: "match_submit_password" };
+  if (fields.passwordAgain !== fields.password)
+    return { field: "passwordAgain", key: "match_submit_password" };
   return null;
 }
 
@@ -126,7 +127,8 @@ export function onBoardingRegisterFieldFault(
   const other = phoneFault(fields.phone) ?? birthdayFault(fields, reference);
   if (other) return other;
   if (fields.password.length < MIN_PASSWORD) return { field: "password", key: "invalid_password" };
-  if (fields.passwordAgain !== fields.password) return { field: "passwordAgain", key: "match_submit_password" };
+  if (fields.passwordAgain !== fields.password)
+    return { field: "passwordAgain", key: "match_submit_password" };
   return null;
 }
 

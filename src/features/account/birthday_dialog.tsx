@@ -6,6 +6,7 @@ import { DialogButtonLabel } from "@/app/dialogs/dialog_parts";
 import { DialogCardTransitions } from "@/app/router/dialog_transitions";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { DateWheel } from "@/app/widgets/wheel";
 import { brandGreen, cssColor } from "@/core/color";
@@ -64,11 +65,12 @@ export class BirthdayDialogState extends BasePageState<BirthdayDialogInputs> {
 
 export function BirthdayDialogView(inputs: BirthdayDialogInputs) {
   const state = useScreenState((w: BirthdayDialogInputs) => new BirthdayDialogState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
+  const isNightMode = theme.isNightMode;
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (
     <div
       data-testid="birthday-dialog"
@@ -127,7 +129,13 @@ export const BirthdayDialog = {
       alignment: "bottom",
       transition: DialogCardTransitions.slideUpFromHalfHeight(200),
       builder: (close) => (
-        <BirthdayDialogView day={day} month={month} year={year} onSelected={onSelected} close={() => close()} />
+        <BirthdayDialogView
+          day={day}
+          month={month}
+          year={year}
+          onSelected={onSelected}
+          close={() => close()}
+        />
       ),
     });
   },

@@ -6,10 +6,11 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import type { RouteTransition } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
+import { TapTarget } from "./account_form_parts";
 
 export interface DeleteAccountDialogInputs {
   /** Runs once the learner confirmed, after the dialog closed. */
@@ -44,30 +45,23 @@ function DialogButton({
   const width = (preferenceHelper.widthScreen > 0 ? preferenceHelper.widthScreen : 390) / 4 - 10;
   return (
     <div data-testid={testId}>
-      <BounceWidget
-        scaleFactor={0.96}
-        onNavigatePress={onTap}
-        child={
-          <div
-            role="button"
-            tabIndex={0}
-            style={{
-              width,
-              height: dp(36),
-              boxSizing: "border-box",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              padding: `0 ${dp(6)}px`,
-              borderRadius: dp(4),
-              backgroundColor: cssColor(fill),
-              border: border === undefined ? "none" : `1px solid ${cssColor(border)}`,
-            }}
-          >
-            <OneLineText text={text} style={UIFont.fontAppBold(sp(13), textColor)} minFontSize={sp(8)} />
-          </div>
-        }
-      />
+      <TapTarget
+        onTap={onTap}
+        style={{
+          width,
+          height: dp(36),
+          boxSizing: "border-box",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: `0 ${dp(6)}px`,
+          borderRadius: dp(4),
+          backgroundColor: cssColor(fill),
+          border: border === undefined ? "none" : `1px solid ${cssColor(border)}`,
+        }}
+      >
+        <OneLineText text={text} style={UIFont.fontAppBold(sp(13), textColor)} minFontSize={sp(8)} />
+      </TapTarget>
     </div>
   );
 }
@@ -75,10 +69,10 @@ function DialogButton({
 /** Asks before the account and everything in it is removed. */
 export function DeleteAccountDialog(inputs: DeleteAccountDialogInputs) {
   const state = useScreenState((w: DeleteAccountDialogInputs) => new DeleteAccountDialogState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (
     <div
       data-testid="delete-account-dialog"
@@ -110,7 +104,7 @@ export function DeleteAccountDialog(inputs: DeleteAccountDialogInputs) {
           testId="delete-account-cancel"
           text={texts.cancel}
           fill={card}
-          border={state.theme(0xff212121, 0xffffffff, isNightMode)}
+          border={theme.getColor(0xff212121, 0xffffffff)}
           textColor={textColor}
           onTap={state.cancel}
         />

@@ -3,13 +3,13 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
-import { appBarHeight, LoadingLines, warningRed } from "./account_form_parts";
+import { appBarHeight, LoadingLines, TapTarget, warningRed } from "./account_form_parts";
 import { DeleteAccountDialog } from "./delete_account_dialog";
 import { EditProfileScreenState, type ProfileRow, profileRows } from "./edit_profile_state";
 
@@ -50,7 +50,11 @@ function RowFrame({
       {new SvgGenImage(withIcon(icon)).svg({ color: brandGreen, width: dp(22), height: dp(22) })}
       <div
         aria-hidden="true"
-        style={{ alignSelf: "stretch", margin: `${dp(10)}px 0`, borderLeft: `1px dashed ${cssColor(colors.frame)}` }}
+        style={{
+          alignSelf: "stretch",
+          margin: `${dp(10)}px 0`,
+          borderLeft: `1px dashed ${cssColor(colors.frame)}`,
+        }}
       />
       {children}
       {end}
@@ -69,15 +73,7 @@ const fieldStyle = (colors: RowColors): CSSProperties => ({
 });
 
 /** `_infoTextField`: a row whose text cannot be typed into. */
-function InfoRow({
-  row,
-  colors,
-  end,
-}: {
-  row: ProfileRow;
-  colors: RowColors;
-  end?: ReactNode;
-}) {
+function InfoRow({ row, colors, end }: { row: ProfileRow; colors: RowColors; end?: ReactNode }) {
   return (
     <RowFrame icon={row.icon} colors={colors} end={end} testId={`profile-${row.id}`}>
       <input
@@ -106,21 +102,14 @@ function IconButton({
   rotate?: number;
 }) {
   return (
-    <BounceWidget
-      scaleFactor={0.96}
-      onNavigatePress={onTap}
-      child={
-        <div
-          data-testid={testId}
-          role="button"
-          tabIndex={0}
-          aria-label={label}
-          style={{ display: "flex", padding: dp(4), transform: `rotate(${rotate}deg)` }}
-        >
-          {new SvgGenImage(withIcon(icon)).svg({ color: brandGreen, width: dp(22), height: dp(22) })}
-        </div>
-      }
-    />
+    <TapTarget
+      onTap={onTap}
+      testId={testId}
+      label={label}
+      style={{ display: "flex", padding: dp(4), transform: `rotate(${rotate}deg)` }}
+    >
+      {new SvgGenImage(withIcon(icon)).svg({ color: brandGreen, width: dp(22), height: dp(22) })}
+    </TapTarget>
   );
 }
 
@@ -164,13 +153,13 @@ function PasswordField({
 /** The signed-in learner's profile: read-only rows, the password change and the deletion. */
 export function EditProfileScreen() {
   const state = useScreenState(() => new EditProfileScreenState(), {});
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  const panel = state.theme(0xffffffff, 0xff333333, isNightMode);
+  const panel = theme.getColor(0xffffffff, 0xff333333);
   const colors: RowColors = {
-    frame: state.theme(0xff9e9e9e, 0xffbdbdbd, isNightMode),
-    text: state.theme(0xff212121, 0xffffffff, isNightMode),
+    frame: theme.getColor(0xff9e9e9e, 0xffbdbdbd),
+    text: theme.getColor(0xff212121, 0xffffffff),
   };
   const bar = appBarHeight();
   const top = preferenceHelper.paddingInsetsTop;
@@ -183,21 +172,20 @@ export function EditProfileScreen() {
       style={{ position: "absolute", inset: 0, backgroundColor: cssColor(brandGreen), overflow: "hidden" }}
     >
       <div style={{ position: "absolute", top, left: 0 }}>
-        <BounceWidget
-          scaleFactor={0.96}
-          onNavigatePress={state.back}
-          child={
-            <div
-              data-testid="edit-profile-back"
-              role="button"
-              tabIndex={0}
-              aria-label={texts.back}
-              style={{ width: bar, height: bar, display: "flex", alignItems: "center", justifyContent: "center" }}
-            >
-              {new SvgGenImage(withIcon("ic_back")).svg({ color: 0xffffffff, width: dp(24), height: dp(24) })}
-            </div>
-          }
-        />
+        <TapTarget
+          onTap={state.back}
+          testId="edit-profile-back"
+          label={texts.back}
+          style={{
+            width: bar,
+            height: bar,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {new SvgGenImage(withIcon("ic_back")).svg({ color: 0xffffffff, width: dp(24), height: dp(24) })}
+        </TapTarget>
       </div>
       <div
         style={{
@@ -283,27 +271,19 @@ export function EditProfileScreen() {
                   data-enabled={valid}
                   style={{ margin: `${dp(16)}px ${dp(28)}px ${dp(8)}px`, opacity: valid ? 1 : 0.5 }}
                 >
-                  <BounceWidget
-                    scaleFactor={0.96}
-                    onNavigatePress={valid ? () => void state._handleChangePassword() : undefined}
-                    child={
-                      <div
-                        role="button"
-                        tabIndex={0}
-                        aria-disabled={!valid}
-                        style={{
-                          height: dp(44),
-                          borderRadius: dp(8),
-                          backgroundColor: cssColor(brandGreen),
-                          display: "flex",
-                          alignItems: "center",
-                          justifyContent: "center",
-                        }}
-                      >
-                        <span style={UIFont.fontAppBold(sp(15), 0xffffffff)}>{texts.confirm}</span>
-                      </div>
-                    }
-                  />
+                  <TapTarget
+                    onTap={valid ? () => void state._handleChangePassword() : undefined}
+                    style={{
+                      height: dp(44),
+                      borderRadius: dp(8),
+                      backgroundColor: cssColor(brandGreen),
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                    }}
+                  >
+                    <span style={UIFont.fontAppBold(sp(15), 0xffffffff)}>{texts.confirm}</span>
+                  </TapTarget>
                 </div>
               </div>
             ) : null}
@@ -314,24 +294,21 @@ export function EditProfileScreen() {
           <LoadingLines color={warningRed} testId="profile-deleting" />
         ) : (
           <div data-testid="profile-delete" style={{ display: "flex", justifyContent: "center" }}>
-            <BounceWidget
-              scaleFactor={0.96}
-              onNavigatePress={() => DeleteAccountDialog.show(state.context, state._handleDeleteAccount)}
-              child={
-                <span
-                  role="button"
-                  tabIndex={0}
-                  style={{
-                    ...UIFont.fontAppBold(sp(15), warningRed, { decoration: "underline", decorationThickness: 1 }),
-                    display: "flex",
-                    alignItems: "center",
-                    height: dp(44),
-                  }}
-                >
-                  {texts.delete_account}
-                </span>
-              }
-            />
+            <TapTarget
+              onTap={() => DeleteAccountDialog.show(state.context, state._handleDeleteAccount)}
+              style={{
+                ...UIFont.fontAppBold(sp(15), warningRed, {
+                  decoration: "underline",
+                  decorationThickness: 1,
+                }),
+                display: "flex",
+                alignItems: "center",
+                height: dp(44),
+              }}
+              boxStyle={{ display: "inline-block" }}
+            >
+              {texts.delete_account}
+            </TapTarget>
           </div>
         )}
         <div style={{ height: paddingBottom + 20 }} />

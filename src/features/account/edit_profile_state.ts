@@ -5,8 +5,8 @@ import { isInternetConnected } from "@/app/startup/root_globals";
 import { Utils } from "@/app/utils";
 import { showCenterToast } from "@/app/widgets/toast";
 import type { Color } from "@/core/color";
-import { signOut } from "@/learning/account/sign_out";
 import { CountryHelper } from "@/l10n/country_helper";
+import { signOut } from "@/learning/account/sign_out";
 import { preferenceHelper } from "@/store/preference_helper";
 
 const successGreen: Color = 0xff78ab4f;
@@ -38,7 +38,8 @@ export function profileRows(languageCode: string): ProfileRow[] {
     const date = `${day}-${month}-${String(year).padStart(4, "0")}`;
     rows.push({ id: "birthday", icon: "ic_calendar", value: Utils.getFormatDate(languageCode, date) });
   }
-  if (preferenceHelper.statusSignIn !== 2) rows.push({ id: "password", icon: "ic_password", value: "••••••••" });
+  if (preferenceHelper.statusSignIn !== 2)
+    rows.push({ id: "password", icon: "ic_password", value: "••••••••" });
   return rows;
 }
 

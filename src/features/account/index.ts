@@ -2,8 +2,8 @@ import { lazyScreen } from "@/app/router/lazy_screen";
 import type { FeedbackDialogInputs } from "./feedback_dialog";
 import type { InitLoginSignOutDialogInputs } from "./init_login_sign_out_dialog";
 import type { LogInScreenInputs } from "./log_in_state";
-import type { RegisterScreenInputs } from "./register_state";
 import type { MoreTabViewInputs } from "./more_tab_view";
+import type { RegisterScreenInputs } from "./register_state";
 import type { UserTabViewInputs } from "./user_tab_view";
 
 export const accountScreens = {

@@ -3,9 +3,10 @@ import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { dialogCardStyle, OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { TapTarget } from "./account_form_parts";
 
 export interface InitLoginSignOutDialogInputs {
   readonly title: string;
@@ -41,19 +42,12 @@ function DialogTextButton({
 }) {
   return (
     <div data-testid={testId} style={{ flex: 1 }}>
-      <BounceWidget
-        scaleFactor={0.96}
-        onNavigatePress={onTap}
-        child={
-          <div
-            role="button"
-            tabIndex={0}
-            style={{ display: "flex", justifyContent: "center", alignItems: "center", height: dp(48) }}
-          >
-            <OneLineText text={text} style={UIFont.fontAppBold(sp(16), color)} minFontSize={sp(10)} />
-          </div>
-        }
-      />
+      <TapTarget
+        onTap={onTap}
+        style={{ display: "flex", justifyContent: "center", alignItems: "center", height: dp(48) }}
+      >
+        <OneLineText text={text} style={UIFont.fontAppBold(sp(16), color)} minFontSize={sp(10)} />
+      </TapTarget>
     </div>
   );
 }
@@ -64,12 +58,12 @@ export function InitLoginSignOutDialog(inputs: InitLoginSignOutDialogInputs) {
     (w: InitLoginSignOutDialogInputs) => new InitLoginSignOutDialogState(w),
     inputs,
   );
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
-  const bodyColor = state.theme(0xff616161, 0xffeeeeee, isNightMode);
-  const divider = state.theme(0xffe0e0e0, 0xff555555, isNightMode);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
+  const bodyColor = theme.getColor(0xff616161, 0xffeeeeee);
+  const divider = theme.getColor(0xffe0e0e0, 0xff555555);
   return (
     <div
       data-testid="init-login-sign-out-dialog"

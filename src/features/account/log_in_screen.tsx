@@ -3,8 +3,8 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -20,10 +20,11 @@ import {
   LinkLine,
   LoadingLines,
   PillButton,
+  TapTarget,
   TermsRow,
   WarningRow,
 } from "./account_form_parts";
-import { type LoginFormState, type LogInScreenInputs, LogInState } from "./log_in_state";
+import { type LogInScreenInputs, LogInState, type LoginFormState } from "./log_in_state";
 
 export type { LogInScreenInputs } from "./log_in_state";
 
@@ -102,7 +103,8 @@ export function LoginForm({
 /** Sign-in by e-mail or Google; on success the account is stored, the app told and the screen closed. */
 export function LogInScreen(inputs: LogInScreenInputs) {
   const state = useScreenState((w: LogInScreenInputs) => new LogInState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
+  const isNightMode = theme.isNightMode;
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const keyboard = state.keyboardBottom;
@@ -123,7 +125,12 @@ export function LogInScreen(inputs: LogInScreenInputs) {
           testId="log-in"
           loginButton={
             <>
-              <PillButton testId="log-in-submit" text={texts.login} color={amber} onTap={state._handleLogin} />
+              <PillButton
+                testId="log-in-submit"
+                text={texts.login}
+                color={amber}
+                onTap={state._handleLogin}
+              />
               <LinkLine
                 testId="log-in-create"
                 text={texts.create_now}
@@ -145,21 +152,24 @@ export function LogInScreen(inputs: LogInScreenInputs) {
           overflow: "hidden",
         }}
       >
-        <BounceWidget
-          scaleFactor={0.96}
-          onNavigatePress={state.back}
-          child={
-            <div
-              data-testid="log-in-back"
-              role="button"
-              tabIndex={0}
-              aria-label={texts.close}
-              style={{ width: bar, height: bar, display: "flex", alignItems: "center", justifyContent: "center" }}
-            >
-              {new SvgGenImage(withIcon("ic_close")).svg({ color: 0xffffffff, width: dp(24), height: dp(24) })}
-            </div>
-          }
-        />
+        <TapTarget
+          onTap={state.back}
+          testId="log-in-back"
+          label={texts.close}
+          style={{
+            width: bar,
+            height: bar,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {new SvgGenImage(withIcon("ic_close")).svg({
+            color: 0xffffffff,
+            width: dp(24),
+            height: dp(24),
+          })}
+        </TapTarget>
       </div>
     </FormBackground>
   );

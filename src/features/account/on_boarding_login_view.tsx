@@ -1,11 +1,18 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
-import { amber, CharacterHeader, FormBackground, LinkLine, PillButton } from "./account_form_parts";
+import {
+  amber,
+  CharacterHeader,
+  FormBackground,
+  LinkLine,
+  PillButton,
+  TapTarget,
+} from "./account_form_parts";
 import { LoginForm } from "./log_in_screen";
 import { OnBoardingLoginViewState } from "./on_boarding_login_state";
 import { OnBoardingPageFrame, type OnBoardingPageInputs } from "./on_boarding_page";
@@ -14,19 +21,16 @@ import { OnBoardingPageFrame, type OnBoardingPageInputs } from "./on_boarding_pa
 export function LaterLink({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
     <div data-testid={testId} style={{ alignSelf: "center" }}>
-      <BounceWidget
-        scaleFactor={0.96}
-        onNavigatePress={onTap}
-        child={
-          <span
-            role="button"
-            tabIndex={0}
-            style={UIFont.fontAppBold(sp(15), 0xffffffff, { decoration: "underline", decorationThickness: 1 })}
-          >
-            {text}
-          </span>
-        }
-      />
+      <TapTarget
+        onTap={onTap}
+        style={UIFont.fontAppBold(sp(15), 0xffffffff, {
+          decoration: "underline",
+          decorationThickness: 1,
+        })}
+        boxStyle={{ display: "inline-block" }}
+      >
+        {text}
+      </TapTarget>
     </div>
   );
 }
@@ -34,7 +38,8 @@ export function LaterLink({ text, onTap, testId }: { text: string; onTap: () => 
 /** The onboarding's sign-in page. */
 export function OnBoardingLoginView(inputs: OnBoardingPageInputs) {
   const state = useScreenState((w: OnBoardingPageInputs) => new OnBoardingLoginViewState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
+  const isNightMode = theme.isNightMode;
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const keyboard = state.keyboardBottom;
   return (

@@ -1,5 +1,6 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { dp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -12,7 +13,8 @@ import { RegisterForm } from "./register_screen";
 /** The onboarding's registration page. */
 export function OnBoardingRegisterView(inputs: OnBoardingPageInputs) {
   const state = useScreenState((w: OnBoardingPageInputs) => new OnBoardingRegisterViewState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
+  const isNightMode = theme.isNightMode;
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const keyboard = state.keyboardBottom;
   const enabled = state.isRegisterEnabled;
@@ -43,7 +45,9 @@ export function OnBoardingRegisterView(inputs: OnBoardingPageInputs) {
                 onTap={state.submit}
               />
             }
-            laterLink={<LaterLink testId="onboarding-register-later" text={texts.later} onTap={state.later} />}
+            laterLink={
+              <LaterLink testId="onboarding-register-later" text={texts.later} onTap={state.later} />
+            }
           />
           <div style={{ height: Math.max(keyboard, preferenceHelper.paddingInsetsBottom) + dp(16) }} />
         </div>

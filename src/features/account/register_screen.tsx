@@ -3,8 +3,8 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -20,6 +20,7 @@ import {
   LinkLine,
   LoadingLines,
   PillButton,
+  TapTarget,
   TermsRow,
   WarningRow,
 } from "./account_form_parts";
@@ -163,7 +164,8 @@ export function RegisterForm({
 /** Registration: a full screen that slides up; registering leads on to the course choice. */
 export function RegisterScreen(inputs: RegisterScreenInputs) {
   const state = useScreenState((w: RegisterScreenInputs) => new RegisterScreenState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
+  const isNightMode = theme.isNightMode;
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const keyboard = state.keyboardBottom;
@@ -185,29 +187,36 @@ export function RegisterScreen(inputs: RegisterScreenInputs) {
           showNameWarning
           onSignIn={state.openLogIn}
           registerButton={
-            <PillButton testId="register-submit" text={texts.register} color={amber} onTap={state._handleRegister} />
+            <PillButton
+              testId="register-submit"
+              text={texts.register}
+              color={amber}
+              onTap={state._handleRegister}
+            />
           }
         />
         <div style={{ height: Math.max(keyboard, paddingBottom + dp(16)) }} />
       </div>
       <div style={{ position: "absolute", top, left: 0 }}>
-        <BounceWidget
-          scaleFactor={0.96}
-          onNavigatePress={state.close}
-          child={
-            <div
-              data-testid="register-close"
-              role="button"
-              tabIndex={0}
-              aria-label={texts.close}
-              style={{ width: bar, height: bar, display: "flex", alignItems: "center", justifyContent: "center" }}
-            >
-              {new SvgGenImage(withIcon("ic_close")).svg({ color: 0xffffffff, width: dp(24), height: dp(24) })}
-            </div>
-          }
-        />
+        <TapTarget
+          onTap={state.close}
+          testId="register-close"
+          label={texts.close}
+          style={{
+            width: bar,
+            height: bar,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {new SvgGenImage(withIcon("ic_close")).svg({
+            color: 0xffffffff,
+            width: dp(24),
+            height: dp(24),
+          })}
+        </TapTarget>
       </div>
     </FormBackground>
   );
 }
-

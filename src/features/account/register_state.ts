@@ -137,7 +137,10 @@ export abstract class RegisterFormState<W> extends AccountFormState<W, RegisterF
       this.birthYear = year;
       this.birthdayText =
         day !== 0 && month !== 0 && year !== 0
-          ? Utils.getFormatDate(this.appLocalized().language_code, `${day}-${month}-${String(year).padStart(4, "0")}`)
+          ? Utils.getFormatDate(
+              this.appLocalized().language_code,
+              `${day}-${month}-${String(year).padStart(4, "0")}`,
+            )
           : "";
     });
   }

@@ -1,7 +1,6 @@
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { NetworkImage } from "@/app/widgets/network_image";
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
@@ -9,6 +8,7 @@ import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import type { User } from "@/model/user/user_profile_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
+import { TapTarget } from "./account_form_parts";
 
 const gold: Color = 0xffffdb90;
 
@@ -31,7 +31,9 @@ export function avatarUrlOf(user: User | null): string | null {
 
 function Avatar({ url, background }: { url: string | null; background: Color }) {
   const edge = dp(68);
-  const appIcon = <img alt="" src={assetUrl(withImage("app_icon_small"))} style={{ width: edge, height: edge }} />;
+  const appIcon = (
+    <img alt="" src={assetUrl(withImage("app_icon_small"))} style={{ width: edge, height: edge }} />
+  );
   return (
     <div
       data-testid="user-account-avatar"
@@ -69,15 +71,13 @@ function ExperienceLines({ experience, texts }: { experience: number; texts: App
 function TextButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
     <div data-testid={testId}>
-      <BounceWidget
-        scaleFactor={0.96}
-        onNavigatePress={onTap}
-        child={
-          <span role="button" tabIndex={0} style={UIFont.fontAppBold(sp(16), gold)}>
-            {text}
-          </span>
-        }
-      />
+      <TapTarget
+        onTap={onTap}
+        style={UIFont.fontAppBold(sp(16), gold)}
+        boxStyle={{ display: "inline-block" }}
+      >
+        {text}
+      </TapTarget>
     </div>
   );
 }
@@ -124,15 +124,13 @@ function viewDidLogin(props: UserAccountCellProps & { user: User }) {
       </div>
       <div style={{ width: dp(4) }} />
       <div data-testid="user-tab-edit" style={{ marginRight: dp(16), alignSelf: "flex-start" }}>
-        <BounceWidget
-          scaleFactor={0.96}
-          onNavigatePress={props.onEditProfile}
-          child={
-            <div role="button" tabIndex={0} aria-label={texts.user_profile} style={{ display: "flex", padding: dp(4) }}>
-              {new SvgGenImage(withIcon("ic_edit")).svg({ color: 0xffffffff, width: dp(18), height: dp(18) })}
-            </div>
-          }
-        />
+        <TapTarget
+          onTap={props.onEditProfile}
+          label={texts.user_profile}
+          style={{ display: "flex", padding: dp(4) }}
+        >
+          {new SvgGenImage(withIcon("ic_edit")).svg({ color: 0xffffffff, width: dp(18), height: dp(18) })}
+        </TapTarget>
       </div>
     </>
   );

@@ -2,6 +2,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { UserAccountCell } from "./user_account_cell";
 
@@ -24,11 +25,12 @@ export class UserTabState extends BasePageState<UserTabViewInputs> {
 /** The account tab; for now its header, which follows the signed-in account. */
 export function UserTabView(inputs: UserTabViewInputs) {
   const state = useScreenState((w: UserTabViewInputs) => new UserTabState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
+  const isNightMode = theme.isNightMode;
   const user = useAppSelector((p) => p.userObject);
   const experience = useAppSelector((p) => p.experience);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  const background = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
+  const background = theme.getColor(0xfff2f3f2, 0xff212121);
   return (
     <div
       data-testid="user-tab"
