@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { BuildContext } from "@/app/build_context";
+import type { NavigatorState } from "@/app/router/navigator_state";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { ValueEventTrackingType } from "@/app/tracking/firebase_tracking_helper";
 import type { ShakeState } from "@/app/widgets/shake";
