@@ -75,9 +75,7 @@ function submit(state: RegisterFormState<unknown>): void {
 }
 
 /** The inputs of the screen on top, as its route builds it. */
-function topInputs(navigator: {
-  top: { options: { builder: () => unknown } } | null;
-}): Record<string, unknown> {
+function topInputs(navigator: NavigatorState): Record<string, unknown> {
   const element = navigator.top?.options.builder() as { props?: Record<string, unknown> } | undefined;
   return element?.props ?? {};
 }
