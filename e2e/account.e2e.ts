@@ -140,6 +140,7 @@ test("a deleted account leaves the guest's header, keeps no token, and its passw
   const token = nextIssuedToken(page);
   await app.startSignedIn(SORA.email, SORA.password);
   await app.homeDialogs.skip.tap();
+  expect(await localStorageText(page)).not.toContain(await token);
   await header.edit.tap();
   const profile = new ProfileModel(page);
   await profile.deleteAccount();
