@@ -12,12 +12,24 @@ export function expectConsoleError(pattern: RegExp): void {
   expected.push(pattern);
 }
 
+function shown(arg: unknown): string {
+  return arg instanceof Error ? (arg.stack ?? arg.message) : String(arg);
+}
+
+/**
+ * The line as the console prints it: React passes its warnings as a format ("An update to %s inside a
+ * test…") with the component's name after it, and a pattern must meet the name in its place.
+ */
 function text(args: readonly unknown[]): string {
-  return args
-    .map((arg) =>
-      arg instanceof Error ? (arg.stack ?? arg.message) : typeof arg === "string" ? arg : String(arg),
-    )
-    .join(" ");
+  const [first, ...rest] = args;
+  if (typeof first !== "string") return args.map(shown).join(" ");
+  const line = first.replace(/%([sdifoOc%])/g, (match, kind: string) => {
+    if (kind === "%") return "%";
+    if (rest.length === 0) return match;
+    const arg = rest.shift();
+    return kind === "c" ? "" : shown(arg);
+  });
+  return [line, ...rest.map(shown)].join(" ");
 }
 
 export function guardConsoleErrors(): void {
