@@ -40,6 +40,17 @@ export function formColors(isNightMode: boolean): FormColors {
 
 export type FieldKeyboard = "text" | "email" | "tel" | "name";
 
+/** What each keyboard kind asks of the input. */
+const KEYBOARDS: Record<
+  FieldKeyboard,
+  { type: string; inputMode: "text" | "email" | "tel"; capitalize: string }
+> = {
+  text: { type: "text", inputMode: "text", capitalize: "none" },
+  email: { type: "email", inputMode: "email", capitalize: "none" },
+  tel: { type: "tel", inputMode: "tel", capitalize: "none" },
+  name: { type: "text", inputMode: "text", capitalize: "words" },
+};
+
 /** One input field of the account forms: icon, input, required mark, underline, warning; it shakes. */
 export function AccountTextField({
   icon,
@@ -77,7 +88,7 @@ export function AccountTextField({
   colors: FormColors;
 }) {
   const tint = warning ? warningRed : brandGreen;
-  const type = obscure ? "password" : keyboard === "email" ? "email" : keyboard === "tel" ? "tel" : "text";
+  const kind = KEYBOARDS[keyboard];
   const input: CSSProperties = {
     ...UIFont.fontApp(sp(16), colors.text),
     flex: 1,
@@ -94,15 +105,13 @@ export function AccountTextField({
       {new SvgGenImage(withIcon(icon)).svg({ color: tint, width: dp(22), height: dp(22) })}
       <input
         data-testid={testId}
-        type={type}
-        inputMode={
-          keyboard === "name" ? "text" : keyboard === "tel" ? "tel" : keyboard === "email" ? "email" : "text"
-        }
+        type={obscure ? "password" : kind.type}
+        inputMode={kind.inputMode}
         aria-label={hint}
         aria-invalid={warning ? true : undefined}
         placeholder={hint}
         autoComplete={autoComplete}
-        autoCapitalize={keyboard === "name" ? "words" : "none"}
+        autoCapitalize={kind.capitalize}
         autoCorrect="off"
         spellCheck={false}
         readOnly={!enabled}
@@ -124,7 +133,15 @@ export function AccountTextField({
         ref={shakeRef}
         shakeOffset={8}
         shakeCount={3}
-        child={onTap ? <BounceWidget scaleFactor={1} onNavigatePress={onTap} child={row} /> : row}
+        child={
+          onTap ? (
+            <TapTarget onTap={onTap} label={hint} scaleFactor={1}>
+              {row}
+            </TapTarget>
+          ) : (
+            row
+          )
+        }
       />
       {underline ? (
         <div data-testid={`${testId}-underline`} style={{ height: dp(1), backgroundColor: cssColor(tint) }} />
