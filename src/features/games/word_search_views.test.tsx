@@ -106,10 +106,10 @@ describe("the round result dialog", () => {
     press(all("details-example-speaker")[1] as HTMLElement);
     await settle(100);
     expect(play).not.toHaveBeenCalled();
-    m.navigator.pop();
+    act(() => void m.navigator.pop());
     await waitFor(() => m.navigator.top?.options.name === "WordSearchRoundResultDialog");
     // The system back action does not close the result dialog.
-    m.navigator.handleSystemBack();
+    act(() => m.navigator.handleSystemBack());
     await settle(50);
     expect(m.navigator.top?.options.name).toBe("WordSearchRoundResultDialog");
     press(byTestId("round-next") as HTMLElement);
