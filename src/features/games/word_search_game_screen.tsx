@@ -49,6 +49,8 @@ export const MatrixWordItem = memo(function MatrixWordItem({
         ...UIFont.fontGame(size / 2, isFound ? white : black),
         lineHeight: 1,
         userSelect: "none",
+        // A cell's box never depends on its neighbours: a change elsewhere lays none of them out again.
+        contain: "strict",
       }}
     >
       {letter}
@@ -292,7 +294,7 @@ export function WordSearchGameScreen(inputs: WordSearchGameScreenInputs) {
                 </span>
               )}
             </div>
-            <div style={{ position: "relative", width: gridWidth, height: gridHeight }}>
+            <div style={{ position: "relative", width: gridWidth, height: gridHeight, contain: "strict" }}>
               <WordSearchStage painter={state._stagePainter} width={gridWidth} height={gridHeight} />
               <div style={{ position: "relative" }}>
                 <MatrixRows

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { BuildContext } from "@/app/build_context";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { AnimationController } from "@/app/widgets/animation_controller";
@@ -25,9 +25,12 @@ export function WordSearchPrepareScreenPlayButton({
   onPlayNow: (mode: string) => void;
 }) {
   const [controller] = useState(() => new AnimationController(PULSE_MS));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const picture = useRef<HTMLImageElement>(null);
   useEffect(() => {
-    controller.addListener(redraw);
+    // Each step scales the picture in place: the pulse never renders the screen again.
+    controller.addListener(() => {
+      if (picture.current) picture.current.style.transform = `scale(${pulseScale(controller.value)})`;
+    });
     void controller.repeat({ reverse: true });
     return () => controller.dispose();
   }, [controller]);
@@ -41,6 +44,8 @@ export function WordSearchPrepareScreenPlayButton({
         }}
         child={
           <img
+            ref={picture}
+            data-testid="word-search-play-button-picture"
             src={gameImage("word_search_prepare_screen_play_button")}
             alt="Play"
             draggable={false}

@@ -124,6 +124,19 @@ describe("the start screen and its dialog", () => {
     const { prepare } = VIEWS;
     if (!prepare) throw new Error("prepare");
     const m = await prepare(DEVICES[0], false);
+    // The play button pulses between 97 % and 103 % of its size.
+    const picture = byTestId("word-search-play-button-picture") as HTMLElement;
+    const scales = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      await settle(120);
+      scales.add(picture.style.transform);
+    }
+    expect(scales.size).toBeGreaterThan(2);
+    for (const scale of scales) {
+      const value = Number(/scale\(([\d.]+)\)/.exec(scale)?.[1]);
+      expect(value).toBeGreaterThanOrEqual(0.97);
+      expect(value).toBeLessThanOrEqual(1.03);
+    }
     press(byTestId("word-search-play-button") as HTMLElement);
     await waitFor(() => m.has("word-search-start-dialog"));
     expect(byTestId("start-dialog-mode-HANGUL")?.dataset.selected).toBe("true");

@@ -1,6 +1,7 @@
 import { act } from "react";
 import { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import { BoxHelper } from "@/store/box_helper";
+import { useFakeClock as fakeClock } from "@/test_kit/clock";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { WordSearchGameLeaderboardScreen } from "../word_search_game_leaderboard_screen";
@@ -132,6 +133,8 @@ export async function mountBoard(
   options: Options,
   answers: readonly string[] = ["학교", "친구", "나무", "바다", "사아"],
 ): Promise<Mounted> {
+  // The round's clock stands still: a tick between the test's steps would update the view outside them.
+  fakeClock({ only: ["setInterval", "clearInterval"] });
   const m = await mountScreen(
     <WordSearchGameScreen
       gameId={2}
