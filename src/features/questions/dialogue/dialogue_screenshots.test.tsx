@@ -2,7 +2,7 @@ import { act } from "react";
 import { describe, it } from "vitest";
 import { page } from "vitest/browser";
 import { press } from "@/test_kit/gestures";
-import { settle } from "@/test_kit/time";
+import { during, settle } from "@/test_kit/time";
 import {
   buildChipLine,
   mountChipQuestion,
@@ -13,9 +13,10 @@ import {
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
+// Inside `act`: what the views' timers change while the picture is taken is committed there.
 async function shoot(name: string): Promise<void> {
   await settle(300);
-  await page.screenshot({ path: `../../../../test-results/shots/dialogue/${name}.png` });
+  await during(() => page.screenshot({ path: `../../../../test-results/shots/dialogue/${name}.png` }));
 }
 
 describe.each([false, true])("dialogue kinds, night %s", (night) => {
