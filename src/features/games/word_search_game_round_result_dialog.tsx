@@ -17,6 +17,12 @@ import { WordSearchWordDetailsDialogLauncher } from "./word_search_word_details_
 /** From the next button to the continuation. */
 export const NEXT_DELAY_MS = 300;
 
+/** The next button: the dialog closes, and the continuation runs 300 ms later. */
+export function leadOn(close: () => void, onNext: () => void): void {
+  close();
+  setTimeout(onNext, NEXT_DELAY_MS);
+}
+
 /** 250 ms up from a quarter of the dialog's own height below its place, growing from nothing. */
 export function riseAndGrow(duration: number): RouteTransition {
   const keyframes = (offset: string): Keyframe[] => [
@@ -117,10 +123,7 @@ export function WordSearchGameRoundResultDialog({
     display: "flex",
     justifyContent: "center",
   });
-  const next = () => {
-    close();
-    setTimeout(onNext, NEXT_DELAY_MS);
-  };
+  const next = () => leadOn(close, onNext);
   return (
     <div
       data-testid="word-search-round-result-dialog"

@@ -17,6 +17,7 @@ import { useFakeClock } from "@/test_kit/clock";
 import { driveState, testContext } from "@/test_kit/drive_state";
 import { WordSearchGameLeaderboardScreenState } from "./word_search_game_leaderboard_state";
 import { quitGame } from "./word_search_game_quit_dialog";
+import { leadOn } from "./word_search_game_round_result_dialog";
 import { WordSearchGameSummaryScreenState } from "./word_search_game_summary_state";
 import { WordSearchPrepareScreenState } from "./word_search_prepare_state";
 import { WordSearchRoundStartScreenState } from "./word_search_round_start_state";
@@ -135,6 +136,20 @@ describe("quitting", () => {
     expect(onQuit).toHaveBeenCalledOnce();
     expect(calls.update.mock.calls.map(([rounds]) => rounds.map((r) => r.round))).toEqual(sent);
     expect(BoxHelper.getCurrentWordSearchGameResult()).toHaveLength(count);
+  });
+});
+
+describe("the round result dialog's next button", () => {
+  it("closes the dialog at once and leads on 300 ms later", async () => {
+    const clock = useFakeClock();
+    const close = vi.fn();
+    const onNext = vi.fn();
+    leadOn(close, onNext);
+    expect(close).toHaveBeenCalledOnce();
+    await clock.advance(299);
+    expect(onNext).not.toHaveBeenCalled();
+    await clock.advance(1);
+    expect(onNext).toHaveBeenCalledOnce();
   });
 });
 

@@ -66,7 +66,7 @@ describe("the board in the page", () => {
 });
 
 describe("the round result dialog", () => {
-  it("opens a green word's details, ignores a bonus word, and leads on 300 ms after its button", async () => {
+  it("opens a green word's details, ignores a bonus word, and leads on by its button", async () => {
     stubGameServer();
     const m = await mountBoard(onDevice(DEVICES[0], false));
     const onNext = vi.fn();
@@ -113,9 +113,8 @@ describe("the round result dialog", () => {
     await settle(50);
     expect(m.navigator.top?.options.name).toBe("WordSearchRoundResultDialog");
     press(byTestId("round-next") as HTMLElement);
-    await settle(200);
-    expect(onNext).not.toHaveBeenCalled();
     await waitFor(() => onNext.mock.calls.length === 1);
+    await waitFor(() => !m.has("word-search-round-result-dialog"));
   });
 });
 
@@ -127,11 +126,10 @@ describe("the start screen and its dialog", () => {
     // The play button pulses between 97 % and 103 % of its size.
     const picture = byTestId("word-search-play-button-picture") as HTMLElement;
     const scales = new Set<string>();
-    for (let i = 0; i < 6; i++) {
-      await settle(120);
+    await waitFor(() => {
       scales.add(picture.style.transform);
-    }
-    expect(scales.size).toBeGreaterThan(2);
+      return scales.size > 2;
+    });
     for (const scale of scales) {
       const value = Number(/scale\(([\d.]+)\)/.exec(scale)?.[1]);
       expect(value).toBeGreaterThanOrEqual(0.97);
