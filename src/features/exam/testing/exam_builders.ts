@@ -25,7 +25,10 @@ export function anItem(values: Partial<ExamQuestionContent> = {}): ExamQuestionC
 /** A question of `items` items (one by default). */
 export function aQuestion(
   id: number | null,
-  values: Partial<ExamPartQuestion> & { items?: number; general?: Partial<ExamQuestionGeneral> } = {},
+  values: Partial<Omit<ExamPartQuestion, "general">> & {
+    items?: number;
+    general?: Partial<ExamQuestionGeneral>;
+  } = {},
 ): ExamPartQuestion {
   const { items = 1, general, ...rest } = values;
   return ExamPartQuestion.create({
