@@ -73,8 +73,10 @@ export class ExamTabViewState extends BasePageState<Record<string, never>> {
       return;
     }
     const list = cached.questions;
+    let refreshed = false;
     setTimeout(() => {
-      if (this.mounted && this.levelTopik === level) this.publish(list);
+      // A refresh that came first is newer than the cache.
+      if (this.mounted && this.levelTopik === level && !refreshed) this.publish(list);
     }, 0);
     void this.services.getListExams(level).then((reply) => {
       // The box keys the list by the level chosen at the time of the write: a reply for a level
@@ -83,6 +85,7 @@ export class ExamTabViewState extends BasePageState<Record<string, never>> {
       const questions = reply?.questions ?? [];
       if (!reply || questions.length === 0) return;
       BoxHelper.setExamListObject(reply).catch(() => {});
+      refreshed = true;
       this.publish(questions);
     });
   };
