@@ -26,7 +26,7 @@ const browserMode = () => ({
       ],
     },
   }),
-  instances: [{ browser: "chromium" }],
+  instances: [{ browser: "chromium" as const }],
   viewport: { width: 390, height: 844 },
 });
 

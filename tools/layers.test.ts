@@ -4,18 +4,80 @@ import { checkLayers, importsOf, readSources } from "./layers";
 
 const sources = (entries: Record<string, string>) => new Map(Object.entries(entries));
 
+const realTree = () => readSources(join(__dirname, "..", "src"));
+
+/** The problems one import line at the top of a real file adds to the tree's own. */
+function plantedProblems(file: string, line: string) {
+  const tree = realTree();
+  const before = checkLayers(tree).map((problem) => JSON.stringify(problem));
+  const source = tree.get(file);
+  if (source === undefined) throw new Error(`no ${file} to plant into`);
+  tree.set(file, `${line}\n${source}`);
+  return checkLayers(tree).filter((problem) => !before.includes(JSON.stringify(problem)));
+}
+
+const circle = (...files: string[]) => ({ file: files[0], message: `import circle: ${files.join(" → ")}` });
+
+/** One circle holding at least these files, in the circle's (sorted) order. */
+const circleThrough = (...files: string[]) => ({
+  file: expect.any(String),
+  message: expect.stringMatching(
+    new RegExp(
+      `^import circle: (.* → )?${files.map((f) => f.replaceAll(".", "\\.")).join(" → (.* → )?")}( → .*)?$`,
+    ),
+  ),
+});
+
 describe("the floors of src/", () => {
   it("hold for the app as it stands", () => {
-    expect(checkLayers(readSources(join(__dirname, "..", "src")))).toEqual([]);
+    expect(checkLayers(realTree())).toEqual([]);
   });
 
-  it("fail on a wrong-way import planted into the real tree", () => {
-    const tree = readSources(join(__dirname, "..", "src"));
-    const planted = `import { Utils } from "@/app/utils";\n${tree.get("store/box_helper.ts")}`;
-    tree.set("store/box_helper.ts", planted);
-    expect(checkLayers(tree)).toEqual([
-      { file: "store/box_helper.ts", message: "imports app/utils.ts: store sits below app" },
-    ]);
+  it.each([
+    [
+      "a wrong-way import",
+      "store/box_helper.ts",
+      'import { assetUrl } from "@/app/widgets/asset_url";',
+      [{ file: "store/box_helper.ts", message: "imports app/widgets/asset_url.ts: store sits below app" }],
+    ],
+    [
+      "a learning file importing the shell, which imports it back",
+      "learning/course/question_types.ts",
+      'import { Utils } from "@/app/utils";',
+      [
+        {
+          file: "learning/course/question_types.ts",
+          message: "imports app/utils.ts: learning sits below app",
+        },
+        circle("app/utils.ts", "learning/course/question_types.ts"),
+      ],
+    ],
+    [
+      "a type-only circle: the screen base naming the trophy dialogs' loader",
+      "app/base/base_page_state.ts",
+      'import type { loadEarnedTrophyDialogs } from "../dialogs/earned_dialogs";',
+      [circleThrough("app/base/base_page_state.ts", "app/dialogs/earned_dialogs.ts")],
+    ],
+    [
+      "a circle through the screen table: a feature importing the table instead of the registry",
+      "features/unit/unit_screen.tsx",
+      'import { screens } from "@/app/router/screens";',
+      [circleThrough("app/router/screens.ts", "features/unit/index.ts", "features/unit/unit_screen.tsx")],
+    ],
+    [
+      "a circle through a registry: a kind naming the registry that lists it",
+      "features/questions/choice/sentence_mean_question.tsx",
+      'import type { QuestionKindRegistry } from "@/features/lesson/question_kind_registry";',
+      [
+        circleThrough(
+          "features/lesson/question_kind_registry.ts",
+          "features/questions/choice/sentence_mean_question.tsx",
+          "features/questions/kinds.ts",
+        ),
+      ],
+    ],
+  ])("fail on %s planted into the real tree", (_, file, line, problems) => {
+    expect(plantedProblems(file, line)).toEqual(problems);
   });
 
   it.each([
@@ -95,26 +157,36 @@ describe("the floors of src/", () => {
       "features/home/home_screen.test.ts": 'import { x } from "@/test_kit/mount";',
       "test_kit/mount.ts": 'import { y } from "@/features/home";',
       "features/lesson/run.ts": 'import { kinds } from "@/features/questions/kinds";',
-      "features/questions/kinds.ts": 'import type { QuestionDelegate } from "@/features/lesson/run";',
+      "features/questions/kinds.ts": 'import type { QuestionKind } from "@/features/lesson/question_kind";',
+      "features/lesson/question_kind.ts": "export interface QuestionKind {}",
       "features/lesson/testing/driver.ts": 'import { x } from "@/test_kit/mount";',
       "features/questions/choice/a.test.ts": 'import { d } from "@/features/lesson/testing/driver";',
     });
     expect(checkLayers(tree)).toEqual([]);
   });
 
-  it("find circles of start-up imports but not of type-only or lazy ones", () => {
+  it.each([
+    ["start-up", 'import { a } from "./a";'],
+    ["type-only", 'import type { A } from "./a";'],
+    ["lazy", 'const a = () => import("./a");'],
+  ])("find a circle closed by a %s import", (_, closing) => {
     const tree = sources({
       "app/a.ts": 'import { b } from "./b";',
       "app/b.ts": 'import { c } from "./c";',
-      "app/c.ts": 'import { a } from "./a";',
-      "app/d.ts": 'import type { E } from "./e";',
-      "app/e.ts": 'import { d } from "./d";',
-      "app/f.ts": 'const g = () => import("./g");',
-      "app/g.ts": 'import { f } from "./f";',
+      "app/c.ts": closing,
+      "app/d.ts": 'import { a } from "./a";',
     });
-    expect(checkLayers(tree)).toEqual([
-      { file: "app/a.ts", message: "import circle: app/a.ts → app/b.ts → app/c.ts" },
-    ]);
+    expect(checkLayers(tree)).toEqual([circle("app/a.ts", "app/b.ts", "app/c.ts")]);
+  });
+
+  it("leave out tests and kits, which nothing imports", () => {
+    const tree = sources({
+      "app/a.ts": 'import { b } from "./b";',
+      "app/b.ts": "export const b = 1;",
+      "app/b.test.ts": 'import { a } from "./a";',
+      "app/testing/kit.ts": 'import { a } from "../a";',
+    });
+    expect(checkLayers(tree)).toEqual([]);
   });
 
   it("read every form of import and skip commented ones", () => {

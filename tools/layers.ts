@@ -31,9 +31,9 @@ const screenTable = "app/router/screens.ts";
 export interface ImportEdge {
   readonly from: string;
   readonly to: string;
-  /** Erased at build time: `import type` / `export type`. */
+  /** Erased at build time: `import type` / `export type`. It still ties the two modules together. */
   readonly typeOnly: boolean;
-  /** `import(...)`: loaded on first use, so it forms no start-up circle. */
+  /** `import(...)`: loaded on first use, and still an edge of the graph. */
   readonly dynamic: boolean;
 }
 
@@ -123,11 +123,15 @@ export function floorProblems(edges: readonly ImportEdge[]): LayerProblem[] {
   return problems;
 }
 
-/** Circles of imports that are loaded when the importing module loads. */
+/**
+ * Circles of imports, type-only and `import()` ones included: a circle of
+ * either kind still makes two modules one, so neither can change, load or be
+ * tested alone. Tests and their kits are left out, as nothing imports them.
+ */
 export function importCircles(edges: readonly ImportEdge[]): string[][] {
   const graph = new Map<string, string[]>();
   for (const edge of edges) {
-    if (edge.typeOnly || edge.dynamic || isTestFile(edge.from)) continue;
+    if (isTestFile(edge.from)) continue;
     const list = graph.get(edge.from) ?? [];
     list.push(edge.to);
     graph.set(edge.from, list);

@@ -7,7 +7,8 @@ import { NavigatorState } from "@/app/router/navigator_state";
 import { NavigatorView } from "@/app/router/navigator_view";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { SlideRightRoute } from "@/app/router/routes";
-import { preloadScreens } from "@/app/router/screens";
+import { preloadScreens } from "@/app/router/screen_registry";
+import { installShell } from "@/app/startup/install_shell";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { ToastHost } from "@/app/widgets/toast";
 import { setServices } from "@/core/services";
@@ -17,9 +18,9 @@ import {
   aQuestion,
   aUnit,
   questionScreenInputs,
-  seedLesson,
   seedScreenPreferences,
 } from "@/features/lesson/testing/lesson_builders";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import { BoxHelper } from "@/store/box_helper";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
@@ -33,6 +34,7 @@ import { createFakeServices } from "@/test_kit/fake_services";
 const TYPES = [1, 1, 3, 4, 4, 8, 1, 3, 8, 8];
 
 async function setUp(): Promise<void> {
+  installShell();
   setPreferenceHelper(PreferenceHelper.empty());
   seedScreenPreferences(preferenceHelper);
   preferenceHelper.checkSoundEffect = false;

@@ -2,13 +2,14 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { AppProvider } from "@/app/app_provider";
 import { AppProviderScope } from "@/app/app_provider_context";
-import { beginnerLastKeyId } from "@/app/course_helper";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { NavigatorView } from "@/app/router/navigator_view";
 import { SlideRightRoute } from "@/app/router/routes";
+import { installShell } from "@/app/startup/install_shell";
 import { setServices } from "@/core/services";
 import { PracticeTabView } from "@/features/path/practice_tab_view";
 import { PracticeTabViewState } from "@/features/path/practice_tab_view_state";
+import { beginnerLastKeyId } from "@/learning/course/course_helper";
 import { LessonListJSONObject, Lessons } from "@/model/lesson/lesson_list_json_object";
 import { Course } from "@/model/user/course";
 import { BoxHelper } from "@/store/box_helper";
@@ -48,6 +49,7 @@ function courseMap(): Lessons[] {
 }
 
 function setUp(): void {
+  installShell();
   setServices(createFakeServices());
   setPreferenceHelper(PreferenceHelper.empty());
   const prefs = preferenceHelper;

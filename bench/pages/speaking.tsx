@@ -6,6 +6,7 @@ import { AudioPlayerHelper, setPlayerHelper } from "@/app/audio_player_helper";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { NavigatorView } from "@/app/router/navigator_view";
 import { SlideRightRoute } from "@/app/router/routes";
+import { installShell } from "@/app/startup/install_shell";
 import { AnimationController } from "@/app/widgets/animation_controller";
 import { setServices } from "@/core/services";
 import { aQuestion, seedScreenPreferences } from "@/features/lesson/testing/lesson_builders";
@@ -23,6 +24,7 @@ import { createFakeServices } from "@/test_kit/fake_services";
  * the upload is handed to the network, after the file has been written and read.
  */
 async function setUp(): Promise<void> {
+  installShell();
   setPreferenceHelper(PreferenceHelper.empty());
   seedScreenPreferences(preferenceHelper);
   const documents = new OpfsDocumentsDirectory({ folderName: "bench-speaking" });

@@ -8,7 +8,8 @@ import { NavigatorState } from "@/app/router/navigator_state";
 import { NavigatorView } from "@/app/router/navigator_view";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { SlideRightRoute } from "@/app/router/routes";
-import { preloadScreens } from "@/app/router/screens";
+import { preloadScreens } from "@/app/router/screen_registry";
+import { installShell } from "@/app/startup/install_shell";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { ToastHost } from "@/app/widgets/toast";
 import { setServices } from "@/core/services";
@@ -18,9 +19,9 @@ import {
   aQuestion,
   aUnit,
   questionScreenInputs,
-  seedLesson,
   seedScreenPreferences,
 } from "@/features/lesson/testing/lesson_builders";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import { FakeAudioPlayer } from "@/platform/audio_player";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { BoxHelper } from "@/store/box_helper";
@@ -48,6 +49,7 @@ const TILES = [
 ];
 
 async function setUp(): Promise<void> {
+  installShell();
   setPreferenceHelper(PreferenceHelper.empty());
   seedScreenPreferences(preferenceHelper);
   preferenceHelper.checkSoundEffect = false;

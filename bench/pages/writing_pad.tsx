@@ -5,6 +5,7 @@ import { AppProviderScope } from "@/app/app_provider_context";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { NavigatorView } from "@/app/router/navigator_view";
 import { SlideRightRoute } from "@/app/router/routes";
+import { installShell } from "@/app/startup/install_shell";
 import { Utils } from "@/app/utils";
 import { setServices } from "@/core/services";
 import { samplePath, splitStrokePaths } from "@/core/stroke/stroke_sampling";
@@ -33,6 +34,7 @@ declare global {
 const WORD = ["한", "국", "어"];
 
 async function setUp(): Promise<void> {
+  installShell();
   setPreferenceHelper(PreferenceHelper.empty());
   seedScreenPreferences(preferenceHelper);
   preferenceHelper.showStrokeWord = true;

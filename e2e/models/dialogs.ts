@@ -37,13 +37,9 @@ export class ReminderDialogModel {
   /** Scrolls the hour wheel as a finger would leave it: with `hour` in the middle row. */
   async scrollHourTo(hour: number): Promise<void> {
     await this.hourWheel.evaluate((wheel, row) => {
-      if (row === 0) {
-        wheel.scrollTop = 0;
-        return;
-      }
-      // The first row is the padding above the hours.
-      const cell = wheel.querySelectorAll("div")[1 + row] as HTMLElement;
-      wheel.scrollTop = cell.offsetTop - (wheel.clientHeight - cell.offsetHeight) / 2;
+      // Only the hours near the middle are drawn, between two spacers; each row is as high as the first drawn.
+      const height = (wheel.children[1] as HTMLElement).offsetHeight;
+      wheel.scrollTop = row * height;
     }, hour);
   }
 }

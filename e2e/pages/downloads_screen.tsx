@@ -5,7 +5,7 @@ import { AppSettings } from "@/app/app_settings";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
-import { preloadScreens, screen } from "@/app/router/screens";
+import { preloadScreens, screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { brandGreen, cssColor } from "@/core/color";

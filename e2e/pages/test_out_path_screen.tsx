@@ -1,7 +1,7 @@
 import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { preloadScreens } from "@/app/router/screens";
+import { preloadScreens } from "@/app/router/screen_registry";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { UIFont } from "@/app/ui_font";
 import { AppEvent } from "@/core/event_helper";

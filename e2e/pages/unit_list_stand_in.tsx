@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
-import { preloadScreens } from "@/app/router/screens";
+import { preloadScreens } from "@/app/router/screen_registry";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { brandGreen, cssColor } from "@/core/color";
 import { AppEvent } from "@/core/event_helper";

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { unzipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { getTypeQuestion, listeningQuestionTypes } from "@/app/utils_content";
+import { getTypeQuestion, listeningQuestionTypes } from "@/learning/course/question_types";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
 import { QUESTION_KIND_TEXTS } from "@/model/lesson/question_kinds";
 import { type RunningServer, startServer } from "../main";

@@ -13,11 +13,12 @@ import { resetPreferenceHelper } from "@/store/preference_helper";
 import { SharedPreferencesManager } from "@/store/shared_preferences_manager";
 import { setPlayerHelper } from "./audio_player_helper";
 import { BackgroundInitializationService } from "./background_initialization_service";
+import { setEarnedTrophyDialogs } from "./base/base_page_state";
 import { AchievementDialog } from "./dialogs/achievement_dialog";
 import { setImageCacheManager } from "./image_cache/shared_image_cache";
 import { resetPushNotifications } from "./notification/fcm_helper";
 import { setLocalNotificationsHelper } from "./notification/local_notifications_helper";
-import { resetScreenPrefetch } from "./router/screens";
+import { resetScreenRegistry } from "./router/screen_registry";
 import { RunMemory } from "./run_memory";
 import { AppManager } from "./startup/app_manager";
 import { AppRouter } from "./startup/app_router";
@@ -52,6 +53,7 @@ import { resetToastOverlay } from "./widgets/toast";
  * | `httpHelper`, `streamController`, `playerHelper`, `planStudyDailyList` | `ApplicationState` |
  * | root navigator key (`AppRouter`), `routeObserver` | the root navigator    |
  * | `screenSize`                             | the splash                     |
+ * | screen table, trophy dialogs of the screen base | `installShell`, first at start |
  * | `appConfig`                              | the build (tests replace it)   |
  * | `randomSource()`                         | none (tests replace it)        |
  * | `ThemeHelper`, `LanguageHelperV2`, loaded texts, `UIFont` styles | first use |
@@ -100,7 +102,8 @@ export function resetProcessObjects(): void {
   resetToastOverlay();
   AchievementDialog.reset();
   BackgroundInitializationService.reset();
-  resetScreenPrefetch();
+  resetScreenRegistry();
+  setEarnedTrophyDialogs(null);
   RunMemory.reset();
   resetStrokeTemplates();
 }

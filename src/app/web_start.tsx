@@ -6,6 +6,7 @@ import { AppRoot } from "./app_root";
 import { type FirstScreen, loadRoot } from "./application";
 import { createWebServices } from "./services";
 import { splashAnimationPath } from "./splash/new_splash_screen";
+import { installShell } from "./startup/install_shell";
 import { main, reportToolkitError } from "./startup/startup";
 
 /** A start-up failure never leaves a blank page. */
@@ -27,6 +28,7 @@ function showStartupError(container: HTMLElement, error: unknown): void {
 
 /** Starts the app in the page's root element; a test page may open it on a screen of its own. */
 export function startWebApp(container: HTMLElement, options: { firstScreen?: FirstScreen } = {}): void {
+  installShell();
   // The splash's player and animation load beside the start-up, not after the splash appears; a failure
   // shows there.
   void loadLottiePlayer().catch(() => {});

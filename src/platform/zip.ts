@@ -1,36 +1,16 @@
 import type { DocumentsDirectory } from "@/platform/documents_directory";
 import { DEFAULT_ZIP_LIMITS, ZipError, type ZipLimits } from "@/platform/zip_error";
 
+import type { ZipExtractOptions, ZipExtractResult, ZipSource } from "@/platform/zip_types";
+
 export { DEFAULT_ZIP_LIMITS, ZipError, type ZipFault, type ZipLimits } from "@/platform/zip_error";
-
-export interface ZipEntryInfo {
-  /** The entry's name as the archive gives it. */
-  readonly name: string;
-  /** Overall progress of the extraction when this entry is reached, an integer from 0 to 100. */
-  readonly percent: number;
-  readonly isDirectory: boolean;
-}
-
-/** Decides per entry: true extracts it, false skips it. */
-export type ZipEntryFilter = (entry: ZipEntryInfo) => boolean;
-
-export interface ZipExtractOptions {
-  onEntry?: ZipEntryFilter;
-  /** Stops between entries; the entries extracted before it stay, the others leave nothing. */
-  signal?: AbortSignal;
-  /** Caps for this archive, over the extractor's own. */
-  limits?: Partial<ZipLimits>;
-}
-
-/** Entry names by outcome, in archive order. */
-export interface ZipExtractResult {
-  readonly extracted: string[];
-  readonly directories: string[];
-  readonly skipped: string[];
-}
-
-/** An archive as bytes in memory, or a file in the documents directory. */
-export type ZipSource = Uint8Array | { readonly path: string };
+export type {
+  ZipEntryFilter,
+  ZipEntryInfo,
+  ZipExtractOptions,
+  ZipExtractResult,
+  ZipSource,
+} from "@/platform/zip_types";
 
 export interface ZipExtractor {
   /**
@@ -101,10 +81,4 @@ export async function archiveOpens(archive: Blob): Promise<boolean> {
     if (error instanceof ZipError) return false;
     throw error;
   }
-}
-
-/** Integer percentage of the entries reached, the last entry being 100. */
-export function progress(index: number, entryCount: number): number {
-  const ratio = entryCount > 0 ? index / entryCount : 1;
-  return Math.min(100, Math.max(0, Math.round(ratio * 100)));
 }

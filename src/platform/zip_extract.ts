@@ -1,7 +1,6 @@
 import { arrayBacked, type DocumentsDirectory, type PackJobEntry } from "@/platform/documents_directory";
 import { normalizeDirectoryPath, normalizeRelativePath } from "@/platform/safe_path";
 import { toStorageError } from "@/platform/storage_error";
-import { progress, type ZipExtractOptions, type ZipExtractResult, type ZipSource } from "@/platform/zip";
 import {
   type ArchiveEntry,
   type PlannedEntry,
@@ -11,6 +10,7 @@ import {
   type ZipLimits,
 } from "@/platform/zip_format";
 import { EntryInflater } from "@/platform/zip_inflate";
+import type { ZipExtractOptions, ZipExtractResult, ZipSource } from "@/platform/zip_types";
 
 export interface ExtractSettings extends ZipExtractOptions {
   readonly limits: ZipLimits;
@@ -159,4 +159,10 @@ async function unpackHere(
     await directory.writeFile(path, new Blob(parts.map(arrayBacked)));
   }
   return decisions.result;
+}
+
+/** Integer percentage of the entries reached, the last entry being 100. */
+export function progress(index: number, entryCount: number): number {
+  const ratio = entryCount > 0 ? index / entryCount : 1;
+  return Math.min(100, Math.max(0, Math.round(ratio * 100)));
 }

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import type { Ticker } from "@/app/widgets/animation_controller";
 
 type FakedTimer = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>["toFake"]>[number];
 
@@ -55,3 +56,12 @@ export function useMiddayDate(): void {
   vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
   vi.setSystemTime(FAKE_CLOCK_START);
 }
+
+/** Animation frames every 16 ms on the timers (the fake clock's, when one is in use), for the unit project. */
+export const timerTicker: Ticker = {
+  now: () => Date.now(),
+  schedule(callback) {
+    const id = setTimeout(() => callback(Date.now()), 16);
+    return () => clearTimeout(id);
+  },
+};

@@ -1,4 +1,5 @@
 // Alphabet and writing questions: types 14, 15, 21 and 28 to 31, in the forms their views read.
+import { typesOfFamily } from "@/model/lesson/question_kinds";
 import type {
   GrammarRecord,
   MediaNamer,
@@ -211,6 +212,6 @@ function build(type: number, context: QuestionContext): QuestionFields {
 
 export const alphabetFamily: QuestionFamily = {
   name: "alphabet",
-  types: [14, 15, 21, 28, 29, 30, 31],
+  types: typesOfFamily("alphabet"),
   build,
 };

@@ -1,6 +1,7 @@
 // Choice and gap questions: types 1, 3, 4, 8, 22 and 25, in real Korean from the lesson's theme.
 // The right option moves from question to question, and `corect_answer` names it by its place
 // (counted from 1), as the question views read it.
+import { typesOfFamily } from "@/model/lesson/question_kinds";
 import type {
   MediaPlace,
   QuestionContext,
@@ -232,4 +233,4 @@ function gapQuestion(context: QuestionContext): QuestionFields {
   return q;
 }
 
-export const choiceFamily: QuestionFamily = { name: "choice", types: [1, 3, 4, 8, 22, 25], build };
+export const choiceFamily: QuestionFamily = { name: "choice", types: typesOfFamily("choice"), build };

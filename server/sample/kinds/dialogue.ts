@@ -1,6 +1,7 @@
 // Dialogue questions: types 5, 6, 11 and 12. A two-line dialogue of the theme with one line
 // missing: 5 and 11 show the question line, 6 and 12 the answer line; 5 and 6 pick the missing
 // line from four candidates, 11 and 12 build it from its words.
+import { typesOfFamily } from "@/model/lesson/question_kinds";
 import type { GrammarRecord, QuestionContext, QuestionFamily, QuestionFields, ThemeSentence } from "../types";
 import { blank, explainOf, grammarNote, grammarPointOf, take, tileAnswer, tilesOf } from "./parts";
 
@@ -109,4 +110,4 @@ function build(type: number, context: QuestionContext): QuestionFields {
   }
 }
 
-export const dialogueFamily: QuestionFamily = { name: "dialogue", types: [5, 6, 11, 12], build };
+export const dialogueFamily: QuestionFamily = { name: "dialogue", types: typesOfFamily("dialogue"), build };

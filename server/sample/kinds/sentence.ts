@@ -6,6 +6,7 @@
 // extra tile repeats a word of the sentence and has no romanisation; type 13 builds the English meaning,
 // its capitals accepted in lower case, with a grammar mark in the Korean (with a note) and one in the
 // romanisation (without). Lesson 304's unit "Meetings" holds all four kinds.
+import { typesOfFamily } from "@/model/lesson/question_kinds";
 import type { QuestionContext, QuestionFamily, QuestionFields, ThemeSentence } from "../types";
 import { blank, explainOf, grammarNote, grammarPointOf, sentence, take, tileAnswer, tilesOf } from "./parts";
 
@@ -127,4 +128,4 @@ function build(type: number, context: QuestionContext): QuestionFields {
   }
 }
 
-export const sentenceFamily: QuestionFamily = { name: "sentence", types: [9, 10, 13, 33], build };
+export const sentenceFamily: QuestionFamily = { name: "sentence", types: typesOfFamily("sentence"), build };

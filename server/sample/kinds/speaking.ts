@@ -1,4 +1,5 @@
 // Listening and speaking questions: types 2, 7, 17, 18, 23, 26 and 32.
+import { typesOfFamily } from "@/model/lesson/question_kinds";
 import type { QuestionContext, QuestionFamily, QuestionFields, ThemeSentence, ThemeWord } from "../types";
 import {
   blank,
@@ -149,6 +150,6 @@ function build(type: number, context: QuestionContext): QuestionFields {
 
 export const speakingFamily: QuestionFamily = {
   name: "speaking",
-  types: [2, 7, 17, 18, 23, 26, 32],
+  types: typesOfFamily("speaking"),
   build,
 };

@@ -6,9 +6,27 @@ import { LanguageHelper } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import type { AppProvider } from "../app_provider";
 import type { BuildContext } from "../build_context";
-import { earnedDialogs } from "../dialogs/earned_dialogs";
 import { sendEmail } from "../utils_general";
 import { showCenterToast } from "../widgets/toast";
+
+/** The trophy pop-up and the rating prompt, as the shell hands them to every screen. */
+export interface EarnedTrophyDialogs {
+  /** Shows the first queued trophy; `onClosed` runs when it closes. */
+  showTrophy(context: BuildContext, onClosed: () => void): void;
+  /** Runs the rating-prompt schedule. */
+  showRating(context: BuildContext): void;
+}
+
+let earnedTrophyDialogs: (() => Promise<EarnedTrophyDialogs>) | null = null;
+
+/**
+ * The shell fills this at start with the loader of the dialogs' code (which
+ * lives above the screen base and imports it); until then, and for null,
+ * no trophy dialog is shown and the trophies stay queued.
+ */
+export function setEarnedTrophyDialogs(load: (() => Promise<EarnedTrophyDialogs>) | null): void {
+  earnedTrophyDialogs = load;
+}
 
 /**
  * Base of every screen's state class: the interface texts of the app
@@ -86,14 +104,15 @@ export abstract class BasePageState<W = Record<string, never>> {
     const queued = preferenceHelper.achievementNewList.length > 0;
     const shown = () => (this._mounted ? this._context : null);
     setTimeout(() => {
-      if (!shown()) return;
+      const load = earnedTrophyDialogs;
+      if (!shown() || !load) return;
       // A failure inside a dialog is not swallowed: it reaches the error hook as an uncaught one.
-      void earnedDialogs().then(
-        ([{ AchievementDialog }, { RatingDialogLauncher }]) => {
+      void load().then(
+        (dialogs) => {
           const context = shown();
           if (!context) return;
-          if (queued) AchievementDialog.show(context, this.showEarnAchievement);
-          else RatingDialogLauncher.showScheduled(context);
+          if (queued) dialogs.showTrophy(context, this.showEarnAchievement);
+          else dialogs.showRating(context);
         },
         () => {},
       );

@@ -1,6 +1,6 @@
 import type { BuildContext } from "../build_context";
 import { showGeneralDialog } from "../router/dialogs";
-import { screen } from "../router/screens";
+import { screen } from "../router/screen_registry";
 import { DialogTransitions } from "../router/transitions";
 
 /**

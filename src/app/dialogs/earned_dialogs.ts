@@ -1,3 +1,5 @@
+import type { EarnedTrophyDialogs } from "../base/base_page_state";
+
 type EarnedDialogs = readonly [typeof import("./achievement_dialog"), typeof import("./rating_dialog")];
 
 let loading: Promise<EarnedDialogs> | null = null;
@@ -16,4 +18,12 @@ export function earnedDialogs(): Promise<EarnedDialogs> {
     });
   }
   return loading;
+}
+
+/** The two dialogs as the screen base shows them (`setEarnedTrophyDialogs`), once their code is in. */
+export function loadEarnedTrophyDialogs(): Promise<EarnedTrophyDialogs> {
+  return earnedDialogs().then(([{ AchievementDialog }, { RatingDialogLauncher }]) => ({
+    showTrophy: (context, onClosed) => AchievementDialog.show(context, onClosed),
+    showRating: (context) => RatingDialogLauncher.showScheduled(context),
+  }));
 }

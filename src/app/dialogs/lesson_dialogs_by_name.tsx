@@ -1,7 +1,7 @@
 import type { BuildContext } from "../build_context";
 import { DialogCardTransitions } from "../router/dialog_transitions";
 import { type GeneralDialogOptions, showGeneralDialog } from "../router/dialogs";
-import { screen } from "../router/screens";
+import { screen } from "../router/screen_registry";
 import { FirebaseTrackingHelper } from "../tracking/firebase_tracking_helper";
 import { slideFromTopTransition } from "./dialog_parts";
 

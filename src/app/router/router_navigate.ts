@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { BuildContext } from "../build_context";
 import type { RouteOptions } from "./navigator_state";
 import { FadeRoute, SlideBottomRoute, SlideRightRoute } from "./routes";
-import { type ScreenInputs, type ScreenName, screen } from "./screens";
+import { type ScreenInputs, type ScreenName, screen } from "./screen_registry";
 
 /** How a named screen comes in: over the current one or in its place, and from where. */
 export type OpenMode = "push" | "replace" | "bottom" | "replaceBottom" | "replaceFade";

@@ -1,4 +1,3 @@
-import { createElement, type ReactNode } from "react";
 import { accountScreens } from "@/features/account";
 import { downloadScreens } from "@/features/download";
 import { examScreens } from "@/features/exam";
@@ -10,13 +9,7 @@ import { planStudyScreens } from "@/features/plan_study";
 import { theoryScreens } from "@/features/theory";
 import { unitScreens } from "@/features/unit";
 import { vocabularyScreens } from "@/features/vocabulary";
-import type { LazyScreen } from "./lazy_screen";
-
-/** What the table needs of any entry, whatever its inputs. */
-interface AnyLazyScreen {
-  readonly component: unknown;
-  readonly preload: () => Promise<unknown>;
-}
+import type { AnyLazyScreen } from "./screen_registry";
 
 type Registration = Readonly<Record<string, AnyLazyScreen>>;
 
@@ -40,8 +33,9 @@ export function mergeScreens<const T extends readonly Registration[]>(...registr
 }
 
 /**
- * Every named screen of the app. The shell opens features only through
- * this table, and each feature lists its screens in its own index.ts.
+ * Every named screen of the app. The shell reaches features only through
+ * this table, and each feature lists its screens in its own index.ts. Only
+ * the start imports it: screens open by name through screen_registry.ts.
  */
 export const screens = mergeScreens(
   homeScreens,
@@ -57,36 +51,9 @@ export const screens = mergeScreens(
   examScreens,
 );
 
-export type ScreenTable = typeof screens;
-export type ScreenName = keyof ScreenTable;
-export type ScreenInputs<N extends ScreenName> = ScreenTable[N] extends LazyScreen<infer P> ? P : never;
-
-/** The element of a named screen with its inputs; its code loads on first use. */
-export function screen<N extends ScreenName>(name: N, inputs: ScreenInputs<N>): ReactNode {
-  const entry = screens[name] as unknown as LazyScreen<ScreenInputs<N>>;
-  return createElement(entry.component, inputs);
-}
-
-/** Fetches the code of the given screens (all when none given) ahead of their first use. */
-export async function preloadScreens(names: readonly ScreenName[] = Object.keys(screens) as ScreenName[]) {
-  await Promise.allSettled(names.map((name) => (screens[name] as AnyLazyScreen).preload()));
-}
-
-let prefetchStarted = false;
-
-/** Lets the next home frame start the prefetch again (tests). */
-export function resetScreenPrefetch(): void {
-  prefetchStarted = false;
-}
-
-/**
- * Once the first frame is up, fetches every screen while the page is idle,
- * so the service worker holds them all and an offline start finds them.
- */
-export function prefetchScreensWhenIdle(): void {
-  if (prefetchStarted) return;
-  prefetchStarted = true;
-  const run = () => void preloadScreens();
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 1000);
+declare module "./screen_registry" {
+  /** The registry knows the names and inputs of this table; the start installs it (`installScreens`). */
+  interface ScreenRegister {
+    readonly table: typeof screens;
+  }
 }

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { isValidElement, type ReactElement } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
-import { preloadScreens, screens } from "@/app/router/screens";
+import { screens } from "@/app/router/screens";
 import { ScreenSize, screenSize } from "@/core/screen_info";
 import type { Services } from "@/core/services";
 import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
@@ -49,10 +49,14 @@ const readAsset: AssetReader = (path) => {
   return readFile(join(publicDir, path), "utf8");
 };
 
-// The splash loads the next screen's code before it builds it; loaded once here, it is in at once. Loading
-// transforms real modules (about 1 s alone) through the one transform queue every test file of a full run
-// shares: on a busy machine that takes many times longer.
-beforeAll(() => preloadScreens(["home", "practiceTab", "onboarding"]), 120_000);
+// The splash loads the next screen's code before it builds it; loaded once here (from the table itself, as the
+// registry is installed per test, after this runs), it is in at once. Loading transforms real modules (about
+// 1 s alone) through the one transform queue every test file of a full run shares: on a busy machine that
+// takes many times longer.
+beforeAll(
+  () => Promise.all([screens.home, screens.practiceTab, screens.onboarding].map((entry) => entry.preload())),
+  120_000,
+);
 
 beforeEach(() => {
   platform = createFakeServices();

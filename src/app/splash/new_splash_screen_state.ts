@@ -11,7 +11,7 @@ import { markOnce } from "../performance_marks";
 import { buildInAnimationFrameSlices } from "../router/build_slices";
 import type { RouteOptions } from "../router/navigator_state";
 import { RouterNavigate } from "../router/router_navigate";
-import { preloadScreens } from "../router/screens";
+import { preloadScreens } from "../router/screen_registry";
 import { AppManager } from "../startup/app_manager";
 import { openStoresNow, storesAreReady, storesReady } from "../startup/stores_ready";
 import { FacebookTrackingHelper } from "../tracking/facebook_tracking_helper";

@@ -40,7 +40,7 @@ export class ShakeState extends AnimationControllerState {
 
   /** Starts one shake; a call during a shake does not lengthen it. */
   shake = (): void => {
-    this.animationController.forward();
+    void this.animationController.forward();
   };
 
   override dispose(): void {

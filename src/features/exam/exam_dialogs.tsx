@@ -1,4 +1,3 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
@@ -6,13 +5,14 @@ import { dialogCardStyle } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import type { RouteTransition } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { HighlightText } from "@/app/widgets/highlight_text";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { submitLogLine } from "./exam_list_rules";
-import { PillButton, TextAction, theme, WHITE } from "./exam_parts";
+import { PillButton, TextAction, WHITE } from "./exam_parts";
 import { examServices } from "./exam_services";
 
 const GREY = 0xff9e9e9e;
@@ -36,8 +36,7 @@ export class ExamQuitDialogState extends ExamDialogState<(save: boolean) => void
 export class SubmitExamDialogState extends ExamDialogState<() => void> {}
 
 function useDialogTheme() {
-  useAppSelector((p) => p.isNightMode);
-  const colors = theme();
+  const colors = useTheme();
   return { card: colors.backgroundChildColor, text: colors.textColor, body: colors.textColor2 };
 }
 

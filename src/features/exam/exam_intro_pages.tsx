@@ -3,12 +3,13 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageLessV2 } from "@/app/base/base_page_less";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import type { ExamCellObject } from "./exam_cell_object";
-import { ExamIcon, PillButton, theme } from "./exam_parts";
+import { ExamIcon, PillButton } from "./exam_parts";
 import { ExamImageView } from "./exam_question_parts";
 import { examServices } from "./exam_services";
 import { getPartTitle } from "./exam_text_rules";
@@ -57,12 +58,11 @@ export function pointsText(score: number, texts: Pick<AppLocalizations, "point" 
 /** The texts of the app language; the page redraws on a change of language or of night mode. */
 export function useExamTexts(): AppLocalizations {
   useAppSelector((p) => p.languageApp);
-  useAppSelector((p) => p.isNightMode);
   return new BasePageLessV2().appLocalized();
 }
 
 function PageFrame({ children, button, testId }: { children: ReactNode; button: ReactNode; testId: string }) {
-  const colors = theme();
+  const colors = useTheme();
   return (
     <div
       data-testid={testId}
@@ -95,7 +95,7 @@ function PageFrame({ children, button, testId }: { children: ReactNode; button: 
 /** The start of a skill section: what it holds, how long it takes, what each type is worth. */
 export function ExamSkillDescViewCell({ cellObject, nextListener }: ExamIntroPageInputs) {
   const texts = useExamTexts();
-  const colors = theme();
+  const colors = useTheme();
   const row = skillRowOf(cellObject.skillType);
   const numbers = cellObject.listNumber ?? [];
   const scores = cellObject.listScore ?? [];
@@ -179,7 +179,7 @@ function InfoColumn({
   rows: readonly string[];
   testId: string;
 }) {
-  const colors = theme();
+  const colors = useTheme();
   const line = `${dp(1)}px solid ${cssColor(colors.getColor(0xffe0e0e0, 0xff4a4a4a))}`;
   return (
     <div
@@ -233,7 +233,7 @@ function InfoColumn({
 /** The start of a new kind of part: its number and kind, its instruction, its picture. */
 export function ExamPartDescViewCell({ cellObject, nextListener }: ExamIntroPageInputs) {
   const texts = useExamTexts();
-  const colors = theme();
+  const colors = useTheme();
   const title = getPartTitle(cellObject.partTitle);
   const body = UIFont.fontApp(sp(16), colors.textColor);
   const image = cellObject.partImage ?? "";

@@ -1,23 +1,15 @@
-import DOMPurify from "dompurify";
+import { type HtmlAllowList, sanitizeServerHtml } from "@/core/sanitize_html";
 
 /**
  * The markup exam texts may keep: the exam server is not authenticated, so
  * its prompts and general texts keep only inline emphasis and line breaks,
  * with no attributes at all.
  */
-export const EXAM_MARKUP = { tags: ["span", "br", "b", "i", "u", "sup", "sub"] } as const;
+export const EXAM_MARKUP: HtmlAllowList = { tags: ["span", "br", "b", "i", "u", "sup", "sub"] };
 
-/**
- * An exam text as safe markup. The one place exam views clean server markup.
- * TODO(floor): becomes `sanitizeServerHtml(html, EXAM_MARKUP)` once the shared sanitiser takes an allow-list.
- */
+/** An exam text as safe markup: the one place exam views clean server markup. */
 export function examMarkup(html: string): string {
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: [...EXAM_MARKUP.tags],
-    ALLOWED_ATTR: [],
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  });
+  return sanitizeServerHtml(html, EXAM_MARKUP);
 }
 
 /** The general text of a question: its line breaks become breaks of the markup. */

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
-import { ThemeHelper } from "@/app/theme_helper";
 import { type TextStyle, UIFont } from "@/app/ui_font";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen, type Color, cssColor } from "@/core/color";
@@ -222,8 +221,4 @@ export function TextAction({
       }
     />
   );
-}
-
-export function theme(): ThemeHelper {
-  return ThemeHelper._instance;
 }

@@ -24,7 +24,6 @@ export function ExamPrepareScreen({ examItem, examState }: ExamPrepareScreenInpu
     examState,
   });
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  useAppSelector((p) => p.isNightMode);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const navigator = useNavigator();
   const level = examLevel(preferenceHelper.levelTopikCurrent);

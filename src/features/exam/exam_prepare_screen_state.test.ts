@@ -42,7 +42,8 @@ function prepare(
 /** The name and inputs of the screen that took the preparation's place. */
 function opened<T>(navigator: NavigatorState): { name: string | undefined; inputs: T } {
   const top = navigator.top;
-  return { name: top?.options.name, inputs: (top?.options.builder() as ReactElement<T>).props };
+  if (!top) throw new Error("no screen open");
+  return { name: top.options.name, inputs: (top.options.builder() as ReactElement<T>).props };
 }
 
 describe("loading the exam", () => {
@@ -60,18 +61,21 @@ describe("loading the exam", () => {
     ["a failed fetch", { reply: async () => null }, "Error loading\nPlease try again"],
     ["an id of 0", { id: 0 }, "Error loading\nPlease try again"],
     ["no connection", { online: false }, "Internet connection failed\n Please check your internet settings"],
-  ])("after %s falls back on the device copy silently", async (_, options, reason) => {
-    const without = prepare(options);
-    await clock.advance(0);
-    expect([without.state.exam, without.state.errorText]).toEqual([null, reason]);
-    without.stop();
-    await BoxHelper.saveExam(options.id ?? 7, aSmallExam());
-    const withCopy = prepare(options);
-    await clock.advance(0);
-    const expected = options.id === 0 ? null : 2;
-    expect(withCopy.state.exam?.questions?.skills?.length ?? null).toBe(expected);
-    expect(withCopy.state.errorText).toBe(options.id === 0 ? reason : "");
-  });
+  ] as Array<[string, { id?: number; online?: boolean; reply?: () => Promise<null> }, string]>)(
+    "after %s falls back on the device copy silently",
+    async (_, options, reason) => {
+      const without = prepare(options);
+      await clock.advance(0);
+      expect([without.state.exam, without.state.errorText]).toEqual([null, reason]);
+      without.stop();
+      await BoxHelper.saveExam(options.id ?? 7, aSmallExam());
+      const withCopy = prepare(options);
+      await clock.advance(0);
+      const expected = options.id === 0 ? null : 2;
+      expect(withCopy.state.exam?.questions?.skills?.length ?? null).toBe(expected);
+      expect(withCopy.state.errorText).toBe(options.id === 0 ? reason : "");
+    },
+  );
 
   it("tries again once online", async () => {
     const screen = prepare({ online: false });

@@ -1,17 +1,17 @@
 import type { CSSProperties, ReactNode } from "react";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { NetworkImage } from "@/app/widgets/network_image";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { formatText } from "@/l10n/text_format";
 import type { ExamPartQuestion, ExamQuestionContent } from "@/model/exam/exam_json_object";
 import { examMarkup, generalTextMarkup } from "./exam_markup";
-import { theme } from "./exam_parts";
 import { _getStringTitle } from "./exam_text_rules";
 
 /** A picture of the exam from the network (or the disk cache), as wide as it may be, never cropped. */
 export function ExamImageView({ url, testId }: { url: string; testId?: string }) {
-  const colors = theme();
+  const colors = useTheme();
   const box: CSSProperties = {
     width: "100%",
     minHeight: dp(120),
@@ -46,7 +46,7 @@ export function ExamMarkupText({
 
 /** The general text and picture shared by a question's items; null when it has neither. */
 export function ExamStimulusCard({ question, url }: { question: ExamPartQuestion | undefined; url: string }) {
-  const colors = theme();
+  const colors = useTheme();
   const text = question?.general?.gText ?? "";
   const image = question?.general?.gImage ?? "";
   if (text === "" && image === "") return null;
@@ -93,7 +93,7 @@ export function ExamItemCard({
   questionNumber: string;
   option: (text: string, number: number) => ReactNode;
 }) {
-  const colors = theme();
+  const colors = useTheme();
   const prompt = itemPromptOf(item, kind);
   const image = item.qImage ?? "";
   const prefix = count < 2 ? "" : `${formatText(questionNumber, index + 1)}: `;
@@ -142,7 +142,7 @@ export function ExamItemCard({
 
 /** The run's option line: "n. " and the option, for reading only. */
 export function ExamOptionLine({ text, number }: { text: string; number: number }) {
-  const colors = theme();
+  const colors = useTheme();
   return (
     <div
       data-testid="exam-option"

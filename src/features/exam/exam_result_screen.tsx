@@ -3,11 +3,12 @@ import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useNavigator } from "@/app/router/navigator_view";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { ExamJSONObject } from "@/model/exam/exam_json_object";
 import type { ExamListQuestion } from "@/model/exam/exam_list_json_object";
-import { ExamAppBar, theme } from "./exam_parts";
+import { ExamAppBar } from "./exam_parts";
 import { examTally, SKILL_ORDER } from "./exam_result_rules";
 import { examServices } from "./exam_services";
 
@@ -29,9 +30,8 @@ const SKILL_CAPTIONS = { listen: "듣기\nListen", read: "읽기\nRead", write: 
 export function ExamResultScreen(inputs: ExamResultScreenInputs) {
   const state = useScreenState((w: ExamResultScreenInputs) => new ExamResultScreenState(w), inputs);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  useAppSelector((p) => p.isNightMode);
   const navigator = useNavigator();
-  const colors = theme();
+  const colors = useTheme();
   const tally = examTally(inputs.exam.questions?.skills);
   const shown = SKILL_ORDER.filter((kind) => tally[kind].present);
   const total = shown.reduce((sum, kind) => sum + tally[kind].score, 0);

@@ -4,6 +4,7 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { useBackHandler } from "@/app/router/back_handler";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
@@ -12,7 +13,7 @@ import { formatText } from "@/l10n/text_format";
 import { isQuestionCell } from "./exam_cell_object";
 import { ExamPartDescViewCell, ExamSkillDescViewCell } from "./exam_intro_pages";
 import { ExamPager } from "./exam_pager";
-import { IconButton, theme, topInset } from "./exam_parts";
+import { IconButton, topInset } from "./exam_parts";
 import { ExamQuestionViewCell } from "./exam_question_view_cell";
 import { type ExamScreenInputs, ExamScreenState } from "./exam_screen_state";
 
@@ -22,11 +23,10 @@ export type { ExamScreenInputs } from "./exam_screen_state";
 export function ExamScreen(inputs: ExamScreenInputs) {
   const state = useScreenState((w: ExamScreenInputs) => new ExamScreenState(w), inputs);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  useAppSelector((p) => p.isNightMode);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   state.route = useCurrentRoute();
   useBackHandler(state.onBackPressed);
-  const colors = theme();
+  const colors = useTheme();
   const cells = state.examCellList ?? [];
   const current = state.currentPage;
   const onQuestion = isQuestionCell(current);
@@ -135,7 +135,7 @@ export function ExamScreen(inputs: ExamScreenInputs) {
 /** Only the time redraws each second. */
 function Countdown({ state }: { state: ExamScreenState }) {
   const seconds = useNotifierValue(state.secondsLeft);
-  const colors = theme();
+  const colors = useTheme();
   return (
     <span
       data-testid="exam-countdown"
@@ -147,7 +147,7 @@ function Countdown({ state }: { state: ExamScreenState }) {
 }
 
 function Bookmarks({ state }: { state: ExamScreenState }) {
-  const colors = theme();
+  const colors = useTheme();
   const names = [...state.partBookmarks.keys()];
   if (names.length === 0) return null;
   return (

@@ -325,7 +325,13 @@ describe("the recovery copy", () => {
   });
 
   it.each([
-    ["a save", (run: Run) => (run.state.onBackTap(), run.dialogs.answerQuit(true))],
+    [
+      "a save",
+      (run: Run) => {
+        run.state.onBackTap();
+        run.dialogs.answerQuit(true);
+      },
+    ],
     ["a submit", (run: Run) => void run.state._handleComplete()],
   ])("is dropped by %s", async (_, leave) => {
     const run = await runExam({ startPage: 2 });

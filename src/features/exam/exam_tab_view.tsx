@@ -5,6 +5,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { RunMemory } from "@/app/run_memory";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -21,7 +22,7 @@ import {
   examLevel,
   passes,
 } from "./exam_list_rules";
-import { ExamSpinner, theme, topInset, WHITE } from "./exam_parts";
+import { ExamSpinner, topInset, WHITE } from "./exam_parts";
 import { AMBER } from "./exam_services";
 import { ExamTabViewState, PlaceholderState } from "./exam_tab_view_state";
 
@@ -33,10 +34,9 @@ const EMPTY = {};
 /** The mock exams' tab: three level chips over the level's exams. */
 export function ExamTabView() {
   const state = useScreenState((w: Record<string, never>) => new ExamTabViewState(w), EMPTY);
-  useAppSelector((p) => p.isNightMode);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const examList = useAppSelector((p) => p.examList);
-  const colors = theme();
+  const colors = useTheme();
   return (
     <div
       data-testid="exam-tab"
@@ -190,7 +190,7 @@ function ExamCell({
   state: ExamTabViewState;
   texts: AppLocalizations;
 }) {
-  const colors = theme();
+  const colors = useTheme();
   const attempt: ExamStateObject | null = state.attemptOf(item);
   const attemptState = attemptStateOf(attempt);
   const level = examLevel(state.levelTopik);
@@ -282,7 +282,7 @@ function ExamCell({
 }
 
 function ExamPlaceholder({ state, texts }: { state: ExamTabViewState; texts: AppLocalizations }) {
-  const colors = theme();
+  const colors = useTheme();
   const offline = state.placeholderState === PlaceholderState.noConnection;
   return (
     <BounceWidget

@@ -1,5 +1,4 @@
 import type { ChangeEvent } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
@@ -7,12 +6,13 @@ import { dialogCardStyle, OneLineText } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { type KeyboardInset, keyboardInset } from "@/platform/keyboard_inset";
 import { preferenceHelper } from "@/store/preference_helper";
-import { IconButton, PillButton, theme } from "./exam_parts";
+import { IconButton, PillButton } from "./exam_parts";
 import { type ExamServices, examServices, GREEN, RED, showErrorToast, showExamToast } from "./exam_services";
 import { reportTextOf } from "./exam_text_rules";
 
@@ -92,8 +92,7 @@ export class ReportQuestionDialogState extends BasePageState<ReportQuestionDialo
 /** A free text about an error in the question on screen. */
 export function ReportQuestionDialog(widget: ReportQuestionDialogWidget) {
   const state = useScreenState((w: ReportQuestionDialogWidget) => new ReportQuestionDialogState(w), widget);
-  useAppSelector((p) => p.isNightMode);
-  const colors = theme();
+  const colors = useTheme();
   const texts = state.appLocalized();
   const minHeight = dp(88);
   const maxHeight = Math.max(minHeight, preferenceHelper.screenWidthMinimum / 3);

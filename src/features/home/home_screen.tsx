@@ -4,7 +4,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { markFirstPaintOf, markOnce, timesElementPaint } from "@/app/performance_marks";
 import { useBackHandler } from "@/app/router/back_handler";
 import { useCurrentRoute } from "@/app/router/navigator_view";
-import { prefetchScreensWhenIdle, screen } from "@/app/router/screens";
+import { prefetchScreensWhenIdle, screen } from "@/app/router/screen_registry";
 import { TabBottomView } from "@/app/widgets/small_views/tab_bottom_view";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";

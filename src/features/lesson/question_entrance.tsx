@@ -20,8 +20,8 @@ export function QuestionEntrance({
   useEffect(() => {
     animationEnter.addListener(redraw);
     animationExit.addListener(redraw);
-    animationEnter.forward();
-    animationExit.forward();
+    void animationEnter.forward();
+    void animationExit.forward();
     return () => {
       animationEnter.removeListener(redraw);
       animationExit.removeListener(redraw);

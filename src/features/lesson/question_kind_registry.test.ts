@@ -1,18 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { AnimationController } from "@/app/widgets/animation_controller";
-import { type QuestionDelegate, StatusExplain, statusExplainText } from "./question_delegate";
-import {
-  type QuestionKind,
-  type QuestionKindEntry,
-  QuestionKindRegistry,
-  questionViewInputs,
-  reviewViewInputs,
-} from "./question_kind_registry";
+import type { QuestionDelegate } from "./question_delegate";
+import type { QuestionKind, QuestionKindEntry } from "./question_kind";
+import { QuestionKindRegistry, questionViewInputs, reviewViewInputs } from "./question_kind_registry";
 import { questionTypeRow, runBuildsType } from "./question_type_table";
 import { aQuestion } from "./testing/lesson_builders";
 
-const kind = (types: number[]): QuestionKind => ({
-  types,
+const kind = (): QuestionKind => ({
   QuestionView: () => null,
   ReviewView: null,
   checker: () => true,
@@ -23,17 +17,17 @@ describe("QuestionKindRegistry", () => {
     [
       "a type listed twice",
       [
-        { types: [1], load: async () => kind([1]) },
-        { types: [1], load: async () => kind([1]) },
+        { types: [1], load: async () => kind() },
+        { types: [1], load: async () => kind() },
       ],
     ],
-    ["a type the table lacks", [{ types: [16], load: async () => kind([16]) }]],
+    ["a type the table lacks", [{ types: [16], load: async () => kind() }]],
   ])("refuses %s", (_, entries: QuestionKindEntry[]) => {
     expect(() => new QuestionKindRegistry(entries)).toThrow();
   });
 
   it("loads a shared kind once for all its types, and counts a failed chunk as not built", async () => {
-    const load = vi.fn(async () => kind([14, 15]));
+    const load = vi.fn(async () => kind());
     const registry = new QuestionKindRegistry([
       { types: [14, 15], load },
       { types: [2], load: () => Promise.reject(new Error("offline")) },
@@ -130,15 +124,5 @@ describe("the inputs the table gives", () => {
 
   it("type 32 has no review view", () => {
     expect(questionTypeRow(32)?.review).toBeNull();
-  });
-});
-
-describe("StatusExplain", () => {
-  it.each([
-    [StatusExplain.hide, "StatusExplain.hide"],
-    [StatusExplain.normal, "StatusExplain.normal"],
-    [StatusExplain.full, "StatusExplain.full"],
-  ])("%s reads %s", (status, text) => {
-    expect(statusExplainText(status)).toBe(text);
   });
 });

@@ -1,4 +1,3 @@
-import type { ComponentType } from "react";
 import type { AnimationController } from "@/app/widgets/animation_controller";
 import { questionKinds } from "@/features/questions/kinds";
 import type { LessonContent } from "@/model/lesson/lesson_content";
@@ -10,24 +9,8 @@ import type {
   QuestionViewInputs,
   ReviewViewInputs,
 } from "./question_delegate";
+import type { QuestionKind, QuestionKindEntry } from "./question_kind";
 import { type QuestionTypeRow, questionTypeRow, type RunKind, runBuildsType } from "./question_type_table";
-
-/** What one kind file exports as `kind`. */
-export interface QuestionKind {
-  /** The question types it shows (14 and 15 share one view). */
-  readonly types: readonly number[];
-  readonly QuestionView: ComponentType<QuestionViewInputs>;
-  /** Null for a type the review shows as the placeholder (32). */
-  readonly ReviewView: ComponentType<ReviewViewInputs> | null;
-  /** The kind's verdict as a pure function: the view calls it on a check, the review on its rebuilt answer. */
-  readonly checker: (...args: never[]) => unknown;
-}
-
-/** One line of `kinds.ts`: the types, known without loading, and the loader of the kind's chunk. */
-export interface QuestionKindEntry {
-  readonly types: readonly number[];
-  readonly load: () => Promise<QuestionKind>;
-}
 
 /**
  * The question kinds the runs and the review can show, over the type table.
@@ -141,7 +124,7 @@ export function questionViewInputs(
     delegate: run.delegate,
     animationEnter: run.animationEnter,
     animationExit: run.animationExit,
-    ...(extras.listening ? run.listening : {}),
+    ...(row.listening ? run.listening : {}),
     ...(extras.unitNumber ? { unitNumber: run.unitNumber } : {}),
     ...(extras.lessonNumber ? { lessonNumber: run.lessonNumber } : {}),
     ...(extras.lessonRun && run.lessonRun ? { lessonRun: run.lessonRun } : {}),

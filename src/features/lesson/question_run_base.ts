@@ -4,7 +4,8 @@ import type { Route } from "@/app/router/navigator_state";
 import { AnimationController } from "@/app/widgets/animation_controller";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { preferenceHelper } from "@/store/preference_helper";
-import type { QuestionKind, QuestionKindRegistry } from "./question_kind_registry";
+import type { QuestionKind } from "./question_kind";
+import type { QuestionKindRegistry } from "./question_kind_registry";
 import {
   afterContinue,
   chooseContent,
@@ -25,12 +26,6 @@ export interface RunBaseServices {
   stopAudio(): Promise<void>;
 }
 
-/** A zero-length reverse is a reset; awaited, so the next question appears on a later turn. */
-async function reverseAtOnce(controller: AnimationController): Promise<void> {
-  controller.reset();
-  await Promise.resolve();
-}
-
 /**
  * The run loop a unit's run and a test-out share. The view renders `content`
  * (one decision per `step`) and calls `commitStep` after the frame of a step
@@ -46,8 +41,9 @@ export abstract class QuestionRunBase<W, S extends RunBaseServices> extends Base
   justAdvanced = false;
   lastQuestionType = 0;
   currentIndex = 0;
-  readonly animationEnter = new AnimationController(200);
-  readonly animationExit = new AnimationController(100);
+  // A question leaves at once: both run back in no time.
+  readonly animationEnter = new AnimationController(200, { reverseDuration: 0 });
+  readonly animationExit = new AnimationController(100, { reverseDuration: 0 });
   startTime = 0;
   unscoredCount = 0;
   showHideListeningPrompt = true;
@@ -217,10 +213,10 @@ export abstract class QuestionRunBase<W, S extends RunBaseServices> extends Base
     return true;
   }
 
-  /** Both animations back to their start, so the next question enters afresh. */
+  /** Both animations back to their start, so the next question enters afresh (on a later turn: awaited). */
   protected async resetAnimations(): Promise<void> {
-    await reverseAtOnce(this.animationExit);
-    await reverseAtOnce(this.animationEnter);
+    await this.animationExit.reverse();
+    await this.animationEnter.reverse();
   }
 
   protected get shownType(): number {

@@ -3,7 +3,7 @@ import type { AnimationController } from "@/app/widgets/animation_controller";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { NotAvailablePage } from "./not_available_page";
 import type { QuestionViewInputs } from "./question_delegate";
-import type { QuestionKind } from "./question_kind_registry";
+import type { QuestionKind } from "./question_kind";
 import type { RunContent } from "./question_run_rules";
 
 /** What the question area of a run (a unit's or a test-out's) reads of its state. */

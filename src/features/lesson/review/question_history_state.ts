@@ -1,8 +1,8 @@
 import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
 import { isInternetConnected } from "@/app/startup/root_globals";
-import { getTypeQuestion } from "@/app/utils_content";
 import { showCenterToast, Toast } from "@/app/widgets/toast";
+import { getTypeQuestion } from "@/learning/course/question_types";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { RecordReadError } from "@/model/schema";
 import { BoxHelper } from "@/store/box_helper";

@@ -1,4 +1,4 @@
-import { getTypeQuestion } from "@/app/utils_content";
+import { getTypeQuestion } from "@/learning/course/question_types";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonHistoryObject } from "@/model/lesson/lesson_history_object";
 

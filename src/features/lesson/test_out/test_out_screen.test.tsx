@@ -1,6 +1,6 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { preloadScreens } from "@/app/router/screens";
+import { preloadScreens } from "@/app/router/screen_registry";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";

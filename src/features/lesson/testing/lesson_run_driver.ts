@@ -1,6 +1,6 @@
 import { AppProvider } from "@/app/app_provider";
 import type { TrackingParams } from "@/app/tracking/firebase_tracking_helper";
-import { getTypeQuestion } from "@/app/utils_content";
+import { getTypeQuestion } from "@/learning/course/question_types";
 import { lessonContentCopyWith } from "@/model/lesson/lesson_content";
 import { preferenceHelper } from "@/store/preference_helper";
 import { driveState } from "@/test_kit/drive_state";

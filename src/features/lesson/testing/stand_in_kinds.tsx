@@ -1,15 +1,16 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
-import { getTypeQuestion } from "@/app/utils_content";
 import { brandGreen } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { getTypeQuestion } from "@/learning/course/question_types";
 import { lessonContentCopyWith } from "@/model/lesson/lesson_content";
 import { PillButton } from "../dialogs/lesson_dialog_parts";
 import type { QuestionViewInputs, ReviewViewInputs } from "../question_delegate";
 import { QuestionEntrance } from "../question_entrance";
-import { type QuestionKind, type QuestionKindEntry, QuestionKindRegistry } from "../question_kind_registry";
+import type { QuestionKind, QuestionKindEntry } from "../question_kind";
+import { QuestionKindRegistry } from "../question_kind_registry";
 
 /** One mount of a stand-in view: which question, and which view instance showed it. */
 export interface StandInMount {
@@ -56,7 +57,7 @@ function Frame({
   testId: string;
   children: ReactNode;
 }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const { content } = inputs;
   return (
     <QuestionEntrance animationEnter={inputs.animationEnter} animationExit={inputs.animationExit}>
@@ -203,8 +204,8 @@ export function StandInReview({ content }: ReviewViewInputs) {
   return <div data-testid="stand-in-review">{content.userAnswer ?? ""}</div>;
 }
 
-function kindOf(types: readonly number[], view: QuestionKind["QuestionView"]): QuestionKind {
-  return { types, QuestionView: view, ReviewView: StandInReview, checker: standInChecker };
+function kindOf(view: QuestionKind["QuestionView"]): QuestionKind {
+  return { QuestionView: view, ReviewView: StandInReview, checker: standInChecker };
 }
 
 export interface StandInTypes {
@@ -233,7 +234,7 @@ export function standInRegistry(types: StandInTypes = { judging: [1, 3, 4, 8] })
       new Promise<QuestionKind>((resolve, reject) => {
         loads.set(type, (loads.get(type) ?? 0) + 1);
         setTimeout(() => {
-          if (view) resolve(kindOf([type], view));
+          if (view) resolve(kindOf(view));
           else reject(new Error(`chunk of type ${type} failed`));
         }, types.loadMs ?? 0);
       }),

@@ -1,13 +1,13 @@
 import { useEffect } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { ThemeHelper } from "@/app/theme_helper";
+import { useTheme } from "@/app/use_theme";
 import { SpeakerView } from "@/app/widgets/speaker_view";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { pageColor } from "../shared/question_colors";
 import { PressButton, PromptText, TapArea } from "../shared/question_parts";
 import { AlphabetChooseAnswer } from "./alphabet_choose_answer";
@@ -30,13 +30,14 @@ export function LetterPromptCard({
   tips: (() => void) | null;
   onTap: (() => void) | null;
 }) {
+  const theme = useTheme();
   const card = (
     <div
       style={{
         position: "relative",
         padding: `${dp(16)}px ${dp(12)}px`,
         borderRadius: dp(12),
-        backgroundColor: cssColor(ThemeHelper._instance.questionBoard),
+        backgroundColor: cssColor(theme.questionBoard),
       }}
     >
       <PromptText text={text} spans={spans} fontSize={fontSize} align="center" />
@@ -65,6 +66,7 @@ export function LetterPromptCard({
 
 /** Type 31: hear a sound, read its romanisation, tap its letter. */
 export function AlphabetChooseQuestion(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: QuestionViewInputs) => new AlphabetChooseQuestionState(widget),
     inputs,
@@ -86,7 +88,7 @@ export function AlphabetChooseQuestion(inputs: QuestionViewInputs) {
           display: "flex",
           flexDirection: "column",
           alignItems: "stretch",
-          backgroundColor: cssColor(pageColor()),
+          backgroundColor: cssColor(pageColor(theme)),
           paddingBottom: dp(16),
         }}
       >
@@ -115,7 +117,6 @@ export function AlphabetChooseQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [31],
   QuestionView: AlphabetChooseQuestion,
   ReviewView: AlphabetChooseAnswer,
   checker: letterChecker,

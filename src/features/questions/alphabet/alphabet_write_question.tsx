@@ -2,12 +2,13 @@ import { useEffect } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { screenWidthMinimum } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { pageColor, textColor } from "../shared/question_colors";
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
 import { AlphabetWriteAnswer } from "./alphabet_write_answer";
@@ -19,6 +20,7 @@ import { writingVerdict } from "./writing_rules";
 
 /** Type 29: write one letter. */
 export function AlphabetWriteQuestion(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: QuestionViewInputs) => new AlphabetWriteQuestionState(widget),
     inputs,
@@ -43,7 +45,7 @@ export function AlphabetWriteQuestion(inputs: QuestionViewInputs) {
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          backgroundColor: cssColor(pageColor()),
+          backgroundColor: cssColor(pageColor(theme)),
           paddingTop: dp(16),
           gap: dp(12),
         }}
@@ -52,7 +54,7 @@ export function AlphabetWriteQuestion(inputs: QuestionViewInputs) {
           <div
             data-testid="question-title"
             style={{
-              ...UIFont.fontAppBold(stepSp(15, f, 1), textColor()),
+              ...UIFont.fontAppBold(stepSp(15, f, 1), textColor(theme)),
               textAlign: "center",
               padding: `0 ${dp(16)}px`,
             }}
@@ -96,7 +98,6 @@ export function AlphabetWriteQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [29],
   QuestionView: AlphabetWriteQuestion,
   ReviewView: AlphabetWriteAnswer,
   checker: writingVerdict,

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { pageColor } from "../shared/question_colors";
 import { useQuestionDisplay } from "../shared/question_display";
 import { PhoneticStrokeAnswer } from "./phonetic_stroke_answer";
@@ -34,6 +35,7 @@ function scrollRow(row: HTMLDivElement, offset: number): () => void {
 
 /** Types 14 and 15: write the word syllable by syllable. */
 export function PhoneticStrokeQuestion(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: QuestionViewInputs) => new PhoneticStrokeQuestionState(widget),
     inputs,
@@ -64,7 +66,7 @@ export function PhoneticStrokeQuestion(inputs: QuestionViewInputs) {
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          backgroundColor: cssColor(pageColor()),
+          backgroundColor: cssColor(pageColor(theme)),
         }}
       >
         <StrokePromptCard
@@ -113,7 +115,6 @@ export function PhoneticStrokeQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [14, 15],
   QuestionView: PhoneticStrokeQuestion,
   ReviewView: PhoneticStrokeAnswer,
   checker: writingVerdict,

@@ -1,7 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { stepSp, useQuestionDisplay } from "@/features/questions/shared/question_display";
 import { downloadedPath, playDownloaded } from "@/features/questions/shared/question_media";
 import {
@@ -102,7 +102,6 @@ export function MeanSentenceQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [4],
   QuestionView: MeanSentenceQuestion,
   ReviewView: MeanSentenceAnswer,
   checker: choiceVerdict,

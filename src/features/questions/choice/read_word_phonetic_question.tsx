@@ -2,7 +2,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { stepSp, useQuestionDisplay } from "@/features/questions/shared/question_display";
 import { playDownloaded } from "@/features/questions/shared/question_media";
 import { CheckBar, PromptText, QuestionPage } from "@/features/questions/shared/question_parts";
@@ -81,7 +81,6 @@ export function ReadWordPhoneticQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [3],
   QuestionView: ReadWordPhoneticQuestion,
   ReviewView: ReadWordPhoneticAnswer,
   checker: choiceVerdict,

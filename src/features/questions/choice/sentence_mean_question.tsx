@@ -2,7 +2,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import type { SpanItem } from "@/app/widgets/highlight_text";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { useQuestionDisplay } from "@/features/questions/shared/question_display";
 import { stripTags } from "@/features/questions/shared/question_marks";
 import { downloadedPath } from "@/features/questions/shared/question_media";
@@ -105,7 +105,6 @@ export function SentenceMeanQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [8],
   QuestionView: SentenceMeanQuestion,
   ReviewView: SentenceMeanAnswer,
   checker: choiceVerdict,

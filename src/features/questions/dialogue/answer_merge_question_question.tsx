@@ -1,6 +1,6 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { useWidgetUpdate } from "../shared/use_widget_update";
 import { AnswerMergeQuestionAnswer } from "./answer_merge_question_answer";
 import { DialogueChipQuestionState } from "./dialogue_chip_question_state";
@@ -23,7 +23,6 @@ export function AnswerMergeQuestionQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [12],
   QuestionView: AnswerMergeQuestionQuestion,
   ReviewView: AnswerMergeQuestionAnswer,
   checker: dialogueChipVerdict,

@@ -1,6 +1,6 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { useWidgetUpdate } from "../shared/use_widget_update";
 import { AnswerQuestionAnswer } from "./answer_question_answer";
 import { DialogueChoiceQuestionState } from "./dialogue_choice_question_state";
@@ -23,7 +23,6 @@ export function AnswerQuestionQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [6],
   QuestionView: AnswerQuestionQuestion,
   ReviewView: AnswerQuestionAnswer,
   checker: dialogueChoiceVerdict,

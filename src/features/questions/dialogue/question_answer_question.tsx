@@ -1,6 +1,6 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { useWidgetUpdate } from "../shared/use_widget_update";
 import { DialogueChoiceQuestionState } from "./dialogue_choice_question_state";
 import { dialogueChoiceVerdict } from "./dialogue_choice_rules";
@@ -23,7 +23,6 @@ export function QuestionAnswerQuestion(inputs: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [5],
   QuestionView: QuestionAnswerQuestion,
   ReviewView: QuestionAnswerAnswer,
   checker: dialogueChoiceVerdict,

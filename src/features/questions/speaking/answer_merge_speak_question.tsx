@@ -1,8 +1,9 @@
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { screenWidthMinimum } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { preferenceHelper } from "@/store/preference_helper";
 import { DialogueBoard } from "../shared/dialogue_board";
 import { dialogueBoardCap } from "../shared/dialogue_line";
@@ -19,6 +20,7 @@ import { LeaveButtons, MicrophoneButton, TapToStop, TranscriptRow } from "./spee
 
 /** Type 26: build the answer line of a dialogue from the choices, then say it. */
 export function AnswerMergeSpeakQuestion(widget: AnswerMergeSpeakWidget) {
+  const theme = useTheme();
   const state = useScreenState((w: AnswerMergeSpeakWidget) => new AnswerMergeSpeakQuestionState(w), widget);
   const display = useQuestionDisplay({ title: true });
   const texts = state.appLocalized();
@@ -34,7 +36,7 @@ export function AnswerMergeSpeakQuestion(widget: AnswerMergeSpeakWidget) {
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          backgroundColor: cssColor(pageColor()),
+          backgroundColor: cssColor(pageColor(theme)),
         }}
       >
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
@@ -89,7 +91,6 @@ export function AnswerMergeSpeakQuestion(widget: AnswerMergeSpeakWidget) {
 }
 
 export const kind: QuestionKind = {
-  types: [26],
   QuestionView: AnswerMergeSpeakQuestion,
   ReviewView: AnswerMergeSpeakAnswer,
   checker: answerMergeSpeakVerdict,

@@ -1,6 +1,6 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { useQuestionDisplay } from "../shared/question_display";
 import { ImageRecorderAnswer } from "./image_recorder_answer";
 import { listenChooseVerdict, type PictureOption } from "./listen_choose_rules";
@@ -47,7 +47,6 @@ export function ImageRecorderQuestion(widget: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [23],
   QuestionView: ImageRecorderQuestion,
   ReviewView: ImageRecorderAnswer,
   checker: listenChooseVerdict,

@@ -1,7 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
 import { type ChoiceOption, listenChooseVerdict } from "./listen_choose_rules";
 import { ListenMeanQuestionState } from "./listen_choose_state";
@@ -40,7 +40,6 @@ export function ListenMeanQuestion(widget: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [7],
   QuestionView: ListenMeanQuestion,
   ReviewView: ListenMeanAnswer,
   checker: listenChooseVerdict,

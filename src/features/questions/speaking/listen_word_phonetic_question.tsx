@@ -1,6 +1,6 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
-import type { QuestionKind } from "@/features/lesson/question_kind_registry";
+import type { QuestionKind } from "@/features/lesson/question_kind";
 import { useQuestionDisplay } from "../shared/question_display";
 import { type ChoiceOption, listenChooseVerdict } from "./listen_choose_rules";
 import { ListenWordPhoneticQuestionState } from "./listen_choose_state";
@@ -39,7 +39,6 @@ export function ListenWordPhoneticQuestion(widget: QuestionViewInputs) {
 }
 
 export const kind: QuestionKind = {
-  types: [2],
   QuestionView: ListenWordPhoneticQuestion,
   ReviewView: ListenWordPhoneticAnswer,
   checker: listenChooseVerdict,

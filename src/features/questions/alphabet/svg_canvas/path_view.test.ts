@@ -1,17 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Ticker } from "@/app/widgets/animation_controller";
-import { type FakeClock, useFakeClock } from "@/test_kit/clock";
+import { type FakeClock, timerTicker, useFakeClock } from "@/test_kit/clock";
 import { PathState, type PathViewProps, pathColor } from "./path_view";
 import { pathViewRole } from "./svg_canvas_state";
-
-/** Frames every 16 ms on the fake clock. */
-const timerTicker: Ticker = {
-  now: () => Date.now(),
-  schedule(callback) {
-    const id = setTimeout(() => callback(Date.now()), 16);
-    return () => clearTimeout(id);
-  },
-};
 
 let clock: FakeClock;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from "react";
+import { useTheme } from "@/app/use_theme";
 import { AnimationController, frameTicker, type Ticker } from "@/app/widgets/animation_controller";
 import type { Color } from "@/core/color";
 import type { StrokePoint } from "@/core/stroke/stroke_sampling";
-import { preferenceHelper } from "@/store/preference_helper";
 import { DrawView } from "./draw_view";
 
 export interface PathViewProps {
@@ -68,7 +68,7 @@ export class PathState {
 
   /** Runs the animation when the stroke is due or written. */
   start(): void {
-    if (this.props.currentIndex >= this.props.index) this.controller.forward();
+    if (this.props.currentIndex >= this.props.index) void this.controller.forward();
   }
 
   /** The pad built this stroke again with new inputs. */
@@ -94,10 +94,9 @@ export class PathState {
   }
 
   private makeController(): AnimationController {
-    const controller = new AnimationController(
-      this.props.pointsList.length * demonstrationPointMs,
-      this.ticker,
-    );
+    const controller = new AnimationController(this.props.pointsList.length * demonstrationPointMs, {
+      ticker: this.ticker,
+    });
     controller.addListener(() => this.tick());
     return controller;
   }
@@ -123,7 +122,7 @@ export class PathState {
         this.props.onFinished?.();
         this.after(demonstrationHoldMs, () => {
           this.holding = false;
-          this.controller.forward();
+          void this.controller.forward();
         });
       });
     }
@@ -151,6 +150,7 @@ export class PathState {
 
 /** One template stroke of the pad: demonstrated, accepted (whole) or not yet shown. */
 export function PathView(props: PathViewProps & { ticker?: Ticker }) {
+  const theme = useTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
@@ -175,7 +175,7 @@ export function PathView(props: PathViewProps & { ticker?: Ticker }) {
     <DrawView
       points={pointsList}
       endIndex={drawIndex}
-      strokePaint={{ color: pathColor(props, preferenceHelper.isNightMode), width: scale * 4 }}
+      strokePaint={{ color: pathColor(props, theme.isNightMode), width: scale * 4 }}
       alwaysRepaint={false}
     />
   );

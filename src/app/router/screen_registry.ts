@@ -1,0 +1,66 @@
+import { createElement, type ReactNode } from "react";
+import type { LazyScreen } from "./lazy_screen";
+
+/**
+ * Filled in by the screen table (screens.ts) with its own type, so the
+ * names and inputs are known here without this module importing the table:
+ * the features import this module, and the table imports every feature.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in screens.ts.
+export interface ScreenRegister {}
+
+/** What the registry needs of any entry, whatever its inputs. */
+export interface AnyLazyScreen {
+  readonly component: unknown;
+  readonly preload: () => Promise<unknown>;
+}
+
+export type ScreenTable = ScreenRegister extends { readonly table: infer T } ? T : Record<string, never>;
+export type ScreenName = keyof ScreenTable & string;
+export type ScreenInputs<N extends ScreenName> = ScreenTable[N] extends LazyScreen<infer P> ? P : never;
+
+let installed: Readonly<Record<string, AnyLazyScreen>> | null = null;
+
+/** The start hands in the screen table once (`installScreens(screens)`), before anything opens a screen. */
+export function installScreens(table: ScreenTable): void {
+  installed = table as unknown as Readonly<Record<string, AnyLazyScreen>>;
+}
+
+function entryOf(name: string): AnyLazyScreen {
+  if (!installed) throw new Error(`screen "${name}" opened before the screen table was installed`);
+  const entry = installed[name];
+  if (!entry) throw new Error(`no screen is registered as "${name}"`);
+  return entry;
+}
+
+/** The element of a named screen with its inputs; its code loads on first use. */
+export function screen<N extends ScreenName>(name: N, inputs: ScreenInputs<N>): ReactNode {
+  const entry = entryOf(name) as unknown as LazyScreen<ScreenInputs<N>>;
+  return createElement(entry.component, inputs);
+}
+
+/** Fetches the code of the given screens (all when none given) ahead of their first use. */
+export async function preloadScreens(names?: readonly ScreenName[]): Promise<void> {
+  const entries = names ? names.map(entryOf) : Object.values(installed ?? {});
+  await Promise.allSettled(entries.map((entry) => entry.preload()));
+}
+
+let prefetchStarted = false;
+
+/** Back to a fresh process: no table, and the next home frame starts the prefetch again. */
+export function resetScreenRegistry(): void {
+  installed = null;
+  prefetchStarted = false;
+}
+
+/**
+ * Once the first frame is up, fetches every screen while the page is idle,
+ * so the service worker holds them all and an offline start finds them.
+ */
+export function prefetchScreensWhenIdle(): void {
+  if (prefetchStarted) return;
+  prefetchStarted = true;
+  const run = () => void preloadScreens();
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 1000);
+}
