@@ -1,8 +1,8 @@
 import { zipSync } from "fflate";
 import { courseMapAssets } from "../course_map_assets";
 import { AUDIO_RECIPE, type AudioMaker, audioKey, sha256, VOICES } from "./audio";
-import { familyOf, kindTextOf, UNKNOWN_KIND_TEXT } from "./kinds";
 import { buildExams } from "./exams";
+import { familyOf, kindTextOf, UNKNOWN_KIND_TEXT } from "./kinds";
 import { AUDIO_PREFIX, IMAGE_PREFIX, MediaCollector, type MediaFlags } from "./media";
 import { LESSON_PLANS, type PackKind, type Slot, TEST_OUT_SLOTS } from "./plan";
 import { drawPicture } from "./png";
