@@ -22,7 +22,9 @@ export const svgIcons: Record<string, string> = {
   ic_ahead_5: icon(`<path d="M3.5 12a8.5 8.5 0 1 0 2.6-6.1"/><path d="M3.5 3.5v4.6h4.6"/>${five}`),
   ic_skip_5: icon(`<path d="M20.5 12a8.5 8.5 0 1 1-2.6-6.1"/><path d="M20.5 3.5v4.6h-4.6"/>${five}`),
   ic_play: icon(`<path d="M7.5 4.8v14.4L19 12z" fill="${ink}"/>`),
-  ic_pause: icon(`<rect x="6" y="5" width="4" height="14" rx="1" fill="${ink}"/><rect x="14" y="5" width="4" height="14" rx="1" fill="${ink}"/>`),
+  ic_pause: icon(
+    `<rect x="6" y="5" width="4" height="14" rx="1" fill="${ink}"/><rect x="14" y="5" width="4" height="14" rx="1" fill="${ink}"/>`,
+  ),
   ic_practice_listening: icon(
     '<path d="M3.5 17v-5a8.5 8.5 0 0 1 17 0v5"/><path d="M20.5 14h-2a2 2 0 0 0-2 2v3a2 2 0 0 0 2 2h.5a1.5 1.5 0 0 0 1.5-1.5z"/><path d="M3.5 14h2a2 2 0 0 1 2 2v3a2 2 0 0 1-2 2H5a1.5 1.5 0 0 1-1.5-1.5z"/>',
   ),
