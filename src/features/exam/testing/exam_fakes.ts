@@ -4,8 +4,9 @@ import type { TrackingParams } from "@/app/tracking/firebase_tracking_helper";
 import type { ExamJSONObject } from "@/model/exam/exam_json_object";
 import type { ExamListJSONObject } from "@/model/exam/exam_list_json_object";
 import { type AudioSource, describeSource, FakeAudioPlayer } from "@/platform/audio_player";
+import { afterThisTest } from "@/test_kit/test_end";
 import type { ExamRunDialogs } from "../exam_screen_state";
-import type { ExamServices } from "../exam_services";
+import { type ExamServices, examServices } from "../exam_services";
 
 /** A player whose loads wait until the test lets them end, to show what a page change mid-load does. */
 export class HeldAudioPlayer extends FakeAudioPlayer {
@@ -131,4 +132,24 @@ export function fakeRunDialogs() {
       reportAnswer?.(text);
     },
   };
+}
+
+/**
+ * Points the app's own exam services at `fake` for this test, for views that
+ * make their states themselves; put back at the test's end.
+ */
+export function stubExamServices(fake: ExamServices = fakeExamServices()): ExamServices {
+  const saved = { ...examServices };
+  Object.assign(examServices, {
+    getListExams: (level: number) => fake.getListExams(level),
+    getExam: (id: number) => fake.getExam(id),
+    reportExam: (content: string, id: string) => fake.reportExam(content, id),
+    hasInternet: () => fake.hasInternet(),
+    trackEvent: (name: string, params?: TrackingParams) => fake.trackEvent(name, params),
+    tagUser: (tags: string[]) => fake.tagUser(tags),
+    newPlayer: () => fake.newPlayer(),
+    log: (line: string) => fake.log(line),
+  } satisfies ExamServices);
+  afterThisTest(() => Object.assign(examServices, saved));
+  return fake;
 }
