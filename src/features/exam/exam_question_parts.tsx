@@ -101,6 +101,7 @@ export function ExamItemCard({
     <div
       data-testid="exam-item"
       style={{
+        flexShrink: 0,
         borderRadius: dp(12),
         overflow: "hidden",
         backgroundColor: cssColor(colors.backgroundChildColor),

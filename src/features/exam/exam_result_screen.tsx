@@ -41,6 +41,9 @@ export function ExamResultScreen(inputs: ExamResultScreenInputs) {
     padding: dp(12),
     whiteSpace: "pre-line",
     textAlign: "center",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
     borderTop: `${dp(1)}px solid ${cssColor(colors.getColor(0xffe0e0e0, 0xff4a4a4a))}`,
   } as const;
   return (
