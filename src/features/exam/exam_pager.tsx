@@ -105,7 +105,9 @@ export function ExamPager({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
-      style={{ position: "relative", overflow: "hidden", touchAction: "pan-y", ...style }}
+      // Clipped, not hidden: a hidden overflow can still be scrolled (by focus or scrollIntoView), which would
+      // shift every page out of line with the controller.
+      style={{ position: "relative", overflow: "clip", touchAction: "pan-y", ...style }}
     >
       <div style={track}>
         {pagesToBuild(controller, pageCount).map((index) => (
@@ -120,7 +122,7 @@ export function ExamPager({
               bottom: 0,
               left: `${index * 100}%`,
               width: "100%",
-              overflow: "hidden",
+              overflow: "clip",
             }}
           >
             {buildPage(index)}
