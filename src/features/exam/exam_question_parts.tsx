@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { NetworkImage } from "@/app/widgets/network_image";
@@ -30,16 +30,22 @@ export function ExamImageView({ url, testId }: { url: string; testId?: string })
   );
 }
 
-/** Server markup, cleaned to the exam's inline tags, in `style`. */
+/**
+ * Server markup, cleaned to the exam's inline tags, in `style`; `general` marks a question's general
+ * text, whose line breaks become breaks. Cleaned once per text, not at every render of the page.
+ */
 export function ExamMarkupText({
-  html,
+  source,
+  general = false,
   style,
   testId,
 }: {
-  html: string;
+  source: string;
+  general?: boolean;
   style: CSSProperties;
   testId?: string;
 }) {
+  const html = useMemo(() => (general ? generalTextMarkup(source) : examMarkup(source)), [source, general]);
   // biome-ignore lint/security/noDangerouslySetInnerHtml: cleaned by examMarkup to inline tags without attributes
   return <div data-testid={testId} style={style} dangerouslySetInnerHTML={{ __html: html }} />;
 }
@@ -54,7 +60,8 @@ export function ExamStimulusCard({ question, url }: { question: ExamPartQuestion
     <div data-testid="exam-stimulus" style={{ display: "flex", flexDirection: "column", gap: dp(12) }}>
       {text !== "" && (
         <ExamMarkupText
-          html={generalTextMarkup(text)}
+          source={text}
+          general
           style={{ ...UIFont.fontApp(sp(16), colors.textColor), lineHeight: 1.5 }}
           testId="exam-general-text"
         />
@@ -121,7 +128,7 @@ export function ExamItemCard({
         >
           {prompt !== "" && (
             <ExamMarkupText
-              html={examMarkup(`<span>${prefix}${prompt.trim()}</span>`)}
+              source={`<span>${prefix}${prompt.trim()}</span>`}
               style={{ ...UIFont.htmlFontApp(sp(16)), lineHeight: 1.45 }}
               testId="exam-item-prompt"
             />

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
@@ -19,6 +20,11 @@ import { type ExamScreenInputs, ExamScreenState } from "./exam_screen_state";
 
 export type { ExamScreenInputs } from "./exam_screen_state";
 
+// A page redraws only when its own inputs change (the page on screen), not at every change of the screen.
+const SkillPage = memo(ExamSkillDescViewCell);
+const PartPage = memo(ExamPartDescViewCell);
+const QuestionPage = memo(ExamQuestionViewCell);
+
 /** One mock exam against its countdown, page by page. */
 export function ExamScreen(inputs: ExamScreenInputs) {
   const state = useScreenState((w: ExamScreenInputs) => new ExamScreenState(w), inputs);
@@ -33,11 +39,10 @@ export function ExamScreen(inputs: ExamScreenInputs) {
   const buildPage = (index: number) => {
     const cell = cells[index];
     if (!cell) return null;
-    if (cell.isSkillDesc)
-      return <ExamSkillDescViewCell cellObject={cell} nextListener={state.nextListener} />;
-    if (cell.isPartDesc) return <ExamPartDescViewCell cellObject={cell} nextListener={state.nextListener} />;
+    if (cell.isSkillDesc) return <SkillPage cellObject={cell} nextListener={state.nextListener} />;
+    if (cell.isPartDesc) return <PartPage cellObject={cell} nextListener={state.nextListener} />;
     return (
-      <ExamQuestionViewCell
+      <QuestionPage
         cellObject={cell}
         answerChooseListener={state._setAnswerChooseListener}
         currentCell={state.currentCell}
@@ -114,7 +119,7 @@ export function ExamScreen(inputs: ExamScreenInputs) {
             </>
           )}
         </div>
-        <Bookmarks state={state} />
+        <Bookmarks state={state} selectedPart={state.selectedPart} />
       </div>
       {cells.length > 0 ? (
         <ExamPager
@@ -146,7 +151,14 @@ function Countdown({ state }: { state: ExamScreenState }) {
   );
 }
 
-function Bookmarks({ state }: { state: ExamScreenState }) {
+/** Redrawn only when the highlighted name changes: each name measures its own fit. */
+const Bookmarks = memo(function Bookmarks({
+  state,
+  selectedPart,
+}: {
+  state: ExamScreenState;
+  selectedPart: string;
+}) {
   const colors = useTheme();
   const names = [...state.partBookmarks.keys()];
   if (names.length === 0) return null;
@@ -162,7 +174,7 @@ function Bookmarks({ state }: { state: ExamScreenState }) {
       }}
     >
       {names.map((name) => {
-        const selected = name === state.selectedPart;
+        const selected = name === selectedPart;
         return (
           <BounceWidget
             key={name}
@@ -195,4 +207,4 @@ function Bookmarks({ state }: { state: ExamScreenState }) {
       })}
     </div>
   );
-}
+});
