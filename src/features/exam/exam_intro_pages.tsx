@@ -10,7 +10,7 @@ import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import type { ExamCellObject } from "./exam_cell_object";
 import { ExamIcon, PillButton } from "./exam_parts";
-import { ExamImageView } from "./exam_question_parts";
+import { _imageView } from "./exam_question_parts";
 import { examServices } from "./exam_services";
 import { getPartTitle } from "./exam_text_rules";
 
@@ -262,7 +262,7 @@ export function ExamPartDescViewCell({ cellObject, nextListener }: ExamIntroPage
             </>
           )}
         </p>
-        {image !== "" && <ExamImageView url={(cellObject.url ?? "") + image} testId="exam-part-image" />}
+        {image !== "" && _imageView((cellObject.url ?? "") + image, "exam-part-image")}
       </div>
     </PageFrame>
   );

@@ -30,6 +30,11 @@ export function ExamImageView({ url, testId }: { url: string; testId?: string })
   );
 }
 
+/** The picture builder both question pages share: a network picture at `url`, full width, never cropped. */
+export function _imageView(url: string, testId?: string): ReactNode {
+  return <ExamImageView url={url} testId={testId} />;
+}
+
 /**
  * Server markup, cleaned to the exam's inline tags, in `style`; `general` marks a question's general
  * text, whose line breaks become breaks. Cleaned once per text, not at every render of the page.
@@ -66,7 +71,7 @@ export function ExamStimulusCard({ question, url }: { question: ExamPartQuestion
           testId="exam-general-text"
         />
       )}
-      {image !== "" && <ExamImageView url={url + image} testId="exam-general-image" />}
+      {image !== "" && _imageView(url + image, "exam-general-image")}
     </div>
   );
 }
@@ -133,7 +138,7 @@ export function ExamItemCard({
               testId="exam-item-prompt"
             />
           )}
-          {image !== "" && <ExamImageView url={url + image} testId="exam-item-image" />}
+          {image !== "" && _imageView(url + image, "exam-item-image")}
         </div>
       )}
       <div

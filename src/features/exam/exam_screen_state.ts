@@ -139,8 +139,22 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
     const cell = this.examCellList?.[index];
     if (isQuestionCell(cell) && !this.isStarted) this.start();
     const url = this.audioUrlOf(index);
-    if (url !== "") void this.audio?.playAudio(url);
-    else void this.audio?.stopAudio();
+    if (url !== "") void this._playAudio(url);
+    else void this._stopAudio();
+  }
+
+  /** Loads and plays a page's audio; a page reached meanwhile takes over (see `ExamPageAudio`). */
+  _playAudio(url: string): Promise<void> {
+    return this.audio?.playAudio(url) ?? Promise.resolve();
+  }
+
+  _stopAudio(): Promise<void> {
+    return this.audio?.stopAudio() ?? Promise.resolve();
+  }
+
+  /** The first question page with an unanswered item, -1 when there is none. */
+  _getPosNotComplete(): number {
+    return getPosNotComplete(this.examCellList);
   }
 
   /** The full address of a page's shared audio, "" when it has none. */
@@ -224,7 +238,7 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
       return;
     }
     this._stopTimer();
-    void this.audio?.stopAudio();
+    void this._stopAudio();
     this.keepRecoveryCopy();
   }
 
@@ -248,7 +262,7 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
       );
       return;
     }
-    const pos = getPosNotComplete(this.examCellList);
+    const pos = this._getPosNotComplete();
     if (pos >= 0) this.later(() => this.pageController.animateToPage(pos, PAGE_MOVE_MS), AUTO_MOVE_DELAY_MS);
     else this._askComplete();
   };

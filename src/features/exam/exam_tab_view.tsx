@@ -141,9 +141,13 @@ function ExamList({
   const ref = useRef<HTMLDivElement>(null);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const barHeight = preferenceHelper.appBarHeight || dp(56);
+  const restored = useRef(false);
+  // Where the list was left, once it has cells to scroll (a first load brings them later).
   useLayoutEffect(() => {
-    if (ref.current) ref.current.scrollTop = RunMemory.read(LIST_OFFSET_KEY, 0);
-  }, []);
+    if (restored.current || !ref.current || list.length === 0) return;
+    restored.current = true;
+    ref.current.scrollTop = RunMemory.read(LIST_OFFSET_KEY, 0);
+  }, [list.length]);
   const onScroll = (event: UIEvent<HTMLDivElement>) =>
     RunMemory.write(LIST_OFFSET_KEY, event.currentTarget.scrollTop);
   return (

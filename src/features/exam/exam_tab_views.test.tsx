@@ -1,3 +1,4 @@
+import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { ExamListJSONObject, ExamListQuestion } from "@/model/exam/exam_list_json_object";
 import { BoxHelper } from "@/store/box_helper";
@@ -111,6 +112,29 @@ describe("the exam tab", () => {
     expect(m.get("exam-tab").dataset.level).toBe("3");
     expect(text(m.get("exam-cell-minutes"))).toBe("70 Minutes");
     expect(preferenceHelper.levelTopikCurrent).toBe(3);
+  });
+});
+
+describe("the exam list", () => {
+  it("opens where it was scrolled to when the tab comes back", async () => {
+    const many = ExamListJSONObject.create({
+      questions: Array.from({ length: 10 }, (_, i) =>
+        ExamListQuestion.create({ id: i + 1, name: `EPS ${i + 1}` }),
+      ),
+    });
+    await BoxHelper.setExamListObject(many);
+    stubExamServices().getListExams = async () => many;
+    const first = await mountScreen(<ExamTabView />);
+    await waitFor(() => first.all("exam-cell").length === 10);
+    await act(async () => {
+      const list = first.get("exam-list");
+      list.scrollTop = 240;
+      list.dispatchEvent(new Event("scroll"));
+    });
+    await first.unmount();
+    const again = await mountScreen(<ExamTabView />);
+    await waitFor(() => again.all("exam-cell").length === 10);
+    expect(again.get("exam-list").scrollTop).toBe(240);
   });
 });
 
