@@ -1,6 +1,7 @@
 // Draws the mock exams' own pictures: the icons as SVG files in the 24-pixel
 // stroke style of public/assets/icon (drawn dark, the app tints them), the
-// pictures as PNG rendered from SVG in the machine's Chromium.
+// picture as PNG rendered from SVG in the machine's Chromium. The pause
+// dialog's app icon is the account pages' (tools/account_assets.ts).
 //
 //   npx tsx tools/exam_assets.ts     rewrites the files listed below under public/assets/
 import { drawAssets, iconFrame, type Picture } from "./asset_drawing";
@@ -66,16 +67,6 @@ const startExam = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="4
   <circle cx="182" cy="62" r="3" fill="#424242"/>
 </svg>`;
 
-/** The app's mark: a green tile with a white speech bubble holding 소. */
-const appIconSmall = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 64 64">
-  <rect width="64" height="64" rx="14" fill="${green}"/>
-  <path d="M14 16h36a6 6 0 0 1 6 6v18a6 6 0 0 1-6 6H30l-10 8v-8h-6a6 6 0 0 1-6-6V22a6 6 0 0 1 6-6z" fill="#ffffff"/>
-  <text x="32" y="40" text-anchor="middle" font-family="Noto Sans CJK KR, sans-serif" font-weight="700" font-size="22" fill="${darkGreen}">소</text>
-</svg>`;
-
-const pictures: Picture[] = [
-  { path: "image/img_start_exam.png", width: 480, height: 480, svg: startExam },
-  { path: "image/app_icon_small.png", width: 128, height: 128, svg: appIconSmall },
-];
+const pictures: Picture[] = [{ path: "image/img_start_exam.png", width: 480, height: 480, svg: startExam }];
 
 await drawAssets(svgIcons, pictures);
