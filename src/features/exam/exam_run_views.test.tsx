@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { AppProvider } from "@/app/app_provider";
 import { toastOverlay } from "@/app/widgets/toast";
 import { FakeKeyboardInset } from "@/platform/keyboard_inset";
+import { useFakeClock } from "@/test_kit/clock";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -391,6 +392,8 @@ describe("the exam dialogs", () => {
 
 describe("the run screen", () => {
   it("shows the number, the countdown once a question shows, and the bookmarks", async () => {
+    // The countdown's tick would land between the test's steps, outside act.
+    useFakeClock({ only: ["setInterval"] });
     const fake = stubExamServices();
     const exam = anExam([
       aSkill("listen", [aPart("110001", [aQuestion(1), aQuestion(2)]), aPart("110002", [aQuestion(3)])]),

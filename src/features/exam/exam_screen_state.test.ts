@@ -260,9 +260,13 @@ describe("saving", () => {
 
   it("leaves at once on back before the first question, and asks after it", async () => {
     const run = await runExam();
-    expect(run.state.onBackPressed()).toBe(false);
+    expect(run.state.onBackPressed()).toBe(true);
+    run.state.onBackTap();
     expect(run.routes()).toBe(1);
     expect(run.dialogs.opened).toEqual([]);
+    const started = await runExam({ startPage: 2 });
+    expect(started.state.onBackPressed()).toBe(false);
+    expect(started.dialogs.opened).toEqual(["quit"]);
   });
 
   it("quits without touching the earlier attempt, and the system back logs nothing", async () => {

@@ -355,8 +355,9 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
     this.askToLeave(true);
   };
 
-  /** The system back action: the route never closes by itself. */
+  /** The system back action: before the first question the route closes; after it, the quit dialog decides. */
   onBackPressed = (): boolean => {
+    if (!this.isStarted) return true;
     this.askToLeave(false);
     return false;
   };

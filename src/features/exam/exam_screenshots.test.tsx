@@ -5,6 +5,7 @@ import { ExamListJSONObject, ExamListQuestion } from "@/model/exam/exam_list_jso
 import { FakeKeyboardInset } from "@/platform/keyboard_inset";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -119,6 +120,8 @@ describe.each([false, true])("exam screens, night %s", (night) => {
   });
 
   it("the run: introductions, questions and dialogs", async () => {
+    // The countdown's tick would land outside act while a picture is taken.
+    useFakeClock({ only: ["setInterval"] });
     stubExamServices();
     preferenceHelper.widthScreen = 390;
     m = await mountScreen(
@@ -165,6 +168,7 @@ describe.each([false, true])("exam screens, night %s", (night) => {
   });
 
   it("a three-item question with its stimulus", async () => {
+    useFakeClock({ only: ["setInterval"] });
     stubExamServices();
     m = await mountScreen(
       <ExamScreen examItem={anExamItem()} exam={richExam()} timeMinutes={180} startPage={6} />,
