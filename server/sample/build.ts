@@ -23,7 +23,14 @@ export const PATHS = {
 } as const;
 
 /** Folders (under the media folder) that hold nothing but generated files. */
-export const GENERATED_MEDIA_FOLDERS = ["lessons", "testout", "assets", "exam", "word_search", "avatars"] as const;
+export const GENERATED_MEDIA_FOLDERS = [
+  "lessons",
+  "testout",
+  "assets",
+  "exam",
+  "word_search",
+  "avatars",
+] as const;
 
 /** The media base the records name; the server puts the host it answers on in place of "{origin}". */
 const LESSON_MEDIA_BASE = "{origin}/media/";
