@@ -1,0 +1,75 @@
+import type { ReactNode } from "react";
+import type { TextStyle } from "@/app/ui_font";
+import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
+
+/** One piece of a rich text: a run in its style, with a link when a callback is given. */
+export interface StyledPiece {
+  readonly text: string;
+  readonly style: TextStyle;
+  readonly onTap?: () => void;
+}
+
+/**
+ * Each phrase of `styles` in its own style at its first occurrence that
+ * starts after the phrase styled before it; the phrases taken in the order
+ * of their first occurrence, every other text in the base style.
+ */
+export function multiStyledPieces(
+  text: string,
+  styles: ReadonlyMap<string, TextStyle>,
+  onTapCallbacks?: ReadonlyMap<string, () => void>,
+): StyledPiece[] {
+  const phrases = [...styles.keys()].sort((a, b) => text.indexOf(a) - text.indexOf(b));
+  const pieces: StyledPiece[] = [];
+  let rest = text;
+  for (const phrase of phrases) {
+    const at = phrase === "" ? -1 : rest.indexOf(phrase);
+    if (at < 0) continue;
+    if (at > 0) pieces.push({ text: rest.slice(0, at), style: {} });
+    pieces.push({ text: phrase, style: styles.get(phrase) ?? {}, onTap: onTapCallbacks?.get(phrase) });
+    rest = rest.slice(at + phrase.length);
+  }
+  if (rest !== "") pieces.push({ text: rest, style: {} });
+  return pieces;
+}
+
+/** Rich text from a localised text. */
+export const StyledText = {
+  /** A root span without a style of its own; its children are the pieces, a linked one tappable. */
+  createMultiStyledText(
+    baseStyle: TextStyle,
+    text: string,
+    styles: ReadonlyMap<string, TextStyle>,
+    { onTapCallbacks }: { onTapCallbacks?: ReadonlyMap<string, () => void> } = {},
+  ): ReactNode {
+    return (
+      <span data-testid="styled-text" style={{ whiteSpace: "pre-line" }}>
+        {multiStyledPieces(text, styles, onTapCallbacks).map((piece, i) =>
+          piece.onTap ? (
+            <GestureDetectorOpacity
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for the text.
+              key={i}
+              pressedOpacity={0.7}
+              style={{ display: "inline", cursor: "pointer" }}
+              configs={
+                new GestureDetectorConfigs({
+                  onTap: piece.onTap,
+                  child: (
+                    <span data-testid="styled-link" style={{ ...baseStyle, ...piece.style }}>
+                      {piece.text}
+                    </span>
+                  ),
+                })
+              }
+            />
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for the text.
+            <span key={i} style={{ ...baseStyle, ...piece.style }}>
+              {piece.text}
+            </span>
+          ),
+        )}
+      </span>
+    );
+  },
+};
