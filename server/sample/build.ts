@@ -7,6 +7,7 @@ import { LESSON_PLANS, type PackKind, type Slot, TEST_OUT_SLOTS } from "./plan";
 import { drawPicture } from "./png";
 import { THEMES } from "./themes";
 import type { LessonTheme, MediaNamer, QuestionRecord, SampleMedia } from "./types";
+import { buildVocabularySample } from "./vocabulary";
 
 /** Where the generator writes, relative to the repository root. */
 export const PATHS = {
@@ -21,7 +22,7 @@ export const PATHS = {
 } as const;
 
 /** Folders (under the media folder) that hold nothing but generated files. */
-export const GENERATED_MEDIA_FOLDERS = ["lessons", "testout", "assets"] as const;
+export const GENERATED_MEDIA_FOLDERS = ["lessons", "testout", "assets", "vocabulary"] as const;
 
 /** The media base the records name; the server puts the host it answers on in place of "{origin}". */
 const LESSON_MEDIA_BASE = "{origin}/media/";
@@ -304,6 +305,7 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
   files.set(PATHS.words, jsonText(words));
   files.set(PATHS.grammars, jsonText(grammars));
   files.set(PATHS.testOut, jsonText({ _url_: RESOURCE_MEDIA_BASE, lessons: testOuts }));
+  for (const [path, data] of buildVocabularySample(audio, manifest)) files.set(path, data);
   const sortedManifest = Object.fromEntries([...manifest].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
   files.set(PATHS.manifest, jsonText({ recipe: AUDIO_RECIPE, audio: sortedManifest }));
   return { files, packs };

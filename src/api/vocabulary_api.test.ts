@@ -51,7 +51,7 @@ const OPERATIONS: Operation[] = [
     target: "getVocabularyRandomToLearn?language=en&limit=5",
     call: (api) => api.getVocabularyRandomToLearn("en", "5"),
     body: "",
-    success: (r) => expect(keys(r)).toEqual(["vk-mian", "vk-chingu", "vk-seonsaeng"]),
+    success: (r) => expect(keys(r)).toEqual(["vk-mian", "vk-annyeonghi", "vk-ne", "vk-chingu", "vk-seonsaeng"]),
     failure: null,
     readsBody: true,
     only200: true,
@@ -120,23 +120,26 @@ const OPERATIONS: Operation[] = [
     target: "getGeneralInfoVocabulary/en",
     call: (api) => api.getGeneralInfoVocabulary("en"),
     body: "",
-    success: (r) =>
+    success: (r) => {
       expect(r).toMatchObject({
         urlServer: `${server.origin}/media/vocabulary/`,
         learnedTotal: 3,
-        total: 6,
-        data: [
-          {
-            id: "t-01",
-            topicKeyId: "topic-greetings",
-            learnedNumber: 2,
-            total: 3,
-            icon: "icons/greetings.png",
-          },
-          { id: "t-02", topicKeyId: "topic-school", learnedNumber: 1, background: "backgrounds/school.png" },
-        ],
+        total: 62,
         streak: { currentStreak: 4, currentStreakStartDate: "2024-04-29", maxStreak: 9 },
-      }),
+      });
+      const topics = (r as { data: unknown[] }).data;
+      expect(topics).toHaveLength(12);
+      expect(topics.slice(0, 2)).toMatchObject([
+        {
+          id: "t-01",
+          topicKeyId: "topic-greetings",
+          learnedNumber: 2,
+          total: 5,
+          icon: "icons/greetings.png",
+        },
+        { id: "t-02", topicKeyId: "topic-school", learnedNumber: 1, background: "backgrounds/school.png" },
+      ]);
+    },
     failure: null,
     readsBody: true,
     only200: false,
@@ -316,7 +319,7 @@ describe("a learner's vocabulary on the server", () => {
     expect(keys(await api.getVocabularyReview({ groupType: [3], limit: 1, language: "en" }))).toEqual([
       "vk-annyeong",
     ]);
-    expect(keys(await api.getVocabularyRandomToLearn("en", "1"))).toEqual(["vk-chingu"]);
+    expect(keys(await api.getVocabularyRandomToLearn("en", "1"))).toEqual(["vk-annyeonghi"]);
     // Newly learned words are not due before their next review day.
     expect(keys(await api.getVocabularyReview({ groupType: [], limit: -1, language: "en" }))).toEqual([
       "vk-hakgyo",
@@ -331,6 +334,16 @@ describe("a learner's vocabulary on the server", () => {
     await api.refreshVocabulary({ vocabularyKeyIds: ["vk-hakgyo"] });
     expect(keys(await api.getVocabularyNoteBook("en"))).toEqual(["vk-hakgyo", "vk-seonsaeng"]);
     expect(keys(await api.getLearnedVocabularyList("en"))).toEqual(["vk-annyeong", "vk-gamsa"]);
+  });
+
+  it.each([
+    ["vi", "xin chào", "Xin chào, Minji", "Chào hỏi"],
+    ["es", "hello", "Hello, Minji", "Greetings"],
+  ])("answers in %s what it has in that language, English otherwise", async (language, mean, example, topic) => {
+    const { api } = recordingApi();
+    const [hello] = (await api.getVocabularyInTopic("topic-greetings", language)) ?? [];
+    expect([hello?.mean, hello?.example?.mean, hello?.topic]).toEqual([mean, example, topic]);
+    expect((await api.getGeneralInfoVocabulary(language))?.data?.[0].topic).toBe(topic);
   });
 
   it("refuses a word the server does not know", async () => {
