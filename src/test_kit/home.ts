@@ -39,6 +39,10 @@ export function fakeHomeHttp() {
     updateNotebookLearnedWords: vi.fn(async () => true),
     updateNotebookNeedToReviewWords: vi.fn(async () => true),
     updateNotebookSentences: vi.fn(async () => true),
+    // The vocabulary tab's overview, statistics and kept status rows.
+    getGeneralInfoVocabulary: vi.fn(async () => null),
+    getStatisticVocabulary: vi.fn(async () => null),
+    updateStatusVocabulary: vi.fn(async () => true),
   };
   // Only these endpoints are reached from the home screen; the rest would fail loudly.
   setHttpHelper(http as unknown as HttpHelper);

@@ -89,7 +89,12 @@ export class PracticeVocabularyLogic extends StateLogic<PracticeVocabularyState>
   }
 
   async getStatisticVocabulary(): Promise<void> {
-    const reply = await httpHelper.getStatisticVocabulary().catch(() => null);
+    let reply: StatisticVocabularyResponse | null = null;
+    try {
+      reply = await httpHelper.getStatisticVocabulary();
+    } catch {
+      // No statistics: shown as none.
+    }
     this.emit(
       this.state.copyWith({
         statisticVocabulary: reply ?? StatisticVocabularyResponse.create(),
