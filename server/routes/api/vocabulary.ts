@@ -24,6 +24,7 @@ import {
   originOf,
   readSeed,
   seedObject,
+  signedIn,
   tryRead,
   withAccount,
   withOrigin,
@@ -278,31 +279,31 @@ export function vocabularyRoutes(state: ServerState): Hono {
     }),
   );
 
-  routes.get("/vocabulary/getGeneralInfoVocabulary/:language", (c) =>
-    withAccount(state, c, (account) => {
-      const source = vocabulary();
-      const mine = progressOf(source, account);
-      const learned = (words: readonly VocabularyInTopicResponse[]) =>
-        words.filter((word) => mine.get(word.keyId ?? "")?.learned).length;
-      const overview = GeneralInfoVocabularyResponse.create({
-        urlServer: source.urlServer,
-        learnedTotal: learned([...source.words.values()]),
-        total: source.words.size,
-        data: source.topics.map((topic) =>
-          DataGeneralInfoVocabulary.create({
-            ...topic.info,
-            topic:
-              translationOf(c.req.param("language"))?.topics.get(topic.info.topicKeyId ?? "") ??
-              topic.info.topic,
-            learnedNumber: learned(topic.words),
-            total: topic.words.length,
-          }),
-        ),
-        streak: source.streak,
-      });
-      return c.json(withOrigin(GeneralInfoVocabularyResponse.toJson(overview), originOf(c)));
-    }),
-  );
+  // The overview is the same catalogue for everyone: a guest sees the topics, with nothing learned.
+  routes.get("/vocabulary/getGeneralInfoVocabulary/:language", (c) => {
+    const account = signedIn(state, c);
+    const source = vocabulary();
+    const mine = account ? progressOf(source, account) : new Map<string, Progress>();
+    const learned = (words: readonly VocabularyInTopicResponse[]) =>
+      words.filter((word) => mine.get(word.keyId ?? "")?.learned).length;
+    const overview = GeneralInfoVocabularyResponse.create({
+      urlServer: source.urlServer,
+      learnedTotal: learned([...source.words.values()]),
+      total: source.words.size,
+      data: source.topics.map((topic) =>
+        DataGeneralInfoVocabulary.create({
+          ...topic.info,
+          topic:
+            translationOf(c.req.param("language"))?.topics.get(topic.info.topicKeyId ?? "") ??
+            topic.info.topic,
+          learnedNumber: learned(topic.words),
+          total: topic.words.length,
+        }),
+      ),
+      streak: source.streak,
+    });
+    return c.json(withOrigin(GeneralInfoVocabularyResponse.toJson(overview), originOf(c)));
+  });
 
   // No groups asks for the recommended review: every learned word that is due, forgetful ones first.
   routes.post("/vocabulary/getVocabularyReview", (c) =>
