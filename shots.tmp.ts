@@ -17,16 +17,27 @@ const page = await context.newPage();
 const app = new AppModel(page);
 await app.startFresh();
 if (night) {
-  await page.evaluate(() => localStorage.setItem("srm.pref.is_night_mode", "b:true"));
+  await page.evaluate(() => localStorage.setItem("srm.pref.night_mode", "b:1"));
+  await page.reload();
+  await page.getByTestId("home-screen").waitFor();
 }
 await app.home.openTab("tab_vocabulary");
 await shot(page, "tab_signed_out");
 await page.getByTestId("topic-card").first().tap();
 await shot(page, "signin_prompt");
-await page.goto("/");
+await page.screenshot({ path: out("x") });
+await context.close();
+const context2 = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, baseURL: base });
+const page2 = await context2.newPage();
+await run(page2);
+await browser.close();
+
+async function run(page: Page) {
+const app = new AppModel(page);
 await app.startSignedIn("alex@example.com", "seoul-trip");
+await app.homeDialogs.skip.tap();
 if (night) {
-  await page.evaluate(() => localStorage.setItem("srm.pref.is_night_mode", "b:true"));
+  await page.evaluate(() => localStorage.setItem("srm.pref.night_mode", "b:1"));
   await page.reload();
   await page.getByTestId("home-screen").waitFor();
 }
@@ -62,4 +73,4 @@ await shot(page, "guide");
 await page.getByTestId("guide-vocabulary-page").locator("div").nth(3).evaluate(() => {});
 await page.getByTestId("styled-link").first().tap();
 await shot(page, "guide_sheet");
-await browser.close();
+}

@@ -1,8 +1,10 @@
 // The vocabulary trainer's sample content: the topics with their words and
 // exercise data, the Vietnamese meanings, the flows' learners' progress, and
 // the pictures and audio under the overview's media root.
+
+import { createHash } from "node:crypto";
 import { type AudioMaker, audioKey, sha256, VOICES } from "./audio";
-import { drawPicture } from "./png";
+import { drawPicture, encodePng, type Rgba } from "./png";
 import {
   HIDDEN_TOPIC_KEY,
   SAMPLE_TOPICS,
@@ -42,6 +44,31 @@ const topicFile = (topic: SampleTopic) =>
       : topic.key.replace(/^topic-/, "");
 
 type Json = Record<string, unknown>;
+
+const GROUNDS: readonly Rgba[] = [
+  [0xcf, 0xe6, 0xbb, 0xff],
+  [0xff, 0xe6, 0xa8, 0xff],
+  [0xbf, 0xdd, 0xf7, 0xff],
+  [0xf7, 0xc9, 0xc4, 0xff],
+  [0xe0, 0xcc, 0xec, 0xff],
+];
+
+/** A topic screen's header picture: a wide pale ground with two soft hills and a sun, coloured from the name. */
+function drawBackground(what: string): Uint8Array {
+  const hash = createHash("sha256").update(what).digest();
+  const [r, g, b] = GROUNDS[hash[0] % GROUNDS.length];
+  const width = 320;
+  const height = 180;
+  const sunX = 60 + (hash[1] % 200);
+  return encodePng(width, height, (x, y) => {
+    const hill = height - 40 - 30 * Math.sin((x + hash[2]) / 45);
+    const far = height - 70 - 20 * Math.cos((x + hash[3]) / 60);
+    if (y > hill) return [Math.round(r * 0.7), Math.round(g * 0.75), Math.round(b * 0.7), 0xff];
+    if (y > far) return [Math.round(r * 0.85), Math.round(g * 0.88), Math.round(b * 0.85), 0xff];
+    if ((x - sunX) ** 2 + (y - 45) ** 2 < 22 ** 2) return [0xff, 0xf6, 0xd5, 0xff];
+    return [r, g, b, 0xff];
+  });
+}
 
 /** Each word's options: its own first, then the topic's other words in order, three in all. */
 function optionsOf(words: readonly SampleWord[], at: number): SampleWord[] {
@@ -147,7 +174,7 @@ export function buildVocabularySample(
   const topics = SAMPLE_TOPICS.map((topic, t) => {
     const file = topicFile(topic);
     files.set(`${VOCABULARY_PATHS.media}/icons/${file}.png`, drawPicture(`topic ${topic.en}`));
-    files.set(`${VOCABULARY_PATHS.media}/backgrounds/${file}.png`, drawPicture(`background ${topic.en}`));
+    files.set(`${VOCABULARY_PATHS.media}/backgrounds/${file}.png`, drawBackground(topic.en));
     vi.topics[topic.key] = topic.vi;
     for (const word of topic.words) {
       files.set(`${VOCABULARY_PATHS.media}/images/${word.file}.png`, drawPicture(word.korean));

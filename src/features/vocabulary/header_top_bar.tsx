@@ -54,12 +54,26 @@ const HeaderContent = memo(function HeaderContent({
         <BounceWidget
           scaleFactor={0.9}
           onNavigatePress={() => openNotebookScreenVocabulary(context)}
-          child={<VocabularyIcon testId="header-notebook" path="assets/icon/ic_note.svg" size={dp(28)} />}
+          child={
+            <VocabularyIcon
+              testId="header-notebook"
+              path="assets/icon/ic_note.svg"
+              size={dp(28)}
+              tint={isNightMode ? 0xffffffff : undefined}
+            />
+          }
         />
         <BounceWidget
           scaleFactor={0.9}
           onNavigatePress={() => openGuideVocabularyPage(context)}
-          child={<VocabularyIcon testId="header-guide" path="assets/icon/ic_remind.svg" size={dp(28)} />}
+          child={
+            <VocabularyIcon
+              testId="header-guide"
+              path="assets/icon/ic_remind.svg"
+              size={dp(28)}
+              tint={isNightMode ? 0xffffffff : undefined}
+            />
+          }
         />
       </div>
       <div

@@ -197,7 +197,7 @@ function TopicHeader({ state, isNightMode }: { state: TopicVocabularyScreenState
       style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
     />
   );
-  const fade = isNightMode ? "rgba(33, 33, 33, 0.9)" : "rgba(255, 255, 255, 0.9)";
+  const fade = isNightMode ? "rgba(18, 18, 18, 0.9)" : "rgba(255, 255, 255, 0.9)";
   return (
     <div
       data-testid="topic-vocabulary-header"
@@ -314,7 +314,7 @@ export function TopicVocabularyScreen(inputs: TopicVocabularyScreenInputs) {
         display: "flex",
         flexDirection: "column",
         paddingBottom,
-        backgroundColor: cssColor(isNightMode ? 0xff212121 : 0xfff5f5f5),
+        backgroundColor: cssColor(isNightMode ? 0xff121212 : 0xfff5f5f5),
       }}
     >
       <TopicHeader state={state} isNightMode={isNightMode} />

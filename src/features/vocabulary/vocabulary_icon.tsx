@@ -29,20 +29,20 @@ export function VocabularyIcon({
     );
   }
   const mask = `url("${assetUrl(path)}") center / contain no-repeat`;
+  // The mask covers the shape's own box; padding and the like go around it.
   return (
-    <span
-      data-testid={testId}
-      style={{
-        display: "block",
-        flexShrink: 0,
-        width: size,
-        height: size,
-        backgroundColor: cssColor(tint),
-        mask,
-        WebkitMask: mask,
-        ...style,
-      }}
-    />
+    <span data-testid={testId} style={{ display: "block", flexShrink: 0, ...style }}>
+      <span
+        style={{
+          display: "block",
+          width: size,
+          height: size,
+          backgroundColor: cssColor(tint),
+          mask,
+          WebkitMask: mask,
+        }}
+      />
+    </span>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { TextStyle } from "@/app/ui_font";
-import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
+import { usePressHandlers } from "@/app/widgets/gesture_detector";
+import { isActivationKey } from "@/app/widgets/gesture_logic";
 
 /** One piece of a rich text: a run in its style, with a link when a callback is given. */
 export interface StyledPiece {
@@ -33,6 +34,25 @@ export function multiStyledPieces(
   return pieces;
 }
 
+/** A linked phrase inside the running text: it stays inline, and a tap or the activation key runs it. */
+function LinkPiece({ text, style, onTap }: { text: string; style: TextStyle; onTap: () => void }) {
+  const press = usePressHandlers({ onTap }, false);
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      data-testid="styled-link"
+      {...press}
+      onKeyDown={(event) => {
+        if (isActivationKey(event)) onTap();
+      }}
+      style={{ ...style, cursor: "pointer", touchAction: "manipulation" }}
+    >
+      {text}
+    </span>
+  );
+}
+
 /** Rich text from a localised text. */
 export const StyledText = {
   /** A root span without a style of its own; its children are the pieces, a linked one tappable. */
@@ -46,21 +66,12 @@ export const StyledText = {
       <span data-testid="styled-text" style={{ whiteSpace: "pre-line" }}>
         {multiStyledPieces(text, styles, onTapCallbacks).map((piece, i) =>
           piece.onTap ? (
-            <GestureDetectorOpacity
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for the text.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for the text.
+            <LinkPiece
               key={i}
-              pressedOpacity={0.7}
-              style={{ display: "inline", cursor: "pointer" }}
-              configs={
-                new GestureDetectorConfigs({
-                  onTap: piece.onTap,
-                  child: (
-                    <span data-testid="styled-link" style={{ ...baseStyle, ...piece.style }}>
-                      {piece.text}
-                    </span>
-                  ),
-                })
-              }
+              text={piece.text}
+              style={{ ...baseStyle, ...piece.style }}
+              onTap={piece.onTap}
             />
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for the text.
