@@ -21,16 +21,20 @@ export const svgIcons: Record<string, string> = {
       '"/>',
   ),
   // A question in a round bubble: the guide.
-  ic_remind: icon('<circle cx="12" cy="12" r="9"/><path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6v.6"/><path d="M12 17h.01"/>'),
+  ic_remind: icon(
+    '<circle cx="12" cy="12" r="9"/><path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6v.6"/><path d="M12 17h.01"/>',
+  ),
   ic_voice_none: icon(
     '<path d="M11 5 6 9H3v6h3l5 4z"/><path d="M15.5 8.5a5 5 0 0 1 0 7"/><path d="M18.5 5.5a9 9 0 0 1 0 13"/>',
     { stroke: green },
   ),
-  ic_heard: icon(
-    '<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/>',
-    { stroke: red, fill: red },
-  ),
-  ic_heard_none: icon('<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/>', { stroke: grey }),
+  ic_heard: icon('<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/>', {
+    stroke: red,
+    fill: red,
+  }),
+  ic_heard_none: icon('<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/>', {
+    stroke: grey,
+  }),
   ic_check: `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9" fill="${green}" stroke="${green}"/><path d="m7.5 12.3 3 3 6-6.3" stroke="#ffffff"/></svg>\n`,
   ic_check_none: icon('<circle cx="12" cy="12" r="9"/><path d="m7.5 12.3 3 3 6-6.3"/>', { stroke: grey }),
   ic_search: icon('<circle cx="11" cy="11" r="7"/><path d="m20 20-4-4"/>'),
@@ -52,9 +56,12 @@ export const svgIcons: Record<string, string> = {
 </svg>
 `,
   ic_guide_vocabulary: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="${green}"/><rect x="13" y="12" width="22" height="26" rx="4" fill="#ffffff"/><path d="M18 20h12M18 25h12M18 30h7" stroke="${green}" stroke-width="3" stroke-linecap="round"/></svg>\n`,
-  ic_guide_book: icon('<path d="M4 5a2 2 0 0 1 2-2h6v17H6a2 2 0 0 0-2 2z"/><path d="M20 5a2 2 0 0 0-2-2h-6v17h6a2 2 0 0 1 2 2z"/>', {
-    stroke: "#ffffff",
-  }),
+  ic_guide_book: icon(
+    '<path d="M4 5a2 2 0 0 1 2-2h6v17H6a2 2 0 0 0-2 2z"/><path d="M20 5a2 2 0 0 0-2-2h-6v17h6a2 2 0 0 1 2 2z"/>',
+    {
+      stroke: "#ffffff",
+    },
+  ),
   ic_guide_review: icon('<path d="M20 12a8 8 0 1 1-2.3-5.7"/><path d="M20 4v5h-5"/><path d="M12 8v4l3 2"/>', {
     stroke: "#ffffff",
   }),
@@ -107,7 +114,9 @@ const tomsoLearnNow = `<svg xmlns="http://www.w3.org/2000/svg" width="280" heigh
 </svg>`;
 
 /** A sample topic picture of the guide: one motif on a light blue ground. */
-const guideSample = (motif: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 96 96">
+const guideSample = (
+  motif: string,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 96 96">
   <rect width="96" height="96" rx="12" fill="#DCEBFF"/>
   ${motif}
 </svg>`;

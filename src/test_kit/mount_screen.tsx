@@ -58,7 +58,8 @@ export async function mountScreen(view: ReactNode, options: MountOptions = {}): 
   const platform: Services = { ...createFakeServices(), ...options.services };
   setServices(platform);
   // The service container, as start-up builds it before any screen (the trainer's counters live there).
-  if (!sl.isRegistered(Keys.sharedPreferencesManager)) await setupInjection(new FakeKeyValueStore(), () => {});
+  if (!sl.isRegistered(Keys.sharedPreferencesManager))
+    await setupInjection(new FakeKeyValueStore(), () => {});
   if (options.night !== undefined) preferenceHelper.isNightMode = options.night;
   options.prefs?.(preferenceHelper);
   // Both cache what they read first; the test's preferences must be what they read.

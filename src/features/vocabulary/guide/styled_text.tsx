@@ -5,6 +5,8 @@ import { isActivationKey } from "@/app/widgets/gesture_logic";
 
 /** One piece of a rich text: a run in its style, with a link when a callback is given. */
 export interface StyledPiece {
+  /** Where the piece starts in the text. */
+  readonly at: number;
   readonly text: string;
   readonly style: TextStyle;
   readonly onTap?: () => void;
@@ -23,14 +25,21 @@ export function multiStyledPieces(
   const phrases = [...styles.keys()].sort((a, b) => text.indexOf(a) - text.indexOf(b));
   const pieces: StyledPiece[] = [];
   let rest = text;
+  let offset = 0;
   for (const phrase of phrases) {
     const at = phrase === "" ? -1 : rest.indexOf(phrase);
     if (at < 0) continue;
-    if (at > 0) pieces.push({ text: rest.slice(0, at), style: {} });
-    pieces.push({ text: phrase, style: styles.get(phrase) ?? {}, onTap: onTapCallbacks?.get(phrase) });
+    if (at > 0) pieces.push({ at: offset, text: rest.slice(0, at), style: {} });
+    pieces.push({
+      at: offset + at,
+      text: phrase,
+      style: styles.get(phrase) ?? {},
+      onTap: onTapCallbacks?.get(phrase),
+    });
     rest = rest.slice(at + phrase.length);
+    offset += at + phrase.length;
   }
-  if (rest !== "") pieces.push({ text: rest, style: {} });
+  if (rest !== "") pieces.push({ at: offset, text: rest, style: {} });
   return pieces;
 }
 
@@ -38,6 +47,7 @@ export function multiStyledPieces(
 function LinkPiece({ text, style, onTap }: { text: string; style: TextStyle; onTap: () => void }) {
   const press = usePressHandlers({ onTap }, false);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: an <a> needs an address; this phrase runs a callback inside running text.
     <span
       role="link"
       tabIndex={0}
@@ -64,18 +74,16 @@ export const StyledText = {
   ): ReactNode {
     return (
       <span data-testid="styled-text" style={{ whiteSpace: "pre-line" }}>
-        {multiStyledPieces(text, styles, onTapCallbacks).map((piece, i) =>
+        {multiStyledPieces(text, styles, onTapCallbacks).map((piece) =>
           piece.onTap ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for the text.
             <LinkPiece
-              key={i}
+              key={piece.at}
               text={piece.text}
               style={{ ...baseStyle, ...piece.style }}
               onTap={piece.onTap}
             />
           ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for the text.
-            <span key={i} style={{ ...baseStyle, ...piece.style }}>
+            <span key={piece.at} style={{ ...baseStyle, ...piece.style }}>
               {piece.text}
             </span>
           ),
