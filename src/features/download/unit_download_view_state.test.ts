@@ -1,17 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
+import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import type { TipJSONObject } from "@/model/user/tip_json_object";
 import type { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { expectConsoleError } from "@/test_kit/console_guard";
 import { driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { sharedTestServer } from "@/test_kit/test_server";
 import { waitFor } from "@/test_kit/time";
 import { deviceOf } from "./download_test_support";
-import type { UnitDownloadViewInputs } from "./unit_download_view";
-import { UnitDownloadViewState } from "./unit_download_view_state";
+import { type UnitDownloadViewInputs, UnitDownloadViewState } from "./unit_download_view_state";
 
 const server = sharedTestServer(null);
 const freshDevice = (files: Record<string, string> = {}, online = true) =>
@@ -243,11 +243,10 @@ describe("a first download", () => {
   it("stores the lesson when the view closes while the pack unpacks, and nothing when it closes earlier", async () => {
     freshDevice();
     const early = open();
-    const download = early.state._downloadLessonData.bind(early.state);
-    early.state._downloadLessonData = () => {
-      const downloading = download();
-      early.stop();
-      return downloading;
+    const started = early.state._stepStarted.bind(early.state);
+    early.state._stepStarted = (step) => {
+      started(step);
+      if (step === "pack") early.stop();
     };
     await waitFor(() => early.state.lessonDataDone);
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -255,11 +254,10 @@ describe("a first download", () => {
     expect(BoxHelper.getData("word_104")).toBeNull();
 
     const late = open();
-    const unzip = late.state._unzipIconFile.bind(late.state);
-    late.state._unzipIconFile = () => {
-      const unpacking = unzip();
-      late.stop();
-      return unpacking;
+    const lateStarted = late.state._stepStarted.bind(late.state);
+    late.state._stepStarted = (step) => {
+      lateStarted(step);
+      if (step === "unpack") late.stop();
     };
     await waitFor(() => preferenceHelper.lessonSync === "(104)");
     expect(isLessonOnDevice("104")).toBe(true);
@@ -277,7 +275,12 @@ describe("an update of a lesson that works offline", () => {
       skip: 1,
     },
     { at: "the pack", rule: { path: "/media/lessons/104.zip", status: 404 } },
-    { at: "a pack cut short", rule: { path: "/media/lessons/104.zip", cutAt: 20_000 } },
+    // The server library reports the body it had to break off.
+    {
+      at: "a pack cut short",
+      rule: { path: "/media/lessons/104.zip", cutAt: 20_000 },
+      serverError: /cut short by a test rule/,
+    },
     {
       at: "a pack that is no zip",
       rule: { path: "/media/lessons/104.zip", text: "<html>proxy error</html>" },
@@ -286,7 +289,8 @@ describe("an update of a lesson that works offline", () => {
 
   it.each(failures)(
     "failing at $at leaves the old lesson opening offline with its media",
-    async ({ rule, skip }) => {
+    async ({ rule, skip, serverError }) => {
+      if (serverError) expectConsoleError(serverError);
       const { documents } = storeOldFamily();
       if (skip) await server.rule({ path: rule.path, delayMs: 0, times: skip });
       await server.rule({ ...rule, times: 1 });

@@ -5,6 +5,7 @@ import { useBuildContext } from "@/app/base/use_build_context";
 import type { BuildContext } from "@/app/build_context";
 import type { KeptLogicType } from "@/app/kept_logic_scope";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { BorderRadius } from "@/app/widgets/geometry";
 import { Skeleton, SkeletonConfigs } from "@/app/widgets/skeleton";
@@ -89,7 +90,7 @@ export function ExamPage<L extends StateLogic<S>, S>(inputs: ExamPageInputs<L, S
   const logic = useScreenLogic(inputs.logicType);
   const state = useLogicState<S>(logic);
   const context = useBuildContext();
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const { isNightMode } = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const started = useRef(false);
   const mounted = useRef(false);

@@ -1,7 +1,7 @@
 import { memo } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { useBuildContext } from "@/app/base/use_build_context";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { ProgressBar } from "@/app/widgets/small_views/progress_bar";
@@ -46,7 +46,7 @@ const HeaderContent = memo(function HeaderContent({
   streak: number | null;
 }) {
   const context = useBuildContext();
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const { isNightMode } = useTheme();
   const textColor = isNightMode ? 0xffffffff : 0xff272926;
   return (
     <div data-testid="header-top-bar" style={{ padding: `${dp(8)}px ${dp(16)}px ${dp(12)}px` }}>

@@ -5,6 +5,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { AppManager } from "@/app/startup/app_manager";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -72,7 +73,7 @@ export function ModuleVocabularyPage(inputs: ModuleVocabularyPageInputs) {
   const state = useScreenState((w: ModuleVocabularyPageInputs) => new ModuleVocabularyPageState(w), inputs);
   state.vocabularyLogic = useScreenLogic(VocabularyLogic);
   state.practiceLogic = useScreenLogic(PracticeVocabularyLogic);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const { isNightMode } = useTheme();
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const pager = useRef<HTMLDivElement>(null);
   state.scrollTo = (index) => {

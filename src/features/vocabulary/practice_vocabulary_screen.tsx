@@ -2,6 +2,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 
@@ -17,7 +18,7 @@ export function PracticeVocabularyScreen(inputs: PracticeVocabularyScreenInputs)
     (w: PracticeVocabularyScreenInputs) => new PracticeVocabularyScreenState(w),
     inputs,
   );
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const { isNightMode } = useTheme();
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   return (
     <div data-testid="practice-vocabulary-screen" style={{ padding: dp(16) }}>

@@ -9,6 +9,7 @@ import { AppManager } from "@/app/startup/app_manager";
 import { Keys, sl } from "@/app/startup/injections";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { Button, ButtonConfigs } from "@/app/widgets/button";
@@ -300,7 +301,7 @@ export function TopicVocabularyScreen(inputs: TopicVocabularyScreenInputs) {
   state.logic = useScreenLogic(TopicVocabularyLogic);
   state.overview = useScreenLogic(VocabularyLogic);
   const words = useLogicState(state.logic).listVocabularyInTopic;
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const { isNightMode } = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   useAppSelector((p) => p.languageApp);
   const showList = state._contentShown && state.fetched && words.length > 0;

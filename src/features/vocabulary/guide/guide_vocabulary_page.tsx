@@ -3,6 +3,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { type TextStyle, UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
@@ -65,7 +66,7 @@ function SectionFlag({ icon, text }: { icon: string; text: string }) {
 /** How the vocabulary trainer works: its two methods, the topics, the review and the notebook. */
 export function GuideVocabularyPage() {
   const state = useScreenState((w: Record<string, never>) => new GuideVocabularyPageState(w), {});
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const { isNightMode } = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const t = state.appLocalized(useAppSelector((p) => p.languageApp));
   const textColor = isNightMode ? 0xffffffff : 0xff272926;

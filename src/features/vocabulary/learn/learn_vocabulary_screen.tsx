@@ -7,6 +7,7 @@ import { RequestLoginDialog } from "@/app/dialogs/request_login_dialog";
 import { AppManager } from "@/app/startup/app_manager";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { NetworkImage } from "@/app/widgets/network_image";
@@ -178,7 +179,7 @@ export function LearnVocabularyScreen(inputs: LearnVocabularyScreenInputs) {
   const state = useScreenState((w: LearnVocabularyScreenInputs) => new LearnVocabularyScreenState(w), inputs);
   state.logic = useScreenLogic(VocabularyLogic);
   const overview = useLogicState(state.logic).generalInfoVocabulary;
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const { isNightMode } = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const topics = overview.data ?? [];

@@ -4,7 +4,7 @@ import type {
   StatisticVocabularyResponse,
   VocabularyInTopicResponse,
 } from "@/api/records/vocabulary_responses";
-import { wholeDaysBetweenIso } from "@/core/dates";
+import { wholeDaysBetweenIso } from "@/core/iso_dates";
 import { VocabularyResult, VocabularyStatus } from "@/model/vocabulary/vocabulary_result";
 
 /** A whole number drawn uniformly from 0 to `bound` - 1. */

@@ -4,6 +4,7 @@ import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { EdgeInsets } from "@/app/widgets/geometry";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
@@ -113,7 +114,7 @@ export function NotebookScreenVocabulary() {
   state.logic = useScreenLogic(Notebook);
   const shown = useLogicState(state.logic);
   state.shownList = shown.listVocabulary;
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const { isNightMode } = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const titleColor = isNightMode ? 0xffffffff : 0xff272926;

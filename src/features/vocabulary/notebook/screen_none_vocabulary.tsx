@@ -1,5 +1,5 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
@@ -7,7 +7,7 @@ import { VocabularyIcon } from "../vocabulary_icon";
 
 /** The trainer's empty view: its picture and the two "no statistics yet" texts. */
 export function ScreenNoneVocabulary({ texts }: { texts: AppLocalizations }) {
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const { isNightMode } = useTheme();
   return (
     <div
       data-testid="screen-none-vocabulary"

@@ -1,11 +1,11 @@
-import { useAppSelector } from "@/app/app_provider_context";
+import { useTheme } from "@/app/use_theme";
 import { BorderRadius } from "@/app/widgets/geometry";
 import { Skeleton, SkeletonConfigs } from "@/app/widgets/skeleton";
 import { dp } from "@/core/screen_info";
 
 /** Five card shapes with shimmering bars, shown while words load. */
 export function SkeletonItemCard() {
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const { isNightMode } = useTheme();
   const ground = isNightMode
     ? "linear-gradient(to right, #2f3b4f, #283142)"
     : "linear-gradient(to right, #C3DBFF, #E0EDFF)";

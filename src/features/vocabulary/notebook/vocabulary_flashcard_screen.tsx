@@ -1,6 +1,7 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { PageTitle, TitlePage } from "@/app/widgets/pending_screen";
 import type { VocabularyFlashcardCard } from "./notebook_screen_vocabulary";
 
@@ -16,7 +17,7 @@ export function VocabularyFlashcardScreen(inputs: VocabularyFlashcardScreenInput
     (w: VocabularyFlashcardScreenInputs) => new VocabularyFlashcardScreenState(w),
     inputs,
   );
-  useAppSelector((p) => p.isNightMode);
+  useTheme();
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   return (
     <div data-testid="vocabulary-flashcard-screen" data-cards={inputs.cards.length}>
