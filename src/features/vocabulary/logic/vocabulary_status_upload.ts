@@ -25,7 +25,10 @@ export async function uploadVocabularyStatus(rows: readonly VocabularyData[]): P
   return sent;
 }
 
-/** Sends what the signed-in learner's failed uploads left, if anything. */
+/**
+ * Sends what the signed-in learner's failed uploads left, if anything. Two
+ * such sends at once carry the same rows; the server takes them twice alike.
+ */
 export async function sendKeptVocabularyStatus(): Promise<boolean> {
   const { idUser } = signedInAccount();
   if (idUser === 0 || VocabularyStatusQueue.rows(idUser).length === 0) return false;
