@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef } from "react";
+import type { PointerEvent } from "react";
 import { AppManager } from "@/app/startup/app_manager";
 import { Utils } from "@/app/utils";
 import { EdgeInsets } from "@/app/widgets/geometry";
@@ -45,8 +45,7 @@ const ICONS = '[data-testid="card-speaker"], [data-testid="card-favorite"], [dat
  */
 export function ItemCard(inputs: ItemCardInputs) {
   const size = dp(24);
-  const onIcon = useRef(false);
-  const press = usePressHandlers({ onTap: () => (onIcon.current ? undefined : inputs.onTap?.()) }, false);
+  const press = usePressHandlers({ onTap: () => inputs.onTap?.() }, false);
   const configs = new CardNavigationVerticalConfigs({
     title: inputs.word,
     subTitle: `/${inputs.romaja}/`,
@@ -77,8 +76,10 @@ export function ItemCard(inputs: ItemCardInputs) {
       data-testid="item-card"
       data-favorite={inputs.isInNoteBook}
       {...(inputs.onTap ? press : {})}
-      onPointerDownCapture={(event: PointerEvent<HTMLDivElement>) => {
-        onIcon.current = event.target instanceof Element && event.target.closest(ICONS) !== null;
+      onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
+        // A press on an icon is the icon's alone: the card neither takes the pointer nor counts a tap.
+        const onIcon = event.target instanceof Element && event.target.closest(ICONS) !== null;
+        if (inputs.onTap && !onIcon) press.onPointerDown(event);
       }}
       style={{ touchAction: "manipulation" }}
     >
