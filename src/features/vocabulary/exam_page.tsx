@@ -58,7 +58,8 @@ export function examArea<S>(
   return type < 1 || type > 8 ? { kind: "invalid" } : { kind: "exam", type };
 }
 
-function SkeletonLoading() {
+/** `_buildSkeletonLoading`: two skeleton bars (their sizes not scaled), while there is no exercise to show. */
+function _buildSkeletonLoading() {
   const bar = (width: number, height: number) => (
     <Skeleton configs={new SkeletonConfigs({ width, height, borderRadius: BorderRadius.circular(8) })} />
   );
@@ -151,7 +152,7 @@ export function ExamPage<L extends StateLogic<S>, S>(inputs: ExamPageInputs<L, S
         </span>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        {area.kind === "loading" ? <SkeletonLoading /> : null}
+        {area.kind === "loading" ? _buildSkeletonLoading() : null}
         {area.kind === "invalid" ? (
           <div
             data-testid="exam-invalid"

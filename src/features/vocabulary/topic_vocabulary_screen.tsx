@@ -190,7 +190,8 @@ export class TopicVocabularyScreenState extends BasePageState<TopicVocabularyScr
   };
 }
 
-function TopicHeader({ state, isNightMode }: { state: TopicVocabularyScreenState; isNightMode: boolean }) {
+/** `_buildHeader`: the topic's picture under a fading gradient, its name at the bottom. */
+function _buildHeader(state: TopicVocabularyScreenState, isNightMode: boolean) {
   const fallback = (
     <img
       alt=""
@@ -245,15 +246,12 @@ function TopicHeader({ state, isNightMode }: { state: TopicVocabularyScreenState
   );
 }
 
-function StartArea({
-  state,
-  allLearned,
-  isNightMode,
-}: {
-  state: TopicVocabularyScreenState;
-  allLearned: boolean;
-  isNightMode: boolean;
-}) {
+/** `_buildStartLearningButton`: start learning, or, all learned, the note and review-now. */
+function _buildStartLearningButton(
+  state: TopicVocabularyScreenState,
+  allLearned: boolean,
+  isNightMode: boolean,
+) {
   const texts = state.appLocalized();
   const button = (text: string, testId: string, onTap: () => void) => (
     <div data-testid={testId}>
@@ -295,6 +293,69 @@ function StartArea({
   );
 }
 
+/** `_buildAppBar`: a transparent bar over the header whose only control is the back arrow. */
+function _buildAppBar(state: TopicVocabularyScreenState, isNightMode: boolean) {
+  return (
+    <div style={{ position: "absolute", top: preferenceHelper.paddingInsetsTop, left: 0 }}>
+      <BounceWidget
+        scaleFactor={0.9}
+        onNavigatePress={() => void state.back()}
+        child={
+          <VocabularyIcon
+            testId="topic-vocabulary-back"
+            path="assets/icon/ic_back.svg"
+            size={dp(24)}
+            tint={isNightMode ? 0xffffffff : 0xff272926}
+            style={{ padding: dp(12) }}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+/** `_buildVocabularyItem`: one word's card, keyed by its id; a tap beside its icons opens the details. */
+function _buildVocabularyItem(
+  state: TopicVocabularyScreenState,
+  word: VocabularyInTopicResponse,
+  index: number,
+) {
+  return (
+    <ItemCard
+      key={word.id ?? `index-${index}`}
+      word={word.word ?? ""}
+      romaja={word.romaja ?? ""}
+      mean={word.mean ?? ""}
+      audio={word.audio ?? ""}
+      isInNoteBook={word.isInNoteBook === true}
+      isChecked={word.learned === true}
+      showCheck={true}
+      onCheck={(value) => state.onLearned(word, index, value)}
+      onNotebook={(value) => state.onNotebook(word, index, value)}
+      onTap={() => state.openDetail(word)}
+    />
+  );
+}
+
+/** `_buildVocabularyList`: one placeholder until this screen's words came, then the words in order. */
+function _buildVocabularyList(
+  state: TopicVocabularyScreenState,
+  words: readonly VocabularyInTopicResponse[],
+) {
+  const shown = state._contentShown && state.fetched && words.length > 0;
+  return (
+    <div data-testid="topic-word-list" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      {shown ? (
+        <div style={{ paddingTop: dp(16), display: "flex", flexDirection: "column", gap: dp(16) }}>
+          {words.map((word, index) => _buildVocabularyItem(state, word, index))}
+        </div>
+      ) : (
+        <SkeletonItemCard />
+      )}
+    </div>
+  );
+}
+
 /** One vocabulary topic: its picture and name, its words with their ticks, and the way to learn them. */
 export function TopicVocabularyScreen(inputs: TopicVocabularyScreenInputs) {
   const state = useScreenState((w: TopicVocabularyScreenInputs) => new TopicVocabularyScreenState(w), inputs);
@@ -304,7 +365,6 @@ export function TopicVocabularyScreen(inputs: TopicVocabularyScreenInputs) {
   const { isNightMode } = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   useAppSelector((p) => p.languageApp);
-  const showList = state._contentShown && state.fetched && words.length > 0;
   return (
     <div
       data-testid="topic-vocabulary-screen"
@@ -318,52 +378,12 @@ export function TopicVocabularyScreen(inputs: TopicVocabularyScreenInputs) {
         backgroundColor: cssColor(isNightMode ? 0xff121212 : 0xfff5f5f5),
       }}
     >
-      <TopicHeader state={state} isNightMode={isNightMode} />
-      <div style={{ position: "absolute", top: preferenceHelper.paddingInsetsTop, left: 0 }}>
-        <BounceWidget
-          scaleFactor={0.9}
-          onNavigatePress={() => void state.back()}
-          child={
-            <VocabularyIcon
-              testId="topic-vocabulary-back"
-              path="assets/icon/ic_back.svg"
-              size={dp(24)}
-              tint={isNightMode ? 0xffffffff : 0xff272926}
-              style={{ padding: dp(12) }}
-            />
-          }
-        />
-      </div>
-      <div data-testid="topic-word-list" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        {showList ? (
-          <div style={{ paddingTop: dp(16), display: "flex", flexDirection: "column", gap: dp(16) }}>
-            {words.map((word, index) => (
-              <ItemCard
-                key={word.id ?? `index-${index}`}
-                word={word.word ?? ""}
-                romaja={word.romaja ?? ""}
-                mean={word.mean ?? ""}
-                audio={word.audio ?? ""}
-                isInNoteBook={word.isInNoteBook === true}
-                isChecked={word.learned === true}
-                showCheck={true}
-                onCheck={(value) => state.onLearned(word, index, value)}
-                onNotebook={(value) => state.onNotebook(word, index, value)}
-                onTap={() => state.openDetail(word)}
-              />
-            ))}
-          </div>
-        ) : (
-          <SkeletonItemCard />
-        )}
-      </div>
+      {_buildHeader(state, isNightMode)}
+      {_buildAppBar(state, isNightMode)}
+      {_buildVocabularyList(state, words)}
       <div style={{ height: dp(16) }} />
       <div style={{ padding: `0 ${dp(24)}px ${dp(16)}px` }}>
-        <StartArea
-          state={state}
-          allLearned={state.fetched && state.logic.allVocabulariesLearned}
-          isNightMode={isNightMode}
-        />
+        {_buildStartLearningButton(state, state.fetched && state.logic.allVocabulariesLearned, isNightMode)}
       </div>
       {state.snackBar !== null ? (
         <div

@@ -70,12 +70,13 @@ export class LearnVocabularyScreenState extends BasePageState<LearnVocabularyScr
 
 const grey = 0xffe0e0e0;
 
-function SkeletonCard() {
+/** `_buildSkeletonItem`: one placeholder card; the placeholders do not animate. */
+function _buildSkeletonItem(key: number) {
   const bar = (width: number | string, height: number) => (
     <div style={{ width, height, borderRadius: dp(4), backgroundColor: cssColor(grey) }} />
   );
   return (
-    <div data-testid="topic-skeleton" style={{ display: "flex", flexDirection: "column" }}>
+    <div key={key} data-testid="topic-skeleton" style={{ display: "flex", flexDirection: "column" }}>
       <div
         style={{ width: "100%", aspectRatio: "1", borderRadius: dp(8), backgroundColor: cssColor(grey) }}
       />
@@ -87,23 +88,20 @@ function SkeletonCard() {
   );
 }
 
-function TopicCard({
-  topic,
-  urlServer,
-  index,
-  isNightMode,
-  onTap,
-}: {
-  topic: DataGeneralInfoVocabulary;
-  urlServer: string;
-  index: number;
-  isNightMode: boolean;
-  onTap: (topic: DataGeneralInfoVocabulary, index: number) => void;
-}) {
+/** `_buildTopicItem`: a topic's card, its picture under the overview's media root. */
+function _buildTopicItem(
+  topic: DataGeneralInfoVocabulary,
+  urlServer: string,
+  index: number,
+  isNightMode: boolean,
+  onTap: (topic: DataGeneralInfoVocabulary, index: number) => void,
+) {
   const url = urlServer + (topic.icon ?? "");
   const count = (value: unknown) => (typeof value === "number" ? Math.trunc(value) : 0);
   return (
     <GestureDetectorOpacity
+      // Topics may lack a key; the server's order is the grid's.
+      key={`${topic.topicKeyId ?? ""}-${index}`}
       pressedOpacity={0.8}
       style={{ width: "100%" }}
       configs={
@@ -174,6 +172,15 @@ const gridStyle = {
   alignContent: "start",
 } as const;
 
+/** `_buildSkeletonGrid`: nine placeholder cards in the grid's three columns. */
+function _buildSkeletonGrid() {
+  return (
+    <div data-testid="topic-skeleton-grid" style={gridStyle}>
+      {Array.from({ length: 9 }, (_, i) => _buildSkeletonItem(i))}
+    </div>
+  );
+}
+
 /** The learning sub-tab: the learn-now card, then the topics of the overview, or nine placeholders. */
 export function LearnVocabularyScreen(inputs: LearnVocabularyScreenInputs) {
   const state = useScreenState((w: LearnVocabularyScreenInputs) => new LearnVocabularyScreenState(w), inputs);
@@ -212,25 +219,12 @@ export function LearnVocabularyScreen(inputs: LearnVocabularyScreenInputs) {
       <div style={{ height: dp(10) }} />
       {topics.length > 0 ? (
         <div data-testid="topic-grid" style={gridStyle}>
-          {topics.map((topic, index) => (
-            <TopicCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: topics may lack a key; the server's order is the grid's.
-              key={`${topic.topicKeyId ?? ""}-${index}`}
-              topic={topic}
-              urlServer={urlServer}
-              index={index}
-              isNightMode={isNightMode}
-              onTap={state.onTopicTap}
-            />
-          ))}
+          {topics.map((topic, index) =>
+            _buildTopicItem(topic, urlServer, index, isNightMode, state.onTopicTap),
+          )}
         </div>
       ) : (
-        <div data-testid="topic-skeleton-grid" style={gridStyle}>
-          {Array.from({ length: 9 }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: nine fixed placeholders.
-            <SkeletonCard key={i} />
-          ))}
-        </div>
+        _buildSkeletonGrid()
       )}
     </div>
   );
