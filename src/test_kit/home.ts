@@ -43,6 +43,8 @@ export function fakeHomeHttp() {
     getGeneralInfoVocabulary: vi.fn(async () => null),
     getStatisticVocabulary: vi.fn(async () => null),
     updateStatusVocabulary: vi.fn(async () => true),
+    // The exam tab's list; none here, so the tab shows its placeholder.
+    getListExams: vi.fn(async (): Promise<Awaited<ReturnType<HttpHelper["getListExams"]>>> => null),
   };
   // Only these endpoints are reached from the home screen; the rest would fail loudly.
   setHttpHelper(http as unknown as HttpHelper);
