@@ -8,6 +8,7 @@ import { LESSON_PLANS, type PackKind, type Slot, TEST_OUT_SLOTS } from "./plan";
 import { drawPicture } from "./png";
 import { THEMES } from "./themes";
 import type { LessonTheme, MediaNamer, QuestionRecord, SampleMedia } from "./types";
+import { buildVocabularySample } from "./vocabulary";
 import { buildWordSearchPool, WORD_SEARCH_PATHS } from "./word_search";
 
 /** Where the generator writes, relative to the repository root. */
@@ -28,6 +29,7 @@ export const GENERATED_MEDIA_FOLDERS = [
   "testout",
   "assets",
   "exam",
+  "vocabulary",
   "word_search",
   "avatars",
 ] as const;
@@ -318,6 +320,7 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
   files.set(PATHS.grammars, jsonText(grammars));
   files.set(PATHS.testOut, jsonText({ _url_: RESOURCE_MEDIA_BASE, lessons: testOuts }));
   for (const [path, data] of buildExams(audio, manifest).files) files.set(path, data);
+  for (const [path, data] of buildVocabularySample(audio, manifest)) files.set(path, data);
   const sortedManifest = Object.fromEntries([...manifest].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
   files.set(PATHS.manifest, jsonText({ recipe: AUDIO_RECIPE, audio: sortedManifest }));
   return { files, packs };

@@ -28,6 +28,7 @@ import { backupKey, readList, withBackup } from "./list_salvage";
 import type { PersistErrorReporter } from "./persist_queue";
 import { preferenceHelper } from "./preference_helper";
 import { StorageDamageError } from "./storage_damage";
+import { type RowsByLearner, readRowsByLearner, writeRowsByLearner } from "./vocabulary_status_rows";
 
 /** Bookmarks of one kind: an id list, newest first, and one record per id. */
 interface BookmarkKind<T> {
@@ -421,5 +422,28 @@ export class BoxHelper {
 
   static getCachedLearnedWordsPendingChanges(): NotebookWordUpdateJsonObject[] {
     return BoxHelper.listItems(BoxKey.learnedWordsPendingChanges, NotebookWordUpdateJsonObject);
+  }
+
+  // Vocabulary status rows a failed upload left, by learner: read row by row like the queues.
+
+  static getCachedVocabularyStatus(): RowsByLearner {
+    return readRowsByLearner(BoxHelper.getData(BoxKey.vocabularyStatusCached) ?? "").rows;
+  }
+
+  /** Replaces the kept rows; damaged text is set aside first, and an emptied store takes its backup with it. */
+  static updateCachedVocabularyStatus(rows: RowsByLearner): Promise<void> {
+    const key = BoxKey.vocabularyStatusCached;
+    const stored = BoxHelper.getData(key) ?? "";
+    const text = writeRowsByLearner(rows);
+    if (text === "") {
+      if ((BoxHelper.getData(backupKey(key)) ?? "") !== "") BoxHelper.writeLater(backupKey(key), "");
+    } else if (readRowsByLearner(stored).damaged) {
+      const backup = withBackup(BoxHelper.getData(backupKey(key)), stored);
+      if (backup !== null) BoxHelper.writeLater(backupKey(key), backup);
+      const kept =
+        backup === null ? "its backup is full, so the text was not kept" : `kept under ${backupKey(key)}`;
+      BoxHelper.report(new StorageDamageError(`box ${key}`, `did not read as a whole; ${kept}`));
+    }
+    return BoxHelper.putData(key, text);
   }
 }
