@@ -21,6 +21,7 @@ import {
   type ServerAccount,
 } from "../accounts";
 import { capList, capOldest, MEMORY_CAPS } from "../limits";
+import { keptLevel } from "../progress_rules";
 import { type ContentSource, defineSlice, type ServerState } from "../state";
 import { jsonBody as anyJsonBody, originOf } from "./api/seed";
 
@@ -347,7 +348,7 @@ export function resourceRoutes(state: ServerState): Hono {
     const body = await jsonBody(c);
     if (!body || !isText(body.title) || !isText(body.content)) return badRequest(c, "title and content");
     const levels = progressOf(state, account.id).levels;
-    levels.set(body.title, body.content);
+    levels.set(body.title, keptLevel(body.title, levels.get(body.title), body.content));
     capOldest(levels, MEMORY_CAPS.progressEntries);
     return c.json(message(200, "Success"));
   });
