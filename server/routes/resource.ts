@@ -20,8 +20,9 @@ import {
   progressSlice,
   type ServerAccount,
 } from "../accounts";
-import { capList, capOldest, MEMORY_CAPS } from "../limits";
+import { CappedLog, capOldest, MEMORY_CAPS } from "../limits";
 import { keptLevel } from "../progress_rules";
+import { clientOf, signInThrottleSlice } from "../sign_in_throttle";
 import { type ContentSource, defineSlice, type ServerState } from "../state";
 import { jsonBody as anyJsonBody, originOf } from "./api/seed";
 
@@ -44,7 +45,7 @@ function requireObject(file: string, value: unknown): Record<string, unknown> {
   return value;
 }
 
-/** A media address from the seed ("/media/...") on the host the request came to. */
+/** A media address from the seed ("/media/...") on the server's configured origin. */
 export function onThisHost(c: Context, address: string | null): string {
   if (address === null || !address.startsWith("/")) return address ?? "";
   return `${originOf(c)}${address}`;
@@ -61,7 +62,7 @@ interface ResourceData {
   testOutUrl: string;
   testOuts: Map<string, TestOutSet>;
   versions: Map<string, number>;
-  reports: unknown[];
+  reports: CappedLog<unknown>;
 }
 
 const FILES = {
@@ -196,7 +197,7 @@ export const resourceSlice = defineSlice<ResourceData>("resource", (content) => 
     grammars: theoryByLesson(content, FILES.grammars, TheoryGrammarTheorizeObject),
     ...readTestOuts(content),
     versions: readVersions(content),
-    reports: [],
+    reports: new CappedLog(MEMORY_CAPS.reports, MEMORY_CAPS.reportBytes),
   };
 });
 
@@ -267,10 +268,19 @@ export function resourceRoutes(state: ServerState): Hono {
   routes.post("/Users/signin", async (c) => {
     const body = await jsonBody(c);
     if (!body || !isText(body.email) || !isText(body.password)) return badRequest(c, "email and password");
+    const throttle = state.get(signInThrottleSlice);
+    const client = clientOf(c);
+    const waitMs = throttle.waitMs(body.email, client);
+    if (waitMs > 0) {
+      c.header("Retry-After", String(Math.ceil(waitMs / 1000)));
+      return c.json(profileError(429, "Too many sign-in attempts; try again later"), 429);
+    }
     const account = accountByEmail(state, body.email);
     if (!account || account.password !== body.password) {
+      throttle.failed(body.email, client);
       return c.json(profileError(401, "Wrong email or password"));
     }
+    throttle.succeeded(body.email);
     return c.json(profileReply(account, issueToken(account)));
   });
 
@@ -393,8 +403,7 @@ export function resourceRoutes(state: ServerState): Hono {
     const keys = ["key_id", "lesson_id", "unit_id", "question_id", "language", "content", "lesson_version"];
     if (!body || keys.some((key) => body[key] === undefined))
       return badRequest(c, `a report needs ${keys.join(", ")}`);
-    data().reports.push(body);
-    capList(data().reports, MEMORY_CAPS.reports);
+    data().reports.add(body, Buffer.byteLength(await c.req.text()));
     return c.json({ status: 200, message: "Success" });
   });
 
