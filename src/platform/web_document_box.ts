@@ -69,6 +69,12 @@ class WebDocumentBoxBacking implements DocumentBoxBacking {
     return this.write(`writing ${key}`, (store) => store.put(value, key));
   }
 
+  putAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    return this.write(`writing ${entries.map(([key]) => key).join(", ")}`, (store) =>
+      Promise.all(entries.map(([key, value]) => store.put(value, key))),
+    );
+  }
+
   delete(key: string): Promise<void> {
     return this.write(`deleting ${key}`, (store) => store.delete(key));
   }

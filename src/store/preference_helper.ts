@@ -739,6 +739,14 @@ export class PreferenceHelper {
     this.lessonCached = JSON.stringify(queue.map(LessonCachedObject.toJson));
   }
 
+  /** The lesson box's writes that could not be persisted yet: a JSON list of [key, value] pairs. */
+  get boxPendingWrites(): string {
+    return this.text(PrefKey.boxPendingWrites);
+  }
+  set boxPendingWrites(value: string) {
+    this.put(PrefKey.boxPendingWrites, value);
+  }
+
   /** JSON list of `LevelUserCachedObject`, stored with empty tokens. */
   get userLevelCached(): string {
     return this.text(PrefKey.userLevelCached);
