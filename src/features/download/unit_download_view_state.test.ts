@@ -403,6 +403,28 @@ describe("try again", () => {
     view.stop();
   });
 
+  it.each([
+    ["the pack's download", (call: string) => call.startsWith("stream:")],
+    ["the unpacking", (call: string) => call.startsWith("write:download_staging")],
+  ])(
+    "after a full disk under %s shows the error, keeps nothing half-written, and stores once there is room",
+    async (_case, full) => {
+      const { documents } = freshDevice();
+      documents.failWhen = full;
+      const view = open();
+      await waitFor(settled(view));
+      expect([view.state.viewState, view.state.statusText, view.completed()]).toEqual([2, "", 0]);
+      expect(documents.storedPaths.filter((path) => !path.startsWith("download_staging/"))).toEqual([]);
+      expect(documents.storedPaths.filter((path) => path.endsWith("/files"))).toEqual([]);
+      expect(preferenceHelper.lessonSync).toBe("");
+      documents.failWhen = null;
+      view.state._handleTryAgain();
+      await waitFor(() => view.completed() > 0);
+      expect(isLessonOnDevice("104")).toBe(true);
+      view.stop();
+    },
+  );
+
   it("offline shows the no-connection placeholder, online the error one", async () => {
     freshDevice();
     await server.rule({ path: "/api/lessons/104", status: 500 });
