@@ -1,17 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { SyncAccessHandle } from "@/platform/file_writer";
-import { writeAll } from "@/platform/sync_write";
+import { type WritableAccess, writeAll } from "@/platform/sync_write";
 
 /** An access handle whose write answers as the given one does. */
-function handle(write: (bytes: Uint8Array) => number): SyncAccessHandle {
-  return {
-    write,
-    read: () => 0,
-    truncate: () => {},
-    getSize: () => 0,
-    flush: () => {},
-    close: () => {},
-  };
+function handle(write: (bytes: Uint8Array) => number): WritableAccess {
+  return { write };
 }
 
 const piece = new Uint8Array(124_553);

@@ -1,5 +1,9 @@
-import type { SyncAccessHandle } from "@/platform/file_writer";
 import { StorageError, toStorageError } from "@/platform/storage_error";
+
+/** The part of a synchronous access handle a write needs. */
+export interface WritableAccess {
+  write(buffer: Uint8Array, options?: { at?: number }): number;
+}
 
 /** Chromium's file error for a disk without room; a write answers it read as an unsigned count. */
 const NO_SPACE = -8;
@@ -10,7 +14,7 @@ const NO_SPACE = -8;
  * an error code where its count belongs, failed: it is never a size to go on
  * with. Answers the bytes written.
  */
-export function writeAll(access: SyncAccessHandle, bytes: Uint8Array, at: number): number {
+export function writeAll(access: WritableAccess, bytes: Uint8Array, at: number): number {
   let written: number;
   try {
     written = access.write(bytes, { at });
