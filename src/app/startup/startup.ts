@@ -6,7 +6,7 @@ import {
 import { showCenterToast } from "@/app/widgets/toast";
 import { type Services, services, setServices } from "@/core/services";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { clearLeftStaging } from "@/learning/course/download_staging";
+import { recoverLeftStaging } from "@/learning/course/lesson_swap";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
@@ -181,11 +181,12 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
         return false;
       },
     );
-    // A download cut off by a closed app left its staging folder; the lessons themselves are whole.
-    void documentsReady
-      .then((ready) => (ready ? clearLeftStaging(platform.documentsDirectory) : undefined))
+    // A download cut off by a closed app left its staging folder, maybe in the middle of a lesson's swap:
+    // finished or undone before anything reads a lesson.
+    const swapsRecovered = Promise.all([boxOpened, documentsReady])
+      .then(([, ready]) => (ready ? recoverLeftStaging(platform.documentsDirectory) : undefined))
       .catch(reportPersistError);
-    return Promise.all([boxOpened, documentsReady]);
+    return Promise.all([boxOpened, documentsReady, swapsRecovered]);
   });
   try {
     await before;

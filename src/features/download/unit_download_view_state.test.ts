@@ -315,7 +315,8 @@ describe("an update of a lesson that works offline", () => {
 
   it("replaces record, theory and media together when it succeeds", async () => {
     const { documents } = storeOldFamily();
-    // A closed app in the middle of the moves must not leave a marked lesson with files missing.
+    // The old lesson keeps its marker while the folders move: a closed app in the middle of the moves
+    // is finished or undone by the next start (lesson_swap.test.ts), so the lesson never drops off the device.
     const markedDuringMoves: string[] = [];
     documents.failWhen = (call) => {
       if (call.startsWith("rename:")) markedDuringMoves.push(preferenceHelper.lessonSync);
@@ -330,7 +331,7 @@ describe("an update of a lesson that works offline", () => {
     expect(BoxHelper.getData("word_104")).not.toBe('{"words":"old"}');
     expect(preferenceHelper.getLessonVersion("104")).toBe(2);
     expect(preferenceHelper.getLessonUnitTotal(FAMILY.keyId)).toBe(3);
-    expect(markedDuringMoves).toEqual(["", ""]);
+    expect(markedDuringMoves).toEqual(["(104)", "(104)"]);
     expect(preferenceHelper.lessonSync).toBe("(104)");
     view.stop();
   });
