@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import { getRequestListener } from "@hono/node-server";
 import { createApp } from "./app";
+import type { GoogleSettings } from "./google_id_token";
 
 const serverDir = dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_DIST_DIR = resolve(serverDir, "..", "dist");
@@ -22,6 +23,7 @@ export interface StartOptions {
   log?: (line: string) => void;
   /** The origin learners reach the server at, for the addresses in replies; the listening address when absent. */
   origin?: string;
+  google?: GoogleSettings;
 }
 
 export interface RunningServer {
@@ -55,6 +57,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     verbose: options.verbose ?? false,
     log: options.log,
     origin: options.origin ? originOfUrl(options.origin) : () => listening,
+    google: options.google,
   });
   const server: Server = createServer(getRequestListener(app.fetch, { hostname: host }));
   await new Promise<void>((resolveListen, rejectListen) => {

@@ -8,6 +8,7 @@ import { setServices } from "@/core/services";
 import { resetAppTexts } from "@/l10n/app_localizations";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { resetLessonSwaps } from "@/learning/course/lesson_store";
+import { setKeyboardInset } from "@/platform/keyboard_inset";
 import { setPageLanguage } from "@/platform/page_language";
 import { BoxHelper } from "@/store/box_helper";
 import { resetPreferenceHelper } from "@/store/preference_helper";
@@ -63,6 +64,7 @@ import { resetToastOverlay } from "./widgets/toast";
  * | `RunMemory` (scroll offsets, the path's measures)  | first use                     |
  * | the lesson swaps under way (`lesson_store`)         | first download                |
  * | the decoded writing templates (`utils_strokes`)     | first use                     |
+ * | the keyboard inset (`keyboardInset()`)   | first use (tests replace it)   |
  *
  * Route keys (`navigator_state.ts`) only have to grow, and the SQLite
  * WebAssembly and the country table are loaded once and never change, so
@@ -109,4 +111,5 @@ export function resetProcessObjects(): void {
   RunMemory.reset();
   resetStrokeTemplates();
   resetLessonSwaps();
+  setKeyboardInset(null);
 }

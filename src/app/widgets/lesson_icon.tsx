@@ -3,8 +3,8 @@ import { cssColor } from "@/core/color";
 import { isPlainId } from "@/core/plain_id";
 import { dp, sp } from "@/core/screen_info";
 import { packIconPath } from "@/learning/course/icon_pack";
-import { ThemeHelper } from "../theme_helper";
 import { UIFont } from "../ui_font";
+import { useTheme } from "../use_theme";
 import { assetUrl } from "./asset_url";
 import { useFileUrl } from "./file_image";
 import { NetworkImage } from "./network_image";
@@ -42,6 +42,7 @@ export interface LessonIconProps {
  */
 export function LessonIcon(props: LessonIconProps) {
   const { chain, size, label = "", testId = "lesson-icon" } = props;
+  const theme = useTheme();
   const key = chain.map((s) => `${s.kind}:${s.kind === "network" ? s.url : s.path}`).join("|");
   const [failed, setFailed] = useState({ key, count: 0 });
   const at = failed.key === key ? failed.count : 0;
@@ -66,7 +67,7 @@ export function LessonIcon(props: LessonIconProps) {
           size,
           strokeWidth: dp(3),
           color: 0xff78ab4f,
-          trackColor: ThemeHelper._instance.getColor(0xffe0e0e0, 0xff555555),
+          trackColor: theme.getColor(0xffe0e0e0, 0xff555555),
         }}
         errorWidget={<LessonIcon {...props} chain={chain.slice(at + 1)} />}
       />

@@ -6,6 +6,7 @@ import { FirebaseTrackingHelper, type TrackingParams } from "@/app/tracking/fire
 import { Utils } from "@/app/utils";
 import { showCenterToast, Toast } from "@/app/widgets/toast";
 import { brandGreen } from "@/core/color";
+import { stripParagraphMarks } from "@/core/extensions/text_marks";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { getTypeQuestion } from "@/learning/course/question_types";
 import { storedLesson } from "@/learning/course/stored_lesson";
@@ -18,7 +19,6 @@ import { QuestionCheckDialog } from "./dialogs/question_check_dialog";
 import { QuestionQuitDialog } from "./dialogs/question_quit_dialog";
 import { QuestionSettingDialog } from "./dialogs/question_setting_dialog";
 import { ReportSentenceDialog } from "./dialogs/report_sentence_dialog";
-import { stripParagraphMarks } from "./lesson_text_marks";
 import type { LessonRunDelegate, QuestionViewInputs } from "./question_delegate";
 import {
   type QuestionKindRegistry,

@@ -3,6 +3,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { LessonIcon, packIcon } from "@/app/widgets/lesson_icon";
@@ -101,16 +102,16 @@ function _itemVocabulary({
 /** The body of the unit screen once the lesson is on the device. */
 export function UnitContentView(inputs: UnitContentViewInputs) {
   const state = useScreenState((w: UnitContentViewInputs) => new UnitContentViewState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const scroller = useStoredScrollOffset<HTMLDivElement>("unitContentView");
   const colors: CellColors = {
-    card: state.theme(0xffffffff, 0xff333333, isNightMode),
-    text: state.theme(0xff212121, 0xffffffff, isNightMode),
-    text2: state.theme(0xff616161, 0xffeeeeee, isNightMode),
+    card: theme.getColor(0xffffffff, 0xff333333),
+    text: theme.getColor(0xff212121, 0xffffffff),
+    text2: theme.getColor(0xff616161, 0xffeeeeee),
   };
-  const page = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
+  const page = theme.getColor(0xfff2f3f2, 0xff212121);
   const top = preferenceHelper.paddingInsetsTop;
   const headerHeight = preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
   const rows = state.unitRows;

@@ -1,5 +1,4 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { resetProcessObjects } from "@/app/process_objects";
 import { setServices } from "@/core/services";
 import type { DocumentBoxBacking, DocumentBoxOpener } from "@/platform/document_box_backing";
 import {
@@ -17,7 +16,7 @@ import { createFakeServices } from "@/test_kit/fake_services";
 import { type ReliabilityFigure, recordFigures } from "../../../tools/reliability_figures";
 import { decideLessonSync } from "./download_rules";
 import { isLessonOnDevice } from "./lesson_on_device";
-import { LessonStaging, storeLesson } from "./lesson_store";
+import { LessonStaging, resetLessonSwaps, storeLesson } from "./lesson_store";
 import { recoverLeftStaging } from "./lesson_swap";
 import { buildLesson, buildUnit } from "./testing/lessons";
 
@@ -117,8 +116,8 @@ class Disk {
 
   /** A start of the app over what is on the disk, swaps left half-done recovered as start-up does. */
   async start(): Promise<IndexedDocumentsDirectory> {
-    // A fresh process: nothing of the run before (a swap it left waiting forever) is left.
-    resetProcessObjects();
+    // A fresh process: the swap the killed run left waiting forever is gone with it.
+    resetLessonSwaps();
     this.kill = new Kill(null);
     const documents = new IndexedDocumentsDirectory("/documents", this.documents(), {
       create: () => "blob:x",

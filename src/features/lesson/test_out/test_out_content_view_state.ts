@@ -2,13 +2,13 @@ import type { BuildContext } from "@/app/build_context";
 import type { Route } from "@/app/router/navigator_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { Utils } from "@/app/utils";
+import { stripParagraphMarks } from "@/core/extensions/text_marks";
 import { shuffled } from "@/features/questions/shared/shuffle";
 import { storedTestOut } from "@/learning/course/stored_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { QuestionQuitDialog } from "../dialogs/question_quit_dialog";
 import { QuestionSettingDialog } from "../dialogs/question_setting_dialog";
 import { TestOutFailDialog } from "../dialogs/test_out_fail_dialog";
-import { stripParagraphMarks } from "../lesson_text_marks";
 import type { QuestionDelegate, QuestionViewInputs } from "../question_delegate";
 import {
   type QuestionKindRegistry,
