@@ -305,6 +305,19 @@ export class BoxHelper {
     return BoxHelper.read(examStateKey(id), ExamStateObject);
   }
 
+  /** The running exam's attempt, as a save for later would store it; a reload must not lose it. */
+  static saveExamRecovery(state: ExamStateObject): Promise<void> {
+    return BoxHelper.write(BoxKey.examRecovery, ExamStateObject, state);
+  }
+
+  static getExamRecovery(): ExamStateObject | null {
+    return BoxHelper.read(BoxKey.examRecovery, ExamStateObject);
+  }
+
+  static clearExamRecovery(): Promise<void> {
+    return BoxHelper.putData(BoxKey.examRecovery, "");
+  }
+
   // ---- streak tracker and lesson history -------------------------------------------
 
   static updateStreakTracker(tracker: StreakTrackerJsonObject): Promise<void> {

@@ -12,6 +12,8 @@ export const BoxKey = {
   examList: "exam_list",
   exam: "exam_",
   examState: "exam_state_",
+  // the attempt of the exam running, kept as it goes
+  examRecovery: "exam_recovery",
   streakTracker: "streak_tracker",
   lessonHistory: "lesson_history_",
   lessonHistoryId: "lesson_history_id",
