@@ -84,3 +84,12 @@ describe("a closed gate", () => {
     localStorage.removeItem(`${prefix}kept`);
   });
 });
+
+describe("a browser that refuses locks", () => {
+  it("lets the tab own the stores, as without locks", async () => {
+    const refusing = {
+      request: () => Promise.reject(new DOMException("no locks here", "SecurityError")),
+    };
+    await new WebTabOwnership(() => refusing).request();
+  });
+});

@@ -136,7 +136,16 @@ export class WebTabOwnership implements TabOwnership {
 
   /** A lock request ended without `release`: given up for a steal, or taken by a tab that did not wait. */
   private ended(gaveUp: boolean): void {
-    if (gaveUp || this.letGo === null) return;
+    if (gaveUp) return;
+    const granted = this.granted;
+    if (granted !== null) {
+      // Refused before it was ever granted: the browser keeps no locks here, so this tab runs as without them.
+      this.granted = null;
+      this.waiting = null;
+      granted();
+      return;
+    }
+    if (this.letGo === null) return;
     this.letGo = null;
     this.gate.close();
     this.handlers?.lost();
