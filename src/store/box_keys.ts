@@ -18,6 +18,7 @@ export const BoxKey = {
   lessonHistory: "lesson_history_",
   lessonHistoryId: "lesson_history_id",
   wordSearchGameRoundResult: "current_word_search_game_round_result",
+  wordSearchGamePendingRounds: "pending_word_search_game_round_result",
   learnedSentences: "learned_sentences",
   needToReviewWords: "need_to_review_words",
   learnedWords: "learned_words_list",
@@ -25,6 +26,7 @@ export const BoxKey = {
   needToReviewWordsPendingChanges: "cached_need_to_words_pending_changes",
   learnedWordsPendingChanges: "cached_learned_words_pending_changes",
   plan: "key_plan",
+  vocabularyStatusCached: "vocabulary_status_cached",
 } as const;
 
 export const lessonBoxName = "lesson_box";
