@@ -7,7 +7,6 @@ import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { buildAppConfig, setAppConfig } from "@/core/app_config";
 import { setServices } from "@/core/services";
 import { DownloadManagerScreenState } from "@/features/download/download_manager_screen_state";
-import { LessonStaging } from "@/features/download/lesson_store";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { storeCourseMap } from "@/store/course_map_store";
@@ -100,7 +99,7 @@ async function queueGain(runs: number) {
     oneByOne.push(
       await timeIt(async () => {
         for (const item of sequential.itemList ?? []) {
-          await sequential._downloadLesson({ item, staging: new LessonStaging() });
+          await sequential._downloadLesson(item);
         }
       }),
     );
@@ -118,7 +117,7 @@ async function swapCost(lessonId: string, runs: number) {
   state._stopTimer();
   const item = state.getDownloadItem(lessonId);
   if (!item) throw new Error(`no lesson ${lessonId}`);
-  const once = () => state._downloadLesson({ item, staging: new LessonStaging() });
+  const once = () => state._downloadLesson(item);
   const first: number[] = [];
   const update: number[] = [];
   await once();

@@ -18,9 +18,9 @@ import {
   aQuestion,
   aUnit,
   questionScreenInputs,
-  seedLesson,
   seedScreenPreferences,
 } from "@/features/lesson/testing/lesson_builders";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import { BoxHelper } from "@/store/box_helper";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";

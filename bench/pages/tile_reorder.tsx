@@ -19,9 +19,9 @@ import {
   aQuestion,
   aUnit,
   questionScreenInputs,
-  seedLesson,
   seedScreenPreferences,
 } from "@/features/lesson/testing/lesson_builders";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import { FakeAudioPlayer } from "@/platform/audio_player";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { BoxHelper } from "@/store/box_helper";

@@ -1,4 +1,3 @@
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
@@ -7,6 +6,7 @@ import { UIFont } from "@/app/ui_font";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import { LessonObject, LessonUnit } from "@/model/lesson/lesson_json_object";
 import { kindTextOf } from "@/model/lesson/question_kinds";

@@ -125,6 +125,63 @@ describe("AppSettings.setShowStrokeWord and setShowHandWrite", () => {
   });
 });
 
+describe("the display writers", () => {
+  it.each<
+    [
+      string,
+      () => void,
+      "fontSizeChange" | "displayOption" | "showTitleQuestion" | "isShowHangeul" | "isShowRomaja" | "audioOn",
+      ((p: AppProvider) => number | boolean) | null,
+      number | boolean,
+    ]
+  >([
+    [
+      "setFontSizeChange",
+      () => AppSettings.setFontSizeChange(3),
+      "fontSizeChange",
+      (p) => p.fontSizeChange,
+      3,
+    ],
+    ["setDisplayOption", () => AppSettings.setDisplayOption(1), "displayOption", (p) => p.displayOption, 1],
+    [
+      "setShowTitleQuestion",
+      () => AppSettings.setShowTitleQuestion(false),
+      "showTitleQuestion",
+      (p) => p.isShowTitleQuestion,
+      false,
+    ],
+    [
+      "setShowHangeul",
+      () => AppSettings.setShowHangeul(false),
+      "isShowHangeul",
+      (p) => p.isShowHangeul,
+      false,
+    ],
+    ["setShowRomaja", () => AppSettings.setShowRomaja(false), "isShowRomaja", (p) => p.isShowRomaja, false],
+    // No app-wide copy: the app-wide state is told, and its listeners read the preference.
+    ["setAudioOn", () => AppSettings.setAudioOn(false), "audioOn", null, false],
+  ])(
+    "%s stores the preference, then tells the app-wide state once; the same value again does neither",
+    async (_name, write, key, shown, value) => {
+      const provider = await start();
+      const seen: unknown[] = [];
+      provider.addListener(() => seen.push({ stored: preferenceHelper[key], app: shown?.(provider) }));
+      const written = vi.spyOn(preferenceHelper, key, "set");
+
+      write();
+      expect(seen).toEqual([{ stored: value, app: shown ? value : undefined }]);
+      write();
+      expect(seen).toHaveLength(1);
+      expect(written).toHaveBeenCalledTimes(1);
+      written.mockRestore();
+
+      const again = await restart();
+      expect(preferenceHelper[key]).toBe(value);
+      if (shown) expect(shown(again)).toBe(value);
+    },
+  );
+});
+
 describe("AppSettings.setLanguageApp", () => {
   it.each([
     ["ja", "ja", "ja"],

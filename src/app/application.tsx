@@ -15,7 +15,7 @@ import { PlanStudyTable } from "@/model/plan_study/plan_study_daily_object";
 import { AppMethod } from "@/platform/method_channel";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import type { AppProvider } from "./app_provider";
-import { AppProviderScope, useAppSelector } from "./app_provider_context";
+import { AppProviderScope } from "./app_provider_context";
 import { AudioPlayerHelper, playerHelper, setPlayerHelper } from "./audio_player_helper";
 import { BasePageState } from "./base/base_page_state";
 import { usePageState } from "./base/use_screen_state";
@@ -30,7 +30,6 @@ import { AppRouter } from "./startup/app_router";
 import { routeObserver, setPlanStudyDailyList, viewContainer } from "./startup/root_globals";
 import { reportPersistError } from "./startup/startup";
 import { openStoresNow, storesReady } from "./startup/stores_ready";
-import { ThemeHelper } from "./theme_helper";
 import { Utils } from "./utils";
 import { ToastHost } from "./widgets/toast";
 
@@ -43,6 +42,8 @@ export {
   setPlanStudyDailyList,
   viewContainer,
 } from "./startup/root_globals";
+
+import { useTheme } from "./use_theme";
 
 /** Loads what the root needs before the application shows; start-up begins it beside the first render. */
 export async function loadRoot(): Promise<void> {
@@ -242,7 +243,7 @@ function ApplicationFrame({
   provider: AppProvider;
   children: ReactNode;
 }) {
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const [, setHeight] = useState(0);
   useLayoutEffect(() => {
     // Sizes are scaled from the viewport: a resize re-renders every screen.
@@ -251,11 +252,11 @@ function ApplicationFrame({
     return () => window.removeEventListener("resize", onResize);
   }, []);
   useEffect(() => state.syncPaddingBottom(provider));
-  const background = ThemeHelper._instance.getColor(0xfff2f3f2, 0xff212121);
+  const background = theme.backgroundColor;
   return (
     <div
       data-testid="app-root"
-      data-night-mode={isNightMode ? "true" : "false"}
+      data-night-mode={theme.isNightMode ? "true" : "false"}
       dir="ltr"
       style={{
         position: "fixed",

@@ -2,6 +2,7 @@ import { DownloadHelper } from "@/api/download_helper";
 import { httpHelper } from "@/api/http_helper";
 import { Log } from "@/api/log_cat";
 import { services } from "@/core/services";
+import { IconPack } from "@/learning/course/icon_pack";
 import { Emitter } from "@/platform/emitter";
 import { storeCourseMap } from "@/store/course_map_store";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -11,9 +12,6 @@ import { Utils } from "./utils";
 export interface UpdateStream<T> {
   subscribe(listener: (value: T) => void): () => void;
 }
-
-const ICON_FOLDER = "icon_all";
-const ICON_ZIP = "icon_all.zip";
 
 /**
  * Refreshes the content kept between runs once per home-screen start: when
@@ -104,8 +102,8 @@ export class BackgroundInitializationService {
   private static async _deleteIconOld(): Promise<void> {
     const directory = services().documentsDirectory;
     try {
-      if (directory.exists(ICON_ZIP)) await directory.delete(ICON_ZIP);
-      if (directory.exists(ICON_FOLDER)) await directory.delete(ICON_FOLDER, { recursive: true });
+      if (directory.exists(IconPack.zip)) await directory.delete(IconPack.zip);
+      if (directory.exists(IconPack.folder)) await directory.delete(IconPack.folder, { recursive: true });
     } catch (error) {
       Log.d(`old icons not deleted: ${String(error)}`);
     }
@@ -127,7 +125,7 @@ export class BackgroundInitializationService {
     const directory = services().documentsDirectory;
     try {
       // The extractor refuses every entry that would land outside the folder.
-      if (!(await Utils.unzipFile(zipPath, ICON_FOLDER, () => {}))) return;
+      if (!(await Utils.unzipFile(zipPath, IconPack.folder, () => {}))) return;
       const relative = directory.relativePath(zipPath);
       if (directory.exists(relative)) await directory.delete(relative);
       preferenceHelper.versionUnit = BackgroundInitializationService.newVersion;

@@ -2,6 +2,7 @@ import { createWordPathJson, type InkPoint } from "@/api/records/handwriting_req
 import { processPotentialNumbers } from "@/core/extensions/korean_numbers";
 import { isTablet, type ViewContext } from "@/core/screen_info";
 import { appLanguageName } from "@/l10n/app_languages";
+import * as media from "@/learning/course/lesson_media";
 import * as questionTypes from "@/learning/course/question_types";
 import { getExperienceRank, getProcessLevel } from "@/learning/progress/experience_rank";
 import { updateAchievement } from "@/learning/progress/trophies";
@@ -37,10 +38,10 @@ export class Utils {
   static readonly getTypeQuestion = questionTypes.getTypeQuestion;
   static readonly listeningQuestionTypes = questionTypes.listeningQuestionTypes;
   static readonly getNameFromIdKind = content.getNameFromIdKind;
-  static readonly convertUrlData = content.convertUrlData;
-  static readonly checkExistData = content.checkExistData;
-  static readonly getFilePath = content.getFilePath;
-  static readonly unzipFile = content.unzipFile;
+  static readonly convertUrlData = media.convertUrlData;
+  static readonly checkExistData = media.checkExistData;
+  static readonly getFilePath = media.getFilePath;
+  static readonly unzipFile = media.unzipFile;
   static readonly loadJSONAsset = content.loadJSONAsset;
 
   // Writing templates ("assets/json/svg_data.json").

@@ -1,4 +1,5 @@
 import { appConfig } from "@/core/app_config";
+import { formatDashedDay, formatMinutesSeconds } from "@/core/dates";
 import { capitalize } from "@/core/extensions/string_ext";
 import { services } from "@/core/services";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -9,38 +10,18 @@ import { showCenterToast } from "./widgets/toast";
 
 // ---- Dates and times
 
-const pad2 = (value: number) => String(value).padStart(2, "0");
-
-// Day, month and year of a "d-M-yyyy" text; one-digit days and months are read as well.
-const DAY_MONTH_YEAR = /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
-
-/**
- * A "dd-MM-yyyy" date written again in that pattern, with two-digit day and
- * month; "" for an empty or unreadable date (a day the month lacks too). The
- * pattern is all digits, so the app's nine languages ("cn" and "tw" meaning
- * "zh") write it alike. Read without a date library: it has no place on the
- * start-up path for one all-digit pattern.
- */
+/** A "d-M-yyyy" date as "dd-MM-yyyy", alike in every language ("cn" and "tw" too); "" when unreadable. */
 export function getFormatDate(_language: string, date: string): string {
-  const parts = DAY_MONTH_YEAR.exec(date);
-  if (!parts) return "";
-  const [day, month, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  const calendar = new Date(2000, 0, 1);
-  calendar.setFullYear(year, month - 1, day);
-  const real =
-    calendar.getFullYear() === year && calendar.getMonth() === month - 1 && calendar.getDate() === day;
-  return real ? `${pad2(day)}-${pad2(month)}-${parts[3]}` : "";
+  return formatDashedDay(date);
 }
 
 /** "mm:ss" of a length in milliseconds; minutes are not wrapped at 60. */
 export function formatMilliseconds(milliseconds: number): string {
-  const minutes = Math.trunc(milliseconds / 60000);
-  const seconds = Math.trunc((milliseconds % 60000) / 1000);
-  return `${pad2(minutes)}:${pad2(seconds)}`;
+  return formatMinutesSeconds(Math.trunc(milliseconds / 1000));
 }
 
 export function secondsToMinuteString(seconds: number): string {
-  return `${pad2(Math.trunc(seconds / 60))}:${pad2(seconds % 60)}`;
+  return formatMinutesSeconds(seconds);
 }
 
 export { convertDayOfWeek } from "@/core/dates";

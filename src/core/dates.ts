@@ -1,13 +1,40 @@
-import { differenceInCalendarDays, isValid, parse } from "date-fns";
+import { differenceInCalendarDays, lightFormat } from "date-fns";
+
+// `lightFormat` rather than `format`, and no `parse`: these are all-digit
+// patterns, and this module is on the start-up path, where `format` and
+// `parse` would bring a locale and every token's parser (some 7 KiB gzipped).
 
 const DAY_PATTERN = "dd/MM/yyyy";
-const DAY_TEXT = /^\d{2}\/\d{2}\/\d{4}$/;
+const DAY_TEXT = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
-/** A "dd/MM/yyyy" text as a local date, or null when it is not one. */
+/** The local date of a day, month and year, or null when the month has no such day. */
+function calendarDate(year: number, month: number, day: number): Date | null {
+  // `setFullYear`, not the constructor: that one reads the years 0 to 99 as 1900 to 1999.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return real ? date : null;
+}
+
+/** "dd/MM/yyyy" of a local date: the form every stored day takes. */
+export function formatDayOfMonth(date: Date): string {
+  return lightFormat(date, DAY_PATTERN);
+}
+
+// English on purpose: the stored and compared form of a weekday, never shown.
+const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
+
+/** English short weekday of a local date, "Mon" to "Sun". */
+export function formatDayOfWeek(date: Date): string {
+  return WEEKDAYS[date.getDay()];
+}
+
+/** A "dd/MM/yyyy" text as a local date (year 1 or later), or null when it is not one. */
 export function parseDay(text: string): Date | null {
-  if (!DAY_TEXT.test(text)) return null;
-  const date = parse(text, DAY_PATTERN, new Date(2000, 0, 1));
-  return isValid(date) ? date : null;
+  const parts = DAY_TEXT.exec(text);
+  if (!parts) return null;
+  const [day, month, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  return year > 0 ? calendarDate(year, month, day) : null;
 }
 
 /**
@@ -36,3 +63,38 @@ export function convertDayOfWeek(day: string): number {
   const key = day.toLowerCase();
   return Object.hasOwn(DAYS_OF_WEEK, key) ? DAYS_OF_WEEK[key] : 0;
 }
+
+// Day, month and year of a "d-M-yyyy" text; one-digit days and months are read as well.
+const DASHED_DAY = /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
+
+/**
+ * A "dd-MM-yyyy" date written again in that pattern, with two-digit day and
+ * month; "" for an empty or unreadable date (a day the month lacks too). The
+ * pattern is all digits, so every interface language writes it alike.
+ */
+export function formatDashedDay(text: string): string {
+  const parts = DASHED_DAY.exec(text);
+  if (!parts) return "";
+  const date = calendarDate(Number(parts[3]), Number(parts[2]), Number(parts[1]));
+  // The year as written: date-fns' "yyyy" is the era year, which reads 0000 as 0001.
+  return date ? `${lightFormat(date, "dd-MM")}-${parts[3]}` : "";
+}
+
+/**
+ * "HH:mm" of an hour and a minute, two digits each: 7:05 reads "07:05". Not
+ * through a date: a stored "7:75" shows as it is, not carried over to 08:15.
+ */
+export function formatHourMinute(hour: number, minute: number): string {
+  return `${twoDigits(String(hour))}:${twoDigits(String(minute))}`;
+}
+
+/**
+ * "mm:ss" of a length in seconds, minutes not wrapped at 60 (6000 s reads
+ * "100:00"), so no date pattern fits; with `padMinutes` off, "m:ss".
+ */
+export function formatMinutesSeconds(seconds: number, { padMinutes = true } = {}): string {
+  const minutes = String(Math.trunc(seconds / 60));
+  return `${padMinutes ? twoDigits(minutes) : minutes}:${twoDigits(String(seconds % 60))}`;
+}
+
+const twoDigits = (digits: string) => digits.padStart(2, "0");

@@ -15,6 +15,10 @@ export const appLanguages = [
 /** A value the app writes to the preference "language_app"; "cn" and "tw" are the app's own codes. */
 export type AppLanguageCode = (typeof appLanguages)[number]["code"];
 
+export function isAppLanguageCode(code: string): code is AppLanguageCode {
+  return appLanguages.some((language) => language.code === code);
+}
+
 /** The language's own name, or "" for a code that is not an app language. */
 export function appLanguageName(code: string): string {
   return appLanguages.find((language) => language.code === code)?.name ?? "";
@@ -27,5 +31,5 @@ export function appLanguageName(code: string): string {
 export function languageTagOf(code: string): string {
   if (code === "cn") return "zh-Hans";
   if (code === "tw") return "zh-Hant";
-  return appLanguages.some((language) => language.code === code) ? code : "en";
+  return isAppLanguageCode(code) ? code : "en";
 }

@@ -171,9 +171,9 @@ export function textsCodeOfLocale(locale: Locale): AppLanguageCode | null {
   return code === "cn" && locale.scriptCode === "Hant" ? "tw" : code;
 }
 
-/** A new accessor for the locale; the country is never looked at. Throws for other languages. */
-export function lookupAppLocalizations(locale: Locale): AppLocalizations {
-  switch (textsCodeOfLocale(locale)) {
+/** A new accessor for an app language code. */
+export function appLocalizationsOfCode(code: AppLanguageCode): AppLocalizations {
+  switch (code) {
     case "tw":
       return new AppLocalizationsZhHant();
     case "cn":
@@ -192,13 +192,20 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
       return new AppLocalizationsRu();
     case "vi":
       return new AppLocalizationsVi();
-    case null:
-      throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
-          "an issue with the localizations generation tool. Please file an issue on GitHub with a " +
-          "reproducible sample app and the gen-l10n configuration that was used.",
-      );
   }
+}
+
+/** A new accessor for the locale; the country is never looked at. Throws for other languages. */
+export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+  const code = textsCodeOfLocale(locale);
+  if (code === null) {
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
+        "an issue with the localizations generation tool. Please file an issue on GitHub with a " +
+        "reproducible sample app and the gen-l10n configuration that was used.",
+    );
+  }
+  return appLocalizationsOfCode(code);
 }
 
 /** What the app root registers for the interface texts; screens never read through it. */

@@ -1,24 +1,20 @@
 import { preferenceHelper } from "@/store/preference_helper";
-import { type AppLocalizations, AppLocalizationsEn, lookupAppLocalizations } from "./app_localizations";
-import { Locale } from "./locale";
+import { type AppLanguageCode, isAppLanguageCode } from "./app_languages";
+import { type AppLocalizations, AppLocalizationsEn, appLocalizationsOfCode } from "./app_localizations";
 
 export type { AppLocalizations } from "./app_localizations";
 
-/** The locale of an app language code: "cn" and "tw" are Chinese, any other code is a language. */
-export function localeOfAppLanguage(languageApp: string): Locale {
-  if (languageApp === "cn") return new Locale("zh");
-  if (languageApp === "tw") return new Locale("zh", { scriptCode: "Hant" });
-  return new Locale(languageApp);
+/** The catalogue of a stored language code: the app's own codes, and "zh" as Simplified Chinese. */
+function textsCodeOf(languageApp: string): AppLanguageCode | null {
+  if (isAppLanguageCode(languageApp)) return languageApp;
+  return languageApp === "zh" ? "cn" : null;
 }
 
 function appLocalizationsOf(languageApp: string): AppLocalizations {
-  try {
-    return lookupAppLocalizations(localeOfAppLanguage(languageApp));
-  } catch {
-    // Only a stored value the app never writes gets here; every screen builds a
-    // holder, so failing would leave the app unable to show anything.
-    return new AppLocalizationsEn();
-  }
+  const code = textsCodeOf(languageApp);
+  // Only a stored value the app never writes has none; every screen builds a
+  // holder, so failing would leave the app unable to show anything.
+  return code === null ? new AppLocalizationsEn() : appLocalizationsOfCode(code);
 }
 
 /** The texts of one app language code, fixed when the holder is built (one per screen or view). */

@@ -3,8 +3,6 @@ import {
   escapeQuotes,
   formatClockTime,
   formatDayCount,
-  formatDayOfMonth,
-  formatDayOfWeek,
   parseClockTime,
   parseDayCount,
   parseRatio,
@@ -77,11 +75,8 @@ describe("ratios, day counts and clock times", () => {
     expect(parseClockTime(stored)).toEqual({ hour, minute });
   });
 
-  it("writes without leading zeros, dates with them", () => {
+  it("writes without leading zeros", () => {
     expect(formatClockTime({ hour: 7, minute: 5 })).toBe("7:5");
     expect(formatDayCount({ date: "05/03/2024", count: 3 })).toBe("05/03/2024-3");
-    const date = new Date(2024, 2, 5);
-    expect(formatDayOfMonth(date)).toBe("05/03/2024");
-    expect(formatDayOfWeek(date)).toBe("Tue");
   });
 });

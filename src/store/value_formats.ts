@@ -82,16 +82,3 @@ export function parseClockTime(text: string): ClockTime {
   const [hour, minute] = text.split(":");
   return { hour: intOrZero(hour), minute: intOrZero(minute) };
 }
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
-const weekdays = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
-
-/** "dd/MM/yyyy" of a local date. */
-export function formatDayOfMonth(date: Date): string {
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, "0")}`;
-}
-
-/** English short weekday, "Mon" to "Sun". */
-export function formatDayOfWeek(date: Date): string {
-  return weekdays[date.getDay()];
-}

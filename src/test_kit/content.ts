@@ -1,11 +1,13 @@
 import { LessonContent } from "@/model/lesson/lesson_content";
-import { LessonObject, LessonUnit } from "@/model/lesson/lesson_json_object";
+import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { LessonListJSONObject, Lessons } from "@/model/lesson/lesson_list_json_object";
 import { kindTextOf } from "@/model/lesson/question_kinds";
 
 // Builders of lesson content over the real records, with small believable
-// defaults. Only the records are imported, so the local server's sample
-// generator can use them as the tests do; `Record.toJson` gives the JSON.
+// defaults: questions and course maps (a stored lesson and its units are
+// built by src/learning/course/testing/lessons.ts). Only the records are
+// imported, so the local server's sample generator can use them as the tests
+// do; `Record.toJson` gives the JSON.
 
 /** One question: by default a type 1 choice ("사과" among three pictures and words), unanswered. */
 export function buildQuestion(changes: Partial<LessonContent> & { type?: number } = {}): LessonContent {
@@ -30,43 +32,6 @@ export function buildQuestion(changes: Partial<LessonContent> & { type?: number 
     audioExplain: "",
     grammar: [],
     ...values,
-  });
-}
-
-/** A unit; by default two questions numbered from its id (unit 1: questions 101 and 102). */
-export function buildUnit(changes: Partial<LessonUnit> = {}): LessonUnit {
-  const unitId = changes.unitId ?? 1;
-  return LessonUnit.create({
-    unit: `Unit ${unitId}`,
-    unitId,
-    content: [1, 2].map((n) => buildQuestion({ questionId: unitId * 100 + n })),
-    tag: "",
-    ...changes,
-  });
-}
-
-/** A downloaded lesson; by default two units, `unitsCount` following the units given. */
-export function buildLesson(changes: Partial<LessonObject> = {}): LessonObject {
-  const id = changes.id ?? "101";
-  const units = changes.units ?? [buildUnit({ unitId: 1 }), buildUnit({ unitId: 2 })];
-  return LessonObject.create({
-    id,
-    idCountLesson: 1,
-    lessonName: "Hello!",
-    type: "lesson",
-    tagFree: 0,
-    language: "en",
-    active: 1,
-    version: 1,
-    iconShow: `icons/${id}_show.png`,
-    iconHidden: `icons/${id}_hidden.png`,
-    keyId: `key-${id}`,
-    linkData: `lessons/${id}.zip`,
-    indexMap: 1,
-    units,
-    unitsCount: units?.length ?? 0,
-    url: "/media/",
-    ...changes,
   });
 }
 

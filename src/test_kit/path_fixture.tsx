@@ -1,5 +1,6 @@
-import { alphabetLessonKeyId, basicLastKeyId, beginnerLastKeyId } from "@/app/course_helper";
 import { PracticeTabView } from "@/features/path/practice_tab_view";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { basicLastKeyId, beginnerLastKeyId } from "@/learning/course/course_helper";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
 import type { FakeAnalytics } from "@/platform/analytics";
@@ -34,7 +35,7 @@ export function pathEntry(n: number, kind: "L" | "T" | "R", indexMap: number, ke
  */
 export function sampleCourseMap(): Lessons[] {
   return [
-    pathEntry(1, "L", 1, alphabetLessonKeyId),
+    pathEntry(1, "L", 1, ALPHABET_LESSON_KEY),
     pathEntry(2, "L", 2),
     pathEntry(3, "R", 3),
     pathEntry(4, "L", 4),

@@ -5,61 +5,19 @@ import { setupInjection } from "@/app/startup/injections";
 import { UnitScreenBody } from "@/features/unit/unit_screen";
 import { type UnitScreenInputs, UnitScreenState } from "@/features/unit/unit_screen_state";
 import { LessonHistoryObject } from "@/model/lesson/lesson_history_object";
-import { LessonObject } from "@/model/lesson/lesson_json_object";
 import { LessonListJSONObject, Lessons } from "@/model/lesson/lesson_list_json_object";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { BoxHelper } from "@/store/box_helper";
-import { lessonHistoryKey, lessonKey, unitListKey } from "@/store/box_keys";
+import { lessonHistoryKey, unitListKey } from "@/store/box_keys";
 import type { PreferenceHelper } from "@/store/preference_helper";
-import { buildCourseMapEntry, buildLesson, buildUnit } from "./content";
 import { type Mounted, type MountOptions, mountScreen } from "./mount_screen";
 import { settle } from "./time";
 
-// The unit screen's view tests: a stored lesson, and a unit screen
-// that starts on its list (the download view is another feature's).
+// The unit screen's view tests: a unit screen that starts on its list (the
+// download view is another feature's), over a lesson stored by `seedLesson`
+// (src/learning/course/testing/lessons.ts).
 
 export const SCHOOL_KEY = "cd4e09115f92d0a23645916ffd6b85a6";
-export const UNIT_TITLES = [
-  "Greetings at school",
-  "Classroom things",
-  "My teacher",
-  "Asking questions",
-  "After class",
-];
-
-export interface SeededLesson {
-  id: string;
-  keyId: string;
-  lessonName?: string;
-  idCountLesson?: number;
-  units: number;
-  tagFree?: number;
-  type?: string;
-}
-
-/** Stores a downloaded lesson of `units` units (unit ids 11, 12, ...) and its course-map entry. */
-export function seedLesson(seed: SeededLesson): Lessons {
-  const lesson = buildLesson({
-    id: seed.id,
-    keyId: seed.keyId,
-    lessonName: seed.lessonName ?? "At school",
-    idCountLesson: seed.idCountLesson ?? 2,
-    tagFree: seed.tagFree ?? 0,
-    units: Array.from({ length: seed.units }, (_, i) =>
-      buildUnit({ unitId: 11 + i, unit: UNIT_TITLES[i % UNIT_TITLES.length] }),
-    ),
-  });
-  void BoxHelper.putData(lessonKey(seed.id), JSON.stringify(LessonObject.toJson(lesson)));
-  return buildCourseMapEntry({
-    id: seed.id,
-    keyId: seed.keyId,
-    lessonName: seed.lessonName ?? "At school",
-    idCountLesson: seed.idCountLesson ?? 2,
-    tagFree: seed.tagFree ?? 0,
-    unitsCount: seed.units,
-    type: seed.type ?? "lesson",
-  });
-}
 
 export function seedCourseMap(entries: Lessons[]): void {
   const map = LessonListJSONObject.create({ lessons: entries });

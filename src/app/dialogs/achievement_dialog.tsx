@@ -6,8 +6,8 @@ import { SvgGenImage } from "../assets/gen_image";
 import type { BuildContext } from "../build_context";
 import { showGeneralDialog } from "../router/dialogs";
 import { DialogTransitions } from "../router/transitions";
-import { ThemeHelper } from "../theme_helper";
 import { UIFont } from "../ui_font";
+import { useTheme } from "../use_theme";
 import { playSound } from "../utils_audio";
 
 /** The picture of a trophy, or null for an id that has none (it is then skipped). */
@@ -58,7 +58,7 @@ export const AchievementDialog = {
 
 function AchievementCard({ picture, onClose }: { picture: SvgGenImage; onClose: () => void }) {
   const texts = LanguageHelperV2._instance._appLocalizations;
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   return (
     <div
       data-testid="achievement-dialog"

@@ -9,6 +9,7 @@ import type { BuildContext } from "../build_context";
 import { showGeneralDialog } from "../router/dialogs";
 import type { RouteTransition } from "../router/transitions";
 import { UIFont } from "../ui_font";
+import { useTheme } from "../use_theme";
 import { assetUrl } from "../widgets/asset_url";
 import { BounceButton } from "../widgets/bounce_widget";
 import { usePressHandlers } from "../widgets/gesture_detector";
@@ -37,13 +38,13 @@ export function variantText(text: string, isSpeechRecognizer: boolean): string {
 function useDialog(widget: GoogleDialogWidget) {
   const state = useScreenState((w: GoogleDialogWidget) => new GoogleDialogState(w), widget);
   const languageApp = useAppSelector((p) => p.languageApp);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const texts = state.appLocalized(languageApp);
   return {
     state,
     texts,
-    card: state.theme(0xffffffff, 0xff333333, isNightMode),
-    text: state.theme(0xff212121, 0xffffffff, isNightMode),
+    card: theme.getColor(0xffffffff, 0xff333333),
+    text: theme.getColor(0xff212121, 0xffffffff),
     variant: (value: string) => variantText(value, widget.isSpeechRecognizer ?? false),
   };
 }

@@ -1,4 +1,3 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { AppSettings } from "@/app/app_settings";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
@@ -6,6 +5,7 @@ import type { BuildContext } from "@/app/build_context";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { type AppLanguageCode, appLanguages, languageTagOf } from "@/l10n/app_languages";
@@ -58,8 +58,8 @@ const markColors = { marked: [0xff448646, 0xfffabe0e], other: [0xff616161, 0xffe
 /** The app-language picker: nine rows, the current language marked. */
 export function LanguageAppDialog(widget: LanguageAppDialogWidget) {
   const state = useScreenState((w: LanguageAppDialogWidget) => new LanguageAppDialogState(w), widget);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const theme = useTheme();
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (
     <div
       data-testid="language-app-dialog"
@@ -67,7 +67,7 @@ export function LanguageAppDialog(widget: LanguageAppDialogWidget) {
         width: state.context.size.width * 0.8,
         borderRadius: dp(12),
         boxShadow: `0 ${dp(2)}px ${dp(4)}px rgba(0, 0, 0, 0.3)`,
-        backgroundColor: cssColor(state.theme(0xffffffff, 0xff333333)),
+        backgroundColor: cssColor(theme.getColor(0xffffffff, 0xff333333)),
         paddingBottom: dp(8),
         overflow: "hidden",
       }}
@@ -92,7 +92,7 @@ export function LanguageAppDialog(widget: LanguageAppDialogWidget) {
             code={code}
             name={name}
             marked={marked}
-            markColor={state.theme(light, dark)}
+            markColor={theme.getColor(light, dark)}
             textColor={textColor}
             onTap={state.onTapLanguage}
           />

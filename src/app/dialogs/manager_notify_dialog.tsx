@@ -4,8 +4,8 @@ import { useAppSelector } from "../app_provider_context";
 import { useScreenState } from "../base/use_screen_state";
 import type { BuildContext } from "../build_context";
 import { showGeneralDialog } from "../router/dialogs";
-import { ThemeHelper } from "../theme_helper";
 import { UIFont } from "../ui_font";
+import { useTheme } from "../use_theme";
 import { DialogSwitch, dialogCardStyle, OneLineText, slideFromTopTransition } from "./dialog_parts";
 import {
   ManagerNotifyDialogState,
@@ -40,12 +40,11 @@ export function ManagerNotifyDialog({ services }: ManagerNotifyDialogWidget) {
   const widget: ManagerNotifyDialogWidget = { services };
   const state = useScreenState((w: ManagerNotifyDialogWidget) => new ManagerNotifyDialogState(w), widget);
   const languageApp = useAppSelector((p) => p.languageApp);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const texts = state.appLocalized(languageApp);
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const accent = state.theme(brandGreen, 0xfffabe0e, isNightMode);
-  const text = ThemeHelper._instance.getColor(0xff212121, 0xffffffff);
-  const textColor = state.theme(text, 0xffffffff, isNightMode);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const accent = theme.getColor(brandGreen, 0xfffabe0e);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
   const rows: Array<{
     id: string;
     label: string;

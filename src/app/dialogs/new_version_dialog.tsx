@@ -7,6 +7,7 @@ import type { BuildContext } from "../build_context";
 import { showGeneralDialog } from "../router/dialogs";
 import { DialogTransitions } from "../router/transitions";
 import { UIFont } from "../ui_font";
+import { useTheme } from "../use_theme";
 import { assetUrl } from "../widgets/asset_url";
 import { BounceButton } from "../widgets/bounce_widget";
 import { DialogButtonLabel, dialogCardStyle, OneLineText } from "./dialog_parts";
@@ -21,11 +22,11 @@ function layoutWidth(): number {
 export function NewVersionDialog(widget: NewVersionDialogWidget) {
   const state = useScreenState((w: NewVersionDialogWidget) => new NewVersionDialogState(w), widget);
   const languageApp = useAppSelector((p) => p.languageApp);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const texts = state.appLocalized(languageApp);
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
-  const bodyColor = state.theme(0xff616161, 0xffeeeeee, isNightMode);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
+  const bodyColor = theme.getColor(0xff616161, 0xffeeeeee);
   return (
     <div data-testid="new-version-dialog" style={dialogCardStyle(state.context, card)}>
       <div style={{ height: dp(12) }} />

@@ -6,8 +6,8 @@ import { preferenceHelper } from "@/store/preference_helper";
 import type { BuildContext } from "../build_context";
 import { showGeneralDialog } from "../router/dialogs";
 import { DialogTransitions } from "../router/transitions";
-import { ThemeHelper } from "../theme_helper";
 import { UIFont } from "../ui_font";
+import { useTheme } from "../use_theme";
 import { Utils } from "../utils";
 import { HighlightText } from "../widgets/highlight_text";
 import { nextRatingSchedule, recordReview, writeRatingSchedule } from "./rating_dialog_state";
@@ -52,7 +52,7 @@ export interface RatingDialogProps {
 /** The small review prompt: a green header with the question, a review button and a skip link. */
 export function RatingDialog({ screenWidth, onClose }: RatingDialogProps) {
   const texts = LanguageHelperV2._instance._appLocalizations;
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const headerStyle = UIFont.fontAppBold(sp(14), 0xffffffff);
   const review = () => {
     Utils.rateApp().catch(() => {

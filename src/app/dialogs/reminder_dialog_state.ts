@@ -1,4 +1,5 @@
 import { brandGreen, type Color } from "@/core/color";
+import { formatHourMinute } from "@/core/dates";
 import type { EventHelper } from "@/core/event_helper";
 import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
@@ -56,8 +57,6 @@ export function initialReminderTime(stored: string, now: Date): { hour: number; 
 export function reminderTimeText(hour: number, minute: number): string {
   return formatClockTime({ hour, minute });
 }
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
 
 export function showReminderToast(texts: AppLocalizations, isActive: boolean): void {
   showCenterToast(
@@ -126,7 +125,7 @@ export class ReminderDialogState extends BasePageState<ReminderDialogWidget> {
 
   /** The time as shown: two digits each. */
   get timeLabel(): string {
-    return `${pad2(this.hour)}:${pad2(this.minute)}`;
+    return formatHourMinute(this.hour, this.minute);
   }
 
   onSwitchChanged = (value: boolean) => {

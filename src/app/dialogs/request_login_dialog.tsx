@@ -1,6 +1,5 @@
 import { brandGreen } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { useAppSelector } from "../app_provider_context";
 import { BasePageState } from "../base/base_page_state";
 import { useScreenState } from "../base/use_screen_state";
 import type { BuildContext } from "../build_context";
@@ -8,6 +7,7 @@ import { showGeneralDialog } from "../router/dialogs";
 import { RouterNavigate } from "../router/router_navigate";
 import { DialogTransitions } from "../router/transitions";
 import { UIFont } from "../ui_font";
+import { useTheme } from "../use_theme";
 import { BounceButton } from "../widgets/bounce_widget";
 import { DialogButtonLabel, dialogCardStyle } from "./dialog_parts";
 
@@ -31,11 +31,11 @@ export class RequestLoginDialogState extends BasePageState<RequestLoginDialogWid
 /** Asks a signed-out learner to sign in before a feature that needs an account. */
 export function RequestLoginDialog(widget: RequestLoginDialogWidget) {
   const state = useScreenState((w: RequestLoginDialogWidget) => new RequestLoginDialogState(w), widget);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const texts = state.appLocalized();
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
-  const bodyColor = state.theme(0xff616161, 0xffeeeeee, isNightMode);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
+  const bodyColor = theme.getColor(0xff616161, 0xffeeeeee);
   return (
     <div
       data-testid="request-login-dialog"

@@ -3,8 +3,8 @@ import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { reportToolkitError } from "../startup/startup";
-import { ThemeHelper } from "../theme_helper";
 import { UIFont } from "../ui_font";
+import { useTheme } from "../use_theme";
 
 interface Props {
   readonly children: ReactNode;
@@ -40,7 +40,7 @@ export class RouteErrorBoundary extends Component<Props, State> {
 
 function RouteErrorView({ onClose }: { onClose: () => void }) {
   const texts = LanguageHelperV2._instance._appLocalizations;
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   return (
     <div
       role="alert"

@@ -1,10 +1,10 @@
-import { clearLeftStaging } from "@/app/download_staging";
 import { pushMessageBackgroundHandler, setupPushNotifications } from "@/app/notification/fcm_helper";
 import {
   LocalNotificationsHelper,
   setLocalNotificationsHelper,
 } from "@/app/notification/local_notifications_helper";
 import { type Services, services, setServices } from "@/core/services";
+import { clearLeftStaging } from "@/learning/course/download_staging";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";

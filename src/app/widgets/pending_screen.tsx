@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { useNavigator } from "../router/navigator_view";
-import { ThemeHelper } from "../theme_helper";
 import { UIFont } from "../ui_font";
+import { useTheme } from "../use_theme";
 
 /**
  * The least form of a screen whose feature has not been built yet: its
@@ -11,7 +11,7 @@ import { UIFont } from "../ui_font";
  */
 export function PendingScreen({ name }: { name: string }) {
   const navigator = useNavigator();
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   return (
     <div
       data-testid={`pending-${name}`}
@@ -47,7 +47,7 @@ export function TitlePage({
   lessonId?: string;
   children: ReactNode;
 }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   return (
     <div
       data-testid={testId}
@@ -66,7 +66,7 @@ export function TitlePage({
 
 /** The title of a `TitlePage`. */
 export function PageTitle({ text, testId }: { text: string; testId?: string }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   return (
     <h1
       data-testid={testId}

@@ -8,6 +8,7 @@ import { AssetGenImage, SvgGenImage } from "../assets/gen_image";
 import { BasePageState } from "../base/base_page_state";
 import { useScreenState } from "../base/use_screen_state";
 import { fontFamilies, UIFont } from "../ui_font";
+import { useTheme } from "../use_theme";
 import { playAudio, stopAudio } from "../utils_audio";
 
 export interface SpeakerViewWidget {
@@ -123,10 +124,10 @@ const characterImage = new AssetGenImage("assets/image/img_character_listen.png"
 export function SpeakerView({ filePath, autoPlay, onComplete = null }: SpeakerViewWidget) {
   const widget: SpeakerViewWidget = { filePath, autoPlay, onComplete };
   const state = useScreenState((w: SpeakerViewWidget) => new SpeakerViewState(w), widget);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const languageApp = useAppSelector((p) => p.languageApp);
-  const waveColor = state.theme(0xff212121, 0xffffffff, isNightMode);
-  const hintColor = state.theme(0xff448646, 0xff6cd46f, isNightMode);
+  const waveColor = theme.getColor(0xff212121, 0xffffffff);
+  const hintColor = theme.getColor(0xff448646, 0xff6cd46f);
   const part = preferenceHelper.screenWidthMinimum / 5;
 
   return (

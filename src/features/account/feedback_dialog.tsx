@@ -1,8 +1,8 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { DialogButtonLabel, dialogCardStyle } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { brandGreen } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -24,10 +24,10 @@ export class FeedbackDialogState extends BasePageState<FeedbackDialogInputs> {
 /** How to reach us; for now by mail. */
 export function FeedbackDialog(inputs: FeedbackDialogInputs) {
   const state = useScreenState((w: FeedbackDialogInputs) => new FeedbackDialogState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const texts = state.appLocalized();
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (
     <div
       data-testid="feedback-dialog"

@@ -1,8 +1,8 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { DialogButtonLabel, dialogCardStyle } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { dp, sp } from "@/core/screen_info";
 
@@ -33,11 +33,11 @@ export function InitLoginSignOutDialog(inputs: InitLoginSignOutDialogInputs) {
     (w: InitLoginSignOutDialogInputs) => new InitLoginSignOutDialogState(w),
     inputs,
   );
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const texts = state.appLocalized();
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
-  const bodyColor = state.theme(0xff616161, 0xffeeeeee, isNightMode);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
+  const bodyColor = theme.getColor(0xff616161, 0xffeeeeee);
   return (
     <div
       data-testid="init-login-sign-out-dialog"

@@ -3,6 +3,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { DialogButtonLabel } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceButton, BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -58,12 +59,12 @@ function Field({
 /** Sign-in by e-mail; on success the account is stored, the app is told and the screen closes. */
 export function LogInScreen(inputs: LogInScreenInputs) {
   const state = useScreenState((w: LogInScreenInputs) => new LogInState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const languageApp = useAppSelector((p) => p.languageApp);
   const texts = state.appLocalized(languageApp);
-  const background = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const background = theme.getColor(0xfff2f3f2, 0xff212121);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (
     <div
       data-testid="log-in-screen"

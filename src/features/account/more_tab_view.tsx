@@ -7,6 +7,7 @@ import { RouterNavigate } from "@/app/router/router_navigate";
 import { NewSplashScreen } from "@/app/splash/new_splash_screen";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { type Color, cssColor } from "@/core/color";
@@ -22,9 +23,9 @@ export interface MoreTabViewInputs {
 export class MoreTabState extends BasePageState<MoreTabViewInputs> {
   /** A new interface language restarts the app from the splash, in that language. */
   openLanguage = () => {
+    // The picker's writer has already brought every copy of the language in line, the app-wide state too.
     LanguageAppDialog.show(this.context, () => {
       if (!this.mounted) return;
-      this.context.appProvider.languageApp = preferenceHelper.languageApp;
       RouterNavigate.pushReplacementScreen(this.context, <NewSplashScreen />);
       FirebaseTrackingHelper.trackEvent("setting_devicelanguage_click", {
         language: preferenceHelper.languageApp,
@@ -88,12 +89,12 @@ function MoreDescriptionCell({
 /** The settings tab; for now the interface language, the download manager and the sign-out. */
 export function MoreTabView(inputs: MoreTabViewInputs) {
   const state = useScreenState((w: MoreTabViewInputs) => new MoreTabState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const user = useAppSelector((p) => p.userObject);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  const background = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const background = theme.getColor(0xfff2f3f2, 0xff212121);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (
     <div
       data-testid="more-tab"

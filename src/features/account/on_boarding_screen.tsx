@@ -4,6 +4,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { NewSplashScreen } from "@/app/splash/new_splash_screen";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -30,8 +31,9 @@ const buttonStyle: CSSProperties = {
 
 export function OnBoardingScreen() {
   const state = useScreenState(() => new OnBoardingState({}), {});
-  const background = state.theme(0xffffffff, 0xff212121);
-  const text = state.theme(0xff212121, 0xffffffff);
+  const theme = useTheme();
+  const background = theme.getColor(0xffffffff, 0xff212121);
+  const text = theme.getColor(0xff212121, 0xffffffff);
   return (
     <div
       data-testid="onboarding-screen"

@@ -4,6 +4,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { DialogButtonLabel } from "@/app/dialogs/dialog_parts";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -21,13 +22,13 @@ export class UserTabState extends BasePageState<UserTabViewInputs> {
 /** The account tab; for now the learner's name and experience, or the way to sign in. */
 export function UserTabView(inputs: UserTabViewInputs) {
   const state = useScreenState((w: UserTabViewInputs) => new UserTabState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const user = useAppSelector((p) => p.userObject);
   const experience = useAppSelector((p) => p.experience);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  const background = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const background = theme.getColor(0xfff2f3f2, 0xff212121);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (
     <div
       data-testid="user-tab"

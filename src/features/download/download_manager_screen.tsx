@@ -4,20 +4,23 @@ import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { useBackHandler } from "@/app/router/back_handler";
-import { ThemeHelper } from "@/app/theme_helper";
+import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { LessonIcon, packIcon } from "@/app/widgets/lesson_icon";
 import { ProgressRing } from "@/app/widgets/progress_ring";
+import { appConfig } from "@/core/app_config";
 import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
 import { preferenceHelper } from "@/store/preference_helper";
-import { DownloadManagerScreenState } from "./download_manager_screen_state";
-import { DownloadStatus, ringColor } from "./download_rules";
+import {
+  type DownloadManagerScreenInputs,
+  DownloadManagerScreenState,
+} from "./download_manager_screen_state";
+import { DownloadStatus, iconAddress, ringColor } from "./download_rules";
 import { appBarHeight } from "./download_view_parts";
-import { LessonIcon } from "./lesson_icon";
-
-export type DownloadManagerScreenInputs = Record<string, never>;
 
 const KEYFRAMES = [
   "@keyframes srm-manager-spin { to { transform: rotate(360deg); } }",
@@ -63,15 +66,15 @@ function QueuedIndicator({ size }: { size: number }) {
 
 function Trailing({
   row,
-  isNightMode,
+  theme,
   onDelete,
 }: {
   row: DownloadItemObject;
-  isNightMode: boolean;
+  theme: ThemePalette;
   onDelete: () => void;
 }) {
   const size = dp(44);
-  const pick = (day: Color, night: Color) => (isNightMode ? night : day);
+  const pick = (day: Color, night: Color) => theme.getColor(day, night);
   switch (row.status) {
     case DownloadStatus.downloading: {
       const shown = Math.min(100, row.progress);
@@ -84,7 +87,7 @@ function Trailing({
           color={ringColor(row.progress)}
           trackColor={0xcfe0e0e0}
         >
-          <span style={UIFont.fontAppBold(sp(11), ThemeHelper._instance.textColor)}>{`${shown}%`}</span>
+          <span style={UIFont.fontAppBold(sp(11), theme.textColor)}>{`${shown}%`}</span>
         </ProgressRing>
       );
     }
@@ -167,13 +170,13 @@ function Trailing({
 function Row({
   row,
   state,
-  isNightMode,
+  theme,
 }: {
   row: DownloadItemObject;
   state: DownloadManagerScreenState;
-  isNightMode: boolean;
+  theme: ThemePalette;
 }) {
-  const card = isNightMode ? 0xff333333 : 0xffffffff;
+  const card = theme.getColor(0xffffffff, 0xff333333);
   const tint = tintOf(row.status);
   const content = (
     <div
@@ -190,17 +193,24 @@ function Row({
         backgroundImage: tint === null ? undefined : `linear-gradient(${cssColor(tint)}, ${cssColor(tint)})`,
       }}
     >
-      <LessonIcon keyId={row.keyId} iconShow={row.iconShow} size={dp(40)} />
+      <LessonIcon
+        chain={[
+          ...packIcon(row.keyId),
+          { kind: "network", url: iconAddress(row.iconShow, appConfig.resourceServerRoot) },
+        ]}
+        size={dp(40)}
+        radius={dp(8)}
+      />
       <div style={{ flex: 1, minWidth: 0 }}>
         <OneLineText
           testId="row-name"
           text={row.lessonName}
-          style={UIFont.fontAppBold(sp(16), ThemeHelper._instance.textColor)}
+          style={UIFont.fontAppBold(sp(16), theme.textColor)}
           minFontSize={sp(12)}
           textAlign="left"
         />
       </div>
-      <Trailing row={row} isNightMode={isNightMode} onDelete={() => void state._handleDelete(row)} />
+      <Trailing row={row} theme={theme} onDelete={() => void state._handleDelete(row)} />
     </div>
   );
   return (
@@ -213,7 +223,7 @@ export function DownloadManagerScreen(inputs: DownloadManagerScreenInputs) {
   const state = useScreenState((w: DownloadManagerScreenInputs) => new DownloadManagerScreenState(w), inputs);
   useBackHandler(state.onBackPressed);
   const languageApp = useAppSelector((p) => p.languageApp);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const texts = state.appLocalized(languageApp);
   const list = useRef<HTMLDivElement>(null);
@@ -230,7 +240,7 @@ export function DownloadManagerScreen(inputs: DownloadManagerScreenInputs) {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        backgroundColor: cssColor(isNightMode ? 0xff212121 : 0xfff2f3f2),
+        backgroundColor: cssColor(theme.getColor(0xfff2f3f2, 0xff212121)),
       }}
     >
       <style>{KEYFRAMES}</style>
@@ -336,7 +346,7 @@ export function DownloadManagerScreen(inputs: DownloadManagerScreenInputs) {
         }}
       >
         {rows.map((row) => (
-          <Row key={row.lessonId} row={row} state={state} isNightMode={isNightMode} />
+          <Row key={row.lessonId} row={row} state={state} theme={theme} />
         ))}
       </div>
       {state.isShowDownloadAll && (
@@ -364,7 +374,7 @@ export function DownloadManagerScreen(inputs: DownloadManagerScreenInputs) {
                     height: dp(44),
                     border: "none",
                     borderRadius: dp(22),
-                    backgroundColor: cssColor(isNightMode ? 0xfffabe0e : brandGreen),
+                    backgroundColor: cssColor(theme.getColor(brandGreen, 0xfffabe0e)),
                     ...UIFont.fontAppBold(sp(16), white),
                     boxShadow: "0 2px 6px rgba(0, 0, 0, 0.2)",
                   }}

@@ -1,11 +1,11 @@
 import { zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
-import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { SlideRightRoute } from "@/app/router/routes";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { resetToastOverlay, toastOverlay } from "@/app/widgets/toast";
+import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import { type LessonJSONObject, LessonObject } from "@/model/lesson/lesson_json_object";
 import { LessonListJSONObject, Lessons } from "@/model/lesson/lesson_list_json_object";
 import {

@@ -1,42 +1,27 @@
-import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
-import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { showCenterToast } from "@/app/widgets/toast";
 import { isPlainId } from "@/core/plain_id";
 import { services } from "@/core/services";
+import { DownloadChain } from "@/learning/course/download_chain";
+import { LessonDownload } from "@/learning/course/lesson_download";
+import { lessonFolder } from "@/learning/course/lesson_media";
+import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
-import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import type { DownloadManagerScreenInputs } from "./download_manager_screen";
 import { DownloadQuitDialog } from "./download_quit_dialog";
-import { DownloadStatus, listsAfterStatus, nextToStart, zipUrlOf } from "./download_rules";
-import {
-  downloadPack,
-  fetchTheory,
-  type HeldTheory,
-  LessonStaging,
-  lessonFolder,
-  storeLesson,
-  unpackPack,
-} from "./lesson_store";
+import { DownloadStatus, listsAfterStatus, nextToStart } from "./download_rules";
 
 export const QUEUE_TICK_MS = 500;
 
-/** One lesson's run through the pipeline: what steps 3 and 4 fetched and where it stages. */
-export interface Run {
-  readonly item: DownloadItemObject;
-  readonly staging: LessonStaging;
-  lesson?: LessonObject;
-  theory?: HeldTheory;
-}
+export type DownloadManagerScreenInputs = Record<string, never>;
 
 /**
  * Lists the lessons of the course map with their download state, and
  * downloads them through a queue: a tick every 500 ms while the app is in the
  * foreground starts one queued lesson, and at most four run at once. Each
- * runs the lesson download's steps 3 to 7, staging and swapping like it.
+ * runs the lesson's download chain, as the unit screen's download does.
  */
 export class DownloadManagerScreenState extends BasePageState<DownloadManagerScreenInputs> {
   itemList: DownloadItemObject[] | null = null;
@@ -131,87 +116,30 @@ export class DownloadManagerScreenState extends BasePageState<DownloadManagerScr
       return;
     }
     this.runningList = [...this.runningList, next];
-    void this._downloadLesson({ item: row, staging: new LessonStaging() });
+    void this._downloadLesson(row);
   };
 
-  private failRun(run: Run): void {
-    void run.staging.clear();
-    this._setStatusDownloadItem(run.item.lessonId, DownloadStatus.failed, 0);
-  }
-
-  /** Step 3: the record; the row stays queued while it and the theory are fetched. */
-  async _downloadLesson(run: Run): Promise<void> {
-    const reply = await httpHelper.getLesson(run.item.lessonId);
-    const lesson = reply?.lessons ?? null;
-    if (!lesson) {
-      this.failRun(run);
-      return;
-    }
-    run.lesson = lesson;
-    const theory = await this._downloadTheory(run);
-    if (!theory) {
-      this.failRun(run);
-      return;
-    }
-    run.theory = theory;
-    await this._downloadLessonData(run);
-  }
-
-  /** Step 4: word and grammar theory, held back until step 7. */
-  _downloadTheory(run: Run): Promise<HeldTheory | null> {
-    return fetchTheory(run.item.lessonId);
-  }
-
-  /** Step 5: the pack, its progress on the row; a lesson without a pack goes straight to step 7. */
-  async _downloadLessonData(run: Run): Promise<void> {
-    const id = run.item.lessonId;
-    this._setStatusDownloadItem(id, DownloadStatus.downloading, 0);
-    const zipUrl = zipUrlOf(run.lesson?.url ?? null, run.lesson?.linkData ?? null);
-    if (zipUrl === "") {
-      await this._downloadComplete(run);
-      return;
-    }
-    const saved = await downloadPack(this.downloadHelper, zipUrl, run.staging, (percent) =>
-      this._setStatusDownloadItem(id, DownloadStatus.downloading, percent),
-    );
-    if (saved === null) {
-      this.failRun(run);
-      return;
-    }
-    await this._unzipIconFile(run, saved);
-  }
-
-  /** Step 6: unpacking, its progress on the row; it goes on even after the screen closed. */
-  async _unzipIconFile(run: Run, zipPath: string): Promise<void> {
-    const id = run.item.lessonId;
-    this._setStatusDownloadItem(id, DownloadStatus.downloading, 0);
-    const unpacked = await unpackPack(zipPath, run.staging, (percent) =>
-      this._setStatusDownloadItem(id, DownloadStatus.downloading, percent),
-    );
-    if (!unpacked) {
-      this.failRun(run);
-      return;
-    }
-    await this._downloadComplete(run);
-  }
-
-  /** Step 7: the swap and the four writes, as the lesson download makes them. */
-  async _downloadComplete(run: Run): Promise<void> {
-    const { item, lesson, theory, staging } = run;
-    if (!lesson || !theory) return;
-    const stored = await storeLesson({
-      lessonId: item.lessonId,
-      keyId: item.keyId,
-      lessonVersion: item.lessonVersion,
-      lesson,
-      theory,
-      staging,
+  /** One lesson through the download chain, its progress on the row; the row stays queued while the record is fetched. */
+  async _downloadLesson(item: DownloadItemObject): Promise<void> {
+    const id = item.lessonId;
+    const downloading = (percent: number) =>
+      this._setStatusDownloadItem(id, DownloadStatus.downloading, percent);
+    const chain = new DownloadChain(new LessonDownload(item), () => this.downloadHelper, {
+      // The queue's runs go on after the screen has closed.
+      alive: () => true,
+      started: (step) => {
+        if (step === "pack" || step === "unpack") downloading(0);
+      },
+      progress: (_, percent) => downloading(percent),
+      ended: () => {},
+      finished: () => {},
     });
-    if (!stored) {
-      this.failRun(run);
+    if ((await chain.start()) === "stored") {
+      this._setStatusDownloadItem(id, DownloadStatus.downloaded, 0);
       return;
     }
-    this._setStatusDownloadItem(item.lessonId, DownloadStatus.downloaded, 0);
+    chain.drop();
+    this._setStatusDownloadItem(id, DownloadStatus.failed, 0);
   }
 
   private toastNoInternet(): void {

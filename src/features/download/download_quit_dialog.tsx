@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import type { BuildContext } from "@/app/build_context";
 import { dialogCardStyle, OneLineText } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import type { RouteTransition } from "@/app/router/transitions";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { type Color, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -61,9 +60,8 @@ function DownloadQuitDialogView({
   onCancel: () => void;
   onQuit: () => void;
 }) {
-  useAppSelector((p) => p.isNightMode);
   const texts = LanguageHelperV2._instance._appLocalizations;
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const buttonWidth = screenWidth / 4 - dp(8);
   const label = (text: string, color: Color) => (
     <OneLineText text={text} style={UIFont.fontAppBold(sp(15), color)} minFontSize={sp(8)} />

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AssetGenImage, SvgGenImage } from "@/app/assets/gen_image";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { ProgressBar } from "@/app/widgets/small_views/progress_bar";
@@ -22,7 +22,7 @@ export function appBarHeight(): number {
 
 /** The bar under the status area: a back arrow and, for a lesson, its name in bold. */
 export function DownloadTopBar({ title, onBack }: { title?: string; onBack: () => void }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   return (
     <div
       data-testid="download-top-bar"
@@ -112,7 +112,7 @@ export function DownloadProgressView({
   tip: string;
   raised?: boolean;
 }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const shown = Math.max(0, Math.min(100, progress));
   return (
     <div
@@ -214,7 +214,7 @@ export function DownloadPlaceholder({
   screenWidth: number;
   onTryAgain: () => void;
 }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const picture = viewState === 1 ? "img_character_no_connect" : "img_character_error";
   return (
     <div
@@ -281,6 +281,7 @@ export function DownloadFrame({
   bar: ReactNode;
   children: ReactNode;
 }) {
+  const theme = useTheme();
   return (
     <div
       data-testid={testId}
@@ -289,7 +290,7 @@ export function DownloadFrame({
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        backgroundColor: cssColor(ThemeHelper._instance.backgroundColor),
+        backgroundColor: cssColor(theme.backgroundColor),
       }}
     >
       {bar}

@@ -1,7 +1,7 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
-import type { DownloadManagerScreenInputs } from "./download_manager_screen";
-import type { TestOutDownloadViewInputs } from "./test_out_download_view";
-import type { UnitDownloadViewInputs } from "./unit_download_view";
+import type { DownloadManagerScreenInputs } from "./download_manager_screen_state";
+import type { TestOutDownloadViewInputs } from "./test_out_download_view_state";
+import type { UnitDownloadViewInputs } from "./unit_download_view_state";
 
 export const downloadScreens = {
   downloadManager: lazyScreen<DownloadManagerScreenInputs>(() =>

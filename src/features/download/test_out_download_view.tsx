@@ -6,17 +6,7 @@ import {
   DownloadProgressView,
   DownloadTopBar,
 } from "./download_view_parts";
-import { TestOutDownloadViewState } from "./test_out_download_view_state";
-
-/** Taken from the test's course-map entry by the test-out screen. */
-export interface TestOutDownloadViewInputs {
-  readonly testId: string;
-  /** The lessons whose questions make up the test (the entry's `ids`). */
-  readonly lessonIds: readonly string[];
-  readonly lessonNumber: number;
-  /** Called once the content is stored. */
-  readonly onComplete: () => void;
-}
+import { type TestOutDownloadViewInputs, TestOutDownloadViewState } from "./test_out_download_view_state";
 
 /** What the test-out screen shows until the test's questions and media are stored. */
 export function TestOutDownloadView(inputs: TestOutDownloadViewInputs) {

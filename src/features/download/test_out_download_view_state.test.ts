@@ -7,8 +7,7 @@ import { createFakeServices } from "@/test_kit/fake_services";
 import { sharedTestServer } from "@/test_kit/test_server";
 import { waitFor } from "@/test_kit/time";
 import { deviceOf } from "./download_test_support";
-import type { TestOutDownloadViewInputs } from "./test_out_download_view";
-import { TestOutDownloadViewState } from "./test_out_download_view_state";
+import { type TestOutDownloadViewInputs, TestOutDownloadViewState } from "./test_out_download_view_state";
 
 const server = sharedTestServer(null);
 const TESTS = "/resource/resapi/tests/testByIdsLesson";

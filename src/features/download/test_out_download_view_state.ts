@@ -1,40 +1,57 @@
-import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { Utils } from "@/app/utils";
 import { isPlainId } from "@/core/plain_id";
-import { services } from "@/core/services";
-import { TestOutContent } from "@/model/test_out/test_out_json_object";
+import { DownloadChain, type DownloadEnd, type DownloadStep } from "@/learning/course/download_chain";
+import { pickTip, readTips, TEST_OUT_TIP_LANGUAGES, testOutProgress } from "@/learning/course/download_rules";
+import { TestOutDownload } from "@/learning/course/test_out_download";
+import type { TestOutContent } from "@/model/test_out/test_out_json_object";
 import type { TipJSONObject } from "@/model/user/tip_json_object";
-import { BoxHelper } from "@/store/box_helper";
-import { lessonKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
-import {
-  failedViewState,
-  pickTip,
-  readTips,
-  TEST_OUT_TIP_LANGUAGES,
-  testOutProgress,
-  testOutZipUrls,
-} from "./download_rules";
-import { lessonFolder } from "./lesson_store";
-import type { TestOutDownloadViewInputs } from "./test_out_download_view";
-import type { DownloadViewState } from "./unit_download_view_state";
+import { type DownloadViewState, failedViewState } from "./download_rules";
+
+/** Taken from the test's course-map entry by the test-out screen. */
+export interface TestOutDownloadViewInputs {
+  readonly testId: string;
+  /** The lessons whose questions make up the test (the entry's `ids`). */
+  readonly lessonIds: readonly string[];
+  readonly lessonNumber: number;
+  /** Called once the content is stored. */
+  readonly onComplete: () => void;
+}
 
 /**
- * Fetches a test-out afresh at every opening: clears its folder, fetches the
- * questions of the lessons it covers, downloads and unpacks each of their
- * packs into the folder, then stores the questions and hands over.
+ * Fetches a test-out afresh at every opening through its download chain:
+ * clears its folder, fetches the questions of the lessons it covers,
+ * downloads and unpacks each of their packs into the folder, then stores the
+ * questions and hands over. The bar gives each pack an equal share.
  */
 export class TestOutDownloadViewState extends BasePageState<TestOutDownloadViewInputs> {
   viewState: DownloadViewState = 0;
   statusText = "";
   progress = 0;
   tip = "";
-  content: TestOutContent | null = null;
-  contentFetched = false;
-  zipUrls: string[] = [];
+  readonly chain: DownloadChain<TestOutContent>;
   random: () => number = Math.random;
+
+  constructor(widget: TestOutDownloadViewInputs) {
+    super(widget);
+    this.chain = new DownloadChain(new TestOutDownload(widget), () => this.downloadHelper, {
+      alive: () => this.mounted,
+      started: (step, pack) => this._stepStarted(step, pack),
+      progress: (step, percent, pack, packs) =>
+        this.setState(() => {
+          this.progress = testOutProgress(pack, packs, step === "pack" ? "download" : "unpack", percent);
+        }),
+      ended: (step) => {
+        if (step !== "fetch") return;
+        this.setState(() => {
+          this.statusText = "";
+        });
+      },
+      finished: (end) => this._finish(end),
+    });
+  }
 
   override initState(): void {
     super.initState();
@@ -43,18 +60,7 @@ export class TestOutDownloadViewState extends BasePageState<TestOutDownloadViewI
     Utils.loadJSONAsset("tips.json", (text) => this._getTip(readTips(text)));
   }
 
-  private get folder(): string {
-    return lessonFolder(this.widget.testId);
-  }
-
-  private fail(): void {
-    this.setState(() => {
-      this.statusText = "";
-      this.viewState = failedViewState(isInternetConnected);
-    });
-  }
-
-  /** Step 1: an id that cannot name a folder shows the no-connection placeholder; else the folder is cleared. */
+  /** An id that cannot name a folder shows the no-connection placeholder; else the chain starts. */
   async _checkLessonSync(): Promise<void> {
     if (!isPlainId(this.widget.testId)) {
       this.setState(() => {
@@ -62,122 +68,32 @@ export class TestOutDownloadViewState extends BasePageState<TestOutDownloadViewI
       });
       return;
     }
-    if (!(await this.clearFolder())) return;
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.viewState = 0;
-    });
-    await this._downloadData();
+    await this.chain.start();
   }
 
-  /** Deletes the test's folder; a folder that stays shows the error placeholder rather than mixing old files in. */
-  private async clearFolder(): Promise<boolean> {
-    try {
-      await services().documentsDirectory.delete(this.folder, { recursive: true });
-      return true;
-    } catch {
-      if (this.mounted) {
-        this.setState(() => {
-          this.viewState = 2;
-        });
-      }
-      return false;
-    }
-  }
-
-  /** Step 2: the questions of the covered lessons; a reply without its `Tests` record is a failure. */
-  async _downloadData(): Promise<void> {
-    if (!isPlainId(this.widget.testId) || this.widget.lessonIds.length === 0) {
-      this.setState(() => {
-        this.viewState = 2;
-      });
-      return;
-    }
+  /** The questions and the first pack show "updating"; the bar fills from there. */
+  _stepStarted(step: DownloadStep, pack: number): void {
+    if (step !== "fetch" && !(step === "pack" && pack === 0)) return;
     this.setState(() => {
       this.statusText = this.appLocalized().updating_data;
-      this.progress = -1;
+      this.progress = step === "fetch" ? -1 : 0;
     });
-    const reply = await httpHelper.getTestIds(this.widget.lessonIds);
-    if (!this.mounted) return;
-    const content = reply?.tests ?? null;
-    if (!content) {
-      this.fail();
+  }
+
+  /** The hand-over, or the placeholder: no connection for a reply missing offline, the error one otherwise. */
+  _finish(end: DownloadEnd): void {
+    if (end === "left" || !this.mounted) return;
+    if (end === "stored") {
+      this.setState(() => {
+        this.progress = 100;
+      });
+      this.widget.onComplete();
       return;
     }
     this.setState(() => {
       this.statusText = "";
-      this.content = content;
-      this.contentFetched = true;
+      this.viewState = end === "missingReply" ? failedViewState(isInternetConnected) : 2;
     });
-    await this._downloadLessonData();
-  }
-
-  /** Step 3: the list of packs, then the first of them (or the store when there is none). */
-  async _downloadLessonData(): Promise<void> {
-    this.setState(() => {
-      this.statusText = this.appLocalized().updating_data;
-      this.progress = 0;
-      this.zipUrls = testOutZipUrls(this.content?.url ?? null, this.content?.linkData ?? null);
-    });
-    if (this.zipUrls.length === 0) {
-      this._downloadComplete();
-      return;
-    }
-    await this._downloadDataItem(0);
-  }
-
-  /** Step 4: pack `index`, downloaded into the folder and unpacked there, each half of its share of the bar. */
-  async _downloadDataItem(index: number): Promise<void> {
-    const count = this.zipUrls.length;
-    if (index >= count) {
-      this._downloadComplete();
-      return;
-    }
-    const { testId } = this.widget;
-    const helper = this.downloadHelper;
-    const result = helper
-      ? await helper.downloadFile(this.zipUrls[index], `${this.folder}/${testId}-${index}.zip`, (p) =>
-          this.setState(() => {
-            this.progress = testOutProgress(index, count, "download", p);
-          }),
-        )
-      : { success: false };
-    if (!this.mounted) return;
-    if (!result.success || !result.path) {
-      this.fail();
-      return;
-    }
-    const zipPath = result.path;
-    const unpacked = await Utils.unzipFile(zipPath, this.folder, (u) =>
-      this.setState(() => {
-        this.progress = testOutProgress(index, count, "unpack", u);
-      }),
-    ).catch(() => false);
-    if (!this.mounted) return;
-    if (!unpacked) {
-      this.setState(() => {
-        this.statusText = "";
-        this.viewState = 2;
-      });
-      return;
-    }
-    const directory = services().documentsDirectory;
-    void directory.delete(directory.relativePath(zipPath)).catch(() => {});
-    await this._downloadDataItem(index + 1);
-  }
-
-  /** Step 5: the questions under "SrmF_" + test id and the synced marker, then the hand-over. */
-  _downloadComplete(): void {
-    const { content } = this;
-    if (!content) return;
-    const { testId } = this.widget;
-    void BoxHelper.putData(lessonKey(testId), JSON.stringify(TestOutContent.toJson(content))).catch(() => {});
-    preferenceHelper.lessonSync = testId;
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.progress = 100;
-    });
-    this.widget.onComplete();
   }
 
   /** Clears the folder, as an opening does, then fetches again from the packs or from the questions. */
@@ -185,11 +101,7 @@ export class TestOutDownloadViewState extends BasePageState<TestOutDownloadViewI
     this.setState(() => {
       this.viewState = 0;
     });
-    void (async () => {
-      if (!(await this.clearFolder()) || !this.mounted) return;
-      if (this.contentFetched) await this._downloadLessonData();
-      else await this._downloadData();
-    })();
+    void this.chain.resume();
   };
 
   /** A random tip, in Vietnamese or English only. */

@@ -6,18 +6,7 @@ import {
   DownloadProgressView,
   DownloadTopBar,
 } from "./download_view_parts";
-import { UnitDownloadViewState } from "./unit_download_view_state";
-
-/** Taken from the lesson's course-map entry by the unit screen; fixed for the view's life. */
-export interface UnitDownloadViewInputs {
-  readonly lessonId: string;
-  readonly keyId: string;
-  readonly lessonNumber: number;
-  readonly lessonName: string;
-  readonly lessonVersion: number;
-  /** Called once the lesson is on the device. */
-  readonly onComplete: () => void;
-}
+import { type UnitDownloadViewInputs, UnitDownloadViewState } from "./unit_download_view_state";
 
 /** What the unit screen shows until its lesson is on the device. */
 export function UnitDownloadView(inputs: UnitDownloadViewInputs) {

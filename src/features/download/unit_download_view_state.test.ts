@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
+import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import type { TipJSONObject } from "@/model/user/tip_json_object";
 import type { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { BoxHelper } from "@/store/box_helper";
@@ -10,8 +10,7 @@ import { createFakeServices } from "@/test_kit/fake_services";
 import { sharedTestServer } from "@/test_kit/test_server";
 import { waitFor } from "@/test_kit/time";
 import { deviceOf } from "./download_test_support";
-import type { UnitDownloadViewInputs } from "./unit_download_view";
-import { UnitDownloadViewState } from "./unit_download_view_state";
+import { type UnitDownloadViewInputs, UnitDownloadViewState } from "./unit_download_view_state";
 
 const server = sharedTestServer(null);
 const freshDevice = (files: Record<string, string> = {}, online = true) =>
@@ -243,11 +242,10 @@ describe("a first download", () => {
   it("stores the lesson when the view closes while the pack unpacks, and nothing when it closes earlier", async () => {
     freshDevice();
     const early = open();
-    const download = early.state._downloadLessonData.bind(early.state);
-    early.state._downloadLessonData = () => {
-      const downloading = download();
-      early.stop();
-      return downloading;
+    const started = early.state._stepStarted.bind(early.state);
+    early.state._stepStarted = (step) => {
+      started(step);
+      if (step === "pack") early.stop();
     };
     await waitFor(() => early.state.lessonDataDone);
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -255,11 +253,10 @@ describe("a first download", () => {
     expect(BoxHelper.getData("word_104")).toBeNull();
 
     const late = open();
-    const unzip = late.state._unzipIconFile.bind(late.state);
-    late.state._unzipIconFile = () => {
-      const unpacking = unzip();
-      late.stop();
-      return unpacking;
+    const lateStarted = late.state._stepStarted.bind(late.state);
+    late.state._stepStarted = (step) => {
+      lateStarted(step);
+      if (step === "unpack") late.stop();
     };
     await waitFor(() => preferenceHelper.lessonSync === "(104)");
     expect(isLessonOnDevice("104")).toBe(true);

@@ -12,8 +12,6 @@ export class ExamTabState extends BasePageState<ExamTabViewInputs> {}
 /** The mock exams' tab; for now its title. */
 export function ExamTabView(inputs: ExamTabViewInputs) {
   const state = useScreenState((w: ExamTabViewInputs) => new ExamTabState(w), inputs);
-  // The page redraws in the other colours at a change of night mode.
-  useAppSelector((p) => p.isNightMode);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   return (
     <TitlePage testId="exam-tab">

@@ -6,6 +6,7 @@ import { DialogButtonLabel, dialogCardStyle } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import type { RouteTransition } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceButton, BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -36,10 +37,10 @@ export class AskDownloadDialogState extends BasePageState<AskDownloadDialogInput
 /** After a sign-in: offers to download every lesson at once. */
 export function AskDownloadDialog(inputs: AskDownloadDialogInputs) {
   const state = useScreenState((w: AskDownloadDialogInputs) => new AskDownloadDialogState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (
     <div
       data-testid="ask-download-dialog"

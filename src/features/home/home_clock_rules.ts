@@ -1,5 +1,5 @@
+import { formatDayOfMonth, formatDayOfWeek } from "@/core/dates";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
-import { formatDayOfMonth, formatDayOfWeek } from "@/store/value_formats";
 
 /** Listening questions hidden from a question screen come back after this long. */
 export const LISTENING_HIDE_MS = 900_000;

@@ -3,6 +3,7 @@ import type { AppProvider } from "@/app/app_provider";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { SlideRightRoute } from "@/app/router/routes";
 import { cssColor } from "@/core/color";
+import { buildCompleteScreenInputs } from "@/learning/course/testing/unit_results";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { BoxHelper } from "@/store/box_helper";
@@ -38,41 +39,21 @@ const answers = new Map<number, LessonContent>([
 ]);
 
 function inputs(values: Partial<CompleteScreenInputs> = {}): CompleteScreenInputs {
-  return {
-    lessonId: "L1",
-    unitNumber: 1,
-    unitId: 301,
-    lessonName: "Greetings",
+  return buildCompleteScreenInputs({
     questionCount: 9,
     correctCount: 7,
-    lessonKey: "key-L1",
-    isRedo: false,
-    unitEnd: 9,
     maxCorrectStreak: 4,
     maxWrongStreak: 1,
-    unitTag: "",
     durationSeconds: 125,
-    lessonType: "unit",
     firstAnswers: answers,
     mediaBaseUrl: "https://media/L1/",
-    lessonLanguage: "en",
     lessonVersion: 2,
     firstTryCorrect: new Map([
       [1, true],
       [2, false],
     ]),
-    allSmallestFont: false,
-    allRomajaOnly: false,
-    allHangeulOnly: false,
-    allFastAudio: false,
-    allSoundOff: false,
-    allLargestFont: false,
-    wholeLessonInStreak: false,
-    lessonNumber: 1,
-    callbackA: () => {},
-    callbackB: () => {},
     ...values,
-  };
+  });
 }
 
 /** The unit list below, the result screen on top, as the run leaves them. */

@@ -2,8 +2,8 @@ import { useRef } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { AssetGenImage, SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -71,6 +71,7 @@ function ScoreRing({ state, w }: { state: CompleteScreenState; w: number }) {
 }
 
 function ResultButtons({ state, w }: { state: CompleteScreenState; w: number }) {
+  const theme = useTheme();
   const texts = state.appLocalized();
   const label = {
     height: dp(44),
@@ -101,9 +102,7 @@ function ResultButtons({ state, w }: { state: CompleteScreenState; w: number }) 
           onTap={state.review}
           child={
             <div style={label}>
-              <span style={UIFont.fontAppBold(sp(16), ThemeHelper._instance.textGreenColor)}>
-                {texts.review_lesson}
-              </span>
+              <span style={UIFont.fontAppBold(sp(16), theme.textGreenColor)}>{texts.review_lesson}</span>
             </div>
           }
         />
@@ -124,7 +123,7 @@ export function CompleteScreen(inputs: CompleteScreenInputs & { recorder?: Lesso
     widget,
   );
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const texts = state.appLocalized();
   const w = layoutWidth();
   const passText =

@@ -1,4 +1,4 @@
-import { ThemeHelper } from "@/app/theme_helper";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { appBarHeightOf, PressButton, TintedIcon } from "./dialogs/lesson_dialog_parts";
@@ -16,7 +16,7 @@ export function LessonAppBar({
   onClose: () => void;
   onSettings: () => void;
 }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const height = appBarHeightOf();
   const box = {
     width: height,

@@ -1,6 +1,7 @@
 import { act } from "react";
 import { afterEach, describe, it } from "vitest";
 import { page } from "vitest/browser";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import { LessonGrammar } from "@/model/lesson/lesson_content";
 import { FakeKeyboardInset } from "@/platform/keyboard_inset";
 import { tap } from "@/test_kit/gestures";
@@ -13,7 +14,7 @@ import { QuestionQuitDialog } from "./dialogs/question_quit_dialog";
 import { QuestionSettingDialog } from "./dialogs/question_setting_dialog";
 import { ReportSentenceDialog } from "./dialogs/report_sentence_dialog";
 import { TestOutFailDialog } from "./dialogs/test_out_fail_dialog";
-import { aLesson, aQuestion, aUnit, questionScreenInputs, seedLesson } from "./testing/lesson_builders";
+import { aLesson, aQuestion, aUnit, questionScreenInputs } from "./testing/lesson_builders";
 import { type MountedLesson, mountLessonApp, openQuestionScreen } from "./testing/mount_lesson";
 import { standInRegistry } from "./testing/stand_in_kinds";
 

@@ -1,6 +1,6 @@
 import { BasePageLessV2 } from "@/app/base/base_page_less";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import type { AnimationController } from "@/app/widgets/animation_controller";
 import { brandGreen } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -25,7 +25,7 @@ export function NotAvailablePage({
   animationExit: AnimationController;
   onContinue: () => void;
 }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const texts = new BasePageLessV2().appLocalized();
   return (
     <QuestionEntrance animationEnter={animationEnter} animationExit={animationExit}>

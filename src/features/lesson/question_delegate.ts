@@ -90,14 +90,3 @@ export interface ReviewViewInputs {
   readonly mediaBaseUrl?: string;
   readonly onExplain?: ExplainAction;
 }
-
-/** How much of an explanation the mock exam's explanation panel shows. */
-export enum StatusExplain {
-  hide = "hide",
-  normal = "normal",
-  full = "full",
-}
-
-export function statusExplainText(status: StatusExplain): string {
-  return `StatusExplain.${status}`;
-}

@@ -2,8 +2,9 @@ import { type ReactNode, useSyncExternalStore } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { ThemeHelper } from "@/app/theme_helper";
+import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -32,7 +33,7 @@ function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
 function ReviewProgressBar({ state, color }: { state: QuestionHistoryScreenState; color: Color }) {
   const position = useNotifierValue(state.pagePosition);
   const share = reviewProgress(position, state.totalQuestion);
-  const track = ThemeHelper._instance.getColor(0xffe1e2e0, 0xff555555);
+  const track = useTheme().getColor(0xffe1e2e0, 0xff555555);
   const dot = dp(6);
   return (
     <div
@@ -85,7 +86,11 @@ function ReviewProgressBar({ state, color }: { state: QuestionHistoryScreenState
 }
 
 /** The review view of a stored answer's type, with the inputs that type takes; the placeholder without one. */
-function _setupQuestion(state: QuestionHistoryScreenState, content: LessonContent): ReactNode {
+function _setupQuestion(
+  state: QuestionHistoryScreenState,
+  content: LessonContent,
+  theme: ThemePalette,
+): ReactNode {
   const type = getTypeQuestion(content.kindDesc, false);
   const row = questionTypeRow(type);
   const View = row ? state.deps.views.reviewViewOf(type) : null;
@@ -94,7 +99,7 @@ function _setupQuestion(state: QuestionHistoryScreenState, content: LessonConten
       <div
         data-testid="review-placeholder"
         style={{
-          ...UIFont.fontAppBold(sp(16), ThemeHelper._instance.textColor),
+          ...UIFont.fontAppBold(sp(16), theme.textColor),
           height: "100%",
           display: "flex",
           alignItems: "center",
@@ -123,7 +128,7 @@ export function QuestionHistoryScreen(inputs: QuestionHistoryScreenInputs & { de
     widget,
   );
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const progressColor = theme.getColor(0xff78ab4f, 0xfffabe0e);
   const iconEdge = dp(24);
   const barHeight = preferenceHelper.appBarHeight || dp(56);
@@ -178,7 +183,7 @@ export function QuestionHistoryScreen(inputs: QuestionHistoryScreenInputs & { de
             onPageChanged={state.onPageChanged}
             buildPage={(index) => {
               const content = state.questionList[index];
-              return content ? _setupQuestion(state, content) : null;
+              return content ? _setupQuestion(state, content, theme) : null;
             }}
           />
         )}

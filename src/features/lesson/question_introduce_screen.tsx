@@ -2,8 +2,9 @@ import { useSyncExternalStore } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { ThemeHelper } from "@/app/theme_helper";
+import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -26,8 +27,7 @@ function usePagePosition(controller: PageController): number {
 }
 
 /** A description with its "<a>" words bold in orange and its "<b>" words bold. */
-function descItem(text: string, key: string) {
-  const theme = ThemeHelper._instance;
+function descItem(text: string, key: string, theme: ThemePalette) {
   const base = UIFont.fontApp(sp(15), theme.textColor, { height: 1.5 });
   return (
     <div
@@ -53,8 +53,7 @@ function descItem(text: string, key: string) {
 }
 
 /** One block: its title, its warning note, then each entry's green title and description. */
-function _contentItem(block: IntroduceJSONObject, key: number) {
-  const theme = ThemeHelper._instance;
+function _contentItem(block: IntroduceJSONObject, key: number, theme: ThemePalette) {
   return (
     <div
       key={key}
@@ -83,7 +82,7 @@ function _contentItem(block: IntroduceJSONObject, key: number) {
                 {entry.title}
               </div>
             ) : null}
-            {entry.description ? descItem(entry.description, key) : null}
+            {entry.description ? descItem(entry.description, key, theme) : null}
           </div>
         );
       })}
@@ -91,8 +90,7 @@ function _contentItem(block: IntroduceJSONObject, key: number) {
   );
 }
 
-function introduceItem(page: IntroduceJSONObject[]) {
-  const theme = ThemeHelper._instance;
+function introduceItem(page: IntroduceJSONObject[], theme: ThemePalette) {
   return (
     <div
       style={{
@@ -108,14 +106,14 @@ function introduceItem(page: IntroduceJSONObject[]) {
       }}
     >
       {/* The blocks of an asset page never move: their place is their key. */}
-      {page.map((block, i) => _contentItem(block, i))}
+      {page.map((block, i) => _contentItem(block, i, theme))}
     </div>
   );
 }
 
 function PageDots({ controller, count }: { controller: PageController; count: number }) {
   const position = usePagePosition(controller);
-  const inactive = ThemeHelper._instance.getColor(0xff9e9e9e, 0xffbdbdbd);
+  const inactive = useTheme().getColor(0xff9e9e9e, 0xffbdbdbd);
   const edge = dp(8);
   return (
     <div
@@ -153,6 +151,7 @@ function ScaledPage({
   page: IntroduceJSONObject[];
 }) {
   const position = usePagePosition(controller);
+  const theme = useTheme();
   const scale = controller.hasDimensions ? introducePageScale(position, index) : 1;
   return (
     <div
@@ -160,7 +159,7 @@ function ScaledPage({
       data-scale={scale}
       style={{ height: "100%", boxSizing: "border-box", padding: dp(16), transform: `scale(${scale})` }}
     >
-      {introduceItem(page)}
+      {introduceItem(page, theme)}
     </div>
   );
 }
@@ -172,7 +171,7 @@ export function QuestionIntroduceScreen({ loadAsset }: { loadAsset?: IntroduceAs
     {},
   );
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const texts = state.appLocalized();
   const pages = state.pages ?? [];
   const iconEdge = dp(24);

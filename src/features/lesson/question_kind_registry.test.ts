@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AnimationController } from "@/app/widgets/animation_controller";
-import { type QuestionDelegate, StatusExplain, statusExplainText } from "./question_delegate";
+import type { QuestionDelegate } from "./question_delegate";
 import type { QuestionKind, QuestionKindEntry } from "./question_kind";
 import { QuestionKindRegistry, questionViewInputs, reviewViewInputs } from "./question_kind_registry";
 import { questionTypeRow, runBuildsType } from "./question_type_table";
@@ -124,15 +124,5 @@ describe("the inputs the table gives", () => {
 
   it("type 32 has no review view", () => {
     expect(questionTypeRow(32)?.review).toBeNull();
-  });
-});
-
-describe("StatusExplain", () => {
-  it.each([
-    [StatusExplain.hide, "StatusExplain.hide"],
-    [StatusExplain.normal, "StatusExplain.normal"],
-    [StatusExplain.full, "StatusExplain.full"],
-  ])("%s reads %s", (status, text) => {
-    expect(statusExplainText(status)).toBe(text);
   });
 });

@@ -19,8 +19,6 @@ import {
 } from "./question_run_rules";
 import { aLesson, aQuestion, aUnit } from "./testing/lesson_builders";
 
-const stored = (lesson: LessonObject) => JSON.stringify(LessonObject.toJson(lesson));
-
 describe("loadUnit", () => {
   const lesson = aLesson(
     [
@@ -34,7 +32,7 @@ describe("loadUnit", () => {
   );
 
   it("keeps the questions of known kinds in their stored order, letter kinds only in the alphabet lesson", () => {
-    const outside = loadUnit(stored(lesson), 0, true);
+    const outside = loadUnit(lesson, 0, true);
     expect(outside?.unit?.questions.map((q) => q.kindDesc)).toEqual([kindTextOf(1), " NGHE VÀ CHỌN NGHĨA "]);
     expect(outside).toMatchObject({
       mediaBaseUrl: "https://m.test/",
@@ -42,19 +40,12 @@ describe("loadUnit", () => {
       lessonVersion: 7,
     });
     expect(outside?.unit).toMatchObject({ unitTag: "speaking", unitId: 11 });
-    const alphabet = loadUnit(stored(lesson), 0, false);
+    const alphabet = loadUnit(lesson, 0, false);
     expect(alphabet?.unit?.questions).toHaveLength(3);
   });
 
-  it.each([
-    ["absent", null],
-    ["empty", ""],
-    ["not JSON", "{units: ["],
-    ["a list", "[1, 2]"],
-    ["units as text", JSON.stringify({ id: "1", units: "none" })],
-    ["a question of the wrong shape", JSON.stringify({ units: [{ content: [{ answer: "A" }] }] })],
-  ])("a record that is %s loads nothing and throws nothing", (_, text) => {
-    expect(loadUnit(text, 0, true)).toBeNull();
+  it("loads nothing without a stored lesson", () => {
+    expect(loadUnit(null, 0, true)).toBeNull();
   });
 
   it.each([
@@ -62,13 +53,13 @@ describe("loadUnit", () => {
     ["before the first", -1],
     ["without a known question", 1],
   ])("a unit %s keeps the record's fields but no questions", (_, index) => {
-    const loaded = loadUnit(stored(lesson), index, true);
+    const loaded = loadUnit(lesson, index, true);
     expect(loaded).toMatchObject({ mediaBaseUrl: "https://m.test/", unit: null });
   });
 
   it("reads absent fields as their empty values", () => {
     const loaded = loadUnit(
-      JSON.stringify({ units: [{ content: [{ kind_desc: kindTextOf(3) }] }] }),
+      LessonObject.fromJson({ units: [{ content: [{ kind_desc: kindTextOf(3) }] }] }),
       0,
       true,
     );

@@ -1,7 +1,6 @@
 import { getTypeQuestion, listeningQuestionTypes } from "@/learning/course/question_types";
 import type { LessonContent } from "@/model/lesson/lesson_content";
-import { LessonObject } from "@/model/lesson/lesson_json_object";
-import { decodeJson } from "@/model/schema";
+import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import type { StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
 
 /** The pronunciation introduction: a page to read, left through `handleSkip`, never judged. */
@@ -36,19 +35,14 @@ export function knownQuestions(contents: readonly LessonContent[], skipAlphabet:
 }
 
 /**
- * Reads unit `unitIndex` (from 0) of the lesson stored as `stored`. Empty
- * text, text that is not JSON and a record of the wrong shape all count as
- * no lesson: a stored value this app cannot read never stops the run.
+ * Unit `unitIndex` (from 0) of the stored lesson `lesson`, as the run takes
+ * it; null without a lesson (missing or unreadable, which never stops the run).
  */
 export function loadUnit(
-  stored: string | null,
+  lesson: LessonObject | null,
   unitIndex: number,
   skipAlphabet: boolean,
 ): LoadedLesson | null {
-  if (stored === null || stored === "") return null;
-  const decoded = decodeJson(stored);
-  if (decoded === null) return null;
-  const lesson = LessonObject.tryFromJson(decoded);
   if (!lesson) return null;
   const loaded = {
     mediaBaseUrl: lesson.url ?? "",

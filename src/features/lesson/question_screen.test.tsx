@@ -1,6 +1,7 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";
@@ -8,7 +9,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import type { QuestionScreenInputs } from "./screen_inputs";
-import { aLesson, aQuestion, aUnit, questionScreenInputs, seedLesson } from "./testing/lesson_builders";
+import { aLesson, aQuestion, aUnit, questionScreenInputs } from "./testing/lesson_builders";
 import {
   type MountedLesson,
   type MountLessonOptions,

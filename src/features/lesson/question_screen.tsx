@@ -2,7 +2,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useBackHandler } from "@/app/router/back_handler";
 import { useCurrentRoute } from "@/app/router/navigator_view";
-import { ThemeHelper } from "@/app/theme_helper";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { preferenceHelper } from "@/store/preference_helper";
 import { LessonAppBar } from "./lesson_app_bar";
@@ -35,7 +35,7 @@ export function QuestionScreen(inputs: QuestionScreenInputs & { services?: Quest
   useAppSelector((provider) => provider.fontSizeChange);
   useAppSelector((provider) => provider.isShowHangeul);
   useAppSelector((provider) => provider.isShowRomaja);
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   return (
     <div
       data-testid="question-screen"

@@ -1,22 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
 import { toastOverlay } from "@/app/widgets/toast";
 import { LanguageHelper } from "@/l10n/language_helper";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { seedLesson, seedLessonText } from "@/learning/course/testing/lessons";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
 import type { QuestionScreenInputs } from "./screen_inputs";
-import {
-  aLesson,
-  aQuestion,
-  aUnit,
-  questionScreenInputs,
-  questionsOf,
-  seedLesson,
-  seedLessonText,
-} from "./testing/lesson_builders";
+import { aLesson, aQuestion, aUnit, questionScreenInputs, questionsOf } from "./testing/lesson_builders";
 import { LessonRunDriver } from "./testing/lesson_run_driver";
 import { standInRegistry } from "./testing/stand_in_kinds";
 

@@ -1,5 +1,4 @@
 import { httpHelper } from "@/api/http_helper";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
 import type { BuildContext } from "@/app/build_context";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { isInternetConnected } from "@/app/startup/root_globals";
@@ -7,7 +6,10 @@ import { FirebaseTrackingHelper, type TrackingParams } from "@/app/tracking/fire
 import { Utils } from "@/app/utils";
 import { showCenterToast, Toast } from "@/app/widgets/toast";
 import { brandGreen } from "@/core/color";
+import { stripParagraphMarks } from "@/core/extensions/text_marks";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { getTypeQuestion } from "@/learning/course/question_types";
+import { storedLesson } from "@/learning/course/stored_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { RecordReadError } from "@/model/schema";
 import { freshStreakTracker, type StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
@@ -17,7 +19,6 @@ import { QuestionCheckDialog } from "./dialogs/question_check_dialog";
 import { QuestionQuitDialog } from "./dialogs/question_quit_dialog";
 import { QuestionSettingDialog } from "./dialogs/question_setting_dialog";
 import { ReportSentenceDialog } from "./dialogs/report_sentence_dialog";
-import { stripParagraphMarks } from "./lesson_text_marks";
 import type { LessonRunDelegate, QuestionViewInputs } from "./question_delegate";
 import {
   type QuestionKindRegistry,
@@ -223,7 +224,7 @@ export class QuestionScreenState
   }
 
   _getQuestionData(lessonId: string, unitIndex: number): void {
-    const loaded = loadUnit(BoxHelper.getData(`SrmF_${lessonId}`), unitIndex, this.skipAlphabet);
+    const loaded = loadUnit(storedLesson(lessonId), unitIndex, this.skipAlphabet);
     if (!loaded) return;
     this.mediaBaseUrl = loaded.mediaBaseUrl;
     this.lessonLanguage = loaded.lessonLanguage;

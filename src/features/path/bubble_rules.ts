@@ -1,4 +1,5 @@
 import type { Color } from "@/core/color";
+import { packIconPath } from "@/learning/course/icon_pack";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 
 /** A lesson bubble opens once the current map index has reached its row. */
@@ -88,7 +89,7 @@ export function lessonPictureChain(
   const chain: PictureSource[] = [];
   const keyId = lesson.keyId ?? "";
   if (isPlainFileSegment(keyId)) {
-    const path = `icon_all/${open ? "icon_show_all" : "icon_hidden_all"}/${keyId}.png`;
+    const path = packIconPath(keyId, open);
     if (hasDocumentFile(path)) chain.push({ kind: "file", path });
   }
   if (lesson.idCountLesson !== null) {

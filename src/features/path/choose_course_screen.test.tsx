@@ -1,9 +1,9 @@
 import { act } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { BuildContext } from "@/app/build_context";
-import { basicLastKeyId, beginnerLastKeyId } from "@/app/course_helper";
 import { SlideRightRoute } from "@/app/router/routes";
 import { ValueEventTrackingType } from "@/app/tracking/firebase_tracking_helper";
+import { basicLastKeyId, beginnerLastKeyId } from "@/learning/course/course_helper";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
 import { Course } from "@/model/user/course";
 import { FakeAnalytics } from "@/platform/analytics";

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { GestureDetectorConfigs, GestureDetectorThrottle } from "@/app/widgets/gesture_detector";
@@ -192,7 +192,7 @@ const goalCards = ["daily_goal_easy", "daily_goal_medium", "daily_goal_hard"] as
 /** The course of the learning path and, in its long form, the daily study goal. */
 export function ChooseCourseScreen(inputs: ChooseCourseScreenInputs) {
   const state = useScreenState((w: ChooseCourseScreenInputs) => new ChooseCourseScreenState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const [controller] = useState(() => new ScrollPageController());
   state.pageController = controller;
   const pagesRef = useRef<HTMLDivElement>(null);
@@ -202,9 +202,9 @@ export function ChooseCourseScreen(inputs: ChooseCourseScreenInputs) {
   }, [controller]);
 
   const texts = state.appLocalized();
-  const page = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
-  const text = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const page = theme.getColor(0xfff2f3f2, 0xff212121);
+  const card = theme.getColor(0xffffffff, 0xff333333);
+  const text = theme.getColor(0xff212121, 0xffffffff);
   const heading = (label: string) => (
     <p style={{ ...UIFont.fontAppBold(sp(18), text), margin: `0 0 ${dp(16)}px` }}>{label}</p>
   );

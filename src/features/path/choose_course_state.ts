@@ -1,11 +1,11 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import type { BuildContext } from "@/app/build_context";
-import { CourseHelper } from "@/app/course_helper";
 import {
   FirebaseTrackingHelper,
   screenSourceOf,
   type ValueEventTrackingType,
 } from "@/app/tracking/firebase_tracking_helper";
+import { CourseHelper } from "@/learning/course/course_helper";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
 import { Course } from "@/model/user/course";
 import { preferenceHelper } from "@/store/preference_helper";

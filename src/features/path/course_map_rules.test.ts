@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { alphabetLessonKeyId } from "@/app/course_helper";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import {
   convertList,
@@ -58,13 +58,13 @@ describe("getRowsOfLessons", () => {
 
 describe("currentIndexMapOf", () => {
   const all = course("LLLLLLLL");
-  all[0].keyId = alphabetLessonKeyId;
+  all[0].keyId = ALPHABET_LESSON_KEY;
   const rows = getRowsOfLessons(all);
   const doneKeys = (keys: string[]) => (l: Lessons) => keys.includes(l.keyId ?? "");
 
   it.each([
     ["nothing done: the first lesson after the alphabet", [], [1, 5], 2, 0],
-    ["the alphabet done counts nothing", [alphabetLessonKeyId], [1, 5], 2, 0],
+    ["the alphabet done counts nothing", [ALPHABET_LESSON_KEY], [1, 5], 2, 0],
     ["three done", ["k1", "k2", "k3"], [1, 5], 5, 3],
     ["an incomplete lesson before the course is passed over", ["k4"], [5, 8], 6, 1],
     ["everything done: the last lesson walked", ["k1", "k2", "k3", "k4", "k5", "k6", "k7"], [1, 5], 8, 7],
@@ -247,7 +247,7 @@ describe("scroll target", () => {
 
 describe("isNextCourseLocked", () => {
   const rows = getRowsOfLessons(course("LTLR"));
-  rows[0][0].keyId = alphabetLessonKeyId;
+  rows[0][0].keyId = ALPHABET_LESSON_KEY;
 
   it.each([
     ["a plain lesson left", ["k3"], true],

@@ -1,4 +1,4 @@
-import { alphabetLessonKeyId } from "@/app/course_helper";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { milestonesOf } from "@/model/user/trophy_table";
 import { PathObject, PathProgress, PathType } from "./path_object";
@@ -31,7 +31,7 @@ export type Completion = (lesson: Lessons) => boolean;
 
 /** An entry the completed count and the map index are measured on: a plain lesson other than the alphabet. */
 function isCountedLesson(lesson: Lessons): boolean {
-  return lesson.keyId !== null && lesson.keyId !== alphabetLessonKeyId && lesson.type === "lesson";
+  return lesson.keyId !== null && lesson.keyId !== ALPHABET_LESSON_KEY && lesson.type === "lesson";
 }
 
 /**

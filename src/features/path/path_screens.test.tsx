@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { alphabetLessonKeyId, basicLastKeyId, beginnerLastKeyId } from "@/app/course_helper";
 import { Keys, sl } from "@/app/startup/injections";
 import { ValueEventTrackingType } from "@/app/tracking/firebase_tracking_helper";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { basicLastKeyId, beginnerLastKeyId } from "@/learning/course/course_helper";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
@@ -181,7 +182,7 @@ describe("segment shapes", () => {
 describe("the tab", () => {
   const course = (): Lessons[] => {
     const lessons = longBeginnerCourse(16);
-    lessons[0].keyId = alphabetLessonKeyId;
+    lessons[0].keyId = ALPHABET_LESSON_KEY;
     return lessons;
   };
 

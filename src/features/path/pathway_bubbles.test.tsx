@@ -1,6 +1,7 @@
 import { act } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useBuildContext } from "@/app/base/use_build_context";
+import { LessonIcon } from "@/app/widgets/lesson_icon";
 import { cssColor } from "@/core/color";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { FakeAnalytics } from "@/platform/analytics";
@@ -12,7 +13,6 @@ import { pathEntry as entry, pathMountOptions } from "@/test_kit/path_fixture";
 import { settle, waitFor } from "@/test_kit/time";
 import { ringGreen, ringRed, ringSeasonal, ringYellow } from "./bubble_rules";
 import { CanvasHelper } from "./canvas_helper";
-import { LessonPicture } from "./lesson_picture";
 import { type PathBuild, PathBuildScope } from "./path_scope";
 import { PathwayLessonBubble } from "./pathway_lesson_bubble";
 import { PathwayQuickUnlockTestBubble } from "./pathway_quick_unlock_test_bubble";
@@ -180,7 +180,8 @@ describe("the lesson picture", () => {
 
   it("ends at the grey box when nothing loads", async () => {
     await show(
-      <LessonPicture
+      <LessonIcon
+        testId="lesson-picture"
         chain={[
           { kind: "asset", path: "assets/image/lessons/missing.png" },
           { kind: "asset", path: "assets/icon/missing_too.png" },

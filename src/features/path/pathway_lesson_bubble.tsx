@@ -3,9 +3,11 @@ import { BaseView } from "@/app/base/base_page_less";
 import type { BuildContext } from "@/app/build_context";
 import { UIFont } from "@/app/ui_font";
 import { GestureDetectorConfigs, GestureDetectorThrottle } from "@/app/widgets/gesture_detector";
+import { LessonIcon } from "@/app/widgets/lesson_icon";
 import { RingCircles } from "@/app/widgets/progress_ring";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { services } from "@/core/services";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import {
@@ -16,9 +18,17 @@ import {
   wordSearchEntryOf,
 } from "./bubble_rules";
 import { FitText } from "./fit_text";
-import { hasDocumentFile, LessonPicture } from "./lesson_picture";
 import type { PathBuild } from "./path_scope";
 import { WordSearchGameEntryIcon } from "./word_search_game_entry_icon";
+
+/** Whether the documents directory holds the file; anything that keeps the answer from being yes counts as no. */
+function hasDocumentFile(relativePath: string): boolean {
+  try {
+    return services().documentsDirectory.isFile(relativePath);
+  } catch {
+    return false;
+  }
+}
 
 export interface PathwayLessonBubbleInputs {
   readonly lesson: Lessons;
@@ -144,7 +154,13 @@ export class PathwayLessonBubble extends BaseView {
                       boxShadow: "0 2px 4px rgba(0,0,0,0.18)",
                     }}
                   >
-                    <LessonPicture chain={chain} size={b / 2} label={lesson.lessonName ?? ""} />
+                    <LessonIcon
+                      testId="lesson-picture"
+                      chain={chain}
+                      size={b / 2}
+                      radius={b / 16}
+                      label={lesson.lessonName ?? ""}
+                    />
                   </div>
                 ),
               })

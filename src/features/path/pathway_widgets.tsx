@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useBuildContext } from "@/app/base/use_build_context";
-import { alphabetLessonKeyId } from "@/app/course_helper";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { GestureDetectorConfigs, GestureDetectorThrottle } from "@/app/widgets/gesture_detector";
 import { dp } from "@/core/screen_info";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { CanvasHelper } from "./canvas_helper";
 import { PathProgress } from "./path_object";
@@ -172,7 +172,7 @@ export function FirstPathwayWidget({
       <BubbleRow style={{ transform: "translateX(-40px)" }}>
         {bubble(lesson, currentIndexMap, onLessonTap, false)}
       </BubbleRow>
-      {lesson.keyId === alphabetLessonKeyId ? <AlphabetGameEntry lesson={lesson} /> : null}
+      {lesson.keyId === ALPHABET_LESSON_KEY ? <AlphabetGameEntry lesson={lesson} /> : null}
       {isCurrent(pathProgress[0]) ? (
         <Marker style={{ left: 35, bottom: 0, transform: "translateY(15px)" }} />
       ) : null}

@@ -1,8 +1,9 @@
 import { act } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { alphabetLessonKeyId, basicLastKeyId } from "@/app/course_helper";
 import { AppManager } from "@/app/startup/app_manager";
 import { AppEvent, EventHelper } from "@/core/event_helper";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { basicLastKeyId } from "@/learning/course/course_helper";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { decodeJson } from "@/model/schema";
 import { Course } from "@/model/user/course";
@@ -100,7 +101,7 @@ describe("the road of a fresh start", () => {
 describe("taps", () => {
   it("opens an open lesson's unit screen with its entry and logs the lesson number less one", async () => {
     await open();
-    tap(disc(alphabetLessonKeyId));
+    tap(disc(ALPHABET_LESSON_KEY));
     await waitFor(() => topRoute() === "unitScreen");
     expect(eventNames()).toContain("home_0_click");
     expect(AppManager.shared.lessonNumber).toBe(0);
@@ -118,7 +119,7 @@ describe("taps", () => {
   });
 
   it("hands the unit screen every key of the entry", async () => {
-    await open((p) => complete(p, [alphabetLessonKeyId]));
+    await open((p) => complete(p, [ALPHABET_LESSON_KEY]));
     const opened: string[] = [];
     const push = t().navigator.push.bind(t().navigator);
     t().navigator.push = (options) => {
@@ -135,8 +136,8 @@ describe("taps", () => {
   });
 
   it.each([
-    ["not yet passed", [alphabetLessonKeyId], false],
-    ["already passed", [alphabetLessonKeyId, "key2", "key4", "key6"], true],
+    ["not yet passed", [ALPHABET_LESSON_KEY], false],
+    ["already passed", [ALPHABET_LESSON_KEY, "key2", "key4", "key6"], true],
   ])("opens the test-out of an available quick test %s", async (_, done, alreadyPassed) => {
     await open((p) => complete(p, done));
     const inputs: unknown[] = [];
@@ -167,7 +168,7 @@ describe("rebuilds", () => {
   it("recomputes in place on a status event: the next lesson opens and the marker moves", async () => {
     await open();
     const root = t().get("practice-tab");
-    complete(preferenceHelper, [alphabetLessonKeyId, "key2"]);
+    complete(preferenceHelper, [ALPHABET_LESSON_KEY, "key2"]);
     await act(async () => new EventHelper().push(AppEvent.onStatusLessonUpdate));
     await settle(20);
     expect(t().get("practice-tab")).toBe(root);
@@ -178,7 +179,7 @@ describe("rebuilds", () => {
 
   it("recomputes on the alphabet shortcut's event too", async () => {
     await open();
-    complete(preferenceHelper, [alphabetLessonKeyId]);
+    complete(preferenceHelper, [ALPHABET_LESSON_KEY]);
     await act(async () => new EventHelper().push(AppEvent.onFastCompleteAlphabetLesson));
     await settle(20);
     expect(bubble("key2").dataset.open).toBe("true");

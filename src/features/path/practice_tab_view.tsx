@@ -5,6 +5,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { GestureDetectorConfigs, GestureDetectorThrottle } from "@/app/widgets/gesture_detector";
@@ -55,7 +56,7 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
   }, inputs);
   const course = useAppSelector((p) => p.currentCourse);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const [width, setWidth] = useState(() => windowContext().size.width);
   const [scroller] = useState(() => new SmoothListScroller());
   state.scrollController = scroller;
@@ -70,9 +71,9 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
     if (state.mounted) state.didBuild();
   });
 
-  const page = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
-  const card = state.theme(0xffffffff, 0xff333333, isNightMode);
+  const page = theme.getColor(0xfff2f3f2, 0xff212121);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
+  const card = theme.getColor(0xffffffff, 0xff333333);
   const seasonal = isSeasonalTheme();
   const top = preferenceHelper.paddingInsetsTop;
   const headerHeight = dp(56);
@@ -93,7 +94,7 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
           backgroundImage: `url("${assetUrl(seasonal ? "assets/event/bg_event.png" : withImage("bg_home"))}")`,
           backgroundSize: "cover",
           backgroundPosition: "center",
-          opacity: isNightMode ? 0.12 : 1,
+          opacity: theme.isNightMode ? 0.12 : 1,
         }}
       />
       {state.pathObjects.length > 0 ? (
@@ -102,7 +103,7 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
             courseLessons: state.courseLessons,
             wordSearchEntries: state.wordSearchEntries,
             seasonal,
-            isNightMode,
+            isNightMode: theme.isNightMode,
           }}
         >
           <PathList

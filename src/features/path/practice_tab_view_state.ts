@@ -1,5 +1,4 @@
 import { BasePageState } from "@/app/base/base_page_state";
-import { CourseHelper, isStoredLessonComplete, nextCourseOf, splitCourse } from "@/app/course_helper";
 import type { Route } from "@/app/router/navigator_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { RunMemory } from "@/app/run_memory";
@@ -8,6 +7,12 @@ import { routeObserver } from "@/app/startup/root_globals";
 import { FirebaseTrackingHelper, ValueEventTrackingType } from "@/app/tracking/firebase_tracking_helper";
 import { Toast } from "@/app/widgets/toast";
 import { AppEvent } from "@/core/event_helper";
+import {
+  CourseHelper,
+  isStoredLessonComplete,
+  nextCourseOf,
+  splitCourse,
+} from "@/learning/course/course_helper";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
 import { awardTrophies } from "@/learning/progress/trophies";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";

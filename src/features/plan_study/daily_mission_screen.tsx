@@ -3,6 +3,7 @@ import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { DialogButtonLabel } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -24,11 +25,11 @@ export class DailyMissionState extends BasePageState<DailyMissionScreenInputs> {
 /** The study plan's screen; for now the day's title and the way back to the path. */
 export function DailyMissionScreen(inputs: DailyMissionScreenInputs) {
   const state = useScreenState((w: DailyMissionScreenInputs) => new DailyMissionState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const missions = useAppSelector((p) => p.currentMissions);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  const background = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
+  const background = theme.getColor(0xfff2f3f2, 0xff212121);
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (
     <div
       data-testid="daily-mission-screen"

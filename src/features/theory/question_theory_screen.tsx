@@ -18,8 +18,6 @@ export class QuestionTheoryScreenState extends BasePageState<QuestionTheoryScree
 /** The theory of a lesson; for now its title and a way back. */
 export function QuestionTheoryScreen(inputs: QuestionTheoryScreenInputs) {
   const state = useScreenState((w: QuestionTheoryScreenInputs) => new QuestionTheoryScreenState(w), inputs);
-  // The page redraws in the other colours at a change of night mode.
-  useAppSelector((p) => p.isNightMode);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   return (
     <TitlePage testId="question-theory-screen" lessonId={inputs.lessonId}>

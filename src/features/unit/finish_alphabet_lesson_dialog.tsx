@@ -4,6 +4,7 @@ import type { BuildContext } from "@/app/build_context";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import type { RouteTransition } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -30,11 +31,10 @@ export interface FinishAlphabetLessonDialogInputs {
 /** "Already know the alphabet?": confirm to mark the lesson done, or go back to learning it. */
 export function FinishAlphabetLessonDialog({ onFinish, onClose, width }: FinishAlphabetLessonDialogInputs) {
   useAppSelector((p) => p.languageApp);
-  useAppSelector((p) => p.isNightMode);
-  const base = new BasePageLessV2();
-  const texts = base.appLocalized();
-  const page = base.theme(0xfff2f3f2, 0xff212121);
-  const linkColor = base.theme(0xff212121, 0xffffffff);
+  const theme = useTheme();
+  const texts = new BasePageLessV2().appLocalized();
+  const page = theme.getColor(0xfff2f3f2, 0xff212121);
+  const linkColor = theme.getColor(0xff212121, 0xffffffff);
   const confirm = () => {
     onFinish();
     setTimeout(onClose, finishCloseDelayMs);

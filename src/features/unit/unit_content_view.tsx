@@ -3,14 +3,16 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { LessonIcon, packIcon } from "@/app/widgets/lesson_icon";
 import { useStoredScrollOffset } from "@/app/widgets/page_storage";
 import { cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
+import { LessonImageHelper } from "@/learning/course/lesson_image_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { LessonIcon, lessonIconChain } from "./lesson_icon";
 import { _alphabetGameEntry, _unitCell, type CellColors, ListCard } from "./unit_cells";
 import { type UnitContentViewInputs, UnitContentViewState } from "./unit_content_view_state";
 import { listItemAt } from "./unit_list_rules";
@@ -44,9 +46,10 @@ function _unitTitleCell({ state, colors }: { state: UnitContentViewState; colors
         }}
       >
         <LessonIcon
-          chain={lessonIconChain(preferenceHelper.documentsPath, keyId, lessonNumber)}
+          chain={[...packIcon(keyId), { kind: "asset", path: LessonImageHelper.getImagePath(lessonNumber) }]}
           size={w / 2}
-          lessonNumber={lessonNumber}
+          label={`Lesson ${lessonNumber}`}
+          caption={`Lesson ${lessonNumber}`}
         />
       </div>
     </div>
@@ -99,16 +102,16 @@ function _itemVocabulary({
 /** The body of the unit screen once the lesson is on the device. */
 export function UnitContentView(inputs: UnitContentViewInputs) {
   const state = useScreenState((w: UnitContentViewInputs) => new UnitContentViewState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
+  const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const scroller = useStoredScrollOffset<HTMLDivElement>("unitContentView");
   const colors: CellColors = {
-    card: state.theme(0xffffffff, 0xff333333, isNightMode),
-    text: state.theme(0xff212121, 0xffffffff, isNightMode),
-    text2: state.theme(0xff616161, 0xffeeeeee, isNightMode),
+    card: theme.getColor(0xffffffff, 0xff333333),
+    text: theme.getColor(0xff212121, 0xffffffff),
+    text2: theme.getColor(0xff616161, 0xffeeeeee),
   };
-  const page = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
+  const page = theme.getColor(0xfff2f3f2, 0xff212121);
   const top = preferenceHelper.paddingInsetsTop;
   const headerHeight = preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
   const rows = state.unitRows;

@@ -1,16 +1,15 @@
 import type { DataTopicInLesson } from "@/api/records/vocabulary_responses";
-import { ALPHABET_LESSON_KEY, isAlphabetLesson } from "@/app/alphabet_lesson";
 import { BasePageState } from "@/app/base/base_page_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { AppManager } from "@/app/startup/app_manager";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { Toast } from "@/app/widgets/toast";
 import { AppEvent } from "@/core/event_helper";
+import { ALPHABET_LESSON_KEY, isAlphabetLesson } from "@/learning/course/alphabet_lesson";
+import { storedLesson } from "@/learning/course/stored_lesson";
 import { LessonStatusQueue } from "@/learning/progress/lesson_queue";
-import { LessonObject } from "@/model/lesson/lesson_json_object";
-import { decodeJson } from "@/model/schema";
+import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";
-import { lessonKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
 import { FinishAlphabetLessonDialogLauncher } from "./finish_alphabet_lesson_dialog";
 import { alphabetUnitsCount, buildUnitRows, unitRowState } from "./unit_list_rules";
@@ -30,18 +29,6 @@ export interface UnitContentViewInputs {
   readonly onUnitClick: UnitClickListener;
   readonly onUnitHistory: (unitId: number) => void;
   readonly onSelectTab: (tab: string) => void;
-}
-
-/** The stored lesson record, or null when it is missing or cannot be read. */
-function storedLesson(lessonId: string): LessonObject | null {
-  if (lessonId === "") return null;
-  const text = BoxHelper.getData(lessonKey(lessonId));
-  if (!text) return null;
-  try {
-    return LessonObject.fromJson(decodeJson(text));
-  } catch {
-    return null;
-  }
 }
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
-import { LessonImageHelper } from "@/app/lesson_image_helper";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { LessonImageHelper } from "@/learning/course/lesson_image_helper";
+import { buildLesson, buildUnit } from "@/learning/course/testing/lessons";
 import { LessonHistoryObject } from "@/model/lesson/lesson_history_object";
-import { buildLesson, buildUnit } from "@/test_kit/content";
 import {
   alphabetUnitsCount,
   buildUnitRows,

@@ -1,4 +1,4 @@
-import { isAlphabetLesson } from "@/app/alphabet_lesson";
+import { isAlphabetLesson } from "@/learning/course/alphabet_lesson";
 import type { LessonHistoryObject } from "@/model/lesson/lesson_history_object";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { emptyUnitObject, type UnitObject } from "./unit_object";

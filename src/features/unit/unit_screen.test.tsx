@@ -1,7 +1,9 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
+import { LessonIcon } from "@/app/widgets/lesson_icon";
 import { AppEvent, EventHelper } from "@/core/event_helper";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
@@ -14,10 +16,8 @@ import {
   schoolTopic,
   seedAttempt,
   seedCourseMap,
-  seedLesson,
   stubServers,
 } from "@/test_kit/unit_screen";
-import { LessonIcon } from "./lesson_icon";
 
 /** A finger on a press target: the first bounce inside the element. */
 function press(element: Element): void {
@@ -182,7 +182,7 @@ describe("the title cell's picture", () => {
     });
     await waitFor(() => m.get("unit-title-cell").querySelector('[data-testid="lesson-icon"]') !== null);
     const icon = m.get("lesson-icon") as HTMLImageElement;
-    expect(icon.dataset.source).toBe("file");
+    expect(icon.dataset.kind).toBe("file");
     await waitFor(() => icon.complete && icon.naturalWidth > 0);
     expect(icon.getBoundingClientRect().width).toBeCloseTo(
       preferenceHelper.lessonItemWidth / 2 || (390 - 32) / 6,
@@ -193,14 +193,15 @@ describe("the title cell's picture", () => {
   it("falls back to the app's lesson picture held to 26, and to a grey box when that fails too", async () => {
     stubServers(null);
     const m = await mountUnitList(seedLesson({ id: "130", keyId: "k130", idCountLesson: 30, units: 2 }));
-    await waitFor(() => m.has("lesson-icon") && m.get("lesson-icon").dataset.source !== "file");
+    await waitFor(() => m.has("lesson-icon") && m.get("lesson-icon").dataset.kind !== "file");
     expect(m.get("lesson-icon").dataset.source).toBe("assets/image/lessons/lesson_26.png");
 
     const grey = await mountScreen(
       <LessonIcon
         chain={[{ kind: "asset", path: "assets/image/lessons/none.png" }]}
         size={80}
-        lessonNumber={30}
+        label="Lesson 30"
+        caption="Lesson 30"
       />,
     );
     await waitFor(() => grey.has("lesson-icon-missing"));

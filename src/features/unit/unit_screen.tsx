@@ -1,7 +1,7 @@
 import { Suspense } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { screen } from "@/app/router/screen_registry";
+import { useTheme } from "@/app/use_theme";
 import { PageStorage } from "@/app/widgets/page_storage";
 import { cssColor } from "@/core/color";
 import { UnitContentView } from "./unit_content_view";
@@ -11,8 +11,8 @@ export type { UnitScreenInputs } from "./unit_screen_state";
 
 /** What the screen shows for a state; also used by pages that start it in a state of their own. */
 export function UnitScreenBody({ state }: { state: UnitScreenState }) {
-  const isNightMode = useAppSelector((p) => p.isNightMode);
-  const background = state.theme(0xfff2f3f2, 0xff212121, isNightMode);
+  const theme = useTheme();
+  const background = theme.getColor(0xfff2f3f2, 0xff212121);
   let body: React.ReactNode;
   if (state.showDownloadView) {
     body = (

@@ -1,6 +1,7 @@
 import { describe, it } from "vitest";
 import { page } from "vitest/browser";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import { tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import {
@@ -10,7 +11,6 @@ import {
   schoolTopic,
   seedAttempt,
   seedCourseMap,
-  seedLesson,
   stubServers,
 } from "@/test_kit/unit_screen";
 

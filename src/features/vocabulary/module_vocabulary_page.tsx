@@ -12,8 +12,6 @@ export class ModuleVocabularyPageState extends BasePageState<ModuleVocabularyPag
 /** The vocabulary trainer's tab; for now its title. */
 export function ModuleVocabularyPage(inputs: ModuleVocabularyPageInputs) {
   const state = useScreenState((w: ModuleVocabularyPageInputs) => new ModuleVocabularyPageState(w), inputs);
-  // The page redraws in the other colours at a change of night mode.
-  useAppSelector((p) => p.isNightMode);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   return (
     <TitlePage testId="vocabulary-tab">

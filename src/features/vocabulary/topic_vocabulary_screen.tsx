@@ -1,8 +1,8 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { AppManager } from "@/app/startup/app_manager";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -31,9 +31,9 @@ export class TopicVocabularyScreenState extends BasePageState<TopicVocabularyScr
 /** One vocabulary topic; for now its header picture, its name and a way back. */
 export function TopicVocabularyScreen(inputs: TopicVocabularyScreenInputs) {
   const state = useScreenState((w: TopicVocabularyScreenInputs) => new TopicVocabularyScreenState(w), inputs);
-  const isNightMode = useAppSelector((p) => p.isNightMode);
-  const textColor = state.theme(0xff212121, 0xffffffff, isNightMode);
-  const background = state.theme(0xfff5f5f5, 0xff212121, isNightMode);
+  const theme = useTheme();
+  const textColor = theme.getColor(0xff212121, 0xffffffff);
+  const background = theme.getColor(0xfff5f5f5, 0xff212121);
   const url = state.headerUrl;
   return (
     <div

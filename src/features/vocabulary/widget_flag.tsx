@@ -1,8 +1,8 @@
+import { OneLineFitText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
 import type { Color } from "@/core/color";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
-import { OneLineFitText } from "./one_line_fit_text";
 
 export interface WidgetFlagInputs {
   /** Kept for callers: the flag's look is fixed. */

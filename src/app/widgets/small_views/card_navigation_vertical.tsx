@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
-import { useAppSelector } from "../../app_provider_context";
 import { BasePageState } from "../../base/base_page_state";
 import { useScreenState } from "../../base/use_screen_state";
 import { type TextStyle, UIFont } from "../../ui_font";
+import { useTheme } from "../../use_theme";
 import { EdgeInsets } from "../geometry";
 import { usePressHandlers } from "../gesture_detector";
 import { isActivationKey } from "../gesture_logic";
@@ -129,9 +129,9 @@ function IconTap({ testId, onTap, children }: { testId: string; onTap: () => voi
 /** The word card of the trainer's lists: word, pronunciation, meaning, and speaker, heart and check icons. */
 export function CardNavigationVertical({ configs }: CardWidget) {
   const state = useScreenState((w: CardWidget) => new CardNavigationVerticalState(w), { configs });
-  const isNightMode = useAppSelector((p) => p.isNightMode);
-  const textColor = state.theme(0xff424441, 0xffffffff, isNightMode);
-  const background = state.theme(configs.backgroundHeader, 0xff212121, isNightMode);
+  const theme = useTheme();
+  const textColor = theme.getColor(0xff424441, 0xffffffff);
+  const background = theme.getColor(configs.backgroundHeader, 0xff212121);
   const padding = configs.padding;
   return (
     <div

@@ -1,10 +1,10 @@
 import { type HttpHelper, httpHelper } from "@/api/http_helper";
 import type { AppProvider } from "@/app/app_provider";
-import { isLessonOnDevice } from "@/app/lesson_on_device";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { convertDayOfWeek } from "@/core/dates";
 import { AppEvent } from "@/core/event_helper";
 import { SerialPass } from "@/core/serial_pass";
+import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import { NotebookSyncHelper } from "@/learning/notebook/notebook_sync_helper";
 import {
   type LessonProgress,

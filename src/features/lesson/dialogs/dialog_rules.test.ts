@@ -5,7 +5,6 @@ import {
   type DisplaySettings,
   saveEventParams,
   settingsToWrite,
-  sliderStop,
   withScriptSwitch,
 } from "./question_setting_rules";
 import { quitLabelOf, reportTextOf } from "./quit_rules";
@@ -84,18 +83,6 @@ describe("the display settings", () => {
     ],
   ])("%s", (_, before, script, value, after) => {
     expect(withScriptSwitch(before, script, value)).toMatchObject(after);
-  });
-
-  it.each([
-    [1.4, 0, 2, 1],
-    [1.6, 0, 2, 2],
-    [-0.4, 0, 2, 0],
-    [7, 0, 2, 2],
-    [-2.6, -2, 4, -2],
-    [0.49, -2, 4, 0],
-    [3.5, -2, 4, 4],
-  ])("the slider at %f in %i..%i stops at %i", (value, min, max, stop) => {
-    expect(sliderStop(value, min, max)).toBe(stop);
   });
 
   it("writes only what differs, in the order of Save", () => {

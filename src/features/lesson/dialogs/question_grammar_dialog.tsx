@@ -4,13 +4,13 @@ import type { BuildContext } from "@/app/build_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { HighlightText } from "@/app/widgets/highlight_text";
 import { brandGreen, cssColor } from "@/core/color";
+import { parseHighlightMarks } from "@/core/extensions/text_marks";
 import { dp, sp } from "@/core/screen_info";
 import type { LessonGrammar } from "@/model/lesson/lesson_content";
-import { parseHighlightMarks } from "../lesson_text_marks";
 import { centredCardStyle, PillButton, storedScreenHeight } from "./lesson_dialog_parts";
 
 export interface QuestionGrammarDialogProps {
@@ -26,7 +26,7 @@ export function QuestionGrammarDialog(props: QuestionGrammarDialogProps) {
     (widget: QuestionGrammarDialogProps) => new QuestionGrammarDialogState(widget),
     props,
   );
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const texts = state.appLocalized();
   const value = props.grammar.value ?? "";
   const grammarText = props.grammar.grammar ?? "";

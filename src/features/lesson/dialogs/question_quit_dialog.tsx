@@ -4,9 +4,9 @@ import type { BuildContext } from "@/app/build_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { openingQuestionQuitDialog, questionQuitDialogRoute } from "@/app/dialogs/lesson_dialogs_by_name";
 import { showGeneralDialog } from "@/app/router/dialogs";
-import { ThemeHelper } from "@/app/theme_helper";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -46,7 +46,7 @@ export function QuestionQuitDialog(props: QuestionQuitDialogProps) {
     props,
   );
   const paddingBottom = preferenceHelper.paddingInsetsBottom;
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const texts = state.appLocalized();
   const width = state.context.size.width;
   return (

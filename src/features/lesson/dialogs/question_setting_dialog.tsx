@@ -1,14 +1,15 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { AppProvider } from "@/app/app_provider";
+import { AppSettings } from "@/app/app_settings";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { DialogSwitch, OneLineText } from "@/app/dialogs/dialog_parts";
 import { questionSettingDialogRoute } from "@/app/dialogs/lesson_dialogs_by_name";
 import { showGeneralDialog } from "@/app/router/dialogs";
-import { ThemeHelper } from "@/app/theme_helper";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
+import { StopSlider, sliderStop } from "@/app/widgets/stop_slider";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { PreferenceHelper } from "@/store/preference_helper";
@@ -20,7 +21,6 @@ import {
   SPEED_LABELS,
   saveEventParams,
   settingsToWrite,
-  sliderStop,
   withScriptSwitch,
 } from "./question_setting_rules";
 
@@ -38,39 +38,29 @@ export function storedDisplaySettings(prefs: PreferenceHelper): DisplaySettings 
   };
 }
 
-/** Writes one setting: the preference, then the app-wide copy that views watch, where there is one. */
-function writeSetting(
-  name: SettingName,
-  value: DisplaySettings,
-  prefs: PreferenceHelper,
-  provider: AppProvider,
-): void {
+/** Writes one setting: those the app-wide state shows through their writer, the others to the preference alone. */
+function writeSetting(name: SettingName, value: DisplaySettings, prefs: PreferenceHelper): void {
   switch (name) {
     case "checkSoundEffect":
       prefs.checkSoundEffect = value.checkSoundEffect;
       return;
     case "isShowTitleQuestion":
-      prefs.showTitleQuestion = value.isShowTitleQuestion;
-      provider.isShowTitleQuestion = value.isShowTitleQuestion;
+      AppSettings.setShowTitleQuestion(value.isShowTitleQuestion);
       return;
     case "isShowHangeul":
-      prefs.isShowHangeul = value.isShowHangeul;
-      provider.isShowHangeul = value.isShowHangeul;
+      AppSettings.setShowHangeul(value.isShowHangeul);
       return;
     case "isShowRomaja":
-      prefs.isShowRomaja = value.isShowRomaja;
-      provider.isShowRomaja = value.isShowRomaja;
+      AppSettings.setShowRomaja(value.isShowRomaja);
       return;
     case "audioSpeed":
       prefs.audioSpeed = value.audioSpeed;
       return;
     case "fontChange":
-      prefs.fontSizeChange = value.fontChange;
-      provider.fontSizeChange = value.fontChange;
+      AppSettings.setFontSizeChange(value.fontChange);
       return;
     case "audioOn":
-      prefs.audioOn = value.audioOn;
-      provider.notifyListeners();
+      AppSettings.setAudioOn(value.audioOn);
       return;
     case "hideListeningQuestions":
       prefs.hideListeningQuestions = value.hideListeningQuestions;
@@ -140,9 +130,8 @@ export class QuestionSettingDialogState extends BasePageState<QuestionSettingDia
     if (this.saved) return;
     this.saved = true;
     const stored = storedDisplaySettings(preferenceHelper);
-    const provider = this.context.appProvider;
     for (const name of settingsToWrite(this.settings, stored))
-      writeSetting(name, this.settings, preferenceHelper, provider);
+      writeSetting(name, this.settings, preferenceHelper);
     FirebaseTrackingHelper.trackEvent(
       "setting_display_save_click",
       saveEventParams(storedDisplaySettings(preferenceHelper)),
@@ -162,64 +151,6 @@ function SettingRow({ label, children }: { label: ReactNode; children: ReactNode
   );
 }
 
-/** A slider on whole stops; dragging stores the nearest one, so the thumb settles on a stop. */
-function StopSlider({
-  value,
-  min,
-  max,
-  labels,
-  onChanged,
-  testId,
-  label,
-}: {
-  value: number;
-  min: number;
-  max: number;
-  /** The label under each stop, from `min` up; null for none. */
-  labels: ReadonlyArray<string | null>;
-  onChanged: (value: number) => void;
-  testId: string;
-  label: string;
-}) {
-  const theme = ThemeHelper._instance;
-  const stops = max - min;
-  return (
-    <div style={{ alignSelf: "stretch", display: "flex", flexDirection: "column" }}>
-      <input
-        type="range"
-        aria-label={label}
-        data-testid={testId}
-        min={min}
-        max={max}
-        step="any"
-        value={value}
-        onChange={(event) => onChanged(Number(event.currentTarget.value))}
-        style={{ width: "100%", accentColor: cssColor(brandGreen), touchAction: "none" }}
-      />
-      <div style={{ position: "relative", height: sp(18), margin: `0 ${dp(8)}px` }}>
-        {labels
-          .map((text, index) => ({ text, stop: min + index }))
-          .map(({ text, stop }) =>
-            text === null ? null : (
-              <span
-                key={stop}
-                style={{
-                  ...UIFont.fontApp(sp(12), theme.textColor2),
-                  position: "absolute",
-                  left: `${((stop - min) / stops) * 100}%`,
-                  transform: "translateX(-50%)",
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {text}
-              </span>
-            ),
-          )}
-      </div>
-    </div>
-  );
-}
-
 /** The link text, cross-fading in 200 ms when it changes. */
 function FadingLink({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -229,7 +160,7 @@ function FadingLink({ text, onTap, testId }: { text: string; onTap: () => void; 
     shown.current = text;
     ref.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 200, easing: "linear" });
   });
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   return (
     <PressButton testId={testId} label={text} onTap={onTap}>
       <span
@@ -251,7 +182,7 @@ export function QuestionSettingDialog(props: QuestionSettingDialogProps) {
     (widget: QuestionSettingDialogProps) => new QuestionSettingDialogState(widget),
     props,
   );
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const texts = state.appLocalized();
   const bold = UIFont.fontAppBold(sp(16), theme.textColor);
   const regular = UIFont.fontApp(sp(15), theme.textColor);

@@ -46,11 +46,6 @@ export function withScriptSwitch(
   return next;
 }
 
-/** A slider's value settles on the nearest whole stop inside its range. */
-export function sliderStop(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, Math.round(value)));
-}
-
 export const SPEED_LABELS = ["0.75", "1.0", "1.25"] as const;
 
 const FONT_SIZE_NAMES: Readonly<Record<number, string>> = {

@@ -3,8 +3,8 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { OneLineText, slideFromTopTransition } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { type KeyboardInset, keyboardInset } from "@/platform/keyboard_inset";
@@ -66,7 +66,7 @@ export function ReportSentenceDialog(props: ReportSentenceDialogProps) {
     (widget: ReportSentenceDialogProps) => new ReportSentenceDialogState(widget),
     props,
   );
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const texts = state.appLocalized();
   const appBarHeight = appBarHeightOf();
   return (

@@ -3,8 +3,8 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { dp, sp } from "@/core/screen_info";
 import { centredCardStyle, PillButton, SvgPicture, screenWidthMinimum } from "./lesson_dialog_parts";
 
@@ -27,7 +27,7 @@ export class TestOutFailDialogState extends BasePageState<TestOutFailDialogProps
 
 export function TestOutFailDialog(props: TestOutFailDialogProps) {
   const state = useScreenState((widget: TestOutFailDialogProps) => new TestOutFailDialogState(widget), props);
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const texts = state.appLocalized();
   return (
     <div

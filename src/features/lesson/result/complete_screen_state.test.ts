@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppProvider } from "@/app/app_provider";
+import { buildCompleteScreenInputs } from "@/learning/course/testing/unit_results";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { buildQuestion } from "@/test_kit/content";
@@ -23,38 +24,16 @@ const offline: RecorderEnvironment = {
   now: () => 0,
 };
 
-const unit = (values: Partial<CompleteScreenInputs> = {}): CompleteScreenInputs => ({
-  lessonId: "L1",
-  unitNumber: 1,
-  unitId: 11,
-  lessonName: "L",
-  questionCount: 2,
-  correctCount: 2,
-  lessonKey: "k",
-  isRedo: false,
-  unitEnd: 3,
-  maxCorrectStreak: 2,
-  maxWrongStreak: 0,
-  unitTag: "",
-  durationSeconds: 40,
-  lessonType: "unit",
-  firstAnswers: new Map([[1, buildQuestion({ questionId: 1 })]]),
-  mediaBaseUrl: "",
-  lessonLanguage: "en",
-  lessonVersion: 1,
-  firstTryCorrect: new Map([[1, true]]),
-  allSmallestFont: false,
-  allRomajaOnly: false,
-  allHangeulOnly: false,
-  allFastAudio: false,
-  allSoundOff: false,
-  allLargestFont: false,
-  wholeLessonInStreak: false,
-  lessonNumber: 1,
-  callbackA: () => {},
-  callbackB: () => {},
-  ...values,
-});
+const unit = (values: Partial<CompleteScreenInputs> = {}): CompleteScreenInputs =>
+  buildCompleteScreenInputs({
+    unitId: 11,
+    lessonName: "L",
+    lessonKey: "k",
+    unitEnd: 3,
+    durationSeconds: 40,
+    firstAnswers: new Map([[1, buildQuestion({ questionId: 1 })]]),
+    ...values,
+  });
 
 describe("CompleteScreenState", () => {
   it("starts from the run's numbers: percentage, ring colour and bonus", () => {

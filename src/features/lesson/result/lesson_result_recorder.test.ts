@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppProvider } from "@/app/app_provider";
 import { AppEvent } from "@/core/event_helper";
+import { buildCompleteScreenInputs } from "@/learning/course/testing/unit_results";
 import { NotebookSyncHelper } from "@/learning/notebook/notebook_sync_helper";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
 import { LessonContent } from "@/model/lesson/lesson_content";
@@ -54,38 +55,18 @@ function unit(values: Partial<CompleteScreenInputs> = {}): CompleteScreenInputs 
       [1, q(1, "사과")],
       [2, q(2, "물")],
     ]);
-  return {
-    lessonId: "L1",
+  return buildCompleteScreenInputs({
     unitNumber: 3,
-    unitId: 301,
-    lessonName: "Greetings",
     questionCount: 10,
     correctCount: 10,
-    lessonKey: "key-L1",
-    isRedo: false,
-    unitEnd: 9,
     maxCorrectStreak: 0,
-    maxWrongStreak: 0,
-    unitTag: "",
     durationSeconds: 600,
-    lessonType: "unit",
     firstAnswers: answers,
     mediaBaseUrl: "https://media/L1/",
-    lessonLanguage: "en",
     lessonVersion: 4,
-    firstTryCorrect: new Map([...answers.keys()].map((id) => [id, true])),
-    allSmallestFont: false,
-    allRomajaOnly: false,
-    allHangeulOnly: false,
-    allFastAudio: false,
-    allSoundOff: false,
-    allLargestFont: false,
-    wholeLessonInStreak: false,
     lessonNumber: 2,
-    callbackA: () => {},
-    callbackB: () => {},
     ...values,
-  };
+  });
 }
 
 let prefs: PreferenceHelper;

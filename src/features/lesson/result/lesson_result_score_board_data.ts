@@ -1,4 +1,5 @@
 import type { LessonResultScoreboardSectionData } from "@/app/widgets/practice_result_scoreboard_section";
+import { formatMinutesSeconds } from "@/core/dates";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 
 /** The six figures of a unit's result, captions in the app language as it is when they are built. */
@@ -50,8 +51,6 @@ export class LessonResultScoreBoardData {
 
   /** Minutes unpadded, seconds on two digits: 65 gives "1:05", 600 "10:00", 3600 "60:00". */
   static _secondsToMinuteString(seconds: number): string {
-    const whole = Math.max(0, Math.trunc(seconds));
-    const rest = whole % 60;
-    return `${Math.trunc(whole / 60)}:${rest < 10 ? "0" : ""}${rest}`;
+    return formatMinutesSeconds(Math.max(0, Math.trunc(seconds)), { padMinutes: false });
   }
 }

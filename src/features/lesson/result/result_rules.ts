@@ -1,4 +1,5 @@
 import type { Color } from "@/core/color";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { parseRatio } from "@/store/value_formats";
 
 /**
@@ -61,7 +62,7 @@ export function lessonStatusNumber(unitEnd: number, unitsDone: number): number {
 
 /** The first three lessons of the path, whose first units ask for a rating and send an attention tag. */
 export const attentionLessonKeys: ReadonlySet<string> = new Set([
-  "0edeebc98104e389640b6ecba87204b1",
+  ALPHABET_LESSON_KEY,
   "cd4e09115f92d0a23645916ffd6b85a6",
   "ba4412fa969a92ce8a62dca057152bf8",
 ]);

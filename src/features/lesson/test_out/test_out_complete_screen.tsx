@@ -2,8 +2,8 @@ import { useRef } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { AssetGenImage, SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
@@ -39,7 +39,7 @@ export function TestOutCompleteScreen(
   );
   const isProcessing = useNotifierValue(kept.processing);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const texts = state.appLocalized();
   const minimum = layoutWidth();
   const portrait = Utils.isPortrait(state.context);

@@ -2,7 +2,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useBackHandler } from "@/app/router/back_handler";
 import { useCurrentRoute } from "@/app/router/navigator_view";
-import { ThemeHelper } from "@/app/theme_helper";
+import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { appBarHeightOf, PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
@@ -18,7 +18,7 @@ import {
 
 /** A 0.5 dp line with a 5 dp dot at each end, and over it the 5 dp bar of the share done. */
 function TestOutProgressBar({ value, color }: { value: number; color: Color }) {
-  const track = ThemeHelper._instance.getColor(0xffbdbdbd, 0xff757575);
+  const track = useTheme().getColor(0xffbdbdbd, 0xff757575);
   const height = dp(5);
   const line = Math.max(1, dp(0.5));
   const ends = [0, 1];
@@ -74,7 +74,7 @@ function TestOutProgressBar({ value, color }: { value: number; color: Color }) {
 
 /** The bar above the test: close, the progress, the display settings. */
 function TestOutAppBar({ state }: { state: TestOutContentViewState }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const height = appBarHeightOf();
   const box = { width: height, height, display: "flex", alignItems: "center", justifyContent: "center" };
   return (

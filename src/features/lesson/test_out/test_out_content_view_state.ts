@@ -2,13 +2,13 @@ import type { BuildContext } from "@/app/build_context";
 import type { Route } from "@/app/router/navigator_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { Utils } from "@/app/utils";
+import { stripParagraphMarks } from "@/core/extensions/text_marks";
 import { shuffled } from "@/features/questions/shared/shuffle";
+import { storedTestOut } from "@/learning/course/stored_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
-import { BoxHelper } from "@/store/box_helper";
 import { QuestionQuitDialog } from "../dialogs/question_quit_dialog";
 import { QuestionSettingDialog } from "../dialogs/question_setting_dialog";
 import { TestOutFailDialog } from "../dialogs/test_out_fail_dialog";
-import { stripParagraphMarks } from "../lesson_text_marks";
 import type { QuestionDelegate, QuestionViewInputs } from "../question_delegate";
 import {
   type QuestionKindRegistry,
@@ -111,7 +111,7 @@ export class TestOutContentViewState
 
   /** The stored test, shuffled once; a missing or unreadable one leaves the queue empty. */
   private loadTest(): void {
-    const loaded = loadTestOut(BoxHelper.getData(`SrmF_${this.widget.testId}`));
+    const loaded = loadTestOut(storedTestOut(this.widget.testId));
     if (!loaded) return;
     this.mediaBaseUrl = loaded.mediaBaseUrl;
     // One uniform shuffle over the app's random source, which tests fix.

@@ -1,6 +1,7 @@
 import { getTypeQuestion } from "@/learning/course/question_types";
-import { LessonContent } from "@/model/lesson/lesson_content";
+import type { LessonContent } from "@/model/lesson/lesson_content";
 import { decodeJson, int, isJsonObject, listOf, readOrNull, text } from "@/model/schema";
+import type { TestOutContent } from "@/model/test_out/test_out_json_object";
 import { knownQuestions } from "../question_run_rules";
 
 /**
@@ -56,23 +57,16 @@ export interface LoadedTestOut {
 }
 
 /**
- * Reads the test stored under "SrmF_" + its id. Missing, empty or non-JSON
- * text, and a record without a question of a known kind, load nothing. A
- * question of the wrong shape is dropped rather than losing the whole test.
- * The letter kinds pass this filter (they are known kinds) and are passed
- * over when their turn comes, since the run's table does not name them.
+ * What the run takes from the stored test (`storedTestOut`): nothing without
+ * a question of a known kind. The letter kinds pass this filter (they are
+ * known kinds) and are passed over when their turn comes, since the run's
+ * table does not name them.
  */
-export function loadTestOut(stored: string | null): LoadedTestOut | null {
-  if (stored === null || stored === "") return null;
-  const decoded = decodeJson(stored);
-  if (!isJsonObject(decoded)) return null;
-  const contents = Array.isArray(decoded.contents) ? decoded.contents : [];
-  const readable = contents
-    .map((entry) => LessonContent.tryFromJson(entry))
-    .filter((entry): entry is LessonContent => entry !== null);
-  const questions = knownQuestions(readable, false);
+export function loadTestOut(test: TestOutContent | null): LoadedTestOut | null {
+  if (!test) return null;
+  const questions = knownQuestions(test.contents ?? [], false);
   if (questions.length === 0) return null;
-  return { mediaBaseUrl: readOrNull(decoded._url_, text) ?? "", questions };
+  return { mediaBaseUrl: test.url ?? "", questions };
 }
 
 /** Heart `position` (1 to 3) is full while at least that many hearts are left. */

@@ -4,8 +4,8 @@ import { AssetGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { type ScreenInputs, screen } from "@/app/router/screen_registry";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -32,7 +32,7 @@ const errorPicture = new AssetGenImage("assets/image/img_character_error.png");
 
 /** An entry that names no test: the bar's close over the "something wrong" notice, in the downloads' error picture. */
 function TestOutUnreadable({ state }: { state: TestOutScreenState }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const texts = state.appLocalized();
   const height = appBarHeightOf();
   const side = screenWidthMinimum(state.context) / 2;
@@ -76,7 +76,7 @@ export function TestOutScreen(inputs: TestOutScreenInputs & { services?: TestOut
   const state = useScreenState((w: TestOutScreenInputs) => new TestOutScreenState(w), widget);
   state.route = useCurrentRoute();
   const paddingBottom = useAppSelector((provider) => provider.paddingBottom);
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   if (state.hasTest && state.isDownloading) {
     // The download is a screen of its own, insets included. Back during it closes
     // the test-out at once: nothing has been asked yet.

@@ -1,7 +1,7 @@
+import { buildLesson, buildUnit } from "@/learning/course/testing/lessons";
 import { LessonContent } from "@/model/lesson/lesson_content";
-import { LessonObject, type LessonUnit } from "@/model/lesson/lesson_json_object";
-import { BoxHelper } from "@/store/box_helper";
-import { buildLesson, buildQuestion, buildUnit } from "@/test_kit/content";
+import type { LessonObject, LessonUnit } from "@/model/lesson/lesson_json_object";
+import { buildQuestion } from "@/test_kit/content";
 import type { QuestionScreenInputs } from "../screen_inputs";
 
 let nextQuestionId = 1;
@@ -49,16 +49,6 @@ export function aLesson(units: LessonUnit[], fields: Partial<LessonObject> = {})
     url: "https://media.test/",
     ...fields,
   });
-}
-
-/** Stores a lesson record under "SrmF_" + its id, as the download does. */
-export async function seedLesson(lesson: LessonObject): Promise<void> {
-  await BoxHelper.putData(`SrmF_${lesson.id ?? ""}`, JSON.stringify(LessonObject.toJson(lesson)));
-}
-
-/** Stores any text under a lesson's box key (a damaged or foreign record). */
-export async function seedLessonText(lessonId: string, text: string): Promise<void> {
-  await BoxHelper.putData(`SrmF_${lessonId}`, text);
 }
 
 /** The inputs the unit list opens a unit of `lesson` with. */

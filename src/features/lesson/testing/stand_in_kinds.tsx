@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { brandGreen } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -57,7 +57,7 @@ function Frame({
   testId: string;
   children: ReactNode;
 }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const { content } = inputs;
   return (
     <QuestionEntrance animationEnter={inputs.animationEnter} animationExit={inputs.animationExit}>

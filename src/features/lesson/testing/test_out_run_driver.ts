@@ -4,6 +4,7 @@ import type { LessonContent } from "@/model/lesson/lesson_content";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { TestOutContent } from "@/model/test_out/test_out_json_object";
 import { BoxHelper } from "@/store/box_helper";
+import { lessonKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
 import { buildCourseMapEntry } from "@/test_kit/content";
 import { driveState } from "@/test_kit/drive_state";
@@ -55,7 +56,7 @@ export async function seedTestOut(
   { testId = TEST_ID, url = "https://media.test/tests/" }: { testId?: string; url?: string } = {},
 ): Promise<void> {
   const content = TestOutContent.create({ contents: questions, linkData: [], url });
-  await BoxHelper.putData(`SrmF_${testId}`, JSON.stringify(TestOutContent.toJson(content)));
+  await BoxHelper.putData(lessonKey(testId), JSON.stringify(TestOutContent.toJson(content)));
 }
 
 /** The run's inputs for the seeded test. */

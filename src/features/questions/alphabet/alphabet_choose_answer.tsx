@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
 import { useMemo } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { WrongAnswerXCrossCustomPainter } from "@/app/widgets/small_views/wrong_answer_x_cross";
 import { SpeakerView } from "@/app/widgets/speaker_view";
 import { cssColor } from "@/core/color";
@@ -37,7 +37,7 @@ export function ReviewLetterFace({
   fontSize: number;
   style: CSSProperties;
 }) {
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   return (
     <div
       data-testid="review-letter"
@@ -66,7 +66,7 @@ export function ReviewLetterFace({
 /** The review of type 31: the right card green, the first wrong pick crossed in red. */
 export function AlphabetChooseAnswer({ content, lessonId, mediaBaseUrl = "" }: ReviewViewInputs) {
   const fontSizeChange = useAppSelector((provider) => provider.fontSizeChange);
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const { audioPath, cards } = useMemo(() => {
     const audio = content.audioQuestion ?? "";
     return {

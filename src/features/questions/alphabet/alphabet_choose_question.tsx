@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { ThemeHelper } from "@/app/theme_helper";
+import { useTheme } from "@/app/use_theme";
 import { SpeakerView } from "@/app/widgets/speaker_view";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -30,13 +30,14 @@ export function LetterPromptCard({
   tips: (() => void) | null;
   onTap: (() => void) | null;
 }) {
+  const theme = useTheme();
   const card = (
     <div
       style={{
         position: "relative",
         padding: `${dp(16)}px ${dp(12)}px`,
         borderRadius: dp(12),
-        backgroundColor: cssColor(ThemeHelper._instance.questionBoard),
+        backgroundColor: cssColor(theme.questionBoard),
       }}
     >
       <PromptText text={text} spans={spans} fontSize={fontSize} align="center" />
@@ -65,6 +66,7 @@ export function LetterPromptCard({
 
 /** Type 31: hear a sound, read its romanisation, tap its letter. */
 export function AlphabetChooseQuestion(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: QuestionViewInputs) => new AlphabetChooseQuestionState(widget),
     inputs,
@@ -86,7 +88,7 @@ export function AlphabetChooseQuestion(inputs: QuestionViewInputs) {
           display: "flex",
           flexDirection: "column",
           alignItems: "stretch",
-          backgroundColor: cssColor(pageColor()),
+          backgroundColor: cssColor(pageColor(theme)),
           paddingBottom: dp(16),
         }}
       >

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useBuildContext } from "@/app/base/use_build_context";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { WrongAnswerXCrossCustomPainter } from "@/app/widgets/small_views/wrong_answer_x_cross";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -16,7 +16,7 @@ export function AlphabetPhoneticAnswer({ content }: ReviewViewInputs) {
   const context = useBuildContext();
   const f = useAppSelector((provider) => provider.fontSizeChange);
   const paddingBottom = useAppSelector((provider) => provider.paddingBottom);
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const cards = useMemo(() => letterReviewCards(content), [content]);
   const square = dp(screenWidthMinimum(context) / 3.5);
   return (

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
@@ -13,7 +13,7 @@ import { letterSoundAddress, matchItems, matchPairs, reviewPairRows } from "./le
 /** The review of type 28: every right pair, in the answer's order; a tap plays the letter from the media host. */
 export function AlphabetPhoneticMatchAnswer({ content, mediaBaseUrl = "" }: ReviewViewInputs) {
   const f = useAppSelector((provider) => provider.fontSizeChange);
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   const rows = useMemo(
     () =>
       reviewPairRows(

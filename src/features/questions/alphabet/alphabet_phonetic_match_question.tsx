@@ -1,8 +1,8 @@
 import { useEffect } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { HighlightText } from "@/app/widgets/highlight_text";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -30,16 +30,13 @@ function MatchCell({
   fontSize: number;
   onTap: () => void;
 }) {
-  const border = selected
-    ? wrong
-      ? wrongRed
-      : ThemeHelper._instance.getColor(0xff616161, 0xffeeeeee)
-    : null;
+  const theme = useTheme();
+  const border = selected ? (wrong ? wrongRed : theme.getColor(0xff616161, 0xffeeeeee)) : null;
   return (
     <PressCard
       onTap={onTap}
       label={item.text}
-      color={cardColor()}
+      color={cardColor(theme)}
       radius={dp(12)}
       border={border === null ? { width: dp(2), color: 0x00000000 } : { width: dp(2), color: border }}
       style={{ margin: `${dp(6)}px ${dp(8)}px` }}
@@ -60,7 +57,7 @@ function MatchCell({
       >
         <span
           lang={side === "letter" ? "ko" : undefined}
-          style={UIFont.fontAppBold(fontSize, textColor(), { isKorea: side === "letter" })}
+          style={UIFont.fontAppBold(fontSize, textColor(theme), { isKorea: side === "letter" })}
         >
           {item.text}
         </span>
@@ -71,6 +68,7 @@ function MatchCell({
 
 /** Type 28: pair each letter with its romanisation. */
 export function AlphabetPhoneticMatchQuestion(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: QuestionViewInputs) => new AlphabetPhoneticMatchQuestionState(widget),
     inputs,
@@ -91,7 +89,7 @@ export function AlphabetPhoneticMatchQuestion(inputs: QuestionViewInputs) {
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          backgroundColor: cssColor(pageColor()),
+          backgroundColor: cssColor(pageColor(theme)),
           overflowY: "auto",
         }}
       >
@@ -105,7 +103,7 @@ export function AlphabetPhoneticMatchQuestion(inputs: QuestionViewInputs) {
                 marginTop: dp(8),
                 borderRadius: dp(12),
                 border: `${dp(2)}px solid ${cssColor(rightGreen)}`,
-                backgroundColor: cssColor(cardColor()),
+                backgroundColor: cssColor(cardColor(theme)),
                 overflow: "hidden",
               }}
             >
@@ -113,8 +111,8 @@ export function AlphabetPhoneticMatchQuestion(inputs: QuestionViewInputs) {
                 <HighlightText
                   text={`${pair.text} / ${pair.romaja}`}
                   spans={[{ text: pair.text, onTap: null, isPlain: false }]}
-                  style={UIFont.fontAppBold(size, textColor())}
-                  highlightStyle={UIFont.fontAppBold(size, textGreen(), { isKorea: true })}
+                  style={UIFont.fontAppBold(size, textColor(theme))}
+                  highlightStyle={UIFont.fontAppBold(size, textGreen(theme), { isKorea: true })}
                 />
               </div>
             </div>

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { HighlightText } from "@/app/widgets/highlight_text";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -19,6 +20,7 @@ import { IconPicture } from "./writing_parts";
 
 /** Type 30: read a romanisation, tap its letter; each square plays its own letter. */
 export function AlphabetPhoneticQuestion(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: QuestionViewInputs) => new AlphabetPhoneticQuestionState(widget),
     inputs,
@@ -43,7 +45,7 @@ export function AlphabetPhoneticQuestion(inputs: QuestionViewInputs) {
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          backgroundColor: cssColor(pageColor()),
+          backgroundColor: cssColor(pageColor(theme)),
           overflow: "hidden",
         }}
       >
@@ -54,8 +56,8 @@ export function AlphabetPhoneticQuestion(inputs: QuestionViewInputs) {
           <HighlightText
             text={state.questionRomaja}
             spans={state.romajaSpans}
-            style={UIFont.fontAppBold(size, textColor())}
-            highlightStyle={UIFont.fontAppBold(size, textGreen())}
+            style={UIFont.fontAppBold(size, textColor(theme))}
+            highlightStyle={UIFont.fontAppBold(size, textGreen(theme))}
           />
           {(content.grammar?.length ?? 0) > 0 ? (
             <div style={{ position: "absolute", top: dp(6), right: dp(6) }}>

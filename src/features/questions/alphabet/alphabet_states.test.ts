@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
 import { setRandomSource } from "@/core/random_source";
 import type { StrokeObject } from "@/core/stroke/stroke_object";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
-import {
-  aLesson,
-  aQuestion,
-  aUnit,
-  questionScreenInputs,
-  seedLesson,
-} from "@/features/lesson/testing/lesson_builders";
+import { aLesson, aQuestion, aUnit, questionScreenInputs } from "@/features/lesson/testing/lesson_builders";
 import { LessonRunDriver } from "@/features/lesson/testing/lesson_run_driver";
 import { standInRegistry } from "@/features/lesson/testing/stand_in_kinds";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { preferenceHelper } from "@/store/preference_helper";
 import { type FakeClock, useFakeClock } from "@/test_kit/clock";

@@ -1,21 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { ALPHABET_LESSON_KEY } from "@/app/alphabet_lesson";
 import { setRandomSource } from "@/core/random_source";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
-import {
-  aLesson,
-  aQuestion,
-  aUnit,
-  questionScreenInputs,
-  seedLesson,
-} from "@/features/lesson/testing/lesson_builders";
+import { aLesson, aQuestion, aUnit, questionScreenInputs } from "@/features/lesson/testing/lesson_builders";
 import {
   installFakeSound,
   type MountedLesson,
   mountLessonApp,
   openQuestionScreen,
 } from "@/features/lesson/testing/mount_lesson";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useBuildContext } from "@/app/base/use_build_context";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import type { SpanItem } from "@/app/widgets/highlight_text";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
@@ -59,7 +59,7 @@ export function AlphabetWriteAnswer({
     };
   }, [review, services]);
 
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   return (
     <div
       data-testid="alphabet-write-answer"

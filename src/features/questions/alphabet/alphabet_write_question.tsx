@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { screenWidthMinimum } from "@/features/lesson/dialogs/lesson_dialog_parts";
@@ -19,6 +20,7 @@ import { writingVerdict } from "./writing_rules";
 
 /** Type 29: write one letter. */
 export function AlphabetWriteQuestion(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: QuestionViewInputs) => new AlphabetWriteQuestionState(widget),
     inputs,
@@ -43,7 +45,7 @@ export function AlphabetWriteQuestion(inputs: QuestionViewInputs) {
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          backgroundColor: cssColor(pageColor()),
+          backgroundColor: cssColor(pageColor(theme)),
           paddingTop: dp(16),
           gap: dp(12),
         }}
@@ -52,7 +54,7 @@ export function AlphabetWriteQuestion(inputs: QuestionViewInputs) {
           <div
             data-testid="question-title"
             style={{
-              ...UIFont.fontAppBold(stepSp(15, f, 1), textColor()),
+              ...UIFont.fontAppBold(stepSp(15, f, 1), textColor(theme)),
               textAlign: "center",
               padding: `0 ${dp(16)}px`,
             }}

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { HighlightText } from "@/app/widgets/highlight_text";
 import { type Color, cssColor, withOpacity } from "@/core/color";
 import { dp } from "@/core/screen_info";
@@ -31,6 +32,7 @@ export function TextCell({
   display: QuestionDisplay;
   onGrammar: (word: string) => void;
 }) {
+  const theme = useTheme();
   const f = display.fontSizeChange;
   const hangeul = display.isShowHangeul;
   const shown = grammarMarks(hangeul ? token.text : token.romaja, onGrammar);
@@ -51,15 +53,15 @@ export function TextCell({
           <HighlightText
             text={shown.text}
             spans={shown.spans}
-            style={UIFont.fontApp(size, textColor())}
-            highlightStyle={UIFont.fontApp(size, textGreen())}
+            style={UIFont.fontApp(size, textColor(theme))}
+            highlightStyle={UIFont.fontApp(size, textGreen(theme))}
           />
         ) : (
-          <span style={UIFont.fontApp(size, textColor(), { isKorea: hangeul })}>{shown.text}</span>
+          <span style={UIFont.fontApp(size, textColor(theme), { isKorea: hangeul })}>{shown.text}</span>
         )}
       </div>
       {hangeul && display.isShowRomaja ? (
-        <span style={{ ...UIFont.fontApp(stepSp(14, f), textColor()), marginTop: pad.romajaGap }}>
+        <span style={{ ...UIFont.fontApp(stepSp(14, f), textColor(theme)), marginTop: pad.romajaGap }}>
           {stripTags(token.romaja)}
         </span>
       ) : null}
@@ -134,6 +136,7 @@ export function BlankCard({
   raised: boolean;
   testId: string;
 }) {
+  const theme = useTheme();
   return (
     <div
       data-testid={testId}
@@ -141,7 +144,7 @@ export function BlankCard({
         margin: `${dp(8)}px ${dp(16)}px`,
         padding: dp(12),
         borderRadius: dp(12),
-        backgroundColor: cssColor(cardColor()),
+        backgroundColor: cssColor(cardColor(theme)),
         boxShadow: raised ? elevation4 : undefined,
       }}
     >
@@ -174,6 +177,7 @@ export function BlankWordPage({
   blanks: ReactNode;
   bottom: ReactNode;
 }) {
+  const theme = useTheme();
   const f = display.fontSizeChange;
   const hangeul = display.isShowHangeul;
   return (
@@ -186,7 +190,7 @@ export function BlankWordPage({
             <div
               data-testid="question-title"
               style={{
-                ...UIFont.fontAppBold(stepSp(15, f, 1), textColor()),
+                ...UIFont.fontAppBold(stepSp(15, f, 1), textColor(theme)),
                 padding: `${dp(8)}px ${dp(16)}px 0`,
               }}
             >
@@ -197,14 +201,14 @@ export function BlankWordPage({
             <div
               lang={hangeul ? "ko" : undefined}
               style={{
-                ...UIFont.fontAppBold(stepSp(17, f), textColor(), { isKorea: hangeul }),
+                ...UIFont.fontAppBold(stepSp(17, f), textColor(theme), { isKorea: hangeul }),
                 textAlign: "center",
               }}
             >
               {word}
             </div>
             {hangeul && display.isShowRomaja ? (
-              <div style={{ ...UIFont.fontApp(stepSp(14, f), textColor()), textAlign: "center" }}>
+              <div style={{ ...UIFont.fontApp(stepSp(14, f), textColor(theme)), textAlign: "center" }}>
                 {romaja}
               </div>
             ) : null}

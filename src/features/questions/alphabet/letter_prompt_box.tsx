@@ -1,3 +1,4 @@
+import { useTheme } from "@/app/use_theme";
 import type { SpanItem } from "@/app/widgets/highlight_text";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
@@ -26,6 +27,7 @@ export function LetterPromptBox({
   onPlay: () => void;
   onTips: (() => void) | null;
 }) {
+  const theme = useTheme();
   const side = screenWidth / 4 + 2 * fontSizeChange;
   return (
     <TapArea
@@ -39,7 +41,7 @@ export function LetterPromptBox({
         height: side,
         flexShrink: 0,
         borderRadius: dp(8),
-        backgroundColor: cssColor(cardColor()),
+        backgroundColor: cssColor(cardColor(theme)),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

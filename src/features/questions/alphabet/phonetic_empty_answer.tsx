@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { useBuildContext } from "@/app/base/use_build_context";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
@@ -15,6 +16,7 @@ import { _getPosCorrect, blankLines, givenWord } from "./blank_rules";
 
 /** The review of type 21: the right blank with the word in green, a wrong pick in red. */
 export function PhoneticEmptyAnswer({ content, mediaBaseUrl, onExplain }: ReviewViewInputs) {
+  const theme = useTheme();
   const context = useBuildContext();
   const display = useQuestionDisplay({ title: true });
   const answer = useMemo(() => {
@@ -31,7 +33,7 @@ export function PhoneticEmptyAnswer({ content, mediaBaseUrl, onExplain }: Review
   }, [content]);
   const hangeul = display.isShowHangeul;
   const word = hangeul ? answer.answerText : answer.answerRomaja;
-  const accent = accentColor();
+  const accent = accentColor(theme);
   const onGrammar = (value: string) => openGrammarNote(context, content.grammar, value);
   const explain = () => {
     if (answer.userSelected === -1) return;
@@ -54,8 +56,8 @@ export function PhoneticEmptyAnswer({ content, mediaBaseUrl, onExplain }: Review
             const correct = token.pos === answer.posCorrect;
             const picked = token.pos === answer.userSelected;
             const marked = correct || picked;
-            const color = correct ? textGreen() : wrongRed;
-            const border = correct ? (picked ? textGreen() : accent) : picked ? wrongRed : accent;
+            const color = correct ? textGreen(theme) : wrongRed;
+            const border = correct ? (picked ? textGreen(theme) : accent) : picked ? wrongRed : accent;
             return (
               <div
                 key={key}
@@ -68,7 +70,7 @@ export function PhoneticEmptyAnswer({ content, mediaBaseUrl, onExplain }: Review
                   opacity: correct ? 1 : 0.5,
                   borderRadius: dp(8),
                   border: `1px solid ${cssColor(border)}`,
-                  backgroundColor: cssColor(cardColor()),
+                  backgroundColor: cssColor(cardColor(theme)),
                   boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
                   overflow: "hidden",
                 }}

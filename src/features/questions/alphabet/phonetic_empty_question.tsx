@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
@@ -14,6 +15,7 @@ import { PhoneticEmptyQuestionState } from "./phonetic_empty_question_state";
 
 /** Type 21: the given word above, the text with its blanks below. */
 export function PhoneticEmptyQuestion(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: QuestionViewInputs) => new PhoneticEmptyQuestionState(widget),
     inputs,
@@ -26,7 +28,7 @@ export function PhoneticEmptyQuestion(inputs: QuestionViewInputs) {
   const texts = state.appLocalized();
   const hangeul = display.isShowHangeul;
   const word = hangeul ? state.answerText : state.answerRomaja;
-  const accent = accentColor();
+  const accent = accentColor(theme);
   return (
     <QuestionEntrance animationEnter={inputs.animationEnter} animationExit={inputs.animationExit}>
       <BlankWordPage
@@ -50,7 +52,7 @@ export function PhoneticEmptyQuestion(inputs: QuestionViewInputs) {
                   key={key}
                   onTap={() => state.onBlankTap(token.pos)}
                   label={`blank ${token.pos + 1}`}
-                  color={cardColor()}
+                  color={cardColor(theme)}
                   radius={dp(8)}
                   border={{ width: 1, color: accent }}
                   style={{ margin: `${dp(2)}px ${dp(8)}px` }}
@@ -66,7 +68,7 @@ export function PhoneticEmptyQuestion(inputs: QuestionViewInputs) {
                     word={word}
                     romaja={state.answerRomaja}
                     placeholder={hangeul ? "안안안" : "   "}
-                    color={textColor()}
+                    color={textColor(theme)}
                     accent={accent}
                   />
                 </PressCard>

@@ -1,5 +1,6 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
@@ -13,6 +14,7 @@ import { SyllableChips } from "./writing_parts";
 
 /** The review of types 14 and 15. */
 export function PhoneticStrokeAnswer(inputs: ReviewViewInputs) {
+  const theme = useTheme();
   const state = useScreenState((widget: ReviewViewInputs) => new PhoneticStrokeAnswerState(widget), inputs);
   const display = useQuestionDisplay();
   const paddingBottom = useAppSelector((provider) => provider.paddingBottom);
@@ -25,7 +27,7 @@ export function PhoneticStrokeAnswer(inputs: ReviewViewInputs) {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        backgroundColor: cssColor(pageColor()),
+        backgroundColor: cssColor(pageColor(theme)),
       }}
     >
       {state.prompt ? (

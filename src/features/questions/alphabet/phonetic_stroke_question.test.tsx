@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import {
-  aLesson,
-  aQuestion,
-  aUnit,
-  questionScreenInputs,
-  seedLesson,
-} from "@/features/lesson/testing/lesson_builders";
+import { aLesson, aQuestion, aUnit, questionScreenInputs } from "@/features/lesson/testing/lesson_builders";
 import {
   type MountedLesson,
   mountLessonApp,
   openQuestionScreen,
 } from "@/features/lesson/testing/mount_lesson";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";

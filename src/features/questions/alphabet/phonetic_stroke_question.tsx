@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
@@ -34,6 +35,7 @@ function scrollRow(row: HTMLDivElement, offset: number): () => void {
 
 /** Types 14 and 15: write the word syllable by syllable. */
 export function PhoneticStrokeQuestion(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: QuestionViewInputs) => new PhoneticStrokeQuestionState(widget),
     inputs,
@@ -64,7 +66,7 @@ export function PhoneticStrokeQuestion(inputs: QuestionViewInputs) {
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          backgroundColor: cssColor(pageColor()),
+          backgroundColor: cssColor(pageColor(theme)),
         }}
       >
         <StrokePromptCard

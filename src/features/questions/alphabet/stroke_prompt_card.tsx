@@ -1,4 +1,5 @@
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { cardColor, textColor } from "../shared/question_colors";
@@ -9,6 +10,7 @@ import type { StrokePrompt } from "./writing_rules";
 
 /** The word's lines: Hangeul (or the romanisation) with its grammar words, the plain romanisation, the meaning. */
 function PromptLines({ prompt, display }: { prompt: StrokePrompt; display: QuestionDisplay }) {
+  const theme = useTheme();
   const f = display.fontSizeChange;
   const hangeul = display.isShowHangeul;
   return (
@@ -22,11 +24,11 @@ function PromptLines({ prompt, display }: { prompt: StrokePrompt; display: Quest
         />
       </div>
       {hangeul && display.isShowRomaja ? (
-        <span data-testid="question-romaja" style={UIFont.fontApp(stepSp(14, f), textColor())}>
+        <span data-testid="question-romaja" style={UIFont.fontApp(stepSp(14, f), textColor(theme))}>
           {prompt.questionRomajaPlain}
         </span>
       ) : null}
-      <span data-testid="question-meaning" style={UIFont.fontApp(stepSp(15, f), textColor())}>
+      <span data-testid="question-meaning" style={UIFont.fontApp(stepSp(15, f), textColor(theme))}>
         {prompt.questionMeaning}
       </span>
     </div>
@@ -50,6 +52,7 @@ export function StrokePromptCard({
   onPlay: () => void;
   review: boolean;
 }) {
+  const theme = useTheme();
   if (!review) {
     return (
       <QuestionBoard frame={frame} onPlay={onPlay}>
@@ -66,7 +69,7 @@ export function StrokePromptCard({
         margin: `${dp(16)}px ${dp(16)}px ${dp(8)}px`,
         padding: dp(12),
         borderRadius: dp(12),
-        backgroundColor: cssColor(cardColor()),
+        backgroundColor: cssColor(cardColor(theme)),
         boxShadow: elevation4,
         display: "flex",
         alignItems: "flex-start",

@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from "react";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { type Color, cssColor, withOpacity } from "@/core/color";
 import { withIcon } from "@/core/extensions/string_ext";
@@ -79,8 +79,9 @@ export function WritingControls({
   onErase: () => void;
   onStrokeToggle: () => void;
 }) {
+  const theme = useTheme();
   const light = withOpacity(strokeGreen, 0.25);
-  const tint = ThemeHelper._instance.getColor(strokeGreen, 0xff6cd46f);
+  const tint = theme.getColor(strokeGreen, 0xff6cd46f);
   const eye = strokeWord ? "ic_eye_open" : "ic_eye_close";
   return (
     <div
@@ -124,7 +125,8 @@ export function WritingControls({
 
 /** The underlined "Skip" under the controls. */
 export function SkipLink({ text, onTap }: { text: string; onTap: () => void }) {
-  const color = ThemeHelper._instance.getColor(0xff616161, 0xffeeeeee);
+  const theme = useTheme();
+  const color = theme.getColor(0xff616161, 0xffeeeeee);
   return (
     <PressButton onTap={onTap} label={text} testId="writing-skip" style={{ alignSelf: "center" }}>
       <div style={{ height: dp(44), display: "flex", alignItems: "center", padding: `0 ${dp(16)}px` }}>
@@ -156,6 +158,7 @@ export function SyllableChips({
   onTap: (word: string) => void;
   rowRef?: RefObject<HTMLDivElement | null>;
 }) {
+  const theme = useTheme();
   return (
     <div
       ref={rowRef}
@@ -182,7 +185,7 @@ export function SyllableChips({
               "data-current": chosen ? "true" : "false",
               "data-word": word,
             }}
-            color={chosen ? rightGreen : cardColor()}
+            color={chosen ? rightGreen : cardColor(theme)}
             radius={dp(4)}
             style={{
               margin: dp(4),
@@ -194,7 +197,9 @@ export function SyllableChips({
             <div style={{ padding: `${dp(10)}px ${dp(20)}px ${dp(8)}px` }}>
               <span
                 lang="ko"
-                style={UIFont.fontAppBold(fontSize, chosen ? 0xffffffff : textColor(), { isKorea: true })}
+                style={UIFont.fontAppBold(fontSize, chosen ? 0xffffffff : textColor(theme), {
+                  isKorea: true,
+                })}
               >
                 {word}
               </span>

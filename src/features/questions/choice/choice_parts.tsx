@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
+import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { cardColor, rightGreen, textColor, wrongRed } from "@/features/questions/shared/question_colors";
@@ -19,10 +21,13 @@ export interface OptionLines {
 }
 
 /** The colours of a card: the question's pick is green, the review's right or wrong option green or red. */
-export function optionColors(fill: "picked" | ReviewLook["fill"]): { card: Color; text: Color } {
+export function optionColors(
+  fill: "picked" | ReviewLook["fill"],
+  theme: ThemePalette,
+): { card: Color; text: Color } {
   if (fill === "picked" || fill === "right") return { card: rightGreen, text: 0xffffffff };
   if (fill === "wrong") return { card: wrongRed, text: 0xffffffff };
-  return { card: cardColor(), text: textColor() };
+  return { card: cardColor(theme), text: textColor(theme) };
 }
 
 export function OptionText({ lines, color, step }: { lines: OptionLines; color: Color; step: number }) {
@@ -76,7 +81,8 @@ export function OptionCard({
   step: number;
   testId: string;
 }) {
-  const colors = optionColors(picked ? "picked" : "plain");
+  const theme = useTheme();
+  const colors = optionColors(picked ? "picked" : "plain", theme);
   return (
     <PressCard
       onTap={onTap}
@@ -106,7 +112,8 @@ export function ReviewOptionCard({
   step: number;
   testId: string;
 }) {
-  const colors = optionColors(look.fill);
+  const theme = useTheme();
+  const colors = optionColors(look.fill, theme);
   const card: ReactNode = (
     <div
       data-fill={look.fill}

@@ -1,5 +1,7 @@
 import type { CSSProperties } from "react";
+import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { HighlightText } from "@/app/widgets/highlight_text";
 import { type Color, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -40,6 +42,7 @@ export function QuestionText({
   display: GapDisplay;
   onGrammar: (word: string) => void;
 }) {
+  const theme = useTheme();
   const f = display.step;
   const shown = display.hangeul ? token.text : token.romaja;
   const marks = grammarMarks(shown, onGrammar);
@@ -55,12 +58,15 @@ export function QuestionText({
           <HighlightText
             text={marks.text}
             spans={marks.spans}
-            style={UIFont.fontApp(size, textColor())}
-            highlightStyle={UIFont.fontApp(size, textGreen())}
+            style={UIFont.fontApp(size, textColor(theme))}
+            highlightStyle={UIFont.fontApp(size, textGreen(theme))}
           />
         ) : (
           <span
-            style={{ ...UIFont.fontApp(size, textColor(), { isKorea: display.hangeul }), whiteSpace: "pre" }}
+            style={{
+              ...UIFont.fontApp(size, textColor(theme), { isKorea: display.hangeul }),
+              whiteSpace: "pre",
+            }}
           >
             {marks.text}
           </span>
@@ -68,7 +74,7 @@ export function QuestionText({
         {display.hangeul && display.romaja ? (
           <div
             style={{
-              ...UIFont.fontApp(stepSp(14, f), textColor()),
+              ...UIFont.fontApp(stepSp(14, f), textColor(theme)),
               paddingTop: dp(2 + f),
               whiteSpace: "pre",
             }}
@@ -82,21 +88,24 @@ export function QuestionText({
 }
 
 /** The colours of a gap: the question's empty or filled gap, or the review's three looks. */
-function gapColors(look: GapLook | "filled"): { border: Color; text: Color; fill: Color; opacity: number } {
+function gapColors(
+  look: GapLook | "filled",
+  theme: ThemePalette,
+): { border: Color; text: Color; fill: Color; opacity: number } {
   switch (look) {
     case "empty":
       return {
-        border: accentColor(),
+        border: accentColor(theme),
         text: 0x00000000,
-        fill: withOpacity(accentColor(), 89 / 255),
+        fill: withOpacity(accentColor(theme), 89 / 255),
         opacity: 1,
       };
     case "filled":
-      return { border: accentColor(), text: textColor(), fill: cardColor(), opacity: 1 };
+      return { border: accentColor(theme), text: textColor(theme), fill: cardColor(theme), opacity: 1 };
     case "right":
-      return { border: textGreen(), text: textGreen(), fill: cardColor(), opacity: 1 };
+      return { border: textGreen(theme), text: textGreen(theme), fill: cardColor(theme), opacity: 1 };
     case "wrong":
-      return { border: wrongRed, text: wrongRed, fill: cardColor(), opacity: 0.5 };
+      return { border: wrongRed, text: wrongRed, fill: cardColor(theme), opacity: 0.5 };
   }
 }
 
@@ -113,8 +122,9 @@ export function GapBox({
   look?: GapLook;
   review?: boolean;
 }) {
+  const theme = useTheme();
   const f = display.step;
-  const colors = gapColors(look ?? (chosen ? "filled" : "empty"));
+  const colors = gapColors(look ?? (chosen ? "filled" : "empty"), theme);
   // The review's empty gap is dimmed as a whole.
   const opacity = review && !chosen ? 0.5 : colors.opacity;
   const padding = tokenPadding(display);
@@ -181,6 +191,7 @@ export function SentenceBoard({
   review?: boolean;
   onGrammar: (word: string) => void;
 }) {
+  const theme = useTheme();
   return (
     <div
       data-testid="gap-board"
@@ -188,7 +199,7 @@ export function SentenceBoard({
         margin: `${dp(16)}px ${dp(16)}px 0`,
         padding: dp(12),
         borderRadius: dp(8),
-        backgroundColor: cssColor(cardColor()),
+        backgroundColor: cssColor(cardColor(theme)),
         boxShadow: review ? elevation4 : undefined,
       }}
     >
@@ -226,8 +237,9 @@ export function ChipFace({
   display: GapDisplay;
   look: ChipLook;
 }) {
+  const theme = useTheme();
   const f = display.step;
-  const color: Color = look === "slot" ? 0x00000000 : look === "right" ? textGreen() : textColor();
+  const color: Color = look === "slot" ? 0x00000000 : look === "right" ? textGreen(theme) : textColor(theme);
   const top = display.hangeul && !display.romaja ? 14 + 2 * f : 10 + 2 * f;
   const bottom = display.hangeul && display.romaja ? 8 + 2 * f : display.hangeul ? 10 + 2 * f : 12 + 2 * f;
   return (
@@ -266,10 +278,11 @@ export function chipMargin(step: number): string {
 
 /** The optional title line of the gap views. */
 export function GapTitle({ text, step }: { text: string; step: number }) {
+  const theme = useTheme();
   return (
     <div
       data-testid="question-title"
-      style={{ ...UIFont.fontAppBold(sp(15 + step), textColor()), padding: `${dp(16)}px ${dp(16)}px 0` }}
+      style={{ ...UIFont.fontAppBold(sp(15 + step), textColor(theme)), padding: `${dp(16)}px ${dp(16)}px 0` }}
     >
       {text}
     </div>

@@ -1,4 +1,5 @@
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { isCorrectId } from "@/features/questions/shared/correct_id";
@@ -66,6 +67,7 @@ export class ImageWordPhoneticAnswerState extends ChoiceAnswerState<AnswerObject
 /** The review of type 1: the prompt, then the picture cards in stored order, coloured by the verdict. */
 export function ImageWordPhoneticAnswer(inputs: ReviewViewInputs) {
   const state = useScreenState((w: ReviewViewInputs) => new ImageWordPhoneticAnswerState(w), inputs);
+  const theme = useTheme();
   const display = useQuestionDisplay();
   const texts = state.appLocalized();
   const step = display.fontSizeChange;
@@ -90,7 +92,7 @@ export function ImageWordPhoneticAnswer(inputs: ReviewViewInputs) {
             <div key={row[0]?.number} style={{ display: "flex", justifyContent: "center" }}>
               {row.map(({ option, number }) => {
                 const look = choiceReviewLook(option.isCorrect, state.pickedNumber === number);
-                const colors = optionColors(look.fill);
+                const colors = optionColors(look.fill, theme);
                 return (
                   <PictureCard
                     key={number}

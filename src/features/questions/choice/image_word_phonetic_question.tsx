@@ -1,4 +1,5 @@
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
@@ -79,6 +80,7 @@ export class ImageWordPhoneticQuestionState extends ChoiceQuestionState<AnswerOb
 export function ImageWordPhoneticQuestion(inputs: QuestionViewInputs) {
   const state = useScreenState((w: QuestionViewInputs) => new ImageWordPhoneticQuestionState(w), inputs);
   useWidgetUpdate(state, inputs);
+  const theme = useTheme();
   const display = useQuestionDisplay();
   const texts = state.appLocalized();
   const step = display.fontSizeChange;
@@ -103,7 +105,7 @@ export function ImageWordPhoneticQuestion(inputs: QuestionViewInputs) {
               <div key={row[0]?.position} style={{ display: "flex", justifyContent: "center" }}>
                 {row.map(({ option, position }) => {
                   const picked = state.picked === position;
-                  const colors = optionColors(picked ? "picked" : "plain");
+                  const colors = optionColors(picked ? "picked" : "plain", theme);
                   return (
                     <PictureCard
                       key={option.id}

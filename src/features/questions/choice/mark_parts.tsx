@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { HighlightText } from "@/app/widgets/highlight_text";
 import { type Color, cssColor } from "@/core/color";
@@ -19,13 +20,14 @@ export function MarkTitle({
   keys: readonly [string, string];
   step: number;
 }) {
+  const theme = useTheme();
   return (
     <div data-testid="question-title" style={{ padding: `${dp(16)}px ${dp(16)}px ${dp(4)}px` }}>
       <HighlightText
         text={text}
         spans={keys.map((key) => ({ text: key, onTap: null, isPlain: false }))}
-        style={UIFont.fontApp(sp(15 + step), textColor())}
-        highlightStyle={UIFont.fontAppBold(sp(17 + step), textColor())}
+        style={UIFont.fontApp(sp(15 + step), textColor(theme))}
+        highlightStyle={UIFont.fontAppBold(sp(17 + step), textColor(theme))}
       />
     </div>
   );
@@ -67,7 +69,8 @@ export function WordFace({
   color?: Color;
   behind?: ReactNode;
 }) {
-  const ink = color ?? textColor();
+  const theme = useTheme();
+  const ink = color ?? textColor(theme);
   const line: CSSProperties = { display: "block", position: "relative", whiteSpace: "pre" };
   return (
     <div

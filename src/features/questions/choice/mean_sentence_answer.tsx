@@ -1,4 +1,5 @@
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { cardColor } from "@/features/questions/shared/question_colors";
@@ -50,6 +51,7 @@ export class MeanSentenceAnswerState extends ChoiceAnswerState<AnswerObject> {
 
 /** The review of type 4: speaker and prompt in a card, the sentences in stored order. */
 export function MeanSentenceAnswer(inputs: ReviewViewInputs) {
+  const theme = useTheme();
   const state = useScreenState((w: ReviewViewInputs) => new MeanSentenceAnswerState(w), inputs);
   const display = useQuestionDisplay();
   const texts = state.appLocalized();
@@ -60,7 +62,12 @@ export function MeanSentenceAnswer(inputs: ReviewViewInputs) {
       testId="mean-sentence-answer"
       body={
         <>
-          <QuestionBoard frame={state.speakerAnimate} onPlay={state._playAudio} color={cardColor()} raised>
+          <QuestionBoard
+            frame={state.speakerAnimate}
+            onPlay={state._playAudio}
+            color={cardColor(theme)}
+            raised
+          >
             <PromptText text={state.questionText} spans={state.spanList} fontSize={stepSp(17, step)} />
           </QuestionBoard>
           {state.dataList.map((option, index) => (

@@ -1,6 +1,6 @@
 import type { BuildContext } from "@/app/build_context";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { FileImage } from "@/app/widgets/file_image";
 import { NetworkImage } from "@/app/widgets/network_image";
@@ -30,6 +30,7 @@ export function OptionPicture({
   image: string;
   width: number;
 }) {
+  const theme = useTheme();
   const height = width / 1.5;
   const local = downloadedPath(lessonId, image);
   const fallback = (
@@ -37,7 +38,7 @@ export function OptionPicture({
       style={{
         width,
         height,
-        backgroundColor: cssColor(ThemeHelper._instance.getColor(0xffe0e0e0, 0xff424242)),
+        backgroundColor: cssColor(theme.getColor(0xffe0e0e0, 0xff424242)),
       }}
     />
   );

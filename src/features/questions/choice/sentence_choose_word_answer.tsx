@@ -1,5 +1,7 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
+import type { ThemePalette } from "@/app/theme_helper";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
@@ -65,15 +67,19 @@ export class SentenceChooseWordAnswerState extends BasePageState<ReviewViewInput
   };
 }
 
-function lookStyle(look: MarkLook): { ink: number; border: string | undefined; opacity: number } {
+function lookStyle(
+  look: MarkLook,
+  theme: ThemePalette,
+): { ink: number; border: string | undefined; opacity: number } {
   if (look === "extra")
-    return { ink: textGreen(), border: `${dp(2)}px solid ${cssColor(textGreen())}`, opacity: 1 };
+    return { ink: textGreen(theme), border: `${dp(2)}px solid ${cssColor(textGreen(theme))}`, opacity: 1 };
   if (look === "wrongMark")
     return { ink: wrongRed, border: `${dp(2)}px solid ${cssColor(wrongRed)}`, opacity: 0.5 };
-  return { ink: textColor(), border: undefined, opacity: 0.5 };
+  return { ink: textColor(theme), border: undefined, opacity: 0.5 };
 }
 
 export function SentenceChooseWordAnswer(inputs: ReviewViewInputs) {
+  const theme = useTheme();
   const state = useScreenState((w: ReviewViewInputs) => new SentenceChooseWordAnswerState(w), inputs);
   const display = useQuestionDisplay({ title: true });
   const texts = state.appLocalized();
@@ -93,7 +99,7 @@ export function SentenceChooseWordAnswer(inputs: ReviewViewInputs) {
           <div style={{ display: "flex", flexWrap: "wrap", padding: `${dp(8)}px ${dp(12)}px` }}>
             {state.chooseList.map((word) => {
               const look = state.look(word);
-              const style = lookStyle(look);
+              const style = lookStyle(look, theme);
               return (
                 <div
                   key={word.number}
@@ -102,7 +108,7 @@ export function SentenceChooseWordAnswer(inputs: ReviewViewInputs) {
                   style={{
                     margin: cellMargin(step),
                     borderRadius: dp(8),
-                    backgroundColor: cssColor(cardColor()),
+                    backgroundColor: cssColor(cardColor(theme)),
                     border: style.border,
                     boxShadow: elevation4,
                     opacity: style.opacity,

@@ -1,5 +1,6 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
@@ -81,6 +82,7 @@ export class SentenceChooseWordQuestionState extends BasePageState<QuestionViewI
 }
 
 export function SentenceChooseWordQuestion(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState((w: QuestionViewInputs) => new SentenceChooseWordQuestionState(w), inputs);
   useWidgetUpdate(state, inputs);
   const display = useQuestionDisplay({ title: true });
@@ -108,7 +110,7 @@ export function SentenceChooseWordQuestion(inputs: QuestionViewInputs) {
                   key={word.number}
                   testId={`mark-cell-${word.number}`}
                   label={word.text}
-                  color={cardColor()}
+                  color={cardColor(theme)}
                   radius={dp(8)}
                   style={{ margin: cellMargin(step) }}
                   data={{ "data-marked": word.marked ? "true" : "false" }}

@@ -1,4 +1,5 @@
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import type { SpanItem } from "@/app/widgets/highlight_text";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
@@ -55,6 +56,7 @@ export class SentenceMeanAnswerState extends ChoiceAnswerState<AnswerObject> {
 
 /** The review of type 8: speaker and sentence in a card, the meanings in stored order; the meanings are silent. */
 export function SentenceMeanAnswer(inputs: ReviewViewInputs) {
+  const theme = useTheme();
   const state = useScreenState((w: ReviewViewInputs) => new SentenceMeanAnswerState(w), inputs);
   const display = useQuestionDisplay();
   const texts = state.appLocalized();
@@ -64,7 +66,12 @@ export function SentenceMeanAnswer(inputs: ReviewViewInputs) {
       testId="sentence-mean-answer"
       body={
         <>
-          <QuestionBoard frame={state.speakerAnimate} onPlay={state._playAudio} color={cardColor()} raised>
+          <QuestionBoard
+            frame={state.speakerAnimate}
+            onPlay={state._playAudio}
+            color={cardColor(theme)}
+            raised
+          >
             <SentenceMeanPrompt prompts={state} display={display} />
           </QuestionBoard>
           {state.dataList.map((option, index) => (

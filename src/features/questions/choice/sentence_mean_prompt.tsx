@@ -1,4 +1,5 @@
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import type { SpanItem } from "@/app/widgets/highlight_text";
 import { dp } from "@/core/screen_info";
 import { textColor } from "@/features/questions/shared/question_colors";
@@ -22,6 +23,7 @@ export function SentenceMeanPrompt({
   prompts: SentenceMeanPrompts;
   display: QuestionDisplay;
 }) {
+  const theme = useTheme();
   const step = display.fontSizeChange;
   return (
     <>
@@ -44,7 +46,7 @@ export function SentenceMeanPrompt({
         <div
           data-testid="question-plain-romaja"
           style={{
-            ...UIFont.fontApp(stepSp(14, step), textColor()),
+            ...UIFont.fontApp(stepSp(14, step), textColor(theme)),
             marginTop: dp(4),
             whiteSpace: "pre-wrap",
           }}

@@ -1,5 +1,6 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
@@ -69,6 +70,7 @@ export class SentencePhoneticWordAnswerState extends BasePageState<ReviewViewInp
 }
 
 export function SentencePhoneticWordAnswer(inputs: ReviewViewInputs) {
+  const theme = useTheme();
   const state = useScreenState((w: ReviewViewInputs) => new SentencePhoneticWordAnswerState(w), inputs);
   const settings = useQuestionDisplay({ title: true });
   const texts = state.appLocalized();
@@ -120,8 +122,8 @@ export function SentencePhoneticWordAnswer(inputs: ReviewViewInputs) {
                   style={{
                     margin: chipMargin(display.step),
                     borderRadius: dp(8 + display.step),
-                    backgroundColor: cssColor(look === "slot" ? greyOff() : cardColor()),
-                    border: look === "right" ? `${dp(1)}px solid ${cssColor(textGreen())}` : undefined,
+                    backgroundColor: cssColor(look === "slot" ? greyOff(theme) : cardColor(theme)),
+                    border: look === "right" ? `${dp(1)}px solid ${cssColor(textGreen(theme))}` : undefined,
                     boxShadow: elevation4,
                     opacity: look === "right" ? 1 : 0.5,
                   }}

@@ -1,5 +1,6 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
@@ -98,6 +99,7 @@ export class SentencePhoneticWordQuestionState extends BasePageState<QuestionVie
 }
 
 export function SentencePhoneticWordQuestion(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState((w: QuestionViewInputs) => new SentencePhoneticWordQuestionState(w), inputs);
   useWidgetUpdate(state, inputs);
   const settings = useQuestionDisplay({ title: true });
@@ -145,7 +147,7 @@ export function SentencePhoneticWordQuestion(inputs: QuestionViewInputs) {
                   key={option.number}
                   testId={`gap-option-${option.number}`}
                   label={option.text}
-                  color={option.chosen ? greyOff() : cardColor()}
+                  color={option.chosen ? greyOff(theme) : cardColor(theme)}
                   radius={dp(8 + display.step)}
                   style={{ margin: chipMargin(display.step) }}
                   data={{ "data-chosen": option.chosen ? "true" : "false" }}

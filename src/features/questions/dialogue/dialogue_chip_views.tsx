@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ThemeHelper } from "@/app/theme_helper";
+import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import { DialogueBoard } from "../shared/dialogue_board";
@@ -14,7 +14,7 @@ import type { DialogueChipQuestionState } from "./dialogue_chip_question_state";
 import type { DialogueChipReviewState } from "./dialogue_chip_review_state";
 
 /** How the chips of a dialogue view are drawn: Korean tiles by the display settings. */
-function looksOf(display: QuestionDisplay): TileLooks {
+function looksOf(display: QuestionDisplay, night: boolean): TileLooks {
   const layout: TileLayout = {
     hangeul: display.isShowHangeul,
     romaja: display.isShowRomaja,
@@ -22,7 +22,7 @@ function looksOf(display: QuestionDisplay): TileLooks {
   };
   return {
     layout,
-    night: ThemeHelper._instance.isNightMode,
+    night,
     linesOf: (tile) => tileLines(tile, layout),
     bold: true,
   };
@@ -47,13 +47,14 @@ function ChipHalves({
   line: ReactNode;
   pool: ReactNode;
 }) {
+  const theme = useTheme();
   const half = { flex: "1 1 0", minHeight: dp(80) };
   return (
     <>
       <RuledArea
         lineCount={lineCount}
         layout={layout}
-        night={ThemeHelper._instance.isNightMode}
+        night={theme.isNightMode}
         radius={radius}
         raised={raised}
         testId="dialogue-answer-area"
@@ -82,8 +83,9 @@ export function DialogueChipQuestionPage({
   state: DialogueChipQuestionState;
   testId: string;
 }) {
+  const theme = useTheme();
   const display = useQuestionDisplay({ title: true });
-  const looks = looksOf(display);
+  const looks = looksOf(display, theme.isNightMode);
   const { widget } = state;
   const body = (
     <>
@@ -134,9 +136,10 @@ export function DialogueChipReviewPage({
   state: DialogueChipReviewState;
   testId: string;
 }) {
+  const theme = useTheme();
   const display = useQuestionDisplay({ title: true });
-  const looks = looksOf(display);
-  const verdictColor = state.isCorrect ? textGreen() : wrongRed;
+  const looks = looksOf(display, theme.isNightMode);
+  const verdictColor = state.isCorrect ? textGreen(theme) : wrongRed;
   const body = (
     <>
       <DialogueBoard

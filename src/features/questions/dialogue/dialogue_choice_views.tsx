@@ -1,3 +1,5 @@
+import type { ThemePalette } from "@/app/theme_helper";
+import { useTheme } from "@/app/use_theme";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import { DialogueBoard } from "../shared/dialogue_board";
 import { cardColor, rightGreen, textColor, wrongRed } from "../shared/question_colors";
@@ -18,6 +20,7 @@ export function DialogueChoiceQuestionPage({
   state: DialogueChoiceQuestionState;
   testId: string;
 }) {
+  const theme = useTheme();
   const display = useQuestionDisplay({ title: true });
   const { widget } = state;
   const texts = state.appLocalized();
@@ -39,8 +42,8 @@ export function DialogueChoiceQuestionPage({
               key={option.id}
               option={option}
               display={display}
-              color={selected ? rightGreen : cardColor()}
-              textColor={selected ? white : textColor()}
+              color={selected ? rightGreen : cardColor(theme)}
+              textColor={selected ? white : textColor(theme)}
               onTap={() => state._selectListener(i + 1, option.isCorrect, option.audio, option.id)}
               data={{ "data-id": String(option.id), "data-selected": selected ? "true" : "false" }}
             />
@@ -66,7 +69,7 @@ export function DialogueChoiceQuestionPage({
   );
 }
 
-const reviewColor: Record<ReviewMark, () => number> = {
+const reviewColor: Record<ReviewMark, (theme: ThemePalette) => number> = {
   right: () => rightGreen,
   wrongPick: () => wrongRed,
   plain: cardColor,
@@ -80,6 +83,7 @@ export function DialogueChoiceReviewPage({
   state: DialogueChoiceReviewState;
   testId: string;
 }) {
+  const theme = useTheme();
   const display = useQuestionDisplay({ title: true });
   const body = (
     <>
@@ -100,8 +104,8 @@ export function DialogueChoiceReviewPage({
               key={option.id}
               option={option}
               display={display}
-              color={reviewColor[mark]()}
-              textColor={mark === "plain" ? textColor() : white}
+              color={reviewColor[mark](theme)}
+              textColor={mark === "plain" ? textColor(theme) : white}
               opacity={opacity}
               onTap={() => state._handleOption(option)}
               data={{ "data-id": String(option.id), "data-mark": mark }}

@@ -1,5 +1,5 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { cardColor } from "../shared/question_colors";
@@ -30,9 +30,10 @@ export class MeanWordSentenceAnswerState extends TileReviewState {
 }
 
 export function MeanWordSentenceAnswer(inputs: ReviewViewInputs) {
+  const theme = useTheme();
   const state = useScreenState((widget: ReviewViewInputs) => new MeanWordSentenceAnswerState(widget), inputs);
   const display = useQuestionDisplay({ title: true });
-  const night = useAppSelector((provider) => provider.isNightMode);
+  const night = theme.isNightMode;
   const texts = state.appLocalized();
   const step = display.fontSizeChange;
   return (
@@ -42,7 +43,7 @@ export function MeanWordSentenceAnswer(inputs: ReviewViewInputs) {
       looks={koreanLooks(display, night)}
       poolSide={8}
       top={
-        <PromptBoard color={cardColor()} maxHeight={quarterScreen()} onTap={state._playAudio} raised>
+        <PromptBoard color={cardColor(theme)} maxHeight={quarterScreen()} onTap={state._playAudio} raised>
           {display.isShowTitleQuestion ? (
             <TileTitle
               text={texts.arrange_words_to_sentences}

@@ -1,6 +1,5 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { ThemeHelper } from "@/app/theme_helper";
+import { useTheme } from "@/app/use_theme";
 import { DragScope } from "@/app/widgets/drag_and_drop";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
@@ -53,12 +52,13 @@ export class MeanWordSentenceQuestionState extends TileQuestionState {
 }
 
 function MeanWordSentenceQuestionView(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: QuestionViewInputs) => new MeanWordSentenceQuestionState(widget),
     inputs,
   );
   const display = useQuestionDisplay({ title: true });
-  const night = useAppSelector((provider) => provider.isNightMode);
+  const night = theme.isNightMode;
   const looks = koreanLooks(display, night);
   const texts = state.appLocalized();
   const step = display.fontSizeChange;
@@ -68,11 +68,7 @@ function MeanWordSentenceQuestionView(inputs: QuestionViewInputs) {
         <TileColumn
           testId="mean-word-sentence-question"
           top={
-            <PromptBoard
-              color={ThemeHelper._instance.questionBoard}
-              maxHeight={quarterScreen()}
-              onTap={state._playAudio}
-            >
+            <PromptBoard color={theme.questionBoard} maxHeight={quarterScreen()} onTap={state._playAudio}>
               <div style={{ height: dp(8) }} />
               {display.isShowTitleQuestion ? (
                 <TileTitle

@@ -1,5 +1,5 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { cardColor } from "../shared/question_colors";
@@ -23,12 +23,13 @@ export class ReadMeanMergeSentenceAnswerState extends TileReviewState {
 }
 
 export function ReadMeanMergeSentenceAnswer(inputs: ReviewViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: ReviewViewInputs) => new ReadMeanMergeSentenceAnswerState(widget),
     inputs,
   );
   const display = useQuestionDisplay({ title: true });
-  const night = useAppSelector((provider) => provider.isNightMode);
+  const night = theme.isNightMode;
   const texts = state.appLocalized();
   const step = display.fontSizeChange;
   return (
@@ -38,7 +39,7 @@ export function ReadMeanMergeSentenceAnswer(inputs: ReviewViewInputs) {
       looks={koreanLooks(display, night)}
       poolSide={8}
       top={
-        <PromptBoard color={cardColor()} maxHeight={quarterScreen()} raised>
+        <PromptBoard color={cardColor(theme)} maxHeight={quarterScreen()} raised>
           <div style={{ padding: `${dp(8)}px ${dp(16)}px ${dp(16)}px` }}>
             {display.isShowTitleQuestion ? (
               <TileTitle

@@ -1,6 +1,5 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { ThemeHelper } from "@/app/theme_helper";
+import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
@@ -43,12 +42,13 @@ export class ReadMeanMergeSentenceQuestionState extends TileQuestionState {
 }
 
 function ReadMeanMergeSentenceQuestionView(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: QuestionViewInputs) => new ReadMeanMergeSentenceQuestionState(widget),
     inputs,
   );
   const display = useQuestionDisplay({ title: true });
-  const night = useAppSelector((provider) => provider.isNightMode);
+  const night = theme.isNightMode;
   const looks = koreanLooks(display, night);
   const texts = state.appLocalized();
   const step = display.fontSizeChange;
@@ -57,7 +57,7 @@ function ReadMeanMergeSentenceQuestionView(inputs: QuestionViewInputs) {
       <TileColumn
         testId="read-mean-merge-sentence-question"
         top={
-          <PromptBoard color={ThemeHelper._instance.questionBoard} maxHeight={quarterScreen()}>
+          <PromptBoard color={theme.questionBoard} maxHeight={quarterScreen()}>
             <div style={{ padding: `${dp(8)}px ${dp(16)}px ${dp(16)}px` }}>
               {display.isShowTitleQuestion ? (
                 <TileTitle

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useTheme } from "@/app/use_theme";
 import { textGreen, wrongRed } from "../shared/question_colors";
 import { ExplainPill } from "../shared/question_parts";
 import { TileAnswer, type TileLooks, TilePool } from "../shared/tile_pool";
@@ -24,6 +25,7 @@ export function TileReviewColumn({
   poolSide: number;
   top: ReactNode;
 }) {
+  const theme = useTheme();
   const texts = state.appLocalized();
   return (
     <TileColumn
@@ -34,7 +36,7 @@ export function TileReviewColumn({
           <TileAnswer
             tiles={state.selectedList}
             looks={looks}
-            textColor={state.isCorrect ? textGreen() : wrongRed}
+            textColor={state.isCorrect ? textGreen(theme) : wrongRed}
           />
         </AnswerHalf>
       }

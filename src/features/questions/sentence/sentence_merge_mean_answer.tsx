@@ -1,6 +1,6 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { cardColor, textColor } from "../shared/question_colors";
@@ -28,12 +28,13 @@ export class SentenceMergeMeanAnswerState extends TileReviewState {
 }
 
 export function SentenceMergeMeanAnswer(inputs: ReviewViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: ReviewViewInputs) => new SentenceMergeMeanAnswerState(widget),
     inputs,
   );
   const display = useQuestionDisplay({ title: true });
-  const night = useAppSelector((provider) => provider.isNightMode);
+  const night = theme.isNightMode;
   const texts = state.appLocalized();
   const step = display.fontSizeChange;
   const hangeul = display.isShowHangeul;
@@ -44,7 +45,7 @@ export function SentenceMergeMeanAnswer(inputs: ReviewViewInputs) {
       looks={meaningLooks(display, night, 18 + step)}
       poolSide={8}
       top={
-        <PromptBoard color={cardColor()} onTap={state._playAudio}>
+        <PromptBoard color={cardColor(theme)} onTap={state._playAudio}>
           {display.isShowTitleQuestion ? (
             <TileTitle
               text={texts.organize_words_meaning_sentence}
@@ -64,7 +65,7 @@ export function SentenceMergeMeanAnswer(inputs: ReviewViewInputs) {
                 korean={hangeul}
               />
               {hangeul && display.isShowRomaja ? (
-                <div data-testid="question-romaja" style={UIFont.fontApp(stepSp(14, step), textColor())}>
+                <div data-testid="question-romaja" style={UIFont.fontApp(stepSp(14, step), textColor(theme))}>
                   {state.questionRomajaPlain}
                 </div>
               ) : null}

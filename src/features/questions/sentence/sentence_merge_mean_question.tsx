@@ -1,7 +1,6 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { DragScope } from "@/app/widgets/drag_and_drop";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
@@ -51,12 +50,13 @@ export class SentenceMergeMeanQuestionState extends TileQuestionState {
 }
 
 function SentenceMergeMeanQuestionView(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState(
     (widget: QuestionViewInputs) => new SentenceMergeMeanQuestionState(widget),
     inputs,
   );
   const display = useQuestionDisplay({ title: true });
-  const night = useAppSelector((provider) => provider.isNightMode);
+  const night = theme.isNightMode;
   const looks = meaningLooks(display, night);
   const texts = state.appLocalized();
   const step = display.fontSizeChange;
@@ -67,7 +67,7 @@ function SentenceMergeMeanQuestionView(inputs: QuestionViewInputs) {
         <TileColumn
           testId="sentence-merge-mean-question"
           top={
-            <PromptBoard color={ThemeHelper._instance.questionBoard} onTap={state._playAudio}>
+            <PromptBoard color={theme.questionBoard} onTap={state._playAudio}>
               {display.isShowTitleQuestion ? (
                 <TileTitle
                   text={texts.organize_words_meaning_sentence}
@@ -87,7 +87,10 @@ function SentenceMergeMeanQuestionView(inputs: QuestionViewInputs) {
                     korean={hangeul}
                   />
                   {hangeul && display.isShowRomaja ? (
-                    <div data-testid="question-romaja" style={UIFont.fontApp(stepSp(14, step), textColor())}>
+                    <div
+                      data-testid="question-romaja"
+                      style={UIFont.fontApp(stepSp(14, step), textColor(theme))}
+                    >
                       {state.questionRomajaPlain}
                     </div>
                   ) : null}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { DragTarget } from "@/app/widgets/drag_and_drop";
 import { HighlightText, type SpanItem } from "@/app/widgets/highlight_text";
 import { cssColor } from "@/core/color";
@@ -48,6 +49,7 @@ export function TileColumn({
   pool: ReactNode;
   bottom: ReactNode;
 }) {
+  const theme = useTheme();
   return (
     <div
       data-testid={testId}
@@ -56,7 +58,7 @@ export function TileColumn({
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        backgroundColor: cssColor(pageColor()),
+        backgroundColor: cssColor(pageColor(theme)),
       }}
     >
       <div style={{ flexShrink: 0 }}>{top}</div>
@@ -160,10 +162,11 @@ export function TileTitle({
   align: "center" | "start";
   style?: CSSProperties;
 }) {
+  const theme = useTheme();
   return (
     <div
       data-testid="question-title"
-      style={{ ...UIFont.fontAppBold(stepSp(15, step, 1), textColor()), textAlign: align, ...style }}
+      style={{ ...UIFont.fontAppBold(stepSp(15, step, 1), textColor(theme)), textAlign: align, ...style }}
     >
       {text}
     </div>
@@ -189,6 +192,7 @@ export function TilePrompt({
   korean?: boolean;
   testId?: string;
 }) {
+  const theme = useTheme();
   const size = stepSp(17, step);
   const font = bold ? UIFont.fontAppBold : UIFont.fontApp;
   return (
@@ -197,8 +201,8 @@ export function TilePrompt({
         testId={testId}
         text={text}
         spans={spans}
-        style={font(size, textColor(), { isKorea: korean })}
-        highlightStyle={font(size, textGreen(), { isKorea: korean })}
+        style={font(size, textColor(theme), { isKorea: korean })}
+        highlightStyle={font(size, textGreen(theme), { isKorea: korean })}
         minFontSize={12}
       />
     </div>

@@ -1,5 +1,5 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { SpeakerView } from "@/app/widgets/speaker_view";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
@@ -25,7 +25,7 @@ export class WordSentenceAnswerState extends TileReviewState {
 export function WordSentenceAnswer(inputs: ReviewViewInputs) {
   const state = useScreenState((widget: ReviewViewInputs) => new WordSentenceAnswerState(widget), inputs);
   const display = useQuestionDisplay({ title: true });
-  const night = useAppSelector((provider) => provider.isNightMode);
+  const night = useTheme().isNightMode;
   const texts = state.appLocalized();
   return (
     <TileReviewColumn

@@ -1,6 +1,6 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { SpeakerView } from "@/app/widgets/speaker_view";
 import { AppEvent } from "@/core/event_helper";
 import { dp, sp } from "@/core/screen_info";
@@ -53,9 +53,10 @@ export class WordSentenceQuestionState extends TileQuestionState {
 }
 
 function WordSentenceQuestionView(inputs: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState((widget: QuestionViewInputs) => new WordSentenceQuestionState(widget), inputs);
   const display = useQuestionDisplay({ title: true });
-  const night = useAppSelector((provider) => provider.isNightMode);
+  const night = theme.isNightMode;
   const looks = koreanLooks(display, night);
   const texts = state.appLocalized();
   return (
@@ -99,7 +100,7 @@ function WordSentenceQuestionView(inputs: QuestionViewInputs) {
                 testId="cant-hear-now"
                 style={{ display: "flex", justifyContent: "center", marginTop: dp(8) }}
               >
-                <span style={UIFont.fontApp(sp(17), greyOff())}>{texts.cant_hear_now}</span>
+                <span style={UIFont.fontApp(sp(17), greyOff(theme))}>{texts.cant_hear_now}</span>
               </TapArea>
             ) : null}
             <CheckBar

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { DialogueLine } from "./dialogue_line";
@@ -49,8 +49,9 @@ export function DialogueBoard({
   maxHeight = null,
   testId = "dialogue-board",
 }: DialogueBoardProps) {
+  const theme = useTheme();
   const step = display.fontSizeChange;
-  const labelStyle = UIFont.fontAppBold(stepSp(15, step), textColor());
+  const labelStyle = UIFont.fontAppBold(stepSp(15, step), textColor(theme));
   const rowGap = dp(12 + step);
   const row = (side: DialogueSide) => {
     const shown = side === shownSide;
@@ -81,7 +82,7 @@ export function DialogueBoard({
     margin: `${dp(16)}px ${dp(16)}px ${dp(8)}px`,
     padding: dp(12),
     borderRadius: dp(12),
-    backgroundColor: cssColor(look === "card" ? cardColor() : ThemeHelper._instance.questionBoard),
+    backgroundColor: cssColor(look === "card" ? cardColor(theme) : theme.questionBoard),
     boxShadow: look === "card" ? elevation4 : undefined,
     boxSizing: "border-box",
     flexShrink: 0,
@@ -92,7 +93,7 @@ export function DialogueBoard({
       {display.isShowTitleQuestion ? (
         <div
           data-testid="dialogue-title"
-          style={{ ...UIFont.fontAppBold(stepSp(15, step, 1), textColor()), marginBottom: dp(12) }}
+          style={{ ...UIFont.fontAppBold(stepSp(15, step, 1), textColor(theme)), marginBottom: dp(12) }}
         >
           {title}
         </div>
@@ -109,6 +110,7 @@ export function DialogueBoard({
 }
 
 function ShownLine({ line, display }: { line: DialogueLine; display: QuestionDisplay }): ReactNode {
+  const theme = useTheme();
   const step = display.fontSizeChange;
   const hangeul = display.isShowHangeul;
   return (
@@ -125,7 +127,7 @@ function ShownLine({ line, display }: { line: DialogueLine; display: QuestionDis
           data-testid="dialogue-line-romaja"
           lang="ko-Latn"
           style={{
-            ...UIFont.fontApp(stepSp(14, step), textColor()),
+            ...UIFont.fontApp(stepSp(14, step), textColor(theme)),
             marginTop: dp(4),
             whiteSpace: "pre-wrap",
           }}

@@ -1,6 +1,6 @@
 import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from "react";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
 import { isActivationKey } from "@/app/widgets/gesture_logic";
 import { HighlightText, type SpanItem } from "@/app/widgets/highlight_text";
@@ -121,6 +121,7 @@ export function QuestionPage({
   bottom: ReactNode;
   bodyStyle?: CSSProperties;
 }) {
+  const theme = useTheme();
   return (
     <div
       data-testid={testId}
@@ -129,7 +130,7 @@ export function QuestionPage({
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        backgroundColor: cssColor(pageColor()),
+        backgroundColor: cssColor(pageColor(theme)),
       }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", ...bodyStyle }}>{body}</div>
@@ -154,6 +155,7 @@ export function CheckBar({
   onTap: () => void;
   testId?: string;
 }) {
+  const theme = useTheme();
   return (
     <div style={{ padding: `${dp(8)}px ${dp(16)}px ${dp(16)}px` }}>
       <PressButton onTap={onTap} label={text} testId={testId}>
@@ -162,7 +164,7 @@ export function CheckBar({
           style={{
             height: dp(44),
             borderRadius: dp(22),
-            backgroundColor: cssColor(active ? rightGreen : greyOff()),
+            backgroundColor: cssColor(active ? rightGreen : greyOff(theme)),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -260,10 +262,11 @@ export function QuestionBoard({
   onPlay: () => void;
   children: ReactNode;
   raised?: boolean;
-  /** The panel's colour; `ThemeHelper.questionBoard` unless given (a review's card). */
+  /** The panel's colour; the palette's `questionBoard` unless given (a review's card). */
   color?: Color;
   testId?: string;
 }) {
+  const theme = useTheme();
   return (
     <TapArea
       onTap={onPlay}
@@ -273,7 +276,7 @@ export function QuestionBoard({
         margin: `${dp(16)}px ${dp(16)}px ${dp(8)}px`,
         padding: dp(12),
         borderRadius: dp(12),
-        backgroundColor: cssColor(color ?? ThemeHelper._instance.questionBoard),
+        backgroundColor: cssColor(color ?? theme.questionBoard),
         boxShadow: raised ? elevation4 : undefined,
         display: "flex",
         alignItems: "flex-start",
@@ -307,16 +310,17 @@ export function PromptText({
   isKorea?: boolean;
   testId?: string;
 }) {
+  const theme = useTheme();
   const style = bold
-    ? UIFont.fontAppBold(fontSize, textColor(), { isKorea })
-    : UIFont.fontApp(fontSize, textColor(), { isKorea });
+    ? UIFont.fontAppBold(fontSize, textColor(theme), { isKorea })
+    : UIFont.fontApp(fontSize, textColor(theme), { isKorea });
   return (
     <HighlightText
       testId={testId}
       text={text}
       spans={spans}
       style={style}
-      highlightStyle={UIFont.fontAppBold(fontSize, textGreen(), { isKorea })}
+      highlightStyle={UIFont.fontAppBold(fontSize, textGreen(theme), { isKorea })}
       textAlign={align}
     />
   );

@@ -1,4 +1,5 @@
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { preferenceHelper } from "@/store/preference_helper";
 import { DialogueBoard } from "../shared/dialogue_board";
@@ -12,6 +13,7 @@ import { TranscriptRow } from "./speech_bar";
 
 /** The review of a type 26 answer. */
 export function AnswerMergeSpeakAnswer(widget: ReviewViewInputs) {
+  const theme = useTheme();
   const state = useScreenState((w: ReviewViewInputs) => new AnswerMergeSpeakAnswerState(w), widget);
   const display = useQuestionDisplay({ title: true });
   const texts = state.appLocalized();
@@ -36,7 +38,7 @@ export function AnswerMergeSpeakAnswer(widget: ReviewViewInputs) {
               placed={selectedList}
               poolSize={chooseList.length}
               display={display}
-              textColor={state.isArrangementCorrect ? textGreen() : wrongRed}
+              textColor={state.isArrangementCorrect ? textGreen(theme) : wrongRed}
               raised
             />
           </div>

@@ -1,4 +1,5 @@
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { screenWidthMinimum } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
@@ -19,6 +20,7 @@ import { LeaveButtons, MicrophoneButton, TapToStop, TranscriptRow } from "./spee
 
 /** Type 26: build the answer line of a dialogue from the choices, then say it. */
 export function AnswerMergeSpeakQuestion(widget: AnswerMergeSpeakWidget) {
+  const theme = useTheme();
   const state = useScreenState((w: AnswerMergeSpeakWidget) => new AnswerMergeSpeakQuestionState(w), widget);
   const display = useQuestionDisplay({ title: true });
   const texts = state.appLocalized();
@@ -34,7 +36,7 @@ export function AnswerMergeSpeakQuestion(widget: AnswerMergeSpeakWidget) {
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          backgroundColor: cssColor(pageColor()),
+          backgroundColor: cssColor(pageColor(theme)),
         }}
       >
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

@@ -1,3 +1,4 @@
+import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { FileImage } from "@/app/widgets/file_image";
 import { NetworkImage } from "@/app/widgets/network_image";
@@ -19,8 +20,9 @@ export function AnswerPicture({
   width: number;
   height: number;
 }) {
+  const theme = useTheme();
   const found = Utils.convertUrlData(lessonId, image);
-  const blank = <div style={{ width, height, backgroundColor: cssColor(greyOff()), opacity: 0.3 }} />;
+  const blank = <div style={{ width, height, backgroundColor: cssColor(greyOff(theme)), opacity: 0.3 }} />;
   if (found.isLocal) {
     return (
       <FileImage

@@ -1,4 +1,4 @@
-import { ThemeHelper } from "@/app/theme_helper";
+import { useTheme } from "@/app/use_theme";
 import type { Color } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { QuestionDisplay } from "../shared/question_display";
@@ -8,7 +8,7 @@ import { tileLines } from "../shared/tile_metrics";
 import { TileAnswer, type TileLooks, TilePool } from "../shared/tile_pool";
 
 /** The tile looks of the arrange-and-speak views: Korean tiles, bold, as the display shows them. */
-export function arrangeLooks(display: QuestionDisplay): TileLooks {
+export function arrangeLooks(display: QuestionDisplay, night: boolean): TileLooks {
   const layout = {
     hangeul: display.isShowHangeul,
     romaja: display.isShowRomaja,
@@ -16,7 +16,7 @@ export function arrangeLooks(display: QuestionDisplay): TileLooks {
   };
   return {
     layout,
-    night: ThemeHelper._instance.isNightMode,
+    night,
     linesOf: (tile) => tileLines(tile, layout),
     bold: true,
   };
@@ -42,7 +42,7 @@ export function RuledAnswerArea({
   textColor?: Color;
   raised?: boolean;
 }) {
-  const looks = arrangeLooks(display);
+  const looks = arrangeLooks(display, useTheme().isNightMode);
   const lines = ruledLineCount(poolSize, display.fontSizeChange);
   return (
     <div data-testid="arrange-answer" data-lines={lines} style={{ margin: `${dp(8)}px ${dp(16)}px` }}>
@@ -69,11 +69,12 @@ export function ArrangePool({
   display: QuestionDisplay;
   onPick?: (key: number) => void;
 }) {
+  const theme = useTheme();
   return (
     <div style={{ padding: `${dp(8)}px ${dp(12)}px` }}>
       <TilePool
         tiles={tiles}
-        looks={arrangeLooks(display)}
+        looks={arrangeLooks(display, theme.isNightMode)}
         onTap={onPick ? (tile) => onPick(tile.key) : undefined}
       />
     </div>

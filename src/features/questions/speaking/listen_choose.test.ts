@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setRandomSource } from "@/core/random_source";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
-import {
-  aLesson,
-  aQuestion,
-  aUnit,
-  questionScreenInputs,
-  seedLesson,
-} from "@/features/lesson/testing/lesson_builders";
+import { aLesson, aQuestion, aUnit, questionScreenInputs } from "@/features/lesson/testing/lesson_builders";
 import { LessonRunDriver } from "@/features/lesson/testing/lesson_run_driver";
 import { standInRegistry } from "@/features/lesson/testing/stand_in_kinds";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import type { LessonContent, LessonGrammar } from "@/model/lesson/lesson_content";
 import { useFakeClock } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import type { BasePageState } from "@/app/base/base_page_state";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { SpeakerView } from "@/app/widgets/speaker_view";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
@@ -16,12 +16,13 @@ import { LinkText } from "./speech_bar";
 
 /** The title line of the picture kinds (15 + f, bold), shown while titles are on. */
 export function ChooseTitle({ text, display }: { text: string; display: QuestionDisplay }) {
+  const theme = useTheme();
   if (!display.isShowTitleQuestion) return null;
   return (
     <div
       data-testid="question-title"
       style={{
-        ...UIFont.fontAppBold(stepSp(15, display.fontSizeChange, 1), textColor()),
+        ...UIFont.fontAppBold(stepSp(15, display.fontSizeChange, 1), textColor(theme)),
         margin: `${dp(16)}px ${dp(16)}px 0`,
       }}
     >
@@ -58,6 +59,7 @@ export function ListenChoosePage({
   onCheck: () => void;
   onCantHear: () => void;
 }) {
+  const theme = useTheme();
   useAppSelector((provider) => provider.languageApp);
   const texts = state.appLocalized();
   const { animationEnter, animationExit, showHideListeningPrompt, content } = state.widget;
@@ -79,7 +81,7 @@ export function ListenChoosePage({
                 text={texts.cant_hear_now}
                 onTap={onCantHear}
                 testId="question-cant-hear"
-                color={ThemeHelper._instance.getColor(0xff9e9e9e, 0xffbdbdbd)}
+                color={theme.getColor(0xff9e9e9e, 0xffbdbdbd)}
                 underline={false}
               />
             ) : null}
@@ -111,8 +113,9 @@ export function TextOptionCard({
   children: (textColor: Color) => ReactNode;
   testId?: string;
 }) {
-  const card = colors?.card ?? cardColor();
-  const text = colors?.text ?? textColor();
+  const theme = useTheme();
+  const card = colors?.card ?? cardColor(theme);
+  const text = colors?.text ?? textColor(theme);
   const body = (
     <div
       style={{

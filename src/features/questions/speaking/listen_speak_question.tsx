@@ -1,6 +1,6 @@
 import { useScreenState } from "@/app/base/use_screen_state";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import type { QuestionKind } from "@/features/lesson/question_kind";
 import { textColor } from "../shared/question_colors";
@@ -22,6 +22,7 @@ const wrong = 0xffef5350;
 
 /** Type 18: hear a sentence, then say it; the board shows only once a transcript stands. */
 export function ListenSpeakQuestion(widget: RepeatAloudWidget) {
+  const theme = useTheme();
   const state = useScreenState((w: RepeatAloudWidget) => new ListenSpeakQuestionState(w), widget);
   const display = useQuestionDisplay({ title: true });
   useAfterRender(state);
@@ -33,12 +34,12 @@ export function ListenSpeakQuestion(widget: RepeatAloudWidget) {
     judged ? (
       <MatchedText state={state} step={step} baseColor={wrong} />
     ) : (
-      <span data-testid="speak-text" style={UIFont.fontAppBold(size, textColor(), { isKorea: true })}>
+      <span data-testid="speak-text" style={UIFont.fontAppBold(size, textColor(theme), { isKorea: true })}>
         {state.questionText}
       </span>
     )
   ) : (
-    <span data-testid="speak-text" style={UIFont.fontAppBold(size, textColor())}>
+    <span data-testid="speak-text" style={UIFont.fontAppBold(size, textColor(theme))}>
       {state.questionRomaja}
     </span>
   );
@@ -52,7 +53,7 @@ export function ListenSpeakQuestion(widget: RepeatAloudWidget) {
           <div
             data-testid="speak-title"
             style={{
-              ...UIFont.fontAppBold(stepSp(15, step, 1), textColor()),
+              ...UIFont.fontAppBold(stepSp(15, step, 1), textColor(theme)),
               margin: `${dp(16)}px ${dp(16)}px 0`,
             }}
           >
@@ -72,7 +73,7 @@ export function ListenSpeakQuestion(widget: RepeatAloudWidget) {
             text={texts.cant_hear_now}
             onTap={state.onCantHear}
             testId="speak-cant-hear"
-            color={ThemeHelper._instance.getColor(0xff9e9e9e, 0xffbdbdbd)}
+            color={theme.getColor(0xff9e9e9e, 0xffbdbdbd)}
             underline={false}
           />
         ) : null

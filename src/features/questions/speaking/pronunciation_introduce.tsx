@@ -1,5 +1,6 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { TintedIcon } from "@/features/lesson/dialogs/lesson_dialog_parts";
@@ -27,12 +28,13 @@ function AudioItem({
   step: number;
   onPlay: (path: string | null) => void;
 }) {
+  const theme = useTheme();
   return (
     <PressButton onTap={() => onPlay(path)} label={label} testId="introduce-sample">
       <div style={{ display: "flex", alignItems: "center", gap: dp(12), padding: `${dp(6)}px 0` }}>
         <span
           lang="ko"
-          style={{ ...UIFont.fontApp(stepSp(15, step), textColor(), { isKorea: true }), flex: 1 }}
+          style={{ ...UIFont.fontApp(stepSp(15, step), textColor(theme), { isKorea: true }), flex: 1 }}
         >
           {label}
         </span>
@@ -64,18 +66,19 @@ function GrammarItem({
   step: number;
   onPlay: (path: string | null) => void;
 }) {
+  const theme = useTheme();
   const explanation = introduceExplanation(note);
   return (
     <div data-testid="introduce-note" style={{ display: "flex", flexDirection: "column", gap: dp(8) }}>
       {note.grammar ? (
-        <span data-testid="introduce-heading" style={UIFont.fontAppBold(stepSp(17, step), textColor())}>
+        <span data-testid="introduce-heading" style={UIFont.fontAppBold(stepSp(17, step), textColor(theme))}>
           {note.grammar}
         </span>
       ) : null}
       {explanation !== "" ? (
         <span
           data-testid="introduce-explanation"
-          style={{ ...UIFont.fontApp(stepSp(15, step), textColor()), whiteSpace: "pre-line" }}
+          style={{ ...UIFont.fontApp(stepSp(15, step), textColor(theme)), whiteSpace: "pre-line" }}
         >
           {explanation}
         </span>
@@ -89,6 +92,7 @@ function GrammarItem({
 
 /** Type 32: a page that introduces a pronunciation rule, its samples to hear, and Next. */
 export function PronunciationIntroduce(widget: QuestionViewInputs) {
+  const theme = useTheme();
   const state = useScreenState((w: QuestionViewInputs) => new PronunciationIntroduceState(w), widget);
   const display = useQuestionDisplay();
   const texts = state.appLocalized();
@@ -106,7 +110,7 @@ export function PronunciationIntroduce(widget: QuestionViewInputs) {
               margin: dp(16),
               padding: dp(16),
               borderRadius: dp(12),
-              backgroundColor: cssColor(cardColor()),
+              backgroundColor: cssColor(cardColor(theme)),
               display: "flex",
               flexDirection: "column",
               gap: dp(20),

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { HighlightText } from "@/app/widgets/highlight_text";
 import { SpeakerCardButton, SpeakerView } from "@/app/widgets/speaker_view";
 import { dp } from "@/core/screen_info";
@@ -25,11 +25,12 @@ export function RepeatAloudAnswerPage({
   display: QuestionDisplay;
   title: ReactNode;
 }) {
+  const theme = useTheme();
   useAppSelector((provider) => provider.languageApp);
   const texts = state.appLocalized();
   const step = display.fontSizeChange;
   const size = stepSp(17, step);
-  const highlight = ThemeHelper._instance.getColor(0xff448646, 0xff6cd46f);
+  const highlight = theme.getColor(0xff448646, 0xff6cd46f);
   const main = display.isShowHangeul ? (
     <HighlightText
       testId="speak-matched"
@@ -40,7 +41,7 @@ export function RepeatAloudAnswerPage({
       textAlign="center"
     />
   ) : (
-    <span data-testid="speak-text" style={UIFont.fontAppBold(size, textColor())}>
+    <span data-testid="speak-text" style={UIFont.fontAppBold(size, textColor(theme))}>
       {state.romaja}
     </span>
   );

@@ -1,14 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { streamController } from "@/core/event_helper";
-import {
-  aLesson,
-  aQuestion,
-  aUnit,
-  questionScreenInputs,
-  seedLesson,
-} from "@/features/lesson/testing/lesson_builders";
+import { aLesson, aQuestion, aUnit, questionScreenInputs } from "@/features/lesson/testing/lesson_builders";
 import { LessonRunDriver } from "@/features/lesson/testing/lesson_run_driver";
 import { standInRegistry } from "@/features/lesson/testing/stand_in_kinds";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { readWav } from "@/platform/audio_recorder";
 import { preferenceHelper } from "@/store/preference_helper";

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { HighlightText } from "@/app/widgets/highlight_text";
 import { SpeakerView } from "@/app/widgets/speaker_view";
 import { cssColor, withOpacity } from "@/core/color";
@@ -36,6 +36,7 @@ export function MatchedText({
   step: number;
   baseColor: number;
 }) {
+  const theme = useTheme();
   const match = state._recognizerText();
   const size = stepSp(17, step);
   return (
@@ -44,7 +45,7 @@ export function MatchedText({
       text={state.questionText}
       spans={match.spans}
       style={UIFont.fontAppBold(size, baseColor, { isKorea: true })}
-      highlightStyle={UIFont.fontAppBold(size, ThemeHelper._instance.getColor(0xff448646, 0xff6cd46f), {
+      highlightStyle={UIFont.fontAppBold(size, theme.getColor(0xff448646, 0xff6cd46f), {
         isKorea: true,
       })}
       textAlign="center"
@@ -65,9 +66,8 @@ export function SpeakBoard({
   hidden?: boolean;
   children: ReactNode;
 }) {
-  const color = judged
-    ? withOpacity(isCorrect ? rightGreen : wrongRed, 0.35)
-    : ThemeHelper._instance.questionBoard;
+  const theme = useTheme();
+  const color = judged ? withOpacity(isCorrect ? rightGreen : wrongRed, 0.35) : theme.questionBoard;
   return (
     <div
       data-testid="speak-board"
@@ -101,18 +101,16 @@ export function BoardLines({
   meaning: string;
   display: QuestionDisplay;
 }) {
+  const theme = useTheme();
   const step = display.fontSizeChange;
   return (
     <>
       {display.isShowHangeul && display.isShowRomaja ? (
-        <span
-          data-testid="speak-romaja"
-          style={UIFont.fontApp(stepSp(13, step), ThemeHelper._instance.textColor2)}
-        >
+        <span data-testid="speak-romaja" style={UIFont.fontApp(stepSp(13, step), theme.textColor2)}>
           {romaja}
         </span>
       ) : null}
-      <span data-testid="speak-meaning" style={UIFont.fontApp(stepSp(15, step), textColor())}>
+      <span data-testid="speak-meaning" style={UIFont.fontApp(stepSp(15, step), textColor(theme))}>
         {meaning}
       </span>
     </>
@@ -138,6 +136,7 @@ export function RepeatAloudPage({
   display: QuestionDisplay;
   cantHear?: ReactNode;
 }) {
+  const theme = useTheme();
   useAppSelector((provider) => provider.languageApp);
   const texts = state.appLocalized();
   const { animationEnter, animationExit } = state.widget;
@@ -154,7 +153,7 @@ export function RepeatAloudPage({
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          backgroundColor: cssColor(pageColor()),
+          backgroundColor: cssColor(pageColor(theme)),
         }}
       >
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

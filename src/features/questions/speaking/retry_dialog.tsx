@@ -2,8 +2,8 @@ import { BasePageLessV2 } from "@/app/base/base_page_less";
 import type { BuildContext } from "@/app/build_context";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { centredCardStyle } from "@/features/lesson/dialogs/lesson_dialog_parts";
@@ -23,7 +23,7 @@ export function RetryDialogView({
   context: Pick<BuildContext, "size">;
 }) {
   const texts = new BasePageLessV2().appLocalized();
-  const theme = ThemeHelper._instance;
+  const theme = useTheme();
   return (
     <div
       data-testid="speak-retry-dialog"

@@ -1,5 +1,6 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { HighlightText } from "@/app/widgets/highlight_text";
 import type { QuestionKind } from "@/features/lesson/question_kind";
 import { textColor, textGreen } from "../shared/question_colors";
@@ -14,6 +15,7 @@ const wrong = 0xffef5350;
 
 /** Type 17: read and hear a word or sentence, then say it. */
 export function SentenceSpeakQuestion(widget: RepeatAloudWidget) {
+  const theme = useTheme();
   const state = useScreenState((w: RepeatAloudWidget) => new SentenceSpeakQuestionState(w), widget);
   const display = useQuestionDisplay();
   useAfterRender(state);
@@ -28,13 +30,13 @@ export function SentenceSpeakQuestion(widget: RepeatAloudWidget) {
         testId="speak-text"
         text={state.questionText}
         spans={state.questionSpans}
-        style={UIFont.fontAppBold(size, textColor(), { isKorea: true })}
-        highlightStyle={UIFont.fontAppBold(size, textGreen(), { isKorea: true })}
+        style={UIFont.fontAppBold(size, textColor(theme), { isKorea: true })}
+        highlightStyle={UIFont.fontAppBold(size, textGreen(theme), { isKorea: true })}
         textAlign="center"
       />
     )
   ) : judged ? (
-    <span data-testid="speak-text" style={UIFont.fontAppBold(size, textColor())}>
+    <span data-testid="speak-text" style={UIFont.fontAppBold(size, textColor(theme))}>
       {state.questionRomajaPlain}
     </span>
   ) : (
@@ -42,8 +44,8 @@ export function SentenceSpeakQuestion(widget: RepeatAloudWidget) {
       testId="speak-text"
       text={state.questionRomaja}
       spans={state.romajaSpans}
-      style={UIFont.fontAppBold(size, textColor())}
-      highlightStyle={UIFont.fontAppBold(size, textGreen())}
+      style={UIFont.fontAppBold(size, textColor(theme))}
+      highlightStyle={UIFont.fontAppBold(size, textGreen(theme))}
       textAlign="center"
     />
   );

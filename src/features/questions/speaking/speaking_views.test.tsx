@@ -6,19 +6,14 @@ import { setRandomSource } from "@/core/random_source";
 import { setServices } from "@/core/services";
 import type { QuestionDelegate } from "@/features/lesson/question_delegate";
 import { QuestionKindRegistry } from "@/features/lesson/question_kind_registry";
-import {
-  aLesson,
-  aQuestion,
-  aUnit,
-  questionScreenInputs,
-  seedLesson,
-} from "@/features/lesson/testing/lesson_builders";
+import { aLesson, aQuestion, aUnit, questionScreenInputs } from "@/features/lesson/testing/lesson_builders";
 import {
   installFakeSound,
   type MountedLesson,
   mountLessonApp,
   openQuestionScreen,
 } from "@/features/lesson/testing/mount_lesson";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import { type LessonContent, LessonGrammar } from "@/model/lesson/lesson_content";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { tap } from "@/test_kit/gestures";

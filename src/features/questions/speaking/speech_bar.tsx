@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { ScoreNumber } from "@/api/records/azure_records";
-import { ThemeHelper } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { TintedIcon } from "@/features/lesson/dialogs/lesson_dialog_parts";
@@ -51,7 +51,8 @@ export function Ripple({ size, color }: { size: number; color: Color }) {
 
 /** While listening or recording: the ripple above "Tap to stop", one tap target. */
 export function TapToStop({ size, label, onTap }: { size: number; label: string; onTap: () => void }) {
-  const green = textGreen();
+  const theme = useTheme();
+  const green = textGreen(theme);
   return (
     <TapArea
       onTap={onTap}
@@ -84,7 +85,8 @@ export function TranscriptRow({
   onTap?: () => void;
   label: string;
 }) {
-  const green = textGreen();
+  const theme = useTheme();
+  const green = textGreen(theme);
   const body = (
     <div
       data-testid="speak-transcript"
@@ -93,7 +95,7 @@ export function TranscriptRow({
         margin: `0 ${dp(16)}px ${dp(12)}px`,
         padding: `${dp(10)}px ${dp(12)}px`,
         borderRadius: dp(12),
-        backgroundColor: cssColor(cardColor()),
+        backgroundColor: cssColor(cardColor(theme)),
         display: "flex",
         alignItems: "center",
         gap: dp(10),
@@ -127,6 +129,7 @@ export function MicrophoneButton({
   onTap: () => void;
   label: string;
 }) {
+  const theme = useTheme();
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: `${dp(4)}px 0 ${dp(8)}px` }}>
       <PressButton onTap={onTap} label={label} testId="speak-microphone">
@@ -136,7 +139,7 @@ export function MicrophoneButton({
             width: size,
             height: size,
             borderRadius: "50%",
-            backgroundColor: cssColor(enabled ? rightGreen : greyOff()),
+            backgroundColor: cssColor(enabled ? rightGreen : greyOff(theme)),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -196,10 +199,11 @@ export function LeaveButtons({
   onContinue: () => void;
   onSkip: () => void;
 }) {
+  const theme = useTheme();
   return hasAnswer ? (
     <CheckBar text={texts.continue_text} active onTap={onContinue} testId="speak-continue" />
   ) : (
-    <LinkText text={texts.skip} onTap={onSkip} testId="speak-skip" color={ThemeHelper._instance.textColor2} />
+    <LinkText text={texts.skip} onTap={onSkip} testId="speak-skip" color={theme.textColor2} />
   );
 }
 

@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import { setRandomSource } from "@/core/random_source";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionKindRegistry } from "@/features/lesson/question_kind_registry";
-import { aLesson, aUnit, questionScreenInputs, seedLesson } from "@/features/lesson/testing/lesson_builders";
+import { aLesson, aUnit, questionScreenInputs } from "@/features/lesson/testing/lesson_builders";
 import {
   installFakeSound,
   type MountedLesson,
@@ -10,6 +10,7 @@ import {
   openQuestionScreen,
 } from "@/features/lesson/testing/mount_lesson";
 import { questionKinds } from "@/features/questions/kinds";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import type { PreferenceHelper } from "@/store/preference_helper";

@@ -8,10 +8,11 @@ import type {
   ReviewViewInputs,
 } from "@/features/lesson/question_delegate";
 import { QuestionKindRegistry } from "@/features/lesson/question_kind_registry";
-import { aLesson, aUnit, questionScreenInputs, seedLesson } from "@/features/lesson/testing/lesson_builders";
+import { aLesson, aUnit, questionScreenInputs } from "@/features/lesson/testing/lesson_builders";
 import { LessonRunDriver } from "@/features/lesson/testing/lesson_run_driver";
 import { type FakeSound, installFakeSound } from "@/features/lesson/testing/mount_lesson";
 import { questionKinds } from "@/features/questions/kinds";
+import { seedLesson } from "@/learning/course/testing/lessons";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { preferenceHelper } from "@/store/preference_helper";

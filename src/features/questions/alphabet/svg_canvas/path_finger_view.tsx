@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
 import type { Color } from "@/core/color";
 import type { StrokePoint } from "@/core/stroke/stroke_sampling";
-import { preferenceHelper } from "@/store/preference_helper";
 import { DrawView } from "./draw_view";
 
 export const fingerColors = { day: 0xff212121, night: 0xffffffff, wrong: 0xffef5350 } as const;
 
 /** The learner's ink: the text colour of the theme, red for a free-hand attempt that failed. */
 export class PathFingerView {
-  private readonly isNightMode = preferenceHelper.isNightMode;
+  /** `isNightMode`: the view's, from `useTheme()`. */
+  constructor(private readonly isNightMode: boolean) {}
 
   colorOf(isDrawWrong: boolean): Color {
     if (isDrawWrong) return fingerColors.wrong;

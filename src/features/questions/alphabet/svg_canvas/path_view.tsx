@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from "react";
+import { useTheme } from "@/app/use_theme";
 import { AnimationController, frameTicker, type Ticker } from "@/app/widgets/animation_controller";
 import type { Color } from "@/core/color";
 import type { StrokePoint } from "@/core/stroke/stroke_sampling";
-import { preferenceHelper } from "@/store/preference_helper";
 import { DrawView } from "./draw_view";
 
 export interface PathViewProps {
@@ -150,6 +150,7 @@ export class PathState {
 
 /** One template stroke of the pad: demonstrated, accepted (whole) or not yet shown. */
 export function PathView(props: PathViewProps & { ticker?: Ticker }) {
+  const theme = useTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
@@ -174,7 +175,7 @@ export function PathView(props: PathViewProps & { ticker?: Ticker }) {
     <DrawView
       points={pointsList}
       endIndex={drawIndex}
-      strokePaint={{ color: pathColor(props, preferenceHelper.isNightMode), width: scale * 4 }}
+      strokePaint={{ color: pathColor(props, theme.isNightMode), width: scale * 4 }}
       alwaysRepaint={false}
     />
   );

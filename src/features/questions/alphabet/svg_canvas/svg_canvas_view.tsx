@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useRef, useSyncExternalStore } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTheme } from "@/app/use_theme";
 import type { Ticker } from "@/app/widgets/animation_controller";
 import {
   DashedLineHorizontalPainter,
@@ -42,6 +43,7 @@ export function SVGCanvasView(props: SVGCanvasViewProps) {
     (widget: SVGCanvasViewInputs) => new SVGCanvasViewState(widget, services),
     inputs,
   );
+  const theme = useTheme();
   const showStrokeWord = useAppSelector((provider) => provider.isShowStrokeWord);
   const showHandWrite = useAppSelector((provider) => provider.isShowHandWrite);
 
@@ -94,7 +96,7 @@ export function SVGCanvasView(props: SVGCanvasViewProps) {
           width: side,
           height: side,
           flexShrink: 0,
-          backgroundColor: cssColor(state.theme(0xffffffff, 0xff333333)),
+          backgroundColor: cssColor(theme.getColor(0xffffffff, 0xff333333)),
           borderRadius: dp(8),
           overflow: "hidden",
           touchAction: "none",
@@ -119,8 +121,8 @@ interface LayerProps {
   readonly ticker?: Ticker;
 }
 
-function CenterCross({ state }: { state: SVGCanvasViewState }) {
-  const color = state.theme(0xff9e9e9e, 0xffbdbdbd);
+function CenterCross() {
+  const color = useTheme().getColor(0xff9e9e9e, 0xffbdbdbd);
   const thickness = dp(1);
   const dash = dp(6);
   return (
@@ -188,7 +190,7 @@ function StrokeLayers({ state, showStrokeWord, ticker }: LayerProps) {
   const wrongCount = useNotified(state.wrongCount);
   return (
     <>
-      <CenterCross state={state} />
+      <CenterCross />
       {showStrokeWord ? <Hints state={state} /> : null}
       {pathViews(state, isDrawing, showStrokeWord, wrongCount, ticker)}
       <FingerLayer state={state} />
@@ -201,8 +203,8 @@ function HandLayers({ state, showStrokeWord, ticker }: LayerProps) {
   const review = state.widget.isReview;
   return (
     <>
-      <CenterCross state={state} />
-      {state.isChecking ? <BusyBalls state={state} /> : null}
+      <CenterCross />
+      {state.isChecking ? <BusyBalls /> : null}
       {showStrokeWord ? <Hints state={state} /> : null}
       {state.isFinished ? pathViews(state, false, showStrokeWord, 0, ticker) : <HandStrokes state={state} />}
       {review ? null : (
@@ -218,13 +220,14 @@ function HandLayers({ state, showStrokeWord, ticker }: LayerProps) {
 /** The stroke being drawn: the only layer a pointer move repaints. */
 function FingerLayer({ state }: { state: SVGCanvasViewState }) {
   const points = useNotified(state.fingerPoints);
+  const theme = useTheme();
   if (points.length === 0) return null;
-  return <>{new PathFingerView().init(points, state.scale)}</>;
+  return <>{new PathFingerView(theme.isNightMode).init(points, state.scale)}</>;
 }
 
 function HandStrokes({ state }: { state: SVGCanvasViewState }) {
   const strokes = useNotified(state.handStrokes);
-  const finger = new PathFingerView();
+  const finger = new PathFingerView(useTheme().isNightMode);
   return (
     <>
       {strokes.map((stroke, index) => (
@@ -273,9 +276,9 @@ function GestureArea({ state }: { state: SVGCanvasViewState }) {
 }
 
 /** Three balls turning round while the recogniser works. */
-function BusyBalls({ state }: { state: SVGCanvasViewState }) {
+function BusyBalls() {
   const size = dp(44);
-  const color = cssColor(state.theme(0xff78ab4f, 0xfffabe0e));
+  const color = cssColor(useTheme().getColor(0xff78ab4f, 0xfffabe0e));
   return (
     <svg
       data-testid="svg-canvas-busy"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseHighlightMarks, stripParagraphMarks } from "./lesson_text_marks";
+import { parseHighlightMarks, stripParagraphMarks } from "./text_marks";
 
 describe("stripParagraphMarks", () => {
   it.each([
@@ -33,5 +33,22 @@ describe("parseHighlightMarks", () => {
     expect(parseHighlightMarks("Use <h>이에요</h>after a consonant.").text).toBe(
       "Use 이에요 after a consonant.",
     );
+  });
+
+  it.each<[string, string, string[], string]>([
+    ["a mark across a line break", "<h>a\nb</h>c", ["a\nb "], "a\nb c"],
+    [
+      "each mark ends at the nearest close, lines apart",
+      "<h>A</h>\nthen <h>B\n</h>and\n<h>C</h>",
+      ["A ", "B\n ", "C "],
+      "A \nthen B\n and\nC ",
+    ],
+    ["a carriage return still ends a mark, as in (.|\\n)", "<h>a\r\nb</h>", [], "<h>a\r\nb</h>"],
+    ["an unclosed mark stays as text", "<h>open\nmore", [], "<h>open\nmore"],
+  ])("across lines: %s", (_, explain, words, shown) => {
+    const { text, spans } = parseHighlightMarks(explain, { acrossLines: true });
+    expect(spans.map((span) => span.text)).toEqual(words);
+    expect(spans.every((span) => span.isPlain === false && !span.onTap)).toBe(true);
+    expect(text).toBe(shown);
   });
 });

@@ -1,9 +1,8 @@
 import type { DownloadHelper } from "@/api/download_helper";
 import { httpHelper } from "@/api/http_helper";
-import { newStagingFolder } from "@/app/download_staging";
-import { Utils } from "@/app/utils";
 import { services } from "@/core/services";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
+import { TestOutContent } from "@/model/test_out/test_out_json_object";
 import { TheoryGrammarTheorizeObject } from "@/model/theory/theory_grammar_json_object";
 import { TheoryWordTheorizeObject } from "@/model/theory/theory_word_json_object";
 import { archiveOpens } from "@/platform/zip";
@@ -11,9 +10,8 @@ import { BoxHelper } from "@/store/box_helper";
 import { BoxKey, lessonKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
 import { setHas } from "@/store/value_formats";
-
-/** The folder a lesson's media live in, and the name its record and test-outs are stored under. */
-export const lessonFolder = (id: string) => `SrmF_${id}`;
+import { newStagingFolder } from "./download_staging";
+import { lessonFolder, unzipFile } from "./lesson_media";
 
 /** The theory of a lesson, fetched and held until the lesson is stored. */
 export interface HeldTheory {
@@ -111,7 +109,7 @@ export async function unpackPack(
 ): Promise<boolean> {
   await staging.clearFiles();
   try {
-    return await Utils.unzipFile(zipPath, staging.filesFolder, onProgress);
+    return await unzipFile(zipPath, staging.filesFolder, onProgress);
   } catch {
     return false;
   }
@@ -191,4 +189,11 @@ export function storeLesson(input: LessonToStore): Promise<boolean> {
     void input.staging.clear();
     return true;
   });
+}
+
+/** Stores a test-out's questions under its id and marks it synced; its media are already in its folder. */
+export function storeTestOut(testId: string, content: TestOutContent): void {
+  // Memory holds the value at once; a failed write to disk is reported by the box.
+  void BoxHelper.putData(lessonKey(testId), JSON.stringify(TestOutContent.toJson(content))).catch(() => {});
+  preferenceHelper.lessonSync = testId;
 }

@@ -5,7 +5,7 @@ import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { FflateZipExtractor } from "@/platform/zip";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
-import { Utils } from "./utils";
+import { convertUrlData, getFilePath, unzipFile } from "./lesson_media";
 
 let folderName = "";
 
@@ -56,22 +56,20 @@ describe("unzipFile on the origin private file system", () => {
     let directory = await start();
     await directory.writeFile("cut.zip", cut);
     await directory.writeFile("whole.zip", archive);
-    const zipPath = await Utils.getFilePath("cut.zip");
-    expect(await Utils.unzipFile(zipPath, "SrmF_7", () => {})).toBe(false);
+    const zipPath = await getFilePath("cut.zip");
+    expect(await unzipFile(zipPath, "SrmF_7", () => {})).toBe(false);
 
     directory = await start();
     expect(directory.exists("SrmF_7")).toBe(false);
-    expect(Utils.convertUrlData("7", "https://m/assets/audios/long.mp3").isLocal).toBe(false);
+    expect(convertUrlData("7", "https://m/assets/audios/long.mp3").isLocal).toBe(false);
 
     const percents: number[] = [];
-    expect(
-      await Utils.unzipFile(await Utils.getFilePath("whole.zip"), "SrmF_7", (p) => percents.push(p)),
-    ).toBe(true);
+    expect(await unzipFile(await getFilePath("whole.zip"), "SrmF_7", (p) => percents.push(p))).toBe(true);
     expect(percents).toEqual([67, 100]);
     const copy = await directory.readBytes("SrmF_7/audios/long.mp3");
     expect(copy.byteLength).toBe(audio.byteLength);
     expect(copy.every((byte, i) => byte === audio[i])).toBe(true);
-    expect(Utils.convertUrlData("7", "https://m/assets/audios/long.mp3")).toEqual({
+    expect(convertUrlData("7", "https://m/assets/audios/long.mp3")).toEqual({
       path: "/documents/SrmF_7/audios/long.mp3",
       isLocal: true,
     });

@@ -1,7 +1,7 @@
 import { isPlainId } from "@/core/plain_id";
 import { preferenceHelper } from "@/store/preference_helper";
 import { setHas } from "@/store/value_formats";
-import { checkExistData } from "./utils_content";
+import { checkExistData } from "./lesson_media";
 
 /**
  * The one test of "this lesson is on the device", shared by the lesson

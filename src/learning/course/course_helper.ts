@@ -7,8 +7,6 @@ import { preferenceHelper } from "@/store/preference_helper";
 export const beginnerLastKeyId = "e6861433a62814425134ff6b283a7b87";
 /** The lesson that closes the basic course; the intermediate course starts after it. */
 export const basicLastKeyId = "b376e5d4c8f4cb7236ad8ac7c721185c";
-/** The alphabet lesson: outside the completed-lesson count, never the lesson that fixes the map index. */
-export const alphabetLessonKeyId = "0edeebc98104e389640b6ecba87204b1";
 
 /**
  * One course of the stored lesson list, which holds the three courses one

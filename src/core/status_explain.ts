@@ -1,0 +1,10 @@
+/** How much of an explanation the mock exam's explanation panel shows. */
+export enum StatusExplain {
+  hide = "hide",
+  normal = "normal",
+  full = "full",
+}
+
+export function statusExplainText(status: StatusExplain): string {
+  return `StatusExplain.${status}`;
+}

@@ -1,0 +1,20 @@
+/**
+ * The lesson-icon pack the course map announces: downloaded by the background
+ * update and unpacked into one folder of the documents directory. Paths are
+ * relative to that directory.
+ */
+export const IconPack = {
+  /** The folder the pack is unpacked into. */
+  folder: "icon_all",
+  /** A pack left whole by an earlier update. */
+  zip: "icon_all.zip",
+  /** The coloured icons of open lessons. */
+  shownFolder: "icon_all/icon_show_all",
+  /** The grey icons of locked lessons. */
+  hiddenFolder: "icon_all/icon_hidden_all",
+} as const;
+
+/** The pack's icon of a lesson by its `key_id`: the coloured one, or the grey one of a locked lesson. */
+export function packIconPath(keyId: string, open = true): string {
+  return `${open ? IconPack.shownFolder : IconPack.hiddenFolder}/${keyId}.png`;
+}
