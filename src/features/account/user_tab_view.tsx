@@ -1,12 +1,15 @@
+import { Suspense } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { DialogButtonLabel } from "@/app/dialogs/dialog_parts";
 import { RouterNavigate } from "@/app/router/router_navigate";
+import { screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
+import { AppEvent } from "@/core/event_helper";
 import { dp, sp } from "@/core/screen_info";
 
 export interface UserTabViewInputs {
@@ -16,7 +19,21 @@ export interface UserTabViewInputs {
 }
 
 export class UserTabState extends BasePageState<UserTabViewInputs> {
+  override initState(): void {
+    super.initState();
+    // Experience, rank, trophies or the plan changed: the sections read them again.
+    this.eventHelper.listen((event) => {
+      if (event === AppEvent.onUserLevelSync || event === AppEvent.onUpdatePlan) this.setState();
+    });
+  }
+
   openLogIn = () => RouterNavigate.open(this.context, "logInScreen", { screenSource: "account" });
+
+  /** A mission's lesson opens its unit list once the learner has reached it. */
+  openMissionLesson = (lessonJson: string, isUnlocked: boolean) => {
+    if (isUnlocked)
+      RouterNavigate.open(this.context, "unitScreen", { lessonJson, onSelectTab: this.widget.onSelectTab });
+  };
 }
 
 /** The account tab; for now the learner's name and experience, or the way to sign in. */
@@ -74,6 +91,17 @@ export function UserTabView(inputs: UserTabViewInputs) {
             </div>
           </>
         )}
+      </div>
+      {/* The earned trophies, today's missions and the trophies in progress, at their places in the tab's list. */}
+      <div style={{ margin: `${dp(12)}px ${-dp(20)}px 0` }}>
+        <Suspense fallback={null}>
+          {screen("userTrophiesCell", { onUserLevelSync: inputs.onLevelChanged })}
+          {screen("dailyMissionSectionView", {
+            onSelectTab: inputs.onSelectTab,
+            onOpenLesson: state.openMissionLesson,
+          })}
+          {screen("userTrophiesGoingCell", {})}
+        </Suspense>
       </div>
     </div>
   );
