@@ -6,7 +6,6 @@ import { useBuildContext } from "../base/use_build_context";
 import type { BuildContext } from "../build_context";
 import { showListSheet } from "../notebook/notebook_bottom_sheets";
 import { UIFont } from "../ui_font";
-import { useTheme } from "../use_theme";
 import { assetUrl } from "../widgets/asset_url";
 import { BounceWidget } from "../widgets/bounce_widget";
 import { AchievementSmallDialogLauncher } from "./achievement_small_dialog";
@@ -28,7 +27,7 @@ export function AchievementListItem({
   description: string;
 }) {
   const context = useBuildContext();
-  const theme = useTheme();
+  // The sheet is white in either mode, as the app's other list sheets are.
   return (
     <div data-testid="sheet-trophy">
       <BounceWidget
@@ -53,7 +52,7 @@ export function AchievementListItem({
               <span
                 data-testid="sheet-trophy-title"
                 style={{
-                  ...UIFont.fontAppBold(sp(16), theme.textColor),
+                  ...UIFont.fontAppBold(sp(16), 0xff212121),
                   display: "-webkit-box",
                   WebkitLineClamp: 2,
                   WebkitBoxOrient: "vertical",
@@ -62,7 +61,7 @@ export function AchievementListItem({
               >
                 {title}
               </span>
-              <span data-testid="sheet-trophy-description" style={UIFont.fontApp(sp(13), theme.textColor2)}>
+              <span data-testid="sheet-trophy-description" style={UIFont.fontApp(sp(13), 0xff616161)}>
                 {sheetDescription(description)}
               </span>
             </div>

@@ -107,6 +107,8 @@ export class DailyMissionScreenState extends BasePageState<DailyMissionScreenInp
     this.selectedDay = clampDay(this.missionRoute, day);
     this.later(openingScrollDelayMs, () => this.scrollToIndex(this.selectedDay));
     this.watchClosing();
+    // The first frame was drawn before the route was built.
+    this.setState();
   }
 
   private rebuild = (): void => this.setState();
