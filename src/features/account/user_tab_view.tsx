@@ -11,6 +11,7 @@ import { BounceButton } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
 import { AppEvent } from "@/core/event_helper";
 import { dp, sp } from "@/core/screen_info";
+import { preferenceHelper } from "@/store/preference_helper";
 
 export interface UserTabViewInputs {
   readonly onSelectTab: (tab: string) => void;
@@ -42,6 +43,7 @@ export function UserTabView(inputs: UserTabViewInputs) {
   const theme = useTheme();
   const user = useAppSelector((p) => p.userObject);
   const experience = useAppSelector((p) => p.experience);
+  const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const background = theme.getColor(0xfff2f3f2, 0xff212121);
   const card = theme.getColor(0xffffffff, 0xff333333);
@@ -54,6 +56,9 @@ export function UserTabView(inputs: UserTabViewInputs) {
         inset: 0,
         overflowY: "auto",
         padding: dp(20),
+        // The last section clears the home screen's floating tab bar.
+        paddingBottom: paddingBottom + preferenceHelper.appBarHeight + dp(32),
+        boxSizing: "border-box",
         backgroundColor: cssColor(background),
       }}
     >
