@@ -63,7 +63,6 @@ test("a finished plan day pays its 200 points once, and the new total reaches th
   const before = Number((await road.app.preference(`experience_${MINJI.id}`))?.slice(2));
   const after = String(before + 200);
   await plan.bonus.tap();
-  await expect(plan.bonusAnimation).toHaveText("+200XP");
   await expect(plan.screen.getByTestId("bonus-tick")).toHaveAttribute("data-shown", "true");
   await plan.bonus.tap();
   await expect.poll(() => road.app.preference(`experience_${MINJI.id}`)).toBe(`n:${after}`);

@@ -9,7 +9,6 @@ export class PlanModel {
   readonly dayHeader: Locator;
   readonly dayCount: Locator;
   readonly bonus: Locator;
-  readonly bonusAnimation: Locator;
   readonly missions: Locator;
   readonly settingButton: Locator;
   readonly closeButton: Locator;
@@ -29,7 +28,6 @@ export class PlanModel {
     this.dayHeader = this.screen.getByTestId("mission-day-header");
     this.dayCount = this.screen.getByTestId("mission-day-count");
     this.bonus = this.screen.getByTestId("mission-day-bonus").getByRole("button");
-    this.bonusAnimation = this.screen.getByTestId("bonus-animation");
     this.missions = this.screen.getByTestId("mission-list-item");
     this.settingButton = this.screen.getByTestId("daily-mission-setting").getByRole("button");
     this.closeButton = this.screen.getByTestId("daily-mission-close").getByRole("button");

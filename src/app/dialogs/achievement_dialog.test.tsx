@@ -1,3 +1,4 @@
+import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { FakeAnalytics } from "@/platform/analytics";
 import { FakeAudioPlayer } from "@/platform/audio_player";
@@ -29,9 +30,11 @@ describe("AchievementDialog", () => {
     for (const id of [0, 3, 70, 7]) preferenceHelper.addAchievementNew(id);
     const m = await mountScreen(<div />, { services: { analytics } });
     const closed: number[] = [];
-    AchievementDialog.show(m.context, () => closed.push(1));
-    // A second call while one is open does nothing, and never calls back.
-    AchievementDialog.show(m.context, () => closed.push(2));
+    await act(async () => {
+      AchievementDialog.show(m.context, () => closed.push(1));
+      // A second call while one is open does nothing, and never calls back.
+      AchievementDialog.show(m.context, () => closed.push(2));
+    });
     await waitFor(() => m.has("achievement-dialog"));
     expect(m.all("achievement-dialog")).toHaveLength(1);
     expect(m.get("achievement-dialog").dataset.trophy).toBe("3");
@@ -45,7 +48,7 @@ describe("AchievementDialog", () => {
     await settle(10);
     expect(analytics.eventNames()).toEqual(["home_popuptrophy_click"]);
 
-    AchievementDialog.show(m.context, () => closed.push(3));
+    await act(async () => AchievementDialog.show(m.context, () => closed.push(3)));
     await waitFor(() => m.has("achievement-dialog") && m.get("achievement-dialog").dataset.trophy === "7");
     expect(preferenceHelper.achievementNewList).toEqual([]);
   });
@@ -57,13 +60,17 @@ describe("AchievementDialog", () => {
     preferenceHelper.addAchievementNew(55);
     const m = await mountScreen(<div />, { services: { analytics } });
     let closed = false;
-    AchievementDialog.show(m.context, () => {
-      closed = true;
-    });
+    await act(async () =>
+      AchievementDialog.show(m.context, () => {
+        closed = true;
+      }),
+    );
     await waitFor(() => m.has("achievement-dialog"));
     expect(players).toHaveLength(0);
     const top = m.navigator.top;
-    if (top) m.navigator.removeRoute(top);
+    await act(async () => {
+      if (top) m.navigator.removeRoute(top);
+    });
     await waitFor(() => closed);
     await settle(10);
     expect(analytics.events).toEqual([]);
@@ -74,7 +81,7 @@ describe("AchievementDialog", () => {
     const analytics = new FakeAnalytics();
     preferenceHelper.addAchievementNew(55);
     const m = await mountScreen(<div />, { services: { analytics } });
-    AchievementDialog.show(m.context, () => {});
+    await act(async () => AchievementDialog.show(m.context, () => {}));
     await waitFor(() => m.has("achievement-dialog"));
     press("achievement-dialog-ok");
     await settle(20);
@@ -85,7 +92,7 @@ describe("AchievementDialog", () => {
 describe("the earned-trophies sheet", () => {
   it("lists the unit's trophies with cut descriptions; a row opens the trophy in full", async () => {
     const m = await mountScreen(<div />);
-    AchievementsEarnedBottomSheetLauncher.showBottomSheet(m.context, [58, 66, 105]);
+    await act(async () => AchievementsEarnedBottomSheetLauncher.showBottomSheet(m.context, [58, 66, 105]));
     await waitFor(() => m.all("sheet-trophy").length === 3);
     const rows = m.all("sheet-trophy");
     expect(rows.map((r) => r.querySelector('[data-testid="sheet-trophy-title"]')?.textContent)).toEqual([

@@ -46,9 +46,17 @@ describe("DailyMissionScreen", () => {
     // An earlier day: its missions show no action icon.
     expect(m.has("mission-action")).toBe(false);
     expect(m.get("bonus-gift").dataset.shown).toBe("true");
+    // However briefly a busy machine lets the 750 ms animation show, its text was put up.
+    const shown: string[] = [];
+    const watcher = new MutationObserver(() => {
+      const text = m.has("bonus-animation") ? m.get("bonus-animation").textContent : null;
+      if (text !== null && !shown.includes(text)) shown.push(text);
+    });
+    watcher.observe(m.get("daily-mission-screen"), { childList: true, subtree: true });
     press(m.get("mission-day-bonus"));
-    await waitFor(() => m.has("bonus-animation"));
-    expect(m.get("bonus-animation").textContent).toBe("+200XP");
+    await waitFor(() => shown.length > 0);
+    watcher.disconnect();
+    expect(shown).toEqual(["+200XP"]);
     expect(preferenceHelper.experience).toBe(240);
     await waitFor(() => m.get("bonus-tick").dataset.shown === "true");
     press(m.get("mission-day-bonus"));
