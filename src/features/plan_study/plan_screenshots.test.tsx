@@ -219,12 +219,14 @@ describe.each([false, true])("the study plan and trophies, night %s", (night) =>
     setSoundPlayerFactory(() => new FakeAudioPlayer());
     preferenceHelper.addAchievementNew(66);
     const m = await mountScreen(<div />, { night });
-    AchievementDialog.show(m.context, () => {});
+    await act(async () => AchievementDialog.show(m.context, () => {}));
     await waitFor(() => m.has("achievement-dialog"));
     await shoot(`popup_${suffix}`);
     press(m.get("achievement-dialog-ok"));
     await waitFor(() => !m.has("achievement-dialog"));
-    AchievementsEarnedBottomSheetLauncher.showBottomSheet(m.context, [58, 35, 66, 102]);
+    await act(async () =>
+      AchievementsEarnedBottomSheetLauncher.showBottomSheet(m.context, [58, 35, 66, 102]),
+    );
     await waitFor(() => m.all("sheet-trophy").length === 4);
     await shoot(`sheet_${suffix}`);
     press(m.all("sheet-trophy")[2]);
