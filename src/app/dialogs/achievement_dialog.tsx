@@ -67,7 +67,9 @@ export const AchievementDialog = {
       barrierDismissible: true,
       transition: riseFromHalfScreen,
       alignment: "bottom",
-      builder: (close) => <AchievementCard id={shown.id} picture={shown.picture} onReceive={() => close()} />,
+      builder: (close) => (
+        <AchievementCard achievementId={shown.id} picture={shown.picture} onReceive={() => close()} />
+      ),
     }).then(() => {
       open = false;
       onDone();
@@ -108,7 +110,15 @@ export function TrophyPictureBlock({ picture, size }: { picture: string; size: n
   );
 }
 
-function AchievementCard({ id, picture, onReceive }: { id: number; picture: string; onReceive: () => void }) {
+function AchievementCard({
+  achievementId: id,
+  picture,
+  onReceive,
+}: {
+  achievementId: number;
+  picture: string;
+  onReceive: () => void;
+}) {
   const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const texts = LanguageHelperV2._instance._appLocalizations;

@@ -55,7 +55,7 @@ export function DailyMissionScreen(inputs: DailyMissionScreenInputs) {
       <div
         data-testid="day-strip"
         ref={(element) => {
-          state.dayStrip = element;
+          state.dayStripController.element = element;
         }}
         style={{
           display: "flex",

@@ -76,9 +76,9 @@ describe("opening the study plan", () => {
     useRoute([done, done, todo]);
     const { state } = open();
     await clock.advance(99);
-    expect(state.stripOffset).toBe(0);
+    expect(state.dayStripController.offset).toBe(0);
     await clock.advance(1);
-    expect(state.stripOffset).toBe(2 * dp(70));
+    expect(state.dayStripController.offset).toBe(2 * dp(70));
   });
 
   it("runs twice as StrictMode does without recording anything twice", () => {
@@ -143,7 +143,7 @@ describe("a new plan", () => {
       3, 3, 4,
     ]);
     expect(state.tracker).toEqual([]);
-    expect(state.stripOffset).toBe(3 * dp(70));
+    expect(state.dayStripController.offset).toBe(3 * dp(70));
   });
 });
 

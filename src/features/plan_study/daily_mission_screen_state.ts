@@ -15,6 +15,7 @@ import {
   withBonusDays,
   withoutSeenNotices,
 } from "./daily_mission_rules";
+import { DayStripController } from "./day_strip_controller";
 import { PlanSettingDialog } from "./plan_setting_dialog";
 
 export interface DailyMissionScreenInputs {
@@ -46,10 +47,7 @@ export class DailyMissionScreenState extends BasePageState<DailyMissionScreenInp
   missionRoute: DailyMission[][] = [];
   isShowBonusAnimation = false;
   readonly animationController: AnimationController;
-  /** The day strip's scroll: the view hands its element in; `stripOffset` is where it was last sent. */
-  dayStrip: HTMLElement | null = null;
-  stripOffset = 0;
-  private readonly stripScroll: AnimationController;
+  readonly dayStripController: DayStripController;
   /** The route the screen is shown in; the navigator's top when it opens unless the view says. */
   route: Route | null = null;
   private closed = false;
@@ -59,7 +57,7 @@ export class DailyMissionScreenState extends BasePageState<DailyMissionScreenInp
   constructor(widget: DailyMissionScreenInputs, { ticker }: { ticker?: Ticker } = {}) {
     super(widget);
     this.animationController = new AnimationController(bonusAnimationMs, { ticker });
-    this.stripScroll = new AnimationController(stripScrollMs, { ticker });
+    this.dayStripController = new DayStripController(stripScrollMs, ticker);
   }
 
   /** 1 to 0 as the "+200XP" rises. */
@@ -141,18 +139,7 @@ export class DailyMissionScreenState extends BasePageState<DailyMissionScreenInp
 
   scrollToIndex(day: number): void {
     if (day < 0 || day >= this.missionRoute.length) return;
-    const from = this.dayStrip?.scrollLeft ?? this.stripOffset;
-    const to = day * dp(70);
-    this.stripOffset = to;
-    this.stripScroll.reset();
-    const step = () => {
-      const t = this.stripScroll.value;
-      // Ease in: slow at the start, fastest as it arrives.
-      const eased = t * t * t;
-      if (this.dayStrip) this.dayStrip.scrollLeft = from + (to - from) * eased;
-    };
-    this.stripScroll.addListener(step);
-    void this.stripScroll.forward().then(() => this.stripScroll.removeListener(step));
+    this.dayStripController.animateTo(day * dp(70));
   }
 
   /** Pays a finished day's bonus when its key waits in the tracker; a claimed one does nothing. */
@@ -254,7 +241,7 @@ export class DailyMissionScreenState extends BasePageState<DailyMissionScreenInp
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.animationController.dispose();
-    this.stripScroll.dispose();
+    this.dayStripController.dispose();
     super.dispose();
   }
 }

@@ -30,14 +30,69 @@ export const PlanSettingDialog = {
   },
 };
 
+/** One goal to choose: a green border (gold at night) and a corner tick while chosen. */
+function PlanTimeItemView({
+  state,
+  minutes,
+  label,
+}: {
+  state: PlanSettingDialogState;
+  minutes: number;
+  label: string;
+}) {
+  const theme = useTheme();
+  const chosen = minutes === state.selectedPlan;
+  const border = theme.getColor(planGreen, planGold);
+  const width = (preferenceHelper.widthScreen || state.context.size.width) / 6;
+  return (
+    <Tap
+      testId={`plan-choice-${minutes}`}
+      label={label}
+      onTap={() => state.choosePlan(minutes)}
+      child={
+        <div
+          data-chosen={chosen}
+          style={{
+            position: "relative",
+            width: Math.max(width, dp(64)),
+            height: dp(56),
+            borderRadius: dp(12),
+            boxSizing: "border-box",
+            border: `${dp(2)}px solid ${chosen ? cssColor(border) : "transparent"}`,
+            backgroundColor: cssColor(theme.getColor(0xfff2f3f2, 0xff424242)),
+            display: "flex",
+            alignItems: "center",
+            padding: `0 ${dp(6)}px`,
+            overflow: "hidden",
+          }}
+        >
+          {chosen ? (
+            <div data-testid="plan-choice-tick" style={{ position: "absolute", top: 0, left: 0 }}>
+              <PlanIcon name="ic_bg_tick" size={dp(22)} color={border} />
+              <div style={{ position: "absolute", top: dp(1), left: dp(1) }}>
+                <PlanIcon name="ic_tick_4" size={dp(12)} color={0xffffffff} />
+              </div>
+            </div>
+          ) : null}
+          <OneLineText
+            text={label}
+            minFontSize={sp(8)}
+            style={
+              chosen ? UIFont.fontAppBold(sp(14), theme.textColor) : UIFont.fontApp(sp(14), theme.textColor)
+            }
+          />
+        </div>
+      }
+    />
+  );
+}
+
 function PlanSettingDialogView(inputs: PlanSettingDialogInputs) {
   const state = useScreenState((w: PlanSettingDialogInputs) => new PlanSettingDialogState(w), inputs);
   const theme = useTheme();
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const card = theme.backgroundChildColor;
   const textColor = theme.textColor;
-  const border = theme.getColor(planGreen, planGold);
-  const choiceWidth = (preferenceHelper.widthScreen || state.context.size.width) / 6;
   const labelOf = (minutes: number) =>
     minutes === 15 ? texts.phut_15 : minutes === 30 ? texts.phut_30 : minutes === 45 ? texts.phut_45 : "";
   return (
@@ -50,49 +105,9 @@ function PlanSettingDialogView(inputs: PlanSettingDialogInputs) {
       </h2>
       <span style={UIFont.fontAppBold(sp(15), textColor)}>{texts.time_daily_study}</span>
       <div style={{ display: "flex", justifyContent: "space-between", gap: dp(8) }}>
-        {planChoices.map((minutes) => {
-          const chosen = minutes === state.selectedPlan;
-          return (
-            <Tap
-              key={minutes}
-              testId={`plan-choice-${minutes}`}
-              label={labelOf(minutes)}
-              onTap={() => state.choosePlan(minutes)}
-              child={
-                <div
-                  data-chosen={chosen}
-                  style={{
-                    position: "relative",
-                    width: Math.max(choiceWidth, dp(64)),
-                    height: dp(56),
-                    borderRadius: dp(12),
-                    boxSizing: "border-box",
-                    border: `${dp(2)}px solid ${chosen ? cssColor(border) : "transparent"}`,
-                    backgroundColor: cssColor(theme.getColor(0xfff2f3f2, 0xff424242)),
-                    display: "flex",
-                    alignItems: "center",
-                    padding: `0 ${dp(6)}px`,
-                    overflow: "hidden",
-                  }}
-                >
-                  {chosen ? (
-                    <div data-testid="plan-choice-tick" style={{ position: "absolute", top: 0, left: 0 }}>
-                      <PlanIcon name="ic_bg_tick" size={dp(22)} color={border} />
-                      <div style={{ position: "absolute", top: dp(1), left: dp(1) }}>
-                        <PlanIcon name="ic_tick_4" size={dp(12)} color={0xffffffff} />
-                      </div>
-                    </div>
-                  ) : null}
-                  <OneLineText
-                    text={labelOf(minutes)}
-                    minFontSize={sp(8)}
-                    style={chosen ? UIFont.fontAppBold(sp(14), textColor) : UIFont.fontApp(sp(14), textColor)}
-                  />
-                </div>
-              }
-            />
-          );
-        })}
+        {planChoices.map((minutes) => (
+          <PlanTimeItemView key={minutes} state={state} minutes={minutes} label={labelOf(minutes)} />
+        ))}
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: dp(10) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
