@@ -1,4 +1,6 @@
+import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { experienceRanks } from "@/model/plan_study/experience_rank";
 import { milestonesOf, trophyPicturePath, trophyRow, trophyTable } from "./trophy_table";
 
 describe("the trophy table", () => {
@@ -53,5 +55,13 @@ describe("the trophy table", () => {
     ["cudem", []],
   ] as const)("the milestones of %s", (counter, pairs) => {
     expect(milestonesOf(counter)).toEqual(pairs);
+  });
+
+  it("every picture it names is an asset of the app, the rank pictures too", () => {
+    const paths = [
+      ...trophyTable.map((row) => trophyPicturePath(row.id)),
+      ...experienceRanks.flatMap((rank) => [rank.badge, rank.background]),
+    ].filter((path): path is string => path !== null);
+    expect(paths.filter((path) => !existsSync(`public/${path}`))).toEqual([]);
   });
 });
