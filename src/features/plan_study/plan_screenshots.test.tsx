@@ -13,7 +13,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { buildCourseMapEntry } from "@/test_kit/content";
 import { tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { during, settle, waitFor } from "@/test_kit/time";
 import { DailyMissionBubble } from "./daily_mission_bubble";
 import { DailyMissionScreen } from "./daily_mission_screen";
 import { DailyMissionSectionView } from "./daily_mission_section_view";
@@ -29,7 +29,7 @@ import { UserTrophiesGoingCell } from "./user_trophies_going_cell";
 
 async function shoot(name: string): Promise<void> {
   await settle(450);
-  await page.screenshot({ path: `../../../test-results/shots/plan_${name}.png` });
+  await during(() => page.screenshot({ path: `../../../test-results/shots/plan_${name}.png` }));
 }
 
 const press = (element: Element | null) =>
@@ -77,7 +77,9 @@ describe.each([false, true])("the study plan and trophies, night %s", (night) =>
     await shoot(`screen_gift_${suffix}`);
     press(m.get("mission-day-bonus"));
     await settle(200);
-    await page.screenshot({ path: `../../../test-results/shots/plan_screen_bonus_${suffix}.png` });
+    await during(() =>
+      page.screenshot({ path: `../../../test-results/shots/plan_screen_bonus_${suffix}.png` }),
+    );
     press(m.get("daily-mission-setting"));
     await waitFor(() => m.has("plan-setting-dialog"));
     await shoot(`setting_${suffix}`);
