@@ -33,6 +33,13 @@ export function notebookQuery(timestamp: string | null, language: string, type: 
   return `${first}&language=${encodeURIComponent(language)}&type=${type}`;
 }
 
+/**
+ * Whether a reply may still write on the device: the notebook's sync hands in
+ * a guard that turns false once the lists were cleared for another account.
+ */
+export type ReplyStillCurrent = () => boolean;
+const always: ReplyStillCurrent = () => true;
+
 /** The server's new sync mark; a reply without one is of the wrong shape. */
 function timestampOf(reply: { timestamp?: unknown }): string {
   if (typeof reply.timestamp !== "string") throw new ReplyShapeError("reply has no text timestamp");
@@ -42,44 +49,62 @@ function timestampOf(reply: { timestamp?: unknown }): string {
 /**
  * The notebook's sync with the server: each list is downloaded as the changes
  * since its stored timestamp and uploaded as local changes; every successful
- * call stores the timestamp the server gives back, and nothing else does.
+ * call whose guard still holds stores the timestamp the server gives back,
+ * and nothing else does.
  */
 export class NotebookApi extends VocabularyApi {
-  getNotebookSentences(): Promise<NotebookSentenceJsonObject | null> {
-    return this.download(NotebookType.learnedSentences, (data) => SentenceList.fromJson(data));
+  getNotebookSentences(current: ReplyStillCurrent = always): Promise<NotebookSentenceJsonObject | null> {
+    return this.download(NotebookType.learnedSentences, (data) => SentenceList.fromJson(data), current);
   }
 
-  getNotebookNeedToReviewWords(): Promise<NotebookWordJsonObject | null> {
-    return this.download(NotebookType.needToReviewWords, (data) => WordList.fromJson(data));
+  getNotebookNeedToReviewWords(current: ReplyStillCurrent = always): Promise<NotebookWordJsonObject | null> {
+    return this.download(NotebookType.needToReviewWords, (data) => WordList.fromJson(data), current);
   }
 
-  getNotebookLearnedWords(): Promise<NotebookWordJsonObject | null> {
-    return this.download(NotebookType.learnedWords, (data) => WordList.fromJson(data));
+  getNotebookLearnedWords(current: ReplyStillCurrent = always): Promise<NotebookWordJsonObject | null> {
+    return this.download(NotebookType.learnedWords, (data) => WordList.fromJson(data), current);
   }
 
-  updateNotebookSentences(changes: NotebookUpdateSentenceJsonObject): Promise<boolean> {
+  updateNotebookSentences(
+    changes: NotebookUpdateSentenceJsonObject,
+    current: ReplyStillCurrent = always,
+  ): Promise<boolean> {
     return this.upload(
       NotebookType.learnedSentences,
       "notebook/updateSentenceNotebook",
       SentenceChanges.toJson(changes),
+      current,
     );
   }
 
-  updateNotebookNeedToReviewWords(changes: NotebookUpdateJsonObject): Promise<boolean> {
+  updateNotebookNeedToReviewWords(
+    changes: NotebookUpdateJsonObject,
+    current: ReplyStillCurrent = always,
+  ): Promise<boolean> {
     return this.upload(
       NotebookType.needToReviewWords,
       "notebook/updateNotebook/4",
       WordChanges.toJson(changes),
+      current,
     );
   }
 
-  updateNotebookLearnedWords(changes: NotebookUpdateJsonObject): Promise<boolean> {
-    return this.upload(NotebookType.learnedWords, "notebook/updateNotebook/3", WordChanges.toJson(changes));
+  updateNotebookLearnedWords(
+    changes: NotebookUpdateJsonObject,
+    current: ReplyStillCurrent = always,
+  ): Promise<boolean> {
+    return this.upload(
+      NotebookType.learnedWords,
+      "notebook/updateNotebook/3",
+      WordChanges.toJson(changes),
+      current,
+    );
   }
 
   private download<T extends { timestamp: string | null }>(
     type: NotebookType,
     read: (data: Record<string, unknown>) => T,
+    current: ReplyStillCurrent,
   ): Promise<T | null> {
     const key = timestampKeys[type];
     const query = notebookQuery(preferenceHelper[key], preferenceHelper.languageApp, type);
@@ -87,7 +112,8 @@ export class NotebookApi extends VocabularyApi {
       this.apiRequest("GET", `notebook/getNoteBook?${query}`),
       (data) => {
         const list = read(asObject(data));
-        preferenceHelper[key] = timestampOf(list);
+        const timestamp = timestampOf(list);
+        if (current()) preferenceHelper[key] = timestamp;
         return list;
       },
       null,
@@ -95,11 +121,17 @@ export class NotebookApi extends VocabularyApi {
     );
   }
 
-  private upload(type: NotebookType, url: string, body: unknown): Promise<boolean> {
+  private upload(
+    type: NotebookType,
+    url: string,
+    body: unknown,
+    current: ReplyStillCurrent,
+  ): Promise<boolean> {
     return this.send(
       this.apiRequest("PUT", url, body),
       (data) => {
-        preferenceHelper[timestampKeys[type]] = timestampOf(asObject(data));
+        const timestamp = timestampOf(asObject(data));
+        if (current()) preferenceHelper[timestampKeys[type]] = timestamp;
         return true;
       },
       false,

@@ -66,7 +66,8 @@ import { resetToastOverlay } from "./widgets/toast";
  * | the decoded writing templates (`utils_strokes`)     | first use                     |
  * | the keyboard inset (`keyboardInset()`)   | first use (tests replace it)   |
  *
- * Route keys (`navigator_state.ts`) only have to grow, and the SQLite
+ * Route keys (`navigator_state.ts`) and the notebook's count of clears
+ * (`notebook_sync_helper.ts`) only have to grow, and the SQLite
  * WebAssembly and the country table are loaded once and never change, so
  * they are kept.
  */

@@ -8,6 +8,7 @@ import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { appBarHeight } from "@/app/widgets/download_view_parts";
 import { LessonIcon, networkIcon, packIcon } from "@/app/widgets/lesson_icon";
 import { ProgressRing } from "@/app/widgets/progress_ring";
 import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
@@ -19,7 +20,6 @@ import {
   DownloadManagerScreenState,
 } from "./download_manager_screen_state";
 import { DownloadStatus, ringColor } from "./download_rules";
-import { appBarHeight } from "./download_view_parts";
 
 const KEYFRAMES = [
   "@keyframes srm-manager-spin { to { transform: rotate(360deg); } }",

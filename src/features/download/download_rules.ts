@@ -1,11 +1,5 @@
 import type { Color } from "@/core/color";
 
-/** 0 = progress card, 1 = no-connection placeholder, 2 = error placeholder. */
-export type DownloadViewState = 0 | 1 | 2;
-
-/** `viewState` after a failed network step: no connection when offline, the error placeholder otherwise. */
-export const failedViewState = (online: boolean): 1 | 2 => (online ? 2 : 1);
-
 /** Row statuses of the download manager. */
 export const DownloadStatus = {
   notDownloaded: 0,

@@ -5,7 +5,7 @@ import {
   DownloadPlaceholder,
   DownloadProgressView,
   DownloadTopBar,
-} from "./download_view_parts";
+} from "@/app/widgets/download_view_parts";
 import { type TestOutDownloadViewInputs, TestOutDownloadViewState } from "./test_out_download_view_state";
 
 /** What the test-out screen shows until the test's questions and media are stored. */

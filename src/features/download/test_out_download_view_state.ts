@@ -3,12 +3,18 @@ import { isInternetConnected } from "@/app/startup/root_globals";
 import { Utils } from "@/app/utils";
 import { isPlainId } from "@/core/plain_id";
 import { DownloadChain, type DownloadEnd, type DownloadStep } from "@/learning/course/download_chain";
-import { pickTip, readTips, TEST_OUT_TIP_LANGUAGES, testOutProgress } from "@/learning/course/download_rules";
+import {
+  type DownloadViewState,
+  failedViewState,
+  pickTip,
+  readTips,
+  TEST_OUT_TIP_LANGUAGES,
+  testOutProgress,
+} from "@/learning/course/download_rules";
 import { TestOutDownload } from "@/learning/course/test_out_download";
 import type { TestOutContent } from "@/model/test_out/test_out_json_object";
 import type { TipJSONObject } from "@/model/user/tip_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
-import { type DownloadViewState, failedViewState } from "./download_rules";
 
 /** Taken from the test's course-map entry by the test-out screen. */
 export interface TestOutDownloadViewInputs {

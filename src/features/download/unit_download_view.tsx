@@ -5,7 +5,7 @@ import {
   DownloadPlaceholder,
   DownloadProgressView,
   DownloadTopBar,
-} from "./download_view_parts";
+} from "@/app/widgets/download_view_parts";
 import { type UnitDownloadViewInputs, UnitDownloadViewState } from "./unit_download_view_state";
 
 /** What the unit screen shows until its lesson is on the device. */

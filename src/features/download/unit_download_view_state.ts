@@ -2,12 +2,18 @@ import { BasePageState } from "@/app/base/base_page_state";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { Utils } from "@/app/utils";
 import { DownloadChain, type DownloadEnd, type DownloadStep } from "@/learning/course/download_chain";
-import { ALL_TIP_LANGUAGES, decideLessonSync, pickTip, readTips } from "@/learning/course/download_rules";
+import {
+  ALL_TIP_LANGUAGES,
+  type DownloadViewState,
+  decideLessonSync,
+  failedViewState,
+  pickTip,
+  readTips,
+} from "@/learning/course/download_rules";
 import { type FetchedLesson, LessonDownload } from "@/learning/course/lesson_download";
-import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
+import { lessonSyncFacts } from "@/learning/course/lesson_on_device";
 import type { TipJSONObject } from "@/model/user/tip_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
-import { type DownloadViewState, failedViewState } from "./download_rules";
 
 /** Taken from the lesson's course-map entry by the unit screen; fixed for the view's life. */
 export interface UnitDownloadViewInputs {
@@ -78,15 +84,7 @@ export class UnitDownloadViewState extends BasePageState<UnitDownloadViewInputs>
 
   /** Open at once, show the placeholder, or start the chain. */
   async _checkLessonSync(): Promise<void> {
-    const { lessonId, keyId, lessonVersion } = this.widget;
-    const decision = decideLessonSync({
-      lessonId,
-      onDevice: isLessonOnDevice(lessonId),
-      storedVersion: preferenceHelper.getLessonVersion(lessonId),
-      version: lessonVersion,
-      unitTotal: preferenceHelper.getLessonUnitTotal(keyId),
-      online: isInternetConnected,
-    });
+    const decision = decideLessonSync(lessonSyncFacts(this.widget, isInternetConnected));
     if (decision === "placeholder") {
       this.setState(() => {
         this.viewState = 1;

@@ -10,7 +10,15 @@ import {
 } from "./download_rules";
 
 describe("decideLessonSync", () => {
-  const base = { lessonId: "104", onDevice: true, storedVersion: 2, version: 2, unitTotal: 3, online: true };
+  const base = {
+    lessonId: "104",
+    onDevice: true,
+    storedVersion: 2,
+    version: 2,
+    unitTotal: 3,
+    storedUnits: 3,
+    online: true,
+  };
   it.each([
     { why: "up to date", facts: {}, decision: "open" },
     { why: "a newer stored version", facts: { storedVersion: 5 }, decision: "open" },
@@ -18,6 +26,21 @@ describe("decideLessonSync", () => {
     { why: "older, offline", facts: { storedVersion: 1, online: false }, decision: "open" },
     { why: "no unit count, online", facts: { unitTotal: 0 }, decision: "download" },
     { why: "no unit count, offline", facts: { unitTotal: 0, online: false }, decision: "open" },
+    {
+      why: "a stored record without units, online",
+      facts: { unitTotal: 0, storedUnits: 0 },
+      decision: "open",
+    },
+    {
+      why: "a record without units, but older",
+      facts: { unitTotal: 0, storedUnits: 0, storedVersion: 1 },
+      decision: "download",
+    },
+    {
+      why: "no count and no readable record",
+      facts: { unitTotal: 0, storedUnits: null },
+      decision: "download",
+    },
     { why: "not on the device, online", facts: { onDevice: false }, decision: "download" },
     { why: "not on the device, offline", facts: { onDevice: false, online: false }, decision: "download" },
     { why: "an empty id", facts: { lessonId: "" }, decision: "placeholder" },

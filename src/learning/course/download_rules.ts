@@ -13,20 +13,30 @@ export interface LessonSyncFacts {
   /** The course map's version of the lesson. */
   readonly version: number;
   readonly unitTotal: number;
+  /** The units of the record stored on the device; null when none reads. */
+  readonly storedUnits: number | null;
   readonly online: boolean;
 }
 
 /**
  * A lesson on the device opens as stored when it is up to date (its version
- * at least the course map's and a unit count stored) or when the device is
- * offline; anything else is fetched. An id that cannot name a folder never is.
+ * at least the course map's, and a unit count stored or a stored record that
+ * has no units, whose count is rightly 0) or when the device is offline;
+ * anything else is fetched. An id that cannot name a folder never is.
  */
 export function decideLessonSync(facts: LessonSyncFacts): SyncDecision {
   if (!isPlainId(facts.lessonId)) return "placeholder";
-  const upToDate = facts.storedVersion >= facts.version && facts.unitTotal !== 0;
+  const counted = facts.unitTotal > 0 || facts.storedUnits === 0;
+  const upToDate = facts.storedVersion >= facts.version && counted;
   if (facts.onDevice && (upToDate || !facts.online)) return "open";
   return "download";
 }
+
+/** What a download view shows: 0 = progress card, 1 = no-connection placeholder, 2 = error placeholder. */
+export type DownloadViewState = 0 | 1 | 2;
+
+/** `viewState` after a failed network step: no connection when offline, the error placeholder otherwise. */
+export const failedViewState = (online: boolean): 1 | 2 => (online ? 2 : 1);
 
 /** The address of a lesson's pack: its base followed by its path, or "" when either is missing. */
 export function zipUrlOf(url: string | null, linkData: string | null): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { iconAddress } from "./icon_pack";
+import { iconAddress, mediaAddress } from "./icon_pack";
 
 describe("iconAddress", () => {
   it.each([
@@ -9,5 +9,15 @@ describe("iconAddress", () => {
     ["", ""],
   ])("%j on the resource host", (iconShow, expected) => {
     expect(iconAddress(iconShow, "http://res.test/resource/resapi/")).toBe(expected);
+  });
+});
+
+describe("mediaAddress", () => {
+  it("joins a notebook item's audio to the same host as an icon", () => {
+    const root = "http://res.test/resource/resapi/";
+    expect(mediaAddress("media/assets/audios_theory/ne.mp3", root)).toBe(
+      "http://res.test/media/assets/audios_theory/ne.mp3",
+    );
+    expect(new URL(mediaAddress("a.mp3", root)).origin).toBe(new URL(iconAddress("i.png", root)).origin);
   });
 });

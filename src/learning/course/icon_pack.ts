@@ -20,12 +20,17 @@ export function packIconPath(keyId: string, open = true): string {
 }
 
 /**
- * A lesson's icon on the resource host, where the pack lacks it: `icon_show`
- * joined to the host of the resource server (`resourceRoot` is its API root);
- * an absolute address is used as it is.
+ * A file of the media host named by a relative path (a lesson's `icon_show`,
+ * a notebook item's audio): joined to the host of the resource server
+ * (`resourceRoot` is its API root); an absolute address is used as it is.
  */
+export function mediaAddress(path: string, resourceRoot: string): string {
+  if (path === "") return "";
+  if (/^https?:\/\//i.test(path)) return path;
+  return `${new URL(resourceRoot).origin}/${path.replace(/^\/+/, "")}`;
+}
+
+/** A lesson's icon on the media host, where the pack lacks it. */
 export function iconAddress(iconShow: string, resourceRoot: string): string {
-  if (iconShow === "") return "";
-  if (/^https?:\/\//i.test(iconShow)) return iconShow;
-  return `${new URL(resourceRoot).origin}/${iconShow.replace(/^\/+/, "")}`;
+  return mediaAddress(iconShow, resourceRoot);
 }

@@ -1,7 +1,9 @@
 import { isPlainId } from "@/core/plain_id";
 import { preferenceHelper } from "@/store/preference_helper";
 import { setHas } from "@/store/value_formats";
+import type { LessonSyncFacts } from "./download_rules";
 import { checkExistData } from "./lesson_media";
+import { storedLesson } from "./stored_lesson";
 
 /**
  * The one test of "this lesson is on the device", shared by the lesson
@@ -13,11 +15,21 @@ export function isLessonOnDevice(lessonId: string): boolean {
   return isPlainId(lessonId) && setHas(preferenceHelper.lessonSync, lessonId) && checkExistData(lessonId);
 }
 
-/** On the device, and neither older than the course map's version nor without a unit count. */
-export function isLessonUpToDate(lessonId: string, keyId: string, version: number): boolean {
-  return (
-    isLessonOnDevice(lessonId) &&
-    preferenceHelper.getLessonVersion(lessonId) >= version &&
-    preferenceHelper.getLessonUnitTotal(keyId) !== 0
-  );
+/** What the device holds of a lesson, for `decideLessonSync`: the lesson download views ask the same. */
+export function lessonSyncFacts(
+  target: { readonly lessonId: string; readonly keyId: string; readonly lessonVersion: number },
+  online: boolean,
+): LessonSyncFacts {
+  const { lessonId, keyId, lessonVersion } = target;
+  const onDevice = isLessonOnDevice(lessonId);
+  return {
+    lessonId,
+    onDevice,
+    storedVersion: preferenceHelper.getLessonVersion(lessonId),
+    version: lessonVersion,
+    unitTotal: preferenceHelper.getLessonUnitTotal(keyId),
+    // Read only for a lesson on the device: the record is needed only there.
+    storedUnits: onDevice ? (storedLesson(lessonId)?.units?.length ?? null) : null,
+    online,
+  };
 }

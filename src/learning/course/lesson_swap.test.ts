@@ -15,7 +15,7 @@ import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store
 import { createFakeServices } from "@/test_kit/fake_services";
 import { type ReliabilityFigure, recordFigures } from "../../../tools/reliability_figures";
 import { decideLessonSync } from "./download_rules";
-import { isLessonOnDevice } from "./lesson_on_device";
+import { lessonSyncFacts } from "./lesson_on_device";
 import { LessonStaging, resetLessonSwaps, storeLesson } from "./lesson_store";
 import { recoverLeftStaging } from "./lesson_swap";
 import { buildLesson, buildUnit } from "./testing/lessons";
@@ -186,14 +186,7 @@ async function swapKilledAt(disk: Disk, at: number | null): Promise<number> {
 async function lessonAfterRestart(disk: Disk): Promise<{ version: number | null; whole: boolean }> {
   const documents = await disk.start();
   const opens =
-    decideLessonSync({
-      lessonId: LESSON,
-      onDevice: isLessonOnDevice(LESSON),
-      storedVersion: preferenceHelper.getLessonVersion(LESSON),
-      version: 2,
-      unitTotal: preferenceHelper.getLessonUnitTotal(KEY),
-      online: false,
-    }) === "open";
+    decideLessonSync(lessonSyncFacts({ lessonId: LESSON, keyId: KEY, lessonVersion: 2 }, false)) === "open";
   if (!opens) return { version: null, whole: !documents.exists(`SrmF_${LESSON}`) };
   const record = JSON.parse(BoxHelper.getData(`SrmF_${LESSON}`) ?? "{}") as {
     version?: number;

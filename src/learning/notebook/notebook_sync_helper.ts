@@ -1,16 +1,35 @@
 import { httpHelper } from "@/api/http_helper";
+import type { ReplyStillCurrent } from "@/api/notebook_api";
 import type {
   NotebookSentenceJsonObject,
   NotebookWordJsonObject,
   NotebookWordUpdateJsonObject,
 } from "@/model/theory/notebook_json_object";
-import { type TheorySentence, theorySentenceKey } from "@/model/theory/theory_sentence";
+import { TheorySentence, theorySentenceKey } from "@/model/theory/theory_sentence";
 import { type TheoryWord, theoryWordKey } from "@/model/theory/theory_word_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { applyNotebookChanges, withPendingChanges } from "./notebook_sync_rules";
+import { applyNotebookChanges, withoutSentChanges, withPendingChanges } from "./notebook_sync_rules";
 
 const changeKey = (change: NotebookWordUpdateJsonObject) => change.contentId;
+const sameWordChange = (a: NotebookWordUpdateJsonObject, b: NotebookWordUpdateJsonObject) =>
+  a.contentId === b.contentId && a.status === b.status;
+const sameSentence = (a: TheorySentence, b: TheorySentence) =>
+  JSON.stringify(TheorySentence.toJson(a)) === JSON.stringify(TheorySentence.toJson(b));
+
+/**
+ * Counts the clears of the local notebook. A request takes the count when it
+ * is sent; a reply that finds another count answers for the account signed
+ * in before the clear and changes nothing on the device. It only grows, so a
+ * fresh process needs no reset.
+ */
+let clears = 0;
+
+/** A guard for replies to requests sent now: false once the notebook is cleared. */
+function sentNow(): ReplyStillCurrent {
+  const at = clears;
+  return () => clears === at;
+}
 
 /** A stored list read leniently: unreadable or of another shape, it counts as empty. */
 function readList<T>(read: () => T[] | null): T[] {
@@ -26,54 +45,61 @@ const later = (write: Promise<void>) => void write.catch(() => {});
 
 /** One notebook list: its download, its box list, its pending changes and its upload. */
 interface NotebookList<Item, Change> {
-  download(): Promise<{ content: Item[] | null } | null>;
+  download(current: ReplyStillCurrent): Promise<{ content: Item[] | null } | null>;
   stored(): Item[];
   store(items: Item[]): Promise<void>;
   identity(item: Item): string | null;
   pending(): Change[];
   storePending(changes: Change[]): Promise<void>;
   changeIdentity(change: Change): string | null;
-  upload(changes: Change[]): Promise<boolean>;
+  /** Whether a pending entry is one that was sent: the same change, not only the same item. */
+  sameChange(a: Change, b: Change): boolean;
+  upload(changes: Change[], current: ReplyStillCurrent): Promise<boolean>;
 }
 
 const learnedWords: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
-  download: (): Promise<NotebookWordJsonObject | null> => httpHelper.getNotebookLearnedWords(),
+  download: (current): Promise<NotebookWordJsonObject | null> => httpHelper.getNotebookLearnedWords(current),
   stored: () => readList(() => BoxHelper.getLearnedWordsList()),
   store: (items) => BoxHelper.updateLearnedWordsList(items),
   identity: theoryWordKey,
   pending: () => readList(() => BoxHelper.getCachedLearnedWordsPendingChanges()),
   storePending: (changes) => BoxHelper.updateCachedLearnedWordsPendingChanges(changes),
   changeIdentity: changeKey,
-  upload: (changes) => httpHelper.updateNotebookLearnedWords({ idWords: changes }),
+  sameChange: sameWordChange,
+  upload: (changes, current) => httpHelper.updateNotebookLearnedWords({ idWords: changes }, current),
 };
 
 const wordsToReview: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
-  download: (): Promise<NotebookWordJsonObject | null> => httpHelper.getNotebookNeedToReviewWords(),
+  download: (current): Promise<NotebookWordJsonObject | null> =>
+    httpHelper.getNotebookNeedToReviewWords(current),
   stored: () => readList(() => BoxHelper.getNeedToReviewWordsList()),
   store: (items) => BoxHelper.updateNeedToReviewList(items),
   identity: theoryWordKey,
   pending: () => readList(() => BoxHelper.getCachedNeedToReviewWordsPendingChanges()),
   storePending: (changes) => BoxHelper.updateCachedNeedToReviewWordsPendingChanges(changes),
   changeIdentity: changeKey,
-  upload: (changes) => httpHelper.updateNotebookNeedToReviewWords({ idWords: changes }),
+  sameChange: sameWordChange,
+  upload: (changes, current) => httpHelper.updateNotebookNeedToReviewWords({ idWords: changes }, current),
 };
 
 const learnedSentences: NotebookList<TheorySentence, TheorySentence> = {
-  download: (): Promise<NotebookSentenceJsonObject | null> => httpHelper.getNotebookSentences(),
+  download: (current): Promise<NotebookSentenceJsonObject | null> => httpHelper.getNotebookSentences(current),
   stored: () => readList(() => BoxHelper.getLearnedSentencesList()),
   store: (items) => BoxHelper.updateLearnedSentencesList(items),
   identity: theorySentenceKey,
   pending: () => readList(() => BoxHelper.getCachedLearnedSentencesPendingChanges()),
   storePending: (changes) => BoxHelper.updateCachedLearnedSentencesPendingChanges(changes),
   changeIdentity: theorySentenceKey,
-  upload: (changes) => httpHelper.updateNotebookSentences({ sentenceList: changes }),
+  sameChange: sameSentence,
+  upload: (changes, current) => httpHelper.updateNotebookSentences({ sentenceList: changes }, current),
 };
 
 async function fetchList<Item extends { status: number | null }, Change>(
   list: NotebookList<Item, Change>,
 ): Promise<void> {
-  const reply = await list.download();
-  if (!reply) return;
+  const current = sentNow();
+  const reply = await list.download(current);
+  if (!reply || !current()) return;
   // Read only now, so what another screen wrote while the request was out is kept.
   later(list.store(applyNotebookChanges(list.stored(), reply.content ?? [], list.identity)));
 }
@@ -81,14 +107,18 @@ async function fetchList<Item extends { status: number | null }, Change>(
 async function pushPending<Item, Change>(list: NotebookList<Item, Change>): Promise<void> {
   const pending = list.pending();
   if (pending.length === 0) return;
-  if (await list.upload(pending)) later(list.storePending([]));
+  const current = sentNow();
+  if (!(await list.upload(pending, current)) || !current()) return;
+  // Changes parked while the push waited were not sent: only what was sent leaves.
+  later(list.storePending(withoutSentChanges(list.pending(), pending, list.sameChange)));
 }
 
 async function uploadChanges<Item, Change>(
   list: NotebookList<Item, Change>,
   changes: Change[],
 ): Promise<void> {
-  if (await list.upload(changes)) return;
+  const current = sentNow();
+  if ((await list.upload(changes, current)) || !current()) return;
   later(list.storePending(withPendingChanges(list.pending(), changes, list.changeIdentity)));
 }
 
@@ -118,8 +148,13 @@ export const NotebookSyncHelper = {
     void NotebookSyncHelper.fetchNotebookData();
   },
 
-  /** The previous account's pending changes are dropped, not sent. */
+  /**
+   * The previous account's pending changes are dropped, not sent; a reply to
+   * anything sent before the clear ended writes nothing (the count moves at
+   * both ends, so a request sent while the clear waits is stale too).
+   */
   async _clearNotebookData(): Promise<void> {
+    clears++;
     const settle = (write: Promise<void>) => write.catch(() => {});
     await settle(BoxHelper.updateCachedLearnedSentencesPendingChanges([]));
     await settle(BoxHelper.updateCachedLearnedWordsPendingChanges([]));
@@ -130,6 +165,7 @@ export const NotebookSyncHelper = {
     preferenceHelper.notebookLearnedWordsSyncTimestamp = "";
     preferenceHelper.notebookSentencesSyncTimestamp = "";
     preferenceHelper.notebookNeedToReviewWordsSyncTimestamp = "";
+    clears++;
   },
 
   /** Starts the three uploads (even empty ones); a failed one keeps its changes pending, the latest per item. */

@@ -28,3 +28,23 @@ export function withPendingChanges<T>(
   const changed = new Set(changes.map(identity));
   return [...pending.filter((item) => !changed.has(identity(item))), ...changes];
 }
+
+/**
+ * The pending list as stored when a push's reply came, less exactly what the
+ * push sent: each sent change takes away one equal entry. A change that a
+ * failed upload appended, or put in place of a sent one, while the push
+ * waited is equal to nothing sent and stays for the next push.
+ */
+export function withoutSentChanges<T>(
+  current: readonly T[],
+  sent: readonly T[],
+  same: (a: T, b: T) => boolean,
+): T[] {
+  const left = [...sent];
+  return current.filter((entry) => {
+    const at = left.findIndex((change) => same(change, entry));
+    if (at < 0) return true;
+    left.splice(at, 1);
+    return false;
+  });
+}

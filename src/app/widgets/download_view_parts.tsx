@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AssetGenImage, SvgGenImage } from "@/app/assets/gen_image";
-import { OneLineText } from "@/app/dialogs/dialog_parts";
-import { UIFont } from "@/app/ui_font";
-import { useTheme } from "@/app/use_theme";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { Button, ButtonConfigs } from "@/app/widgets/button";
-import { ProgressBar } from "@/app/widgets/small_views/progress_bar";
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { AssetGenImage, SvgGenImage } from "../assets/gen_image";
+import { OneLineText } from "../dialogs/dialog_parts";
+import { UIFont } from "../ui_font";
+import { useTheme } from "../use_theme";
+import { BounceWidget } from "./bounce_widget";
+import { Button, ButtonConfigs } from "./button";
+import { ProgressBar } from "./small_views/progress_bar";
 
 const RED: Color = 0xffef4824;
 const RIPPLE_KEYFRAMES =

@@ -1,0 +1,290 @@
+import { describe, expect, it } from "vitest";
+import { type HttpHelper, setHttpHelper } from "@/api/http_helper";
+import type { ReplyStillCurrent } from "@/api/notebook_api";
+import type { NotebookWordUpdateJsonObject } from "@/model/theory/notebook_json_object";
+import { TheorySentence } from "@/model/theory/theory_sentence";
+import { TheoryWord } from "@/model/theory/theory_word_json_object";
+import { BoxHelper } from "@/store/box_helper";
+import { preferenceHelper } from "@/store/preference_helper";
+import { NotebookSyncHelper } from "./notebook_sync_helper";
+
+type Download = "getNotebookLearnedWords" | "getNotebookNeedToReviewWords" | "getNotebookSentences";
+type Upload = "updateNotebookLearnedWords" | "updateNotebookNeedToReviewWords" | "updateNotebookSentences";
+
+interface Call {
+  readonly name: Download | Upload;
+  readonly body: unknown;
+  readonly current: ReplyStillCurrent;
+  answer(value: unknown): void;
+}
+
+/**
+ * The six notebook calls, each held until the test answers it. As the client
+ * does, a reply stores its timestamp only while the guard it was handed holds.
+ */
+function heldServer() {
+  const calls: Call[] = [];
+  const call =
+    (name: Download | Upload, stamp: (timestamp: string) => void) =>
+    (...args: unknown[]) =>
+      new Promise((resolve) => {
+        const download = name.startsWith("get");
+        const current = (download ? args[0] : args[1]) as ReplyStillCurrent;
+        calls.push({
+          name,
+          body: download ? null : args[0],
+          current,
+          answer: (value) => {
+            const timestamp = (value as { timestamp?: string } | null)?.timestamp;
+            if (value && typeof timestamp === "string" && current()) stamp(timestamp);
+            resolve(download ? value : value !== null);
+          },
+        });
+      });
+  const learned = (t: string) => (preferenceHelper.notebookLearnedWordsSyncTimestamp = t);
+  const review = (t: string) => (preferenceHelper.notebookNeedToReviewWordsSyncTimestamp = t);
+  const sentences = (t: string) => (preferenceHelper.notebookSentencesSyncTimestamp = t);
+  setHttpHelper({
+    getNotebookLearnedWords: call("getNotebookLearnedWords", learned),
+    getNotebookNeedToReviewWords: call("getNotebookNeedToReviewWords", review),
+    getNotebookSentences: call("getNotebookSentences", sentences),
+    updateNotebookLearnedWords: call("updateNotebookLearnedWords", learned),
+    updateNotebookNeedToReviewWords: call("updateNotebookNeedToReviewWords", review),
+    updateNotebookSentences: call("updateNotebookSentences", sentences),
+    close: () => {},
+  } as unknown as HttpHelper);
+  return {
+    calls,
+    /** The one open call of that name. */
+    take(name: Download | Upload): Call {
+      const at = calls.findIndex((c) => c.name === name);
+      if (at < 0) throw new Error(`no ${name} call is open`);
+      return calls.splice(at, 1)[0];
+    },
+  };
+}
+
+/** Lets the helper's awaits after a reply run. */
+const replies = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+const word = (id: string, status: number | null = 1) =>
+  TheoryWord.create({ idWord: id, word: id, status, idLesson: "102" });
+const sentence = (content: string, status: number | null = 1, mean = "m") =>
+  TheorySentence.create({ content, mean, status, idLesson: "102" });
+const change = (id: string, status: number): NotebookWordUpdateJsonObject => ({ contentId: id, status });
+const ids = (words: TheoryWord[] | null) => (words ?? []).map((w) => w.idWord);
+
+describe("fetching a list", () => {
+  it.each([
+    { why: "kept, added and removed", reply: [word("b"), word("a", 0), word("z", 0)], after: ["c", "b"] },
+    { why: "other statuses skipped", reply: [word("d", 2), word("e", null)], after: ["a", "c"] },
+    { why: "a reply without content", reply: null, after: ["a", "c"] },
+  ])("$why", async ({ reply, after }) => {
+    const server = heldServer();
+    await BoxHelper.updateLearnedWordsList([word("a"), word("c")]);
+    await NotebookSyncHelper.fetchNotebookData();
+    expect(server.calls.map((c) => c.name)).toEqual([
+      "getNotebookLearnedWords",
+      "getNotebookNeedToReviewWords",
+      "getNotebookSentences",
+    ]);
+    server.take("getNotebookLearnedWords").answer({ content: reply, timestamp: "9" });
+    await replies();
+    expect(ids(BoxHelper.getLearnedWordsList())).toEqual(after);
+    expect(preferenceHelper.notebookLearnedWordsSyncTimestamp).toBe("9");
+  });
+
+  it("reads the list only once the reply is here, keeping what a screen wrote meanwhile", async () => {
+    const server = heldServer();
+    await NotebookSyncHelper.fetchNotebookData();
+    await BoxHelper.updateNeedToReviewList([word("local")]);
+    server.take("getNotebookNeedToReviewWords").answer({ content: [word("server")], timestamp: "3" });
+    await replies();
+    expect(ids(BoxHelper.getNeedToReviewWordsList())).toEqual(["local", "server"]);
+  });
+
+  it("changes nothing when the download fails", async () => {
+    const server = heldServer();
+    await BoxHelper.updateLearnedSentencesList([sentence("가")]);
+    await NotebookSyncHelper.fetchNotebookData();
+    server.take("getNotebookSentences").answer(null);
+    await replies();
+    expect(BoxHelper.getLearnedSentencesList()?.map((s) => s.content)).toEqual(["가"]);
+    expect(preferenceHelper.notebookSentencesSyncTimestamp).toBeNull();
+  });
+});
+
+describe("uploading new changes", () => {
+  it("sends three uploads even with nothing to send; failed, the pending lists stay as they were", async () => {
+    const server = heldServer();
+    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("w1", 1)]);
+    NotebookSyncHelper.updateNotebookData([], [], []);
+    expect(server.calls.map((c) => [c.name, c.body])).toEqual([
+      ["updateNotebookLearnedWords", { idWords: [] }],
+      ["updateNotebookNeedToReviewWords", { idWords: [] }],
+      ["updateNotebookSentences", { sentenceList: [] }],
+    ]);
+    for (const call of [...server.calls]) call.answer(null);
+    await replies();
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual([change("w1", 1)]);
+    expect(BoxHelper.getCachedNeedToReviewWordsPendingChanges()).toEqual([]);
+  });
+
+  it("keeps one pending entry per item, the latest, at the end", async () => {
+    const server = heldServer();
+    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("w1", 1), change("w2", 1)]);
+    NotebookSyncHelper.updateNotebookData([change("w1", 0)], [], []);
+    server.take("updateNotebookLearnedWords").answer(null);
+    await replies();
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual([change("w2", 1), change("w1", 0)]);
+  });
+});
+
+describe("pushing the pending changes", () => {
+  it("sends nothing without pending changes and leaves the list alone", async () => {
+    const server = heldServer();
+    await BoxHelper.updateLearnedWordsList([word("a")]);
+    await NotebookSyncHelper.pushCachedNotebookData();
+    expect(server.calls).toEqual([]);
+    expect(ids(BoxHelper.getLearnedWordsList())).toEqual(["a"]);
+  });
+
+  it.each([
+    {
+      why: "nothing arrives meanwhile",
+      meanwhile: [] as NotebookWordUpdateJsonObject[],
+      left: [] as NotebookWordUpdateJsonObject[],
+    },
+    { why: "a new item is parked meanwhile", meanwhile: [change("w3", 1)], left: [change("w3", 1)] },
+    { why: "a sent item changes again meanwhile", meanwhile: [change("w1", 0)], left: [change("w1", 0)] },
+    { why: "the same change is parked again", meanwhile: [change("w2", 1)], left: [] },
+  ])("removes exactly what was sent: $why", async ({ meanwhile, left }) => {
+    const server = heldServer();
+    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("w1", 1), change("w2", 1)]);
+    await NotebookSyncHelper.pushCachedNotebookData();
+    const push = server.take("updateNotebookLearnedWords");
+    expect(push.body).toEqual({ idWords: [change("w1", 1), change("w2", 1)] });
+    if (meanwhile.length > 0) {
+      NotebookSyncHelper.updateNotebookData(meanwhile, [], []);
+      server.take("updateNotebookLearnedWords").answer(null);
+      await replies();
+    }
+    push.answer({ timestamp: "12" });
+    await replies();
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual(left);
+  });
+
+  it("keeps a sentence whose change replaced the one sent", async () => {
+    const server = heldServer();
+    await BoxHelper.updateCachedLearnedSentencesPendingChanges([sentence("가", 1), sentence("나", 1)]);
+    await NotebookSyncHelper.pushCachedNotebookData();
+    const push = server.take("updateNotebookSentences");
+    NotebookSyncHelper.updateNotebookData([], [], [sentence("가", 0)]);
+    server.take("updateNotebookSentences").answer(null);
+    await replies();
+    push.answer({ timestamp: "5" });
+    await replies();
+    expect(BoxHelper.getCachedLearnedSentencesPendingChanges()).toEqual([sentence("가", 0)]);
+  });
+
+  it("keeps everything when the push fails", async () => {
+    const server = heldServer();
+    await BoxHelper.updateCachedNeedToReviewWordsPendingChanges([change("w1", 1)]);
+    await NotebookSyncHelper.pushCachedNotebookData();
+    server.take("updateNotebookNeedToReviewWords").answer(null);
+    await replies();
+    expect(BoxHelper.getCachedNeedToReviewWordsPendingChanges()).toEqual([change("w1", 1)]);
+  });
+});
+
+describe("a sign-in", () => {
+  it("clears every list, pending change and timestamp before its fetch starts", async () => {
+    const server = heldServer();
+    await BoxHelper.updateLearnedWordsList([word("a")]);
+    await BoxHelper.updateNeedToReviewList([word("b")]);
+    await BoxHelper.updateLearnedSentencesList([sentence("가")]);
+    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("a", 1)]);
+    await BoxHelper.updateCachedNeedToReviewWordsPendingChanges([change("b", 1)]);
+    await BoxHelper.updateCachedLearnedSentencesPendingChanges([sentence("가")]);
+    preferenceHelper.notebookLearnedWordsSyncTimestamp = "7";
+    preferenceHelper.notebookNeedToReviewWordsSyncTimestamp = "7";
+    preferenceHelper.notebookSentencesSyncTimestamp = "7";
+    await NotebookSyncHelper.syncNotebookOnLogin();
+    expect([
+      BoxHelper.getData("learned_words_list"),
+      BoxHelper.getData("need_to_review_words"),
+      BoxHelper.getData("learned_sentences"),
+      BoxHelper.getData("cached_learned_words_pending_changes"),
+      BoxHelper.getData("cached_need_to_words_pending_changes"),
+      BoxHelper.getData("cached_learned_sentences_pending_changes"),
+    ]).toEqual(["[]", "[]", "[]", "[]", "[]", "[]"]);
+    expect([
+      preferenceHelper.notebookLearnedWordsSyncTimestamp,
+      preferenceHelper.notebookNeedToReviewWordsSyncTimestamp,
+      preferenceHelper.notebookSentencesSyncTimestamp,
+    ]).toEqual(["", "", ""]);
+    // The fetch after the clear is of the new account: its reply counts.
+    expect(server.calls.map((c) => c.name)).toEqual([
+      "getNotebookLearnedWords",
+      "getNotebookNeedToReviewWords",
+      "getNotebookSentences",
+    ]);
+    server.take("getNotebookLearnedWords").answer({ content: [word("new")], timestamp: "1" });
+    await replies();
+    expect(ids(BoxHelper.getLearnedWordsList())).toEqual(["new"]);
+    expect(preferenceHelper.notebookLearnedWordsSyncTimestamp).toBe("1");
+  });
+
+  it.each([
+    {
+      why: "a download",
+      start: () => NotebookSyncHelper.fetchNotebookData(),
+      call: "getNotebookLearnedWords",
+    },
+    {
+      why: "a push",
+      start: () => NotebookSyncHelper.pushCachedNotebookData(),
+      call: "updateNotebookLearnedWords",
+    },
+  ] as const)("drops the answer to $why sent before it", async ({ start, call }) => {
+    const server = heldServer();
+    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("old", 1)]);
+    await start();
+    const before = server.take(call);
+    await NotebookSyncHelper._clearNotebookData();
+    // The new account's item, parked after the clear, must not be taken for the one sent.
+    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("old", 1)]);
+    before.answer({ content: [word("old")], timestamp: "40" });
+    await replies();
+    expect(before.current()).toBe(false);
+    expect(BoxHelper.getData("learned_words_list")).toBe("[]");
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual([change("old", 1)]);
+    expect(preferenceHelper.notebookLearnedWordsSyncTimestamp).toBe("");
+  });
+
+  it("drops the changes of a failed upload sent before it instead of sending them for the new account", async () => {
+    const server = heldServer();
+    NotebookSyncHelper.updateNotebookData([change("old", 1)], [], [sentence("옛")]);
+    const words = server.take("updateNotebookLearnedWords");
+    const sentences = server.take("updateNotebookSentences");
+    await NotebookSyncHelper._clearNotebookData();
+    words.answer(null);
+    sentences.answer(null);
+    await replies();
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual([]);
+    expect(BoxHelper.getCachedLearnedSentencesPendingChanges()).toEqual([]);
+  });
+
+  it("drops the answer to a request sent while the clear was under way", async () => {
+    const server = heldServer();
+    const clearing = NotebookSyncHelper._clearNotebookData();
+    await NotebookSyncHelper.fetchNotebookData();
+    await clearing;
+    server.take("getNotebookLearnedWords").answer({ content: [word("stale")], timestamp: "8" });
+    await replies();
+    expect(BoxHelper.getData("learned_words_list")).toBe("[]");
+    expect(preferenceHelper.notebookLearnedWordsSyncTimestamp).toBe("");
+  });
+});
