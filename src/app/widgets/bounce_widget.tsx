@@ -3,7 +3,7 @@ import { brandGreen, type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { UIFont } from "../ui_font";
 import { consumeTap } from "./consumed_tap";
-import { tapSlop } from "./gesture_logic";
+import { isActivationKey, tapSlop } from "./gesture_logic";
 
 export const bounceDurationMs = 100;
 
@@ -55,27 +55,41 @@ export class BounceState {
   }
 }
 
-/** Shrinks its child to `scaleFactor` in 100 ms while pressed; acts on release and consumes the tap. */
+/**
+ * Shrinks its child to `scaleFactor` in 100 ms while pressed; acts on release and consumes the tap.
+ * With an action it is a button to screen readers and keyboards too: focusable, acting on Enter and Space,
+ * named by its text or by `label` when it shows only a picture.
+ */
 export function BounceWidget({
   child,
   onNavigatePress,
   scaleFactor,
   style,
+  label,
 }: {
   child: ReactNode;
   onNavigatePress?: () => void;
   scaleFactor: number;
   style?: CSSProperties;
+  label?: string;
 }) {
   const [, setTick] = useState(0);
   const [state] = useState(() => new BounceState(() => setTick((n) => n + 1)));
   const latest = useRef(onNavigatePress);
   latest.current = onNavigatePress;
   const scale = state.pressed ? scaleFactor : 1;
+  const acts = onNavigatePress !== undefined;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: it is a button (the role above) whenever it acts.
     <div
       data-testid="bounce"
       data-pressed={state.pressed ? "true" : "false"}
+      {...(acts ? { role: "button", tabIndex: 0, "aria-label": label } : {})}
+      onKeyDown={(event) => {
+        if (!acts || event.target !== event.currentTarget || !isActivationKey(event)) return;
+        event.preventDefault();
+        latest.current?.();
+      }}
       onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
         if (event.pointerType === "mouse" && event.button !== 0) return;
         try {
@@ -110,12 +124,15 @@ export function BounceButton({
   color,
   shape,
   onTap,
+  label,
 }: {
   child: ReactNode;
   color: Color;
   /** The outline of the card: its corner rounding, or "circle". */
   shape: { borderRadius: number; border?: { width: number; color: Color } } | "circle";
   onTap: () => void;
+  /** The button's name when it shows no text. */
+  label?: string;
 }) {
   const shapeStyle: CSSProperties =
     shape === "circle"
@@ -128,6 +145,7 @@ export function BounceButton({
     <BounceWidget
       scaleFactor={0.96}
       onNavigatePress={onTap}
+      label={label}
       child={
         <div style={{ backgroundColor: cssColor(color), overflow: "hidden", margin: 0, ...shapeStyle }}>
           {child}
