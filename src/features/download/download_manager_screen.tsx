@@ -366,21 +366,23 @@ export function DownloadManagerScreen(inputs: DownloadManagerScreenInputs) {
               scaleFactor={0.96}
               onNavigatePress={() => void state._handleDownloadAll()}
               child={
-                <button
-                  type="button"
+                <div
                   data-testid="download-all"
                   style={{
                     width: (state.context.size.width * 2) / 3,
                     height: dp(44),
-                    border: "none",
                     borderRadius: dp(22),
                     backgroundColor: cssColor(theme.getColor(brandGreen, 0xfffabe0e)),
-                    ...UIFont.fontAppBold(sp(16), white),
+                    // White on the night's amber reads at 1.7:1; the dark text reaches 9.5:1.
+                    ...UIFont.fontAppBold(sp(16), theme.getColor(white, 0xff212121)),
                     boxShadow: "0 2px 6px rgba(0, 0, 0, 0.2)",
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
                   }}
                 >
                   {texts.download_all}
-                </button>
+                </div>
               }
             />
           </div>
