@@ -2,6 +2,7 @@ import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { UIFont } from "../ui_font";
+import { useButtonRole } from "./button_role";
 import { consumeTap } from "./consumed_tap";
 import { isActivationKey, tapSlop } from "./gesture_logic";
 
@@ -58,7 +59,8 @@ export class BounceState {
 /**
  * Shrinks its child to `scaleFactor` in 100 ms while pressed; acts on release and consumes the tap.
  * With an action it is a button to screen readers and keyboards too: focusable, acting on Enter and Space,
- * named by its text or by `label` when it shows only a picture.
+ * named by its text or by `label` when it shows only a picture. `touchArea` widens where a finger may
+ * land to 44 × 44 without changing the look (a back arrow, a small icon).
  */
 export function BounceWidget({
   child,
@@ -66,27 +68,33 @@ export function BounceWidget({
   scaleFactor,
   style,
   label,
+  touchArea = false,
 }: {
   child: ReactNode;
   onNavigatePress?: () => void;
   scaleFactor: number;
   style?: CSSProperties;
   label?: string;
+  touchArea?: boolean;
 }) {
   const [, setTick] = useState(0);
   const [state] = useState(() => new BounceState(() => setTick((n) => n + 1)));
   const latest = useRef(onNavigatePress);
   latest.current = onNavigatePress;
+  const ref = useRef<HTMLDivElement>(null);
+  useButtonRole(ref, onNavigatePress !== undefined, label);
   const scale = state.pressed ? scaleFactor : 1;
-  const acts = onNavigatePress !== undefined;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: it is a button (the role above) whenever it acts.
+    // biome-ignore lint/a11y/noStaticElementInteractions: it takes the button role whenever it acts alone.
     <div
+      ref={ref}
       data-testid="bounce"
       data-pressed={state.pressed ? "true" : "false"}
-      {...(acts ? { role: "button", tabIndex: 0, "aria-label": label } : {})}
+      data-touch-area={touchArea ? "" : undefined}
       onKeyDown={(event) => {
-        if (!acts || event.target !== event.currentTarget || !isActivationKey(event)) return;
+        if (event.target !== event.currentTarget || event.currentTarget.getAttribute("role") !== "button")
+          return;
+        if (!isActivationKey(event)) return;
         event.preventDefault();
         latest.current?.();
       }}
@@ -110,6 +118,7 @@ export function BounceWidget({
         transform: `scale(${scale})`,
         transition: `transform ${bounceDurationMs}ms linear`,
         touchAction: "manipulation",
+        ...(touchArea ? { position: "relative" } : {}),
         ...style,
       }}
     >

@@ -188,9 +188,11 @@ function SpeedChips({ isSlow, onTap }: { isSlow: boolean; onTap: () => void }) {
     <button
       type="button"
       data-testid="speaker-speed"
+      data-touch-area=""
       onClick={onTap}
       style={{
         ...resetButton,
+        position: "relative",
         width: preferenceHelper.widthScreen / 3,
         margin: `${dp(10)}px 0`,
         display: "flex",

@@ -267,19 +267,16 @@ export function DownloadManagerScreen(inputs: DownloadManagerScreenInputs) {
           <BounceWidget
             scaleFactor={0.96}
             onNavigatePress={state.onBackPressed}
+            label={texts.back}
+            touchArea
             child={
-              <button
-                type="button"
-                aria-label="back"
-                data-testid="download-manager-back"
-                style={{ border: "none", background: "none", padding: 0, display: "flex" }}
-              >
+              <div data-testid="download-manager-back" style={{ display: "flex" }}>
                 {new SvgGenImage("assets/icon/ic_back.svg").svg({
                   width: dp(24),
                   height: dp(24),
                   color: white,
                 })}
-              </button>
+              </div>
             }
           />
           <div

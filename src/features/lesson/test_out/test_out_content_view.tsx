@@ -82,7 +82,7 @@ function TestOutAppBar({ state }: { state: TestOutContentViewState }) {
       data-testid="test-out-app-bar"
       style={{ display: "flex", alignItems: "center", height, flexShrink: 0 }}
     >
-      <PressButton testId="test-out-close" label="close" onTap={state.onBackPressed}>
+      <PressButton testId="test-out-close" label={state.appLocalized().close} onTap={state.onBackPressed}>
         <div style={box}>
           <TintedIcon name="ic_close" size={dp(20)} color={theme.textColor} />
         </div>
@@ -91,7 +91,11 @@ function TestOutAppBar({ state }: { state: TestOutContentViewState }) {
         value={progressValue(state.currentIndex, state.totalQuestion)}
         color={theme.getColor(0xff78ab4f, 0xfffabe0e)}
       />
-      <PressButton testId="test-out-settings" label="settings" onTap={state.onSettingsTap}>
+      <PressButton
+        testId="test-out-settings"
+        label={state.appLocalized().setting}
+        onTap={state.onSettingsTap}
+      >
         <div style={box}>
           <TintedIcon name="ic_question_more" size={dp(20)} color={theme.textColor} />
         </div>
