@@ -52,3 +52,39 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       targets: v.nodes.map((n) => n.target.join(" ")),
     }));
 }
+
+export interface SmallTarget {
+  target: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * The buttons on the page now whose touch area is smaller than `min` × `min` CSS pixels. The touch
+ * area is the button's box, or the larger box of its `::after` where the app widens it without
+ * changing the look (`data-touch-area`).
+ */
+export function smallTouchTargets(page: Page, min = 44): Promise<SmallTarget[]> {
+  return page.evaluate((least) => {
+    const shown = (e: Element) => {
+      const box = e.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && !e.closest("[inert], [aria-hidden='true']");
+    };
+    const buttons = [...document.querySelectorAll('button, [role="button"], [role="tab"], a[href]')].filter(
+      shown,
+    );
+    const describe = (e: Element) =>
+      e.getAttribute("data-testid") ??
+      e.closest("[data-testid]")?.getAttribute("data-testid") ??
+      e.outerHTML.slice(0, 80);
+    return buttons
+      .map((e) => {
+        const box = e.getBoundingClientRect();
+        const after = getComputedStyle(e, "::after");
+        const width = Math.max(box.width, Number.parseFloat(after.width) || 0);
+        const height = Math.max(box.height, Number.parseFloat(after.height) || 0);
+        return { target: describe(e), width: Math.round(width), height: Math.round(height) };
+      })
+      .filter((t) => t.width < least || t.height < least);
+  }, min);
+}

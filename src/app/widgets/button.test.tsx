@@ -224,25 +224,22 @@ describe("BounceWidget", () => {
   );
 
   it.each([
-    [
-      "inside a control",
-      (b: React.ReactNode) => (
-        <div role="button" tabIndex={0}>
-          {b}
-        </div>
-      ),
-      <span />,
-    ],
-    ["around a control", (b: React.ReactNode) => b, <button type="button">Go</button>],
-  ])("leaves the role to the control it stands %s, and takes no key", async (_, wrap, inner) => {
+    ["inside a control", "inside"],
+    ["around a control", "around"],
+  ])("leaves the role to the control it stands %s, and takes no key", async (_, where) => {
     const onPress = vi.fn();
-    view = await mountScreen(
-      wrap(<BounceWidget scaleFactor={0.96} onNavigatePress={onPress} child={inner} />),
+    const bounce = (
+      <BounceWidget
+        scaleFactor={0.96}
+        onNavigatePress={onPress}
+        child={where === "around" ? <button type="button">Go</button> : <span />}
+      />
     );
-    const bounce = view.get("bounce");
-    expect(bounce.getAttribute("role")).toBeNull();
-    expect(bounce.getAttribute("tabindex")).toBeNull();
-    bounce.focus();
+    view = await mountScreen(where === "inside" ? <button type="button">{bounce}</button> : bounce);
+    const shown = view.get("bounce");
+    expect(shown.getAttribute("role")).toBeNull();
+    expect(shown.getAttribute("tabindex")).toBeNull();
+    shown.focus();
     await pressKeys("{Enter}");
     expect(onPress).not.toHaveBeenCalled();
   });

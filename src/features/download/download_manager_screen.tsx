@@ -13,6 +13,7 @@ import { ProgressRing } from "@/app/widgets/progress_ring";
 import { appConfig } from "@/core/app_config";
 import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import {
@@ -50,6 +51,7 @@ function QueuedIndicator({ size }: { size: number }) {
     <div
       data-testid="row-queued"
       role="progressbar"
+      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
       style={{
         position: "relative",
         width: size,

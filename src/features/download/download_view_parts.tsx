@@ -84,6 +84,7 @@ export function RippleIndicator({ color, size }: { color: Color; size: number })
     <div
       data-testid="download-ripple"
       role="progressbar"
+      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
       style={{ position: "relative", width: size, height: size }}
     >
       <style>{RIPPLE_KEYFRAMES}</style>

@@ -5,6 +5,7 @@ import { useCurrentRoute } from "@/app/router/navigator_view";
 import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { appBarHeightOf, PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
 import { progressValue } from "../question_run_rules";
 import { RunQuestionArea } from "../run_question_area";
@@ -26,6 +27,7 @@ function TestOutProgressBar({ value, color }: { value: number; color: Color }) {
     <div
       data-testid="test-out-progress"
       role="progressbar"
+      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
