@@ -26,7 +26,10 @@ export interface AxeFinding {
  */
 export async function expectAccessible(page: Page, family: string): Promise<void> {
   const findings = await axeFindings(page);
-  const name = family.replace(/[^a-z0-9]+/gi, "_").replace(/^_|_$/g, "").toLowerCase();
+  const name = family
+    .replace(/[^a-z0-9]+/gi, "_")
+    .replace(/^_|_$/g, "")
+    .toLowerCase();
   await mkdir("test-results/axe", { recursive: true });
   await writeFile(`test-results/axe/${name}.json`, JSON.stringify(findings, null, 2));
   if (findings.length === 0) return;
