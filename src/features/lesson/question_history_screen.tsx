@@ -39,6 +39,7 @@ function ReviewProgressBar({ state, color }: { state: QuestionHistoryScreenState
     <div
       data-testid="review-progress"
       role="progressbar"
+      aria-label={state.appLocalized().progress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
@@ -157,6 +158,8 @@ export function QuestionHistoryScreen(inputs: QuestionHistoryScreenInputs & { de
         <BounceWidget
           scaleFactor={0.96}
           onNavigatePress={state.close}
+          label={state.appLocalized().close}
+          touchArea
           child={
             <div data-testid="review-close" style={{ display: "flex", padding: dp(4) }}>
               {closeIcon.svg({ width: iconEdge, height: iconEdge, color: theme.textColor })}
@@ -167,6 +170,8 @@ export function QuestionHistoryScreen(inputs: QuestionHistoryScreenInputs & { de
         <BounceWidget
           scaleFactor={0.96}
           onNavigatePress={state.openSettings}
+          label={state.appLocalized().setting}
+          touchArea
           child={
             <div data-testid="review-settings" style={{ display: "flex", padding: dp(4) }}>
               {moreIcon.svg({ width: iconEdge, height: iconEdge, color: theme.textColor })}
