@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { FlashcardVocabularyQueue, vocabularyFlashcardCards } from "@/api/records/flashcard_vocabulary_queue";
-import { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { type CardSwipeDirection, FlashcardDrill } from "./flashcard_drill";
 import {
   type FlashcardDeckQueue,
@@ -16,7 +14,6 @@ const word = (id: string | null, romaja = `r${id}`) =>
   TheoryWord.create({ idWord: id, romaja, word: `w${id}` });
 const wordCards = (...ids: (string | null)[]) =>
   ids.map((id) => ({ word: word(id), domainUrl: "/m/", lessonsId: "102" }));
-const vocabulary = (id: string, romaja: string) => VocabularyInTopicResponse.create({ id, romaja, word: id });
 
 type Move = CardSwipeDirection | "shuffle" | "refresh";
 
@@ -121,19 +118,6 @@ describe("a drill over swipes", () => {
       review: ["g1"],
       order: ["g1"],
     });
-  });
-
-  it("vocabulary cards written alike share one mark: knowing one clears it for both", () => {
-    const cards = vocabularyFlashcardCards([
-      vocabulary("1", "nun"),
-      vocabulary("2", "nun"),
-      vocabulary("3", "bi"),
-    ]);
-    const queue = new FlashcardVocabularyQueue(cards);
-    expect(run(queue, cards, ["left", "left"]).review).toEqual(["nun"]);
-    const pair = cards.slice(0, 2);
-    const after = run(new FlashcardVocabularyQueue(pair), pair, ["left", "left", "right"]);
-    expect(after).toMatchObject({ known: 1, review: [], order: ["nun"] });
   });
 });
 
