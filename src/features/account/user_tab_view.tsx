@@ -1,8 +1,10 @@
+import { Suspense } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { DialogButtonLabel } from "@/app/dialogs/dialog_parts";
 import { RouterNavigate } from "@/app/router/router_navigate";
+import { screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
@@ -19,7 +21,7 @@ export class UserTabState extends BasePageState<UserTabViewInputs> {
   openLogIn = () => RouterNavigate.open(this.context, "logInScreen", { screenSource: "account" });
 }
 
-/** The account tab; for now the learner's name and experience, or the way to sign in. */
+/** The account tab; for now the learner's name and experience, or the way to sign in, and the saved theory. */
 export function UserTabView(inputs: UserTabViewInputs) {
   const state = useScreenState((w: UserTabViewInputs) => new UserTabState(w), inputs);
   const theme = useTheme();
@@ -74,6 +76,10 @@ export function UserTabView(inputs: UserTabViewInputs) {
             </div>
           </>
         )}
+      </div>
+      {/* The saved theory, by name: the theory feature draws it. */}
+      <div style={{ margin: `${dp(8)}px -${dp(20)}px 0` }}>
+        <Suspense fallback={null}>{screen("userTheoryCell", {})}</Suspense>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
 import type { ModuleVocabularyPageInputs } from "./module_vocabulary_page";
 import type { TopicVocabularyScreenInputs } from "./topic_vocabulary_screen";
+import type { VocabularyFlashcardScreenInputs } from "./vocabulary_flashcard_screen";
 import type { WidgetFlagInputs } from "./widget_flag";
 
 export const vocabularyScreens = {
@@ -17,5 +18,9 @@ export const vocabularyScreens = {
   /** Shown (drawing nothing) by a view that wants the overview loaded afresh. */
   vocabularyOverviewRequest: lazyScreen<Record<string, never>>(() =>
     import("./vocabulary_overview_request").then((m) => m.VocabularyOverviewRequest),
+  ),
+  /** The vocabulary notebook's words as flashcards. */
+  vocabularyFlashcardScreen: lazyScreen<VocabularyFlashcardScreenInputs>(() =>
+    import("./vocabulary_flashcard_screen").then((m) => m.VocabularyFlashcardScreen),
   ),
 };
