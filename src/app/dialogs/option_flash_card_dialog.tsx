@@ -10,6 +10,7 @@ import { UIFont } from "../ui_font";
 import { useTheme } from "../use_theme";
 import { BounceWidget } from "../widgets/bounce_widget";
 import { bareButton } from "../widgets/flashcard/flashcard_kit";
+import { usePressHandlers } from "../widgets/gesture_detector";
 import { StopSlider, sliderStop } from "../widgets/stop_slider";
 import { dialogCardStyle, OneLineText } from "./dialog_parts";
 import { questionSettingDialogRoute } from "./lesson_dialogs_by_name";
@@ -55,12 +56,23 @@ export class OptionFlashCardDialogState extends BasePageState<OptionFlashCardDia
   };
 }
 
-export function OptionFlashCardDialog(inputs: OptionFlashCardDialogInputs) {
-  const state = useScreenState((w: OptionFlashCardDialogInputs) => new OptionFlashCardDialogState(w), inputs);
+/** A radio row: a tap anywhere on it chooses its value. */
+function OptionRow({
+  value,
+  text,
+  selected,
+  onChoose,
+}: {
+  value: number;
+  text: string;
+  selected: boolean;
+  onChoose: (value: number) => void;
+}) {
   const theme = useTheme();
-  const texts = state.appLocalized();
-  const row = (value: number, text: string) => (
+  const press = usePressHandlers({ onTap: () => onChoose(value) }, false);
+  return (
     <label
+      {...press}
       data-testid={`flashcard-option-${value}`}
       style={{
         alignSelf: "stretch",
@@ -69,17 +81,32 @@ export function OptionFlashCardDialog(inputs: OptionFlashCardDialogInputs) {
         gap: dp(12),
         minHeight: dp(44),
         cursor: "pointer",
+        touchAction: "manipulation",
       }}
     >
       <input
         type="radio"
         name="option_display_flashcard"
-        checked={state.displayOption === value}
-        onChange={() => state.chooseOption(value)}
+        checked={selected}
+        onChange={() => onChoose(value)}
         style={{ width: dp(20), height: dp(20), margin: 0, accentColor: cssColor(brandGreen) }}
       />
       <span style={UIFont.fontApp(sp(15), theme.textColor)}>{text}</span>
     </label>
+  );
+}
+
+export function OptionFlashCardDialog(inputs: OptionFlashCardDialogInputs) {
+  const state = useScreenState((w: OptionFlashCardDialogInputs) => new OptionFlashCardDialogState(w), inputs);
+  const theme = useTheme();
+  const texts = state.appLocalized();
+  const row = (value: number, text: string) => (
+    <OptionRow
+      value={value}
+      text={text}
+      selected={state.displayOption === value}
+      onChoose={state.chooseOption}
+    />
   );
   const labels = Array.from({ length: fontStepMax - fontStepMin + 1 }, (_, i) =>
     fontStepMin + i === 0 ? texts.default_text : null,

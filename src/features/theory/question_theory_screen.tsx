@@ -12,6 +12,7 @@ import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { type QuestionTheoryScreenInputs, QuestionTheoryScreenState } from "./question_theory_screen_state";
 import { TheoryGrammarView } from "./theory_grammar_view";
+import { TheoryTab } from "./theory_tab";
 import { TheoryWordView } from "./theory_word_view";
 
 export type { QuestionTheoryScreenInputs } from "./question_theory_screen_state";
@@ -68,14 +69,12 @@ function TheoryTabBar({
       {labels.map((label, at) => {
         const selected = at === index;
         return (
-          <button
+          <TheoryTab
             key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            data-testid={`theory-tab-${at}`}
-            onClick={() => onSelect(at)}
-            style={{ ...bareButton, position: "relative", flex: 1, justifyContent: "center", height: "100%" }}
+            selected={selected}
+            testId={`theory-tab-${at}`}
+            onSelect={() => onSelect(at)}
+            style={{ position: "relative", flex: 1, justifyContent: "center", height: "100%" }}
           >
             <span
               style={
@@ -84,7 +83,7 @@ function TheoryTabBar({
             >
               {label}
             </span>
-          </button>
+          </TheoryTab>
         );
       })}
     </div>

@@ -274,10 +274,7 @@ export function TheoryWordCard({
                 }}
               />
               <span
-                style={UIFont.fontAppBold(size(14), theme.textColor, {
-                  decoration: "underline",
-                  decorationThickness: 1,
-                })}
+                style={{ ...UIFont.fontAppBold(size(14), theme.textColor), textDecorationLine: "underline" }}
               >
                 {texts.example}
               </span>

@@ -57,10 +57,10 @@ function Examples({ word, step }: { word: TheoryWord; step: number }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: dp(6), marginTop: dp(12) }}>
       <span
-        style={UIFont.fontAppBold(cardTextSize(14, step), theme.textColor, {
-          decoration: "underline",
-          decorationThickness: 1,
-        })}
+        style={{
+          ...UIFont.fontAppBold(cardTextSize(14, step), theme.textColor),
+          textDecorationLine: "underline",
+        }}
       >
         {`${texts.example}:`}
       </span>

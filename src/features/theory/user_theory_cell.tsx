@@ -8,6 +8,7 @@ import { bareButton } from "@/app/widgets/flashcard/flashcard_kit";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { TheoryGrammarCard, TheoryWordCard } from "./theory_cards";
+import { TheoryTab } from "./theory_tab";
 import { cellListLimit, UserTheoryCellState } from "./user_theory_cell_state";
 
 /** The account tab's saved theory: the newest three saved words or grammar points, and the way to all of them. */
@@ -40,13 +41,11 @@ export function UserTheoryCell(inputs: Record<string, never>) {
   const tab = (at: number, label: string) => {
     const selected = (at === 0) === words;
     return (
-      <button
-        type="button"
-        role="tab"
-        aria-selected={selected}
-        data-testid={`user-theory-tab-${at}`}
-        onClick={() => state.selectTab(at)}
-        style={{ ...bareButton, flex: 1, height: dp(40), flexDirection: "column", justifyContent: "center" }}
+      <TheoryTab
+        selected={selected}
+        testId={`user-theory-tab-${at}`}
+        onSelect={() => state.selectTab(at)}
+        style={{ flex: 1, height: dp(40), flexDirection: "column", justifyContent: "center" }}
       >
         <span
           style={{
@@ -65,7 +64,7 @@ export function UserTheoryCell(inputs: Record<string, never>) {
             backgroundColor: selected ? cssColor(green) : "transparent",
           }}
         />
-      </button>
+      </TheoryTab>
     );
   };
   return (
@@ -104,12 +103,7 @@ export function UserTheoryCell(inputs: Record<string, never>) {
                     data-testid="user-theory-see-all"
                     style={{ ...bareButton, padding: `${dp(4)}px 0` }}
                   >
-                    <span
-                      style={UIFont.fontAppBold(sp(14), green, {
-                        decoration: "underline",
-                        decorationThickness: 1,
-                      })}
-                    >
+                    <span style={{ ...UIFont.fontAppBold(sp(14), green), textDecorationLine: "underline" }}>
                       {words ? texts.see_list_vocabulary : texts.see_list_grammar}
                     </span>
                   </button>
