@@ -60,7 +60,8 @@ async function advance(clock: FakeClock, ms: number): Promise<void> {
 
 const pager = (m: Mounted) => m.get("flashcard-pager").dataset;
 
-async function openDeck(count: number, options: Parameters<typeof mountScreen>[1] = {}) {
+/** The fake clock, and a deck of `count` words mounted under it. */
+async function useDeck(count: number, options: Parameters<typeof mountScreen>[1] = {}) {
   const clock = useFakeClock({
     only: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
   });
@@ -71,7 +72,7 @@ async function openDeck(count: number, options: Parameters<typeof mountScreen>[1
 
 describe("TheoryFlashcardScreen", () => {
   it("turns the front card over and back by taps, not while it turns", async () => {
-    const { m, clock } = await openDeck(2);
+    const { m, clock } = await useDeck(2);
     expect([pager(m).flipValue, front(m).dataset.side]).toEqual(["1", "word"]);
     await flip(m, clock, 200);
     expect(pager(m).flipStatus).toBe("forward");
@@ -87,7 +88,7 @@ describe("TheoryFlashcardScreen", () => {
   });
 
   it("puts a fully turned card's turn back at once when it is swiped, and leaves a running turn alone", async () => {
-    const { m, clock } = await openDeck(3);
+    const { m, clock } = await useDeck(3);
     await flip(m, clock);
     await swipe(m, clock, 200);
     expect([frontWord(m), pager(m).flipValue, front(m).dataset.side]).toEqual(["친구", "1", "word"]);
@@ -107,13 +108,13 @@ describe("TheoryFlashcardScreen", () => {
     ["at the threshold: back in place", 50, 0, "학교", { known: 0, review: 0 }],
     ["within it both ways: back in place", 40, -45, "학교", { known: 0, review: 0 }],
   ])("a release %s", async (_, dx, dy, next, after) => {
-    const { m, clock } = await openDeck(3);
+    const { m, clock } = await useDeck(3);
     await swipe(m, clock, dx, dy);
     expect([frontWord(m), counts(m)]).toEqual([next, after]);
   });
 
   it("shows the band of where the card would go while it is dragged, gone beyond a screen's width", async () => {
-    const { m, clock } = await openDeck(3);
+    const { m, clock } = await useDeck(3);
     const band = () => front(m).querySelector<HTMLElement>('[data-testid="review-band"]');
     const finger = hold(m, 130, 0);
     expect(band()?.dataset.kind).toBe("known");
@@ -134,7 +135,7 @@ describe("TheoryFlashcardScreen", () => {
     [4, "32px", "26px"],
     [-2, "20px", "14px"],
   ])("at step %s draws the word at %s and the band at %s", async (step, word, band) => {
-    const { m } = await openDeck(2, { prefs: (p) => (p.fontSizeChange = step) });
+    const { m } = await useDeck(2, { prefs: (p) => (p.fontSizeChange = step) });
     expect(
       getComputedStyle(front(m).querySelector('[data-testid="flashcard-word-side"] span') as Element)
         .fontSize,
@@ -145,7 +146,7 @@ describe("TheoryFlashcardScreen", () => {
   });
 
   it("follows a new display option and text size at once, keeping the counts", async () => {
-    const { m, clock } = await openDeck(3);
+    const { m, clock } = await useDeck(3);
     await swipe(m, clock, -200);
     await flip(m, clock);
     expect(front(m).dataset.side).toBe("meaning");
@@ -161,7 +162,7 @@ describe("TheoryFlashcardScreen", () => {
 
   it("shuffles what is left with the turn kept, and Refresh brings the opened order back", async () => {
     setRandomSource(() => 0);
-    const { m, clock } = await openDeck(3);
+    const { m, clock } = await useDeck(3);
     await flip(m, clock);
     tap(m.get("flashcard-shuffle").closest('[data-testid="bounce"]') as Element);
     await settle();
@@ -178,7 +179,7 @@ describe("TheoryFlashcardScreen", () => {
   });
 
   it("draws one card for a one-card deck: left brings it back, right ends the drill", async () => {
-    const { m, clock } = await openDeck(1);
+    const { m, clock } = await useDeck(1);
     expect(m.all("flashcard-item")).toHaveLength(1);
     await swipe(m, clock, -200);
     expect([frontWord(m), counts(m)]).toEqual(["학교", { known: 0, review: 1 }]);
@@ -190,7 +191,7 @@ describe("TheoryFlashcardScreen", () => {
   it.each([false, true])(
     "night %s: the deck's colours follow the mode, mid-drag, turned and ended",
     async (night) => {
-      const { m, clock } = await openDeck(1, { night });
+      const { m, clock } = await useDeck(1, { night });
       const finger = hold(m, -130, 0);
       const text = getComputedStyle(
         front(m).querySelector('[data-testid="review-band"] span') as Element,
