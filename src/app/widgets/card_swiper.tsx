@@ -132,12 +132,14 @@ export function CardSwiper(props: CardSwiperProps) {
   const cards: ReactNode[] = [];
   // Drawn back to front: the front card last, on top.
   for (let behind = drawn - 1; behind >= 0; behind--) {
-    const index = props.isLoop
-      ? cardsCount > 0
-        ? (tracker.index + behind) % cardsCount
-        : 0
-      : tracker.index + behind;
     const front = behind === 0;
+    // The front card keeps the index the last swipe reported, even past the end of a deck
+    // that shrank with it; the cards behind count on from it.
+    const index = front
+      ? tracker.index
+      : props.isLoop && cardsCount > 0
+        ? (tracker.index + behind) % cardsCount
+        : tracker.index + behind;
     const backScale = scale + (1 - scale) * pull;
     const transform = front
       ? `translate(${x}px, ${y}px)`

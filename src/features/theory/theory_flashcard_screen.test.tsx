@@ -178,6 +178,14 @@ describe("TheoryFlashcardScreen", () => {
     expect(m.get("progress-bar").getAttribute("aria-valuenow")).toBe("0");
   });
 
+  it("keeps drawing the front card as the front once the deck shrank under its index", async () => {
+    const { m, clock } = await useDeck(2);
+    await swipe(m, clock, 200);
+    expect([frontWord(m), m.all("flashcard-item")]).toEqual(["친구", [front(m)]]);
+    await flip(m, clock);
+    expect(front(m).dataset.side).toBe("meaning");
+  });
+
   it("draws one card for a one-card deck: left brings it back, right ends the drill", async () => {
     const { m, clock } = await useDeck(1);
     expect(m.all("flashcard-item")).toHaveLength(1);
