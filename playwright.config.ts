@@ -22,6 +22,10 @@ export default defineConfig({
   forbidOnly: Boolean(process.env.CI),
   fullyParallel: true,
   workers,
+  // Limits that only catch a hang: a flow of half a minute, or a step of a second or two, gets ten times that
+  // on a machine busy with other work.
+  timeout: 300_000,
+  expect: { timeout: 20_000 },
   reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
   // Playwright empties its output folder at start; a subfolder keeps the other reports in test-results/.
   outputDir: "test-results/e2e-artifacts",

@@ -195,7 +195,7 @@ test("the sample lesson's unit of all six kinds, downloaded by its unit screen, 
   await run.units.getByTestId("sample-lesson").tap();
   const list = new UnitListModel(page);
   const choosing = list.rows.filter({ hasText: "Choosing" });
-  await expect(choosing).toHaveAttribute("data-state", "current", { timeout: 15_000 });
+  await expect(choosing).toHaveAttribute("data-state", "current");
   await list.tapRow(Number(await choosing.getAttribute("data-position")));
   await expect(run.screen.getByTestId("question-entrance")).toBeVisible();
 

@@ -37,7 +37,7 @@ test("the four dialogue kinds play from the sample unit, right and wrong, and th
 
   // Type 5: the long right line among four, found by its text.
   const choose = Dialogue.of(page, 5);
-  await expect(choose.view).toBeVisible({ timeout: 10_000 });
+  await expect(choose.view).toBeVisible();
   await expect(choose.view.getByTestId("dialogue-option")).toHaveCount(4);
   await choose.pick(TYPE_5.right);
   await page.screenshot({ path: `${SHOTS}/dialogue_type5_day.png` });
@@ -86,7 +86,7 @@ test("the four dialogue kinds play from the sample unit, right and wrong, and th
     expect(await check(question)).toBe(true);
     await lesson.continueCard();
   }
-  await expect(lesson.result).toBeVisible({ timeout: 10_000 });
+  await expect(lesson.result).toBeVisible();
   await lesson.closeTrophies();
 
   // The review keeps each question's first answer.
@@ -121,7 +121,7 @@ test("at night the dialogue views take the night colours", async ({ page }) => {
   await lesson.toggleNight();
   await lesson.openCurrentUnit("Review");
   const choose = Dialogue.of(page, 5);
-  await expect(choose.view).toBeVisible({ timeout: 10_000 });
+  await expect(choose.view).toBeVisible();
   await expect(choose.view).toHaveCSS("background-color", "rgb(33, 33, 33)");
   await choose.pick(TYPE_5.right);
   await page.screenshot({ path: `${SHOTS}/dialogue_type5_night.png` });

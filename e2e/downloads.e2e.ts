@@ -28,7 +28,7 @@ test("a first download goes from the progress card to the unit list", async ({ p
   await expect(app.lessonView.card).toBeVisible();
   await expect(app.lessonView.percent).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/unit_download_progress_day.png` });
-  await expect(app.units).toHaveText(["Family", "Letters again", "Siblings"], { timeout: 15_000 });
+  await expect(app.units).toHaveText(["Family", "Letters again", "Siblings"]);
   const paths = await switches.paths();
   expect(paths.filter((p) => p.startsWith("/media/lessons/"))).toEqual(["/media/lessons/104.zip"]);
 });
@@ -55,7 +55,7 @@ test("an update that breaks off midway leaves the lesson opening offline with it
 
   await switches.rule({ path: "/media/lessons/104.zip", cutAt: 30_000 });
   await app.openLesson("104", { newer: true });
-  await expect(app.lessonView.placeholder).toBeVisible({ timeout: 10_000 });
+  await expect(app.lessonView.placeholder).toBeVisible();
   expect(await app.lessonView.placeholderKind()).toBe("2");
   await page.screenshot({ path: `${SHOTS}/unit_download_error_day.png` });
   await app.lessonView.back.tap();
@@ -79,7 +79,7 @@ test("a lesson not on the device ends offline on the no-connection placeholder, 
   await page.context().setOffline(false);
   await page.waitForTimeout(300);
   await app.lessonView.tryAgain.tap();
-  await expect(app.units.first()).toBeVisible({ timeout: 10_000 });
+  await expect(app.units.first()).toBeVisible();
 });
 
 test("download all runs at most four lessons at once and downloads every one", async ({ page }) => {
@@ -110,7 +110,7 @@ test("download all runs at most four lessons at once and downloads every one", a
   await page.screenshot({ path: `${SHOTS}/download_manager_done_day.png` });
   // A failed row queues again with a tap, and downloads.
   await app.manager.row("106").tap();
-  await expect(app.manager.row("106")).toHaveAttribute("data-status", "2", { timeout: 10_000 });
+  await expect(app.manager.row("106")).toHaveAttribute("data-status", "2");
 });
 
 test("leaving the manager with a queue asks first; quitting closes it", async ({ page }) => {
@@ -150,7 +150,7 @@ test("the other quick test downloads too, by day", async ({ page }) => {
   await app.openTestOut("291");
   await expect(app.testOutView.card).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/test_out_download_day.png` });
-  await expect(app.testOutReady).toHaveText("33", { timeout: 15_000 });
+  await expect(app.testOutReady).toHaveText("33");
 });
 
 test("a quick test downloads its lessons' packs and starts", async ({ page }) => {
@@ -159,7 +159,7 @@ test("a quick test downloads its lessons' packs and starts", async ({ page }) =>
   await app.openTestOut("190");
   await expect(app.testOutView.card).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/test_out_download_night.png` });
-  await expect(app.testOutReady).toHaveText("33", { timeout: 15_000 });
+  await expect(app.testOutReady).toHaveText("33");
   const packs = (await switches.paths()).filter((p) => p.startsWith("/media/testout/"));
   expect(packs).toEqual(["/media/testout/101.zip", "/media/testout/102.zip", "/media/testout/104.zip"]);
 });

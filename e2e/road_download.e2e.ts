@@ -91,7 +91,7 @@ test("a first download runs from the path through the download card to the unit 
   await expect(road.download.percent).toBeVisible();
   await road.shot("road_download_progress_day");
 
-  await expect(road.units.view).toBeVisible({ timeout: 15_000 });
+  await expect(road.units.view).toBeVisible();
   await expect(road.units.view.getByTestId("unit-title")).toHaveText(SCHOOL_UNITS);
   await expect(road.download.view).toHaveCount(0);
   expect(await lessonRequests()).toEqual([`/api/lessons/${school.id}`, `/media/lessons/${school.id}.zip`]);
@@ -140,7 +140,7 @@ test("offline, a lesson never downloaded shows the no-connection placeholder", a
   await road.shot("road_download_offline_day");
   await road.goOnline();
   await road.download.tryAgain.tap();
-  await expect(road.units.view.getByTestId("unit-title")).toHaveText(SCHOOL_UNITS, { timeout: 15_000 });
+  await expect(road.units.view.getByTestId("unit-title")).toHaveText(SCHOOL_UNITS);
 });
 
 test("an update that breaks off midway fails on the error placeholder, and the old lesson still opens offline", async ({
@@ -154,7 +154,7 @@ test("an update that breaks off midway fails on the error placeholder, and the o
   await switches.rule({ path: `/media/lessons/${school.id}.zip`, cutAt: 20_000 });
   await switches.clearRequests();
   await road.path.tapBubble(school.keyId);
-  await expect(road.download.placeholder).toBeVisible({ timeout: 15_000 });
+  await expect(road.download.placeholder).toBeVisible();
   expect(await road.download.placeholderKind()).toBe("2");
   expect(await lessonRequests()).toContain(`/media/lessons/${school.id}.zip`);
   await road.shot("road_update_failed_day");

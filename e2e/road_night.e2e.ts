@@ -30,7 +30,7 @@ test("by night the whole road, from the path through a unit to its review, is dr
   await road.path.tapBubble(school.keyId);
   await expect(road.download.percent).toBeVisible();
   await road.shot("road_download_progress_night");
-  await expect(road.units.view).toBeVisible({ timeout: 15_000 });
+  await expect(road.units.view).toBeVisible();
   await expect(road.unitScreen).toHaveCSS("background-color", NIGHT_PAGE);
   await road.shot("road_unit_list_night");
 

@@ -60,7 +60,7 @@ test("a locked bubble gives the red notice and stays; an open one opens its unit
 
   await road.path.tapBubble(school.keyId);
   await expect(road.unitScreen).toBeVisible();
-  await expect(road.units.view.getByTestId("unit-lesson-name")).toHaveText(school.name, { timeout: 15_000 });
+  await expect(road.units.view.getByTestId("unit-lesson-name")).toHaveText(school.name);
   expect(await road.app.historyDepth()).toBe(1);
   await road.backToPath();
   expect(await road.app.historyDepth()).toBe(0);
@@ -163,7 +163,7 @@ test("the quick test opens the test-out screen, which downloads the test and han
   } else {
     await expect(road.testOut.download.card).toBeVisible();
     await road.shot("road_test_out_download_day");
-    await expect(road.testOut.screen).toHaveAttribute("data-downloading", "false", { timeout: 15_000 });
+    await expect(road.testOut.screen).toHaveAttribute("data-downloading", "false");
     const packs = (await switches.paths()).filter((p) => p.startsWith("/media/testout/"));
     expect(packs).toEqual(quickTest.ids.map((id) => `/media/testout/${id}.zip`));
     // Once the run has begun, back asks first.

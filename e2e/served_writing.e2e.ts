@@ -27,7 +27,7 @@ for (const unit of UNITS) {
     await lesson.openCurrentUnit(unit.title);
     // The first question waits for the unit's kinds and, for the pad, its templates.
     await expect(page.getByTestId("question-area")).toHaveAttribute("data-content", "question", {
-      timeout: 15_000,
+      timeout: 60_000,
     });
     expect(await new RunAnswerer(page, lesson.result).toResult()).toEqual(unit.types);
     const result = new CompleteScreenModel(page);

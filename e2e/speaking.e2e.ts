@@ -33,7 +33,7 @@ test("type 17: a recording of the sentence scores right, and Continue opens the 
   await app.openUnit(1);
   await expect(app.question("sentence-speak-question")).toHaveAttribute("data-mode", "assessment");
   await app.record(1500);
-  await expect(app.scores).toBeVisible({ timeout: 10_000 });
+  await expect(app.scores).toBeVisible();
   const accuracy = Number(await app.accuracy.getAttribute("data-score"));
   expect(accuracy).toBeGreaterThanOrEqual(70);
   await expect(app.transcript).toContainText("안녕하세요");
@@ -47,7 +47,7 @@ test("type 17: a recording of the sentence scores right, and Continue opens the 
 test("type 17: a long sentence said too briefly scores below 70 and reports wrong", async () => {
   await app.openUnit(2);
   await app.record(800);
-  await expect(app.scores).toBeVisible({ timeout: 10_000 });
+  await expect(app.scores).toBeVisible();
   expect(Number(await app.accuracy.getAttribute("data-score"))).toBeLessThan(70);
   await app.continueButton.tap();
   await app.expectCard(false);
@@ -63,12 +63,12 @@ for (const [status, message, heard, right] of [
     await switches.rule({ path: "/api/pronunassess", status, body: { error: "refused" } });
     await app.openUnit(3);
     await app.record(800);
-    await expect(app.retryDialog).toBeVisible({ timeout: 10_000 });
+    await expect(app.retryDialog).toBeVisible();
     await expect(app.retryDialog.getByTestId("speak-retry-message")).toHaveText(message);
     await page.screenshot({ path: `test-results/screenshots/speaking_retry_dialog_${status}.png` });
     await app.willHear("안녕하세요");
     await app.tryAgain.tap();
-    await expect(app.board).toHaveAttribute("data-verdict", "right", { timeout: 10_000 });
+    await expect(app.board).toHaveAttribute("data-verdict", "right");
     expect(await app.sessions()).toBe(1);
     await app.continueButton.tap();
     await app.expectCard(true);
@@ -78,10 +78,10 @@ for (const [status, message, heard, right] of [
     const listen = app.question("listen-speak-question");
     await expect(listen).toHaveAttribute("data-mode", "recognition");
     await expect(app.board).toHaveAttribute("data-verdict", "none");
-    await expect(app.microphone.locator('[data-enabled="true"]')).toBeVisible({ timeout: 10_000 });
+    await expect(app.microphone.locator('[data-enabled="true"]')).toBeVisible();
     await app.willHear(heard);
     await app.microphone.tap();
-    await expect(app.board).toHaveAttribute("data-verdict", right ? "right" : "wrong", { timeout: 10_000 });
+    await expect(app.board).toHaveAttribute("data-verdict", right ? "right" : "wrong");
     await expect(app.scores).toHaveCount(0);
     await page.screenshot({
       path: `test-results/screenshots/speaking_18_heard_${right ? "right" : "wrong"}.png`,
@@ -140,7 +140,7 @@ for (const [order, right] of [
     for (const text of order) await arrange.getByTestId("pool-tile").filter({ hasText: text }).tap();
     await app.willHear("네 학생이에요");
     await app.microphone.tap();
-    await expect(app.continueButton).toBeVisible({ timeout: 10_000 });
+    await expect(app.continueButton).toBeVisible();
     await app.continueButton.tap();
     await app.expectCard(right);
   });

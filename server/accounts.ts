@@ -1,13 +1,17 @@
 import { randomBytes } from "node:crypto";
+import type { GoogleIdentity } from "./google_id_token";
 import { capOldest, MEMORY_CAPS } from "./limits";
-import { defineSlice, type ServerState } from "./state";
+import { type ContentSource, defineSlice, type ServerState } from "./state";
 
-/** A learner account of the stand-in servers. Passwords are sample data only. */
+/** A learner account of the stand-in servers. */
 export interface ServerAccount {
   id: number;
   email: string;
   name: string;
-  password: string;
+  /** A salted scrypt hash (passwords.ts); "" for an account made by Google sign-in, which has none. */
+  passwordHash: string;
+  /** The Google account id it signs in with; "" when it has none. */
+  googleSubject: string;
   avatar: string;
   country: string;
   language: string;
@@ -23,16 +27,21 @@ export interface ServerAccount {
 export interface AccountsState {
   byId: Map<number, ServerAccount>;
   nextId: number;
-  /** Ids of the accounts made by registration, oldest first. */
+  /** Ids of the accounts made by registration or Google sign-in, oldest first. */
   registered: Set<number>;
+  /** Access tokens of accounts deleted by their learner, which the sign-in check tells apart. */
+  deletedTokens: Set<string>;
+  /** Ids ("jti") of the Google id tokens revoked at the stand-in. */
+  revokedIdTokens: Set<string>;
 }
 
 interface SeedAccount {
   id: number;
   email: string;
   name: string;
-  password: string;
+  password_hash: string;
   token?: string;
+  google_subject?: string;
   avatar?: string;
   country?: string;
   language?: string;
@@ -41,16 +50,30 @@ interface SeedAccount {
   year_of_birth?: number;
 }
 
+function seedAccounts(content: ContentSource): SeedAccount[] {
+  const seed = content.readJson("accounts.json", []);
+  if (!Array.isArray(seed)) throw new Error("Sample data server/content/accounts.json must hold a list");
+  for (const entry of seed as Array<Partial<SeedAccount>>) {
+    if (typeof entry.id !== "number" || typeof entry.email !== "string" || typeof entry.name !== "string") {
+      throw new Error("Sample data server/content/accounts.json: every account needs id, email and name");
+    }
+    if (typeof entry.password_hash !== "string" || !entry.password_hash.startsWith("scrypt$")) {
+      throw new Error(`Sample data server/content/accounts.json: account ${entry.id} needs a password_hash`);
+    }
+  }
+  return seed as SeedAccount[];
+}
+
 /** Accounts shared by the resource and API server families; seeded from content/accounts.json. */
 export const accountsSlice = defineSlice<AccountsState>("accounts", (content) => {
-  const seed = (content.readJson("accounts.json", []) as SeedAccount[]) ?? [];
   const byId = new Map<number, ServerAccount>();
-  for (const s of seed) {
+  for (const s of seedAccounts(content)) {
     byId.set(s.id, {
       id: s.id,
       email: s.email,
       name: s.name,
-      password: s.password,
+      passwordHash: s.password_hash,
+      googleSubject: s.google_subject ?? "",
       avatar: s.avatar ?? "",
       country: s.country ?? "",
       language: s.language ?? "en",
@@ -63,7 +86,7 @@ export const accountsSlice = defineSlice<AccountsState>("accounts", (content) =>
     });
   }
   const nextId = Math.max(100, ...byId.keys()) + 1;
-  return { byId, nextId, registered: new Set() };
+  return { byId, nextId, registered: new Set(), deletedTokens: new Set(), revokedIdTokens: new Set() };
 });
 
 export function accountByToken(state: ServerState, token: string | null | undefined): ServerAccount | null {
@@ -72,6 +95,11 @@ export function accountByToken(state: ServerState, token: string | null | undefi
     if (account.tokens.has(token)) return account;
   }
   return null;
+}
+
+/** Whether the token was one of an account its learner deleted. */
+export function isDeletedAccountToken(state: ServerState, token: string | null | undefined): boolean {
+  return !!token && state.get(accountsSlice).deletedTokens.has(token);
 }
 
 export function accountByEmail(state: ServerState, email: string): ServerAccount | null {
@@ -91,14 +119,18 @@ export function issueToken(account: ServerAccount): string {
 
 export function addAccount(
   state: ServerState,
-  fields: Omit<ServerAccount, "id" | "tokens" | "notifyEmail" | "avatar" | "country" | "language"> &
-    Partial<Pick<ServerAccount, "avatar" | "country" | "language">>,
+  fields: Omit<
+    ServerAccount,
+    "id" | "tokens" | "notifyEmail" | "avatar" | "country" | "language" | "googleSubject"
+  > &
+    Partial<Pick<ServerAccount, "avatar" | "country" | "language" | "googleSubject">>,
 ): ServerAccount {
   const accounts = state.get(accountsSlice);
   const account: ServerAccount = {
     avatar: "",
     country: "",
     language: "en",
+    googleSubject: "",
     ...fields,
     id: accounts.nextId++,
     notifyEmail: 1,
@@ -120,38 +152,60 @@ export function deleteAccount(state: ServerState, id: number): void {
   state.get(progressSlice).delete(id);
 }
 
-/** The seeded accounts that have a Google id token ("google_id_token" in accounts.json), in file order. */
-function googleSeeds(state: ServerState): Array<{ id: number; idToken: string }> {
-  const seed = state.content.readJson("accounts.json", []);
-  if (!Array.isArray(seed)) return [];
-  const found: Array<{ id: number; idToken: string }> = [];
-  for (const entry of seed as Array<{ id?: unknown; google_id_token?: unknown }>) {
-    if (
-      typeof entry.id === "number" &&
-      typeof entry.google_id_token === "string" &&
-      entry.google_id_token !== ""
-    ) {
-      found.push({ id: entry.id, idToken: entry.google_id_token });
-    }
-  }
-  return found;
+/** The learner deletes the account: it goes, and its sessions are remembered as those of a deleted account. */
+export function deleteAccountByLearner(state: ServerState, account: ServerAccount): void {
+  const { deletedTokens } = state.get(accountsSlice);
+  for (const token of account.tokens) deletedTokens.add(token);
+  capOldest(deletedTokens, MEMORY_CAPS.deletedAccountTokens);
+  deleteAccount(state, account.id);
 }
 
-/** The account whose Google id token the stand-in knows. */
-export function accountByGoogleIdToken(state: ServerState, idToken: string): ServerAccount | null {
-  if (idToken === "") return null;
-  const entry = googleSeeds(state).find((seed) => seed.idToken === idToken);
-  return entry ? (state.get(accountsSlice).byId.get(entry.id) ?? null) : null;
+/**
+ * The Google account the stand-in's chooser picks: the first seeded account
+ * with a "google_subject", as Google knows it. It stays Google's even after
+ * the app's account of it has been deleted.
+ */
+export function googleTestIdentity(state: ServerState): GoogleIdentity | null {
+  const seed = seedAccounts(state.content).find(
+    (s) => typeof s.google_subject === "string" && s.google_subject,
+  );
+  return seed?.google_subject ? { sub: seed.google_subject, email: seed.email, name: seed.name } : null;
 }
 
-/** The Google account the sign-in stand-in chooses: the first seeded one that still exists. */
-export function googleTestAccount(state: ServerState): { account: ServerAccount; idToken: string } | null {
-  const byId = state.get(accountsSlice).byId;
-  for (const seed of googleSeeds(state)) {
-    const account = byId.get(seed.id);
-    if (account) return { account, idToken: seed.idToken };
+/**
+ * The app's account of a verified Google identity: the one linked to it,
+ * else the one of its address (linked from now on), else a new one without
+ * a password.
+ */
+export function accountForGoogle(state: ServerState, identity: GoogleIdentity): ServerAccount {
+  for (const account of state.get(accountsSlice).byId.values()) {
+    if (account.googleSubject === identity.sub) return account;
   }
-  return null;
+  const byEmail = accountByEmail(state, identity.email);
+  if (byEmail) {
+    byEmail.googleSubject = identity.sub;
+    return byEmail;
+  }
+  return addAccount(state, {
+    email: identity.email,
+    name: identity.name,
+    passwordHash: "",
+    googleSubject: identity.sub,
+    phone: "",
+    dayOfBirth: null,
+    monthOfBirth: null,
+    yearOfBirth: null,
+  });
+}
+
+export function isRevokedIdToken(state: ServerState, jti: string): boolean {
+  return state.get(accountsSlice).revokedIdTokens.has(jti);
+}
+
+export function revokeIdToken(state: ServerState, jti: string): void {
+  const { revokedIdTokens } = state.get(accountsSlice);
+  revokedIdTokens.add(jti);
+  capOldest(revokedIdTokens, MEMORY_CAPS.revokedIdTokens);
 }
 
 /** What the servers keep of one learner's progress: lesson statuses by lesson id, level values by title. */

@@ -1,10 +1,12 @@
 import { join } from "node:path";
 import { Hono } from "hono";
+import type { GoogleSettings } from "./google_id_token";
 import { bodyLimits } from "./limits";
 import { ICONS_ROOT, MEDIA_ROOT, mediaHost } from "./media";
 import { mountFamilies } from "./routes";
 import { remoteConfigRoutes } from "./routes/remote_config";
 import { storeRoutes } from "./routes/store";
+import { termsPage } from "./routes/terms";
 import { ServerState } from "./state";
 import { staticApp } from "./static_app";
 import { TestSwitches, testModeMiddleware } from "./test_mode";
@@ -17,11 +19,13 @@ export interface AppOptions {
   contentDir: string;
   verbose?: boolean;
   log?: (line: string) => void;
+  /** The Google stand-in's client id and signing secret; from the environment when not given. */
+  google?: GoogleSettings;
 }
 
 /** The whole server as one Hono app: switches first, then the fixed routes, the families and the built app. */
 export function createApp(options: AppOptions): Hono {
-  const state = new ServerState(options.contentDir);
+  const state = new ServerState(options.contentDir, options.google);
   const log = options.log ?? ((line: string) => console.log(line));
   const app = new Hono();
 
@@ -32,6 +36,7 @@ export function createApp(options: AppOptions): Hono {
   app.get("/ping", (c) => c.body(null, 204, { "Cache-Control": "no-store" }));
   app.route("/config", remoteConfigRoutes(state));
   app.route("/store", storeRoutes(state));
+  app.get("/terms", termsPage);
   app.get(`${MEDIA_ROOT}*`, mediaHost(join(state.content.root, "media")));
   // The download manager joins a relative `icon_show` ("icons/101_show.png") to the resource host;
   // any other file of that folder is the built app's own (its page icons).

@@ -100,6 +100,10 @@ export const MEMORY_CAPS = {
   tokensPerAccount: 50,
   /** Accounts made by registration (seeded accounts are never dropped). */
   registeredAccounts: 2_000,
+  /** Sessions of deleted accounts, kept to tell the sign-in check why they are refused. */
+  deletedAccountTokens: 10_000,
+  /** Revoked Google id tokens of the sign-in stand-in. */
+  revokedIdTokens: 10_000,
   /** Devices recorded by the sign-in check, per account. */
   devicesPerAccount: 50,
   /** User tags sent while signed out, per account. */

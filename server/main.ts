@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import { getRequestListener } from "@hono/node-server";
 import { createApp } from "./app";
+import type { GoogleSettings } from "./google_id_token";
 
 const serverDir = dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_DIST_DIR = resolve(serverDir, "..", "dist");
@@ -20,6 +21,7 @@ export interface StartOptions {
   contentDir?: string;
   verbose?: boolean;
   log?: (line: string) => void;
+  google?: GoogleSettings;
 }
 
 export interface RunningServer {
@@ -43,6 +45,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     contentDir: options.contentDir ?? DEFAULT_CONTENT_DIR,
     verbose: options.verbose ?? false,
     log: options.log,
+    google: options.google,
   });
   const server: Server = createServer(getRequestListener(app.fetch, { hostname: host }));
   await new Promise<void>((resolveListen, rejectListen) => {

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { type GoogleSettings, googleSettingsFrom } from "./google_id_token";
 import { isInside } from "./safe_path";
 
 /** Read-only access to the seed files under the content folder. */
@@ -52,7 +53,11 @@ export class ServerState {
   readonly content: ContentSource;
   private readonly slices = new Map<StateSlice<unknown>, { value: unknown }>();
 
-  constructor(contentDir: string) {
+  constructor(
+    contentDir: string,
+    /** The Google sign-in stand-in's settings; from the environment unless given. */
+    readonly google: GoogleSettings = googleSettingsFrom(process.env),
+  ) {
     this.content = new ContentSource(contentDir);
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { expectConsoleError } from "@/test_kit/console_guard";
 import { servedFixtureForFile } from "@/test_kit/server_fixture";
 import { maskedToken } from "./test_mode";
 
@@ -172,6 +173,8 @@ describe("test switches", () => {
     const media = "/media/ramp.bin";
 
     it("breaks the body off after the cut, with the length header still promising all of it", async () => {
+      // The server library reports a body that fails while it is sent.
+      expectConsoleError(/cut short by a test rule/);
       await addRule({ path: media, cutAt: 100, times: 1 });
       const res = await fetch(url(media));
       expect(res.status).toBe(200);

@@ -113,7 +113,7 @@ export class RoadModel {
   async openLesson(keyId: string): Promise<void> {
     await this.path.tapBubble(keyId);
     await expect(this.unitScreen).toBeVisible();
-    await expect(this.units.view).toBeVisible({ timeout: 15_000 });
+    await expect(this.units.view).toBeVisible();
   }
 
   /** Back from the unit list to the path, by the list's header. */

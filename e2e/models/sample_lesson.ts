@@ -32,7 +32,7 @@ export class SampleLessonModel {
   /** The page for lesson `lessonId` with its first `done` units done. */
   async open(lessonId: string, done: number): Promise<void> {
     await this.page.goto(`${SampleLessonModel.path}?lesson=${lessonId}&done=${done}`);
-    await expect(this.frame).toHaveAttribute("data-loaded", "true", { timeout: 15_000 });
+    await expect(this.frame).toHaveAttribute("data-loaded", "true");
   }
 
   async toggleNight(): Promise<void> {
@@ -43,7 +43,7 @@ export class SampleLessonModel {
   async openCurrentUnit(title: string): Promise<void> {
     await this.frame.getByTestId("sample-open-lesson").tap();
     const row = this.units.locator('[data-testid="unit-row"][data-state="current"]');
-    await expect(row.getByTestId("unit-title")).toHaveText(title, { timeout: 20_000 });
+    await expect(row.getByTestId("unit-title")).toHaveText(title);
     await row.getByTestId("bounce").first().tap();
   }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 /** The splash lasts as long as its animation; give what follows it room on a slow machine. */
-export const SPLASH_ROOM = { timeout: 20_000 } as const;
+export const SPLASH_ROOM = { timeout: 40_000 } as const;
 
 /** The first screen of every start of the app page. */
 export class SplashModel {

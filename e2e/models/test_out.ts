@@ -84,7 +84,7 @@ export class TestOutModel {
   async startTest(): Promise<void> {
     await this.quickTest.tap();
     await expect(this.download).toBeVisible();
-    await expect(this.hearts).toBeVisible({ timeout: 20_000 });
+    await expect(this.hearts).toBeVisible();
   }
 
   /** The run's step on screen: it moves on with every change of the question area. */

@@ -74,7 +74,7 @@ export class UnitPageModel {
 
   async open(): Promise<void> {
     await this.page.goto(UnitPageModel.path);
-    await expect(this.root).toBeVisible({ timeout: 15_000 });
+    await expect(this.root).toBeVisible();
   }
 
   async openLesson(which: "school" | "alphabet"): Promise<void> {

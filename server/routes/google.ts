@@ -1,29 +1,35 @@
 import { Hono } from "hono";
 import { isJsonObject } from "@/model/schema";
-import { accountByGoogleIdToken, googleTestAccount } from "../accounts";
+import { googleTestIdentity, revokeIdToken } from "../accounts";
+import { issueIdToken, signedClaims } from "../google_id_token";
 import type { ServerState } from "../state";
 import { jsonBody } from "./api/seed";
 
 /**
  * Stand-in for Google's account chooser: it "chooses" the test account and
- * hands out that account's id token, which "Users/signinWithGmail" accepts.
+ * hands out an id token signed for the app's client id, which
+ * "Users/signinWithGmail" verifies as it would Google's.
  */
 export function googleRoutes(state: ServerState): Hono {
   const routes = new Hono();
 
   routes.post("/token", (c) => {
-    const chosen = googleTestAccount(state);
-    if (!chosen) return c.json({ error: "no_google_account" }, 409);
-    const { account, idToken } = chosen;
-    return c.json({ id_token: idToken, email: account.email, name: account.name });
+    const identity = googleTestIdentity(state);
+    if (!identity) return c.json({ error: "no_google_account" }, 409);
+    return c.json({
+      id_token: issueIdToken(state.google, identity),
+      email: identity.email,
+      name: identity.name,
+    });
   });
 
+  // Revokes a token this stand-in signed, also an expired one, as Google does.
   routes.post("/revoke", async (c) => {
     const body = await jsonBody(c);
     const token = isJsonObject(body) ? body.token : undefined;
-    if (typeof token !== "string" || accountByGoogleIdToken(state, token) === null) {
-      return c.json({ error: "invalid_token" }, 400);
-    }
+    const claims = typeof token === "string" ? signedClaims(state.google.secret, token) : null;
+    if (!claims) return c.json({ error: "invalid_token" }, 400);
+    revokeIdToken(state, claims.jti);
     return c.json({ revoked: true });
   });
 

@@ -1,4 +1,5 @@
 import { type Context, Hono } from "hono";
+import { isValidEmail } from "@/core/extensions/string_ext";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import { StatusLessonObject } from "@/model/lesson/status_lesson_json_object";
 import { isJsonObject, type JsonMap, listOf, RecordReadError, text } from "@/model/schema";
@@ -11,16 +12,19 @@ import { UserLevelObject } from "@/model/user/user_level_json_object";
 import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
 import {
   accountByEmail,
-  accountByGoogleIdToken,
   accountByToken,
+  accountForGoogle,
   addAccount,
-  deleteAccount,
+  deleteAccountByLearner,
+  isRevokedIdToken,
   issueToken,
   progressOf,
   progressSlice,
   type ServerAccount,
 } from "../accounts";
+import { verifyIdToken } from "../google_id_token";
 import { capList, capOldest, MEMORY_CAPS } from "../limits";
+import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from "../passwords";
 import { type ContentSource, defineSlice, type ServerState } from "../state";
 import { jsonBody as anyJsonBody, originOf } from "./api/seed";
 
@@ -244,6 +248,9 @@ function profileError(statusCode: number, text: string): JsonMap {
 }
 
 const isText = (value: unknown): value is string => typeof value === "string";
+
+// A hash of no account's password, compared against when the address is unknown.
+const DUMMY_HASH = "scrypt$16384$8$1$c29yaW1hcnUtbm8tb25l$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA";
 const isPositiveInt = (value: unknown): value is number => Number.isInteger(value) && Number(value) > 0;
 
 /** Resource family (older API): JSON bodies, the access token as the query value "access_token". */
@@ -267,9 +274,9 @@ export function resourceRoutes(state: ServerState): Hono {
     const body = await jsonBody(c);
     if (!body || !isText(body.email) || !isText(body.password)) return badRequest(c, "email and password");
     const account = accountByEmail(state, body.email);
-    if (!account || account.password !== body.password) {
-      return c.json(profileError(401, "Wrong email or password"));
-    }
+    // A miss and a wrong password take one hash each, so the time does not tell which addresses exist.
+    const matches = await verifyPassword(body.password, account?.passwordHash || DUMMY_HASH);
+    if (!account || !matches) return c.json(profileError(401, "Wrong email or password"));
     return c.json(profileReply(account, issueToken(account)));
   });
 
@@ -278,8 +285,9 @@ export function resourceRoutes(state: ServerState): Hono {
     if (!body || !isText(body.accessToken) || !isText(body.platform)) {
       return badRequest(c, "accessToken and platform");
     }
-    const account = accountByGoogleIdToken(state, body.accessToken);
-    if (!account) return c.json(profileError(401, "Google sign-in failed"));
+    const verified = verifyIdToken(state.google, body.accessToken, (jti) => isRevokedIdToken(state, jti));
+    if (!("identity" in verified)) return c.json(profileError(401, "Google sign-in failed"));
+    const account = accountForGoogle(state, verified.identity);
     return c.json(profileReply(account, issueToken(account)));
   });
 
@@ -288,19 +296,27 @@ export function resourceRoutes(state: ServerState): Hono {
     if (!body || !isText(body.name) || !isText(body.email) || !isText(body.password)) {
       return badRequest(c, "name, email and password");
     }
-    if (body.email.trim() === "" || body.password === "") return badRequest(c, "empty email or password");
     if (body.phone !== undefined && !isText(body.phone)) return badRequest(c, "phone");
     const birth = [body.day_of_birth, body.month_of_birth, body.year_of_birth];
     const given = birth.filter((value) => value !== undefined);
     if (given.length !== 0 && (given.length !== 3 || !given.every(isPositiveInt))) {
       return badRequest(c, "day_of_birth, month_of_birth and year_of_birth go together");
     }
-    if (accountByEmail(state, body.email)) return c.json(profileError(409, "Email already exists"));
+    // Refusals of what the learner typed come back inside a 200, as the app reads them.
+    const email = body.email.trim();
+    if (!isValidEmail(email)) return c.json(profileError(400, "Invalid email"));
+    if (body.password.trim().length < MIN_PASSWORD_LENGTH) {
+      return c.json(profileError(400, `Password must contain at least ${MIN_PASSWORD_LENGTH} characters`));
+    }
+    if (accountByEmail(state, email)) return c.json(profileError(409, "Email already exists"));
+    const passwordHash = await hashPassword(body.password);
+    // Another registration of the address may have come in while the hash was made.
+    if (accountByEmail(state, email)) return c.json(profileError(409, "Email already exists"));
     const [day, month, year] = given.length === 3 ? (birth as number[]) : [null, null, null];
     const account = addAccount(state, {
-      email: body.email.trim(),
+      email,
       name: body.name,
-      password: body.password,
+      passwordHash,
       phone: body.phone ?? "",
       dayOfBirth: day,
       monthOfBirth: month,
@@ -312,7 +328,7 @@ export function resourceRoutes(state: ServerState): Hono {
   routes.post("/Users/deleteAccount", (c) => {
     const account = tokenAccount(c);
     if (!account) return refused(c);
-    deleteAccount(state, account.id);
+    deleteAccountByLearner(state, account);
     return c.json(message(200, "Account deleted"));
   });
 

@@ -1,9 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { type EndpointOperation, endpointFamilyChecks } from "@/test_kit/endpoint_family";
-import { ALEX, installPreferences, MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
+import {
+  ALEX,
+  GOOGLE_ALEX,
+  googleIdToken,
+  installPreferences,
+  MINJI,
+  maskedToken,
+  sharedTestServer,
+  TEST_GOOGLE,
+} from "@/test_kit/test_server";
 import { ResourceApi } from "./resource_api";
 
-const server = sharedTestServer();
+const server = sharedTestServer(MINJI, { google: TEST_GOOGLE });
 
 const R = "/resource/resapi/";
 
@@ -23,14 +32,14 @@ const OPERATIONS: Operation[] = [
   {
     name: "postLoginGoogle",
     route: "Users/signinWithGmail",
-    call: (api) => api.postLoginGoogle("google-id-token-alex"),
+    call: (api) => api.postLoginGoogle(googleIdToken(GOOGLE_ALEX)),
     success: (r) => expect(r).toMatchObject({ err: null, user: { id: 77, email: "alex@example.com" } }),
     failure: null,
   },
   {
     name: "postRegisterEmail",
     route: "Users/register",
-    call: (api) => api.postRegisterEmail("Hana", "hana@example.com", "pw-1", "", 0, 0, 0),
+    call: (api) => api.postRegisterEmail("Hana", "hana@example.com", "secret-1", "", 0, 0, 0),
     success: (r) => expect(r).toMatchObject({ err: null, user: { name: "Hana", dayOfBirth: null } }),
     failure: null,
   },
@@ -439,16 +448,24 @@ describe("the resource family keeps its state", () => {
 
   it("signs in a newly registered account and refuses a second registration of its e-mail", async () => {
     const api = new ResourceApi();
-    const registered = await api.postRegisterEmail("Hana", "hana@example.com", "pw-1", "0901", 5, 6, 1999);
+    const registered = await api.postRegisterEmail(
+      "Hana",
+      "hana@example.com",
+      "secret-1",
+      "0901",
+      5,
+      6,
+      1999,
+    );
     expect(registered?.user).toMatchObject({
       name: "Hana",
       dayOfBirth: 5,
       monthOfBirth: 6,
       yearOfBirth: 1999,
     });
-    const again = await api.postRegisterEmail("Hana", "HANA@example.com", "pw-2", "", 0, 0, 0);
+    const again = await api.postRegisterEmail("Hana", "HANA@example.com", "secret-2", "", 0, 0, 0);
     expect(again?.err?.message).toBe("Email already exists");
-    const signedIn = await api.postLoginEmail("hana@example.com", "pw-1");
+    const signedIn = await api.postLoginEmail("hana@example.com", "secret-1");
     expect(signedIn?.user?.id).toBe(registered?.user?.id);
   });
 

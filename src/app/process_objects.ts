@@ -7,6 +7,7 @@ import { resetScreenSize } from "@/core/screen_info";
 import { setServices } from "@/core/services";
 import { resetAppTexts } from "@/l10n/app_localizations";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
+import { setKeyboardInset } from "@/platform/keyboard_inset";
 import { setPageLanguage } from "@/platform/page_language";
 import { BoxHelper } from "@/store/box_helper";
 import { resetPreferenceHelper } from "@/store/preference_helper";
@@ -61,6 +62,7 @@ import { resetToastOverlay } from "./widgets/toast";
  * | shimmer clock, toast layer, trophy pop-up, update service, screen prefetch | first use |
  * | `RunMemory` (scroll offsets, the path's measures)  | first use                     |
  * | the decoded writing templates (`utils_strokes`)     | first use                     |
+ * | the keyboard inset (`keyboardInset()`)   | first use (tests replace it)   |
  *
  * Route keys (`navigator_state.ts`) only have to grow, and the SQLite
  * WebAssembly and the country table are loaded once and never change, so
@@ -106,4 +108,5 @@ export function resetProcessObjects(): void {
   setEarnedTrophyDialogs(null);
   RunMemory.reset();
   resetStrokeTemplates();
+  setKeyboardInset(null);
 }

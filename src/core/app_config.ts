@@ -15,6 +15,8 @@ export interface AppConfig {
   pingUrl: string;
   /** The Google sign-in service (the local server's stand-in unless a build names another). */
   googleSignInUrl: string;
+  /** The terms and privacy page the account forms link to. */
+  termsUrl: string;
   supportEmail: string;
   supportEmailRu: string;
   supportHotline: string;
@@ -39,6 +41,7 @@ export const localServerPaths = {
   storeUrl: "/store",
   storeVersionUrl: "/store/version",
   googleSignInUrl: "/google/",
+  termsUrl: "/terms",
 } as const;
 
 /**
@@ -65,6 +68,7 @@ const envNames: Record<keyof typeof localServerPaths, string> = {
   storeUrl: "VITE_STORE_URL",
   storeVersionUrl: "VITE_STORE_VERSION_URL",
   googleSignInUrl: "VITE_GOOGLE_SIGN_IN_URL",
+  termsUrl: "VITE_TERMS_URL",
 };
 
 export function buildAppConfig(origin: string, env: Record<string, string | undefined> = {}): AppConfig {

@@ -37,7 +37,8 @@ export class WebKeyboardInset implements KeyboardInset {
     private readonly win: {
       readonly innerHeight: number;
       readonly visualViewport: VisualViewportSource | null;
-    } = window,
+      // Outside a page (Node) there is no keyboard: the inset stays 0.
+    } = typeof window === "undefined" ? { innerHeight: 0, visualViewport: null } : window,
   ) {}
 
   get bottom(): number {

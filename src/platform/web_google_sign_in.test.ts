@@ -43,7 +43,8 @@ beforeEach(() => testSwitch("reset"));
 describe("WebGoogleSignIn against the local stand-in", () => {
   it("gets the test account's id token, which the resource server's Google sign-in accepts", async () => {
     const token = await signInAt().signIn();
-    expect(token).toBe("google-id-token-minji");
+    // A JWT the stand-in signed for this sign-in alone.
+    expect(token?.split(".")).toHaveLength(3);
     const reply = await fetch(`${origin}/resource/resapi/Users/signinWithGmail`, {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -54,13 +55,13 @@ describe("WebGoogleSignIn against the local stand-in", () => {
 
   it("revokes this run's token on disconnect, and has nothing to revoke after a sign-out", async () => {
     const google = signInAt();
-    await google.signIn();
+    const token = await google.signIn();
     await google.disconnect();
     await google.signIn();
     await google.signOut();
     await google.disconnect();
     expect((await loggedPaths()).filter((line) => line.startsWith("/google/revoke"))).toEqual([
-      '/google/revoke {"token":"google-id-token-minji"}',
+      `/google/revoke ${JSON.stringify({ token })}`,
     ]);
   });
 

@@ -4,6 +4,7 @@ import { AppProvider } from "@/app/app_provider";
 import { AppProviderScope } from "@/app/app_provider_context";
 import type { BuildContext } from "@/app/build_context";
 import { KeptLogicScope } from "@/app/kept_logic_scope";
+import { viewsAwaitingScreens } from "@/app/router/lazy_screen";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { NavigatorView } from "@/app/router/navigator_view";
 import { SlideRightRoute } from "@/app/router/routes";
@@ -85,6 +86,9 @@ export async function mountScreen(view: ReactNode, options: MountOptions = {}): 
     if (!mounted) return;
     mounted = false;
     await act(async () => root.unmount());
+    // A screen the test opened may still be fetching its code; landing later, it would wake React outside
+    // `act` (and in the next test). It lands here, inside `act`, with nothing left to render it.
+    await act(viewsAwaitingScreens);
     host.remove();
   };
   afterThisTest(unmount);

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { buildAppConfig, setAppConfig } from "@/core/app_config";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { type GoogleIdentity, type GoogleSettings, issueIdToken } from "../../server/google_id_token";
 import type { RunningServer, StartOptions } from "../../server/main";
 import { startServer } from "../../server/main";
 import type { LoggedRequest, TestRule } from "../../server/test_mode";
@@ -106,6 +107,26 @@ export function installPreferences(account: { id: number; token: string } | null
   }
   setPreferenceHelper(preferences);
   return preferences;
+}
+
+/** The Google stand-in's settings of a test server started with them (`startTestServer({ google })`). */
+export const TEST_GOOGLE: GoogleSettings = { clientId: "test-client.apps", secret: "test-google-secret" };
+
+/** The Google identities of the seed's accounts. */
+export const GOOGLE_MINJI: GoogleIdentity = {
+  sub: "100000000000000000042",
+  email: "minji@example.com",
+  name: "Minji",
+};
+export const GOOGLE_ALEX: GoogleIdentity = {
+  sub: "100000000000000000077",
+  email: "alex@example.com",
+  name: "Alex",
+};
+
+/** An id token as the stand-in of a server started with `TEST_GOOGLE` signs it, for that identity. */
+export function googleIdToken(identity: GoogleIdentity): string {
+  return issueIdToken(TEST_GOOGLE, identity);
 }
 
 /** Sample accounts of the server's seed. */

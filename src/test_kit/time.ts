@@ -16,9 +16,20 @@ const realNow = performance.now.bind(performance);
  * views mounted, the renders it causes are committed.
  */
 export async function settle(ms = 0): Promise<void> {
-  const wait = () => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
-  if (reactIsMounted()) await act(wait);
-  else await wait();
+  await during(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
+}
+
+/**
+ * Awaits `work` of the test's own (a fetch, a file read) as `settle` waits: with views mounted, inside `act`,
+ * so what the app's timers and frames change meanwhile is committed there.
+ */
+export async function during<T>(work: () => Promise<T>): Promise<T> {
+  if (!reactIsMounted()) return work();
+  let result: T | undefined;
+  await act(async () => {
+    result = await work();
+  });
+  return result as T;
 }
 
 /**
@@ -28,13 +39,24 @@ export async function settle(ms = 0): Promise<void> {
  */
 export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const start = realNow();
-  while (!(await check())) {
+  const pause = () => new Promise<void>((resolve) => realSetTimeout(resolve, 10));
+  // The check runs inside the same `act` as the pause: awaiting it lets pending work run (a bus delivery, a
+  // promise the test left), and with views mounted the updates of that work must be inside `act` too.
+  const poll = async () => {
+    if (await check()) return true;
+    await pause();
+    return false;
+  };
+  for (;;) {
+    if (await during(poll)) return;
     if (realNow() - start > timeoutMs) throw new Error(`timed out after ${timeoutMs} ms`);
-    await settle(10);
   }
 }
 
-/** Retries `assertion` until it passes, with `waitFor`'s budget (vitest's own gives up after 1 s). */
+/**
+ * Retries `assertion` until it passes, with `waitFor`'s budget (vitest's own gives up after 1 s). It runs
+ * outside `act`: with views mounted, wait with `waitFor`.
+ */
 export function eventually<T>(assertion: () => T | Promise<T>, timeoutMs = 10_000): Promise<T> {
   return vi.waitFor(assertion, { timeout: timeoutMs, interval: 10 });
 }

@@ -1,11 +1,11 @@
 import { Hono } from "hono";
 import { UpdateUserPasswordRequest } from "@/api/records/password_records";
 import { isJsonObject } from "@/model/schema";
+import { isDeletedAccountToken } from "../../accounts";
 import { capOldest, MEMORY_CAPS } from "../../limits";
+import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from "../../passwords";
 import { defineSlice, type ServerState } from "../../state";
 import { failure, jsonBody, ok, tryRead, withAccount } from "./seed";
-
-const MIN_PASSWORD_LENGTH = 6;
 
 export interface DeviceRecord {
   device: string;
@@ -35,9 +35,12 @@ function textOf(body: Record<string, unknown>, key: string): string | null {
 export function accountRoutes(state: ServerState): Hono {
   const routes = new Hono();
 
-  // An unknown or empty token answers 401, on which the app signs the learner out.
-  routes.post("/account/initLogin", (c) =>
-    withAccount(state, c, async (account) => {
+  // An unknown or empty token answers 401, one of a deleted account 406; the app signs the learner out.
+  routes.post("/account/initLogin", (c) => {
+    if (isDeletedAccountToken(state, c.req.header("Authorization"))) {
+      return failure(c, 406, "The account has been deleted");
+    }
+    return withAccount(state, c, async (account) => {
       const body = await jsonBody(c);
       const deviceId = isJsonObject(body) ? textOf(body, "device_id") : null;
       if (!isJsonObject(body) || deviceId === null) return failure(c, 400, "device_id is required");
@@ -53,8 +56,8 @@ export function accountRoutes(state: ServerState): Hono {
       capOldest(known, MEMORY_CAPS.devicesPerAccount);
       devices.set(account.id, known);
       return ok(c);
-    }),
-  );
+    });
+  });
 
   // Ends this token's session; the account's other sessions stay.
   routes.post("/account/logout", (c) =>
@@ -73,11 +76,13 @@ export function accountRoutes(state: ServerState): Hono {
       if (request?.oldPassword == null || request.newPassword == null) {
         return failure(c, 400, "oldPassword and newPassword are required");
       }
-      if (request.oldPassword !== account.password) return failure(c, 400, "The current password is wrong");
-      if (request.newPassword.length < MIN_PASSWORD_LENGTH) {
+      if (!(await verifyPassword(request.oldPassword, account.passwordHash))) {
+        return failure(c, 400, "The current password is wrong");
+      }
+      if (request.newPassword.trim().length < MIN_PASSWORD_LENGTH) {
         return failure(c, 400, `The new password needs at least ${MIN_PASSWORD_LENGTH} characters`);
       }
-      account.password = request.newPassword;
+      account.passwordHash = await hashPassword(request.newPassword);
       return ok(c, "Password changed");
     }),
   );

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { waitFor } from "@/test_kit/time";
 import { LottieView, prefetchAnimation } from "./lottie_view";
 
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 const splash = "assets/json/splash/splash.json";
 let root: Root | null = null;
 

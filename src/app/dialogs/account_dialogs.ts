@@ -20,7 +20,7 @@ export const InitLoginSignOutDialogLauncher = {
       barrierLabel: "InitLoginSignOutDialog",
       barrierDismissible: false,
       canPop: false,
-      transition: DialogTransitions.slideUp(150),
+      transition: DialogTransitions.slideInRight(150),
       builder: (close) => screen("initLoginSignOutDialog", { title, content, onContact, onLogOut, close }),
     });
   },

@@ -1,5 +1,7 @@
-import { brandGreen } from "@/core/color";
+import { brandGreen, cssColor } from "@/core/color";
+import { withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
+import { preferenceHelper } from "@/store/preference_helper";
 import { BasePageState } from "../base/base_page_state";
 import { useScreenState } from "../base/use_screen_state";
 import type { BuildContext } from "../build_context";
@@ -8,6 +10,7 @@ import { RouterNavigate } from "../router/router_navigate";
 import { DialogTransitions } from "../router/transitions";
 import { UIFont } from "../ui_font";
 import { useTheme } from "../use_theme";
+import { assetUrl } from "../widgets/asset_url";
 import { BounceButton } from "../widgets/bounce_widget";
 import { DialogButtonLabel, dialogCardStyle } from "./dialog_parts";
 
@@ -36,11 +39,26 @@ export function RequestLoginDialog(widget: RequestLoginDialogWidget) {
   const card = theme.getColor(0xffffffff, 0xff333333);
   const textColor = theme.getColor(0xff212121, 0xffffffff);
   const bodyColor = theme.getColor(0xff616161, 0xffeeeeee);
+  const measured = preferenceHelper.screenWidthMinimum;
+  const iconEdge = (measured > 0 ? measured : state.context.size.width) / 5;
   return (
     <div
       data-testid="request-login-dialog"
       style={{ ...dialogCardStyle(state.context, card), padding: `${dp(20)}px 0` }}
     >
+      <img
+        data-testid="request-login-icon"
+        alt=""
+        src={assetUrl(withImage("app_icon_small"))}
+        style={{
+          width: iconEdge,
+          height: iconEdge,
+          boxSizing: "border-box",
+          borderRadius: "50%",
+          border: `${dp(3)}px solid ${cssColor(brandGreen)}`,
+          marginBottom: dp(12),
+        }}
+      />
       <p
         style={{
           ...UIFont.fontAppBold(sp(17), textColor),

@@ -6,6 +6,24 @@ export interface LazyScreen<P extends object> {
   readonly preload: () => Promise<unknown>;
 }
 
+/** Screen code a shown view is waiting for: the view library renders it again once it is in. */
+const awaitedByViews = new Set<Promise<unknown>>();
+
+function awaitedByView<T>(loading: Promise<T>): Promise<T> {
+  awaitedByViews.add(loading);
+  const done = () => awaitedByViews.delete(loading);
+  loading.then(done, done);
+  return loading;
+}
+
+/**
+ * Resolves once the code of every screen a view has waited for so far has come in or failed. A test ends
+ * only after it: code landing later would wake the view library outside the test.
+ */
+export async function viewsAwaitingScreens(): Promise<void> {
+  while (awaitedByViews.size > 0) await Promise.allSettled([...awaitedByViews]);
+}
+
 /**
  * Registers a screen whose module is fetched the first time it is opened
  * or preloaded. `load` must be a dynamic `import()`, so the screen's code
@@ -30,7 +48,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return loading;
   };
-  const Lazy = lazy(fetchOnce);
+  const Lazy = lazy(() => awaitedByView(fetchOnce()));
   // biome-ignore lint/correctness/noComponentHookFactories: one component per screen, made once when it is registered.
   const Screen: FunctionComponent<P> = (props) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
   return { component: Screen, preload: fetchOnce };

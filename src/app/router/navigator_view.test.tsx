@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSystemBack } from "@/platform/system_back";
 import { preferenceHelper } from "@/store/preference_helper";
+import { expectConsoleError } from "@/test_kit/console_guard";
 import { waitFor } from "@/test_kit/time";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
@@ -200,6 +201,7 @@ function Broken(): never {
 
 describe("a route's failure and a lazy screen", () => {
   it("shows the error view in the failed route only, and its close takes the route away", async () => {
+    expectConsoleError(/a faulty screen/);
     const quiet = (event: ErrorEvent) => event.preventDefault();
     window.addEventListener("error", quiet);
     try {

@@ -3,6 +3,7 @@ import type { FeedbackDialogInputs } from "./feedback_dialog";
 import type { InitLoginSignOutDialogInputs } from "./init_login_sign_out_dialog";
 import type { LogInScreenInputs } from "./log_in_state";
 import type { MoreTabViewInputs } from "./more_tab_view";
+import type { RegisterScreenInputs } from "./register_state";
 import type { UserTabViewInputs } from "./user_tab_view";
 
 export const accountScreens = {
@@ -10,6 +11,12 @@ export const accountScreens = {
     import("./on_boarding_screen").then((m) => m.OnBoardingScreen),
   ),
   logInScreen: lazyScreen<LogInScreenInputs>(() => import("./log_in_screen").then((m) => m.LogInScreen)),
+  registerScreen: lazyScreen<RegisterScreenInputs>(() =>
+    import("./register_screen").then((m) => m.RegisterScreen),
+  ),
+  editProfileScreen: lazyScreen<Record<string, never>>(() =>
+    import("./edit_profile_screen").then((m) => m.EditProfileScreen),
+  ),
   /** The home screen's "tab_user" body. */
   userTab: lazyScreen<UserTabViewInputs>(() => import("./user_tab_view").then((m) => m.UserTabView)),
   /** The home screen's "tab_more" body. */

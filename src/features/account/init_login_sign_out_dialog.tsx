@@ -1,10 +1,12 @@
+import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { DialogButtonLabel, dialogCardStyle } from "@/app/dialogs/dialog_parts";
+import { dialogCardStyle, OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
-import { BounceButton } from "@/app/widgets/bounce_widget";
+import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { TapTarget } from "./account_form_parts";
 
 export interface InitLoginSignOutDialogInputs {
   readonly title: string;
@@ -27,54 +29,81 @@ export class InitLoginSignOutDialogState extends BasePageState<InitLoginSignOutD
   };
 }
 
-/** The sign-in the server no longer accepts: contact us, or sign out. */
+function DialogTextButton({
+  text,
+  color,
+  onTap,
+  testId,
+}: {
+  text: string;
+  color: Color;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div data-testid={testId} style={{ flex: 1 }}>
+      <TapTarget
+        onTap={onTap}
+        style={{ display: "flex", justifyContent: "center", alignItems: "center", height: dp(48) }}
+      >
+        <OneLineText text={text} style={UIFont.fontAppBold(sp(16), color)} minFontSize={sp(10)} />
+      </TapTarget>
+    </div>
+  );
+}
+
+/** The sign-in the server no longer accepts: contact us, or sign out; both end signed out. */
 export function InitLoginSignOutDialog(inputs: InitLoginSignOutDialogInputs) {
   const state = useScreenState(
     (w: InitLoginSignOutDialogInputs) => new InitLoginSignOutDialogState(w),
     inputs,
   );
   const theme = useTheme();
-  const texts = state.appLocalized();
+  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const card = theme.getColor(0xffffffff, 0xff333333);
   const textColor = theme.getColor(0xff212121, 0xffffffff);
   const bodyColor = theme.getColor(0xff616161, 0xffeeeeee);
+  const divider = theme.getColor(0xffe0e0e0, 0xff555555);
   return (
     <div
       data-testid="init-login-sign-out-dialog"
       role="alertdialog"
       aria-label={inputs.title}
-      style={{ ...dialogCardStyle(state.context, card), padding: dp(20), gap: dp(12) }}
+      style={dialogCardStyle(state.context, card)}
     >
-      <h2 style={{ ...UIFont.fontAppBold(sp(18), textColor), margin: 0, textAlign: "center" }}>
-        {inputs.title}
-      </h2>
-      <p
-        style={{
-          ...UIFont.fontApp(sp(15), bodyColor),
-          margin: 0,
-          textAlign: "center",
-          whiteSpace: "pre-line",
-        }}
-      >
-        {inputs.content}
-      </p>
-      <div style={{ display: "flex", gap: dp(12), width: "100%" }}>
-        <div data-testid="sign-out-dialog-contact" style={{ flex: 1 }}>
-          <BounceButton
-            color={0xffff8000}
-            shape={{ borderRadius: dp(22) }}
-            onTap={state.onContact}
-            child={<DialogButtonLabel text={texts.contact} style={UIFont.fontAppBold(sp(15), 0xffffffff)} />}
-          />
-        </div>
-        <div data-testid="sign-out-dialog-log-out" style={{ flex: 1 }}>
-          <BounceButton
-            color={0xff448646}
-            shape={{ borderRadius: dp(22) }}
-            onTap={state.onLogOut}
-            child={<DialogButtonLabel text={texts.log_out} style={UIFont.fontAppBold(sp(15), 0xffffffff)} />}
-          />
-        </div>
+      <div style={{ padding: `${dp(20)}px ${dp(16)}px ${dp(16)}px`, width: "100%", boxSizing: "border-box" }}>
+        <OneLineText
+          testId="sign-out-dialog-title"
+          text={inputs.title}
+          style={UIFont.fontAppBold(sp(17), textColor)}
+          minFontSize={sp(10)}
+        />
+        <p
+          style={{
+            ...UIFont.fontApp(sp(15), bodyColor),
+            margin: `${dp(10)}px 0 0`,
+            textAlign: "center",
+            whiteSpace: "pre-line",
+          }}
+        >
+          {inputs.content}
+        </p>
+      </div>
+      <div style={{ height: 1, width: "100%", backgroundColor: cssColor(divider) }} />
+      <div style={{ display: "flex", width: "100%" }}>
+        <DialogTextButton
+          testId="sign-out-dialog-contact"
+          text={texts.contact}
+          color={0xffff8000}
+          onTap={state.onContact}
+        />
+        <div style={{ width: 1, backgroundColor: cssColor(divider) }} />
+        <DialogTextButton
+          testId="sign-out-dialog-log-out"
+          text={texts.log_out}
+          color={0xff448646}
+          onTap={state.onLogOut}
+        />
       </div>
     </div>
   );

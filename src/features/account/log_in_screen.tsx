@@ -1,136 +1,176 @@
-import type { CSSProperties } from "react";
+import type { ReactNode } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
+import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { DialogButtonLabel } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
-import { BounceButton, BounceWidget } from "@/app/widgets/bounce_widget";
-import { brandGreen, type Color, cssColor } from "@/core/color";
+import { Utils } from "@/app/utils";
+import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
-import { type LogInScreenInputs, LogInState } from "./log_in_state";
+import { preferenceHelper } from "@/store/preference_helper";
+import {
+  AccountTextField,
+  amber,
+  appBarHeight,
+  CharacterHeader,
+  FormBackground,
+  FormCard,
+  formColors,
+  GoogleButton,
+  LinkLine,
+  LoadingLines,
+  PillButton,
+  TapTarget,
+  TermsRow,
+  WarningRow,
+} from "./account_form_parts";
+import { type LogInScreenInputs, LogInState, type LoginFormState } from "./log_in_state";
 
 export type { LogInScreenInputs } from "./log_in_state";
 
-function Field({
-  label,
-  type,
+/** The form both sign-in pages show below their header: Google, the fields, the terms and the buttons. */
+export function LoginForm({
+  state,
+  isNightMode,
   testId,
-  warning,
-  onChange,
-  textColor,
-  fieldColor,
+  loginButton,
+  afterButton,
 }: {
-  label: string;
-  type: "email" | "password";
+  state: LoginFormState<unknown>;
+  isNightMode: boolean;
   testId: string;
-  warning: string;
-  onChange: (text: string) => void;
-  textColor: Color;
-  fieldColor: Color;
+  /** The login button, as the page draws it. */
+  loginButton: ReactNode;
+  /** What follows the button (the onboarding's later link). */
+  afterButton?: ReactNode;
 }) {
-  const input: CSSProperties = {
-    ...UIFont.fontApp(sp(16), textColor),
-    width: "100%",
-    boxSizing: "border-box",
-    padding: `${dp(12)}px ${dp(14)}px`,
-    border: `${dp(1)}px solid ${warning ? "#EF4824" : "rgba(0,0,0,0.15)"}`,
-    borderRadius: dp(10),
-    backgroundColor: cssColor(fieldColor),
-  };
+  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const colors = formColors(isNightMode);
   return (
-    <label style={{ display: "flex", flexDirection: "column", gap: dp(6) }}>
-      <span style={UIFont.fontAppBold(sp(14), textColor)}>{label}</span>
-      <input
-        data-testid={testId}
-        type={type}
-        autoComplete={type === "email" ? "username" : "current-password"}
-        onChange={(event) => onChange(event.target.value)}
-        style={input}
+    <div style={{ display: "flex", flexDirection: "column", gap: dp(14), padding: `0 ${dp(24)}px` }}>
+      <GoogleButton testId={`${testId}-google`} text={texts.signin_google} onTap={state._handleLoginGoogle} />
+      <div style={{ height: dp(1), backgroundColor: "rgba(255,255,255,0.85)" }} />
+      <span style={{ ...UIFont.fontAppBold(sp(16), 0xffffffff), textAlign: "center" }}>
+        {texts.login_with_email}
+      </span>
+      <FormCard colors={colors}>
+        {state.warning ? <WarningRow testId={`${testId}-warning`} text={state.warning} /> : null}
+        <AccountTextField
+          testId={`${testId}-email`}
+          icon="ic_email_2"
+          hint={texts.email}
+          keyboard="email"
+          autoComplete="username"
+          warning={state.emailWarning}
+          shakeRef={state.shakeKeys.email}
+          onChange={state.onEmailChanged}
+          colors={colors}
+        />
+        <AccountTextField
+          testId={`${testId}-password`}
+          icon="ic_password"
+          hint={texts.password}
+          obscure
+          autoComplete="current-password"
+          underline={false}
+          warning={state.passwordWarning}
+          shakeRef={state.shakeKeys.password}
+          onChange={state.onPasswordChanged}
+          colors={colors}
+        />
+      </FormCard>
+      <TermsRow
+        testId={`${testId}-terms`}
+        checked={state.isAgreeTerms}
+        onChanged={state.onAgreeTermsChanged}
+        text={texts.login_agree_text}
+        termsWords={texts.register_agree_text_key}
+        onTerms={state.openTerms}
+        linkColor={amber}
       />
-      {warning ? (
-        <span data-testid={`${testId}-warning`} role="alert" style={UIFont.fontApp(sp(13), 0xffef4824)}>
-          {warning}
-        </span>
-      ) : null}
-    </label>
+      {state.isRunning ? (
+        <LoadingLines color={0xffffffff} testId={`${testId}-loading`} />
+      ) : (
+        <>
+          {loginButton}
+          {afterButton}
+        </>
+      )}
+    </div>
   );
 }
 
-/** Sign-in by e-mail; on success the account is stored, the app is told and the screen closes. */
+/** Sign-in by e-mail or Google; on success the account is stored, the app told and the screen closed. */
 export function LogInScreen(inputs: LogInScreenInputs) {
   const state = useScreenState((w: LogInScreenInputs) => new LogInState(w), inputs);
   const theme = useTheme();
-  const languageApp = useAppSelector((p) => p.languageApp);
-  const texts = state.appLocalized(languageApp);
-  const background = theme.getColor(0xfff2f3f2, 0xff212121);
-  const card = theme.getColor(0xffffffff, 0xff333333);
-  const textColor = theme.getColor(0xff212121, 0xffffffff);
+  const isNightMode = theme.isNightMode;
+  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const paddingBottom = useAppSelector((p) => p.paddingBottom);
+  const keyboard = state.keyboardBottom;
+  const top = preferenceHelper.paddingInsetsTop;
+  const bar = appBarHeight();
   return (
-    <div
-      data-testid="log-in-screen"
-      style={{
-        position: "absolute",
-        inset: 0,
-        overflowY: "auto",
-        backgroundColor: cssColor(background),
-        padding: dp(20),
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        gap: dp(16),
-      }}
-    >
-      <BounceWidget
-        scaleFactor={0.96}
-        onNavigatePress={state.back}
-        style={{ alignSelf: "flex-start" }}
-        child={
-          <span data-testid="log-in-back" style={UIFont.fontAppBold(sp(24), textColor)}>
-            ←
-          </span>
-        }
-      />
-      <h1 style={{ ...UIFont.fontAppBold(sp(22), brandGreen), margin: 0 }}>{texts.login_with_email}</h1>
-      {state.warning ? (
-        <p
-          data-testid="log-in-warning"
-          role="alert"
-          style={{ ...UIFont.fontApp(sp(14), 0xffef4824), margin: 0, whiteSpace: "pre-line" }}
-        >
-          {state.warning}
-        </p>
-      ) : null}
-      <Field
-        label={texts.email}
-        type="email"
-        testId="log-in-email"
-        warning={state.emailWarning}
-        onChange={state.onEmailChanged}
-        textColor={textColor}
-        fieldColor={card}
-      />
-      <Field
-        label={texts.password}
-        type="password"
-        testId="log-in-password"
-        warning={state.passwordWarning}
-        onChange={state.onPasswordChanged}
-        textColor={textColor}
-        fieldColor={card}
-      />
-      <div data-testid="log-in-submit" aria-busy={state.isLoadingEmail}>
-        <BounceButton
-          color={brandGreen}
-          shape={{ borderRadius: dp(24) }}
-          onTap={state._handleLogin}
-          child={
-            <DialogButtonLabel
-              text={state.isLoadingEmail ? "…" : texts.login}
-              style={UIFont.fontAppBold(sp(16), 0xffffffff)}
-            />
+    <FormBackground testId="log-in-screen">
+      <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
+        <div style={{ height: top }} />
+        {Utils.isPortrait(state.context) ? (
+          <CharacterHeader keyboard={keyboard} extra={dp(32)} frameWidth={state.context.size.width} />
+        ) : (
+          <div style={{ height: Math.max(0, bar - keyboard) }} />
+        )}
+        <LoginForm
+          state={state}
+          isNightMode={isNightMode}
+          testId="log-in"
+          loginButton={
+            <>
+              <PillButton
+                testId="log-in-submit"
+                text={texts.login}
+                color={amber}
+                onTap={state._handleLogin}
+              />
+              <LinkLine
+                testId="log-in-create"
+                text={texts.create_now}
+                linkText={texts.create_now_key}
+                onTap={state.openRegister}
+              />
+            </>
           }
         />
+        <div style={{ height: Math.max(keyboard, paddingBottom + dp(24)) }} />
       </div>
-    </div>
+      <div
+        style={{
+          position: "absolute",
+          top,
+          left: 0,
+          width: bar,
+          height: Math.max(0, bar - keyboard),
+          overflow: "hidden",
+        }}
+      >
+        <TapTarget
+          onTap={state.back}
+          testId="log-in-back"
+          label={texts.close}
+          style={{
+            width: bar,
+            height: bar,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {new SvgGenImage(withIcon("ic_close")).svg({
+            color: 0xffffffff,
+            width: dp(24),
+            height: dp(24),
+          })}
+        </TapTarget>
+      </div>
+    </FormBackground>
   );
 }

@@ -1,77 +1,82 @@
 import { httpHelper } from "@/api/http_helper";
-import { BasePageState } from "@/app/base/base_page_state";
+import { RouterNavigate } from "@/app/router/router_navigate";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
-import { Toast } from "@/app/widgets/toast";
 import { AppEvent } from "@/core/event_helper";
-import { isValidEmail } from "@/core/extensions/string_ext";
-import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
-import { preferenceHelper } from "@/store/preference_helper";
+import type { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
+import { type FieldFault, judgeSignInReply, type LoginField, loginFieldFault } from "./account_form_rules";
+import { AccountFormState } from "./account_form_state";
+
+export { loginFieldFault } from "./account_form_rules";
 
 export interface LogInScreenInputs {
   /** Where the screen was opened from, for analytics ("" from the forced sign-out). */
   readonly screenSource: string;
 }
 
-/** The first fault of the typed e-mail and password, as the text key shown under its field. */
-export function loginFieldFault(
-  email: string,
-  password: string,
-): { field: "email" | "password"; key: "can_not_null" | "invalid_email" | "invalid_password" } | null {
-  if (email.trim() === "") return { field: "email", key: "can_not_null" };
-  if (!isValidEmail(email.trim())) return { field: "email", key: "invalid_email" };
-  if (password === "") return { field: "password", key: "can_not_null" };
-  if (password.length < 6) return { field: "password", key: "invalid_password" };
-  return null;
-}
+const LOGIN_FIELDS: readonly LoginField[] = ["email", "password"];
 
-/** The e-mail sign-in: checks the fields, asks the server, stores the account and tells the app. */
-export class LogInState extends BasePageState<LogInScreenInputs> {
+/**
+ * A sign-in page: the e-mail and the password, by e-mail or by Google. The
+ * pages differ in their checks and in what follows a success.
+ */
+export abstract class LoginFormState<W> extends AccountFormState<W, LoginField> {
   email = "";
   password = "";
-  warning = "";
-  emailWarning = "";
-  passwordWarning = "";
-  signInType = 0;
   isLoadingEmail = false;
+  isLoadingGoogle = false;
 
-  override initState(): void {
-    super.initState();
-    FirebaseTrackingHelper.trackEvent("signin_scr_view", { screenSource: this.widget.screenSource });
+  constructor(widget: W) {
+    super(widget, LOGIN_FIELDS);
   }
 
-  onEmailChanged = (text: string) => {
+  get emailWarning(): string {
+    return this.fieldWarnings.email;
+  }
+  get passwordWarning(): string {
+    return this.fieldWarnings.password;
+  }
+  get isRunning(): boolean {
+    return this.isLoadingEmail || this.isLoadingGoogle;
+  }
+
+  /** The page's first fault of the typed e-mail and password. */
+  protected abstract loginFault(): FieldFault<LoginField> | null;
+  /** What follows a stored sign-in on this page. */
+  abstract _processSuccessfulLogin(reply: UserProfileJSONObject): void;
+
+  onEmailChanged = (text: string): void => {
     this.email = text;
-    if (this.emailWarning !== "") this.setState(() => (this.emailWarning = ""));
+    this.clearWarningOf("email");
+    this.onFieldsChanged();
   };
 
-  onPasswordChanged = (text: string) => {
+  onPasswordChanged = (text: string): void => {
     this.password = text.trim();
-    if (this.passwordWarning !== "") this.setState(() => (this.passwordWarning = ""));
+    this.clearWarningOf("password");
+    this.onFieldsChanged();
   };
+
+  protected onFieldsChanged(): void {}
 
   _handleLogin = (): void => {
-    if (this.isLoadingEmail) return;
+    if (this.isRunning) return;
     this.signInType = 1;
-    const texts = this.appLocalized();
-    this.setState(() => {
-      this.warning = this.emailWarning = this.passwordWarning = "";
-    });
-    const fault = loginFieldFault(this.email, this.password);
+    this._resetViewWarning();
+    const fault = this.loginFault();
     if (fault) {
-      this.setState(() => {
-        if (fault.field === "email") this.emailWarning = texts[fault.key];
-        else this.passwordWarning = texts[fault.key];
-      });
+      this.showFault(fault);
       return;
     }
+    this.unfocus();
     if (!isInternetConnected) {
-      this.setState(() => (this.warning = texts.no_connect));
+      this.showWarning(this.appLocalized().no_connect);
       return;
     }
+    if (!this.isAgreeTerms) return;
     this.setState(() => (this.isLoadingEmail = true));
     FirebaseTrackingHelper.trackEvent("signin_signin_click");
-    // The address goes exactly as typed; only the check above trims it.
+    // The address goes exactly as typed; only the checks trim it.
     void httpHelper.postLoginEmail(this.email, this.password).then((reply) => this._judge(reply));
   };
 
@@ -79,36 +84,58 @@ export class LogInState extends BasePageState<LogInScreenInputs> {
     if (!this.mounted) return;
     const texts = this.appLocalized();
     this.setState(() => (this.isLoadingEmail = false));
-    if (!reply) {
-      this.setState(() => (this.warning = texts.signin_error));
+    const verdict = judgeSignInReply(reply);
+    if (verdict === "signedIn" && reply) {
+      this._processSuccessfulLogin(reply);
       return;
     }
-    if (reply.err) {
-      preferenceHelper.statusSignIn = 0;
-      this.setState(() => (this.warning = texts.account_not_correct));
-      return;
-    }
-    this._processSuccessfulLogin(reply);
+    if (verdict === "refused") this.signOutAfterRefusal();
+    this.showWarning(verdict === "refused" ? texts.account_not_correct : texts.signin_error);
+  }
+
+  _handleLoginGoogle = async (): Promise<void> => {
+    if (this.isRunning) return;
+    const running = (value: boolean) => (this.isLoadingGoogle = value);
+    const idToken = await this.googleIdToken(running);
+    if (idToken === null) return;
+    FirebaseTrackingHelper.trackEvent("signin_signingoogle_click");
+    const reply = await httpHelper.postLoginGoogle(idToken);
+    this.judgeGoogleReply(reply, running, (done) => this._processSuccessfulLogin(done));
+  };
+}
+
+/**
+ * The sign-in screen. A success stores the account, tells the app
+ * ("on_login_sync", the one page that does) and closes the screen.
+ */
+export class LogInState extends LoginFormState<LogInScreenInputs> {
+  override initState(): void {
+    FirebaseTrackingHelper.trackEvent("signin_scr_view", { screenSource: this.widget.screenSource });
+    super.initState();
+  }
+
+  protected loginFault(): FieldFault<LoginField> | null {
+    return loginFieldFault(this.email, this.password);
   }
 
   _processSuccessfulLogin(reply: UserProfileJSONObject): void {
-    const texts = this.appLocalized();
-    preferenceHelper.statusSignIn = this.signInType;
-    preferenceHelper.userProfileJson = JSON.stringify(UserProfileJSONObject.toJson(reply));
-    new Toast({
-      message: texts.signin_success,
-      iconPath: "assets/icon/ic_tick.svg",
-      backgroundColor: 0xff78ab4f,
-      textColor: 0xffffffff,
-      position: 2,
-      iconSize: 20,
-    }).show();
-    this.context.appProvider.userObject = reply.user;
+    this.storeAccount(reply, this.signInType, this.appLocalized().signin_success);
     this.eventHelper.push(AppEvent.onLoginSync);
     this.context.navigator.pop();
   }
 
-  back = () => {
+  /** The create-account link: the registration screen in this one's place, unless a sign-in runs. */
+  openRegister = (): void => {
+    if (this.isRunning) return;
+    RouterNavigate.open(
+      this.context,
+      "registerScreen",
+      { screenSource: this.widget.screenSource },
+      "replaceBottom",
+    );
+  };
+
+  back = (): void => {
     this.context.navigator.pop();
   };
 }

@@ -1,5 +1,5 @@
 import { zipSync } from "fflate";
-import type { ReactNode } from "react";
+import { act, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { NavigatorState } from "@/app/router/navigator_state";
@@ -174,11 +174,13 @@ describe("DownloadQuitDialog", () => {
   async function opened() {
     const m = await mountScreen(<div data-testid="manager" />);
     let quits = 0;
-    DownloadQuitDialog.show(m.context, () => {
-      quits += 1;
-      expect(m.has("download-quit-dialog")).toBe(true);
-      expect(m.navigator.activeRoutes).toHaveLength(1);
-    });
+    act(() =>
+      DownloadQuitDialog.show(m.context, () => {
+        quits += 1;
+        expect(m.has("download-quit-dialog")).toBe(true);
+        expect(m.navigator.activeRoutes).toHaveLength(1);
+      }),
+    );
     // Its entrance ends before a tap can close it, however busy the machine.
     await waitFor(() => m.navigator.top?.status === "shown");
     return { m, quits: () => quits };
@@ -186,8 +188,8 @@ describe("DownloadQuitDialog", () => {
 
   it.each([
     ["cancel", (m: Mounted) => tap(m.get("download-quit-cancel"))],
-    ["the barrier", (m: Mounted) => m.get("dialog-barrier").click()],
-    ["the system back", (m: Mounted) => m.navigator.handleSystemBack()],
+    ["the barrier", (m: Mounted) => act(() => m.get("dialog-barrier").click())],
+    ["the system back", (m: Mounted) => act(() => m.navigator.handleSystemBack())],
   ])("closes on %s without quitting", async (_how, close) => {
     const { m, quits } = await opened();
     expect(m.get("download-quit-title").textContent).toBe(preferenceTexts().stop_download);
@@ -245,9 +247,9 @@ describe("DownloadManagerScreen", () => {
     await waitFor(() => rows()[0] === "0");
     expect(preferenceHelper.lessonSync).toBe("");
     // With lessons queued, the system back asks first, and a second one closes the dialog only.
-    m.navigator.handleSystemBack();
+    act(() => m.navigator.handleSystemBack());
     await waitFor(() => m.has("download-quit-dialog"));
-    m.navigator.handleSystemBack();
+    act(() => m.navigator.handleSystemBack());
     await waitFor(() => !m.has("download-quit-dialog"));
     expect(m.has("download-manager-screen")).toBe(true);
     tap(m.get("download-manager-back"));

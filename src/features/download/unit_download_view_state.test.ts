@@ -5,6 +5,7 @@ import type { TipJSONObject } from "@/model/user/tip_json_object";
 import type { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { expectConsoleError } from "@/test_kit/console_guard";
 import { driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { sharedTestServer } from "@/test_kit/test_server";
@@ -274,7 +275,12 @@ describe("an update of a lesson that works offline", () => {
       skip: 1,
     },
     { at: "the pack", rule: { path: "/media/lessons/104.zip", status: 404 } },
-    { at: "a pack cut short", rule: { path: "/media/lessons/104.zip", cutAt: 20_000 } },
+    // The server library reports the body it had to break off.
+    {
+      at: "a pack cut short",
+      rule: { path: "/media/lessons/104.zip", cutAt: 20_000 },
+      serverError: /cut short by a test rule/,
+    },
     {
       at: "a pack that is no zip",
       rule: { path: "/media/lessons/104.zip", text: "<html>proxy error</html>" },
@@ -283,7 +289,8 @@ describe("an update of a lesson that works offline", () => {
 
   it.each(failures)(
     "failing at $at leaves the old lesson opening offline with its media",
-    async ({ rule, skip }) => {
+    async ({ rule, skip, serverError }) => {
+      if (serverError) expectConsoleError(serverError);
       const { documents } = storeOldFamily();
       if (skip) await server.rule({ path: rule.path, delayMs: 0, times: skip });
       await server.rule({ ...rule, times: 1 });

@@ -1,3 +1,4 @@
+import { act } from "react";
 import { describe, expect, it } from "vitest";
 import type { AppProvider } from "@/app/app_provider";
 import { NavigatorState } from "@/app/router/navigator_state";
@@ -146,7 +147,7 @@ describe("CompleteScreen", () => {
     const recorder = new SlowRecorder();
     const { mounted: m, navigator } = await openResult({ correctCount: 9 }, false, recorder);
     await waitFor(() => m.get("complete-screen").dataset.processing === "true");
-    navigator.pop();
+    act(() => navigator.pop());
     await waitFor(() => !m.has("complete-screen"));
     release();
     await waitFor(() => preferenceHelper.getLessonUnitComplete("key-L1") === 1);

@@ -1,3 +1,4 @@
+import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { SlideRightRoute } from "@/app/router/routes";
@@ -116,7 +117,7 @@ describe("QuestionIntroduceScreen", () => {
     const { m, navigator } = await openIntroduce((_, onLoaded) => {
       deliver = onLoaded;
     });
-    navigator.pop();
+    act(() => navigator.pop());
     await waitFor(() => navigator.routes.length === 1);
     deliver(JSON.stringify(pages));
     await settle(20);

@@ -1,5 +1,6 @@
 import "@/app/fonts";
 import "@/app/global.css";
+import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { aQuestion } from "@/features/lesson/testing/lesson_builders";
@@ -122,7 +123,8 @@ describe.each([false, true])("the question views, night %s", (night) => {
       (span) => span.textContent === "학생",
     );
     // A real press: the board around the word must leave its tap to it.
-    if (word) await userEvent.click(word);
+    // The browser dispatches it on its own time: inside `act`, so the dialog it opens renders there.
+    if (word) await act(() => userEvent.click(word));
     await waitFor(() => app.query("question-grammar-dialog") !== null);
     expect(app.get("grammar-value").textContent).toBe("학생");
   });

@@ -1,12 +1,14 @@
 import { type StrokePoint, samplePath, splitStrokePaths } from "@/core/stroke/stroke_sampling";
 import { pointer } from "@/test_kit/gestures";
-import { settle, waitFor } from "@/test_kit/time";
+import { during, settle, waitFor } from "@/test_kit/time";
 
 let templates: Record<string, string> | null = null;
 
-/** The committed templates, as the app reads them. */
+/** The committed templates, as the app reads them. The first read takes a while, and the pad's demonstration runs on meanwhile. */
 export async function svgData(): Promise<Record<string, string>> {
-  templates ??= (await (await fetch("/assets/json/svg_data.json")).json()) as Record<string, string>;
+  templates ??= await during(
+    async () => (await (await fetch("/assets/json/svg_data.json")).json()) as Record<string, string>,
+  );
   return templates;
 }
 

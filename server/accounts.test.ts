@@ -1,0 +1,184 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { serverForFile } from "@/test_kit/test_server";
+import { type GoogleSettings, ID_TOKEN_LIFETIME_S, issueIdToken, signIdToken } from "./google_id_token";
+import { startServer } from "./main";
+import { hashPassword, verifyPassword } from "./passwords";
+
+const google: GoogleSettings = { clientId: "test-client.apps", secret: "a-secret-of-the-test-server" };
+const server = serverForFile(() => startServer({ port: 0, testMode: true, google }));
+
+const MINJI_GOOGLE = { sub: "100000000000000000042", email: "minji@example.com", name: "Minji" };
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const reply = await fetch(new URL(path, server.url), {
+    method: path.startsWith("api/password") ? "PUT" : "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+type Profile = { User?: { id?: number; accessToken?: string; country?: string } | null; Err?: unknown };
+
+const signIn = async (email: string, password: string) =>
+  (await post("resource/resapi/Users/signin", { email, password })).body as Profile;
+const register = async (fields: Record<string, unknown>) =>
+  (await post("resource/resapi/Users/register", { name: "Hana", ...fields })) as {
+    status: number;
+    body: Profile;
+  };
+const signInWithGoogle = async (idToken: string) =>
+  (await post("resource/resapi/Users/signinWithGmail", { accessToken: idToken, platform: "android" }))
+    .body as Profile;
+const changePassword = (token: string, oldPassword: string, newPassword: string) =>
+  post("api/password/updateUserPassword", { oldPassword, newPassword }, { Authorization: token });
+
+beforeEach(async () => {
+  await fetch(new URL("__test__/reset", server.url), { method: "POST" });
+});
+
+describe("password hashes", () => {
+  it("salts every hash and checks only the password it was made of", async () => {
+    const [first, second] = [await hashPassword("hangul-2024"), await hashPassword("hangul-2024")];
+    expect(first).not.toBe(second);
+    expect(first).not.toContain("hangul-2024");
+    expect(await verifyPassword("hangul-2024", first)).toBe(true);
+    expect(await verifyPassword("hangul-2024", second)).toBe(true);
+    expect(await verifyPassword("hangul-2025", first)).toBe(false);
+  });
+
+  it.each([
+    ["no hash (an account made by Google sign-in)", ""],
+    ["a plain-text password", "hangul-2024"],
+    ["a hash cut short", "scrypt$16384$8$1$abc"],
+    ["a cost of nought", "scrypt$0$8$1$c2FsdA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA"],
+    ["an unaffordable cost", "scrypt$1099511627776$8$1$c2FsdA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA"],
+  ])("matches nothing against %s", async (_case, stored) => {
+    expect(await verifyPassword("hangul-2024", stored)).toBe(false);
+  });
+});
+
+describe("e-mail accounts over HTTP", () => {
+  it.each([
+    ["the seeded password", "minji@example.com", "hangul-2024", 42],
+    ["the address in other letters and spaces", "  MinJi@Example.com ", "hangul-2024", 42],
+    ["a wrong password", "minji@example.com", "hangul-2025", null],
+    ["the password with a space the server does not trim", "minji@example.com", "hangul-2024 ", null],
+    ["an unknown address", "nobody@example.com", "hangul-2024", null],
+  ])("signs in with %s or refuses inside a 200", async (_case, email, password, id) => {
+    const reply = await signIn(email, password);
+    expect(reply.User?.id ?? null).toBe(id);
+    expect(reply.Err === null).toBe(id !== null);
+  });
+
+  it("seeds an account without a country", async () => {
+    expect((await signIn("sora@example.com", "jeju-island")).User).toMatchObject({ id: 88, country: "" });
+  });
+
+  it.each([
+    ["a malformed address", { email: "hana@", password: "secret-1" }, "Invalid email"],
+    ["a blank address", { email: "   ", password: "secret-1" }, "Invalid email"],
+    ["a password of five after trimming", { email: "hana@example.com", password: "  12345  " }, "at least 6"],
+    ["a taken address", { email: " ALEX@example.com", password: "secret-1" }, "Email already exists"],
+  ])("refuses to register %s in a 2xx reply with Err", async (_case, fields, message) => {
+    const reply = await register(fields);
+    expect(reply.status).toBe(200);
+    expect(reply.body.User).toBeNull();
+    expect(JSON.stringify(reply.body.Err)).toContain(message);
+  });
+
+  it("registers the trimmed address with its password, which signs in from then on", async () => {
+    const made = await register({ email: " hana@example.com ", password: "secret-1" });
+    expect(made.body.User?.id).toBeGreaterThan(100);
+    expect((await signIn("hana@example.com", "secret-1")).User?.id).toBe(made.body.User?.id);
+    expect((await signIn("hana@example.com", "secret-2")).User).toBeNull();
+  });
+
+  it("changes a password under the same rule, after which only the new one signs in", async () => {
+    const token = (await signIn("alex@example.com", "seoul-trip")).User?.accessToken ?? "";
+    expect((await changePassword(token, "seoul-trap", "busan-trip")).status).toBe(400);
+    expect((await changePassword(token, "seoul-trip", " 12345 ")).status).toBe(400);
+    expect((await signIn("alex@example.com", "seoul-trip")).User?.id).toBe(77);
+    expect(await changePassword(token, "seoul-trip", "busan-trip")).toEqual({
+      status: 200,
+      body: { statusCode: 200, message: "Password changed" },
+    });
+    expect((await signIn("alex@example.com", "seoul-trip")).User).toBeNull();
+    expect((await signIn("alex@example.com", "busan-trip")).User?.id).toBe(77);
+  });
+
+  it("answers the sign-in check of a deleted account's sessions with 406, of unknown ones with 401", async () => {
+    const token = (await signIn("alex@example.com", "seoul-trip")).User?.accessToken ?? "";
+    const check = async (session: string) =>
+      (await post("api/account/initLogin", { device_id: "d" }, { Authorization: session })).status;
+    expect(await check(token)).toBe(200);
+    const deleted = await fetch(
+      new URL(`resource/resapi/Users/deleteAccount?access_token=${token}`, server.url),
+      { method: "POST" },
+    );
+    expect(deleted.status).toBe(200);
+    expect([await check(token), await check("token-alex-0077"), await check("token-unknown")]).toEqual([
+      406, 406, 401,
+    ]);
+    expect((await signIn("alex@example.com", "seoul-trip")).User).toBeNull();
+  });
+});
+
+describe("Google sign-in through the stand-in", () => {
+  const standInToken = async () => {
+    const reply = await fetch(new URL("google/token", server.url), { method: "POST" });
+    return ((await reply.json()) as { id_token: string }).id_token;
+  };
+  const now = Math.floor(Date.now() / 1000);
+  const claims = { ...MINJI_GOOGLE, iss: "https://accounts.google.com", aud: google.clientId, jti: "j1" };
+
+  it("signs its first Google account in with a fresh signed token each time", async () => {
+    const [first, second] = [await standInToken(), await standInToken()];
+    expect(first).not.toBe(second);
+    expect(first.split(".")).toHaveLength(3);
+    expect((await signInWithGoogle(first)).User?.id).toBe(42);
+  });
+
+  it.each<[string, () => Promise<string> | string]>([
+    ["forged", async () => `${(await standInToken()).slice(0, -4)}AAAA`],
+    ["signed with another key", () => issueIdToken({ ...google, secret: "someone-else" }, MINJI_GOOGLE)],
+    ["for another app", () => issueIdToken({ ...google, clientId: "other-app" }, MINJI_GOOGLE)],
+    [
+      "of another issuer",
+      () => signIdToken(google.secret, { ...claims, iss: "https://example.com", iat: now, exp: now + 60 }),
+    ],
+    ["expired", () => issueIdToken(google, MINJI_GOOGLE, Date.now() - (ID_TOKEN_LIFETIME_S + 1) * 1000)],
+    [
+      "issued in the future",
+      () => signIdToken(google.secret, { ...claims, iat: now + 3600, exp: now + 4000 }),
+    ],
+    ["not a token at all", () => "google-id-token-minji"],
+  ])("refuses a token %s", async (_case, token) => {
+    const reply = await signInWithGoogle(await token());
+    expect(reply.User).toBeNull();
+    expect(reply.Err).toEqual({ statusCode: 401, message: "Google sign-in failed" });
+  });
+
+  it("refuses a revoked token, and refuses to revoke one it did not sign", async () => {
+    const token = await standInToken();
+    const revoke = (body: unknown) => post("google/revoke", body);
+    expect(await revoke({ token })).toEqual({ status: 200, body: { revoked: true } });
+    expect((await signInWithGoogle(token)).User).toBeNull();
+    expect((await signInWithGoogle(await standInToken())).User?.id).toBe(42);
+    expect((await revoke({ token: issueIdToken({ ...google, secret: "x" }, MINJI_GOOGLE) })).status).toBe(
+      400,
+    );
+  });
+
+  it("makes a new account without a password for a Google account the app no longer knows", async () => {
+    const old = (await signInWithGoogle(await standInToken())).User?.accessToken ?? "";
+    await fetch(new URL(`resource/resapi/Users/deleteAccount?access_token=${old}`, server.url), {
+      method: "POST",
+    });
+    const made = (await signInWithGoogle(await standInToken())).User;
+    expect(made?.id).toBeGreaterThan(100);
+    expect((await signInWithGoogle(await standInToken())).User?.id).toBe(made?.id);
+    expect((await signIn("minji@example.com", "hangul-2024")).User).toBeNull();
+    expect((await signIn("minji@example.com", "")).User).toBeNull();
+  });
+});
