@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { act, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { AppEvent, streamController } from "@/core/event_helper";
 import { buildTheoryGrammar, buildTheoryWord, seedTheory } from "@/learning/course/testing/theory";
@@ -175,7 +175,7 @@ describe("QuestionTheoryScreen", () => {
       ["w102_3", "/media/", "102"],
     ]);
     await waitFor(() => m.has("theory-flashcard-screen"));
-    m.navigator.pop();
+    act(() => m.navigator.pop());
     await waitFor(() => !m.has("theory-flashcard-screen"));
     await toGrammar(m);
     press(m.get("theory-flashcard-button"));

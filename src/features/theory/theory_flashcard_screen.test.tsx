@@ -145,6 +145,28 @@ describe("TheoryFlashcardScreen", () => {
     ).toBe(band);
   });
 
+  it("lets a side that overflows scroll up and down, and keeps every touch of one that fits for the card", async () => {
+    useFakeClock({
+      only: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
+    });
+    const long = [{ word: buildTheoryWord(1, { examples: 12 }), domainUrl: "/media/", lessonsId: "102" }];
+    const m = await mountScreen(<TheoryFlashcardScreen cards={long} />, {
+      prefs: (p) => {
+        p.fontSizeChange = 4;
+        p.displayOption = 1;
+      },
+    });
+    await waitFor(() => m.has("flashcard-meaning-side"));
+    await waitFor(() => m.get("flashcard-meaning-side").dataset.overflows === "true");
+    expect(m.get("flashcard-meaning-side").style.touchAction).toBe("pan-y");
+    await m.unmount();
+    const short = await mountScreen(<TheoryFlashcardScreen cards={wordCards(1)} />, {
+      prefs: (p) => (p.displayOption = 0),
+    });
+    await waitFor(() => short.has("flashcard-word-side"));
+    expect(short.get("flashcard-word-side").style.touchAction).toBe("none");
+  });
+
   it("follows a new display option and text size at once, keeping the counts", async () => {
     const { m, clock } = await useDeck(3);
     await swipe(m, clock, -200);

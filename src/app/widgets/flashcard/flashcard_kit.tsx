@@ -1,4 +1,11 @@
-import type { CSSProperties, PointerEvent, ReactNode } from "react";
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
@@ -288,15 +295,36 @@ export function FlashcardSoundButton({
   );
 }
 
-/** A side's scrollable middle: its texts one under the other, centred. */
+/**
+ * A side's scrollable middle: its texts one under the other, centred. It is a
+ * scroll container, so the touches on it follow its own touch action: none
+ * while it fits (every drag moves the card), vertical scrolling once it
+ * overflows (drags across still move the card).
+ */
 export function CardSideColumn({ children, testId }: { children: ReactNode; testId: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    if (element.firstElementChild) observer.observe(element.firstElementChild);
+    return () => observer.disconnect();
+  }, []);
   return (
     <div
+      ref={ref}
       data-testid={testId}
+      data-overflows={overflows ? "true" : "false"}
       style={{
         position: "absolute",
         inset: 0,
+        overflowX: "hidden",
         overflowY: "auto",
+        touchAction: overflows ? "pan-y" : "none",
         padding: `${dp(56)}px ${dp(20)}px ${dp(24)}px`,
         boxSizing: "border-box",
         display: "flex",
