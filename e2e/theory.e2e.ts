@@ -46,13 +46,37 @@ test("a unit's theory row opens the lesson's theory; a word saved there shows in
   await expect(theory.view.getByTestId("theory-word")).toHaveText(SCHOOL_WORDS);
   await theory.openTab("grammar");
   await expect(theory.grammars.first()).toBeVisible();
+  await road.shot("theory_grammar_day");
   await theory.openTab("vocabulary");
   await theory.bookmark("친구");
+  await road.shot("theory_words_day");
   await theory.back.tap();
   await expect(theory.view).toHaveCount(0);
   await road.backToPath();
   await road.app.home.openTab("tab_user");
   await expect(new SavedTheoryModel(page).words()).toHaveText(["친구"]);
+  await road.shot("theory_saved_cell_day");
+});
+
+test("by night the theory, its deck and the saved theory are drawn in the night colours", async ({
+  page,
+}) => {
+  await theory.bookmark("학교");
+  await road.seedPreferences({ night_mode: "b:1" });
+  await road.openLesson(school.keyId);
+  await road.units.tapRow(Number(await road.units.rows.first().getAttribute("data-position")));
+  await expect(theory.view).toBeVisible();
+  await road.shot("theory_words_night");
+  const deck = new FlashcardDeckModel(page);
+  await theory.flashcards.tap();
+  await deck.flip();
+  await road.shot("theory_deck_turned_night");
+  await page.goBack();
+  await theory.back.tap();
+  await road.backToPath();
+  await road.app.home.openTab("tab_user");
+  await expect(new SavedTheoryModel(page).words()).toHaveText(["학교"]);
+  await road.shot("theory_saved_cell_night");
 });
 
 test("the word deck: swiped both ways, turned, its front side changed, and refreshed", async ({ page }) => {
@@ -63,6 +87,7 @@ test("the word deck: swiped both ways, turned, its front side changed, and refre
 
   await deck.swipe(200);
   await expect(deck.frontText()).toHaveText("친구");
+  await road.shot("theory_deck_day");
   await deck.swipe(-200);
   await expect(deck.frontText()).toHaveText("선생님");
   expect(await deck.counts()).toEqual({ known: 1, review: 1 });

@@ -24,6 +24,8 @@ export class TheoryModel {
     const index = tab === "vocabulary" ? 0 : 1;
     await this.view.getByTestId(`theory-tab-${index}`).tap();
     await expect(this.view).toHaveAttribute("data-tab", String(index));
+    // The pages have stopped moving once the other one has left the tree.
+    await expect(this.view.getByTestId(`theory-page-${1 - index}`).locator(":scope > *")).toHaveCount(0);
   }
 
   async bookmark(word: string): Promise<void> {
