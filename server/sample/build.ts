@@ -1,6 +1,7 @@
 import { zipSync } from "fflate";
 import { courseMapAssets } from "../course_map_assets";
 import { AUDIO_RECIPE, type AudioMaker, audioKey, sha256, VOICES, type Voice } from "./audio";
+import { buildExams } from "./exams";
 import { familyOf, kindTextOf, UNKNOWN_KIND_TEXT } from "./kinds";
 import { AUDIO_PREFIX, IMAGE_PREFIX, MediaCollector, type MediaFlags } from "./media";
 import { LESSON_PLANS, type PackKind, type Slot, TEST_OUT_SLOTS } from "./plan";
@@ -8,6 +9,7 @@ import { drawPicture } from "./png";
 import { THEMES } from "./themes";
 import { THEORY_VOICES, theoryHostFiles, theoryMedia, theoryRecords } from "./theory";
 import type { LessonTheme, MediaNamer, QuestionRecord, SampleMedia } from "./types";
+import { buildWordSearchPool, WORD_SEARCH_PATHS } from "./word_search";
 
 /** Where the generator writes, relative to the repository root. */
 export const PATHS = {
@@ -22,7 +24,14 @@ export const PATHS = {
 } as const;
 
 /** Folders (under the media folder) that hold nothing but generated files. */
-export const GENERATED_MEDIA_FOLDERS = ["lessons", "testout", "assets"] as const;
+export const GENERATED_MEDIA_FOLDERS = [
+  "lessons",
+  "testout",
+  "assets",
+  "exam",
+  "word_search",
+  "avatars",
+] as const;
 
 /** The media base the records name; the server puts the host it answers on in place of "{origin}". */
 const LESSON_MEDIA_BASE = "{origin}/media/";
@@ -267,10 +276,15 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
     files.set(`${PATHS.splash}/${name}`, new TextEncoder().encode(text));
   }
 
+  const wordSearch = buildWordSearchPool(audio, manifest);
+  for (const [path, data] of wordSearch.files) files.set(path, data);
+  files.set(WORD_SEARCH_PATHS.pool, jsonText(wordSearch.pool));
+
   files.set(PATHS.lessons, jsonText({ lessons }));
   files.set(PATHS.words, jsonText(words));
   files.set(PATHS.grammars, jsonText(grammars));
   files.set(PATHS.testOut, jsonText({ _url_: RESOURCE_MEDIA_BASE, lessons: testOuts }));
+  for (const [path, data] of buildExams(audio, manifest).files) files.set(path, data);
   const sortedManifest = Object.fromEntries([...manifest].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
   files.set(PATHS.manifest, jsonText({ recipe: AUDIO_RECIPE, audio: sortedManifest }));
   return { files, packs };

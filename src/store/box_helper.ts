@@ -11,6 +11,7 @@ import { TheoryGrammar } from "@/model/theory/theory_grammar_json_object";
 import { TheorySentence } from "@/model/theory/theory_sentence";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { freshStreakTracker, StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
+import { PendingWordSearchGameRound } from "@/model/word_search_game/pending_word_search_game_round";
 import { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import type { DocumentBoxOpener } from "@/platform/document_box_backing";
 import {
@@ -269,6 +270,19 @@ export class BoxHelper {
     return BoxHelper.read(examStateKey(id), ExamStateObject);
   }
 
+  /** The running exam's attempt, as a save for later would store it; a reload must not lose it. */
+  static saveExamRecovery(state: ExamStateObject): Promise<void> {
+    return BoxHelper.write(BoxKey.examRecovery, ExamStateObject, state);
+  }
+
+  static getExamRecovery(): ExamStateObject | null {
+    return BoxHelper.read(BoxKey.examRecovery, ExamStateObject);
+  }
+
+  static clearExamRecovery(): Promise<void> {
+    return BoxHelper.putData(BoxKey.examRecovery, "");
+  }
+
   // ---- streak tracker and lesson history -------------------------------------------
 
   static updateStreakTracker(tracker: StreakTrackerJsonObject): Promise<void> {
@@ -340,6 +354,16 @@ export class BoxHelper {
   /** After the rounds are uploaded. */
   static resetWordSearchGameResultData(): Promise<void> {
     return BoxHelper.writeList(BoxKey.wordSearchGameRoundResult, WordSearchGameRoundResult, [], true);
+  }
+
+  /** Rounds whose upload failed, each with its learner's id; read item by item like the other queues. */
+  static getPendingWordSearchGameRounds(): PendingWordSearchGameRound[] {
+    return BoxHelper.listItems(BoxKey.wordSearchGamePendingRounds, PendingWordSearchGameRound);
+  }
+
+  /** The whole list; written empty, everything was sent. */
+  static updatePendingWordSearchGameRounds(list: PendingWordSearchGameRound[]): Promise<void> {
+    return BoxHelper.writeList(BoxKey.wordSearchGamePendingRounds, PendingWordSearchGameRound, list, true);
   }
 
   // ---- notebook lists and their unsent changes -----------------------------------------
