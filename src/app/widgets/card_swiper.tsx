@@ -33,6 +33,8 @@ export interface CardSwiperProps {
     currentIndex: number | null,
     direction: CardSwipeDirection,
   ) => boolean;
+  /** The stack's state, when its owner keeps it; the stack makes its own otherwise. */
+  readonly controller?: CardSwiperTracker;
   readonly testId?: string;
 }
 
@@ -53,8 +55,9 @@ const pointOf = (event: PointerEvent): PointerPoint => ({ x: event.clientX, y: e
 export function CardSwiper(props: CardSwiperProps) {
   const { cardsCount, numberOfCardsDisplayed, padding, threshold, scale, backCardOffset } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [tracker] = useState(
+  const [own] = useState(
     () =>
+      props.controller ??
       new CardSwiperTracker({
         threshold,
         numberOfCardsDisplayed,
@@ -62,6 +65,7 @@ export function CardSwiper(props: CardSwiperProps) {
         allowedDirections: props.allowedDirections,
       }),
   );
+  const tracker = props.controller ?? own;
   const [controller] = useState(() => new AnimationController(props.duration));
   const latest = useRef(props);
   latest.current = props;

@@ -218,10 +218,27 @@ describe("TheoryFlashcardScreen", () => {
     expect(counts(m)).toEqual({ known: 1, review: 0 });
   });
 
-  it.each([false, true])(
-    "night %s: the deck's colours follow the mode, mid-drag, turned and ended",
-    async (night) => {
-      const { m, clock } = await useDeck(1, { night });
+  it.each([
+    ["word", false],
+    ["word", true],
+    ["grammar", false],
+    ["grammar", true],
+  ] as const)(
+    "the %s deck by night %s: its colours follow the mode, mid-drag, turned and ended",
+    async (kind, night) => {
+      const clock = useFakeClock({
+        only: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
+      });
+      const grammar = [{ grammar: buildTheoryGrammar(1), domainUrl: "", lessonsId: "102" }];
+      const m = await mountScreen(
+        kind === "word" ? (
+          <TheoryFlashcardScreen cards={wordCards(1)} />
+        ) : (
+          <GrammarFlashcardScreen cards={grammar} />
+        ),
+        { night },
+      );
+      await waitFor(() => m.has("flashcard-item"));
       const finger = hold(m, -130, 0);
       const text = getComputedStyle(
         front(m).querySelector('[data-testid="review-band"] span') as Element,
@@ -230,6 +247,7 @@ describe("TheoryFlashcardScreen", () => {
       finger.release();
       await advance(clock, 250);
       await flip(m, clock);
+      expect(front(m).dataset.side).toBe("meaning");
       expect(front(m).style.backgroundColor).toBe(night ? "rgb(51, 51, 51)" : "rgb(255, 255, 255)");
       await swipe(m, clock, 200);
       await waitFor(() => m.has("flashcard-reset"));

@@ -189,6 +189,20 @@ describe("UserTheoryDialog", () => {
     expect(m.get("user-theory-dialog").getBoundingClientRect().height).toBeCloseTo(expected, 0);
   });
 
+  it.each([
+    [false, "rgb(255, 255, 255)"],
+    [true, "rgb(120, 171, 79)"],
+  ])("night %s: its header is %s over the page's background", async (night, header) => {
+    saveWords(3);
+    const m = await mountScreen(<div />, { night });
+    await act(async () => UserTheoryDialog.show(m.context, "word", () => {}));
+    await waitFor(() => m.has("user-theory-dialog"));
+    const dialog = m.get<HTMLElement>("user-theory-dialog");
+    expect((dialog.firstElementChild as HTMLElement).style.backgroundColor).toBe(header);
+    expect(dialog.style.backgroundColor).toBe(night ? "rgb(33, 33, 33)" : "rgb(242, 243, 242)");
+    expect(shown(dialog)).toEqual(["선생님", "친구", "학교"]);
+  });
+
   it("reports a change once, as it goes, and lists grammar for its grammar type", async () => {
     BoxHelper.saveTheoryGrammarId(buildTheoryGrammar(1));
     BoxHelper.saveTheoryGrammarId(buildTheoryGrammar(2));

@@ -12,7 +12,7 @@ import type { FlashcardCard, FlashcardDeckQueue, FlashcardItemOf } from "@/model
 import { preferenceHelper } from "@/store/preference_helper";
 import { AnimationController } from "../animation_controller";
 import { CardSwiper } from "../card_swiper";
-import { allDirections } from "../swipe_card_logic";
+import { allDirections, CardSwiperTracker } from "../swipe_card_logic";
 import { flipDuration, flipOnTap, flipResetsAfterSwipe, flipValueOf, showsWordSide } from "./flashcard_flip";
 import { BottomProgressBar, FlashcardItem, FlashcardScreenAppBar, ResetUi } from "./flashcard_kit";
 
@@ -43,6 +43,13 @@ export interface FlashcardPagerInputs<I> {
 
 /** The pager of a deck: the stack's front index and the turn of its cards (0 to 1 over 500 ms). */
 export class FlashcardDeckPagerState<I> extends BasePageState<FlashcardPagerInputs<I>> {
+  /** The stack's own state: made with the pager, never driven by it. */
+  readonly cardSwiperController = new CardSwiperTracker({
+    threshold: 50,
+    numberOfCardsDisplayed: 2,
+    isLoop: true,
+    allowedDirections: allDirections,
+  });
   readonly animationController = new AnimationController(flipDuration);
   /** The stack's index of the front card, as the last swipe reported it. */
   currentIndex = 0;
@@ -180,6 +187,7 @@ export function FlashcardDeckPager<I, S extends FlashcardDeckPagerState<I>>({
         allowedDirections={allDirections}
         cardBuilder={cardBuilder}
         onSwipe={state.onSwipe}
+        controller={state.cardSwiperController}
       />
     </div>
   );
