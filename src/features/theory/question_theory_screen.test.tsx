@@ -116,6 +116,26 @@ describe("QuestionTheoryScreen", () => {
     expect(open_()).toEqual([false, false, false]);
   });
 
+  it("makes a page anew when it comes back, with no card open and its list where it was scrolled", async () => {
+    await seedTheory("102", {
+      words: Array.from({ length: 12 }, (_, i) => buildTheoryWord(i + 1, { examples: 1 })),
+    });
+    const m = await open();
+    tap(m.all("theory-word-card")[0] as HTMLElement);
+    // The card's height changes over 100 ms.
+    await settle(300);
+    const list = () => m.get<HTMLElement>("theory-word-view-list");
+    act(() => {
+      list().scrollTop = 300;
+    });
+    await settle(50);
+    await toGrammar(m);
+    tap(m.get("theory-tab-0"));
+    await waitFor(() => m.has("theory-word-view") && !m.has("theory-grammar-view"));
+    expect(list().scrollTop).toBe(300);
+    expect(m.all("theory-word-card").every((card) => card.dataset.expanded === "false")).toBe(true);
+  });
+
   it("highlights a grammar piece across its line break, whole", async () => {
     await seedSchool();
     const m = await open();

@@ -61,6 +61,8 @@ export function TheoryPageList({
           position: "absolute",
           inset: 0,
           overflowY: "auto",
+          // An offset, as it was left: no anchoring to moving content.
+          overflowAnchor: "none",
           paddingTop: dp(12),
           paddingBottom: paddingBottom + dp(16) + dp(76),
           boxSizing: "border-box",

@@ -125,6 +125,7 @@ export function UserTheoryDialog(inputs: UserTheoryDialogInputs) {
           flex: 1,
           minHeight: 0,
           overflowY: "auto",
+          overflowAnchor: "none",
           paddingTop: dp(12),
           paddingBottom: paddingBottom + dp(16),
           boxSizing: "border-box",
