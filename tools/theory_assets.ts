@@ -1,5 +1,6 @@
 // Draws the icons of the lesson theory and the flashcards as SVG files in the
-// 24-pixel stroke style of public/assets/icon. Those the app tints (through a
+// 24-pixel stroke style of public/assets/icon (the flashcard button's
+// ic_flashcard is the vocabulary trainer's). Those the app tints (through a
 // mask) are drawn in one colour; the others carry their own colours.
 //
 //   npx tsx tools/theory_assets.ts     rewrites the icons listed below under public/assets/icon/
@@ -15,23 +16,14 @@ const speaker = (colour: string) =>
   `<path d="M11 5 6 9H3v6h3l5 4z" fill="${colour}"/><path d="M15.5 8.5a5 5 0 0 1 0 7"/><path d="M18.5 5.5a9.5 9.5 0 0 1 0 13"/>`;
 
 export const svgIcons: Record<string, string> = {
-  // White on the green button of the theory pages: two cards, the front one turned a little.
-  ic_flashcard: iconFrame(
-    '<rect x="3" y="5" width="12" height="15" rx="2"/><path d="M9.5 4.2 16.8 2.3a2 2 0 0 1 2.4 1.4l2.9 11a2 2 0 0 1-1.4 2.4l-2.7.7"/><path d="M7 10h4"/><path d="M7 14h3"/>',
-    { stroke: "#ffffff" },
-  ),
   // The lesson pages' word speaker, in its own green.
   ic_speaker: iconFrame(speaker(green), { stroke: green }),
   // Bookmarks: the lesson pages draw them as they are, the saved theory tints them.
   ic_bookmark_save: iconFrame(bookmark, { stroke: amber, fill: amber }),
   ic_bookmark_unsave: iconFrame(bookmark, { stroke: grey }),
-  // The flashcard app bar's shuffle and options, tinted with the text colour.
+  // The flashcard app bar's shuffle, tinted with the text colour (its options icon is the plan's ic_setting).
   ic_random: iconFrame(
     '<path d="M3 7h3.5c4.5 0 6.5 10 11 10H21"/><path d="m18 14 3 3-3 3"/><path d="M3 17h3.5c1.6 0 2.8-1.3 3.9-3"/><path d="M13.6 10c1.1-1.7 2.3-3 3.9-3H21"/><path d="m18 4 3 3-3 3"/>',
-    { stroke: dark },
-  ),
-  ic_setting: iconFrame(
-    '<circle cx="12" cy="12" r="3"/><path d="M12 2.5v2.6M12 18.9v2.6M4.4 4.4l1.9 1.9M17.7 17.7l1.9 1.9M2.5 12h2.6M18.9 12h2.6M4.4 19.6l1.9-1.9M17.7 6.3l1.9-1.9"/><circle cx="12" cy="12" r="6.5"/>',
     { stroke: dark },
   ),
   // The vocabulary cards' sound button, in its own green on a pale round.

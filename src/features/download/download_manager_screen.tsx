@@ -8,9 +8,8 @@ import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { LessonIcon, packIcon } from "@/app/widgets/lesson_icon";
+import { LessonIcon, networkIcon, packIcon } from "@/app/widgets/lesson_icon";
 import { ProgressRing } from "@/app/widgets/progress_ring";
-import { appConfig } from "@/core/app_config";
 import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
@@ -19,7 +18,7 @@ import {
   type DownloadManagerScreenInputs,
   DownloadManagerScreenState,
 } from "./download_manager_screen_state";
-import { DownloadStatus, iconAddress, ringColor } from "./download_rules";
+import { DownloadStatus, ringColor } from "./download_rules";
 import { appBarHeight } from "./download_view_parts";
 
 const KEYFRAMES = [
@@ -194,10 +193,7 @@ function Row({
       }}
     >
       <LessonIcon
-        chain={[
-          ...packIcon(row.keyId),
-          { kind: "network", url: iconAddress(row.iconShow, appConfig.resourceServerRoot) },
-        ]}
+        chain={[...packIcon(row.keyId), ...networkIcon(row.iconShow)]}
         size={dp(40)}
         radius={dp(8)}
       />

@@ -90,6 +90,19 @@ describe("the road of a fresh start", () => {
     expect(eventNames()).toContain("home_scr_view");
   });
 
+  it.each([1e9, Number.POSITIVE_INFINITY, Number.NaN, -40, 0])(
+    "draws the road as measured on this screen over a stored bubble width of %d",
+    async (stored) => {
+      await open((p) => {
+        p.lessonItemWidth = stored;
+      });
+      expect(segments()).toHaveLength(5);
+      const bubbleSide = disc(ALPHABET_LESSON_KEY).getBoundingClientRect().width;
+      expect(bubbleSide).toBeGreaterThan(0);
+      expect(bubbleSide).toBeLessThan(390);
+    },
+  );
+
   it("shows nothing but its frame without a stored course map", async () => {
     tab = await mountTab({ analytics });
     await settle(20);
