@@ -21,11 +21,6 @@ export class FlashcardDrill {
     return this.knownCount >= this.totalCount;
   }
 
-  /** Known cards over all cards, 0 to 1. */
-  get progress(): number {
-    return this.totalCount > 0 ? this.knownCount / this.totalCount : 0;
-  }
-
   /**
    * A swipe of the card with `key`, read from the front of the queue before
    * the queue changes: left marks it to study again; any other way it is
