@@ -12,6 +12,7 @@ import { LessonIcon, networkIcon, packIcon } from "@/app/widgets/lesson_icon";
 import { ProgressRing } from "@/app/widgets/progress_ring";
 import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import {
@@ -49,6 +50,7 @@ function QueuedIndicator({ size }: { size: number }) {
     <div
       data-testid="row-queued"
       role="progressbar"
+      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
       style={{
         position: "relative",
         width: size,
@@ -263,19 +265,16 @@ export function DownloadManagerScreen(inputs: DownloadManagerScreenInputs) {
           <BounceWidget
             scaleFactor={0.96}
             onNavigatePress={state.onBackPressed}
+            label={texts.back}
+            touchArea
             child={
-              <button
-                type="button"
-                aria-label="back"
-                data-testid="download-manager-back"
-                style={{ border: "none", background: "none", padding: 0, display: "flex" }}
-              >
+              <div data-testid="download-manager-back" style={{ display: "flex" }}>
                 {new SvgGenImage("assets/icon/ic_back.svg").svg({
                   width: dp(24),
                   height: dp(24),
                   color: white,
                 })}
-              </button>
+              </div>
             }
           />
           <div
@@ -362,21 +361,23 @@ export function DownloadManagerScreen(inputs: DownloadManagerScreenInputs) {
               scaleFactor={0.96}
               onNavigatePress={() => void state._handleDownloadAll()}
               child={
-                <button
-                  type="button"
+                <div
                   data-testid="download-all"
                   style={{
                     width: (state.context.size.width * 2) / 3,
                     height: dp(44),
-                    border: "none",
                     borderRadius: dp(22),
                     backgroundColor: cssColor(theme.getColor(brandGreen, 0xfffabe0e)),
-                    ...UIFont.fontAppBold(sp(16), white),
+                    // White on the night's amber reads at 1.7:1; the dark text reaches 9.5:1.
+                    ...UIFont.fontAppBold(sp(16), theme.getColor(white, 0xff212121)),
                     boxShadow: "0 2px 6px rgba(0, 0, 0, 0.2)",
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
                   }}
                 >
                   {texts.download_all}
-                </button>
+                </div>
               }
             />
           </div>

@@ -352,3 +352,28 @@ describe("the frame around the road", () => {
     expect(document.querySelector('[data-testid="choose-course-pages"]')).toBeNull();
   });
 });
+
+describe("the room the mission bubble leaves", () => {
+  it.each([
+    ["the next-course button", Course.beginner, "next-course-button"],
+    ["the last bubble of the last course", Course.intermediate, "lesson-bubble"],
+  ])("%s scrolls clear of the bubble at the end of the road", async (_, course, last) => {
+    await open((p) => {
+      p.isShowBalloonSetting = true;
+      p.currentUserCourse = course;
+    });
+    await waitFor(() => t().all("daily-mission-bubble").length === 1);
+    const list = t().get("path-list");
+    // The tab first glides to the learner's lesson, over 500 ms.
+    await waitFor(() => list.dataset.scrollTarget !== undefined);
+    await settle(600);
+    await act(async () => {
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event("scroll"));
+    });
+    await settle(50);
+    const item = t().all(last).at(-1) as HTMLElement;
+    const bubble = t().get("daily-mission-bubble").getBoundingClientRect();
+    expect(item.getBoundingClientRect().bottom).toBeLessThanOrEqual(bubble.top);
+  });
+});
