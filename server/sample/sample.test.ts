@@ -10,6 +10,7 @@ import { PATHS } from "./build";
 import { differences, generate, REPO_ROOT } from "./generate";
 import { choiceMediaOffPack, STREAMING_LESSON } from "./kinds/choice";
 import { HOST_MEDIA, HOST_ONLY_DRAWING, MISSING_SAMPLE } from "./kinds/speaking";
+import { THEORY_AUDIO_PREFIX } from "./theory";
 import type { QuestionRecord } from "./types";
 
 const read = (path: string) => readFileSync(join(REPO_ROOT, path));
@@ -163,7 +164,8 @@ describe("the sample content", () => {
     for (const theory of words) {
       for (const word of theory.words ?? []) {
         for (const path of [word.audio, ...word.results.map((r) => r.audio)]) {
-          for (const place of placesOf(path)) expect(onHost(place), place).toBe(true);
+          expect(path.startsWith(THEORY_AUDIO_PREFIX), path).toBe(true);
+          expect(onHost(path.replace(/^assets\//, "")), path).toBe(true);
         }
       }
     }

@@ -41,7 +41,7 @@ export class UserTabState extends BasePageState<UserTabViewInputs> {
   };
 }
 
-/** The account tab; for now its header, which follows the signed-in account, and the trophy and mission sections. */
+/** The account tab; for now its header, which follows the signed-in account, the trophy and mission sections and the saved theory. */
 export function UserTabView(inputs: UserTabViewInputs) {
   const state = useScreenState((w: UserTabViewInputs) => new UserTabState(w), inputs);
   const theme = useTheme();
@@ -82,6 +82,8 @@ export function UserTabView(inputs: UserTabViewInputs) {
         })}
         {screen("userTrophiesGoingCell", {})}
       </Suspense>
+      {/* The saved theory, by name: the theory feature draws it. */}
+      <Suspense fallback={null}>{screen("userTheoryCell", {})}</Suspense>
     </div>
   );
 }
