@@ -195,6 +195,22 @@ describe("notebook uploads", () => {
 describe("notebook sync", () => {
   const all = [...DOWNLOADS.map((d) => d.call), ...UPLOADS.map((u) => u.call)];
 
+  it("answers as usual but stores no timestamp once the caller's guard no longer holds", async () => {
+    const { api } = recordingApi();
+    const stale = () => false;
+    const replies = await Promise.all([
+      api.getNotebookSentences(stale),
+      api.getNotebookNeedToReviewWords(stale),
+      api.getNotebookLearnedWords(stale),
+      api.updateNotebookSentences({ sentenceList: [sentence] }, stale),
+      api.updateNotebookNeedToReviewWords(wordChanges, stale),
+      api.updateNotebookLearnedWords(wordChanges, stale),
+    ]);
+    expect(replies.slice(0, 3).every((reply) => reply !== null)).toBe(true);
+    expect(replies.slice(3)).toEqual([true, true, true]);
+    expect(Object.values(stamps())).toEqual([null, null, null]);
+  });
+
   it("gives every failure value when no reply comes in time, and on close", async () => {
     await server.rule({ path: `${N}*`, delayMs: 1500 });
     const slow = recordingApi({ connectTimeoutMs: 150 }).api;

@@ -1,11 +1,8 @@
 import type { ReactNode } from "react";
-import { cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { TheorySentence } from "@/model/theory/theory_sentence";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
 import type { BuildContext } from "../build_context";
-import { UIFont } from "../ui_font";
+import { screen } from "../router/screen_registry";
 import {
   HeaderModalConfigs,
   ModalBottom,
@@ -13,46 +10,6 @@ import {
   ModalBottomFlexibleConfigs,
   ModalBottomFooter,
 } from "../widgets/modal_bottom";
-
-/** A row of a plain sheet list: the Korean text, and under it its romanisation and meaning. */
-export function SheetListRow({
-  korean,
-  lines,
-  testId,
-}: {
-  korean: string;
-  lines: string[];
-  testId?: string;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      style={{ padding: `${dp(10)}px ${dp(20)}px`, borderBottom: `1px solid ${cssColor(0xffeeeeee)}` }}
-    >
-      <div style={UIFont.fontAppBold(sp(16), 0xff212121, { isKorea: true })}>{korean}</div>
-      {lines
-        .filter((line) => line !== "")
-        .map((line) => (
-          <div key={line} style={UIFont.fontApp(sp(14), 0xff616161)}>
-            {line}
-          </div>
-        ))}
-    </div>
-  );
-}
-
-export function SheetListHeading({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        ...UIFont.fontAppBold(sp(15), 0xff448646),
-        padding: `${dp(12)}px ${dp(20)}px ${dp(4)}px`,
-      }}
-    >
-      {text}
-    </div>
-  );
-}
 
 /** Opens a sheet of the given title over a plain list. */
 export function showListSheet(context: BuildContext, title: string, list: ReactNode, testId: string): void {
@@ -68,55 +25,45 @@ export function showListSheet(context: BuildContext, title: string, list: ReactN
   );
 }
 
-/** The words a unit judged: those learned and those still to review, as two plain lists. */
+/**
+ * A notebook sheet: its own body (drawn by the theory feature, by name) at
+ * most five sixths of the screen high, closed by a swipe down or a tap
+ * outside it.
+ */
+function showNotebookSheet(context: BuildContext, body: (maxHeight: number) => ReactNode): void {
+  void ModalBottom.show(
+    context,
+    ModalBottom.setDefaultValuesToConfigs(
+      new ModalBottomConfigs({
+        footer: ModalBottomFooter.custom,
+        footerWidget: <div />,
+        showHeader: false,
+        customBackground: true,
+        backgroundColor: 0x00000000,
+        flexibleConfigs: new ModalBottomFlexibleConfigs(body((context.size.height * 5) / 6)),
+      }),
+    ),
+  );
+}
+
+/** The learned words and the words to review, on two tabs; the result screen and the notebook open it. */
 export const LearnedOrNotTheoryWordListsBottomSheetLauncher = {
   showBottomSheet(
     context: BuildContext,
     learned: readonly TheoryWord[],
     review: readonly TheoryWord[],
   ): void {
-    const texts = LanguageHelperV2._instance._appLocalizations;
-    const rows = (words: readonly TheoryWord[], kind: string) =>
-      words.map((word, i) => (
-        <SheetListRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: a word can be listed once per vocabulary entry
-          key={`${kind}-${i}`}
-          testId={`sheet-${kind}-word`}
-          korean={word.word ?? ""}
-          lines={[word.romaja ?? "", word.mean ?? ""]}
-        />
-      ));
-    showListSheet(
-      context,
-      texts.scoreboard_learned_words,
-      <>
-        {learned.length > 0 && <SheetListHeading text={texts.learned_words} />}
-        {rows(learned, "learned")}
-        {review.length > 0 && <SheetListHeading text={texts.need_to_reviewed_words} />}
-        {rows(review, "review")}
-      </>,
-      "learned-words-sheet",
+    showNotebookSheet(context, (maxHeight) =>
+      screen("learnedOrNotTheoryWordListsBottomSheet", { learned, review, maxHeight }),
     );
   },
 };
 
-/** The sentences a unit taught, as a plain list. */
+/** The learned sentences; the result screen and the notebook open it. */
 export const LearnedSentencesBottomSheetLauncher = {
   showBottomSheet(context: BuildContext, sentences: readonly TheorySentence[]): void {
-    const texts = LanguageHelperV2._instance._appLocalizations;
-    showListSheet(
-      context,
-      texts.scoreboard_learned_sentences,
-      sentences.map((sentence, i) => (
-        <SheetListRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: one sentence can be listed twice
-          key={i}
-          testId="sheet-sentence"
-          korean={sentence.content ?? ""}
-          lines={[sentence.romaja ?? "", sentence.mean ?? ""]}
-        />
-      )),
-      "learned-sentences-sheet",
+    showNotebookSheet(context, (maxHeight) =>
+      screen("learnedSentencesBottomSheet", { sentences, maxHeight }),
     );
   },
 };

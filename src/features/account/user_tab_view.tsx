@@ -82,8 +82,11 @@ export function UserTabView(inputs: UserTabViewInputs) {
         })}
         {screen("userTrophiesGoingCell", {})}
       </Suspense>
-      {/* The saved theory, by name: the theory feature draws it. */}
-      <Suspense fallback={null}>{screen("userTheoryCell", {})}</Suspense>
+      {/* The notebook and the saved theory, by name: the theory feature draws them. */}
+      <Suspense fallback={null}>
+        {screen("userNotebookCell", {})}
+        {screen("userTheoryCell", {})}
+      </Suspense>
     </div>
   );
 }

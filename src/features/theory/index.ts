@@ -1,5 +1,11 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
 import type { GrammarFlashcardScreenInputs } from "./grammar_flashcard_screen";
+import type { NotebookDownloadScreenInputs } from "./notebook_download_screen_state";
+import type { NotebookScreenInputs } from "./notebook_screen_state";
+import type {
+  LearnedOrNotTheoryWordListsBottomSheetInputs,
+  LearnedSentencesBottomSheetInputs,
+} from "./notebook_sheets";
 import type { QuestionTheoryScreenInputs } from "./question_theory_screen_state";
 import type { TheoryFlashcardScreenInputs } from "./theory_flashcard_screen";
 
@@ -19,5 +25,24 @@ export const theoryScreens = {
   /** The account tab's saved theory, shown by name inside the tab. */
   userTheoryCell: lazyScreen<Record<string, never>>(() =>
     import("./user_theory_cell").then((m) => m.UserTheoryCell),
+  ),
+  /** The account tab's notebook cell, shown by name inside the tab. */
+  userNotebookCell: lazyScreen<Record<string, never>>(() =>
+    import("./user_notebook_cell").then((m) => m.UserNotebookCell),
+  ),
+  /** The notebook: counts, word and sentence sheets, and the completed lessons. */
+  notebookScreen: lazyScreen<NotebookScreenInputs>(() =>
+    import("./notebook_screen").then((m) => m.NotebookScreen),
+  ),
+  /** A completed lesson downloading again, then its theory. */
+  notebookDownloadScreen: lazyScreen<NotebookDownloadScreenInputs>(() =>
+    import("./notebook_download_screen").then((m) => m.NotebookDownloadScreen),
+  ),
+  /** The bodies of the notebook's two sheets, opened by their launchers from the notebook and the result screen. */
+  learnedOrNotTheoryWordListsBottomSheet: lazyScreen<LearnedOrNotTheoryWordListsBottomSheetInputs>(() =>
+    import("./notebook_sheets").then((m) => m.LearnedOrNotTheoryWordListsBottomSheet),
+  ),
+  learnedSentencesBottomSheet: lazyScreen<LearnedSentencesBottomSheetInputs>(() =>
+    import("./notebook_sheets").then((m) => m.LearnedSentencesBottomSheet),
   ),
 };

@@ -1,0 +1,293 @@
+import { type ReactNode, useRef } from "react";
+import { useAppSelector } from "@/app/app_provider_context";
+import { BasePageState } from "@/app/base/base_page_state";
+import { useScreenState } from "@/app/base/use_screen_state";
+import { OneLineText } from "@/app/dialogs/dialog_parts";
+import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
+import { usePressHandlers } from "@/app/widgets/gesture_detector";
+import { brandGreen, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
+import type { TheorySentence } from "@/model/theory/theory_sentence";
+import type { TheoryWord } from "@/model/theory/theory_word_json_object";
+import { playSheetAudio } from "./notebook_sheet_audio";
+import { SheetBullet, SheetSpeakerButton, useSheetFontStep } from "./notebook_sheet_parts";
+import { TheoryWordListView } from "./theory_word_list_view";
+
+export interface LearnedSentencesBottomSheetInputs {
+  readonly sentences: readonly TheorySentence[];
+  /** The sheet's greatest height: five sixths of the screen's. */
+  readonly maxHeight: number;
+}
+
+export interface LearnedOrNotTheoryWordListsBottomSheetInputs {
+  readonly learned: readonly TheoryWord[];
+  readonly review: readonly TheoryWord[];
+  readonly maxHeight: number;
+}
+
+/** The rounded body of a notebook sheet, in the theme's colours. */
+function SheetBody({
+  testId,
+  height,
+  children,
+}: {
+  testId: string;
+  height: number | { max: number };
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  const radius = dp(20);
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        ...(typeof height === "number" ? { height } : { maxHeight: height.max }),
+        display: "flex",
+        flexDirection: "column",
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+        backgroundColor: cssColor(theme.backgroundColor),
+        overflow: "hidden",
+        paddingTop: dp(16),
+        boxSizing: "border-box",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The sentence sheet's state: only the texts of the app language. */
+class LearnedSentencesBottomSheetState extends BasePageState<LearnedSentencesBottomSheetInputs> {}
+
+/** The learned sentences, in stored order. */
+export function LearnedSentencesBottomSheet(inputs: LearnedSentencesBottomSheetInputs) {
+  const { sentences, maxHeight } = inputs;
+  const state = useScreenState(
+    (w: LearnedSentencesBottomSheetInputs) => new LearnedSentencesBottomSheetState(w),
+    inputs,
+  );
+  const theme = useTheme();
+  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  return (
+    <SheetBody testId="learned-sentences-sheet" height={{ max: maxHeight }}>
+      <div style={{ padding: `0 ${dp(20)}px ${dp(8)}px`, flexShrink: 0 }}>
+        <OneLineText
+          testId="learned-sentences-title"
+          text={texts.scoreboard_learned_sentences}
+          style={UIFont.fontAppBold(sp(18), theme.textColor)}
+          minFontSize={sp(10)}
+        />
+      </div>
+      <div
+        style={{ flex: "0 1 auto", minHeight: 0, overflowY: "auto", padding: `0 ${dp(12)}px ${dp(16)}px` }}
+      >
+        {sentences.map((sentence, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one sentence may be listed twice; the order is fixed
+          <LearnedSentenceListItem key={i} sentence={sentence} />
+        ))}
+      </div>
+    </SheetBody>
+  );
+}
+
+/** A learned sentence: its Korean, romanisation and meaning, and its speaker. */
+export function LearnedSentenceListItem({ sentence }: { sentence: TheorySentence }) {
+  const theme = useTheme();
+  const f = useSheetFontStep();
+  return (
+    <div
+      data-testid="learned-sentence-item"
+      style={{
+        margin: `${dp(6)}px 0`,
+        borderRadius: dp(12),
+        padding: `${dp(10)}px ${dp(4)}px ${dp(10)}px ${dp(12)}px`,
+        backgroundColor: cssColor(theme.backgroundChildColor),
+        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.12)",
+        display: "flex",
+        alignItems: "center",
+        gap: dp(8),
+      }}
+    >
+      <SheetBullet size={f(13)} />
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: dp(2) }}>
+        <span
+          lang="ko"
+          style={{ ...UIFont.fontAppBold(f(17), theme.textColor, { isKorea: true }), ...twoLines }}
+        >
+          {sentence.content ?? ""}
+        </span>
+        <span style={{ ...UIFont.fontApp(f(11.5), 0xff9e9e9e), ...twoLines }}>{sentence.romaja ?? ""}</span>
+        <span style={UIFont.fontApp(f(13.5), theme.textColor)}>{sentence.mean ?? ""}</span>
+      </div>
+      <SheetSpeakerButton
+        testId="learned-sentence-speaker"
+        onTap={() => playSheetAudio(sentence.audio, sentence.idLesson)}
+      />
+    </div>
+  );
+}
+
+const twoLines = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+} as const;
+
+/** The two tabs of the word sheet, outlined in the accent colour; the chosen one filled. */
+export function TabSelectorBar({
+  selected,
+  tabs,
+  onSelect,
+}: {
+  selected: number;
+  tabs: readonly string[];
+  onSelect: (index: number) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <div
+      data-testid="tab-selector-bar"
+      role="tablist"
+      style={{
+        width: "66.67%",
+        height: dp(40),
+        margin: "0 auto",
+        boxSizing: "border-box",
+        border: `${dp(1.5)}px solid ${cssColor(brandGreen)}`,
+        borderRadius: dp(20),
+        display: "flex",
+        overflow: "hidden",
+        flexShrink: 0,
+      }}
+    >
+      {tabs.map((label, index) => (
+        <Tab
+          key={label}
+          label={label}
+          chosen={index === selected}
+          onTap={() => onSelect(index)}
+          color={theme.textColor}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Tab({
+  label,
+  chosen,
+  onTap,
+  color,
+}: {
+  label: string;
+  chosen: boolean;
+  onTap: () => void;
+  color: number;
+}) {
+  const press = usePressHandlers({ onTap }, false);
+  return (
+    <div
+      {...press}
+      role="tab"
+      tabIndex={0}
+      aria-selected={chosen}
+      data-testid="tab-selector-tab"
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") onTap();
+      }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: "flex",
+        alignItems: "center",
+        padding: `0 ${dp(8)}px`,
+        backgroundColor: chosen ? cssColor(brandGreen) : "transparent",
+        touchAction: "manipulation",
+      }}
+    >
+      <OneLineText
+        text={label}
+        style={chosen ? UIFont.fontAppBold(sp(15), 0xffffffff) : UIFont.fontApp(sp(15), color)}
+        minFontSize={sp(8)}
+      />
+    </div>
+  );
+}
+
+/** The word sheet's tabs: the chosen page, the first when the sheet opens, forgotten when it closes. */
+export class LearnedOrNotTheoryWordListsBottomSheetState extends BasePageState<LearnedOrNotTheoryWordListsBottomSheetInputs> {
+  selectedTab = 0;
+
+  get tabs(): string[] {
+    const texts = this.appLocalized();
+    return [texts.learned_words, texts.need_to_reviewed_words];
+  }
+
+  /** The page in view, as a swipe left it or a tab chose it. */
+  showTab = (index: number): void => {
+    if (index === this.selectedTab) return;
+    this.selectedTab = index;
+    this.setState();
+  };
+}
+
+/**
+ * The learned words and the words to review on two pages, swiped or chosen
+ * by tab; the first tab is chosen when the sheet opens.
+ */
+export function LearnedOrNotTheoryWordListsBottomSheet(inputs: LearnedOrNotTheoryWordListsBottomSheetInputs) {
+  const { learned, review, maxHeight } = inputs;
+  const state = useScreenState(
+    (w: LearnedOrNotTheoryWordListsBottomSheetInputs) => new LearnedOrNotTheoryWordListsBottomSheetState(w),
+    inputs,
+  );
+  state.appLocalized(useAppSelector((p) => p.languageApp));
+  const tabs = state.tabs;
+  const selected = state.selectedTab;
+  const pages = useRef<HTMLDivElement>(null);
+  const select = (index: number) => {
+    state.showTab(index);
+    const element = pages.current;
+    element?.scrollTo({ left: index * element.clientWidth, behavior: "smooth" });
+  };
+  return (
+    <SheetBody testId="learned-words-sheet" height={maxHeight}>
+      <TabSelectorBar selected={selected} tabs={tabs} onSelect={select} />
+      <div
+        ref={pages}
+        data-testid="learned-words-pages"
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          if (element.clientWidth === 0) return;
+          state.showTab(Math.round(element.scrollLeft / element.clientWidth));
+        }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          marginTop: dp(8),
+          display: "flex",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+        }}
+      >
+        {[learned, review].map((words, index) => (
+          <div
+            key={tabs[index]}
+            role="tabpanel"
+            style={{ flex: "0 0 100%", minWidth: 0, height: "100%", scrollSnapAlign: "start" }}
+          >
+            <TheoryWordListView
+              words={words}
+              testId={index === 0 ? "learned-word-list" : "review-word-list"}
+            />
+          </div>
+        ))}
+      </div>
+    </SheetBody>
+  );
+}
