@@ -202,6 +202,8 @@ describe("CompleteScreen", () => {
     expect(m.has("achievements-earned-sheet")).toBe(false);
     tap(m.get("score-words"));
     await waitFor(() => m.has("learned-words-sheet"));
-    expect(m.all("theory-word-item").map((row) => row.textContent)).toEqual(["사과"]);
+    expect(m.all("theory-word-item").map((row) => row.querySelector('[lang="ko"]')?.textContent)).toEqual([
+      "사과",
+    ]);
   });
 });

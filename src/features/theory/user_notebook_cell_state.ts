@@ -17,7 +17,9 @@ export class UserNotebookCellState extends BasePageState<Record<string, never>> 
 
   override initState(): void {
     super.initState();
-    this.lessons = this._getLessonNotebookList();
+    this.setState(() => {
+      this.lessons = this._getLessonNotebookList();
+    });
     this.eventHelper.listen((event) => {
       if (event !== AppEvent.onStatusLessonUpdate || !this.mounted) return;
       this.setState(() => {
