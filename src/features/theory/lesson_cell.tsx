@@ -13,7 +13,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 /** A notebook tile's width: the stored lesson width, or a third of the phone's width before the splash measured it. */
 export function lessonTileWidth(): number {
   const stored = preferenceHelper.lessonItemWidth;
-  return stored > 0 ? stored : (preferenceHelper.screenWidthMinimum - dp(32)) / 3;
+  return stored > 0 ? stored : (preferenceHelper.screenWidthMinimum - 32) / 3;
 }
 
 /**

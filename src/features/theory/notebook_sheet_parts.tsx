@@ -60,7 +60,10 @@ export function SheetIconButton({
 
 /** The speaker of a sheet item. */
 export function SheetSpeakerButton({ testId, onTap }: { testId: string; onTap: () => void }) {
-  return <SheetIconButton icon="ic_speaker_2" label="play" testId={testId} onTap={onTap} />;
+  const theme = useTheme();
+  return (
+    <SheetIconButton icon="ic_speaker_2" color={theme.textColor} label="play" testId={testId} onTap={onTap} />
+  );
 }
 
 /** The hollow bullet before a sheet item. */
