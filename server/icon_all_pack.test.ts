@@ -78,8 +78,9 @@ describe("the lesson-icon pack", () => {
 
     it("with the single icons at the addresses of the entries, but for the lesson whose icon is missing", async () => {
       const { Lessons } = await listLessons("en");
+      // A relative icon is the media host's, whose origin is the server's.
       for (const url of Lessons.flatMap((l) => [l.icon_show, l.icon_hidden])) {
-        const reply = await fetch(url);
+        const reply = await fetch(new URL(url, running.url));
         if (url.includes("/media/icons_missing/")) {
           expect(reply.status, url).toBe(404);
           continue;

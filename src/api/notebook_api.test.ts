@@ -21,7 +21,7 @@ const DOWNLOADS = [
     stamp: "notebookSentencesSyncTimestamp" as Stamp,
     call: (api: NotebookApi) => api.getNotebookSentences(),
     items: (r: unknown) => (r as { content: { content: string }[] }).content.map((s) => s.content),
-    sample: ["학교에 가요", "안녕하세요, 민지 씨"],
+    sample: ["학교에 가요", "안녕하세요, 민지 씨", "만나서 반갑습니다"],
   },
   {
     name: "getNotebookNeedToReviewWords",
