@@ -9,7 +9,10 @@ export class DownloadViewModel {
   readonly tryAgain: Locator;
   readonly back: Locator;
 
-  constructor(page: Page, testId: "unit-download-view" | "test-out-download-view") {
+  constructor(
+    page: Page,
+    testId: "unit-download-view" | "test-out-download-view" | "notebook-download-screen",
+  ) {
     this.view = page.getByTestId(testId);
     this.card = this.view.getByTestId("download-card");
     this.percent = this.view.getByTestId("download-percent");
