@@ -143,3 +143,51 @@ test("a completed lesson not on the device downloads from the notebook, opens it
   expect(await switches.paths()).toEqual([]);
   await page.context().setOffline(false);
 });
+
+/** Writes entries of the app's document box, as a run before this start left them; the app restarts to read them. */
+async function seedBox(entries: Record<string, string>): Promise<void> {
+  await road.page.evaluate(
+    (values) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("srm_box_lesson_box");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const writing = open.result.transaction("entries", "readwrite");
+          for (const [key, value] of Object.entries(values)) writing.objectStore("entries").put(value, key);
+          writing.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          writing.onerror = () => reject(writing.error);
+        };
+      }),
+    entries,
+  );
+  await road.restart();
+}
+
+const PENDING_LEARNED = "cached_learned_words_pending_changes";
+
+test("a change the server refused waits on the device and goes out at the next start", async () => {
+  await road.app.startSignedIn(MINJI.email, MINJI.password);
+  // Refused once: the push of this start.
+  await switches.rule({ method: "PUT", path: "/api/notebook/updateNotebook/3", status: 500, times: 1 });
+  await switches.clearRequests();
+  // What a lesson's result left unsent: "미안합니다" learned.
+  await seedBox({ [PENDING_LEARNED]: JSON.stringify([{ content_id: "w-mian", status: 1 }]) });
+  const sent = async () =>
+    (await switches.requests()).filter(
+      (r) => r.method === "PUT" && r.path.endsWith("/notebook/updateNotebook/3") && r.body.includes("w-mian"),
+    ).length;
+  await expect.poll(sent).toBe(1);
+  expect((await road.storedState()).box[PENDING_LEARNED]).toContain("w-mian");
+
+  await switches.clearRequests();
+  await road.restart();
+  await expect.poll(sent).toBe(1);
+  await expect.poll(async () => (await road.storedState()).box[PENDING_LEARNED]).toBe("[]");
+  await switches.clearRequests();
+  await road.restart();
+  await road.path.settled();
+  expect(await sent()).toBe(0);
+});
