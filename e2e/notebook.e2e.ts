@@ -77,6 +77,7 @@ test("a sign-in fills the notebook from the server, and another learner's sign-i
   await completeSchool(MINJI.id, SORA.id);
   await openAccountTab();
   await expect(notebook.tile(notebook.cell, school.id)).toBeVisible();
+  await notebook.cell.scrollIntoViewIfNeeded();
   await road.shot("notebook_cell_day");
   await notebook.open();
   await expect(notebook.learnedWords).toContainText("2");
