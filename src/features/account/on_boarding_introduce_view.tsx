@@ -5,11 +5,12 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
-import { BounceButton, BounceWidget } from "@/app/widgets/bounce_widget";
+import { BounceButton } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
 import { withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
+import { TapTarget } from "./account_form_parts";
 import { AutoSizeText } from "./auto_size_text";
 import { leavePage, OnBoardingPageFrame, type OnBoardingPageInputs } from "./on_boarding_page";
 import {
@@ -248,24 +249,19 @@ export function OnBoardingIntroduceView(inputs: OnBoardingPageInputs) {
           />
         </div>
         <div data-testid="onboarding-finish">
-          <BounceWidget
-            scaleFactor={0.96}
-            onNavigatePress={state.onSkip}
-            child={
-              <span
-                style={{
-                  ...UIFont.fontAppBold(sp(15), 0xff616161, {
-                    decoration: "underline",
-                    decorationThickness: 1,
-                  }),
-                  display: "inline-block",
-                  padding: `${dp(6)}px ${dp(16)}px`,
-                }}
-              >
-                {texts.skip}
-              </span>
-            }
-          />
+          <TapTarget
+            onTap={state.onSkip}
+            style={{
+              ...UIFont.fontAppBold(sp(15), 0xff616161, {
+                decoration: "underline",
+                decorationThickness: 1,
+              }),
+              display: "inline-block",
+              padding: `${dp(6)}px ${dp(16)}px`,
+            }}
+          >
+            {texts.skip}
+          </TapTarget>
         </div>
       </div>
     </OnBoardingPageFrame>

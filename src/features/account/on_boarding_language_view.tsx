@@ -7,12 +7,13 @@ import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper"
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import type { AnimationController } from "@/app/widgets/animation_controller";
-import { BounceButton, BounceWidget } from "@/app/widgets/bounce_widget";
+import { BounceButton } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
 import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import { languageTagOf } from "@/l10n/app_languages";
 import { preferenceHelper } from "@/store/preference_helper";
+import { TapTarget } from "./account_form_parts";
 import { OnBoardingPageFrame } from "./on_boarding_page";
 import { getLanguageList, getLanguageObject, type LanguageObject } from "./on_boarding_rules";
 
@@ -81,34 +82,29 @@ function LanguageCell({
   const textColor = selected ? 0xffffffff : 0xff212121;
   return (
     <div data-testid={`onboarding-language-${entry.code}`} data-selected={selected ? "true" : "false"}>
-      <BounceWidget
-        scaleFactor={0.96}
-        onNavigatePress={onTap}
-        child={
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: dp(12),
-              padding: `${dp(10)}px ${dp(16)}px`,
-              borderRadius: dp(14),
-              backgroundColor: cssColor(selected ? brandGreen : 0xffffffff),
-              boxShadow: selected ? undefined : "0 1px 4px rgba(0, 0, 0, 0.12)",
-            }}
-          >
-            {new SvgGenImage(withIcon(entry.flag)).svg({ width: dp(34), height: dp(34) })}
-            <span
-              lang={languageTagOf(entry.code)}
-              style={{ ...UIFont.fontAppBold(sp(16), textColor), flexGrow: 1 }}
-            >
-              {entry.name}
-            </span>
-            <span style={{ visibility: selected ? "visible" : "hidden", display: "flex" }}>
-              {new SvgGenImage(withIcon("ic_tick")).svg({ width: dp(22), height: dp(22), color: 0xffffffff })}
-            </span>
-          </div>
-        }
-      />
+      <TapTarget
+        onTap={onTap}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: dp(12),
+          padding: `${dp(10)}px ${dp(16)}px`,
+          borderRadius: dp(14),
+          backgroundColor: cssColor(selected ? brandGreen : 0xffffffff),
+          boxShadow: selected ? undefined : "0 1px 4px rgba(0, 0, 0, 0.12)",
+        }}
+      >
+        {new SvgGenImage(withIcon(entry.flag)).svg({ width: dp(34), height: dp(34) })}
+        <span
+          lang={languageTagOf(entry.code)}
+          style={{ ...UIFont.fontAppBold(sp(16), textColor), flexGrow: 1 }}
+        >
+          {entry.name}
+        </span>
+        <span style={{ visibility: selected ? "visible" : "hidden", display: "flex" }}>
+          {new SvgGenImage(withIcon("ic_tick")).svg({ width: dp(22), height: dp(22), color: 0xffffffff })}
+        </span>
+      </TapTarget>
     </div>
   );
 }

@@ -6,13 +6,14 @@ import { DialogButtonLabel, DialogSwitch, OneLineText } from "@/app/dialogs/dial
 import { UIFont } from "@/app/ui_font";
 import { Utils } from "@/app/utils";
 import { assetUrl } from "@/app/widgets/asset_url";
-import { BounceButton, BounceWidget } from "@/app/widgets/bounce_widget";
+import { BounceButton } from "@/app/widgets/bounce_widget";
 import { TimeWheel } from "@/app/widgets/wheel";
 import { brandGreen, cssColor, withOpacity } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { TapTarget } from "./account_form_parts";
 import { AutoSizeText } from "./auto_size_text";
 import { OnBoardingPageFrame } from "./on_boarding_page";
 import {
@@ -80,21 +81,16 @@ function Heading({ title, description }: { title: string; description: string })
 function SkipLink({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
     <div data-testid={testId}>
-      <BounceWidget
-        scaleFactor={0.96}
-        onNavigatePress={onTap}
-        child={
-          <span
-            style={{
-              ...UIFont.fontAppBold(sp(15), 0xff616161, { decoration: "underline", decorationThickness: 1 }),
-              display: "inline-block",
-              padding: `${dp(6)}px ${dp(16)}px`,
-            }}
-          >
-            {text}
-          </span>
-        }
-      />
+      <TapTarget
+        onTap={onTap}
+        style={{
+          ...UIFont.fontAppBold(sp(15), 0xff616161, { decoration: "underline", decorationThickness: 1 }),
+          display: "inline-block",
+          padding: `${dp(6)}px ${dp(16)}px`,
+        }}
+      >
+        {text}
+      </TapTarget>
     </div>
   );
 }
@@ -259,31 +255,26 @@ export function OnBoardingReminderView(inputs: OnBoardingReminderInputs) {
             style={{ alignSelf: "flex-start", marginLeft: dp(16) }}
             data-testid="onboarding-reminder-language"
           >
-            <BounceWidget
-              scaleFactor={0.96}
-              onNavigatePress={state.onLanguageChip}
-              child={
-                <span
-                  style={{
-                    display: "inline-flex",
-                    alignItems: "center",
-                    gap: dp(6),
-                    padding: `${dp(6)}px ${dp(12)}px`,
-                    borderRadius: dp(16),
-                    backgroundColor: cssColor(brandGreen),
-                  }}
-                >
-                  {new SvgGenImage(withIcon("ic_globe")).svg({
-                    width: dp(18),
-                    height: dp(18),
-                    color: 0xffffffff,
-                  })}
-                  <span style={UIFont.fontAppBold(sp(14), 0xffffffff)}>
-                    {Utils.getLanguageName(preferenceHelper.languageApp)}
-                  </span>
-                </span>
-              }
-            />
+            <TapTarget
+              onTap={state.onLanguageChip}
+              style={{
+                display: "inline-flex",
+                alignItems: "center",
+                gap: dp(6),
+                padding: `${dp(6)}px ${dp(12)}px`,
+                borderRadius: dp(16),
+                backgroundColor: cssColor(brandGreen),
+              }}
+            >
+              {new SvgGenImage(withIcon("ic_globe")).svg({
+                width: dp(18),
+                height: dp(18),
+                color: 0xffffffff,
+              })}
+              <span style={UIFont.fontAppBold(sp(14), 0xffffffff)}>
+                {Utils.getLanguageName(preferenceHelper.languageApp)}
+              </span>
+            </TapTarget>
           </div>
           <div style={{ height: dp(12) }} />
           <Heading title={texts.onboard_title_3} description={texts.onboard_content_3} />

@@ -1,3 +1,5 @@
+import { shuffled } from "./shuffle";
+
 /** One choosable interface language, with the language page's title and button in that language. */
 export interface LanguageObject {
   readonly name: string;
@@ -24,16 +26,6 @@ export const languageObjects: readonly LanguageObject[] = [
   language("Deutsch", "de", "ic_flag_germany_round", "Wählen Sie Ihre Sprache", "Weiter"),
   language("日本語", "ja", "ic_flag_japan_round", "言語を選んでください", "続く"),
 ];
-
-/** Every order equally likely, drawn from `random` (0 ≤ r < 1); the input is left as it was. */
-export function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i -= 1) {
-    const j = Math.min(i, Math.floor(random() * (i + 1)));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
 
 /** The page's order: shuffled, then the stored language moved to the front. */
 export function getLanguageList(
