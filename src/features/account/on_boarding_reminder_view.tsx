@@ -152,6 +152,7 @@ function TimeCard({ children, raised }: { children: ReactNode; raised?: boolean 
     <div
       style={{
         position: "relative",
+        zIndex: 1,
         width: "75%",
         borderRadius: dp(18),
         backgroundColor: cssColor(brandGreen),

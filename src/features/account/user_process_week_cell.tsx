@@ -258,7 +258,8 @@ function viewProcessAppellation(
           data-level={level}
           style={{
             position: "absolute",
-            top: dp(28) - dp(12) + dp(3),
+            // Through the dots' centres: under the pointer (14), its gap (4) and half a dot (12).
+            top: dp(14) + dp(4) + dp(12) - dp(3),
             left: inset,
             right: inset,
             height: dp(6),
