@@ -174,7 +174,8 @@ describe("the step machine", () => {
       true,
       false,
     ]);
-    expect((d.navigator.top?.options.builder() as ReactElement).type).toBe(NewSplashScreen);
+    const top = d.navigator.top?.options.builder() as ReactElement | undefined;
+    expect(top?.type).toBe(NewSplashScreen);
     // The restart comes up at the reminder step.
     d.stop();
     expect(flow().state.indexView).toBe(1);
