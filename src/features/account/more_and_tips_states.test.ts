@@ -113,12 +113,12 @@ describe("the more tab's entries", () => {
   it("opens a plan lesson the learner has reached, and nothing for one ahead; its go-home goes to the path", () => {
     const d = moreTab();
     d.state._itemMoreClickListener(MoreType.plan);
-    const plan = (
-      d.navigator.top?.options.builder() as ReactElement<{
-        onBackHome: () => void;
-        onOpenLesson: (json: string, reached: boolean) => void;
-      }>
-    ).props;
+    const route = d.navigator.top?.options.builder() as ReactElement<{
+      onBackHome: () => void;
+      onOpenLesson: (json: string, reached: boolean) => void;
+    }> | null;
+    if (!route) throw new Error("the plan did not open");
+    const plan = route.props;
     plan.onOpenLesson('{"key_id":"101"}', false);
     expect(topName(d)).toBe("dailyMissionScreen");
     plan.onOpenLesson('{"key_id":"101"}', true);
