@@ -25,7 +25,14 @@ export interface OnBoardingServices {
 }
 
 const defaultServices = (): OnBoardingServices => ({
-  getTimeServer: () => httpHelper.getTimeServer().catch(() => 0),
+  getTimeServer: async () => {
+    try {
+      return await httpHelper.getTimeServer();
+    } catch {
+      // No client yet, or a failure it did not fold: the device clock stands in.
+      return 0;
+    }
+  },
   now: () => Date.now(),
   ticker: frameTicker,
 });
