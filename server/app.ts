@@ -48,6 +48,9 @@ export function createApp(options: AppOptions): Hono {
     if (icon.status !== 404) return icon;
     await next();
   });
+  // Media below the resource server: relative ranking avatars on its host, the word details' audio below its root.
+  for (const root of ["/resource/media/", "/resource/resapi/media/"])
+    app.get(`${root}*`, mediaHost(join(state.content.root, "media"), root));
   mountFamilies(app, state);
   app.all("*", staticApp(options.distDir, { testMode: options.testMode }));
 

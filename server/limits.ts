@@ -114,6 +114,8 @@ export const MEMORY_CAPS = {
   notebookEntries: 10_000,
   /** Word-search grids handed out and not yet played. */
   issuedGrids: 10_000,
+  /** Word-search rounds counted for the rankings. */
+  wordSearchResults: 50_000,
   /** Test rules waiting to match. */
   testRules: 1_000,
 } as const;

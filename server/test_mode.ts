@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import type { Context, MiddlewareHandler } from "hono";
 import { Hono } from "hono";
 import { capList, MEMORY_CAPS } from "./limits";
+import { setWordSearchSeed } from "./routes/api/games";
 import { REMOTE_CONFIG_KEYS, remoteConfigSlice } from "./routes/remote_config";
 import { readListingChange, storeSlice } from "./routes/store";
 import type { ServerState } from "./state";
@@ -359,6 +360,15 @@ function switchRoutes(state: ServerState, switches: TestSwitches): Hono {
     const listing = state.get(storeSlice);
     Object.assign(listing, change);
     return c.json(listing);
+  });
+  // Word-search grids made from a seed: the same seed and request give the same grid (null: unseeded).
+  routes.post(`${TEST_ROOT}/word-search-seed`, async (c) => {
+    const input: unknown = await c.req.json().catch(() => undefined);
+    const seed = typeof input === "object" && input !== null ? (input as { seed?: unknown }).seed : undefined;
+    if (seed !== null && !Number.isInteger(seed))
+      return c.json({ error: "expected { seed: integer or null }" }, 400);
+    setWordSearchSeed(state, seed as number | null);
+    return c.json({ seed });
   });
   routes.all(`${TEST_ROOT}/*`, (c) => c.json({ error: "no such switch" }, 404));
   return routes;

@@ -72,6 +72,30 @@ describe("sample data of the resource and exam families", () => {
       message: /exam\/exams\.json.*q_correct: expected number, got string/,
     },
     { file: "exam/exams.json", text: "{ not json", message: /exam\/exams\.json is not valid JSON/ },
+    {
+      file: "exam/exams.json",
+      text: broken(
+        "exam/exams.json",
+        (seed: {
+          exams: Array<{ skills: Array<{ parts: Array<{ question: Array<{ id: unknown }> }> }> }>;
+        }) => {
+          seed.exams[0].skills[0].parts[0].question[1].id = null;
+        },
+      ),
+      message: /exam\/exams\.json: exam 1001 has a question without an id/,
+    },
+    {
+      file: "exam/exams.json",
+      text: broken(
+        "exam/exams.json",
+        (seed: {
+          exams: Array<{ skills: Array<{ parts: Array<{ question: Array<{ id: unknown }> }> }> }>;
+        }) => {
+          seed.exams[1].skills[0].parts[0].question[0].id = 100101;
+        },
+      ),
+      message: /exam\/exams\.json: question id 100101 is given twice/,
+    },
   ])("refuses to start on a broken $file, naming the file and the value", async ({ file, text, message }) => {
     fixture = makeFixture();
     fixture.write(`content/${file}`, text);

@@ -1,12 +1,15 @@
 import { zipSync } from "fflate";
 import { courseMapAssets } from "../course_map_assets";
 import { AUDIO_RECIPE, type AudioMaker, audioKey, sha256, VOICES } from "./audio";
+import { buildExams } from "./exams";
 import { familyOf, kindTextOf, UNKNOWN_KIND_TEXT } from "./kinds";
 import { AUDIO_PREFIX, IMAGE_PREFIX, MediaCollector, type MediaFlags } from "./media";
 import { LESSON_PLANS, type PackKind, type Slot, TEST_OUT_SLOTS } from "./plan";
 import { drawPicture } from "./png";
 import { THEMES } from "./themes";
 import type { LessonTheme, MediaNamer, QuestionRecord, SampleMedia } from "./types";
+import { buildVocabularySample } from "./vocabulary";
+import { buildWordSearchPool, WORD_SEARCH_PATHS } from "./word_search";
 
 /** Where the generator writes, relative to the repository root. */
 export const PATHS = {
@@ -21,7 +24,15 @@ export const PATHS = {
 } as const;
 
 /** Folders (under the media folder) that hold nothing but generated files. */
-export const GENERATED_MEDIA_FOLDERS = ["lessons", "testout", "assets"] as const;
+export const GENERATED_MEDIA_FOLDERS = [
+  "lessons",
+  "testout",
+  "assets",
+  "exam",
+  "vocabulary",
+  "word_search",
+  "avatars",
+] as const;
 
 /** The media base the records name; the server puts the host it answers on in place of "{origin}". */
 const LESSON_MEDIA_BASE = "{origin}/media/";
@@ -300,10 +311,16 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
     files.set(`${PATHS.splash}/${name}`, new TextEncoder().encode(text));
   }
 
+  const wordSearch = buildWordSearchPool(audio, manifest);
+  for (const [path, data] of wordSearch.files) files.set(path, data);
+  files.set(WORD_SEARCH_PATHS.pool, jsonText(wordSearch.pool));
+
   files.set(PATHS.lessons, jsonText({ lessons }));
   files.set(PATHS.words, jsonText(words));
   files.set(PATHS.grammars, jsonText(grammars));
   files.set(PATHS.testOut, jsonText({ _url_: RESOURCE_MEDIA_BASE, lessons: testOuts }));
+  for (const [path, data] of buildExams(audio, manifest).files) files.set(path, data);
+  for (const [path, data] of buildVocabularySample(audio, manifest)) files.set(path, data);
   const sortedManifest = Object.fromEntries([...manifest].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
   files.set(PATHS.manifest, jsonText({ recipe: AUDIO_RECIPE, audio: sortedManifest }));
   return { files, packs };

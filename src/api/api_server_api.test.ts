@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
+import type { MatrixJsonObject } from "@/model/word_search_game/matrix_json_object";
+import type { WordSearchGameLeaderboardJsonObject } from "@/model/word_search_game/word_search_game_leaderboard_json_object";
 import type { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import { encodeWav } from "@/platform/audio_recorder";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
@@ -171,11 +173,15 @@ const OPERATIONS: Operation[] = [
     route: "wordsearch/getRanking",
     call: (api) => api.getWordSearchLeaderboard("month"),
     body: '{"type":"month","limit":100}',
-    success: (r) =>
-      expect(r).toMatchObject({
-        rank: [{ userId: "501", ranking: 1 }, { userId: "77" }, { userId: "502" }],
-        userRank: null,
-      }),
+    success: (reply) => {
+      const r = reply as WordSearchGameLeaderboardJsonObject | null;
+      expect(r?.rank?.slice(0, 3)).toMatchObject([
+        { userId: "501", ranking: 1 },
+        { userId: "77" },
+        { userId: "502" },
+      ]);
+      expect(r?.userRank).toBeNull();
+    },
     failure: null,
     readsBody: true,
     exactStatus: 200,
@@ -186,13 +192,15 @@ const OPERATIONS: Operation[] = [
     route: "wordsearch/createMatrix",
     call: (api) => api.getMatrix("romaja", 2, 2, ["학교", "친구"]),
     body: '{"type":"romaja","game_id":2,"round":2,"used_words":["학교","친구"]}',
-    success: (r) =>
-      expect(r).toMatchObject({
-        matrix: expect.arrayContaining([["h", "a", "k", "g", "y", "o", "x", "p"]]),
-        answer: expect.arrayContaining(["hakgyo", "haneul"]),
-        gameLogKey: expect.stringMatching(/^[0-9a-f]{16}$/),
-        wordDictList: expect.arrayContaining([expect.objectContaining({ idWord: "w-uyu", romaja: "uyu" })]),
-      }),
+    // A grid made for the request: 8 by 8 letters, the listed words among the answers.
+    success: (reply) => {
+      const r = reply as MatrixJsonObject | null;
+      expect(r?.matrix).toHaveLength(8);
+      for (const row of r?.matrix ?? []) expect(row.every((cell) => /^[a-z]$/.test(cell))).toBe(true);
+      expect(r?.gameLogKey).toMatch(/^[0-9a-f]{16}$/);
+      expect(r?.wordDictList).toHaveLength(4);
+      expect(r?.answer).toEqual(expect.arrayContaining((r?.wordDictList ?? []).map((word) => word.romaja)));
+    },
     failure: null,
     readsBody: true,
     exactStatus: 201,
@@ -288,7 +296,7 @@ describe("API server operations", () => {
   it("plays a word-search game through: grid, results, ranking", async () => {
     const { api } = newApi();
     const grid = await api.getMatrix("hangul", 2, 1, []);
-    expect(grid?.answer).toContain("학교");
+    expect(grid?.answer).toEqual(expect.arrayContaining((grid?.wordDictList ?? []).map((word) => word.word)));
     expect(await api.updateWordSearchGameResults(rounds(grid?.gameLogKey ?? ""))).toBe(true);
     const week = await api.getWordSearchLeaderboard("week");
     expect(week?.userRank).toMatchObject({

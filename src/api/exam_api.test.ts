@@ -48,7 +48,10 @@ const OPERATIONS: EndpointOperation<ExamApi>[] = [
     call: (api) => api.getListExams(2),
     success: (r) =>
       expect(r).toEqual({
-        questions: [{ id: 2001, name: "TOPIK II — Mock test 1", level: 2, sumScore: 300, time: 150 }],
+        questions: [
+          { id: 2001, name: "TOPIK II — Mock test 1", level: 2, sumScore: 300, time: 150 },
+          { id: 6001, name: "TOPIK II - 52", level: 2, sumScore: 300, time: 180 },
+        ],
       }),
     failure: null,
   },

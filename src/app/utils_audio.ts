@@ -99,6 +99,11 @@ export function setSoundPlayerFactory(factory: SoundPlayerFactory | null): void 
   soundPlayerFactory = factory ?? (() => new WebAudioPlayer());
 }
 
+/** A player of its own for a sound effect or a music loop. */
+export function newSoundPlayer(): AudioPlayer {
+  return soundPlayerFactory();
+}
+
 /** The app asset of a sound effect; "word_search_game/correct" names one in a subfolder. */
 export function soundAssetPath(name: string): string {
   return `asset:///assets/sound/${name}.mp3`;

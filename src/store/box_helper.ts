@@ -11,6 +11,7 @@ import { TheoryGrammar } from "@/model/theory/theory_grammar_json_object";
 import { TheorySentence } from "@/model/theory/theory_sentence";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { freshStreakTracker, StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
+import { PendingWordSearchGameRound } from "@/model/word_search_game/pending_word_search_game_round";
 import { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import type { DocumentBoxOpener } from "@/platform/document_box_backing";
 import {
@@ -27,6 +28,7 @@ import { backupKey, readList, withBackup } from "./list_salvage";
 import type { PersistErrorReporter } from "./persist_queue";
 import { preferenceHelper } from "./preference_helper";
 import { StorageDamageError } from "./storage_damage";
+import { type RowsByLearner, readRowsByLearner, writeRowsByLearner } from "./vocabulary_status_rows";
 
 /** Bookmarks of one kind: an id list, newest first, and one record per id. */
 interface BookmarkKind<T> {
@@ -269,6 +271,19 @@ export class BoxHelper {
     return BoxHelper.read(examStateKey(id), ExamStateObject);
   }
 
+  /** The running exam's attempt, as a save for later would store it; a reload must not lose it. */
+  static saveExamRecovery(state: ExamStateObject): Promise<void> {
+    return BoxHelper.write(BoxKey.examRecovery, ExamStateObject, state);
+  }
+
+  static getExamRecovery(): ExamStateObject | null {
+    return BoxHelper.read(BoxKey.examRecovery, ExamStateObject);
+  }
+
+  static clearExamRecovery(): Promise<void> {
+    return BoxHelper.putData(BoxKey.examRecovery, "");
+  }
+
   // ---- streak tracker and lesson history -------------------------------------------
 
   static updateStreakTracker(tracker: StreakTrackerJsonObject): Promise<void> {
@@ -342,6 +357,16 @@ export class BoxHelper {
     return BoxHelper.writeList(BoxKey.wordSearchGameRoundResult, WordSearchGameRoundResult, [], true);
   }
 
+  /** Rounds whose upload failed, each with its learner's id; read item by item like the other queues. */
+  static getPendingWordSearchGameRounds(): PendingWordSearchGameRound[] {
+    return BoxHelper.listItems(BoxKey.wordSearchGamePendingRounds, PendingWordSearchGameRound);
+  }
+
+  /** The whole list; written empty, everything was sent. */
+  static updatePendingWordSearchGameRounds(list: PendingWordSearchGameRound[]): Promise<void> {
+    return BoxHelper.writeList(BoxKey.wordSearchGamePendingRounds, PendingWordSearchGameRound, list, true);
+  }
+
   // ---- notebook lists and their unsent changes -----------------------------------------
 
   static updateLearnedSentencesList(list: TheorySentence[]): Promise<void> {
@@ -397,5 +422,28 @@ export class BoxHelper {
 
   static getCachedLearnedWordsPendingChanges(): NotebookWordUpdateJsonObject[] {
     return BoxHelper.listItems(BoxKey.learnedWordsPendingChanges, NotebookWordUpdateJsonObject);
+  }
+
+  // Vocabulary status rows a failed upload left, by learner: read row by row like the queues.
+
+  static getCachedVocabularyStatus(): RowsByLearner {
+    return readRowsByLearner(BoxHelper.getData(BoxKey.vocabularyStatusCached) ?? "").rows;
+  }
+
+  /** Replaces the kept rows; damaged text is set aside first, and an emptied store takes its backup with it. */
+  static updateCachedVocabularyStatus(rows: RowsByLearner): Promise<void> {
+    const key = BoxKey.vocabularyStatusCached;
+    const stored = BoxHelper.getData(key) ?? "";
+    const text = writeRowsByLearner(rows);
+    if (text === "") {
+      if ((BoxHelper.getData(backupKey(key)) ?? "") !== "") BoxHelper.writeLater(backupKey(key), "");
+    } else if (readRowsByLearner(stored).damaged) {
+      const backup = withBackup(BoxHelper.getData(backupKey(key)), stored);
+      if (backup !== null) BoxHelper.writeLater(backupKey(key), backup);
+      const kept =
+        backup === null ? "its backup is full, so the text was not kept" : `kept under ${backupKey(key)}`;
+      BoxHelper.report(new StorageDamageError(`box ${key}`, `did not read as a whole; ${kept}`));
+    }
+    return BoxHelper.putData(key, text);
   }
 }

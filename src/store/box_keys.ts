@@ -12,10 +12,13 @@ export const BoxKey = {
   examList: "exam_list",
   exam: "exam_",
   examState: "exam_state_",
+  // the attempt of the exam running, kept as it goes
+  examRecovery: "exam_recovery",
   streakTracker: "streak_tracker",
   lessonHistory: "lesson_history_",
   lessonHistoryId: "lesson_history_id",
   wordSearchGameRoundResult: "current_word_search_game_round_result",
+  wordSearchGamePendingRounds: "pending_word_search_game_round_result",
   learnedSentences: "learned_sentences",
   needToReviewWords: "need_to_review_words",
   learnedWords: "learned_words_list",
@@ -23,6 +26,7 @@ export const BoxKey = {
   needToReviewWordsPendingChanges: "cached_need_to_words_pending_changes",
   learnedWordsPendingChanges: "cached_learned_words_pending_changes",
   plan: "key_plan",
+  vocabularyStatusCached: "vocabulary_status_cached",
 } as const;
 
 export const lessonBoxName = "lesson_box";

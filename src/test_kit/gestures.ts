@@ -31,3 +31,8 @@ export function tap(element: Element): void {
   const id = pointer(element, "pointerdown");
   pointer(element, "pointerup", { id });
 }
+
+/** A tap on a pressable part (a `PressButton`, a `PressCard`): the finger lands on its bouncing child. */
+export function press(element: Element): void {
+  tap(element.querySelector('[data-testid="bounce"]') ?? element);
+}

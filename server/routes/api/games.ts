@@ -5,14 +5,12 @@ import {
   AlphabetGameUserRankingJsonObject,
 } from "@/model/alphabet_game/alphabet_game_leaderboard_json_object";
 import { isJsonObject, listOf, text } from "@/model/schema";
+import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { MatrixJsonObject } from "@/model/word_search_game/matrix_json_object";
-import {
-  WordSearchGameLeaderboardJsonObject,
-  WordSearchGameUserRankingJsonObject,
-} from "@/model/word_search_game/word_search_game_leaderboard_json_object";
+import { WordSearchGameLeaderboardJsonObject } from "@/model/word_search_game/word_search_game_leaderboard_json_object";
 import { WordSearchGameRoundResultList } from "@/model/word_search_game/word_search_game_round_result";
 import type { ServerAccount } from "../../accounts";
-import { capOldest, MEMORY_CAPS } from "../../limits";
+import { capList, capOldest, MEMORY_CAPS } from "../../limits";
 import { defineSlice, type ServerState } from "../../state";
 import {
   failure,
@@ -26,8 +24,12 @@ import {
   withAccount,
   withOrigin,
 } from "./seed";
+import { makeGrid, requestSeed, seededRandom } from "./word_search_grid";
+import { type DatedResult, datedSeed, rankingOf, WordSearchSeedResult } from "./word_search_results";
 
 const GAMES = "api/games.json";
+/** The vocabulary the grids are made from, written by the sample generator. */
+const WORD_POOL = "api/word_search_pool.json";
 const ALPHABET_GAME_ID = 1;
 const PERIODS = ["week", "month", "alltime"] as const;
 type Period = (typeof PERIODS)[number];
@@ -37,11 +39,16 @@ const ROUNDS = 3;
 interface GamesState {
   /** Best letter-game score per user id. */
   alphabet: Map<number, AlphabetGameUserRankingJsonObject>;
-  /** Word-search totals per period and user id (text in this game). */
-  wordSearch: Record<Period, Map<string, WordSearchGameUserRankingJsonObject>>;
-  matrices: Record<(typeof MODES)[number], MatrixJsonObject[]>;
+  /** Every counted word-search round, dated; the rankings are totals over a period of them. */
+  results: DatedResult[];
+  /** The words grids are made from. */
+  pool: TheoryWord[];
   /** Game log keys of the grids handed out; results must name one of them. */
   issuedGrids: Set<string>;
+  /** Rounds already counted, by game log key and round: a resend counts once. */
+  countedRounds: Set<string>;
+  /** Set by a test switch: grids then follow from it and from what each request asks. */
+  gridSeed: number | null;
 }
 
 export const gamesSlice = defineSlice<GamesState>("api.games", (content) => {
@@ -53,22 +60,15 @@ export const gamesSlice = defineSlice<GamesState>("api.games", (content) => {
     "alphabet_leaderboard",
   );
   const alphabet = new Map(rows.map((row) => [row.userId ?? 0, row]));
-  const rankings = isJsonObject(seed.word_search_rankings) ? seed.word_search_rankings : {};
-  const wordSearch = {} as GamesState["wordSearch"];
-  for (const period of PERIODS) {
-    const list = readSeed(
-      listOf(WordSearchGameUserRankingJsonObject),
-      rankings[period] ?? [],
-      GAMES,
-      `word_search_rankings.${period}`,
-    );
-    wordSearch[period] = new Map(list.map((row) => [row.userId ?? "", row]));
-  }
-  const grids = isJsonObject(seed.matrices) ? seed.matrices : {};
-  const matrices = {} as GamesState["matrices"];
-  for (const mode of MODES)
-    matrices[mode] = readSeed(listOf(MatrixJsonObject), grids[mode] ?? [], GAMES, `matrices.${mode}`);
-  return { alphabet, wordSearch, matrices, issuedGrids: new Set() };
+  const now = Date.now();
+  const results = readSeed(
+    listOf(WordSearchSeedResult),
+    seed.word_search_results ?? [],
+    GAMES,
+    "word_search_results",
+  ).map((row) => datedSeed(row, now));
+  const pool = readSeed(listOf(TheoryWord), content.readJson(WORD_POOL, []), WORD_POOL, "pool");
+  return { alphabet, results, pool, issuedGrids: new Set(), countedRounds: new Set(), gridSeed: null };
 });
 
 /** Best first: higher score, then the shorter time; places counted from 1. */
@@ -83,13 +83,6 @@ function alphabetRanking(state: ServerState): AlphabetGameUserRankingJsonObject[
   return ranked(
     state.get(gamesSlice).alphabet.values(),
     (a, b) => (b.testScore ?? 0) - (a.testScore ?? 0) || (a.testDuration ?? 0) - (b.testDuration ?? 0),
-  );
-}
-
-function wordSearchRanking(state: ServerState, period: Period): WordSearchGameUserRankingJsonObject[] {
-  return ranked(
-    state.get(gamesSlice).wordSearch[period].values(),
-    (a, b) => (b.totalScore ?? 0) - (a.totalScore ?? 0) || (a.totalDuration ?? 0) - (b.totalDuration ?? 0),
   );
 }
 
@@ -108,16 +101,9 @@ function limitOf(value: unknown, fallback: number): number | null {
 
 const usedWordsCodec = listOf(text);
 
-/** A grid whose listed words were not used in the earlier rounds, else the round's own. */
-function pickGrid(
-  grids: readonly MatrixJsonObject[],
-  round: number,
-  usedWords: readonly string[],
-): MatrixJsonObject | null {
-  if (grids.length === 0) return null;
-  const used = new Set(usedWords);
-  const fresh = grids.find((grid) => !(grid.answer ?? []).some((word) => used.has(word)));
-  return fresh ?? grids[(round - 1) % grids.length];
+/** Grids follow from this seed and each request in test mode (see the test switches); null: unseeded. */
+export function setWordSearchSeed(state: ServerState, seed: number | null): void {
+  state.get(gamesSlice).gridSeed = seed;
 }
 
 function playerOf(account: ServerAccount) {
@@ -187,7 +173,7 @@ export function gameRoutes(state: ServerState): Hono {
       return failure(c, 400, "type must be week, month or alltime");
     const limit = limitOf(body.limit, 100);
     if (limit === null) return failure(c, 400, "limit must be a whole number");
-    const rows = wordSearchRanking(state, body.type);
+    const rows = rankingOf(state.get(gamesSlice).results, body.type, Date.now());
     const account = signedIn(state, c);
     const userRank = account ? (rows.find((row) => row.userId === String(account.id)) ?? null) : null;
     const reply = WordSearchGameLeaderboardJsonObject.toJson({ rank: rows.slice(0, limit), userRank });
@@ -210,8 +196,12 @@ export function gameRoutes(state: ServerState): Hono {
     const usedWords = tryRead(usedWordsCodec, body.used_words ?? []);
     if (usedWords === null) return failure(c, 400, "used_words must be a list of texts");
     const slice = state.get(gamesSlice);
-    const grid = pickGrid(slice.matrices[body.type], Number(round), usedWords);
-    if (!grid) return failure(c, 404, "No grid for this mode");
+    const random =
+      slice.gridSeed === null
+        ? Math.random
+        : seededRandom(requestSeed(slice.gridSeed, [body.type, Number(gameId), Number(round), ...usedWords]));
+    const grid = makeGrid(slice.pool, body.type, usedWords, random);
+    if (!grid) return failure(c, 404, "No words left for a grid in this mode");
     const gameLogKey = randomBytes(8).toString("hex");
     slice.issuedGrids.add(gameLogKey);
     capOldest(slice.issuedGrids, MEMORY_CAPS.issuedGrids);
@@ -226,22 +216,23 @@ export function gameRoutes(state: ServerState): Hono {
       if (rounds.some((round) => !slice.issuedGrids.has(round.gameLogKey ?? ""))) {
         return failure(c, 400, "unknown game_log_key");
       }
-      const score = rounds.reduce((sum, round) => sum + (round.score ?? 0), 0);
-      const duration = rounds.reduce((sum, round) => sum + (round.duration ?? 0), 0);
       const userId = String(account.id);
-      for (const period of PERIODS) {
-        const rows = slice.wordSearch[period];
-        const row = rows.get(userId);
-        rows.set(
+      const at = Date.now();
+      for (const round of rounds) {
+        // Each round counts once, so a client may resend what it could not confirm.
+        const key = `${round.gameLogKey ?? ""}#${round.round ?? 0}`;
+        if (slice.countedRounds.has(key)) continue;
+        slice.countedRounds.add(key);
+        slice.results.push({
           userId,
-          WordSearchGameUserRankingJsonObject.create({
-            userId,
-            totalScore: (row?.totalScore ?? 0) + score,
-            totalDuration: (row?.totalDuration ?? 0) + duration,
-            ...playerOf(account),
-          }),
-        );
+          score: round.score ?? 0,
+          duration: round.duration ?? 0,
+          at,
+          ...playerOf(account),
+        });
       }
+      capOldest(slice.countedRounds, MEMORY_CAPS.wordSearchResults);
+      capList(slice.results, MEMORY_CAPS.wordSearchResults);
       return ok(c);
     }),
   );

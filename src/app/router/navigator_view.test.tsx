@@ -222,9 +222,9 @@ describe("a route's failure and a lazy screen", () => {
   it("opens a screen of the table by name once its chunk has loaded", async () => {
     const { RouterNavigate } = await import("./router_navigate");
     const context = { navigator: nav } as Parameters<typeof RouterNavigate.open>[0];
-    // A screen that is still a least one: it needs nothing above the navigator.
-    act(() => RouterNavigate.open(context, "wordSearchPrepareScreen", { gameId: 2 }));
-    expect(nav.top?.options.name).toBe("wordSearchPrepareScreen");
-    await waitFor(() => host.querySelector('[data-testid="pending-WordSearchPrepareScreen"]') !== null);
+    // A screen that needs nothing above the navigator.
+    act(() => RouterNavigate.open(context, "wordSearchGameRulesScreen", {}));
+    expect(nav.top?.options.name).toBe("wordSearchGameRulesScreen");
+    await waitFor(() => host.querySelector('[data-testid="word-search-rules-screen"]') !== null);
   });
 });

@@ -2,6 +2,7 @@ import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
+import { waitFor } from "@/test_kit/time";
 import { type FetchImage, ImageCacheManager } from "../image_cache/image_cache_manager";
 import { loadSqlWasm } from "../image_cache/shared_image_cache";
 import { NetworkImage } from "./network_image";
@@ -69,14 +70,7 @@ async function show(imageUrl: string, cache: ImageCacheManager) {
 }
 
 /** Lets the cache and React work inside `act` until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
-  expect(done()).toBe(true);
-}
+const until = (done: () => boolean) => waitFor(done);
 
 async function settled(): Promise<HTMLElement> {
   await until(() => host?.querySelector("[data-testid=picture]")?.getAttribute("data-state") !== "loading");

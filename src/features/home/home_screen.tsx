@@ -31,7 +31,7 @@ function tabBody(state: HomeState): ReactNode {
     case "tab_vocabulary":
       return screen("moduleVocabularyPage", { onSelectTab: state._selectTabListener });
     case "tab_exam":
-      return screen("examTab", { onSelectTab: state._selectTabListener });
+      return screen("examTab", {});
     case "tab_more":
       return screen("moreTab", {
         logOutListener: state._logOutListener,

@@ -1,22 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { page } from "vitest/browser";
-import { setRandomSource } from "@/core/random_source";
+import { describe, expect, it } from "vitest";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
-import { aLesson, aQuestion, aUnit, questionScreenInputs } from "@/features/lesson/testing/lesson_builders";
-import {
-  installFakeSound,
-  type MountedLesson,
-  mountLessonApp,
-  openQuestionScreen,
-} from "@/features/lesson/testing/mount_lesson";
-import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
-import { seedLesson } from "@/learning/course/testing/lessons";
-import type { LessonContent } from "@/model/lesson/lesson_content";
+import { aQuestion } from "@/features/lesson/testing/lesson_builders";
 import { tap } from "@/test_kit/gestures";
-import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
+import {
+  aBlankQuestion,
+  aLetterMatch,
+  aLetterQuestion,
+  aStrokeSentence,
+} from "../testing/alphabet_questions";
 import { mountReview } from "../testing/choice_app";
 import { lessonFile, reviewInputs } from "../testing/choice_run";
+import { mountAlphabetQuestion, mountAlphabetReview } from "../testing/mount_alphabet";
 import { padOf, padWaitMs } from "../testing/pad_tracer";
 import { AlphabetChooseAnswer } from "./alphabet_choose_answer";
 import { AlphabetPhoneticAnswer } from "./alphabet_phonetic_answer";
@@ -25,110 +20,9 @@ import { AlphabetWriteAnswer } from "./alphabet_write_answer";
 import { PhoneticEmptyAnswer } from "./phonetic_empty_answer";
 import { PhoneticStrokeAnswer } from "./phonetic_stroke_answer";
 
-// Pictures for a person to look at, not checks: run with VITE_LESSON_SHOTS=1.
-const shots = import.meta.env.VITE_LESSON_SHOTS === "1";
-
-let app: MountedLesson | Mounted | null = null;
-afterEach(async () => {
-  await app?.unmount();
-  app = null;
-  setRandomSource(null);
-});
-
-interface Look {
-  night?: boolean;
-  fontSizeChange?: number;
-  showTitle?: boolean;
-}
-
-async function question(content: LessonContent[], look: Look = {}, alphabet = false): Promise<MountedLesson> {
-  // The identity shuffle: the cards stand in their stored order.
-  setRandomSource(() => 0.999999);
-  const m = await mountLessonApp({
-    night: look.night ?? false,
-    prefs: (prefs) => {
-      prefs.fontSizeChange = look.fontSizeChange ?? 0;
-      prefs.showTitleQuestion = look.showTitle ?? true;
-    },
-  });
-  app = m;
-  const lesson = aLesson([aUnit(content)], alphabet ? { keyId: ALPHABET_LESSON_KEY } : {});
-  await seedLesson(lesson);
-  await openQuestionScreen(
-    m,
-    questionScreenInputs(lesson, alphabet ? { lessonKey: ALPHABET_LESSON_KEY } : {}),
-  );
-  await waitFor(
-    () => m.query("question-entrance") !== null && m.query("stand-in-judging") === null,
-    padWaitMs,
-  );
-  await settle(400);
-  return m;
-}
-
-let sound: ReturnType<typeof installFakeSound> | null = null;
-
-async function review(
-  view: (inputs: ReviewViewInputs) => React.ReactNode,
-  inputs: ReviewViewInputs,
-  look: Look = {},
-) {
-  sound = installFakeSound();
-  const m = await mountScreen(
-    <div style={{ position: "relative", width: 390, height: 700 }}>{view(inputs)}</div>,
-    {
-      night: look.night ?? false,
-      prefs: (prefs) => {
-        prefs.fontSizeChange = look.fontSizeChange ?? 0;
-        prefs.showTitleQuestion = look.showTitle ?? true;
-        prefs.widthScreen = 390;
-      },
-    },
-  );
-  app = m;
-  await settle(300);
-  return m;
-}
-
-async function shoot(name: string): Promise<void> {
-  if (!shots) return;
-  await settle(400);
-  await page.screenshot({ path: `../../../../test-results/shots/${name}.png` });
-}
-
-const blank = (fields: Partial<LessonContent> = {}) =>
-  aQuestion(21, {
-    questionId: 21,
-    textQuestion: "<p>저는</p> ( 학교 )에 가요\n안녕하세요, ( ) 씨",
-    romajaQuestion: "<p>jeoneun</p> ( hakgyo )e gayo\nannyeonghaseyo, ( ) ssi",
-    answer: ["(민지)"],
-    romajaAnswer: ["(minji)"],
-    corectAnswer: ["( ) 씨"],
-    explain: "{{안녕하세요, 민지 씨}}((annyeonghaseyo, minji ssi)) Hello, Minji.",
-    ...fields,
-  });
-
-const letters = (type: number, fields: Partial<LessonContent> = {}) =>
-  aQuestion(type, {
-    questionId: type,
-    romajaQuestion: "<p>n</p>",
-    answer: ["ㄱ", "ㄴ", "ㄷ"],
-    corectAnswer: [" 2 "],
-    audioAnswer: [],
-    audioQuestion: "",
-    ...fields,
-  });
-
-const match = aQuestion(28, {
-  questionId: 28,
-  textQuestion: "ㄱ\nㄴ\n\nㄷ",
-  romajaQuestion: "d\ng\nn",
-  corectAnswer: ["1-2\n2-3\n4-1"],
-});
-
 describe("the blank question (21)", () => {
   it("picks a blank, keeps a second tap on it, and checks once", async () => {
-    const m = await question([blank()]);
+    const m = await mountAlphabetQuestion([aBlankQuestion()]);
     const cells = () => m.all("blank-cell");
     expect(cells().map((c) => c.dataset.pos)).toEqual(["0", "1"]);
     expect(m.get("question-check").querySelector("[data-active]")?.getAttribute("data-active")).toBe("false");
@@ -137,7 +31,6 @@ describe("the blank question (21)", () => {
     await settle(50);
     expect(cells().map((c) => c.dataset.picked)).toEqual(["false", "true"]);
     expect(cells()[1]?.textContent).toContain("민지");
-    await shoot("blank_question_day");
     const check = m.get("question-check").querySelector("[data-active]") as HTMLElement;
     tap(check);
     tap(check);
@@ -150,22 +43,24 @@ describe("the blank question (21)", () => {
     [false, -2],
     [true, 4],
   ])("lays out in night %s at step %i", async (night, step) => {
-    const m = await question([blank()], { night, fontSizeChange: step });
+    const m = await mountAlphabetQuestion([aBlankQuestion()], { night, fontSizeChange: step });
     expect(m.get("question-title").textContent).toBe("Fill in the blanks with the given words");
-    await shoot(`blank_question_${night ? "night" : "day"}_${step}`);
   });
 });
 
 describe("the letter kinds", () => {
   it("31: a wrong card, then the right one, then the run moves on with no card", async () => {
-    const m = await question([letters(31), letters(31, { questionId: 99 })], {}, true);
+    const m = await mountAlphabetQuestion(
+      [aLetterQuestion(31), aLetterQuestion(31, { questionId: 99 })],
+      {},
+      true,
+    );
     const card = (letter: string) =>
       m.all("letter-card").find((c) => c.dataset.letter === letter) as HTMLElement;
     tap(card("ㄱ"));
     await settle(50);
     expect(card("ㄱ").dataset.picked).toBe("true");
     expect(card("ㄱ").dataset.right).toBe("false");
-    await shoot("letter_choose_day");
     tap(card("ㄴ"));
     await settle(50);
     expect(card("ㄴ").dataset.right).toBe("true");
@@ -179,22 +74,24 @@ describe("the letter kinds", () => {
   });
 
   it("30: squares sized from the screen width, the prompt without its marks", async () => {
-    const m = await question([letters(30, { grammar: [] })], { fontSizeChange: 4 }, true);
+    const m = await mountAlphabetQuestion(
+      [aLetterQuestion(30, { grammar: [] })],
+      { fontSizeChange: 4 },
+      true,
+    );
     expect(m.get("letter-prompt").textContent).toBe("n");
     const square = m.all("letter-card")[0]?.getBoundingClientRect();
     expect(Math.round(square?.width ?? 0)).toBeGreaterThan(100);
-    await shoot("letter_phonetic_day_4");
   });
 
   it("28: a wrong pair flashes red, then every pair moves up", async () => {
-    const m = await question([match, aQuestion(28, { questionId: 98 })], {}, true);
+    const m = await mountAlphabetQuestion([aLetterMatch(), aQuestion(28, { questionId: 98 })], {}, true);
     const letter = (id: string) => m.all("match-letter").find((c) => c.dataset.id === id) as HTMLElement;
     const romaja = (id: string) => m.all("match-romaja").find((c) => c.dataset.id === id) as HTMLElement;
     tap(letter("1"));
     tap(romaja("1"));
     await settle(30);
     expect(letter("1").dataset.wrong).toBe("true");
-    await shoot("letter_match_wrong_day");
     await settle(550);
     expect(letter("1").dataset.selected).toBe("false");
     for (const [a, b] of [
@@ -206,7 +103,6 @@ describe("the letter kinds", () => {
       await settle(30);
     }
     expect(m.all("matched-pair").map((p) => p.textContent)).toEqual(["ㄱ / g", "ㄴ / n"]);
-    await shoot("letter_match_pairs_day");
     tap(letter("4"));
     tap(romaja("1"));
     await settle(30);
@@ -217,23 +113,18 @@ describe("the letter kinds", () => {
     [false, -2],
     [true, 4],
   ])("29: the prompt box grows two a step (night %s, step %i)", async (night, step) => {
-    const m = await question(
+    const m = await mountAlphabetQuestion(
       [aQuestion(29, { questionId: 29, textQuestion: "ㄱ", romajaQuestion: "g", audioQuestion: "" })],
       { night, fontSizeChange: step },
       true,
     );
     expect(m.get("letter-prompt").getBoundingClientRect().width).toBeCloseTo(390 / 4 + 2 * step, 0);
     await waitFor(() => m.query("svg-canvas") !== null, padWaitMs);
-    await shoot(`letter_write_${night ? "night" : "day"}_${step}`);
   });
 });
 
 describe("the reviews", () => {
-  const word = aQuestion(15, {
-    textQuestion: "대한민국에서 <p>왔습니다</p>",
-    romajaQuestion: "daehanmingugeseo <p>watseumnida</p>",
-    meanQuestion: "I come from Korea.",
-  });
+  const word = aStrokeSentence();
 
   it.each([
     ["true", "finished", "true"],
@@ -242,7 +133,7 @@ describe("the reviews", () => {
   ])(
     "14/15 with userAnswer %j: the pad %s, the Explain pill right %s, all chips wrapped",
     async (answer, phase, right) => {
-      const m = await review((inputs) => <PhoneticStrokeAnswer {...inputs} />, {
+      const m = await mountAlphabetReview((inputs) => <PhoneticStrokeAnswer {...inputs} />, {
         content: { ...word, userAnswer: answer },
         onExplain: () => {},
       });
@@ -253,13 +144,12 @@ describe("the reviews", () => {
       );
       expect(m.get("writing-chips").dataset.scrolls).toBe("false");
       expect(m.all("writing-chip")).toHaveLength(10);
-      if (answer === "true") await shoot("stroke_review_day");
     },
   );
 
   it("14/15: Explain hands over the word, its romanisation without tags and its meaning", async () => {
     const explained: unknown[][] = [];
-    const m = await review((inputs) => <PhoneticStrokeAnswer {...inputs} />, {
+    const m = await mountAlphabetReview((inputs) => <PhoneticStrokeAnswer {...inputs} />, {
       content: { ...word, userAnswer: "true", audioQuestion: "assets/a.mp3" },
       mediaBaseUrl: "https://m/",
       onExplain: (...args) => void explained.push(args),
@@ -276,8 +166,8 @@ describe("the reviews", () => {
   });
 
   it("21: the right blank green at full strength, the wrong pick red at half", async () => {
-    const m = await review((inputs) => <PhoneticEmptyAnswer {...inputs} />, {
-      content: { ...blank(), userAnswer: "0" },
+    const m = await mountAlphabetReview((inputs) => <PhoneticEmptyAnswer {...inputs} />, {
+      content: { ...aBlankQuestion(), userAnswer: "0" },
       onExplain: () => {},
     });
     const [picked, right] = m.all("blank-cell");
@@ -288,23 +178,21 @@ describe("the reviews", () => {
     ]);
     expect([right?.dataset.correct, right?.style.opacity]).toEqual(["true", "1"]);
     expect(right?.textContent).toContain("민지");
-    await shoot("blank_review_day");
   });
 
   it("28: the pairs by the question's line numbers, a tap streaming the letter's sound with the letter encoded", async () => {
-    const m = await review(
+    const m = await mountAlphabetReview(
       (inputs) => <AlphabetPhoneticMatchAnswer {...inputs} />,
-      { content: match, mediaBaseUrl: "https://m/media" },
+      { content: aLetterMatch(), mediaBaseUrl: "https://m/media" },
       { night: true },
     );
     expect(m.all("review-pair").map((p) => p.textContent)).toEqual(["ㄱ / g", "ㄴ / n", "ㄷ / d"]);
     tap(m.all("review-pair")[0] as HTMLElement);
-    await waitFor(() => (sound?.player.loaded.length ?? 0) > 0, padWaitMs);
-    expect(sound?.player.loaded[0]).toEqual({
+    await waitFor(() => m.sound.player.loaded.length > 0, padWaitMs);
+    expect(m.sound.player.loaded[0]).toEqual({
       kind: "url",
       url: "https://m/media/assets/audios/%E3%84%B1.mp3",
     });
-    await shoot("letter_match_review_night");
   });
 
   it.each([
@@ -313,13 +201,12 @@ describe("the reviews", () => {
   ])(
     "%s: the right card by the question's own checker, the first wrong pick crossed, the prompt without marks",
     async (type, view) => {
-      const m = await review(view, {
-        content: letters(Number(type), { userAnswer: "ㄱ", corectAnswer: [" 2 "] }),
+      const m = await mountAlphabetReview(view, {
+        content: aLetterQuestion(Number(type), { userAnswer: "ㄱ", corectAnswer: [" 2 "] }),
       });
       expect(m.get("letter-prompt").textContent).toBe("n");
       expect(m.all("review-letter").map((c) => c.dataset.right)).toEqual(["false", "true", "false"]);
       expect(m.host.querySelectorAll('[data-crossed="true"]')).toHaveLength(1);
-      await shoot(`letter_review_${type}_day`);
     },
   );
 
@@ -327,8 +214,8 @@ describe("the reviews", () => {
     ["31", (inputs: ReviewViewInputs) => <AlphabetChooseAnswer {...inputs} />],
     ["30", (inputs: ReviewViewInputs) => <AlphabetPhoneticAnswer {...inputs} />],
   ])("%s: a right first pick is the green card and nothing is crossed", async (type, view) => {
-    const m = await review(view, {
-      content: letters(Number(type), { userAnswer: "ㄴ", corectAnswer: [" 2 "] }),
+    const m = await mountAlphabetReview(view, {
+      content: aLetterQuestion(Number(type), { userAnswer: "ㄴ", corectAnswer: [" 2 "] }),
     });
     expect(m.all("review-letter").map((c) => c.dataset.right)).toEqual(["false", "true", "false"]);
     expect(m.all("wrong-answer-cross")).toEqual([]);
@@ -336,8 +223,8 @@ describe("the reviews", () => {
   });
 
   it("30 and 31 mark no card for a key written 02", async () => {
-    const m = await review((inputs) => <AlphabetChooseAnswer {...inputs} />, {
-      content: letters(31, { userAnswer: "ㄴ", corectAnswer: ["02"] }),
+    const m = await mountAlphabetReview((inputs) => <AlphabetChooseAnswer {...inputs} />, {
+      content: aLetterQuestion(31, { userAnswer: "ㄴ", corectAnswer: ["02"] }),
     });
     expect(m.all("review-letter").map((c) => c.dataset.right)).toEqual(["false", "false", "false"]);
   });
@@ -349,7 +236,7 @@ describe("the reviews", () => {
   ])(
     "29 with userAnswer %j: the title even when question titles are off, the letter drawn %s",
     async (answer, phase) => {
-      const m = await review(
+      const m = await mountAlphabetReview(
         (inputs) => <AlphabetWriteAnswer {...inputs} />,
         { content: aQuestion(29, { textQuestion: "ㄱ", romajaQuestion: "g", userAnswer: answer }) },
         { showTitle: false },
@@ -357,7 +244,6 @@ describe("the reviews", () => {
       expect(m.get("question-title").textContent).toBe("Draw each letter of the word below in the white box");
       await waitFor(() => m.host.querySelector('[data-testid="svg-canvas"]') !== null, padWaitMs);
       expect(padOf(m.host).dataset.phase).toBe(phase);
-      if (answer === "true") await shoot("letter_write_review_day");
     },
   );
 

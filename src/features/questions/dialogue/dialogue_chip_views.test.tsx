@@ -1,98 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { page } from "vitest/browser";
-import { setRandomSource } from "@/core/random_source";
-import type { LessonContent } from "@/model/lesson/lesson_content";
-import type { PreferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
-import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { press } from "@/test_kit/gestures";
+import type { Mounted } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { lessonDocuments, mountChoiceLesson, mountReview as mountReviewView } from "../testing/choice_app";
-import { questionInputs, recordingDelegate, reviewInputs } from "../testing/choice_run";
-import { aChipDialogue, dialogueFiles } from "../testing/dialogue_questions";
-import { AnswerMergeQuestionAnswer } from "./answer_merge_question_answer";
-import { AnswerMergeQuestionQuestion } from "./answer_merge_question_question";
-import { QuestionMergeAnswerAnswer } from "./question_merge_answer_answer";
-import { QuestionMergeAnswerQuestion } from "./question_merge_answer_question";
-
-/** The fixtures' downloaded media, as the kit's documents take them. */
-const media = () => Object.fromEntries(dialogueFiles.map((path) => [path, new Uint8Array([0])]));
-
-// Pictures for a person to look at, not checks: run with VITE_DIALOGUE_SHOTS=1.
-const shots = import.meta.env.VITE_DIALOGUE_SHOTS === "1";
-
-async function shoot(name: string): Promise<void> {
-  if (!shots) return;
-  await settle(300);
-  await page.screenshot({ path: `../../../../test-results/shots/dialogue/${name}.png` });
-}
-
-function press(element: Element): void {
-  tap(element.querySelector('[data-testid="bounce"]') ?? element);
-}
-
-interface Look {
-  night?: boolean;
-  step?: number;
-  hangeul?: boolean;
-  romaja?: boolean;
-}
-
-function lookPrefs(look: Look) {
-  return (prefs: PreferenceHelper) => {
-    prefs.documentsPath = "/documents";
-    prefs.fontSizeChange = look.step ?? 0;
-    prefs.isShowHangeul = look.hangeul ?? true;
-    prefs.isShowRomaja = look.romaja ?? true;
-    prefs.heightScreen = 844;
-  };
-}
-
-async function mountQuestion(type: 11 | 12, look: Look = {}, content: LessonContent = aChipDialogue(type)) {
-  setRandomSource(() => 0);
-  const reports = recordingDelegate();
-  const View = type === 11 ? QuestionMergeAnswerQuestion : AnswerMergeQuestionQuestion;
-  const mounted = await mountScreen(<View {...questionInputs(content, reports.delegate)} />, {
-    night: look.night ?? false,
-    services: { documentsDirectory: await lessonDocuments(media()) },
-    prefs: lookPrefs(look),
-  });
-  await settle(300);
-  return { mounted, calls: reports.calls };
-}
-
-async function mountReview(
-  type: 11 | 12,
-  userAnswer: string | null,
-  look: Look = {},
-  fields: Partial<LessonContent> = {},
-) {
-  const explained: unknown[][] = [];
-  const View = type === 11 ? QuestionMergeAnswerAnswer : AnswerMergeQuestionAnswer;
-  const content = aChipDialogue(type, { userAnswer, ...fields });
-  const mounted = await mountReviewView(View, reviewInputs(content, explained), {
-    night: look.night ?? false,
-    files: media(),
-    prefs: lookPrefs(look),
-  });
-  return { mounted, explained };
-}
+import { mountChoiceLesson } from "../testing/choice_app";
+import { aChipDialogue } from "../testing/dialogue_questions";
+import { buildChipLine, dialogueMedia, mountChipQuestion, mountChipReview } from "../testing/mount_dialogue";
 
 const chipTexts = (mounted: Mounted, testId: string) =>
   mounted.all(testId).map((chip) => chip.querySelector('[data-testid="tile-face"]')?.textContent ?? "");
-
-/** Taps the free pool chips whose main text is each of `words`, in order. */
-async function build(mounted: Mounted, words: string[]): Promise<void> {
-  for (const word of words) {
-    const chip = mounted
-      .all("pool-tile")
-      .find(
-        (each) => each.getAttribute("aria-disabled") !== "true" && each.textContent?.trim().startsWith(word),
-      );
-    if (!chip) throw new Error(`no free chip ${word}`);
-    press(chip);
-    await settle(10);
-  }
-}
 
 interface Row {
   readonly top: number;
@@ -135,11 +50,11 @@ describe("the dialogue chip questions", () => {
   it.each([11, 12] as const)(
     "type %i: a tap places a chip, a tap on it takes it back, Check reports the line",
     async (type) => {
-      const { mounted, calls } = await mountQuestion(type);
+      const { mounted, calls } = await mountChipQuestion(type);
       const check = () =>
         mounted.get("question-check").querySelector("[data-active]")?.getAttribute("data-active");
       expect(check()).toBe("false");
-      await build(mounted, ["제", "이름은", "민지"]);
+      await buildChipLine(mounted, ["제", "이름은", "민지"]);
       expect(chipTexts(mounted, "answer-tile")).toEqual(["제je", " 이름은 ireumeun", "민지minji"]);
       expect(check()).toBe("true");
       const middle = mounted.all("answer-tile")[1];
@@ -147,7 +62,7 @@ describe("the dialogue chip questions", () => {
       press(middle);
       await settle(10);
       expect(chipTexts(mounted, "answer-tile")).toEqual(["제je", "민지minji"]);
-      await build(mounted, ["이름은", "예요"]);
+      await buildChipLine(mounted, ["이름은", "예요"]);
       press(mounted.get("question-check"));
       await settle(20);
       expect(calls.map((call) => call.name)).toEqual(["handleCheck", "handleDidQuestion"]);
@@ -169,7 +84,7 @@ describe("the dialogue chip questions", () => {
   it.each(cases)(
     "runs a rule under every row of placed chips: Hangeul $hangeul, romanisation $romaja, step $step",
     async (look) => {
-      const { mounted } = await mountQuestion(11, look, longLine);
+      const { mounted } = await mountChipQuestion(11, look, longLine);
       for (const chip of [...mounted.all("pool-tile")]) {
         press(chip);
         await settle(5);
@@ -197,20 +112,20 @@ describe("the dialogue chip questions", () => {
       romajaQuestion:
         "georeogamyeon neomu meoreoyo jip apeseo beoseureul tago se jeonggeojang gaseo naeriseyo geurigo eunhaeng apeseo oreunjjogeuro gaseyo",
     };
-    const capped = await mountQuestion(12, {}, aChipDialogue(12, long));
+    const capped = await mountChipQuestion(12, {}, aChipDialogue(12, long));
     const board = capped.mounted.get("dialogue-board");
     expect(board.getBoundingClientRect().height).toBeCloseTo(844 / 4, 0);
     expect(board.scrollHeight).toBeGreaterThan(board.clientHeight);
     await capped.mounted.unmount();
 
-    const grown = await mountQuestion(11, {}, aChipDialogue(11, long));
+    const grown = await mountChipQuestion(11, {}, aChipDialogue(11, long));
     const open = grown.mounted.get("dialogue-board");
     expect(open.getBoundingClientRect().height).toBeGreaterThan(844 / 4);
     expect(open.scrollHeight).toBeLessThanOrEqual(open.clientHeight + 1);
   });
 
   it("goes through the lesson run to its check card", async () => {
-    const app = await mountChoiceLesson([aChipDialogue(12)], { files: media() });
+    const app = await mountChoiceLesson([aChipDialogue(12)], { files: dialogueMedia() });
     await waitFor(() => app.query("answer-merge-question-question") !== null);
     for (const word of ["민지", "예요", "제", "이름은"]) {
       const chip = app
@@ -228,20 +143,6 @@ describe("the dialogue chip questions", () => {
     expect(app.get("question-check-dialog").dataset.correct).toBe("true");
     expect(app.get("question-check-dialog").textContent).toContain("Minji, that is my name.");
   });
-
-  describe.skipIf(!shots).each([false, true])("pictures, night %s", (night) => {
-    const mode = night ? "night" : "day";
-    it.each([
-      [11, -2],
-      [11, 4],
-      [12, -2],
-      [12, 4],
-    ] as const)("type %i at step %i", async (type, step) => {
-      const { mounted } = await mountQuestion(type, { night, step });
-      await build(mounted, ["제", "이름은"]);
-      await shoot(`type${type}_question_step${step}_${mode}`);
-    });
-  });
 });
 
 describe("the dialogue chip reviews", () => {
@@ -249,7 +150,7 @@ describe("the dialogue chip reviews", () => {
     ["a right line", "민지\n예요\n제\n이름은", "rgb(68, 134, 70)", "true"],
     ["a wrong line", "제\n민지", "rgb(239, 83, 80)", "false"],
   ])("colours %s and its Explain, and dims the whole pool", async (_, userAnswer, color, right) => {
-    const { mounted } = await mountReview(11, userAnswer);
+    const { mounted } = await mountChipReview(11, userAnswer);
     const line = mounted.all("answer-tile");
     expect(line.length).toBe(userAnswer.split("\n").length);
     for (const chip of line) {
@@ -270,7 +171,7 @@ describe("the dialogue chip reviews", () => {
   });
 
   it("shows the used chips as empty grey slots in stored order, and Explain hands over the matched section", async () => {
-    const { mounted, explained } = await mountReview(12, "제\n이름은\n민지\n예요", { night: true });
+    const { mounted, explained } = await mountChipReview(12, "제\n이름은\n민지\n예요", { night: true });
     expect(mounted.all("pool-tile").map((chip) => chip.dataset.selected)).toEqual([
       "true",
       "true",
@@ -289,16 +190,5 @@ describe("the dialogue chip reviews", () => {
         "https://media.test/assets/audios/explain.mp3",
       ],
     ]);
-  });
-
-  describe.skipIf(!shots).each([false, true])("pictures, night %s", (night) => {
-    const mode = night ? "night" : "day";
-    it.each([
-      [11, "제\n이름은\n민지\n예요", -2],
-      [12, "이름은\n제\n민지", 4],
-    ] as const)("type %i answered at step %i", async (type, userAnswer, step) => {
-      await mountReview(type, userAnswer, { night, step });
-      await shoot(`type${type}_review_step${step}_${mode}`);
-    });
   });
 });

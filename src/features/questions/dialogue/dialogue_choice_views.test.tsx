@@ -1,35 +1,10 @@
-import { act } from "react";
 import { describe, expect, it } from "vitest";
-import { page } from "vitest/browser";
-import { setRandomSource } from "@/core/random_source";
-import type { LessonContent } from "@/model/lesson/lesson_content";
-import { tap } from "@/test_kit/gestures";
-import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { press } from "@/test_kit/gestures";
+import type { Mounted } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { lessonDocuments, mountChoiceLesson, mountReview as mountReviewView } from "../testing/choice_app";
-import { questionInputs, recordingDelegate, reviewInputs } from "../testing/choice_run";
-import { aChoiceDialogue, dialogueFiles } from "../testing/dialogue_questions";
-import { AnswerQuestionAnswer } from "./answer_question_answer";
-import { AnswerQuestionQuestion } from "./answer_question_question";
-import { QuestionAnswerAnswer } from "./question_answer_answer";
-import { QuestionAnswerQuestion } from "./question_answer_question";
-
-/** The fixtures' downloaded media, as the kit's documents take them. */
-const media = () => Object.fromEntries(dialogueFiles.map((path) => [path, new Uint8Array([0])]));
-
-// Pictures for a person to look at, not checks: run with VITE_DIALOGUE_SHOTS=1.
-const shots = import.meta.env.VITE_DIALOGUE_SHOTS === "1";
-
-async function shoot(name: string): Promise<void> {
-  if (!shots) return;
-  await settle(300);
-  await page.screenshot({ path: `../../../../test-results/shots/dialogue/${name}.png` });
-}
-
-/** Presses the bouncing part of a button, as a finger does. */
-function press(element: Element): void {
-  tap(element.querySelector('[data-testid="bounce"]') ?? element);
-}
+import { mountChoiceLesson } from "../testing/choice_app";
+import { aChoiceDialogue } from "../testing/dialogue_questions";
+import { dialogueMedia, mountChoiceQuestion, mountChoiceReview } from "../testing/mount_dialogue";
 
 function options(mounted: Mounted): HTMLElement[] {
   return mounted.all("dialogue-option");
@@ -37,54 +12,11 @@ function options(mounted: Mounted): HTMLElement[] {
 
 const cardOf = (option: HTMLElement): HTMLElement => option.querySelector<HTMLElement>("[data-id]") ?? option;
 
-interface Look {
-  night?: boolean;
-  step?: number;
-  hangeul?: boolean;
-  romaja?: boolean;
-}
-
-async function mountQuestion(type: 5 | 6, look: Look = {}, content: LessonContent = aChoiceDialogue(type)) {
-  setRandomSource(() => 0);
-  const reports = recordingDelegate();
-  const View = type === 5 ? QuestionAnswerQuestion : AnswerQuestionQuestion;
-  const mounted = await mountScreen(<View {...questionInputs(content, reports.delegate)} />, {
-    night: look.night ?? false,
-    services: { documentsDirectory: await lessonDocuments(media()) },
-    prefs: (prefs) => {
-      prefs.documentsPath = "/documents";
-      prefs.fontSizeChange = look.step ?? 0;
-      prefs.isShowHangeul = look.hangeul ?? true;
-      prefs.isShowRomaja = look.romaja ?? true;
-    },
-  });
-  await settle(300);
-  const answers = () =>
-    reports.calls
-      .filter((call) => call.name === "handleDidQuestion")
-      .map((call) => (call.args[1] as LessonContent).userAnswer);
-  return { mounted, answers };
-}
-
-async function mountReview(type: 5 | 6, userAnswer: string | null, look: Look = {}) {
-  const explained: unknown[][] = [];
-  const View = type === 5 ? QuestionAnswerAnswer : AnswerQuestionAnswer;
-  const content = aChoiceDialogue(type, { corectAnswer: ["2"], userAnswer });
-  const mounted = await mountReviewView(View, reviewInputs(content, explained), {
-    night: look.night ?? false,
-    files: media(),
-    prefs: (prefs) => {
-      prefs.fontSizeChange = look.step ?? 0;
-    },
-  });
-  return { mounted, explained };
-}
-
 describe("the dialogue choice questions", () => {
   it.each([5, 6] as const)(
     "type %i: a tap picks, Check turns green, and the check reports the stored id",
     async (type) => {
-      const { mounted, answers } = await mountQuestion(type);
+      const { mounted, answers } = await mountChoiceQuestion(type);
       expect(mounted.get("question-check").querySelector("[data-active]")?.getAttribute("data-active")).toBe(
         "false",
       );
@@ -109,7 +41,7 @@ describe("the dialogue choice questions", () => {
     [-2, 17 - 4],
     [4, 17 + 8],
   ])("at step %i the option lines are %ipx before the screen-size scaling", async (step, size) => {
-    const { mounted } = await mountQuestion(5, { step });
+    const { mounted } = await mountChoiceQuestion(5, { step });
     const text = mounted.all("dialogue-option-text")[0];
     if (!text) throw new Error("no option text");
     // 390 wide is the sm class: sp adds nothing.
@@ -117,7 +49,7 @@ describe("the dialogue choice questions", () => {
   });
 
   it("without Hangeul shows the romanisation alone, also for an option that has none", async () => {
-    const { mounted } = await mountQuestion(
+    const { mounted } = await mountChoiceQuestion(
       5,
       { hangeul: false, romaja: true },
       aChoiceDialogue(5, { romajaAnswer: ["ne, bangawoyo."] }),
@@ -134,7 +66,7 @@ describe("the dialogue choice questions", () => {
   });
 
   it("goes through the lesson run to its check card", async () => {
-    const app = await mountChoiceLesson([aChoiceDialogue(6)], { files: media() });
+    const app = await mountChoiceLesson([aChoiceDialogue(6)], { files: dialogueMedia() });
     await waitFor(() => app.query("answer-question-question") !== null);
     const right = app.all("dialogue-option").find((option) => option.textContent?.includes("네, 반가워요."));
     if (!right) throw new Error("no right option");
@@ -144,25 +76,11 @@ describe("the dialogue choice questions", () => {
     await waitFor(() => app.query("question-check-dialog") !== null);
     expect(app.get("question-check-dialog").dataset.correct).toBe("true");
   });
-
-  describe.skipIf(!shots).each([false, true])("pictures, night %s", (night) => {
-    const mode = night ? "night" : "day";
-    it.each([
-      [5, -2],
-      [5, 4],
-      [6, 0],
-    ] as const)("type %i at step %i", async (type, step) => {
-      const { mounted } = await mountQuestion(type, { night, step });
-      const [first] = options(mounted);
-      if (first) press(first);
-      await shoot(`type${type}_question_step${step}_${mode}`);
-    });
-  });
 });
 
 describe("the dialogue choice reviews", () => {
   it("marks the right option green at full opacity and the wrong pick red, all else dimmed", async () => {
-    const { mounted } = await mountReview(5, "3");
+    const { mounted } = await mountChoiceReview(5, "3");
     const looks = options(mounted).map((option) => [
       cardOf(option).dataset.mark,
       getComputedStyle(cardOf(option)).backgroundColor,
@@ -180,7 +98,7 @@ describe("the dialogue choice reviews", () => {
   });
 
   it("a right pick shows one green card and a green Explain, which hands over the explanation", async () => {
-    const { mounted, explained } = await mountReview(6, "2", { night: true });
+    const { mounted, explained } = await mountChoiceReview(6, "2", { night: true });
     expect(options(mounted).map((option) => cardOf(option).dataset.mark)).toEqual([
       "plain",
       "right",
@@ -201,17 +119,5 @@ describe("the dialogue choice reviews", () => {
         "https://media.test/assets/audios/explain.mp3",
       ],
     ]);
-  });
-
-  describe.skipIf(!shots).each([false, true])("pictures, night %s", (night) => {
-    const mode = night ? "night" : "day";
-    it.each([
-      [5, "3", -2],
-      [6, "2", 4],
-    ] as const)("type %i answered %s at step %i", async (type, userAnswer, step) => {
-      await mountReview(type, userAnswer, { night, step });
-      await act(async () => {});
-      await shoot(`type${type}_review_step${step}_${mode}`);
-    });
   });
 });
