@@ -10,9 +10,7 @@ test.beforeEach(async ({ page, request }) => {
   app = new AppModel(page);
 });
 
-test("a first run in another language restarts in it at the reminder, which refused stays veiled, then Skip and a course lead home", async ({
-  page,
-}) => {
+test("a first run in another language restarts in it at the reminder, which refused stays veiled, then Skip and a course lead home", async () => {
   const onboarding = app.onboarding;
   await app.open();
   await expect(onboarding.languagePage).toBeVisible(SPLASH_ROOM);

@@ -3,6 +3,7 @@ import { SvgGenImage } from "@/app/assets/gen_image";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { DialogButtonLabel } from "@/app/dialogs/dialog_parts";
+import { markFirstPaintOf, markOnce, timesElementPaint } from "@/app/performance_marks";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
@@ -109,6 +110,15 @@ function LanguageCell({
   );
 }
 
+/** The first run's first frame: the language page's title painted (the benchmarks read it). */
+const ONBOARDING_FIRST_FRAME = "onboarding_first_frame";
+
+function markOnBoardingFirstFrame(element: HTMLElement | null): void {
+  if (!element || performance.getEntriesByName(ONBOARDING_FIRST_FRAME).length > 0) return;
+  if (timesElementPaint()) markFirstPaintOf(ONBOARDING_FIRST_FRAME);
+  else requestAnimationFrame(() => markOnce(ONBOARDING_FIRST_FRAME));
+}
+
 /** Step 0 of the onboarding. */
 export function OnBoardingLanguageView(inputs: OnBoardingLanguageViewInputs) {
   const state = useScreenState(
@@ -135,6 +145,8 @@ export function OnBoardingLanguageView(inputs: OnBoardingLanguageViewInputs) {
         }}
       >
         <h1
+          ref={markOnBoardingFirstFrame}
+          {...{ elementtiming: ONBOARDING_FIRST_FRAME }}
           data-testid="onboarding-language-title"
           lang={current ? languageTagOf(current.code) : undefined}
           style={{
