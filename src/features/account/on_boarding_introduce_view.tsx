@@ -118,6 +118,39 @@ class ScrollBannerPager implements BannerPager {
   }
 }
 
+/** One banner: its picture filling the free height, the title on one line, the description on two. */
+function _bannerCell(image: string, title: string, description: string, index: number, imageWidth: number) {
+  return (
+    <div
+      key={image}
+      data-testid={`onboarding-banner-${index}`}
+      style={{
+        flex: "0 0 100%",
+        scrollSnapAlign: "start",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: dp(8),
+        padding: `0 ${dp(24)}px`,
+        boxSizing: "border-box",
+      }}
+    >
+      <img
+        alt=""
+        src={assetUrl(withImage(image))}
+        style={{ width: imageWidth, maxWidth: "100%", flex: 1, minHeight: 0, objectFit: "contain" }}
+      />
+      <OneLineText text={title} style={UIFont.fontAppBold(sp(22), brandGreen)} minFontSize={sp(12)} />
+      <AutoSizeText
+        text={description}
+        style={UIFont.fontApp(sp(15), 0xff616161)}
+        maxLines={2}
+        minFontSize={sp(11)}
+      />
+    </div>
+  );
+}
+
 function Dots({ count, current }: { count: number; current: number }) {
   return (
     <div
@@ -194,39 +227,9 @@ export function OnBoardingIntroduceView(inputs: OnBoardingPageInputs) {
             overscrollBehaviorX: "contain",
           }}
         >
-          {introduceBanners.map((banner, index) => (
-            <div
-              key={banner.image}
-              data-testid={`onboarding-banner-${index}`}
-              style={{
-                flex: "0 0 100%",
-                scrollSnapAlign: "start",
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                gap: dp(8),
-                padding: `0 ${dp(24)}px`,
-                boxSizing: "border-box",
-              }}
-            >
-              <img
-                alt=""
-                src={assetUrl(withImage(banner.image))}
-                style={{ width: imageWidth, maxWidth: "100%", flex: 1, minHeight: 0, objectFit: "contain" }}
-              />
-              <OneLineText
-                text={texts[banner.title]}
-                style={UIFont.fontAppBold(sp(22), brandGreen)}
-                minFontSize={sp(12)}
-              />
-              <AutoSizeText
-                text={texts[banner.description]}
-                style={UIFont.fontApp(sp(15), 0xff616161)}
-                maxLines={2}
-                minFontSize={sp(11)}
-              />
-            </div>
-          ))}
+          {introduceBanners.map((banner, index) =>
+            _bannerCell(banner.image, texts[banner.title], texts[banner.description], index, imageWidth),
+          )}
         </div>
         <Dots count={introduceBanners.length} current={state.currentPage} />
         <div data-testid="onboarding-introduce-register" style={{ width: "75%" }}>

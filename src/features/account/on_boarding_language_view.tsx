@@ -8,6 +8,7 @@ import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper"
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import type { AnimationController } from "@/app/widgets/animation_controller";
+import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
 import { withIcon } from "@/core/extensions/string_ext";
@@ -74,10 +75,12 @@ export class OnBoardingLanguageViewState extends BasePageState<OnBoardingLanguag
 function LanguageCell({
   entry,
   selected,
+  first,
   onTap,
 }: {
   entry: LanguageObject;
   selected: boolean;
+  first: boolean;
   onTap: () => void;
 }) {
   const textColor = selected ? 0xffffffff : 0xff212121;
@@ -95,7 +98,13 @@ function LanguageCell({
           boxShadow: selected ? undefined : "0 1px 4px rgba(0, 0, 0, 0.12)",
         }}
       >
-        {new SvgGenImage(withIcon(entry.flag)).svg({ width: dp(34), height: dp(34) })}
+        <img
+          alt=""
+          src={assetUrl(withIcon(entry.flag))}
+          // The first row's flag is what the benchmarks time, as home's tab icon is for home.
+          {...(first ? { elementtiming: ONBOARDING_FIRST_FRAME } : {})}
+          style={{ width: dp(34), height: dp(34), flexShrink: 0 }}
+        />
         <span
           lang={languageTagOf(entry.code)}
           style={{ ...UIFont.fontAppBold(sp(16), textColor), flexGrow: 1 }}
@@ -110,7 +119,25 @@ function LanguageCell({
   );
 }
 
-/** The first run's first frame: the language page's title painted (the benchmarks read it). */
+/** One row: the flag, the language's own name, and the tick while it is the highlighted one. */
+function languageCell(
+  entry: LanguageObject,
+  selected: boolean,
+  first: boolean,
+  onTap: (code: string) => void,
+) {
+  return (
+    <LanguageCell
+      key={entry.code}
+      entry={entry}
+      selected={selected}
+      first={first}
+      onTap={() => onTap(entry.code)}
+    />
+  );
+}
+
+/** The first run's first frame: the language page's first flag painted (the benchmarks read it). */
 const ONBOARDING_FIRST_FRAME = "onboarding_first_frame";
 
 function markOnBoardingFirstFrame(element: HTMLElement | null): void {
@@ -146,7 +173,6 @@ export function OnBoardingLanguageView(inputs: OnBoardingLanguageViewInputs) {
       >
         <h1
           ref={markOnBoardingFirstFrame}
-          {...{ elementtiming: ONBOARDING_FIRST_FRAME }}
           data-testid="onboarding-language-title"
           lang={current ? languageTagOf(current.code) : undefined}
           style={{
@@ -172,14 +198,9 @@ export function OnBoardingLanguageView(inputs: OnBoardingLanguageViewInputs) {
             gap: dp(10),
           }}
         >
-          {state.languageList.map((entry) => (
-            <LanguageCell
-              key={entry.code}
-              entry={entry}
-              selected={entry.code === state.currentLanguage}
-              onTap={() => state.onTapLanguage(entry.code)}
-            />
-          ))}
+          {state.languageList.map((entry, index) =>
+            languageCell(entry, entry.code === state.currentLanguage, index === 0, state.onTapLanguage),
+          )}
         </div>
         <div data-testid="onboarding-language-next" style={{ width: "66%", marginTop: dp(16) }}>
           <BounceButton

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer } from "react";
+import { type ReactNode, useLayoutEffect, useReducer } from "react";
 import type { AnimationController } from "@/app/widgets/animation_controller";
 
 /** What the onboarding hands each of its pages (its step machine owns the two controllers). */
@@ -43,7 +43,8 @@ export function OnBoardingPageFrame({
   children: ReactNode;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  // Before the first paint: a page shown at once (the fade's forward is instant) is never drawn transparent.
+  useLayoutEffect(() => {
     animationEnter?.addListener(redraw);
     animationExit.addListener(redraw);
     void animationExit.forward();
