@@ -62,7 +62,7 @@ export function OnBoardingPageFrame({
         position: "absolute",
         inset: 0,
         overflow: "hidden",
-        transform: slide === 0 ? undefined : `translateX(${slide * 100}%)`,
+        transform: `translateX(${slide * 100}%)`,
         opacity: animationExit.value,
       }}
     >
