@@ -144,7 +144,7 @@ const reminderBackdrop1 = picture(
   "image/img_onboard_reminder_1.png",
   220,
   240,
-  `<circle cx="40" cy="40" r="120" fill="${pale}"/><circle cx="150" cy="170" r="14" fill="#C8DDB5"/>${star(170, 60, 9, gold)}`,
+  `<circle cx="40" cy="40" r="120" fill="${pale}"/><circle cx="150" cy="170" r="14" fill="#C8DDB5"/>${star(190, 215, 9, gold)}`,
 );
 const reminderBackdrop2 = picture(
   "image/img_onboard_reminder_2.png",
