@@ -1,7 +1,6 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
 import type { FeedbackDialogInputs } from "./feedback_dialog";
 import type { InitLoginSignOutDialogInputs } from "./init_login_sign_out_dialog";
-import type { DailyMissionSectionViewInputs, UserTrophiesCellInputs } from "./least_profile_cells";
 import type { LogInScreenInputs } from "./log_in_state";
 import type { MoreTabViewInputs } from "./more_tab_state";
 import type { RegisterScreenInputs } from "./register_state";
@@ -32,19 +31,7 @@ export const accountScreens = {
     import("./feedback_dialog").then((m) => m.FeedbackDialog),
   ),
   tipsScreen: lazyScreen<TipsInputs>(() => import("./tips_views").then((m) => m.TipsScreen)),
-  // The least forms of the account tab's cells that other features draw; each moves to its feature.
-  userTrophiesCell: lazyScreen<UserTrophiesCellInputs>(() =>
-    import("./least_profile_cells").then((m) => m.UserTrophiesCell),
-  ),
-  dailyMissionSectionView: lazyScreen<DailyMissionSectionViewInputs>(() =>
-    import("./least_profile_cells").then((m) => m.DailyMissionSectionView),
-  ),
-  userTrophiesGoingCell: lazyScreen<Record<string, never>>(() =>
-    import("./least_profile_cells").then((m) => m.UserTrophiesGoingCell),
-  ),
-  experienceProgressView: lazyScreen<Record<string, never>>(() =>
-    import("./least_profile_cells").then((m) => m.ExperienceProgressView),
-  ),
+  // The least forms of the account tab's cells that the theory and notebook features draw, until they do.
   userTheoryCell: lazyScreen<Record<string, never>>(() =>
     import("./least_profile_cells").then((m) => m.UserTheoryCell),
   ),
