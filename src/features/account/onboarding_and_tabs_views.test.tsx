@@ -119,7 +119,9 @@ describe.each([false, true])("the account tab, night %s", (night) => {
     expect(document.querySelectorAll('[data-testid^="user-tab-item-"]')).toHaveLength(9);
     expect($("user-account-cell")?.dataset.signedIn).toBe("false");
     expect(background("user-tab")).toBe(night ? "rgb(33, 33, 33)" : "rgb(242, 243, 242)");
-    await waitFor(() => $("user-trophies-cell") !== null);
+    // The trophy cells are the plan's, by name: earned at position 3, in progress at 5 (empty for a guest).
+    await waitFor(() => $("user-tab-item-3")?.querySelector('[data-testid^="user-trophies"]') != null);
+    await waitFor(() => $("user-tab-item-5")?.querySelector('[data-testid^="user-trophies-going"]') != null);
     expect($("user-tab-item-2")?.querySelector('[data-testid="user-process-week-cell"]')).not.toBeNull();
   });
 
