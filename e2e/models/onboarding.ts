@@ -65,7 +65,7 @@ export class OnboardingModel {
     const choose = this.chooseCourse;
     await choose.continueButton.tap();
     await expect(choose.view.getByTestId("goal-card-1")).toBeInViewport();
-    // Continue saves the goal only once the slide has reached the goal page; on a busy machine the card shows first.
+    // Continue acts on the page the form has reached, which it takes once the slide is past halfway.
     await expect(choose.view).toHaveAttribute("data-page", "1");
     await choose.continueButton.tap();
   }
