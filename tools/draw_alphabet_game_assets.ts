@@ -99,9 +99,9 @@ function pad(width: number, height: number, face: string, top: string): string {
 
 const ICONS: Record<string, string> = {
   ic_trophy: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="23" fill="#ffffff" stroke="${AMBER_DARK}" stroke-width="2"/><path d="M15 11h18v9q0 10-9 10t-9-10z" fill="${AMBER}" stroke="${AMBER_DARK}" stroke-width="2"/><path d="M15 14h-5q0 8 6 9M33 14h5q0 8-6 9" fill="none" stroke="${AMBER_DARK}" stroke-width="2.5"/><rect x="21" y="29" width="6" height="6" fill="${AMBER_DARK}"/><rect x="16" y="35" width="16" height="4" rx="2" fill="${WOOD}"/></svg>\n`,
-  ic_first_place_pad: pad(125, 96, "#f5b800", "#ffd54f"),
-  ic_second_place_pad: pad(100, 72, "#90a4ae", "#cfd8dc"),
-  ic_third_place_pad: pad(90, 56, "#c27a3d", "#e0a36c"),
+  ic_first_place_pad: pad(125, 40, "#f5b800", "#ffd54f"),
+  ic_second_place_pad: pad(100, 32, "#90a4ae", "#cfd8dc"),
+  ic_third_place_pad: pad(90, 26, "#c27a3d", "#e0a36c"),
 };
 
 const PICTURES: Picture[] = [

@@ -63,6 +63,8 @@ export class AlphabetGameResultScreenState extends BasePageState<AlphabetGameRes
   loading = true;
   reply: AlphabetGameLeaderboardJsonObject | null = null;
   outcome: ResultOutcome = "shown";
+  readonly screenHeight = preferenceHelper.heightScreen || globalThis.innerHeight || 844;
+  readonly screenWidth = preferenceHelper.widthScreen || globalThis.innerWidth || 390;
 
   override initState(): void {
     super.initState();
