@@ -150,9 +150,8 @@ const PICTURES: Picture[] = [
       `<rect x="8" y="20" width="351" height="571" rx="36" fill="${WOOD_DARK}"/>
       <rect x="8" y="8" width="351" height="571" rx="36" fill="${WOOD}"/>
       <rect x="26" y="26" width="315" height="535" rx="24" fill="${CREAM}" stroke="${CREAM_LINE}" stroke-width="6"/>
-      <g transform="translate(96 40)"><circle cx="88" cy="88" r="86" fill="${AMBER}" opacity="0.35"/>
-      <text x="88" y="120" text-anchor="middle" font-family="'Noto Sans CJK KR', sans-serif" font-weight="700" font-size="96" fill="${GREEN}">가</text></g>
-      <g fill="${AMBER}"><path d="M60 90l6 13 14 1-10 9 3 14-13-7-13 7 3-14-10-9 14-1z"/><path d="M300 150l5 10 11 1-8 7 2 11-10-6-10 6 2-11-8-7 11-1z"/></g>`,
+      ${["가", "나", "다"].map((letter, i) => `<g transform="translate(${86 + i * 70} 44) rotate(${(i - 1) * 8} 30 30)"><rect width="60" height="60" rx="14" fill="#ffffff" stroke="${[GREEN, ORANGE, "#42b4fe"][i]}" stroke-width="5"/><text x="30" y="44" text-anchor="middle" font-family="'Noto Sans CJK KR', sans-serif" font-weight="700" font-size="36" fill="${[GREEN, ORANGE, "#42b4fe"][i]}">${letter}</text></g>`).join("")}
+      <g fill="${AMBER}"><path d="M52 60l6 13 14 1-10 9 3 14-13-7-13 7 3-14-10-9 14-1z"/><path d="M310 66l5 10 11 1-8 7 2 11-10-6-10 6 2-11-8-7 11-1z"/></g>`,
     ),
   },
   {

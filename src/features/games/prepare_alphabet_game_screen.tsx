@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { AnimationController } from "@/app/widgets/animation_controller";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
-import { dp } from "@/core/screen_info";
+import { dp, sp } from "@/core/screen_info";
 import { gameFont, letterGameIcon, letterGameImage, Placed, TitleBoard } from "./alphabet_game_parts";
 import {
   type PrepareAlphabetGameScreenInputs,
@@ -26,13 +26,34 @@ function TypedInstructions({
   text,
   controller,
   lineHeight,
+  maxHeight,
 }: {
   text: string;
   controller: AnimationController;
   lineHeight: number;
+  /** Down to the mascot and the trophy: a longer text shrinks, its lines with it, until it fits. */
+  maxHeight: number;
 }) {
   const typedOf = () => Math.round(controller.value * text.length);
   const [typed, setTyped] = useState(typedOf);
+  const block = useRef<HTMLParagraphElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = block.current;
+    if (!element) return;
+    // The whole text is laid out from the start (the untyped part is transparent), so one measure holds.
+    let fitted = 1;
+    const apply = (s: number) => {
+      element.style.fontSize = `${sp(22) * s}px`;
+      element.style.lineHeight = `${lineHeight * s}px`;
+    };
+    apply(fitted);
+    while (fitted > 0.6 && element.scrollHeight > maxHeight) {
+      fitted -= 0.05;
+      apply(fitted);
+    }
+    setScale(fitted);
+  }, [text, lineHeight, maxHeight]);
   useEffect(() => {
     // Renders only when one more character shows, not at every frame.
     const listener = () => setTyped(Math.round(controller.value * text.length));
@@ -48,9 +69,15 @@ function TypedInstructions({
   } as const;
   return (
     <p
+      ref={block}
       data-testid="alphabet-game-instructions"
       data-typed={typed}
-      style={{ ...gameFont(22, gameGreen), lineHeight: `${lineHeight}px`, margin: 0 }}
+      style={{
+        ...gameFont(22, gameGreen),
+        fontSize: sp(22) * scale,
+        lineHeight: `${lineHeight * scale}px`,
+        margin: 0,
+      }}
     >
       <span style={line}>{text.slice(0, typed)}</span>
       <span style={{ ...line, color: "transparent" }}>{text.slice(typed)}</span>
@@ -149,6 +176,7 @@ export function PrepareAlphabetGameScreen(inputs: PrepareAlphabetGameScreenInput
           text={texts.alphabet_game_instruction_text}
           controller={state.textAnimationController}
           lineHeight={37.21 * r}
+          maxHeight={h - ((h * 3) / 14 + b + (h * 1.5) / 14) - 280.72 * r}
         />
       </div>
       <Placed
