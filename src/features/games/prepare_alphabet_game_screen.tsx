@@ -38,6 +38,7 @@ function TypedInstructions({
   const [typed, setTyped] = useState(typedOf);
   const block = useRef<HTMLParagraphElement>(null);
   const [scale, setScale] = useState(1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another text takes another measure.
   useLayoutEffect(() => {
     const element = block.current;
     if (!element) return;
