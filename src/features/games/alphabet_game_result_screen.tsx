@@ -255,6 +255,11 @@ export function AlphabetGameResultScreen(inputs: AlphabetGameResultScreenInputs)
         {shown && (
           <div
             data-testid="alphabet-game-result-rows"
+            // A list that scrolls is reached by the keyboard too.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: see above.
+            tabIndex={0}
+            role="region"
+            aria-label={texts.leaderboard}
             style={{
               position: "absolute",
               inset: 0,

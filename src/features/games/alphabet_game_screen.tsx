@@ -160,6 +160,7 @@ export function AlphabetGameScreen(inputs: AlphabetGameScreenInputs) {
       <div
         data-testid="alphabet-game-progress"
         role="progressbar"
+        aria-label={`${state.questionIndex + 1} / ${total}`}
         aria-valuenow={state.questionIndex + 1}
         aria-valuemax={total}
         style={{

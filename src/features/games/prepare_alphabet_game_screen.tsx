@@ -217,6 +217,7 @@ export function PrepareAlphabetGameScreen(inputs: PrepareAlphabetGameScreenInput
         >
           <div
             role="progressbar"
+            aria-label={texts.updating_data}
             aria-valuenow={state.downloadProgress}
             style={{
               width: dp(36),
