@@ -253,12 +253,10 @@ export function AlphabetGameResultScreen(inputs: AlphabetGameResultScreenInputs)
         {!state.loading && state.outcome === "offline" && message(texts.no_internet)}
         {!state.loading && state.outcome === "failed" && message(texts.something_wrong)}
         {shown && (
-          <div
+          <section
             data-testid="alphabet-game-result-rows"
-            // A list that scrolls is reached by the keyboard too.
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: see above.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: rows that scroll must take the keyboard's focus to be scrolled by it.
             tabIndex={0}
-            role="region"
             aria-label={texts.leaderboard}
             style={{
               position: "absolute",
@@ -274,7 +272,7 @@ export function AlphabetGameResultScreen(inputs: AlphabetGameResultScreenInputs)
               // biome-ignore lint/suspicious/noArrayIndexKey: see above.
               <GameRankingRow key={i} entry={alphabetGameEntry(row)} medals={false} />
             ))}
-          </div>
+          </section>
         )}
         {shown && <GameOwnRankBar entry={mine} medals={false} />}
       </div>
