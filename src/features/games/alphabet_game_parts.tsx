@@ -41,6 +41,9 @@ export function FittedText({
   style?: CSSProperties;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // Measured when the text or its sizes change, not on every render: the play screen renders each second,
+  // and each step of the shrink forces a layout.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another text takes another measure.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -51,7 +54,7 @@ export function FittedText({
       size = Math.max(minFontSize, size - 0.5);
       element.style.fontSize = `${size}px`;
     }
-  });
+  }, [text, fontSize, minFontSize, lines]);
   return (
     <div
       ref={ref}

@@ -1,4 +1,4 @@
-import { act } from "react";
+import { act, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { resourceHostRoot } from "@/app/startup/app_manager";
 import { appConfig } from "@/core/app_config";
@@ -7,6 +7,7 @@ import { useFakeClock as fakeClock } from "@/test_kit/clock";
 import { tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
+import { FittedText } from "./alphabet_game_parts";
 import { AlphabetGameResultScreen } from "./alphabet_game_result_screen";
 import { PrepareAlphabetGameScreen } from "./prepare_alphabet_game_screen";
 import {
@@ -159,5 +160,33 @@ describe("the start screen in the page", () => {
     await waitFor(() => byTestId("request-login-dialog") === null);
     press(byTestId("alphabet-game-trophy"));
     await waitFor(() => byTestId("alphabet-game-result-screen")?.dataset.viewOnly === "true");
+  });
+});
+
+let setFittedText: (text: string) => void = () => {};
+function Fitted() {
+  const [text, set] = useState("SHORT");
+  setFittedText = set;
+  return (
+    <div style={{ width: 120 }} data-testid="fitted">
+      <FittedText text={text} fontSize={20} minFontSize={8} lines={2} />
+    </div>
+  );
+}
+
+describe("text fitted to its lines", () => {
+  const fitted = () => byTestId("fitted")?.firstElementChild as HTMLElement;
+  const size = () => Number.parseFloat(fitted().style.fontSize);
+
+  it("shrinks a long text to its lines and measures again for another text", async () => {
+    await mountScreen(<Fitted />);
+    expect(size()).toBe(20);
+    await act(async () => setFittedText("A TEXT TOO LONG FOR TWO LINES HERE"));
+    const shrunk = size();
+    expect(shrunk).toBeLessThan(20);
+    expect(shrunk).toBeGreaterThan(8);
+    expect(fitted().scrollHeight).toBeLessThanOrEqual(shrunk * 1.2 * 2 + 1);
+    await act(async () => setFittedText("SHORT"));
+    expect(size()).toBe(20);
   });
 });
