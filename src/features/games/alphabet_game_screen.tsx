@@ -27,6 +27,12 @@ const cream = 0xffffedc0;
 const amber = 0xfffabe0e;
 const ink = 0xff212121;
 
+/**
+ * The maze's letters are drawn at this one size and scaled to their own: every size of a face costs the
+ * browser a font instance and its shaping, and a question brings nine new sizes at once.
+ */
+const LETTER_FONT = 32;
+
 /** One letter of the maze at its place, turned about its centre; its ring shows the tapped one. */
 function MazeLetter({
   letter,
@@ -39,6 +45,11 @@ function MazeLetter({
   ring: number | null;
   onTap: () => void;
 }) {
+  const size = sp(info.size);
+  const scale = size / sp(LETTER_FONT);
+  const padding = dp(16);
+  const border = dp(4);
+  const side = size + 2 * (padding + border);
   return (
     <div
       data-testid="maze-letter"
@@ -48,21 +59,28 @@ function MazeLetter({
         position: "absolute",
         left: info.x,
         top: info.y,
+        width: side,
+        height: side,
         transform: `rotate(${info.angle}rad)`,
       }}
     >
       <GestureDetectorThrottle
+        style={{ transform: `scale(${scale})`, transformOrigin: "0 0" }}
         configs={
           new GestureDetectorConfigs({
             onTap,
             child: (
               <div
                 style={{
-                  ...gameFont(info.size, ink),
+                  ...gameFont(LETTER_FONT, ink),
                   lineHeight: 1,
-                  padding: dp(16),
+                  width: "1em",
+                  height: "1em",
+                  textAlign: "center",
+                  whiteSpace: "nowrap",
+                  padding: padding / scale,
                   borderRadius: "50%",
-                  border: `${dp(4)}px solid ${ring === null ? "transparent" : cssColor(ring)}`,
+                  border: `${border / scale}px solid ${ring === null ? "transparent" : cssColor(ring)}`,
                 }}
               >
                 {letter}
