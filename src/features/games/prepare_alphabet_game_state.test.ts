@@ -23,6 +23,12 @@ const server = sharedTestServer(null);
 // The alphabet lesson of the sample course map: version 3, twelve units, its pack with every syllable.
 const ALPHABET = { levelOneOnly: false, lessonId: "101", lessonVersion: 3 };
 const OLD_FILE = "SrmF_101/audios/가.mp3";
+/**
+ * A download unpacks the sample pack's 800-odd recordings: about 3 s alone on a busy machine, so its waits
+ * get ten times that, and its tests more.
+ */
+const DOWNLOAD_MS = 30_000;
+const untilDone = (check: () => boolean | Promise<boolean>) => waitFor(check, DOWNLOAD_MS);
 
 function freshDevice(files: Record<string, string> = {}, online = true) {
   fakeSounds();
@@ -70,7 +76,7 @@ const FULL_DOWNLOAD = [
   "/media/lessons/101.zip",
 ];
 
-describe("the media check", () => {
+describe("the media check", { timeout: 2 * DOWNLOAD_MS }, () => {
   it.each([
     { why: "up to date", version: 3, total: 12, folder: true, online: true, fetched: [] },
     { why: "newer than the map", version: 5, total: 12, folder: true, online: true, fetched: [] },
@@ -115,7 +121,7 @@ describe("the media check", () => {
     preferenceHelper.setLessonUnitTotal(total, ALPHABET_LESSON_KEY);
     if (!online) await server.rule({ path: "/*", status: 503 });
     const view = open();
-    await waitFor(checked(view, fetched.length));
+    await untilDone(checked(view, fetched.length));
     // A turn more for anything late.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await contentRequests()).toEqual(fetched);
@@ -142,11 +148,11 @@ describe("the media check", () => {
     const view = open();
     const statuses = new Set<string>();
     const seen = () => statuses.add(`${view.state.isDownloading}:${view.state.downloadStatus}`);
-    await waitFor(() => {
+    await untilDone(() => {
       seen();
       return view.state.isDownloading;
     });
-    await waitFor(() => {
+    await untilDone(() => {
       seen();
       return !view.state.isDownloading;
     });
@@ -176,7 +182,7 @@ describe("the media check", () => {
     // Lesson 302 of the sample content has no pack.
     const { documents } = freshDevice();
     const view = open({ lessonId: "302", lessonVersion: 1 });
-    await waitFor(checked(view, 3));
+    await untilDone(checked(view, 3));
     expect(await contentRequests()).toEqual(FULL_DOWNLOAD.slice(0, 3).map((p) => p.replace("101", "302")));
     expect(view.state.mediaUrl).toBe("");
     expect(preferenceHelper.lessonSync).toBe("(302)");
@@ -188,7 +194,7 @@ describe("the media check", () => {
   });
 });
 
-describe("an update that fails", () => {
+describe("an update that fails", { timeout: 2 * DOWNLOAD_MS }, () => {
   it.each([
     { at: "the record", rule: { path: "/api/lessons/101", status: 500 } },
     { at: "the word theory", rule: { path: "/resource/resapi/theorizes/listTheory", status: 500 } },
@@ -216,7 +222,7 @@ describe("an update that fails", () => {
       if (skip) await server.rule({ path: rule.path, delayMs: 0, times: skip });
       await server.rule({ ...rule, times: 1 });
       const view = open();
-      await waitFor(() => view.ends.length === 1);
+      await untilDone(() => view.ends.length === 1);
       expect(view.ends).toEqual([end]);
       expect(view.state.isDownloading).toBe(false);
       expect(await documents.readText(OLD_FILE)).toBe("old");
@@ -232,7 +238,7 @@ describe("an update that fails", () => {
     documents.failWhen = (call) =>
       call.startsWith("rename:download_staging/") && call.endsWith("/files>SrmF_101");
     const view = open();
-    await waitFor(() => view.ends.length === 1);
+    await untilDone(() => view.ends.length === 1);
     expect(view.ends).toEqual(["refused"]);
     expect(await documents.readText(OLD_FILE)).toBe("old");
     expect(isLessonOnDevice("101")).toBe(true);
@@ -243,20 +249,20 @@ describe("an update that fails", () => {
     const { documents } = storeOldAlphabet();
     await server.rule({ path: "/media/lessons/101.zip", bytesPerSecond: 50_000 });
     const view = open();
-    await waitFor(() => view.state.downloadProgress > 0);
+    await untilDone(() => view.state.downloadProgress > 0);
     view.stop();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(await documents.readText(OLD_FILE)).toBe("old");
     expect(preferenceHelper.getLessonVersion("101")).toBe(2);
     expect(isLessonOnDevice("101")).toBe(true);
-    await waitFor(() => documents.list("download_staging").length === 0);
+    await untilDone(() => documents.list("download_staging").length === 0);
   });
 
   it("closed during the first transfer leaves the lesson unmarked", async () => {
     freshDevice();
     await server.rule({ path: "/media/lessons/101.zip", bytesPerSecond: 50_000 });
     const view = open();
-    await waitFor(() => view.state.downloadProgress > 0);
+    await untilDone(() => view.state.downloadProgress > 0);
     view.stop();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(preferenceHelper.lessonSync).toBe("");
@@ -264,7 +270,7 @@ describe("an update that fails", () => {
   });
 });
 
-describe("the screen around the check", () => {
+describe("the screen around the check", { timeout: 2 * DOWNLOAD_MS }, () => {
   it("draws the questions once at set-up, from level 1 alone when asked", () => {
     freshDevice();
     const view = driveState(
