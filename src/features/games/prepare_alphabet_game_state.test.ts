@@ -23,12 +23,6 @@ const server = sharedTestServer(null);
 // The alphabet lesson of the sample course map: version 3, twelve units, its pack with every syllable.
 const ALPHABET = { levelOneOnly: false, lessonId: "101", lessonVersion: 3 };
 const OLD_FILE = "SrmF_101/audios/가.mp3";
-/**
- * A download unpacks the sample pack's 800-odd recordings: about 3 s alone on a busy machine, so its waits
- * get ten times that, and its tests more.
- */
-const DOWNLOAD_MS = 30_000;
-const untilDone = (check: () => boolean | Promise<boolean>) => waitFor(check, DOWNLOAD_MS);
 
 function freshDevice(files: Record<string, string> = {}, online = true) {
   fakeSounds();
@@ -76,7 +70,7 @@ const FULL_DOWNLOAD = [
   "/media/lessons/101.zip",
 ];
 
-describe("the media check", { timeout: 2 * DOWNLOAD_MS }, () => {
+describe("the media check", () => {
   it.each([
     { why: "up to date", version: 3, total: 12, folder: true, online: true, fetched: [] },
     { why: "newer than the map", version: 5, total: 12, folder: true, online: true, fetched: [] },
@@ -121,7 +115,7 @@ describe("the media check", { timeout: 2 * DOWNLOAD_MS }, () => {
     preferenceHelper.setLessonUnitTotal(total, ALPHABET_LESSON_KEY);
     if (!online) await server.rule({ path: "/*", status: 503 });
     const view = open();
-    await untilDone(checked(view, fetched.length));
+    await waitFor(checked(view, fetched.length));
     // A turn more for anything late.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await contentRequests()).toEqual(fetched);
@@ -148,11 +142,11 @@ describe("the media check", { timeout: 2 * DOWNLOAD_MS }, () => {
     const view = open();
     const statuses = new Set<string>();
     const seen = () => statuses.add(`${view.state.isDownloading}:${view.state.downloadStatus}`);
-    await untilDone(() => {
+    await waitFor(() => {
       seen();
       return view.state.isDownloading;
     });
-    await untilDone(() => {
+    await waitFor(() => {
       seen();
       return !view.state.isDownloading;
     });
@@ -182,7 +176,7 @@ describe("the media check", { timeout: 2 * DOWNLOAD_MS }, () => {
     // Lesson 302 of the sample content has no pack.
     const { documents } = freshDevice();
     const view = open({ lessonId: "302", lessonVersion: 1 });
-    await untilDone(checked(view, 3));
+    await waitFor(checked(view, 3));
     expect(await contentRequests()).toEqual(FULL_DOWNLOAD.slice(0, 3).map((p) => p.replace("101", "302")));
     expect(view.state.mediaUrl).toBe("");
     expect(preferenceHelper.lessonSync).toBe("(302)");
@@ -194,7 +188,7 @@ describe("the media check", { timeout: 2 * DOWNLOAD_MS }, () => {
   });
 });
 
-describe("an update that fails", { timeout: 2 * DOWNLOAD_MS }, () => {
+describe("an update that fails", () => {
   it.each([
     { at: "the record", rule: { path: "/api/lessons/101", status: 500 } },
     { at: "the word theory", rule: { path: "/resource/resapi/theorizes/listTheory", status: 500 } },
@@ -222,7 +216,7 @@ describe("an update that fails", { timeout: 2 * DOWNLOAD_MS }, () => {
       if (skip) await server.rule({ path: rule.path, delayMs: 0, times: skip });
       await server.rule({ ...rule, times: 1 });
       const view = open();
-      await untilDone(() => view.ends.length === 1);
+      await waitFor(() => view.ends.length === 1);
       expect(view.ends).toEqual([end]);
       expect(view.state.isDownloading).toBe(false);
       expect(await documents.readText(OLD_FILE)).toBe("old");
@@ -238,7 +232,7 @@ describe("an update that fails", { timeout: 2 * DOWNLOAD_MS }, () => {
     documents.failWhen = (call) =>
       call.startsWith("rename:download_staging/") && call.endsWith("/files>SrmF_101");
     const view = open();
-    await untilDone(() => view.ends.length === 1);
+    await waitFor(() => view.ends.length === 1);
     expect(view.ends).toEqual(["refused"]);
     expect(await documents.readText(OLD_FILE)).toBe("old");
     expect(isLessonOnDevice("101")).toBe(true);
@@ -249,20 +243,20 @@ describe("an update that fails", { timeout: 2 * DOWNLOAD_MS }, () => {
     const { documents } = storeOldAlphabet();
     await server.rule({ path: "/media/lessons/101.zip", bytesPerSecond: 50_000 });
     const view = open();
-    await untilDone(() => view.state.downloadProgress > 0);
+    await waitFor(() => view.state.downloadProgress > 0);
     view.stop();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(await documents.readText(OLD_FILE)).toBe("old");
     expect(preferenceHelper.getLessonVersion("101")).toBe(2);
     expect(isLessonOnDevice("101")).toBe(true);
-    await untilDone(() => documents.list("download_staging").length === 0);
+    await waitFor(() => documents.list("download_staging").length === 0);
   });
 
   it("closed during the first transfer leaves the lesson unmarked", async () => {
     freshDevice();
     await server.rule({ path: "/media/lessons/101.zip", bytesPerSecond: 50_000 });
     const view = open();
-    await untilDone(() => view.state.downloadProgress > 0);
+    await waitFor(() => view.state.downloadProgress > 0);
     view.stop();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(preferenceHelper.lessonSync).toBe("");
@@ -270,7 +264,7 @@ describe("an update that fails", { timeout: 2 * DOWNLOAD_MS }, () => {
   });
 });
 
-describe("the screen around the check", { timeout: 2 * DOWNLOAD_MS }, () => {
+describe("the screen around the check", () => {
   it("draws the questions once at set-up, from level 1 alone when asked", () => {
     freshDevice();
     const view = driveState(
