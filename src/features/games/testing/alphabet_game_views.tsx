@@ -1,4 +1,5 @@
 import { act } from "react";
+import { vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import {
@@ -8,6 +9,8 @@ import {
 import { useFakeClock as fakeClock } from "@/test_kit/clock";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { seededRandom } from "@/test_kit/random";
+import { afterThisTest } from "@/test_kit/test_end";
 import { settle, waitFor } from "@/test_kit/time";
 import { AlphabetGameResultScreen } from "../alphabet_game_result_screen";
 import { AlphabetGameScreen } from "../alphabet_game_screen";
@@ -141,6 +144,9 @@ export const LETTER_GAME_VIEWS: Record<string, Open> = {
 export async function mountPlay(device: Device, night: boolean, ms: number) {
   stubLetterGameServer();
   const clock = fakeClock();
+  // The letters' places as one fixed draw: a view is the same at every run.
+  const draw = vi.spyOn(Math, "random").mockImplementation(seededRandom(47));
+  afterThisTest(() => draw.mockRestore());
   const m = await mountScreen(
     <AlphabetGameScreen questions={questions()} lessonId="101" />,
     onDevice(device, night),
