@@ -17,12 +17,12 @@ import type { FakeAppLifecycle } from "@/platform/app_lifecycle";
 import { BoxHelper } from "@/store/box_helper";
 import { unitListKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
+import { deviceOf } from "@/test_kit/download_device";
 import { driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { installPreferences } from "@/test_kit/test_server";
 import { waitFor } from "@/test_kit/time";
 import { DownloadManagerScreenState, QUEUE_TICK_MS } from "./download_manager_screen_state";
-import { deviceOf } from "./download_test_support";
 
 const PACK = zipSync({
   "audios/a.mp3": new Uint8Array([0xff, 0xf3, 1, 2]),

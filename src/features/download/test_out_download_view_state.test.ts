@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { deviceOf } from "@/test_kit/download_device";
 import { driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { sharedTestServer } from "@/test_kit/test_server";
 import { waitFor } from "@/test_kit/time";
-import { deviceOf } from "./download_test_support";
 import { type TestOutDownloadViewInputs, TestOutDownloadViewState } from "./test_out_download_view_state";
 
 const server = sharedTestServer(null);

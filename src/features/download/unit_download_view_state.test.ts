@@ -6,11 +6,11 @@ import type { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { expectConsoleError } from "@/test_kit/console_guard";
+import { deviceOf } from "@/test_kit/download_device";
 import { driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { sharedTestServer } from "@/test_kit/test_server";
 import { waitFor } from "@/test_kit/time";
-import { deviceOf } from "./download_test_support";
 import { type UnitDownloadViewInputs, UnitDownloadViewState } from "./unit_download_view_state";
 
 const server = sharedTestServer(null);
