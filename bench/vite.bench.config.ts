@@ -1,6 +1,7 @@
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { appFontFamilies } from "../font_families.ts";
 
 // Benchmark pages: every bench/pages/*.html, built next to the app as dist/bench/.
 const pages = fileURLToPath(new URL("./pages", import.meta.url));
@@ -15,6 +16,8 @@ export default defineConfig({
   base: "/bench/",
   // The app's own assets, at the paths its views ask for under this base.
   publicDir: fileURLToPath(new URL("../public", import.meta.url)),
+  // The app's font families, for pages that draw with them.
+  plugins: [appFontFamilies()],
   resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
   build: {
     outDir: fileURLToPath(new URL("../dist/bench", import.meta.url)),

@@ -1,5 +1,6 @@
 import { zipSync } from "fflate";
 import { courseMapAssets } from "../course_map_assets";
+import { ALPHABET_GAME_PACK, alphabetGameAvatars, alphabetGameRecordings } from "./alphabet_game";
 import { AUDIO_RECIPE, type AudioMaker, audioKey, sha256, VOICES, type Voice } from "./audio";
 import { buildExams } from "./exams";
 import { familyOf, kindTextOf, UNKNOWN_KIND_TEXT } from "./kinds";
@@ -254,6 +255,8 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
       if (!item.pack) continue;
       for (const [name, data] of bytes.files(item)) inPack.set(name, data);
     }
+    if (pack === ALPHABET_GAME_PACK)
+      for (const [name, data] of alphabetGameRecordings(audio, manifest)) inPack.set(name, data);
     files.set(`${PATHS.media}/${pack}`, zipPack(inPack));
   }
   for (const item of host.media.values()) {
@@ -282,6 +285,7 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
 
   const wordSearch = buildWordSearchPool(audio, manifest);
   for (const [path, data] of wordSearch.files) files.set(path, data);
+  for (const [path, data] of alphabetGameAvatars()) files.set(path, data);
   files.set(WORD_SEARCH_PATHS.pool, jsonText(wordSearch.pool));
 
   files.set(PATHS.lessons, jsonText({ lessons }));

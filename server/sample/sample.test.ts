@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { unzipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getTypeQuestion, listeningQuestionTypes } from "@/learning/course/question_types";
+import { ALPHABET_LEVEL_1, ALPHABET_LEVEL_2 } from "@/model/alphabet_game/letters_by_alphabet_units";
 import { LessonObject } from "@/model/lesson/lesson_json_object";
 import { QUESTION_KIND_TEXTS } from "@/model/lesson/question_kinds";
 import { type RunningServer, startServer } from "../main";
@@ -192,9 +193,18 @@ describe("the sample content", () => {
     const withoutAudio = sizes.filter((p) => !p.names.some((n) => n.startsWith("audios/")));
     expect(withoutAudio.map((p) => p.id)).toEqual(["206"]);
     expect(withoutAudio[0].names.length).toBeGreaterThan(0);
-    const biggest = sizes.reduce((a, b) => (b.size > a.size ? b : a));
+    // The alphabet lesson's pack is bigger still: it carries every syllable of the letter game.
+    const biggest = sizes.filter((p) => p.id !== "101").reduce((a, b) => (b.size > a.size ? b : a));
     expect(biggest.id).toBe("305");
     expect(biggest.size).toBeGreaterThan(150 * 1024);
+  });
+
+  it("gives the alphabet lesson's pack every open syllable in both voices, named by the syllable", () => {
+    const names = new Set(packEntries("lessons/101.zip").keys());
+    for (const syllable of [...ALPHABET_LEVEL_1, ...ALPHABET_LEVEL_2]) {
+      expect(names.has(`audios/${syllable}.mp3`), syllable).toBe(true);
+      expect(names.has(`audios_male/${syllable}.mp3`), syllable).toBe(true);
+    }
   });
 
   it("uses every kind text, some spelt with other spacing or case, an unknown kind and every listening type", () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
+import type { AlphabetGameLeaderboardJsonObject } from "@/model/alphabet_game/alphabet_game_leaderboard_json_object";
 import type { MatrixJsonObject } from "@/model/word_search_game/matrix_json_object";
 import type { WordSearchGameLeaderboardJsonObject } from "@/model/word_search_game/word_search_game_leaderboard_json_object";
 import type { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
@@ -143,15 +144,16 @@ const OPERATIONS: Operation[] = [
     route: "game-leaderboard/leaderboard",
     call: (api) => api.getAlphabetGameLeaderboard(),
     body: '{"game_id":1,"limit":100,"skip":0}',
-    success: (r) =>
-      expect(r).toMatchObject({
-        leaderboard: [
-          { userId: 77, ranking: 1, testScore: 9.5 },
-          { userId: 501, ranking: 2 },
-          { userId: 502, ranking: 3 },
-        ],
-        myRank: null,
-      }),
+    success: (result) => {
+      const r = result as AlphabetGameLeaderboardJsonObject | null;
+      expect(r?.leaderboard?.slice(0, 3)).toMatchObject([
+        { userId: 77, ranking: 1, testScore: 9.5 },
+        { userId: 501, ranking: 2 },
+        { userId: 502, ranking: 3 },
+      ]);
+      expect(r?.leaderboard).toHaveLength(22);
+      expect(r?.myRank).toMatchObject({ userId: 42, ranking: 19, testScore: 3 });
+    },
     failure: null,
     readsBody: true,
     exactStatus: 200,

@@ -7,7 +7,8 @@ export type TextDecoration = "underline" | "line-through" | "overline";
 
 // "SVN" and "Game" have no Han characters: they come from the CJK font of the text's language
 // (`--font-han`, set by `:lang()` in global.css), so Japanese takes the JP forms and "tw" the
-// Traditional ones. Korean text is styled with "Korea" and takes the Korean forms.
+// Traditional ones. Korean text is styled with "Korea" and takes the Korean forms. "Game" holds a
+// Hangul face of its own (Poor Story, for the Hangul blocks only) beside Fredoka's Latin.
 const hanFallback = 'var(--font-han, "Noto Sans CJK SC")';
 const familySvn = `"SVN", ${hanFallback}, sans-serif`;
 const familyKorea = '"Korea", "Noto Sans CJK KR", sans-serif';

@@ -1,3 +1,4 @@
+import { PendingAlphabetGameScore } from "@/model/alphabet_game/pending_alphabet_game_score";
 import { orderedMapOf } from "@/model/codecs";
 import { ExamJSONObject } from "@/model/exam/exam_json_object";
 import { ExamListJSONObject } from "@/model/exam/exam_list_json_object";
@@ -401,6 +402,16 @@ export class BoxHelper {
   /** The whole list; written empty, everything was sent. */
   static updatePendingWordSearchGameRounds(list: PendingWordSearchGameRound[]): Promise<void> {
     return BoxHelper.writeList(BoxKey.wordSearchGamePendingRounds, PendingWordSearchGameRound, list, true);
+  }
+
+  /** Letter-game scores the server has not taken, one per learner; read item by item like the other queues. */
+  static getPendingAlphabetGameScores(): PendingAlphabetGameScore[] {
+    return BoxHelper.listItems(BoxKey.alphabetGamePendingScores, PendingAlphabetGameScore);
+  }
+
+  /** The whole list; written empty, everything was sent. */
+  static updatePendingAlphabetGameScores(list: PendingAlphabetGameScore[]): Promise<void> {
+    return BoxHelper.writeList(BoxKey.alphabetGamePendingScores, PendingAlphabetGameScore, list, true);
   }
 
   // ---- notebook lists and their unsent changes -----------------------------------------

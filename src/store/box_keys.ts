@@ -19,6 +19,7 @@ export const BoxKey = {
   lessonHistoryId: "lesson_history_id",
   wordSearchGameRoundResult: "current_word_search_game_round_result",
   wordSearchGamePendingRounds: "pending_word_search_game_round_result",
+  alphabetGamePendingScores: "pending_alphabet_game_score",
   learnedSentences: "learned_sentences",
   needToReviewWords: "need_to_review_words",
   learnedWords: "learned_words_list",

@@ -1,4 +1,4 @@
-// Test-only helpers of the download feature's state tests.
+// A device for the download tests: its documents directory, unpacker, client, box and online flag.
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { type Services, setServices } from "@/core/services";

@@ -29,12 +29,14 @@ function PlaceMark({
   ranking,
   badge,
   textColor,
+  medals,
 }: {
   ranking: number | null;
   badge: Color;
   textColor: Color;
+  medals: boolean;
 }) {
-  const medal = medalOf(ranking);
+  const medal = medals ? medalOf(ranking) : null;
   return (
     <div
       data-testid="ranking-place"
@@ -109,16 +111,18 @@ function Line({
   badge,
   badgeText,
   absentAvatar,
+  medals,
 }: {
   entry: RankingEntry;
   color: Color;
   badge: Color;
   badgeText: Color;
   absentAvatar: number;
+  medals: boolean;
 }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: dp(8), padding: `${dp(8)}px 0` }}>
-      <PlaceMark ranking={entry.ranking} badge={badge} textColor={badgeText} />
+      <PlaceMark ranking={entry.ranking} badge={badge} textColor={badgeText} medals={medals} />
       <Avatar avatar={entry.avatar} absentSize={absentAvatar} />
       <span
         data-testid="ranking-name"
@@ -145,11 +149,18 @@ function Line({
   );
 }
 
-/** One place of a game's leaderboard, with a dashed line under it. */
-export function GameRankingRow({ entry }: { entry: RankingEntry }) {
+/** One place of a game's leaderboard, with a dashed line under it; `medals` false shows every place as a number. */
+export function GameRankingRow({ entry, medals = true }: { entry: RankingEntry; medals?: boolean }) {
   return (
     <div data-testid="ranking-row" style={{ padding: `0 ${dp(12)}px` }}>
-      <Line entry={entry} color={black} badge={badgeYellow} badgeText={black} absentAvatar={dp(48)} />
+      <Line
+        entry={entry}
+        color={black}
+        badge={badgeYellow}
+        badgeText={black}
+        absentAvatar={dp(48)}
+        medals={medals}
+      />
       <DashedLineHorizontalPainter thickness={dp(1)} dashLength={dp(6)} color={0xffc8b88a} />
     </div>
   );
@@ -159,7 +170,7 @@ export function GameRankingRow({ entry }: { entry: RankingEntry }) {
  * The learner's own place across the bottom of a leaderboard, over its list.
  * Shown only for an entry with a name; nothing otherwise.
  */
-export function GameOwnRankBar({ entry }: { entry: RankingEntry | null }) {
+export function GameOwnRankBar({ entry, medals = true }: { entry: RankingEntry | null; medals?: boolean }) {
   if (!entry?.name) return null;
   return (
     <div
@@ -174,7 +185,14 @@ export function GameOwnRankBar({ entry }: { entry: RankingEntry | null }) {
         padding: `${dp(4)}px ${dp(12)}px`,
       }}
     >
-      <Line entry={entry} color={white} badge={darkBlue} badgeText={white} absentAvatar={dp(36)} />
+      <Line
+        entry={entry}
+        color={white}
+        badge={darkBlue}
+        badgeText={white}
+        absentAvatar={dp(36)}
+        medals={medals}
+      />
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
+import type { AlphabetGameResultScreenInputs } from "./alphabet_game_result_state";
+import type { AlphabetGameScreenInputs } from "./alphabet_game_state";
 import type { PrepareAlphabetGameScreenInputs } from "./prepare_alphabet_game_screen";
 import type { WordSearchGameScreenInputs } from "./word_search_game_state";
 import type { WordSearchGameSummaryScreenInputs } from "./word_search_game_summary_state";
@@ -8,6 +10,12 @@ import type { WordSearchRoundStartScreenInputs } from "./word_search_round_start
 export const gamesScreens = {
   prepareAlphabetGameScreen: lazyScreen<PrepareAlphabetGameScreenInputs>(() =>
     import("./prepare_alphabet_game_screen").then((m) => m.PrepareAlphabetGameScreen),
+  ),
+  alphabetGameScreen: lazyScreen<AlphabetGameScreenInputs>(() =>
+    import("./alphabet_game_screen").then((m) => m.AlphabetGameScreen),
+  ),
+  alphabetGameResultScreen: lazyScreen<AlphabetGameResultScreenInputs>(() =>
+    import("./alphabet_game_result_screen").then((m) => m.AlphabetGameResultScreen),
   ),
   wordSearchPrepareScreen: lazyScreen<WordSearchPrepareScreenInputs>(() =>
     import("./word_search_prepare_screen").then((m) => m.WordSearchPrepareScreen),

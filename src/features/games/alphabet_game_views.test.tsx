@@ -1,0 +1,192 @@
+import { act, useState } from "react";
+import { describe, expect, it } from "vitest";
+import { resourceHostRoot } from "@/app/startup/app_manager";
+import { appConfig } from "@/core/app_config";
+import type { PreferenceHelper } from "@/store/preference_helper";
+import { useFakeClock as fakeClock } from "@/test_kit/clock";
+import { tap } from "@/test_kit/gestures";
+import { mountScreen } from "@/test_kit/mount_screen";
+import { settle, waitFor } from "@/test_kit/time";
+import { FittedText } from "./alphabet_game_parts";
+import { AlphabetGameResultScreen } from "./alphabet_game_result_screen";
+import { PrepareAlphabetGameScreen } from "./prepare_alphabet_game_screen";
+import {
+  LETTER_GAME_VIEWS,
+  leaderboard,
+  mountPlay,
+  rankingRow,
+  stubLetterGameServer,
+} from "./testing/alphabet_game_views";
+import { DEVICES, onDevice } from "./testing/word_search_fixtures";
+
+const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const all = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
+const press = (element: Element | null) => {
+  if (!element) throw new Error("nothing to press");
+  tap(element.querySelector('[data-testid="bounce"]') ?? element.querySelector('[role="button"]') ?? element);
+};
+
+describe.each(DEVICES)("every letter-game view on a $name", (device) => {
+  it.each(Object.keys(LETTER_GAME_VIEWS).flatMap((view) => [[view, false] as const, [view, true] as const]))(
+    "%s, night %s, fits the screen and shows no error",
+    async (view, night) => {
+      const open = LETTER_GAME_VIEWS[view];
+      if (!open) throw new Error(view);
+      await open(device, night);
+      await settle(100);
+      expect(byTestId("route-error")).toBeNull();
+      for (const element of document.querySelectorAll<HTMLElement>("[data-testid]")) {
+        // The maze's letters may stand past the board, never past the screen.
+        const box = element.getBoundingClientRect();
+        if (box.width === 0) continue;
+        expect(box.right, element.dataset.testid).toBeLessThanOrEqual(device.size.width + 1);
+        expect(box.left, element.dataset.testid).toBeGreaterThanOrEqual(-1);
+      }
+    },
+  );
+});
+
+describe("the play screen in the page", () => {
+  it("shows nine letters in the board, rings a wrong tap red and turns to the answer in red", async () => {
+    const { clock } = await mountPlay(DEVICES[0], false, 3300);
+    expect(byTestId("alphabet-game-board")?.dataset.facing).toBe("maze");
+    expect(byTestId("alphabet-game-romaja")?.textContent).toBe("r0");
+    expect(byTestId("alphabet-game-time")?.textContent).toBe("7");
+    const letters = all("maze-letter");
+    expect(letters).toHaveLength(9);
+    const board = byTestId("alphabet-game-maze") as HTMLElement;
+    // Each letter's box starts inside the board, room for the letter left to its right and below it.
+    for (const letter of letters) {
+      expect(letter.offsetLeft).toBeGreaterThanOrEqual(0);
+      expect(letter.offsetLeft).toBeLessThan(board.clientWidth - 70 + 1);
+      expect(letter.offsetTop).toBeGreaterThanOrEqual(0);
+      expect(letter.offsetTop).toBeLessThan(board.clientHeight - 80 + 1);
+    }
+    press(letters.find((l) => l.dataset.letter === "나") ?? null);
+    await act(async () => clock.advance(0));
+    expect(all("maze-letter").find((l) => l.dataset.letter === "나")?.dataset.ring).toBe("red");
+    expect(byTestId("alphabet-game-romaja")).toBeNull();
+    expect(byTestId("alphabet-game-mascot")?.getAttribute("src")).toContain("sitting_negative");
+    await act(async () => clock.advance(700 + 500 + 50));
+    expect(byTestId("alphabet-game-board")?.dataset.facing).toBe("result");
+    expect(byTestId("alphabet-game-result")?.dataset.correct).toBe("false");
+    expect(byTestId("alphabet-game-answer")?.textContent).toBe("가 / r0");
+    // The board has turned half a circle: its back, mirrored, now reads the right way round.
+    expect(byTestId("alphabet-game-board")?.style.transform).toMatch(/^rotateY\(3\.14159\d*rad\)$/);
+  });
+
+  it("shows an empty time box at 0, and its back control closes the game", async () => {
+    const { m, clock } = await mountPlay(DEVICES[0], false, 2100);
+    await act(async () => clock.advance(950));
+    expect(byTestId("alphabet-game-screen")?.dataset.counter).toBe("0");
+    expect(byTestId("alphabet-game-time")?.textContent).toBe("");
+    const routes = m.context.navigator.routes.length;
+    press(byTestId("alphabet-game-back"));
+    await act(async () => clock.advance(400));
+    expect(m.context.navigator.routes.length).toBeLessThanOrEqual(routes);
+  });
+});
+
+describe("the result screen in the page", () => {
+  it("shows avatars by the address rule, only http(s) ones loaded, and names as text", async () => {
+    const host = resourceHostRoot(appConfig.resourceServerRoot);
+    stubLetterGameServer({
+      board: leaderboard(5, rankingRow(null, "<b>Minji</b>", "media/avatars/minji.png", 6.5)),
+    });
+    await mountScreen(
+      <AlphabetGameResultScreen score={0} duration={0} viewOnly />,
+      onDevice(DEVICES[0], false),
+    );
+    await waitFor(() => byTestId("alphabet-game-podium") !== null);
+    const podium = all("podium-avatar").map((a) => a.dataset.src);
+    // Second, first, third: entries 2, 1 and 3 of the list.
+    expect(podium).toEqual(["https://cdn.example/a.png", "", `${host}/media/avatars/alex.png`]);
+    const rows = all("ranking-row");
+    expect(rows).toHaveLength(2);
+    expect(
+      rows.map((r) => r.querySelector('[data-testid="ranking-place"]')?.getAttribute("data-place")),
+    ).toEqual(["4", "5"]);
+    // Place 5's avatar names a script: no picture is ever asked for it.
+    expect(rows[1]?.querySelector('[data-testid="ranking-avatar"]')?.getAttribute("data-src")).toBe("");
+    expect(document.querySelectorAll('img[src^="javascript"]')).toHaveLength(0);
+    const bar = byTestId("own-rank-bar");
+    expect(bar?.querySelector('[data-testid="ranking-name"]')?.textContent).toBe("<b>Minji</b>");
+    expect(bar?.querySelector('[data-testid="ranking-badge"]')?.textContent).toBe("9999");
+    expect(bar?.querySelector('[data-testid="ranking-avatar"]')?.getAttribute("data-src")).toBe(
+      `${host}/media/avatars/minji.png`,
+    );
+    expect(bar?.querySelector('[data-testid="ranking-score"]')?.textContent).toBe("6.5");
+  });
+
+  it.each([
+    [0, 0],
+    [2, 0],
+    [3, 0],
+    [4, 1],
+  ])("with %i entries draws the whole podium and %i rows", async (count, rows) => {
+    stubLetterGameServer({ board: leaderboard(count, null) });
+    await mountScreen(
+      <AlphabetGameResultScreen score={0} duration={0} viewOnly />,
+      onDevice(DEVICES[0], false),
+    );
+    await waitFor(() => byTestId("alphabet-game-podium") !== null);
+    expect(all("podium-place").map((p) => p.dataset.empty)).toEqual(
+      [1, 0, 2].map((i) => (i < count ? "false" : "true")),
+    );
+    expect(all("ranking-row")).toHaveLength(rows);
+    expect(byTestId("own-rank-bar")).toBeNull();
+  });
+});
+
+describe("the start screen in the page", () => {
+  it("asks a guest to sign in with the game's texts, and its trophy opens the leaderboard", async () => {
+    stubLetterGameServer();
+    fakeClock({ only: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+    const m = await mountScreen(
+      <PrepareAlphabetGameScreen levelOneOnly={false} lessonId="" lessonVersion={3} />,
+      {
+        ...onDevice(DEVICES[0], false),
+        prefs: (p: PreferenceHelper) => {
+          p.widthScreen = 390;
+          p.heightScreen = 844;
+        },
+      },
+    );
+    press(byTestId("alphabet-game-start"));
+    await waitFor(() => byTestId("request-login-dialog") !== null);
+    expect(byTestId("request-login-dialog")?.textContent).toContain("Please log in to play");
+    expect(byTestId("request-login-dialog")?.textContent).toContain("reviewing the alphabet with Tomso");
+    act(() => m.context.navigator.pop());
+    await waitFor(() => byTestId("request-login-dialog") === null);
+    press(byTestId("alphabet-game-trophy"));
+    await waitFor(() => byTestId("alphabet-game-result-screen")?.dataset.viewOnly === "true");
+  });
+});
+
+let setFittedText: (text: string) => void = () => {};
+function Fitted() {
+  const [text, set] = useState("SHORT");
+  setFittedText = set;
+  return (
+    <div style={{ width: 120 }} data-testid="fitted">
+      <FittedText text={text} fontSize={20} minFontSize={8} lines={2} />
+    </div>
+  );
+}
+
+describe("text fitted to its lines", () => {
+  const fitted = () => byTestId("fitted")?.firstElementChild as HTMLElement;
+  const size = () => Number.parseFloat(fitted().style.fontSize);
+
+  it("shrinks a long text to its lines and measures again for another text", async () => {
+    await mountScreen(<Fitted />);
+    expect(size()).toBe(20);
+    await act(async () => setFittedText("A TEXT TOO LONG FOR TWO LINES HERE"));
+    const shrunk = size();
+    expect(shrunk).toBeLessThan(20);
+    expect(shrunk).toBeGreaterThan(8);
+    expect(fitted().scrollHeight).toBeLessThanOrEqual(shrunk * 1.2 * 2 + 1);
+    await act(async () => setFittedText("SHORT"));
+    expect(size()).toBe(20);
+  });
+});
