@@ -9,7 +9,7 @@ import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { DownloadChain, type DownloadEnd, type DownloadStep } from "@/learning/course/download_chain";
 import { decideLessonSync, zipUrlOf } from "@/learning/course/download_rules";
 import { type FetchedLesson, LessonDownload } from "@/learning/course/lesson_download";
-import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
+import { lessonSyncFacts } from "@/learning/course/lesson_on_device";
 import { drawAlphabetGameQuestions, type RandomSource } from "@/model/alphabet_game/alphabet_game_draw";
 import type { AlphabetGameQuestion } from "@/model/alphabet_game/alphabet_game_question";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
@@ -148,14 +148,9 @@ export class PrepareAlphabetGameScreenState extends BasePageState<PrepareAlphabe
    */
   async _checkLessonSync(): Promise<void> {
     const { lessonId, lessonVersion } = this.widget;
-    const decision = decideLessonSync({
-      lessonId,
-      onDevice: isLessonOnDevice(lessonId),
-      storedVersion: preferenceHelper.getLessonVersion(lessonId),
-      version: lessonVersion,
-      unitTotal: preferenceHelper.getLessonUnitTotal(ALPHABET_LESSON_KEY),
-      online: isInternetConnected,
-    });
+    const decision = decideLessonSync(
+      lessonSyncFacts({ lessonId, keyId: ALPHABET_LESSON_KEY, lessonVersion }, isInternetConnected),
+    );
     if (decision === "download") await this._downloadData();
   }
 
