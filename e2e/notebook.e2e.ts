@@ -39,9 +39,22 @@ async function notebookDownloads(): Promise<{ type: string; timestamp: string }[
 
 /** The account tab, past the trophy pop-ups the seeded lesson may bring and home's offer to download all. */
 async function openAccountTab(): Promise<void> {
+  await closePopUps(false);
+  await road.app.home.openTab("tab_user");
+  // The account tab puts up the pop-ups of the trophies waiting in the queue.
+  await closePopUps(true);
+}
+
+/** Whether trophies wait in the app's queue for their pop-ups. */
+const trophiesQueued = () =>
+  road.page.evaluate(() => /^s:\[.*\d/.test(localStorage.getItem("srm.pref.new_achievement") ?? ""));
+
+/** Closes the trophy pop-ups and home's offer to download all, until none has come for a while. */
+async function closePopUps(queueShows: boolean): Promise<void> {
+  const until = Date.now() + 60_000;
   const trophy = road.page.getByTestId("achievement-dialog");
   const offer = road.app.homeDialogs.askDownload;
-  for (let quiet = 0; quiet < 2; ) {
+  for (let quiet = 0; quiet < 4; ) {
     if ((await trophy.count()) > 0) {
       await trophy.getByTestId("achievement-dialog-ok").tap();
       await expect(trophy).toHaveCount(0);
@@ -50,17 +63,20 @@ async function openAccountTab(): Promise<void> {
       await road.app.homeDialogs.skip.tap();
       await expect(offer).toHaveCount(0);
       quiet = 0;
+    } else if (queueShows && Date.now() < until && (await trophiesQueued())) {
+      // The next pop-up is on its way.
+      await road.page.waitForTimeout(100);
     } else {
-      // A pop-up may still be on its way.
+      // One may still be put up: the account tab awards the trophies it finds earned.
       await road.page.waitForTimeout(500);
       quiet += 1;
     }
   }
-  await road.app.home.openTab("tab_user");
 }
 
 async function signIn(account: { email: string; password: string }): Promise<void> {
-  await openAccountTab();
+  await closePopUps(false);
+  await road.app.home.openTab("tab_user");
   await road.page.getByTestId("user-tab-log-in").getByTestId("bounce").tap();
   await road.app.logIn.signIn(account.email, account.password);
   await expect(road.app.logIn.view).toHaveCount(0);
