@@ -44,6 +44,7 @@ export class ExamAnswerDetailScreenState extends BasePageState<ExamAnswerDetailS
   hasExplain = false;
   private readonly stopObserving: Array<() => void> = [];
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
+  private explainOpening: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     widget: ExamAnswerDetailScreenInputs,
@@ -154,14 +155,24 @@ export class ExamAnswerDetailScreenState extends BasePageState<ExamAnswerDetailS
     if (state === "paused") void this._stopAudio();
   }
 
+  /**
+   * A page with something to explain opens its panel half a second after it
+   * arrives. A page left before then opens nothing: the event would reach the
+   * page that followed, which may have nothing to show.
+   */
   private onPageChanged(page: number): void {
     if (page === this._currentCell) return;
     this.setState(() => {
       this.currentCell = page;
       this.hasExplain = this._checkHasExplain(this.currentPage);
     });
-    if (this.hasExplain)
-      this.later(() => this.eventHelper.push(AppEvent.onExamShowExplain), EXPLAIN_OPEN_DELAY_MS);
+    if (this.explainOpening !== null) this.cancel(this.explainOpening);
+    this.explainOpening = this.hasExplain
+      ? this.later(() => {
+          this.explainOpening = null;
+          this.eventHelper.push(AppEvent.onExamShowExplain);
+        }, EXPLAIN_OPEN_DELAY_MS)
+      : null;
   }
 
   nextListener = (): void => {
@@ -193,11 +204,17 @@ export class ExamAnswerDetailScreenState extends BasePageState<ExamAnswerDetailS
     return sendReport(this.services, this.appLocalized(), text, questionId);
   }
 
-  private later(run: () => void, ms: number): void {
+  private later(run: () => void, ms: number): ReturnType<typeof setTimeout> {
     const delay = setTimeout(() => {
       this.delays.delete(delay);
       if (this.mounted) run();
     }, ms);
     this.delays.add(delay);
+    return delay;
+  }
+
+  private cancel(delay: ReturnType<typeof setTimeout>): void {
+    clearTimeout(delay);
+    this.delays.delete(delay);
   }
 }
