@@ -233,8 +233,8 @@ function AnswerList({ state, texts }: { state: ExamAnswerScreenState; texts: App
         flex: 1,
         minHeight: 0,
         overflowY: "auto",
-        margin: `0 ${dp(12)}px`,
-        padding: `0 ${dp(4)}px ${paddingBottom + dp(16)}px`,
+        // Narrow margins: the option circles take 68 % of the screen's width.
+        padding: `0 ${dp(8)}px ${paddingBottom + dp(16)}px`,
       }}
     >
       {rows.map((row, index) =>
@@ -266,8 +266,6 @@ function _partHeader(row: ExamNumberAnswerObject, texts: AppLocalizations, color
         ...UIFont.fontAppBold(sp(15), colors.textGreenColor),
         padding: `${dp(16)}px 0 ${dp(6)}px`,
         borderBottom: `${dp(1)}px solid ${cssColor(colors.getColor(0xffd6d6d6, 0xff4a4a4a))}`,
-        // Off screen, the browser lays the row out only when it comes near.
-        contentVisibility: "auto",
       }}
     >
       {Utils.getNameFromIdKind(texts, row.kind ?? "")}
@@ -291,7 +289,6 @@ export function _answerViewCell(
     <BounceWidget
       scaleFactor={0.98}
       onNavigatePress={onTap}
-      style={{ contentVisibility: "auto", containIntrinsicSize: `auto ${dp(56)}px` }}
       child={
         <button
           type="button"
@@ -306,20 +303,21 @@ export function _answerViewCell(
             textAlign: "start",
             display: "flex",
             alignItems: "center",
-            gap: dp(8),
+            gap: dp(6),
             minHeight: dp(54),
+            // Always given: a longhand left out would let the button's own border show.
             borderBottom: lineAfter
               ? `${dp(1)}px solid ${cssColor(colors.getColor(0xffe6e6e6, 0xff3f3f3f))}`
-              : undefined,
+              : "none",
           }}
         >
           <span data-testid="exam-answer-mark" style={{ display: "flex", flexShrink: 0 }}>
-            <ExamIcon name={mark} size={dp(22)} color={MARK_COLORS[mark]} />
+            <ExamIcon name={mark} size={dp(20)} color={MARK_COLORS[mark]} />
           </span>
           <div style={{ flex: 1, minWidth: 0 }}>
             <OneLineText
               text={formatText(texts.question_number_3, label)}
-              style={UIFont.fontAppBold(sp(15), colors.textColor)}
+              style={UIFont.fontAppBold(sp(14), colors.textColor)}
               minFontSize={9}
               textAlign="start"
               testId="exam-answer-label"

@@ -80,20 +80,15 @@ export function ExamQuestionAnswerViewCell(
       }}
     >
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <Profiler id="column" onRender={onRender}>
-          {_questionContentView(
-            state.question ?? cellObject.question,
-            cellObject.url ?? "",
-            cellObject.posCell === inputs.currentCell,
-            inputs.audioListener,
-          )}
-        </Profiler>
+        {_questionContentView(
+          state.question ?? cellObject.question,
+          cellObject.url ?? "",
+          cellObject.posCell === inputs.currentCell,
+          inputs.audioListener,
+          onRender,
+        )}
       </div>
-      {shown && (
-        <Profiler id="panel" onRender={onRender}>
-          {_explainView(state)}
-        </Profiler>
-      )}
+      {shown && _explainView(state, onRender)}
     </div>
   );
 }
@@ -104,8 +99,17 @@ export function _questionContentView(
   url: string,
   isCurrent: boolean,
   audioListener: (code: number) => void,
+  onRender: ProfilerOnRenderCallback = noProfile,
 ): ReactNode {
-  return <QuestionColumn question={question} url={url} isCurrent={isCurrent} audioListener={audioListener} />;
+  return (
+    <QuestionColumn
+      question={question}
+      url={url}
+      isCurrent={isCurrent}
+      audioListener={audioListener}
+      onRender={onRender}
+    />
+  );
 }
 
 // Drawn again only when its page or its question changes, never for a step of the panel.
@@ -114,11 +118,13 @@ const QuestionColumn = memo(function QuestionColumn({
   url,
   isCurrent,
   audioListener,
+  onRender,
 }: {
   question: ExamPartQuestion | undefined;
   url: string;
   isCurrent: boolean;
   audioListener: (code: number) => void;
+  onRender: ProfilerOnRenderCallback;
 }) {
   const texts = useExamTexts();
   const colors = useTheme();
@@ -126,64 +132,66 @@ const QuestionColumn = memo(function QuestionColumn({
   const hasAudio = (question?.general?.gAudio ?? "") !== "";
   const hasStimulus = (question?.general?.gText ?? "") !== "" || (question?.general?.gImage ?? "") !== "";
   return (
-    <div
-      data-testid="exam-review-column"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        gap: dp(10),
-        padding: `${dp(10)}px ${dp(12)}px ${dp(12)}px`,
-        boxSizing: "border-box",
-      }}
-    >
-      {hasAudio && <ExamAudioView isCurrent={isCurrent} audioListener={audioListener} />}
-      {hasStimulus && (
-        <>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: "auto",
-              touchAction: "pan-y",
-              padding: dp(12),
-              borderRadius: dp(12),
-              backgroundColor: cssColor(colors.backgroundChildColor),
-            }}
-          >
-            <ExamStimulusCard question={question} url={url} />
-          </div>
-          <div
-            style={{
-              flexShrink: 0,
-              height: dp(2),
-              backgroundColor: cssColor(brandGreen),
-              borderRadius: dp(1),
-            }}
-          />
-        </>
-      )}
+    <Profiler id="column" onRender={onRender}>
       <div
-        data-testid="exam-items"
+        data-testid="exam-review-column"
         style={{
-          flex: 2,
-          minHeight: 0,
-          overflowY: "auto",
-          touchAction: "pan-y",
+          position: "absolute",
+          inset: 0,
           display: "flex",
           flexDirection: "column",
           gap: dp(10),
+          padding: `${dp(10)}px ${dp(12)}px ${dp(12)}px`,
+          boxSizing: "border-box",
         }}
       >
-        {items.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: an item is its place in the question
-          <div key={index} style={{ display: "contents" }}>
-            {_contentItemView(item, index, items.length, question?.kind, url, texts)}
-          </div>
-        ))}
+        {hasAudio && <ExamAudioView isCurrent={isCurrent} audioListener={audioListener} />}
+        {hasStimulus && (
+          <>
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: "auto",
+                touchAction: "pan-y",
+                padding: dp(12),
+                borderRadius: dp(12),
+                backgroundColor: cssColor(colors.backgroundChildColor),
+              }}
+            >
+              <ExamStimulusCard question={question} url={url} />
+            </div>
+            <div
+              style={{
+                flexShrink: 0,
+                height: dp(2),
+                backgroundColor: cssColor(brandGreen),
+                borderRadius: dp(1),
+              }}
+            />
+          </>
+        )}
+        <div
+          data-testid="exam-items"
+          style={{
+            flex: 2,
+            minHeight: 0,
+            overflowY: "auto",
+            touchAction: "pan-y",
+            display: "flex",
+            flexDirection: "column",
+            gap: dp(10),
+          }}
+        >
+          {items.map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: an item is its place in the question
+            <div key={index} style={{ display: "contents" }}>
+              {_contentItemView(item, index, items.length, question?.kind, url, texts)}
+            </div>
+          ))}
+        </div>
       </div>
-    </div>
+    </Profiler>
   );
 });
 
@@ -281,68 +289,79 @@ function AnswerTopItem({
 }
 
 /** The explanation panel, exactly as tall as the height in its notifier. */
-export function _explainView(state: ExamQuestionAnswerViewCellState): ReactNode {
-  return <ExplainPanel state={state} />;
+export function _explainView(
+  state: ExamQuestionAnswerViewCellState,
+  onRender: ProfilerOnRenderCallback = noProfile,
+): ReactNode {
+  return <ExplainPanel state={state} onRender={onRender} />;
 }
 
-function ExplainPanel({ state }: { state: ExamQuestionAnswerViewCellState }) {
+function ExplainPanel({
+  state,
+  onRender,
+}: {
+  state: ExamQuestionAnswerViewCellState;
+  onRender: ProfilerOnRenderCallback;
+}) {
   const height = useNotifierValue(state.explainHeight);
   const titles = useNotifierValue(state.explainTitles);
   const contents = useNotifierValue(state.explainContents);
   const texts = useExamTexts();
   const controller = state._tabController;
   return (
-    <div
-      data-testid="exam-explain-panel"
-      data-height={height}
-      style={{ position: "relative", flexShrink: 0, height, width: "100%" }}
-    >
-      {_draggingView(state)}
-      {titles && titles.length > 0 && controller && (
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            flexDirection: "column",
-            overflow: "hidden",
-          }}
-        >
-          <ExplainHeader
-            state={state}
-            controller={controller}
-            titles={titles}
-            height={Math.min(height, dp(HEADER_DP))}
-            texts={texts}
-          />
-          <ExamPager
-            controller={controller}
-            pageCount={titles.length}
-            claimsSwipes
-            testId="exam-explain-pages"
-            style={{ flex: 1, minHeight: 0, backgroundColor: cssColor(PANEL_GROUND) }}
-            buildPage={(index) => (
-              <div
-                data-testid="exam-explain-text"
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  overflowY: "auto",
-                  touchAction: "pan-y",
-                  padding: `${dp(12)}px ${dp(16)}px`,
-                  boxSizing: "border-box",
-                  whiteSpace: "pre-line",
-                  ...UIFont.fontApp(sp(15), WHITE),
-                  lineHeight: 1.5,
-                }}
-              >
-                {contents?.[index] ?? ""}
-              </div>
-            )}
-          />
-        </div>
-      )}
-    </div>
+    <Profiler id="panel" onRender={onRender}>
+      <div
+        data-testid="exam-explain-panel"
+        data-height={height}
+        style={{ position: "relative", flexShrink: 0, height, width: "100%" }}
+      >
+        {_draggingView(state)}
+        {titles && titles.length > 0 && controller && (
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              flexDirection: "column",
+              overflow: "hidden",
+            }}
+          >
+            <ExplainHeader
+              state={state}
+              controller={controller}
+              titles={titles}
+              height={Math.min(height, dp(HEADER_DP))}
+              texts={texts}
+            />
+            <ExamPager
+              controller={controller}
+              pageCount={titles.length}
+              claimsSwipes
+              testId="exam-explain-pages"
+              style={{ flex: 1, minHeight: 0, backgroundColor: cssColor(PANEL_GROUND) }}
+              buildPage={(index) => (
+                <div
+                  data-testid="exam-explain-text"
+                  style={{
+                    position: "absolute",
+                    inset: 0,
+                    overflowY: "auto",
+                    touchAction: "pan-y",
+                    padding: `${dp(12)}px ${dp(16)}px`,
+                    boxSizing: "border-box",
+                    whiteSpace: "pre-line",
+                    ...UIFont.fontApp(sp(15), WHITE),
+                    lineHeight: 1.5,
+                  }}
+                >
+                  {contents?.[index] ?? ""}
+                </div>
+              )}
+            />
+          </div>
+        )}
+      </div>
+    </Profiler>
   );
 }
 

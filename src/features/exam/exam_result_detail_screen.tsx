@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { useNavigator } from "@/app/router/navigator_view";
 import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
@@ -203,15 +202,17 @@ export function _examDetailItem(
       data-testid="exam-detail-part"
       style={{ display: "flex", alignItems: "center", gap: dp(8), padding: `${dp(6)}px 0` }}
     >
-      <div style={{ flex: 3, minWidth: 0 }}>
-        <OneLineText
-          text={Utils.getNameFromIdKind(texts, item.kind ?? "")}
-          style={UIFont.fontApp(sp(13), colors.textColor)}
-          minFontSize={9}
-          textAlign="start"
-          testId="exam-detail-part-name"
-        />
-      </div>
+      <span
+        data-testid="exam-detail-part-name"
+        style={{
+          ...UIFont.fontApp(sp(13), colors.textColor),
+          flex: 3,
+          minWidth: 0,
+          overflowWrap: "anywhere",
+        }}
+      >
+        {Utils.getNameFromIdKind(texts, item.kind ?? "")}
+      </span>
       <div
         style={{
           flex: 3,

@@ -182,7 +182,7 @@ export function _infoView(
         flex: 1,
         minWidth: 0,
         padding: `${dp(6)}px ${dp(4)}px`,
-        borderRight: last ? undefined : `${dp(1)}px solid ${line(colors)}`,
+        borderRight: last ? "none" : `${dp(1)}px solid ${line(colors)}`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
