@@ -1,7 +1,8 @@
 // Draws the pictures of the mock exams' result and review screens: the icons
 // as SVG files in the 24-pixel stroke style of public/assets/icon (drawn dark,
 // the app tints them; ic_warning_3 keeps its own colours), and the report's
-// seal as PNG rendered from SVG in the machine's Chromium.
+// seal as PNG rendered from SVG in the machine's Chromium. The panel's close
+// icon, ic_close_3, is the plan's (tools/plan_assets.ts).
 //
 // The wrong mark is "ic_wrong_mark", not "ic_wrong": that one is the speaking
 // review's red disc with a white cross in its own colours, which a tint would
@@ -30,9 +31,6 @@ export const svgIcons: Record<string, string> = {
   ),
   ic_outside: icon(
     '<path d="M14.5 3.5h6v6"/><path d="M9.5 20.5h-6v-6"/><path d="m20.5 3.5-7 7"/><path d="m3.5 20.5 7-7"/>',
-  ),
-  ic_close_3: icon(
-    '<path d="M17.5 6.5 6.5 17.5" stroke-width="2.6"/><path d="m6.5 6.5 11 11" stroke-width="2.6"/>',
   ),
   ic_arrow_down_bold: icon(
     '<path d="M12 3.5v15.5" stroke-width="3.4"/><path d="m5.5 12.5 6.5 6.5 6.5-6.5" stroke-width="3.4"/>',

@@ -84,7 +84,6 @@ describe("API family sign-in checks", () => {
     ["POST", "vocabulary/addVocabularyToNoteBook", { vocabularyKeyIds: [] }],
     ["DELETE", "vocabulary/removeVocabularyFromNoteBook", { vocabularyKeyIds: [] }],
     ["DELETE", "vocabulary/refreshVocabulary", { vocabularyKeyIds: [] }],
-    ["GET", "vocabulary/getGeneralInfoVocabulary/en"],
     ["POST", "vocabulary/getVocabularyReview", { group_type: [], limit: -1, language: "en" }],
     ["GET", "vocabulary/getVocabularyNoteBook?page=1&limit=200&language=en"],
     ["GET", "vocabulary/getStatisticVocabulary"],
@@ -117,6 +116,7 @@ describe("API family sign-in checks", () => {
     ["POST", "wordsearch/createMatrix", { type: "hangul", game_id: 2, round: 1, used_words: [] }, 201],
     ["GET", "vocabulary/getTopicInLesson/cd4e09115f92d0a23645916ffd6b85a6/en", undefined, 200],
     ["GET", "vocabulary/getTopicInLesson/d13c1238e4de5f8632ec4d130b09bad7/en", undefined, 404],
+    ["GET", "vocabulary/getGeneralInfoVocabulary/en", undefined, 200],
   ])("%s %s serves guests too", async (method, path, body, status) => {
     expect((await send(method, path, "", body)).status).toBe(status);
   });

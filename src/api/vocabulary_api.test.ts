@@ -51,7 +51,8 @@ const OPERATIONS: Operation[] = [
     target: "getVocabularyRandomToLearn?language=en&limit=5",
     call: (api) => api.getVocabularyRandomToLearn("en", "5"),
     body: "",
-    success: (r) => expect(keys(r)).toEqual(["vk-mian", "vk-chingu", "vk-seonsaeng"]),
+    success: (r) =>
+      expect(keys(r)).toEqual(["vk-mian", "vk-annyeonghi", "vk-ne", "vk-chingu", "vk-seonsaeng"]),
     failure: null,
     readsBody: true,
     only200: true,
@@ -120,23 +121,26 @@ const OPERATIONS: Operation[] = [
     target: "getGeneralInfoVocabulary/en",
     call: (api) => api.getGeneralInfoVocabulary("en"),
     body: "",
-    success: (r) =>
+    success: (r) => {
       expect(r).toMatchObject({
         urlServer: `${server.origin}/media/vocabulary/`,
         learnedTotal: 3,
-        total: 6,
-        data: [
-          {
-            id: "t-01",
-            topicKeyId: "topic-greetings",
-            learnedNumber: 2,
-            total: 3,
-            icon: "icons/greetings.png",
-          },
-          { id: "t-02", topicKeyId: "topic-school", learnedNumber: 1, background: "backgrounds/school.png" },
-        ],
+        total: 62,
         streak: { currentStreak: 4, currentStreakStartDate: "2024-04-29", maxStreak: 9 },
-      }),
+      });
+      const topics = (r as { data: unknown[] }).data;
+      expect(topics).toHaveLength(12);
+      expect(topics.slice(0, 2)).toMatchObject([
+        {
+          id: "t-01",
+          topicKeyId: "topic-greetings",
+          learnedNumber: 2,
+          total: 5,
+          icon: "icons/greetings.png",
+        },
+        { id: "t-02", topicKeyId: "topic-school", learnedNumber: 1, background: "backgrounds/school.png" },
+      ]);
+    },
     failure: null,
     readsBody: true,
     only200: false,
@@ -251,18 +255,18 @@ describe("vocabulary operations", () => {
   it("still sends every request signed out, with an empty Authorization", async () => {
     installPreferences(null);
     const { api } = recordingApi();
-    // A lesson's topic is no learner's own, so only that lookup answers a guest.
-    const answersGuests = (op: (typeof OPERATIONS)[number]) => op.name === "getTopicInLesson";
-    expect(await Promise.all(OPERATIONS.map((op) => op.call(api)))).toEqual(
-      OPERATIONS.map((op) =>
-        answersGuests(op)
-          ? {
-              backgroundTopic: "backgrounds/school.png",
-              data: { topicKeyId: "topic-school", topic: "School" },
-            }
-          : op.failure,
-      ),
+    // A lesson's topic and the overview are no learner's own, so only those answer a guest.
+    const results = await Promise.all(OPERATIONS.map((op) => op.call(api)));
+    const guestAnswer = (name: string) => results[OPERATIONS.findIndex((op) => op.name === name)];
+    expect(guestAnswer("getTopicInLesson")).toEqual({
+      backgroundTopic: "backgrounds/school.png",
+      data: { topicKeyId: "topic-school", topic: "School" },
+    });
+    expect(guestAnswer("getGeneralInfoVocabulary")).toMatchObject({ learnedTotal: 0, total: 62 });
+    const rest = OPERATIONS.filter(
+      (op) => op.name !== "getTopicInLesson" && op.name !== "getGeneralInfoVocabulary",
     );
+    expect(rest.map((op) => results[OPERATIONS.indexOf(op)])).toEqual(rest.map((op) => op.failure));
     const sent = await server.requests();
     expect(sent).toHaveLength(OPERATIONS.length);
     expect(new Set(sent.map((request) => request.headers.authorization))).toEqual(new Set([""]));
@@ -316,7 +320,7 @@ describe("a learner's vocabulary on the server", () => {
     expect(keys(await api.getVocabularyReview({ groupType: [3], limit: 1, language: "en" }))).toEqual([
       "vk-annyeong",
     ]);
-    expect(keys(await api.getVocabularyRandomToLearn("en", "1"))).toEqual(["vk-chingu"]);
+    expect(keys(await api.getVocabularyRandomToLearn("en", "1"))).toEqual(["vk-annyeonghi"]);
     // Newly learned words are not due before their next review day.
     expect(keys(await api.getVocabularyReview({ groupType: [], limit: -1, language: "en" }))).toEqual([
       "vk-hakgyo",
@@ -332,6 +336,19 @@ describe("a learner's vocabulary on the server", () => {
     expect(keys(await api.getVocabularyNoteBook("en"))).toEqual(["vk-hakgyo", "vk-seonsaeng"]);
     expect(keys(await api.getLearnedVocabularyList("en"))).toEqual(["vk-annyeong", "vk-gamsa"]);
   });
+
+  it.each([
+    ["vi", "xin chào", "Xin chào, Minji", "Chào hỏi"],
+    ["es", "hello", "Hello, Minji", "Greetings"],
+  ])(
+    "answers in %s what it has in that language, English otherwise",
+    async (language, mean, example, topic) => {
+      const { api } = recordingApi();
+      const [hello] = (await api.getVocabularyInTopic("topic-greetings", language)) ?? [];
+      expect([hello?.mean, hello?.example?.mean, hello?.topic]).toEqual([mean, example, topic]);
+      expect((await api.getGeneralInfoVocabulary(language))?.data?.[0].topic).toBe(topic);
+    },
+  );
 
   it("refuses a word the server does not know", async () => {
     expect(await recordingApi().api.addVocabularyToNoteBook({ vocabularyKeyIds: ["vk-nope"] })).toBe(false);

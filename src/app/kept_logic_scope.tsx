@@ -51,6 +51,13 @@ export function KeptLogicScope({ children }: { children: ReactNode }) {
   return <RegistryContext.Provider value={registry.current}>{children}</RegistryContext.Provider>;
 }
 
+/** The root's registry, for a view that looks a holder up only when no nearer one is given. */
+export function useKeptLogicRegistry(): KeptLogicRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error("the kept state holders are not above this view");
+  return registry;
+}
+
 /** The root's holder of that type, made now if it is the first lookup. */
 export function useKeptLogic<L extends KeptLogic>(type: KeptLogicType<L>): L {
   const registry = useContext(RegistryContext);

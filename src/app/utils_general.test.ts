@@ -7,7 +7,7 @@ import { createFakeServices } from "@/test_kit/fake_services";
 import type { AppProvider } from "./app_provider";
 import { UIFont } from "./ui_font";
 import { Utils } from "./utils";
-import type { StyledText } from "./utils_general";
+import type { StyledRun } from "./utils_general";
 import { toastOverlay } from "./widgets/toast";
 
 let prefs: PreferenceHelper;
@@ -127,7 +127,7 @@ describe("text helpers", () => {
 
 describe("buildStyledText", () => {
   const strong = { color: "red", fontWeight: 700 };
-  const shape = (pieces: StyledText[]) =>
+  const shape = (pieces: StyledRun[]) =>
     pieces.map((p) =>
       p.text === "• " ? "B" : p.text === "\n" ? "N" : p.style.color === "red" ? `[${p.text}]` : p.text,
     );

@@ -70,7 +70,7 @@ export function splitByPlaceholder(text: string): string[] {
 }
 
 /** One run of styled text. */
-export interface StyledText {
+export interface StyledRun {
   readonly text: string;
   readonly style: TextStyle;
 }
@@ -87,16 +87,16 @@ export function buildStyledText(
   text: string,
   phrases: ReadonlyMap<string, TextStyle> | Readonly<Record<string, TextStyle>>,
   fontSize = 14,
-): StyledText[] {
+): StyledRun[] {
   const styles = new Map(phrases instanceof Map ? phrases : Object.entries(phrases));
   for (const phrase of styles.keys()) if (phrase === "") styles.delete(phrase);
   // Longest first, so a phrase inside a longer one does not split it.
   const alternatives = [...styles.keys()].sort((a, b) => b.length - a.length).map(escapeRegExp);
   const splitter = alternatives.length > 0 ? new RegExp(`(${alternatives.join("|")})`) : null;
 
-  const bullet: StyledText = { text: "• ", style: { fontSize, fontWeight: 900 } };
+  const bullet: StyledRun = { text: "• ", style: { fontSize, fontWeight: 900 } };
   const plain: TextStyle = { ...UIFont.textBody, fontSize, fontWeight: 400 };
-  const out: StyledText[] = [bullet];
+  const out: StyledRun[] = [bullet];
   text.split("•").forEach((part, index) => {
     if (index > 0) out.push({ text: "\n", style: {} }, bullet);
     if (part === "") return;

@@ -45,7 +45,12 @@ export function parseDay(text: string): Date | null {
 export function daysBetween(from: string, to: string): number | null {
   const start = parseDay(from);
   const end = parseDay(to);
-  return start && end ? differenceInCalendarDays(end, start) : null;
+  return start && end ? calendarDaysBetween(start, end) : null;
+}
+
+/** The one day counter: whole calendar days from one local date to another, a clock change cutting none. */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  return differenceInCalendarDays(to, from);
 }
 
 const DAYS_OF_WEEK: Readonly<Record<string, number>> = {

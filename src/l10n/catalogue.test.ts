@@ -133,3 +133,15 @@ describe("the text catalogues", () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe("the vocabulary guide's links", () => {
+  // German inflects both method names inside its sentence, so its introduction shows them plain.
+  const withoutLinks: readonly string[] = ["de"];
+
+  it.each(all)("%s introduction holds both method names it links", (code, table) => {
+    const links = (["spacedRepetition", "activeRecall"] as const).filter((phrase) =>
+      table.guideVocabularyContent.includes(table[phrase]),
+    );
+    expect(links).toEqual(withoutLinks.includes(code) ? [] : ["spacedRepetition", "activeRecall"]);
+  });
+});

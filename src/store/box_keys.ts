@@ -26,6 +26,7 @@ export const BoxKey = {
   needToReviewWordsPendingChanges: "cached_need_to_words_pending_changes",
   learnedWordsPendingChanges: "cached_learned_words_pending_changes",
   plan: "key_plan",
+  vocabularyStatusCached: "vocabulary_status_cached",
 } as const;
 
 export const lessonBoxName = "lesson_box";

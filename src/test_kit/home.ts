@@ -39,6 +39,10 @@ export function fakeHomeHttp() {
     updateNotebookLearnedWords: vi.fn(async () => true),
     updateNotebookNeedToReviewWords: vi.fn(async () => true),
     updateNotebookSentences: vi.fn(async () => true),
+    // The vocabulary tab's overview, statistics and kept status rows.
+    getGeneralInfoVocabulary: vi.fn(async () => null),
+    getStatisticVocabulary: vi.fn(async () => null),
+    updateStatusVocabulary: vi.fn(async () => true),
     // The exam tab's list; none here, so the tab shows its placeholder.
     getListExams: vi.fn(async (): Promise<Awaited<ReturnType<HttpHelper["getListExams"]>>> => null),
   };

@@ -8,10 +8,12 @@ import { viewsAwaitingScreens } from "@/app/router/lazy_screen";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { NavigatorView } from "@/app/router/navigator_view";
 import { SlideRightRoute } from "@/app/router/routes";
+import { Keys, setupInjection, sl } from "@/app/startup/injections";
 import { ThemeHelper } from "@/app/theme_helper";
 import { ToastHost } from "@/app/widgets/toast";
 import { type Services, setServices } from "@/core/services";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
+import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "./fake_services";
 import { afterThisTest } from "./test_end";
@@ -56,6 +58,9 @@ export async function mountScreen(view: ReactNode, options: MountOptions = {}): 
   const { width, height } = options.size ?? { width: 390, height: 844 };
   const platform: Services = { ...createFakeServices(), ...options.services };
   setServices(platform);
+  // The service container, as start-up builds it before any screen (the trainer's counters live there).
+  if (!sl.isRegistered(Keys.sharedPreferencesManager))
+    await setupInjection(new FakeKeyValueStore(), () => {});
   if (options.night !== undefined) preferenceHelper.isNightMode = options.night;
   options.prefs?.(preferenceHelper);
   // Both cache what they read first; the test's preferences must be what they read.

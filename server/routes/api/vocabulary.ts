@@ -24,6 +24,7 @@ import {
   originOf,
   readSeed,
   seedObject,
+  signedIn,
   tryRead,
   withAccount,
   withOrigin,
@@ -49,8 +50,16 @@ interface Progress {
   isInNoteBook: boolean;
 }
 
+/** What one language says in place of English: topic names and word meanings. */
+interface Translation {
+  topics: Map<string, string>;
+  words: Map<string, { mean: string | null; exampleMean: string | null }>;
+}
+
 interface VocabularyState {
   urlServer: string;
+  /** By language code; a language without one is answered in English. */
+  translations: Map<string, Translation>;
   streak: Streak | null;
   topics: Topic[];
   words: Map<string, VocabularyInTopicResponse>;
@@ -94,7 +103,27 @@ export const vocabularySlice = defineSlice<VocabularyState>("api.vocabulary", (c
       ),
     );
   }
+  const translations = new Map<string, Translation>();
+  const seedTranslations = isJsonObject(seed.translations) ? seed.translations : {};
+  for (const [language, entry] of Object.entries(seedTranslations)) {
+    const table = isJsonObject(entry) ? entry : {};
+    const topicNames = isJsonObject(table.topics) ? table.topics : {};
+    const wordMeans = isJsonObject(table.words) ? table.words : {};
+    const textOf = (value: unknown) => (typeof value === "string" ? value : null);
+    translations.set(language, {
+      topics: new Map(
+        Object.entries(topicNames).flatMap(([key, name]) => (typeof name === "string" ? [[key, name]] : [])),
+      ),
+      words: new Map(
+        Object.entries(wordMeans).map(([key, value]) => {
+          const word = isJsonObject(value) ? value : {};
+          return [key, { mean: textOf(word.mean), exampleMean: textOf(word.example_mean) }];
+        }),
+      ),
+    });
+  }
   return {
+    translations,
     urlServer: typeof seed.urlServer === "string" ? seed.urlServer : "{origin}/media/vocabulary/",
     streak: seed.streak === undefined ? null : readSeed(Streak, seed.streak, VOCABULARY, "streak"),
     topics,
@@ -112,13 +141,25 @@ function progressOf(state: VocabularyState, account: ServerAccount): Map<string,
   return mine;
 }
 
-/** The catalog word as this learner sees it. */
+/** The catalog word as this learner sees it, in the language asked for where there is a translation. */
 function learnerWord(
   word: VocabularyInTopicResponse,
   progress: Map<string, Progress>,
+  translation?: Translation,
 ): VocabularyInTopicResponse {
   const mine = progress.get(word.keyId ?? "") ?? NO_PROGRESS;
-  return VocabularyInTopicResponse.copyWith(word, mine);
+  const learner = VocabularyInTopicResponse.copyWith(word, mine);
+  const said = translation?.words.get(word.keyId ?? "");
+  if (!translation || !said) return learner;
+  const example =
+    learner.example && said.exampleMean !== null
+      ? { ...learner.example, mean: said.exampleMean }
+      : learner.example;
+  return VocabularyInTopicResponse.copyWith(learner, {
+    mean: said.mean ?? learner.mean,
+    topic: translation.topics.get(word.topicKeyId ?? "") ?? learner.topic,
+    example,
+  });
 }
 
 function wordsJson(c: Context, words: readonly VocabularyInTopicResponse[]) {
@@ -150,6 +191,8 @@ function paged<T>(
 export function vocabularyRoutes(state: ServerState): Hono {
   const routes = new Hono();
   const vocabulary = () => state.get(vocabularySlice);
+  const translationOf = (language: string | undefined) =>
+    language === undefined ? undefined : vocabulary().translations.get(language);
   const unknownKeys = (keys: readonly (string | null)[]) =>
     keys.filter((key) => !vocabulary().words.has(key ?? ""));
 
@@ -186,8 +229,9 @@ export function vocabularyRoutes(state: ServerState): Hono {
       if (limit === null || !c.req.query("language"))
         return failure(c, 400, "language and limit are required");
       const mine = progressOf(vocabulary(), account);
+      const said = translationOf(c.req.query("language"));
       const fresh = [...vocabulary().words.values()]
-        .map((word) => learnerWord(word, mine))
+        .map((word) => learnerWord(word, mine, said))
         .filter((word) => !word.learned)
         .slice(0, limit);
       return c.json({ data: wordsJson(c, fresh) });
@@ -199,10 +243,11 @@ export function vocabularyRoutes(state: ServerState): Hono {
       const topic = vocabulary().topics.find((t) => t.info.topicKeyId === c.req.param("topicKeyId"));
       if (!topic) return failure(c, 404, "Topic not found");
       const mine = progressOf(vocabulary(), account);
+      const said = translationOf(c.req.param("language"));
       return c.json(
         wordsJson(
           c,
-          topic.words.map((word) => learnerWord(word, mine)),
+          topic.words.map((word) => learnerWord(word, mine, said)),
         ),
       );
     }),
@@ -234,28 +279,31 @@ export function vocabularyRoutes(state: ServerState): Hono {
     }),
   );
 
-  routes.get("/vocabulary/getGeneralInfoVocabulary/:language", (c) =>
-    withAccount(state, c, (account) => {
-      const source = vocabulary();
-      const mine = progressOf(source, account);
-      const learned = (words: readonly VocabularyInTopicResponse[]) =>
-        words.filter((word) => mine.get(word.keyId ?? "")?.learned).length;
-      const overview = GeneralInfoVocabularyResponse.create({
-        urlServer: source.urlServer,
-        learnedTotal: learned([...source.words.values()]),
-        total: source.words.size,
-        data: source.topics.map((topic) =>
-          DataGeneralInfoVocabulary.create({
-            ...topic.info,
-            learnedNumber: learned(topic.words),
-            total: topic.words.length,
-          }),
-        ),
-        streak: source.streak,
-      });
-      return c.json(withOrigin(GeneralInfoVocabularyResponse.toJson(overview), originOf(c)));
-    }),
-  );
+  // The overview is the same catalogue for everyone: a guest sees the topics, with nothing learned.
+  routes.get("/vocabulary/getGeneralInfoVocabulary/:language", (c) => {
+    const account = signedIn(state, c);
+    const source = vocabulary();
+    const mine = account ? progressOf(source, account) : new Map<string, Progress>();
+    const learned = (words: readonly VocabularyInTopicResponse[]) =>
+      words.filter((word) => mine.get(word.keyId ?? "")?.learned).length;
+    const overview = GeneralInfoVocabularyResponse.create({
+      urlServer: source.urlServer,
+      learnedTotal: learned([...source.words.values()]),
+      total: source.words.size,
+      data: source.topics.map((topic) =>
+        DataGeneralInfoVocabulary.create({
+          ...topic.info,
+          topic:
+            translationOf(c.req.param("language"))?.topics.get(topic.info.topicKeyId ?? "") ??
+            topic.info.topic,
+          learnedNumber: learned(topic.words),
+          total: topic.words.length,
+        }),
+      ),
+      streak: source.streak,
+    });
+    return c.json(withOrigin(GeneralInfoVocabularyResponse.toJson(overview), originOf(c)));
+  });
 
   // No groups asks for the recommended review: every learned word that is due, forgetful ones first.
   routes.post("/vocabulary/getVocabularyReview", (c) =>
@@ -268,8 +316,9 @@ export function vocabularyRoutes(state: ServerState): Hono {
       const mine = progressOf(vocabulary(), account);
       const today = isoDay(new Date());
       const groups = request.groupType;
+      const said = translationOf(request.language ?? undefined);
       const learned = [...vocabulary().words.values()]
-        .map((word) => learnerWord(word, mine))
+        .map((word) => learnerWord(word, mine, said))
         .filter((word) => word.learned);
       const chosen =
         groups.length === 0
@@ -285,7 +334,8 @@ export function vocabularyRoutes(state: ServerState): Hono {
     withAccount(state, c, (account) => {
       if (!c.req.query("language")) return failure(c, 400, "language is required");
       const mine = progressOf(vocabulary(), account);
-      const all = [...vocabulary().words.values()].map((word) => learnerWord(word, mine)).filter(pick);
+      const said = translationOf(c.req.query("language"));
+      const all = [...vocabulary().words.values()].map((word) => learnerWord(word, mine, said)).filter(pick);
       const page = paged(c, all);
       if (!page) return failure(c, 400, `page must be at least 1 and limit 1 to ${MAX_LIMIT}`);
       return c.json({

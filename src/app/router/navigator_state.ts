@@ -161,6 +161,12 @@ export class NavigatorState {
     return this.popRoute(result, false);
   }
 
+  /** Pops every route above the root, the top one first. */
+  popToFirst(): void {
+    let popped = this.pop();
+    while (popped) popped = this.pop();
+  }
+
   /** Whether a route would stay below the top; routes the top is replacing do not count. */
   canPop(): boolean {
     const top = this.top;

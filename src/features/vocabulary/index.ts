@@ -1,5 +1,7 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
+import type { AnyExamPageInputs } from "./exam_page";
 import type { ModuleVocabularyPageInputs } from "./module_vocabulary_page";
+import type { VocabularyFlashcardScreenInputs } from "./notebook/vocabulary_flashcard_screen";
 import type { TopicVocabularyScreenInputs } from "./topic_vocabulary_screen";
 import type { WidgetFlagInputs } from "./widget_flag";
 
@@ -8,9 +10,23 @@ export const vocabularyScreens = {
   moduleVocabularyPage: lazyScreen<ModuleVocabularyPageInputs>(() =>
     import("./module_vocabulary_page").then((m) => m.ModuleVocabularyPage),
   ),
-  /** One topic's words, opened from a unit list's vocabulary entry. */
+  /** One topic's words, opened from the topic grid or a unit list's vocabulary entry. */
   topicVocabularyScreen: lazyScreen<TopicVocabularyScreenInputs>(() =>
     import("./topic_vocabulary_screen").then((m) => m.TopicVocabularyScreen),
+  ),
+  /** The one exercise page of every trainer session, above a provider of its session logic. */
+  examPage: lazyScreen<AnyExamPageInputs>(() => import("./exam_page").then((m) => m.ExamPage)),
+  /** The vocabulary notebook, above a provider of its own notebook logic. */
+  notebookScreenVocabulary: lazyScreen<Record<string, never>>(() =>
+    import("./notebook/notebook_screen_vocabulary").then((m) => m.NotebookScreenVocabulary),
+  ),
+  /** The notebook's flashcards over the words it showed. */
+  vocabularyFlashcardScreen: lazyScreen<VocabularyFlashcardScreenInputs>(() =>
+    import("./notebook/vocabulary_flashcard_screen").then((m) => m.VocabularyFlashcardScreen),
+  ),
+  /** How the vocabulary trainer works. */
+  guideVocabularyPage: lazyScreen<Record<string, never>>(() =>
+    import("./guide/guide_vocabulary_page").then((m) => m.GuideVocabularyPage),
   ),
   /** The flag label above a unit list's vocabulary entry. */
   widgetFlag: lazyScreen<WidgetFlagInputs>(() => import("./widget_flag").then((m) => m.WidgetFlag)),

@@ -1,21 +1,160 @@
+import { useEffect, useRef } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { PageTitle, TitlePage } from "@/app/widgets/pending_screen";
+import { AppManager } from "@/app/startup/app_manager";
+import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
+import { UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
+import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
+import { brandGreen, cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
+import { preferenceHelper } from "@/store/preference_helper";
+import { HeaderTopBar } from "./header_top_bar";
+import { LearnVocabularyScreen } from "./learn/learn_vocabulary_screen";
+import { PracticeVocabularyLogic } from "./logic/practice_vocabulary_logic";
+import { VocabularyLogic } from "./logic/vocabulary_logic";
+import { useScreenLogic } from "./logic/vocabulary_logic_scope";
+import { sendKeptVocabularyStatus } from "./logic/vocabulary_status_upload";
+import { PracticeVocabularyScreen } from "./practice_vocabulary_screen";
 
 export interface ModuleVocabularyPageInputs {
   readonly onSelectTab: (tab: string) => void;
 }
 
-export class ModuleVocabularyPageState extends BasePageState<ModuleVocabularyPageInputs> {}
+export class ModuleVocabularyPageState extends BasePageState<ModuleVocabularyPageInputs> {
+  /** The page shown: 0 learning, 1 review. */
+  pageIndex = 0;
+  vocabularyLogic: VocabularyLogic | null = null;
+  practiceLogic: PracticeVocabularyLogic | null = null;
+  /** Scrolls the pager to a page; set by the view. */
+  scrollTo: (index: number) => void = () => {};
+  private frame = 0;
 
-/** The vocabulary trainer's tab; for now its title. */
+  override initState(): void {
+    super.initState();
+    AppManager.shared.isFromUnitContent = false;
+    // The overview after the first frame; the grid starts its own load while that frame is built.
+    this.frame = requestAnimationFrame(() => {
+      if (this.mounted) void this.vocabularyLogic?.getGeneralInfoVocabulary();
+    });
+    void this.practiceLogic?.getStatisticVocabulary();
+    FirebaseTrackingHelper.trackEvent("learnvocab_scr_view");
+    // Rows a failed upload left go out whenever the tab opens.
+    if (preferenceHelper.statusSignIn !== 0) void sendKeptVocabularyStatus();
+  }
+
+  override dispose(): void {
+    cancelAnimationFrame(this.frame);
+    super.dispose();
+  }
+
+  /** A tab picked in the bar: logged, and remembered for the session result. */
+  onTabPicked = (index: number): void => {
+    if (index === 1) FirebaseTrackingHelper.trackEvent("reviewvocab_click");
+    AppManager.shared.vocabularyTabIndex = index === 1 ? 1 : 0;
+    this.setState(() => {
+      this.pageIndex = index;
+    });
+    this.scrollTo(index);
+  };
+
+  /** A swipe to a page: shown, nothing else. */
+  onSwiped = (index: number): void => {
+    if (index === this.pageIndex) return;
+    this.setState(() => {
+      this.pageIndex = index;
+    });
+  };
+}
+
+/** The vocabulary trainer's tab: the header over the learning and review sub-tabs. */
 export function ModuleVocabularyPage(inputs: ModuleVocabularyPageInputs) {
   const state = useScreenState((w: ModuleVocabularyPageInputs) => new ModuleVocabularyPageState(w), inputs);
+  state.vocabularyLogic = useScreenLogic(VocabularyLogic);
+  state.practiceLogic = useScreenLogic(PracticeVocabularyLogic);
+  const { isNightMode } = useTheme();
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const pager = useRef<HTMLDivElement>(null);
+  state.scrollTo = (index) => {
+    const element = pager.current;
+    element?.scrollTo({ left: index * element.clientWidth, behavior: "smooth" });
+  };
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    const settled = () => state.onSwiped(Math.round(element.scrollLeft / Math.max(1, element.clientWidth)));
+    element.addEventListener("scrollend", settled);
+    return () => element.removeEventListener("scrollend", settled);
+  }, [state]);
+  const labels = [texts.learn, texts.review];
+  const unselected = isNightMode ? 0xffbdbdbd : 0xff9ea29b;
   return (
-    <TitlePage testId="vocabulary-tab">
-      <PageTitle text={texts.vocabularyByTopic} />
-    </TitlePage>
+    <div
+      data-testid="vocabulary-tab"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        paddingTop: preferenceHelper.paddingInsetsTop,
+        backgroundColor: cssColor(isNightMode ? 0xff212121 : 0xfff2f3f2),
+      }}
+    >
+      <HeaderTopBar texts={texts} />
+      <div data-testid="vocabulary-tab-bar" style={{ display: "flex" }}>
+        {labels.map((label, index) => {
+          const selected = state.pageIndex === index;
+          return (
+            <div key={label} style={{ flex: 1 }}>
+              <GestureDetectorOpacity
+                pressedOpacity={0.8}
+                style={{ width: "100%" }}
+                configs={
+                  new GestureDetectorConfigs({
+                    onTap: () => state.onTabPicked(index),
+                    child: (
+                      <div
+                        aria-current={selected ? "page" : undefined}
+                        data-testid={`vocabulary-tab-${index}`}
+                        style={{
+                          width: "100%",
+                          textAlign: "center",
+                          padding: `${dp(10)}px 0`,
+                          borderBottom: `${dp(3)}px solid ${selected ? cssColor(brandGreen) : "transparent"}`,
+                          ...UIFont.fontAppBold(sp(15), selected ? brandGreen : unselected),
+                        }}
+                      >
+                        {label}
+                      </div>
+                    ),
+                  })
+                }
+              />
+            </div>
+          );
+        })}
+      </div>
+      <div
+        ref={pager}
+        data-testid="vocabulary-pager"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+        }}
+      >
+        <div style={{ flex: "0 0 100%", scrollSnapAlign: "start", minWidth: 0, display: "flex" }}>
+          <LearnVocabularyScreen onSelectTab={inputs.onSelectTab} />
+        </div>
+        <div style={{ flex: "0 0 100%", scrollSnapAlign: "start", minWidth: 0, overflowY: "auto" }}>
+          <PracticeVocabularyScreen onSelectTab={inputs.onSelectTab} />
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,9 +1,33 @@
+import type { ExamOption } from "./exam_option";
 import { StateLogic } from "./state_logic";
+import { StateRecord } from "./state_record";
 
-/** The state of the Exam2 drill; its fields arrive with the drill. */
-export class Exam2State {
+const FIELDS = ["selectedButton", "correctAnswer", "listMeans"] as const;
+
+/** Word to meaning: the meaning picked and whether it was right. */
+export class Exam2State extends StateRecord {
+  constructor(
+    readonly selectedButton: string | null = "",
+    readonly correctAnswer: string | null = "false",
+    readonly listMeans: readonly ExamOption[] = [],
+  ) {
+    super();
+  }
+
   static initial(): Exam2State {
     return new Exam2State();
+  }
+
+  protected get fieldNames(): readonly string[] {
+    return FIELDS;
+  }
+
+  protected get label(): string {
+    return "Exam2State.initial";
+  }
+
+  protected make(values: readonly unknown[]): this {
+    return new Exam2State(...(values as ConstructorParameters<typeof Exam2State>)) as this;
   }
 }
 

@@ -1,9 +1,32 @@
 import { StateLogic } from "./state_logic";
+import { StateRecord } from "./state_record";
 
-/** The state of the Exam8 drill; its fields arrive with the drill. */
-export class Exam8State {
+const FIELDS = ["sentence", "correct", "selectedButton"] as const;
+
+/** True or false: the statement, whether it is true, and the answer picked. */
+export class Exam8State extends StateRecord {
+  constructor(
+    readonly sentence: string = "",
+    readonly correct: boolean = false,
+    readonly selectedButton: string = "",
+  ) {
+    super();
+  }
+
   static initial(): Exam8State {
     return new Exam8State();
+  }
+
+  protected get fieldNames(): readonly string[] {
+    return FIELDS;
+  }
+
+  protected get label(): string {
+    return "Exam8State.initial";
+  }
+
+  protected make(values: readonly unknown[]): this {
+    return new Exam8State(...(values as ConstructorParameters<typeof Exam8State>)) as this;
   }
 }
 

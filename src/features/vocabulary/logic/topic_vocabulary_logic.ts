@@ -1,14 +1,249 @@
+import { httpHelper } from "@/api/http_helper";
+import type {
+  AddVocabularyToNoteBookRequest,
+  RefreshVocabularyRequest,
+  VocabularyData,
+} from "@/api/records/vocabulary_requests";
+import { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
+import { AppManager } from "@/app/startup/app_manager";
+import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
+import { preferenceHelper } from "@/store/preference_helper";
 import { StateLogic } from "./state_logic";
+import { StateRecord } from "./state_record";
+import {
+  allVocabulariesLearned,
+  finishedRows,
+  KNOWN_GROUP,
+  learningGroup,
+  learningKind,
+  mathRandom,
+  type RandomSource,
+  scoresAfter,
+} from "./trainer_rules";
+import { uploadVocabularyStatus } from "./vocabulary_status_upload";
 
-/** The state of the TopicVocabulary drill; its fields arrive with the drill. */
-export class TopicVocabularyState {
+const FIELDS = [
+  "listVocabularyInTopic",
+  "currentVocabularyIndex",
+  "currentExamRepetition",
+  "currentExamType",
+  "currentQuestion",
+  "totalQuestions",
+  "isCompleted",
+  "isReady",
+  "updateStatusVocabulary",
+  "vocabularyScores",
+  "isAllKnown",
+] as const;
+
+/** A topic's words, and the learning session over them. */
+export class TopicVocabularyState extends StateRecord {
+  constructor(
+    readonly listVocabularyInTopic: readonly VocabularyInTopicResponse[] = [],
+    readonly currentVocabularyIndex: number = 0,
+    readonly currentExamRepetition: number = 0,
+    readonly currentExamType: number = -1,
+    readonly currentQuestion: number = 0,
+    readonly totalQuestions: number = 0,
+    readonly isCompleted: boolean = false,
+    readonly isReady: boolean = false,
+    readonly updateStatusVocabulary: boolean = false,
+    readonly vocabularyScores: ReadonlyMap<string, number> = new Map(),
+    readonly isAllKnown: boolean = false,
+  ) {
+    super();
+  }
+
   static initial(): TopicVocabularyState {
     return new TopicVocabularyState();
   }
+
+  protected get fieldNames(): readonly string[] {
+    return FIELDS;
+  }
+
+  protected get label(): string {
+    return "TopicVocabularyState.initial";
+  }
+
+  protected make(values: readonly unknown[]): this {
+    return new TopicVocabularyState(
+      ...(values as ConstructorParameters<typeof TopicVocabularyState>),
+    ) as this;
+  }
 }
 
+/**
+ * One topic's word list, or one learning session over words in list order:
+ * three repetitions a word (the card, a choice, listening), repetitions 1 and
+ * 2 scoring, the group score + 1, a known word in group 2.
+ */
 export class TopicVocabularyLogic extends StateLogic<TopicVocabularyState> {
-  constructor() {
+  /** One per finished word, in the order finished; never cleared, so one object serves one session. */
+  private readonly uploadRows: VocabularyData[] = [];
+  private readonly resultRows: VocabularyResult[] = [];
+  // Only the latest fetch may set the list: an older one answering late is dropped.
+  private fetches = 0;
+
+  constructor(private readonly random: RandomSource = mathRandom) {
     super(TopicVocabularyState.initial());
+  }
+
+  get currentVocabulary(): VocabularyInTopicResponse | null {
+    return this.state.listVocabularyInTopic[this.state.currentVocabularyIndex] ?? null;
+  }
+
+  get allVocabulariesLearned(): boolean {
+    return allVocabulariesLearned(this.state.listVocabularyInTopic);
+  }
+
+  /** Fetches the topic's words in the app language; true when a list came and was set. */
+  async getVocabularyInTopic(topicKeyId: string): Promise<boolean> {
+    const fetch = ++this.fetches;
+    try {
+      const words = await httpHelper.getVocabularyInTopic(topicKeyId, preferenceHelper.languageApp);
+      if (words === null || fetch !== this.fetches || this.isClosed) return false;
+      this.emit(this.state.copyWith({ listVocabularyInTopic: words }));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  setListVocabularyInTopic(words: readonly VocabularyInTopicResponse[]): void {
+    this.emit(this.state.copyWith({ listVocabularyInTopic: words }));
+    this._prepareNextExam();
+  }
+
+  initExam = (): void => {
+    this.emit(
+      this.state.copyWith({
+        currentQuestion: 0,
+        totalQuestions: 3 * this.state.listVocabularyInTopic.length,
+      }),
+    );
+  };
+
+  nextQuestion = (): void => {
+    if (this.state.currentQuestion < this.state.totalQuestions) {
+      this.emit(this.state.copyWith({ currentQuestion: this.state.currentQuestion + 1 }));
+    }
+  };
+
+  completeCurrentExam = (correct: boolean): void => {
+    const word = this.currentVocabulary;
+    if (word !== null) this.answer(word, correct);
+    this.nextQuestion();
+  };
+
+  private answer(word: VocabularyInTopicResponse, correct: boolean): void {
+    const manager = AppManager.shared;
+    manager.totalCount += 1;
+    if (correct) manager.correctCount += 1;
+    const state = this.state;
+    const keyId = word.keyId ?? "";
+    const scores = scoresAfter(state.vocabularyScores, keyId, state.currentExamRepetition > 0, correct);
+    const next = state.currentExamRepetition + 1;
+    if (next < 3) {
+      this.emit(state.copyWith({ currentExamRepetition: next, vocabularyScores: scores }));
+      this._prepareNextExam();
+      return;
+    }
+    this.finish(word, learningGroup(scores.get(keyId) ?? 0));
+    this.emit(
+      this.state.copyWith({
+        currentVocabularyIndex: state.currentVocabularyIndex + 1,
+        currentExamRepetition: 0,
+        currentQuestion: state.currentQuestion + 1,
+        vocabularyScores: scores,
+      }),
+    );
+    this.afterWord();
+  }
+
+  markAsKnown = (): void => {
+    const word = this.currentVocabulary;
+    if (word === null) return;
+    const index = this.state.currentVocabularyIndex;
+    this.updateVocabularyLearned(index, true);
+    AppManager.shared.correctCount += 1;
+    AppManager.shared.totalCount += 1;
+    this.finish(word, KNOWN_GROUP);
+    this.emit(this.state.copyWith({ currentVocabularyIndex: index + 1, currentExamRepetition: 0 }));
+    this.afterWord();
+    this.nextQuestion();
+  };
+
+  private finish(word: VocabularyInTopicResponse, group: number): void {
+    const rows = finishedRows(word, group);
+    this.uploadRows.push(rows.data);
+    this.resultRows.push(rows.result);
+  }
+
+  /** The session completes after its last word; otherwise the next word's card comes. */
+  private afterWord(): void {
+    this._adjustCurrentVocabularyIndex();
+    if (this.state.isCompleted) {
+      AppManager.shared.vocabularyResults = this.resultRows;
+      void this._updateAllVocabularyStatus();
+    } else {
+      this._prepareNextExam();
+    }
+  }
+
+  _prepareNextExam(): void {
+    if (this.state.isCompleted) return;
+    this.emit(
+      this.state.copyWith({ currentExamType: learningKind(this.state.currentExamRepetition, this.random) }),
+    );
+  }
+
+  _adjustCurrentVocabularyIndex(): void {
+    if (this.state.currentVocabularyIndex >= this.state.listVocabularyInTopic.length) {
+      this.emit(this.state.copyWith({ currentVocabularyIndex: 0, isCompleted: true }));
+    }
+  }
+
+  /** The session's rows in one upload; rows a failed upload leaves are kept for the next one. */
+  async _updateAllVocabularyStatus(): Promise<void> {
+    if (this.isClosed) return;
+    await this.updateStatusVocabulary(this.uploadRows);
+  }
+
+  updateVocabularyLearned(index: number, learned: boolean): void {
+    this.replaceWord(index, (word) => VocabularyInTopicResponse.copyWith(word, { learned }));
+  }
+
+  updateVocabularyInNotebook(index: number, isInNoteBook: boolean): void {
+    this.replaceWord(index, (word) => VocabularyInTopicResponse.copyWith(word, { isInNoteBook }));
+  }
+
+  private replaceWord(
+    index: number,
+    change: (word: VocabularyInTopicResponse) => VocabularyInTopicResponse,
+  ): void {
+    const list = this.state.listVocabularyInTopic;
+    if (index < 0 || index >= list.length) return;
+    const next = [...list];
+    next[index] = change(list[index]);
+    this.emit(this.state.copyWith({ listVocabularyInTopic: next }));
+  }
+
+  addVocabularyToNoteBook(request: AddVocabularyToNoteBookRequest): Promise<boolean> {
+    return httpHelper.addVocabularyToNoteBook(request);
+  }
+
+  removeVocabularyFromNoteBook(request: AddVocabularyToNoteBookRequest): Promise<boolean> {
+    return httpHelper.removeVocabularyFromNoteBook(request);
+  }
+
+  async updateStatusVocabulary(rows: readonly VocabularyData[]): Promise<void> {
+    const sent = await uploadVocabularyStatus(rows);
+    this.emit(this.state.copyWith({ updateStatusVocabulary: sent }));
+  }
+
+  async refreshVocabulary(request: RefreshVocabularyRequest): Promise<void> {
+    const done = await httpHelper.refreshVocabulary(request).catch(() => false);
+    this.emit(this.state.copyWith({ updateStatusVocabulary: done }));
   }
 }

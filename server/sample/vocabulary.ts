@@ -1,0 +1,203 @@
+// The vocabulary trainer's sample content: the topics with their words and
+// exercise data, the Vietnamese meanings, the flows' learners' progress, and
+// the pictures and audio under the overview's media root.
+
+import { createHash } from "node:crypto";
+import { type AudioMaker, audioKey, sha256, VOICES } from "./audio";
+import { drawPicture, encodePng, type Rgba } from "./png";
+import {
+  HIDDEN_TOPIC_KEY,
+  SAMPLE_TOPICS,
+  type SampleTopic,
+  type SampleWord,
+  SPECIAL_TOPIC_KEY,
+} from "./vocabulary_topics";
+
+export const VOCABULARY_PATHS = {
+  content: "server/content/api/vocabulary.json",
+  progress: "server/content/api/vocabulary_progress.json",
+  /** Everything under it is generated; the overview's `urlServer` is its address. */
+  media: "server/content/media/vocabulary",
+} as const;
+
+/** The media root the overview names, with "/" at its end; the server puts its own origin in. */
+const URL_SERVER = "{origin}/media/vocabulary/";
+// The trainer's words are spoken in one voice.
+const VOICE = VOICES[0];
+
+const STREAK = {
+  day_start: "2024-04-20",
+  day_end: "2024-05-02",
+  currentStreak: 4,
+  currentStreakStartDate: "2024-04-29",
+  currentStreakEndDate: "2024-05-02",
+  maxStreak: 9,
+  maxStreakStartDate: "2024-04-10",
+  maxStreakEndDate: "2024-04-18",
+};
+
+const topicFile = (topic: SampleTopic) =>
+  topic.key === SPECIAL_TOPIC_KEY
+    ? "christmas"
+    : topic.key === HIDDEN_TOPIC_KEY
+      ? "test"
+      : topic.key.replace(/^topic-/, "");
+
+type Json = Record<string, unknown>;
+
+const GROUNDS: readonly Rgba[] = [
+  [0xcf, 0xe6, 0xbb, 0xff],
+  [0xff, 0xe6, 0xa8, 0xff],
+  [0xbf, 0xdd, 0xf7, 0xff],
+  [0xf7, 0xc9, 0xc4, 0xff],
+  [0xe0, 0xcc, 0xec, 0xff],
+];
+
+/** A topic screen's header picture: a wide pale ground with two soft hills and a sun, coloured from the name. */
+function drawBackground(what: string): Uint8Array {
+  const hash = createHash("sha256").update(what).digest();
+  const [r, g, b] = GROUNDS[hash[0] % GROUNDS.length];
+  const width = 320;
+  const height = 180;
+  const sunX = 60 + (hash[1] % 200);
+  return encodePng(width, height, (x, y) => {
+    const hill = height - 40 - 30 * Math.sin((x + hash[2]) / 45);
+    const far = height - 70 - 20 * Math.cos((x + hash[3]) / 60);
+    if (y > hill) return [Math.round(r * 0.7), Math.round(g * 0.75), Math.round(b * 0.7), 0xff];
+    if (y > far) return [Math.round(r * 0.85), Math.round(g * 0.88), Math.round(b * 0.85), 0xff];
+    if ((x - sunX) ** 2 + (y - 45) ** 2 < 22 ** 2) return [0xff, 0xf6, 0xd5, 0xff];
+    return [r, g, b, 0xff];
+  });
+}
+
+/** Each word's options: its own first, then the topic's other words in order, three in all. */
+function optionsOf(words: readonly SampleWord[], at: number): SampleWord[] {
+  return [words[at], ...words.filter((_, i) => i !== at)].slice(0, 3);
+}
+
+function wordRecord(
+  topic: SampleTopic,
+  words: readonly SampleWord[],
+  at: number,
+  ids: Map<string, string>,
+): Json {
+  const word = words[at];
+  const id = ids.get(word.key) ?? "";
+  const options = optionsOf(words, at);
+  const example = word.example;
+  return {
+    _id: id,
+    key_id: word.key,
+    topic_key_id: topic.key,
+    word: word.korean,
+    audio: `audios/${word.file}.mp3`,
+    mean: word.en,
+    ...(word.romaja === "" ? {} : { romaja: word.romaja }),
+    pronunciation: word.pronunciation,
+    position: word.position,
+    misspelling: word.misspelling,
+    correct_spelling: word.korean,
+    ...(word.type === null ? {} : { word_type: word.type }),
+    image: `images/${word.file}.png`,
+    topic: topic.en,
+    language: "en",
+    ...(example === null
+      ? {}
+      : {
+          example: {
+            content: example.korean,
+            mean: example.en,
+            romaja: example.romaja,
+            audio: `audios/ex_${word.file}.mp3`,
+            _id: id.replace(/^v-/, "e-"),
+          },
+        }),
+    ...(topic.lessonKeyIds[0] === undefined ? {} : { lesson_key_id: topic.lessonKeyIds[0] }),
+    exams: {
+      exam2: options.map((o) => ({ _id: ids.get(o.key), mean: o.en })),
+      exam345: options.map((o) => ({ _id: ids.get(o.key), word: o.korean, romaja: o.romaja })),
+      exam6: options.map((o) => ({ _id: ids.get(o.key), image: `images/${o.file}.png` })),
+      exam8: {
+        sentence: `${word.korean} means ${word.falseMean ?? word.en}`,
+        correct: word.falseMean === undefined,
+      },
+    },
+  };
+}
+
+/** The flows' learners: Minji has a word of each group; Alex knows one topic whole and another in part. */
+function progress(): Json {
+  const learned = (key: string, group: number, day: string, isInNoteBook = false) => ({
+    key_id: key,
+    group_type: group,
+    learned: true,
+    next_review_day: day,
+    isInNoteBook,
+  });
+  const family = SAMPLE_TOPICS.find((t) => t.key === "topic-family")?.words ?? [];
+  const food = SAMPLE_TOPICS.find((t) => t.key === "topic-food")?.words ?? [];
+  return {
+    "42": [
+      learned("vk-annyeong", 3, "2024-05-09", true),
+      learned("vk-gamsa", 1, "2024-05-03"),
+      learned("vk-hakgyo", 2, "2024-05-05", true),
+    ],
+    "77": [
+      ...family.map((word, i) => learned(word.key, 1 + (i % 3), "2024-05-06", i === 0)),
+      ...food.slice(0, 2).map((word) => learned(word.key, 2, "2024-05-07")),
+    ],
+  };
+}
+
+const jsonText = (value: unknown) => new TextEncoder().encode(`${JSON.stringify(value, null, 2)}\n`);
+
+/**
+ * The trainer's sample files by their path from the repository root. Audio
+ * goes through `audio` (reused when committed), and each file made is
+ * recorded in `manifest`.
+ */
+export function buildVocabularySample(
+  audio: AudioMaker,
+  manifest: Map<string, string>,
+): Map<string, Uint8Array> {
+  const files = new Map<string, Uint8Array>();
+  const ids = new Map<string, string>();
+  let n = 0;
+  for (const topic of SAMPLE_TOPICS)
+    for (const word of topic.words) ids.set(word.key, `v-${String(++n).padStart(3, "0")}`);
+  const speak = (text: string, path: string) => {
+    const bytes = audio.make(text, VOICE);
+    manifest.set(audioKey(text, VOICE), sha256(bytes));
+    files.set(`${VOCABULARY_PATHS.media}/${path}`, bytes);
+  };
+  const vi: { topics: Record<string, string>; words: Record<string, Json> } = { topics: {}, words: {} };
+  const topics = SAMPLE_TOPICS.map((topic, t) => {
+    const file = topicFile(topic);
+    files.set(`${VOCABULARY_PATHS.media}/icons/${file}.png`, drawPicture(`topic ${topic.en}`));
+    files.set(`${VOCABULARY_PATHS.media}/backgrounds/${file}.png`, drawBackground(topic.en));
+    vi.topics[topic.key] = topic.vi;
+    for (const word of topic.words) {
+      files.set(`${VOCABULARY_PATHS.media}/images/${word.file}.png`, drawPicture(word.korean));
+      speak(word.korean, `audios/${word.file}.mp3`);
+      if (word.example) speak(word.example.korean, `audios/ex_${word.file}.mp3`);
+      vi.words[word.key] = { mean: word.vi, ...(word.example ? { example_mean: word.example.vi } : {}) };
+    }
+    return {
+      topic: {
+        id: `t-${String(t + 1).padStart(2, "0")}`,
+        topic_key_id: topic.key,
+        topic: topic.en,
+        icon: `icons/${file}.png`,
+        background: `backgrounds/${file}.png`,
+      },
+      lesson_key_ids: topic.lessonKeyIds,
+      words: topic.words.map((_, at) => wordRecord(topic, topic.words, at, ids)),
+    };
+  });
+  files.set(
+    VOCABULARY_PATHS.content,
+    jsonText({ urlServer: URL_SERVER, streak: STREAK, topics, translations: { vi } }),
+  );
+  files.set(VOCABULARY_PATHS.progress, jsonText(progress()));
+  return files;
+}
