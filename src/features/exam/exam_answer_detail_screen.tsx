@@ -117,7 +117,7 @@ export function ExamAnswerDetailScreen(inputs: ExamAnswerDetailScreenInputs) {
           />
         )}
       </div>
-      <ProgressBar state={state} />
+      <ProgressBar state={state} label={texts.progress} />
       {cells.length > 0 ? (
         <ExamPager
           controller={state.pageController}
@@ -135,13 +135,14 @@ export function ExamAnswerDetailScreen(inputs: ExamAnswerDetailScreenInputs) {
 }
 
 /** (page + 1) / pages, following a finger between two pages; only the bar redraws. */
-function ProgressBar({ state }: { state: ExamAnswerDetailScreenState }) {
+function ProgressBar({ state, label }: { state: ExamAnswerDetailScreenState; label: string }) {
   const page = useNotifierValue(state.pageValue);
   const colors = useTheme();
   const share = state.cellCount === 0 ? 0 : Math.min(1, (page + 1) / state.cellCount);
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
