@@ -8,7 +8,6 @@ import {
   useRef,
 } from "react";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
@@ -326,38 +325,16 @@ function ExplainPanel({
               overflow: "hidden",
             }}
           >
-            <ExplainHeader
+            <PanelHeader
               state={state}
               controller={controller}
               titles={titles}
               height={Math.min(height, dp(HEADER_DP))}
-              texts={texts}
+              full={state.statusExplain === StatusExplain.full}
+              expandLabel={texts.explain}
+              closeLabel={texts.close}
             />
-            <ExamPager
-              controller={controller}
-              pageCount={titles.length}
-              claimsSwipes
-              testId="exam-explain-pages"
-              style={{ flex: 1, minHeight: 0, backgroundColor: cssColor(PANEL_GROUND) }}
-              buildPage={(index) => (
-                <div
-                  data-testid="exam-explain-text"
-                  style={{
-                    position: "absolute",
-                    inset: 0,
-                    overflowY: "auto",
-                    touchAction: "pan-y",
-                    padding: `${dp(12)}px ${dp(16)}px`,
-                    boxSizing: "border-box",
-                    whiteSpace: "pre-line",
-                    ...UIFont.fontApp(sp(15), WHITE),
-                    lineHeight: 1.5,
-                  }}
-                >
-                  {contents?.[index] ?? ""}
-                </div>
-              )}
-            />
+            <PanelBody controller={controller} titles={titles} contents={contents} />
           </div>
         )}
       </div>
@@ -365,21 +342,63 @@ function ExplainPanel({
   );
 }
 
-function ExplainHeader({
+// The header and the pages stay as they are while the panel's height moves: only its box is drawn again.
+const PanelBody = memo(function PanelBody({
+  controller,
+  titles,
+  contents,
+}: {
+  controller: ExamPageController;
+  titles: readonly string[];
+  contents: readonly string[] | null;
+}) {
+  return (
+    <ExamPager
+      controller={controller}
+      pageCount={titles.length}
+      claimsSwipes
+      testId="exam-explain-pages"
+      style={{ flex: 1, minHeight: 0, backgroundColor: cssColor(PANEL_GROUND) }}
+      buildPage={(index) => (
+        <div
+          data-testid="exam-explain-text"
+          style={{
+            position: "absolute",
+            inset: 0,
+            overflowY: "auto",
+            touchAction: "pan-y",
+            padding: `${dp(12)}px ${dp(16)}px`,
+            boxSizing: "border-box",
+            whiteSpace: "pre-line",
+            ...UIFont.fontApp(sp(15), WHITE),
+            lineHeight: 1.5,
+          }}
+        >
+          {contents?.[index] ?? ""}
+        </div>
+      )}
+    />
+  );
+});
+
+const PanelHeader = memo(function PanelHeader({
   state,
   controller,
   titles,
   height,
-  texts,
+  full,
+  expandLabel,
+  closeLabel,
 }: {
   state: ExamQuestionAnswerViewCellState;
   controller: ExamPageController;
   titles: readonly string[];
   height: number;
-  texts: AppLocalizations;
+  full: boolean;
+  expandLabel: string;
+  closeLabel: string;
 }) {
   const selected = useNotified(controller, (c) => c.page);
-  const full = state.statusExplain === StatusExplain.full;
   return (
     <div
       data-testid="exam-explain-header"
@@ -412,18 +431,14 @@ function ExplainHeader({
                   border: "none",
                   background: "none",
                   padding: `${dp(8)}px ${dp(12)}px`,
-                  maxWidth: dp(160),
+                  whiteSpace: "nowrap",
+                  // The strip scrolls sideways, so a title keeps its size: nothing is measured while the panel moves.
+                  ...(index === selected
+                    ? UIFont.fontAppBold(sp(15), WHITE)
+                    : UIFont.fontApp(sp(15), 0xffe8f1e0)),
                 }}
               >
-                <OneLineText
-                  text={title}
-                  style={
-                    index === selected
-                      ? UIFont.fontAppBold(sp(15), WHITE)
-                      : UIFont.fontApp(sp(15), 0xffe8f1e0)
-                  }
-                  minFontSize={10}
-                />
+                {title}
               </button>
             }
           />
@@ -431,19 +446,19 @@ function ExplainHeader({
       </div>
       <PanelButton
         icon={full ? "ic_inside" : "ic_outside"}
-        label={texts.explain}
+        label={expandLabel}
         onTap={state._expandExplain}
         testId="exam-explain-expand"
       />
       <PanelButton
         icon="ic_close_3"
-        label={texts.close}
+        label={closeLabel}
         onTap={state._hideExplain}
         testId="exam-explain-close"
       />
     </div>
   );
-}
+});
 
 function PanelButton({
   icon,
@@ -493,7 +508,7 @@ export function _draggingView(state: ExamQuestionAnswerViewCellState): ReactNode
   return <DragHandle state={state} />;
 }
 
-function DragHandle({ state }: { state: ExamQuestionAnswerViewCellState }) {
+const DragHandle = memo(function DragHandle({ state }: { state: ExamQuestionAnswerViewCellState }) {
   const colors = useTheme();
   const last = useRef<{ pointerId: number; y: number } | null>(null);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -544,4 +559,4 @@ function DragHandle({ state }: { state: ExamQuestionAnswerViewCellState }) {
       />
     </div>
   );
-}
+});
