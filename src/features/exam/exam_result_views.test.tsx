@@ -20,6 +20,9 @@ import { aFinishedExam } from "./testing/exam_result_fixtures";
 const text = (element: Element | null | undefined) => element?.textContent ?? "";
 const texts = (m: Mounted, testId: string) => m.all(testId).map((element) => element.textContent ?? "");
 const height = (element: Element) => element.getBoundingClientRect().height;
+// A tap while the panel moves is dropped, and the animation ends on its step after the one reaching the
+// target, a 2 ms timer set before this wait's own and so run before it.
+const animationEnd = () => settle(20);
 
 // Pages of the finished exam: 0 skill, 1 part, 2 Q1 (right, explained), 3 Q2 (wrong), 4 skill, 5 part,
 // 6 Q3 (right and unanswered, explained), 7 Q4 (no right option, answered), 8 skill, 9 part, 10 Q5.
@@ -183,6 +186,7 @@ describe.each([false, true])("the result screens, night %s", (night) => {
     await waitFor(() => page().dataset.status === "normal");
     const pageHeight = page().clientHeight;
     await waitFor(() => Number(m.get("exam-explain-panel").dataset.height) === (pageHeight - dp(34)) / 2);
+    await animationEnd();
     expect(texts(m, "exam-explain-title")).toEqual(["Translate text", "Question 1", "Question 2"]);
     expect(m.get("exam-explain-expand").dataset.icon).toBe("ic_outside");
     // A quarter of the stored width, not scaled; the touch area 24 dp wider each side, 12 dp higher.
@@ -221,7 +225,9 @@ describe("the review page's panel", () => {
     const { m, commits, status } = await mountPage();
     const before = commits.column;
     await act(async () => new EventHelper().push(AppEvent.onExamShowExplain));
-    await waitFor(() => status() === "normal" && Number(m.get("exam-explain-panel").dataset.height) > 300);
+    const half = (m.get("exam-review-page").clientHeight - dp(34)) / 2;
+    await waitFor(() => status() === "normal" && Number(m.get("exam-explain-panel").dataset.height) === half);
+    await animationEnd();
     tap(m.get("exam-explain-expand"));
     await waitFor(() => status() === "full");
     const panelSteps = commits.panel;
