@@ -10,6 +10,8 @@ import { PATHS } from "./build";
 import { differences, generate, REPO_ROOT } from "./generate";
 import { choiceMediaOffPack, STREAMING_LESSON } from "./kinds/choice";
 import { HOST_MEDIA, HOST_ONLY_DRAWING, MISSING_SAMPLE } from "./kinds/speaking";
+import { PLAN_STUDY_THEMES } from "./plan_study_lessons";
+import { THEMES } from "./themes";
 import type { QuestionRecord } from "./types";
 
 const read = (path: string) => readFileSync(join(REPO_ROOT, path));
@@ -244,6 +246,25 @@ describe("the sample content", () => {
     const offPack = lesson ? choiceMediaOffPack(lesson) : { hostOnly: [], nowhere: [] };
     expect(offPack.hostOnly.map((path) => path.split("/")[1])).toEqual(["images", "audios"]);
     expect(offPack.nowhere).toHaveLength(1);
+  });
+
+  it("gives a gap no wrong filler that ends a sentence of its lesson, and an odd word none of its lesson's", () => {
+    // Korean drops what the context gives: another sentence's ending or a word of the theme can fit.
+    for (const lesson of lessons) {
+      const theme = THEMES[lesson.id] ?? PLAN_STUDY_THEMES[lesson.id];
+      const endings = new Set(theme.sentences.map((s) => s.korean.split(" ").at(-1)));
+      const themeWords = new Set(theme.words.map((w) => w.korean));
+      for (const q of lesson.units.flatMap((unit) => unit.content)) {
+        const right = q.answer[Number(q.corect_answer[0]) - 1];
+        const wrong = q.answer.filter((option) => option !== right);
+        if (typeOf(q) === 22)
+          expect(
+            wrong.filter((w) => endings.has(w)),
+            `${q.question_id}`,
+          ).toEqual([]);
+        if (typeOf(q) === 25) expect(themeWords.has(right), `${q.question_id}: ${right}`).toBe(false);
+      }
+    }
   });
 
   it("gives each pronunciation lesson one unit: the rule's introduction, then speaking", () => {
