@@ -36,6 +36,31 @@ describe("the checks of the sample content", () => {
     else expect(found).toEqual([expect.stringMatching(problem)]);
   });
 
+  it.each([
+    [
+      "two sets asking the same question",
+      { "101": [dialogueLine], "102": [{ ...dialogueLine, question_id: 10201 }] },
+      [/question 10201 of lesson 102 repeats one of lesson 101/],
+    ],
+    [
+      "two sets asking about other words",
+      {
+        "101": [dialogueLine],
+        "102": [{ ...dialogueLine, question_id: 10201, answer: ["학교", "친구", "책"] }],
+      },
+      [],
+    ],
+    [
+      "one set asking a question twice in a row",
+      { "101": [dialogueLine, { ...dialogueLine, question_id: 204002 }] },
+      [],
+    ],
+  ])("test-out sets: %s", (_, sets, expected) => {
+    const lessons = Object.fromEntries(Object.entries(sets).map(([id, contents]) => [id, { contents }]));
+    const texts = new Map([["server/content/resource/test_out.json", JSON.stringify({ lessons })]]);
+    expect(contentProblems(texts)).toEqual(expected.map((p) => expect.stringMatching(p)));
+  });
+
   it("passes a record with a romanisation for every option and no highlight before punctuation", () => {
     expect(
       contentProblems(lessons({ ...dialogueLine, explain: "<h>ㅡ</h> is read <h>eu</h> in romanisation." })),

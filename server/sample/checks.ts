@@ -19,11 +19,33 @@ function records(value: unknown, out: Json[] = []): Json[] {
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
+/** A question asked by two test-out sets: the same record but for its number. */
+function repeatedTestOutQuestions(path: string, value: unknown): string[] {
+  const sets = (value as { lessons?: unknown })?.lessons;
+  if (sets === null || typeof sets !== "object" || Array.isArray(sets)) return [];
+  const askedBy = new Map<string, string>();
+  const problems: string[] = [];
+  for (const [lesson, set] of Object.entries(sets)) {
+    for (const question of list((set as { contents?: unknown })?.contents)) {
+      const { question_id: id, ...asked } = question as Json;
+      const key = JSON.stringify(asked);
+      const first = askedBy.get(key);
+      if (first !== undefined && first !== lesson) {
+        problems.push(`${path}: question ${String(id)} of lesson ${lesson} repeats one of lesson ${first}`);
+      }
+      if (first === undefined) askedBy.set(key, lesson);
+    }
+  }
+  return problems;
+}
+
 /** Every problem found in the generated JSON texts, by the path they were built for. */
 export function contentProblems(texts: ReadonlyMap<string, string>): string[] {
   const problems: string[] = [];
   for (const [path, text] of texts) {
-    for (const record of records(JSON.parse(text))) {
+    const value: unknown = JSON.parse(text);
+    problems.push(...repeatedTestOutQuestions(path, value));
+    for (const record of records(value)) {
       const answers = list(record.answer);
       const romaja = list(record.romaja_answer);
       if (typeof record.kind === "string" && romaja.length > 0 && romaja.length < answers.length) {

@@ -10,6 +10,7 @@ import { PATHS } from "./build";
 import { differences, generate, REPO_ROOT } from "./generate";
 import { choiceMediaOffPack, STREAMING_LESSON } from "./kinds/choice";
 import { HOST_MEDIA, HOST_ONLY_DRAWING, MISSING_SAMPLE } from "./kinds/speaking";
+import { COPING_TEST_OUT } from "./plan";
 import { PLAN_STUDY_THEMES } from "./plan_study_lessons";
 import { THEMES } from "./themes";
 import type { QuestionRecord } from "./types";
@@ -320,20 +321,25 @@ describe("the sample content", () => {
       if (entry && "units_count" in entry) expect(entry.units_count).toBe(units);
   });
 
-  it("gives each test-out lesson a set in real kind texts with the kinds the run must cope with", () => {
+  it("gives each test-out lesson a set in real kind texts, the kinds the run must cope with in one later set", () => {
+    const coping = (types: number[]) => [
+      types.some((t) => [28, 29, 30, 31].includes(t)),
+      types.includes(0),
+      types.includes(32),
+      [14, 15, 21].every((t) => types.includes(t)),
+    ];
+    const beginner = new Set(testEntries.filter((e) => e.id === "190").flatMap((e) => e.ids));
     for (const [id, set] of Object.entries(testOuts)) {
       const types = set.contents.map(typeOf);
       expect(types.filter((t) => listeningQuestionTypes.includes(t)).length, id).toBeGreaterThan(0);
       expect(
-        types.some((t) => [28, 29, 30, 31].includes(t)),
-        id,
-      ).toBe(true);
-      expect(types, id).toContain(0);
-      expect(types, id).toContain(32);
-      expect(
         types.some((t, i) => i > 0 && t !== 0 && t === types[i - 1]),
         id,
       ).toBe(true);
+      const expected =
+        id === COPING_TEST_OUT.lesson ? [true, true, true, true] : [false, false, false, false];
+      expect(coping(types), id).toEqual(expected);
+      if (id === COPING_TEST_OUT.lesson) expect(beginner.has(id), id).toBe(false);
     }
   });
 
