@@ -1,8 +1,12 @@
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
+import { AudioPlayerHelper, setPlayerHelper } from "@/app/audio_player_helper";
+import { resetAudioState, setSoundPlayerFactory } from "@/app/utils_audio";
+import { FakeAudioPlayer } from "@/platform/audio_player";
 import type {
   AddVocabularyToNoteBookRequest,
   RefreshVocabularyRequest,
   VocabularyData,
+  VocabularyReviewRequest,
 } from "@/api/records/vocabulary_requests";
 import {
   DataGeneralInfoVocabulary,
@@ -66,6 +70,7 @@ export interface VocabularyReplies {
   ) => VocabularyInTopicResponse[] | null | Promise<VocabularyInTopicResponse[] | null>;
   random: Answer<VocabularyInTopicResponse[] | null>;
   review: Answer<VocabularyInTopicResponse[] | null>;
+  learned: Answer<VocabularyInTopicResponse[] | null>;
   notebook: Answer<VocabularyInTopicResponse[] | null>;
   statistics: Answer<StatisticVocabularyResponse | null>;
   status: Answer<boolean>;
@@ -78,6 +83,8 @@ export interface VocabularyRequests {
   overview: string[];
   topic: string[];
   random: string[];
+  review: VocabularyReviewRequest[];
+  learned: string[];
   status: VocabularyData[][];
   add: AddVocabularyToNoteBookRequest[];
   remove: AddVocabularyToNoteBookRequest[];
@@ -96,6 +103,7 @@ export function fakeVocabularyServer(replies: Partial<VocabularyReplies> = {}): 
     topic: () => null,
     random: null,
     review: null,
+    learned: null,
     notebook: null,
     statistics: null,
     status: true,
@@ -107,6 +115,8 @@ export function fakeVocabularyServer(replies: Partial<VocabularyReplies> = {}): 
     overview: [],
     topic: [],
     random: [],
+    review: [],
+    learned: [],
     status: [],
     add: [],
     remove: [],
@@ -127,7 +137,14 @@ export function fakeVocabularyServer(replies: Partial<VocabularyReplies> = {}): 
     requests.random.push(limit);
     return answer(all.random);
   };
-  helper.getVocabularyReview = async () => answer(all.review);
+  helper.getVocabularyReview = async (request) => {
+    requests.review.push(request);
+    return answer(all.review);
+  };
+  helper.getLearnedVocabularyList = async (language) => {
+    requests.learned.push(language);
+    return answer(all.learned);
+  };
   helper.getVocabularyNoteBook = async (language) => {
     requests.notebook.push(language);
     return answer(all.notebook);
@@ -154,4 +171,54 @@ export function fakeVocabularyServer(replies: Partial<VocabularyReplies> = {}): 
   };
   setHttpHelper(helper);
   return { replies: all, requests };
+}
+
+/** The trainer's fake sound: the shared player of word audio and every player of its own made meanwhile. */
+export interface TrainerAudio {
+  /** The shared player (`Utils.playAudio`). */
+  readonly shared: FakeAudioPlayer;
+  /** Players made for one sound each, in order: effects (assets, played to their end at once) and speakers. */
+  readonly players: FakeAudioPlayer[];
+  /** The effects played, by name, with their volumes. */
+  effects(): Array<{ name: string; volume: number }>;
+  /** The players that streamed an address (the speaker views'). */
+  speakers(): FakeAudioPlayer[];
+}
+
+/** Installs fake players for the shared word audio, the effects and the speaker views. */
+export function fakeTrainerAudio(): TrainerAudio {
+  const shared = new FakeAudioPlayer();
+  setPlayerHelper(new AudioPlayerHelper({ player: shared, resolveFile: async (path) => `blob:fake/${path}` }));
+  resetAudioState();
+  const players: FakeAudioPlayer[] = [];
+  setSoundPlayerFactory(() => {
+    const player = new FakeAudioPlayer();
+    const play = player.play.bind(player);
+    player.play = () => {
+      const done = play();
+      // An effect plays to its end at once; a speaker's address waits for the test.
+      if (player.currentSource?.kind === "asset") queueMicrotask(() => player.complete());
+      return done;
+    };
+    players.push(player);
+    return player;
+  });
+  const sourceOf = (player: FakeAudioPlayer) => player.loaded[0];
+  return {
+    shared,
+    players,
+    effects: () =>
+      players.flatMap((player) => {
+        const source = sourceOf(player);
+        if (source?.kind !== "asset") return [];
+        const volume = player.calls.find((call) => call.startsWith("volume "));
+        return [
+          {
+            name: source.path.replace(/^.*\/sound\//, "").replace(/\.mp3$/, ""),
+            volume: Number(volume?.slice("volume ".length) ?? 1),
+          },
+        ];
+      }),
+    speakers: () => players.filter((player) => player.calls.some((call) => call.startsWith("setSource url"))),
+  };
 }
