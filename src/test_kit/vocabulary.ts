@@ -1,7 +1,4 @@
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
-import { AudioPlayerHelper, setPlayerHelper } from "@/app/audio_player_helper";
-import { resetAudioState, setSoundPlayerFactory } from "@/app/utils_audio";
-import { FakeAudioPlayer } from "@/platform/audio_player";
 import type {
   AddVocabularyToNoteBookRequest,
   RefreshVocabularyRequest,
@@ -10,10 +7,19 @@ import type {
 } from "@/api/records/vocabulary_requests";
 import {
   DataGeneralInfoVocabulary,
+  Exam2,
+  Exam6,
+  Exam8,
+  Exam345,
+  Example,
+  Exams,
   GeneralInfoVocabularyResponse,
   type StatisticVocabularyResponse,
   VocabularyInTopicResponse,
 } from "@/api/records/vocabulary_responses";
+import { AudioPlayerHelper, setPlayerHelper } from "@/app/audio_player_helper";
+import { resetAudioState, setSoundPlayerFactory } from "@/app/utils_audio";
+import { FakeAudioPlayer } from "@/platform/audio_player";
 
 /** A trainer word with the fields the tests read; `learned` and the notebook mark as given. */
 export function vocabularyWord(
@@ -188,7 +194,9 @@ export interface TrainerAudio {
 /** Installs fake players for the shared word audio, the effects and the speaker views. */
 export function fakeTrainerAudio(): TrainerAudio {
   const shared = new FakeAudioPlayer();
-  setPlayerHelper(new AudioPlayerHelper({ player: shared, resolveFile: async (path) => `blob:fake/${path}` }));
+  setPlayerHelper(
+    new AudioPlayerHelper({ player: shared, resolveFile: async (path) => `blob:fake/${path}` }),
+  );
   resetAudioState();
   const players: FakeAudioPlayer[] = [];
   setSoundPlayerFactory(() => {
@@ -221,4 +229,43 @@ export function fakeTrainerAudio(): TrainerAudio {
       }),
     speakers: () => players.filter((player) => player.calls.some((call) => call.startsWith("setSource url"))),
   };
+}
+
+/**
+ * A word with every exercise's data: two distractors of each kind, an example
+ * that holds the word, a misspelling and a statement (`statementTrue` says
+ * whether it holds). Pictures and audio sit under `media` (the app's own
+ * assets by default, so pictures load in Chromium).
+ */
+export function trainerWord(
+  key: string,
+  values: Partial<VocabularyInTopicResponse> = {},
+  { statementTrue = true }: { statementTrue?: boolean } = {},
+): VocabularyInTopicResponse {
+  const word = values.word ?? "사과";
+  return vocabularyWord(key, {
+    word,
+    romaja: "sagwa",
+    mean: "apple",
+    image: "assets/image/guide_img_1.png",
+    correctSpelling: word,
+    misspelling: "사가",
+    example: Example.create({ content: `저는 ${word}를 좋아해요.`, mean: "I like apples.", romaja: "" }),
+    exams: Exams.create({
+      exam2: [Exam2.create({ id: "d1", mean: "pear" }), Exam2.create({ id: "d2", mean: "grape" })],
+      exam345: [
+        Exam345.create({ id: "d1", word: "배", romaja: "bae" }),
+        Exam345.create({ id: "d2", word: "포도", romaja: "podo" }),
+      ],
+      exam6: [
+        Exam6.create({ id: "d1", image: "assets/image/guide_img_2.png" }),
+        Exam6.create({ id: "d2", image: "assets/image/guide_img_3.png" }),
+      ],
+      exam8: Exam8.create({
+        sentence: `This is ${statementTrue ? "an apple" : "a pear"}.`,
+        correct: statementTrue,
+      }),
+    }),
+    ...values,
+  });
 }

@@ -6,7 +6,12 @@ import { tap } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { fakeTrainerAudio, fakeVocabularyServer, vocabularyOverview, vocabularyWord } from "@/test_kit/vocabulary";
+import {
+  fakeTrainerAudio,
+  fakeVocabularyServer,
+  vocabularyOverview,
+  vocabularyWord,
+} from "@/test_kit/vocabulary";
 import { LearnVocabularyScreen } from "./learn/learn_vocabulary_screen";
 
 function press(element: Element): void {

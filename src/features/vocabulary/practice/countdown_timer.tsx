@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useState } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
+import { useEffect, useState } from "react";
 import { UIFont } from "@/app/ui_font";
 import { dp } from "@/core/screen_info";
-import { LanguageHelper } from "@/l10n/language_helper";
+import { useTexts } from "../use_texts";
 import { countdownText, remainingMs } from "./countdown_rules";
 
 /**
@@ -11,7 +10,6 @@ import { countdownText, remainingMs } from "./countdown_rules";
  * counted from at once; the timer goes with the card.
  */
 export function CountdownTimer({ targetTime }: { targetTime: number }) {
-  const languageApp = useAppSelector((p) => p.languageApp);
   const [remaining, setRemaining] = useState(() => remainingMs(targetTime, Date.now()));
   useEffect(() => {
     const tick = () => remainingMs(targetTime, Date.now());
@@ -24,7 +22,7 @@ export function CountdownTimer({ targetTime }: { targetTime: number }) {
     }, 1000);
     return () => clearInterval(timer);
   }, [targetTime]);
-  const texts = useMemo(() => new LanguageHelper(languageApp)._appLocalizations, [languageApp]);
+  const { texts, languageApp } = useTexts();
   return (
     <span
       data-testid="countdown-timer"

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
-import { LanguageHelper } from "@/l10n/language_helper";
+import { useTexts } from "../use_texts";
 import { VOCABULARY_GROUPS } from "../vocabulary_groups";
 
 const BOX = 150;
@@ -71,8 +70,7 @@ export function DoughnutChart({
   group2: number;
   group3: number;
 }) {
-  const languageApp = useAppSelector((p) => p.languageApp);
-  const texts = new LanguageHelper(languageApp)._appLocalizations;
+  const { texts } = useTexts();
   const theme = useTheme();
   const shown = useTweened([group1, group2, group3]);
   const sections = doughnutSections(shown);

@@ -1,4 +1,3 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useBuildContext } from "@/app/base/use_build_context";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { UIFont } from "@/app/ui_font";
@@ -7,10 +6,10 @@ import { Utils } from "@/app/utils";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelper } from "@/l10n/language_helper";
 import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
+import { useTexts } from "../use_texts";
 import { VocabularyIcon } from "../vocabulary_icon";
 
 /** "You have learned *** words!" around the total: before it, the total marked, and after it if the text goes on. */
@@ -23,8 +22,7 @@ export function youLearnedParts(text: string): { before: string; after: string |
 export function HeaderPractice() {
   const logic = useScreenLogic(PracticeVocabularyLogic);
   const { totalStatisticVocabulary } = useLogicState(logic);
-  const languageApp = useAppSelector((p) => p.languageApp);
-  const texts = new LanguageHelper(languageApp)._appLocalizations;
+  const { texts } = useTexts();
   const context = useBuildContext();
   const theme = useTheme();
   const line = youLearnedParts(texts.youLearned);

@@ -1,13 +1,12 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelper } from "@/l10n/language_helper";
 import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
+import { useTexts } from "../use_texts";
 import { groupLabel, VOCABULARY_GROUPS } from "../vocabulary_groups";
 import { DoughnutChart } from "./donus_chart";
 
@@ -20,8 +19,7 @@ export function legendCount(count: number, word: string): string {
 export function ScreenLearnedVocabulary() {
   const logic = useScreenLogic(PracticeVocabularyLogic);
   const { statisticVocabulary } = useLogicState(logic);
-  const languageApp = useAppSelector((p) => p.languageApp);
-  const texts = new LanguageHelper(languageApp)._appLocalizations;
+  const { texts } = useTexts();
   const theme = useTheme();
   const data = statisticVocabulary.data;
   const counts = [data?.group1 ?? 0, data?.group2 ?? 0, data?.group3 ?? 0] as const;

@@ -1,12 +1,10 @@
-import { useMemo } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
-import { LanguageHelper } from "@/l10n/language_helper";
 import { playWordAudio } from "../notebook/item_card";
+import { useTexts } from "../use_texts";
 import { VocabularyIcon } from "../vocabulary_icon";
 import { groupBadge } from "./result_rules";
 
@@ -20,8 +18,7 @@ export interface VocabularyResultItemInputs {
 
 /** One word of the session: its audio, word, romanisation, meaning and the group it was given. */
 export function VocabularyResultItem(inputs: VocabularyResultItemInputs) {
-  const languageApp = useAppSelector((p) => p.languageApp);
-  const texts = useMemo(() => new LanguageHelper(languageApp)._appLocalizations, [languageApp]);
+  const { texts } = useTexts();
   const theme = useTheme();
   const badge = groupBadge(inputs.groupType, texts);
   const ink = theme.isNightMode ? 0xffffffff : 0xff000000;
