@@ -4,6 +4,7 @@ import { SlideRightRoute } from "@/app/router/routes";
 import { ExamPage, type ExamPageInputs } from "@/features/vocabulary/exam_page";
 import { StateLogic } from "@/features/vocabulary/logic/state_logic";
 import { VocabularyLogicProvider } from "@/features/vocabulary/logic/vocabulary_logic_scope";
+import { tap } from "./gestures";
 import { type Mounted, type MountOptions, mountScreen } from "./mount_screen";
 import { waitFor } from "./time";
 
@@ -87,3 +88,14 @@ export async function mountExamPage(
   await waitFor(() => m.has("exam-page"));
   return { m, logic };
 }
+
+/** A tap on the pressable part inside a test id: a button's box, a bouncing child, or the element itself. */
+export function pressIn(m: Mounted, testId: string, index = 0): void {
+  const element = m.all(testId)[index];
+  if (!element) throw new Error(`no ${testId}`);
+  tap(element.querySelector('[role="button"], [data-testid="bounce"]') ?? element);
+}
+
+/** The names of the routes above the first, the top last. */
+export const routesAbove = (m: Mounted): string[] =>
+  m.navigator.activeRoutes.slice(1).map((route) => route.options.name ?? "");

@@ -4,6 +4,8 @@ import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import type { KeptLogicType } from "@/app/kept_logic_scope";
+import type { Route } from "@/app/router/navigator_state";
+import { useCurrentRoute } from "@/app/router/navigator_view";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { AppManager } from "@/app/startup/app_manager";
 import { UIFont } from "@/app/ui_font";
@@ -125,6 +127,8 @@ function _buildExamWidget(kind: number, vocabulary: VocabularyInTopicResponse, o
 interface ExamPageWidget<L extends StateLogic<S>, S> {
   readonly inputs: ExamPageInputs<L, S>;
   readonly logic: L;
+  /** The page's own route: a page on its way out opens nothing. */
+  readonly route: Route | null;
 }
 
 export class ExamPageState<L extends StateLogic<S>, S> extends BasePageState<ExamPageWidget<L, S>> {
@@ -156,7 +160,7 @@ export class ExamPageState<L extends StateLogic<S>, S> extends BasePageState<Exa
     this._navigatedToResult = true;
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (!this.mounted) return;
+      if (!this.mounted || this.widget.route?.status === "exiting") return;
       RouterNavigate.open(this.context, "examResultVocabulary", {
         results,
         session: this.widget.inputs.session,
@@ -192,7 +196,12 @@ export class ExamPageState<L extends StateLogic<S>, S> extends BasePageState<Exa
 export function ExamPage<L extends StateLogic<S>, S>(inputs: ExamPageInputs<L, S>) {
   const logic = useScreenLogic(inputs.logicType);
   const state = useLogicState<S>(logic);
-  const page = useScreenState((w: ExamPageWidget<L, S>) => new ExamPageState<L, S>(w), { inputs, logic });
+  const route = useCurrentRoute();
+  const page = useScreenState((w: ExamPageWidget<L, S>) => new ExamPageState<L, S>(w), {
+    inputs,
+    logic,
+    route,
+  });
   const { isNightMode } = useTheme();
   // Once per page, not per state: StrictMode's second mount must not start the session again.
   const started = useRef(false);
