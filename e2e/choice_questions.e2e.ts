@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { ChoiceQuestionsModel } from "./models/choice";
 import { CompleteScreenModel, ReviewScreenModel } from "./models/lesson_result";
 import { UnitListModel } from "./models/unit";
@@ -21,15 +21,6 @@ const unitOne: Array<{ view: string; wrong: string[]; right: string[] }> = [
   { view: "sentence-phonetic-word-question", wrong: ["의사"], right: ["학생"] },
   { view: "sentence-choose-word-question", wrong: ["학생"], right: ["아주"] },
 ];
-
-async function closeTrophies(page: Page): Promise<void> {
-  const dialog = page.getByTestId("achievement-dialog");
-  while ((await dialog.count()) > 0) {
-    const open = await dialog.elementHandle();
-    await dialog.getByTestId("achievement-dialog-ok").tap();
-    await open?.waitForElementState("hidden");
-  }
-}
 
 const cssOf = (locator: Locator, property: string) =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
@@ -74,7 +65,7 @@ test("the choice kinds answered wrong, then right on their return, and the revie
 
   const result = new CompleteScreenModel(page);
   await expect(result.next).toBeVisible();
-  await closeTrophies(page);
+  await new CompleteScreenModel(page).closeTrophies();
   await result.review.tap();
   const review = new ReviewScreenModel(page);
   await expect(review.view).toBeVisible();

@@ -11,18 +11,6 @@ test.beforeEach(async ({ page, request, baseURL }) => {
   await lesson.open();
 });
 
-/** Closes the trophy pop-ups over a result, if any. */
-async function closeTrophies(page: Page): Promise<void> {
-  const dialog = page.getByTestId("achievement-dialog");
-  const result = new CompleteScreenModel(page);
-  await expect(result.review).toBeVisible();
-  while ((await dialog.count()) > 0) {
-    const open = await dialog.elementHandle();
-    await dialog.getByTestId("achievement-dialog-ok").tap();
-    await open?.waitForElementState("hidden");
-  }
-}
-
 /** The four kinds of unit 1 in order: their view, a wrong answer and the right one (by taps). */
 const unitOne = [
   { view: "word-sentence-question", wrong: ["학생입니다", "저는"], right: ["저는", "학생입니다"] },
@@ -55,7 +43,7 @@ async function answerUnitOne(page: Page, firstRight: readonly boolean[]): Promis
     await lesson.checkAnswer(true);
     await lesson.continueCard();
   }
-  await closeTrophies(page);
+  await new CompleteScreenModel(page).closeTrophies();
   await new CompleteScreenModel(page).review.tap();
 }
 

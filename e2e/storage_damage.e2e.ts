@@ -101,6 +101,37 @@ function putBoxValue(page: Page, key: string, value: string): Promise<void> {
   );
 }
 
+let otherTab: Page | null = null;
+
+/**
+ * Another tab of the origin (not the app) holds a connection to a database
+ * and asks for its delete, which then waits for that very connection: an open
+ * queued behind it hears nothing until the tab lets go.
+ */
+async function holdPendingDelete(page: Page, name: string): Promise<void> {
+  otherTab = await page.context().newPage();
+  await otherTab.goto(new URL("/assets/json/tips.json", page.url()).href);
+  await otherTab.evaluate(
+    (name) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          // Kept on the page, so the connection stays open while the tab does.
+          (window as unknown as { held: IDBDatabase }).held = open.result;
+          const deleting = indexedDB.deleteDatabase(name);
+          deleting.onblocked = () => resolve();
+        };
+      }),
+    name,
+  );
+}
+
+async function releasePendingDelete(): Promise<void> {
+  await otherTab?.close();
+  otherTab = null;
+}
+
 const QUEUE = JSON.stringify([{ idUser: 0, idLesson: "lesson-1", status: 301, accessToken: "" }]);
 const ROUNDS = JSON.stringify([
   { game_id: 7, game_log_key: "k", type: "hangul", round: 1, score: 40, duration: 30, answer: {} },
@@ -202,9 +233,18 @@ const DAMAGES: Damage[] = [
     boxKept: true,
     ranWithout: 1,
   },
+  {
+    name: "a delete of the box pending under another tab",
+    apply: (page) => holdPendingDelete(page, BOX),
+    // Once that tab lets go, the delete it asked for goes through.
+    undo: releasePendingDelete,
+    reported: ["box lesson_box"],
+    boxKept: false,
+    ranWithout: 1,
+  },
 ];
 
-const FIGURE = "start-up in Chromium against a damaged database (7 kinds, each then undone)";
+const FIGURE = "start-up in Chromium against a damaged database (8 kinds, each then undone)";
 const FIGURE_NOTE = "home reached, one report per damaged database, queued progress kept";
 
 /** Each flow writes its own row (the flows run in several workers); the table adds the rows up. */

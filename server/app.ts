@@ -4,6 +4,7 @@ import type { GoogleSettings } from "./google_id_token";
 import { bodyLimits } from "./limits";
 import { ICONS_ROOT, MEDIA_ROOT, mediaHost } from "./media";
 import { mountFamilies } from "./routes";
+import { DEFAULT_ORIGIN } from "./routes/api/seed";
 import { remoteConfigRoutes } from "./routes/remote_config";
 import { storeRoutes } from "./routes/store";
 import { termsPage } from "./routes/terms";
@@ -19,16 +20,29 @@ export interface AppOptions {
   contentDir: string;
   verbose?: boolean;
   log?: (line: string) => void;
+  /**
+   * The origin the addresses in replies use (media, lesson packs, icons);
+   * read at each request, so a server can name its port once it listens.
+   * Never the Host header, which any client sets as it likes.
+   */
+  origin?: string | (() => string);
+  /** The state to serve from; a test hands in its own to look at what the server keeps. */
+  state?: ServerState;
   /** The Google stand-in's client id and signing secret; from the environment when not given. */
   google?: GoogleSettings;
 }
 
 /** The whole server as one Hono app: switches first, then the fixed routes, the families and the built app. */
 export function createApp(options: AppOptions): Hono {
-  const state = new ServerState(options.contentDir, options.google);
+  const state = options.state ?? new ServerState(options.contentDir, options.google);
   const log = options.log ?? ((line: string) => console.log(line));
   const app = new Hono();
 
+  const origin = options.origin ?? DEFAULT_ORIGIN;
+  app.use("*", async (c, next) => {
+    c.set("origin", typeof origin === "function" ? origin() : origin);
+    await next();
+  });
   if (options.verbose) app.use("*", verboseLog(log));
   app.use("*", bodyLimits());
   if (options.testMode) app.use("*", testModeMiddleware(state, new TestSwitches()));

@@ -20,7 +20,7 @@ describe("the lesson-icon pack", () => {
     expect(pack["icon_hidden_all/5f1c9e2a7b3d4c8e9a0b1c2d3e4f5a6b.png"]).toBeDefined();
   });
 
-  it("leaves out games and any key_id that is not a plain file name", () => {
+  it("leaves out games, any key_id that is not a plain file name and icons the host does not serve", () => {
     const maps = {
       en: {
         Lessons: [
@@ -28,6 +28,7 @@ describe("the lesson-icon pack", () => {
           { key_id: "g1", type: "game" },
           { key_id: "../x", type: "lesson" },
           { key_id: "a/b", type: "test" },
+          { key_id: "elsewhere", type: "lesson", icon_show: "{origin}/media/icons_missing/9_show.png" },
         ],
       },
     };
@@ -75,10 +76,14 @@ describe("the lesson-icon pack", () => {
       }
     });
 
-    it("with the single icons at the addresses of the entries", async () => {
+    it("with the single icons at the addresses of the entries, but for the lesson whose icon is missing", async () => {
       const { Lessons } = await listLessons("en");
       for (const url of Lessons.flatMap((l) => [l.icon_show, l.icon_hidden])) {
         const reply = await fetch(url);
+        if (url.includes("/media/icons_missing/")) {
+          expect(reply.status, url).toBe(404);
+          continue;
+        }
         expect(reply.status, url).toBe(200);
         expect(reply.headers.get("content-type")).toContain("image/png");
       }

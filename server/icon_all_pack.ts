@@ -71,7 +71,8 @@ export function iconNamesOf(courseMaps: unknown): string[] {
  * The pack in the layout the app reads once it is unpacked into "icon_all":
  * "icon_show_all/<key_id>.png" and "icon_hidden_all/<key_id>.png" for every
  * entry the path draws (games are not path entries). A `key_id` that is not
- * a plain file name gets no icon.
+ * a plain file name gets no icon, nor does an entry whose icons lie outside
+ * the media host's icon folder.
  */
 export function packEntriesOf(courseMaps: unknown): Map<string, IconSource> {
   const entries = new Map<string, IconSource>();
@@ -79,6 +80,9 @@ export function packEntriesOf(courseMaps: unknown): Map<string, IconSource> {
     const keyId = textOf(entry, "key_id");
     const type = textOf(entry, "type");
     if (keyId === null || type === "game" || !/^[\w-]+$/.test(keyId)) continue;
+    // An entry whose icon the host does not serve has none in the pack either.
+    const shown = textOf(entry, "icon_show");
+    if (shown !== null && !shown.includes(ICON_FOLDER_URL)) continue;
     const seed = textOf(entry, "id") ?? keyId;
     entries.set(`icon_show_all/${keyId}.png`, { kind: kindOf(type), open: true, seed });
     entries.set(`icon_hidden_all/${keyId}.png`, { kind: kindOf(type), open: false, seed });

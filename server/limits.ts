@@ -96,6 +96,8 @@ export function familyBodies(multipartPaths: readonly string[] = []): Middleware
 export const MEMORY_CAPS = {
   /** Question reports of the resource and exam families. */
   reports: 1_000,
+  /** The bytes those reports hold together, per family: anyone may send one, signed in or not. */
+  reportBytes: 8 * MiB,
   /** Sessions (access tokens) of one account. */
   tokensPerAccount: 50,
   /** Accounts made by registration (seeded accounts are never dropped). */
@@ -131,4 +133,37 @@ export function capOldest<K>(collection: Map<K, unknown> | Set<K>, cap: number):
 /** The same for a list: its first entries are the oldest. */
 export function capList(list: unknown[], cap: number): void {
   if (list.length > cap) list.splice(0, list.length - cap);
+}
+
+/** Entries kept up to a count and a total size, each entry with its size; past either the oldest go first. */
+export class CappedLog<T> {
+  private readonly entries: Array<{ readonly value: T; readonly bytes: number }> = [];
+  private total = 0;
+
+  constructor(
+    private readonly maxEntries: number,
+    private readonly maxBytes: number,
+  ) {}
+
+  add(value: T, bytes: number): void {
+    this.entries.push({ value, bytes });
+    this.total += bytes;
+    while (this.entries.length > this.maxEntries || this.total > this.maxBytes) {
+      const oldest = this.entries.shift();
+      if (!oldest) break;
+      this.total -= oldest.bytes;
+    }
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  get bytes(): number {
+    return this.total;
+  }
+
+  values(): T[] {
+    return this.entries.map((entry) => entry.value);
+  }
 }

@@ -21,6 +21,8 @@ export interface StartOptions {
   contentDir?: string;
   verbose?: boolean;
   log?: (line: string) => void;
+  /** The origin learners reach the server at, for the addresses in replies; the listening address when absent. */
+  origin?: string;
   google?: GoogleSettings;
 }
 
@@ -37,14 +39,24 @@ function urlFor(host: string, port: number): string {
   return `http://${shown.includes(":") ? `[${shown}]` : shown}:${port}/`;
 }
 
+/** The origin of an address ("http://host:port"), refusing anything that is not an http(s) address. */
+function originOfUrl(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== "http:" && url.protocol !== "https:")
+    throw new Error(`Not an http origin: ${address}`);
+  return url.origin;
+}
+
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const host = options.host ?? "127.0.0.1";
+  let listening = "";
   const app = createApp({
     testMode: options.testMode ?? false,
     distDir: options.distDir ?? DEFAULT_DIST_DIR,
     contentDir: options.contentDir ?? DEFAULT_CONTENT_DIR,
     verbose: options.verbose ?? false,
     log: options.log,
+    origin: options.origin ? originOfUrl(options.origin) : () => listening,
     google: options.google,
   });
   const server: Server = createServer(getRequestListener(app.fetch, { hostname: host }));
@@ -56,6 +68,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
   });
   const port = (server.address() as AddressInfo).port;
+  listening = originOfUrl(urlFor(host, port));
   return {
     url: urlFor(host, port),
     port,
@@ -74,6 +87,7 @@ export interface CliOptions {
   testMode: boolean;
   distDir: string;
   verbose: boolean;
+  origin?: string;
 }
 
 export function readCliOptions(argv: readonly string[], env: NodeJS.ProcessEnv): CliOptions {
@@ -85,6 +99,7 @@ export function readCliOptions(argv: readonly string[], env: NodeJS.ProcessEnv):
       "test-mode": { type: "boolean" },
       dist: { type: "string" },
       verbose: { type: "boolean" },
+      origin: { type: "string" },
     },
     strict: true,
   });
@@ -97,6 +112,7 @@ export function readCliOptions(argv: readonly string[], env: NodeJS.ProcessEnv):
     testMode: values["test-mode"] ?? false,
     distDir: values.dist === undefined ? DEFAULT_DIST_DIR : resolve(values.dist),
     verbose: values.verbose ?? false,
+    ...(values.origin !== undefined && { origin: originOfUrl(values.origin) }),
   };
 }
 
@@ -107,7 +123,7 @@ async function main(): Promise<void> {
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     console.error(
-      "Usage: tsx server/main.ts [--port N] [--host ADDRESS] [--dist DIR] [--test-mode] [--verbose]",
+      "Usage: tsx server/main.ts [--port N] [--host ADDRESS] [--origin URL] [--dist DIR] [--test-mode] [--verbose]",
     );
     process.exitCode = 2;
     return;

@@ -95,18 +95,7 @@ export class AlphabetModel {
   /** From the unit's result, past the trophy pop-ups it earned (one after another), into its review. */
   async openReview(): Promise<ReviewScreenModel> {
     const result = new CompleteScreenModel(this.page);
-    await expect(result.view).toBeVisible();
-    const dialog = this.page.getByTestId("achievement-dialog");
-    for (let shown = 0; shown < 10; shown += 1) {
-      try {
-        await dialog.waitFor({ state: "visible", timeout: 1500 });
-      } catch {
-        break;
-      }
-      const open = await dialog.elementHandle();
-      await dialog.getByTestId("achievement-dialog-ok").tap();
-      await open?.waitForElementState("hidden");
-    }
+    await result.closeTrophies();
     await result.review.tap();
     const review = new ReviewScreenModel(this.page);
     await expect(review.view).toBeVisible();

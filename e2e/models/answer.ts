@@ -241,8 +241,11 @@ export class RunAnswerer {
     return { step: String(step), type: Number(type), question: servedQuestion(Number(id)) };
   }
 
-  /** Answers (or passes over) the question on show; returns its type, or null once the result shows. */
-  async answerShown(): Promise<number | null> {
+  /**
+   * Answers (or passes over) the question on show; returns its type, or null once the result shows.
+   * `atCard` runs while the check card of a right answer is up (say, an accessibility pass).
+   */
+  async answerShown(atCard?: () => Promise<void>): Promise<number | null> {
     const shown = await this.shown();
     if (!shown) return null;
     if (await this.notAvailable.isVisible()) {
@@ -256,6 +259,7 @@ export class RunAnswerer {
       if (ending === "check") await this.check.tap();
       if (ending !== "moves-on") {
         await expect(this.card).toHaveAttribute("data-correct", "true");
+        await atCard?.();
         await this.card.getByTestId("answer-card-button").getByTestId("bounce").first().tap();
         await expect(this.card).toHaveCount(0);
       }

@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** The new-version dialog: "Do it now" and "Ignore". */
 export class NewVersionDialogModel {
@@ -54,6 +54,36 @@ export class ManagerNotifyDialogModel {
     this.view = page.getByTestId("manager-notify-dialog");
     this.emailSwitch = this.view.getByTestId("notify-email-switch");
     this.reminderSwitch = this.view.getByTestId("notify-reminder-switch");
+  }
+}
+
+/** Whether trophies wait in the app's queue for their pop-ups (the stored "new_achievement" list). */
+const trophiesQueued = (page: Page) =>
+  page.evaluate(() => /^s:\[.*\d/.test(localStorage.getItem("srm.pref.new_achievement") ?? ""));
+
+/**
+ * Closes every trophy pop-up a result brings, one after another, however many there are, and says how many.
+ * `result` is the result screen's root: its `data-recorded` says the trophies are queued. A pop-up takes its
+ * trophy off the queue as it opens, so the pop-ups are over once none is open and none is queued.
+ */
+export async function closeEarnedTrophies(page: Page, result: Locator): Promise<number> {
+  await expect(result).toHaveAttribute("data-recorded", "true");
+  const dialog = page.getByTestId("achievement-dialog");
+  let closed = 0;
+  for (;;) {
+    if ((await dialog.count()) > 0) {
+      const open = await dialog.elementHandle();
+      await dialog.getByTestId("achievement-dialog-ok").tap();
+      await open?.waitForElementState("hidden");
+      closed += 1;
+    } else if (await trophiesQueued(page)) {
+      // The next pop-up is on its way.
+      await page.waitForTimeout(50);
+    } else {
+      // The last trophy leaves the queue as its pop-up is put up: give that pop-up its frame.
+      await page.waitForTimeout(250);
+      if ((await dialog.count()) === 0) return closed;
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { closeEarnedTrophies } from "./dialogs";
 
 /** The test-only page that opens the app on a unit list whose units end at once. */
 export class UnitListStandInModel {
@@ -36,12 +37,17 @@ export class CompleteScreenModel {
   readonly next: Locator;
   readonly review: Locator;
 
-  constructor(page: Page) {
+  constructor(readonly page: Page) {
     this.view = page.getByTestId("complete-screen");
     this.count = this.view.getByTestId("result-count");
     this.pass = this.view.getByTestId("result-pass");
     this.next = this.view.getByTestId("result-next");
     this.review = this.view.getByTestId("result-review");
+  }
+
+  /** Closes the trophy pop-ups the unit brought, however many; says how many. */
+  closeTrophies(): Promise<number> {
+    return closeEarnedTrophies(this.page, this.view);
   }
 
   figure(cell: "exp" | "duration" | "percentage" | "words" | "sentences" | "missions"): Locator {

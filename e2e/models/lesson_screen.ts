@@ -46,8 +46,8 @@ export class QuestionScreenModel {
   }
 
   /** Answers the question on show right, or passes it over; returns its type. */
-  async answerOne(): Promise<number | null> {
-    return new RunAnswerer(this.page, this.result).answerShown();
+  async answerOne(atCard?: () => Promise<void>): Promise<number | null> {
+    return new RunAnswerer(this.page, this.result).answerShown(atCard);
   }
 
   /** Answers every question right (passing over those without a built kind) until the result shows. */

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { closeEarnedTrophies } from "./dialogs";
 
 /**
  * The sample-lesson test page (served in test mode only): a frame standing in for the path that
@@ -14,7 +15,6 @@ export class SampleLessonModel {
   readonly cardContinue: Locator;
   readonly grammarDialog: Locator;
   readonly result: Locator;
-  readonly trophy: Locator;
   readonly review: Locator;
 
   constructor(readonly page: Page) {
@@ -25,7 +25,6 @@ export class SampleLessonModel {
     this.cardContinue = this.card.getByTestId("answer-card-button");
     this.grammarDialog = page.getByTestId("question-grammar-dialog");
     this.result = page.getByTestId("complete-screen");
-    this.trophy = page.getByTestId("achievement-dialog");
     this.review = page.getByTestId("question-history-screen");
   }
 
@@ -60,11 +59,7 @@ export class SampleLessonModel {
 
   /** Closes the trophy pop-ups over the result, however many the unit earned. */
   async closeTrophies(): Promise<void> {
-    for (let shown = 0; shown < 10; shown += 1) {
-      await this.page.waitForTimeout(400);
-      if ((await this.trophy.count()) === 0) return;
-      await this.trophy.getByTestId("achievement-dialog-ok").tap();
-    }
+    await closeEarnedTrophies(this.page, this.result);
   }
 
   reviewPage(index: number): Locator {

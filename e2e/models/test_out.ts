@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { answerRight, endingOf, pickOption, servedQuestion, shownRecord, wrongBlank } from "./answer";
+import { closeEarnedTrophies } from "./dialogs";
 import { DialogueQuestionModel } from "./dialogue";
 
 /** The dialogue kinds that pick a line (5, 6). */
@@ -38,7 +39,6 @@ export class TestOutModel {
   readonly result: Locator;
   readonly resultNext: Locator;
   readonly resultScore: Locator;
-  readonly trophy: Locator;
 
   constructor(readonly page: Page) {
     this.pathPage = page.getByTestId("test-out-path-page");
@@ -63,7 +63,6 @@ export class TestOutModel {
     this.result = page.getByTestId("test-out-complete-screen");
     this.resultNext = this.result.getByTestId("test-out-next");
     this.resultScore = this.result.getByTestId("test-out-score");
-    this.trophy = page.getByTestId("achievement-dialog");
   }
 
   async open(): Promise<void> {
@@ -181,17 +180,8 @@ export class TestOutModel {
     return steps[0] ?? null;
   }
 
-  /** Closes the trophy pop-ups shown over the result, one after another. */
-  async closeTrophies(): Promise<number> {
-    let closed = 0;
-    while ((await this.trophy.count()) > 0) {
-      const open = await this.trophy.elementHandle();
-      await this.trophy.getByTestId("achievement-dialog-ok").tap();
-      await open?.waitForElementState("hidden");
-      closed += 1;
-      // The next pop-up follows after a turn.
-      await this.page.waitForTimeout(150);
-    }
-    return closed;
+  /** Closes the trophy pop-ups shown over the result, one after another; says how many. */
+  closeTrophies(): Promise<number> {
+    return closeEarnedTrophies(this.page, this.result);
   }
 }

@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import { ExamJSONObject } from "@/model/exam/exam_json_object";
 import { ExamListJSONObject } from "@/model/exam/exam_list_json_object";
 import { type JsonMap, text } from "@/model/schema";
-import { capList, MEMORY_CAPS } from "../limits";
+import { CappedLog, MEMORY_CAPS } from "../limits";
 import { defineSlice, type ServerState } from "../state";
 import { checkedSeed, onThisHost } from "./resource";
 
@@ -22,7 +22,7 @@ interface StoredExam {
 
 interface ExamData {
   exams: StoredExam[];
-  reports: Array<{ id: string; content: string }>;
+  reports: CappedLog<{ id: string; content: string }>;
 }
 
 /** Every question needs an id of its own: the app keys a learner's answers by it. */
@@ -92,7 +92,7 @@ export const examSlice = defineSlice<ExamData>("exam", (content) => {
       ExamListJSONObject.fromJson(value),
     );
   }
-  return { exams, reports: [] };
+  return { exams, reports: new CappedLog(MEMORY_CAPS.reports, MEMORY_CAPS.reportBytes) };
 });
 
 /** Whole decimal numbers only, as the exam server reads its query values. */
@@ -131,8 +131,7 @@ export function examRoutes(state: ServerState): Hono {
     const id = c.req.query("id");
     const content = c.req.query("content");
     if (!id || content === undefined) return c.json({ error: "bad_request", message: "id and content" }, 400);
-    data().reports.push({ id, content });
-    capList(data().reports, MEMORY_CAPS.reports);
+    data().reports.add({ id, content }, Buffer.byteLength(id) + Buffer.byteLength(content));
     return c.json({ status: "success" });
   });
 

@@ -23,8 +23,10 @@ import {
   type ServerAccount,
 } from "../accounts";
 import { verifyIdToken } from "../google_id_token";
-import { capList, capOldest, MEMORY_CAPS } from "../limits";
+import { CappedLog, capOldest, MEMORY_CAPS } from "../limits";
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from "../passwords";
+import { keptLevel } from "../progress_rules";
+import { clientOf, signInThrottleSlice } from "../sign_in_throttle";
 import { type ContentSource, defineSlice, type ServerState } from "../state";
 import { jsonBody as anyJsonBody, originOf } from "./api/seed";
 
@@ -47,7 +49,7 @@ function requireObject(file: string, value: unknown): Record<string, unknown> {
   return value;
 }
 
-/** A media address from the seed ("/media/...") on the host the request came to. */
+/** A media address from the seed ("/media/...") on the server's configured origin. */
 export function onThisHost(c: Context, address: string | null): string {
   if (address === null || !address.startsWith("/")) return address ?? "";
   return `${originOf(c)}${address}`;
@@ -64,7 +66,7 @@ interface ResourceData {
   testOutUrl: string;
   testOuts: Map<string, TestOutSet>;
   versions: Map<string, number>;
-  reports: unknown[];
+  reports: CappedLog<unknown>;
 }
 
 const FILES = {
@@ -199,7 +201,7 @@ export const resourceSlice = defineSlice<ResourceData>("resource", (content) => 
     grammars: theoryByLesson(content, FILES.grammars, TheoryGrammarTheorizeObject),
     ...readTestOuts(content),
     versions: readVersions(content),
-    reports: [],
+    reports: new CappedLog(MEMORY_CAPS.reports, MEMORY_CAPS.reportBytes),
   };
 });
 
@@ -273,10 +275,21 @@ export function resourceRoutes(state: ServerState): Hono {
   routes.post("/Users/signin", async (c) => {
     const body = await jsonBody(c);
     if (!body || !isText(body.email) || !isText(body.password)) return badRequest(c, "email and password");
+    const throttle = state.get(signInThrottleSlice);
+    const client = clientOf(c);
+    const waitMs = throttle.waitMs(body.email, client);
+    if (waitMs > 0) {
+      c.header("Retry-After", String(Math.ceil(waitMs / 1000)));
+      return c.json(profileError(429, "Too many sign-in attempts; try again later"), 429);
+    }
     const account = accountByEmail(state, body.email);
     // A miss and a wrong password take one hash each, so the time does not tell which addresses exist.
     const matches = await verifyPassword(body.password, account?.passwordHash || DUMMY_HASH);
-    if (!account || !matches) return c.json(profileError(401, "Wrong email or password"));
+    if (!account || !matches) {
+      throttle.failed(body.email, client);
+      return c.json(profileError(401, "Wrong email or password"));
+    }
+    throttle.succeeded(body.email);
     return c.json(profileReply(account, issueToken(account)));
   });
 
@@ -363,7 +376,7 @@ export function resourceRoutes(state: ServerState): Hono {
     const body = await jsonBody(c);
     if (!body || !isText(body.title) || !isText(body.content)) return badRequest(c, "title and content");
     const levels = progressOf(state, account.id).levels;
-    levels.set(body.title, body.content);
+    levels.set(body.title, keptLevel(body.title, levels.get(body.title), body.content));
     capOldest(levels, MEMORY_CAPS.progressEntries);
     return c.json(message(200, "Success"));
   });
@@ -408,8 +421,7 @@ export function resourceRoutes(state: ServerState): Hono {
     const keys = ["key_id", "lesson_id", "unit_id", "question_id", "language", "content", "lesson_version"];
     if (!body || keys.some((key) => body[key] === undefined))
       return badRequest(c, `a report needs ${keys.join(", ")}`);
-    data().reports.push(body);
-    capList(data().reports, MEMORY_CAPS.reports);
+    data().reports.add(body, Buffer.byteLength(await c.req.text()));
     return c.json({ status: 200, message: "Success" });
   });
 

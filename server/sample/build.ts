@@ -5,6 +5,7 @@ import { buildExams } from "./exams";
 import { familyOf, kindTextOf, UNKNOWN_KIND_TEXT } from "./kinds";
 import { AUDIO_PREFIX, IMAGE_PREFIX, MediaCollector, type MediaFlags } from "./media";
 import { LESSON_PLANS, type PackKind, type Slot, TEST_OUT_SLOTS } from "./plan";
+import { PLAN_STUDY_PLANS, PLAN_STUDY_THEMES, withPlanStudyLessons } from "./plan_study_lessons";
 import { drawPicture } from "./png";
 import { THEMES } from "./themes";
 import type { LessonTheme, MediaNamer, QuestionRecord, SampleMedia } from "./types";
@@ -93,13 +94,13 @@ function question(
 }
 
 function themeOf(id: string): LessonTheme {
-  const theme = THEMES[id];
+  const theme = THEMES[id] ?? PLAN_STUDY_THEMES[id];
   if (!theme) throw new Error(`lesson ${id} of the course maps has no theme in server/sample/themes.ts`);
   return theme;
 }
 
 function lessonRecord(entry: CourseEntry, collector: MediaCollector): Json {
-  const plan = LESSON_PLANS[entry.id];
+  const plan = LESSON_PLANS[entry.id] ?? PLAN_STUDY_PLANS[entry.id];
   if (!plan) throw new Error(`lesson ${entry.id} of the course maps has no plan in server/sample/plan.ts`);
   const theme = themeOf(entry.id);
   const media = collector.namer(lessonFlags(plan.pack));
@@ -245,6 +246,7 @@ export interface BuiltSample {
  */
 export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSample {
   const maps = JSON.parse(courseMapsText) as Record<string, { Icon: string; Lessons: CourseEntry[] }>;
+  withPlanStudyLessons(maps);
   const entries = maps[CONTENT_LANGUAGE]?.Lessons;
   if (!entries) throw new Error(`no "${CONTENT_LANGUAGE}" course map`);
   const files = new Map<string, Uint8Array>();

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { unzipSync } from "fflate";
 import { AUDIO_RECIPE, audioMaker, sha256 } from "./audio";
 import { type BuiltSample, buildSample, GENERATED_MEDIA_FOLDERS, PATHS } from "./build";
+import { contentProblems } from "./checks";
 
 export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -66,9 +67,21 @@ export function differences(built: BuiltSample, root = REPO_ROOT): { changed: st
   return { changed, stale };
 }
 
+/** The lesson, theory and test-out records built, as texts by path, for the content checks. */
+export function recordTexts(built: BuiltSample): Map<string, string> {
+  const paths = [PATHS.lessons, PATHS.words, PATHS.grammars, PATHS.testOut];
+  return new Map(paths.map((path) => [path, new TextDecoder().decode(built.files.get(path))]));
+}
+
 function main(): void {
   const check = process.argv.includes("--check");
   const { built, spoken } = generate({ speak: !check });
+  const problems = contentProblems(recordTexts(built));
+  if (problems.length > 0) {
+    console.error(["the sample content would teach wrong:", ...problems].join("\n  "));
+    process.exitCode = 1;
+    return;
+  }
   const { changed, stale } = differences(built);
   if (check) {
     if (changed.length + stale.length === 0) {

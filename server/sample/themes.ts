@@ -93,7 +93,7 @@ export const THEMES: Readonly<Record<string, LessonTheme>> = {
         "학생입니다",
         "haksaengimnida",
         "N + 입니다",
-        "<h>입니다</h> is the formal way to say <h>to be</h>.",
+        "<h>입니다</h> is the formal <h>to be</h> of a sentence.",
       ),
       grammar(
         "저는",

@@ -79,7 +79,7 @@ describe("BackgroundInitializationService.runBackgroundTasks", () => {
     await BackgroundInitializationService.runBackgroundTasks();
 
     const lessons = BoxHelper.getLessonList() ?? [];
-    expect(lessons).toHaveLength(19);
+    expect(lessons).toHaveLength(21);
     expect(lessons.some((l) => l.type === "game")).toBe(false);
     expect(lessons.slice(0, 5).map((l) => l.type)).toEqual([
       "lesson",
@@ -126,7 +126,7 @@ describe("BackgroundInitializationService.runBackgroundTasks", () => {
     await serverVersion(4);
     await courseMapWithIcon("");
     await BackgroundInitializationService.runBackgroundTasks();
-    expect(BoxHelper.getLessonList()).toHaveLength(19);
+    expect(BoxHelper.getLessonList()).toHaveLength(21);
     expect(prefs.versionUnit).toBe(0);
     expect(events).toEqual([4]);
     expect(await paths()).not.toContain(PACK_PATH);
@@ -141,7 +141,7 @@ describe("BackgroundInitializationService.runBackgroundTasks", () => {
     await serverVersion(3);
     await server.rule({ method: "GET", path: PACK_PATH, status: 503, times: 1 });
     await BackgroundInitializationService.runBackgroundTasks();
-    expect(BoxHelper.getLessonList()).toHaveLength(19);
+    expect(BoxHelper.getLessonList()).toHaveLength(21);
     expect(prefs.versionUnit).toBe(0);
     expect(documents.exists("icon_all")).toBe(false);
     expect(events).toEqual([3]);

@@ -7,6 +7,7 @@ import { resetScreenSize } from "@/core/screen_info";
 import { setServices } from "@/core/services";
 import { resetAppTexts } from "@/l10n/app_localizations";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
+import { resetLessonSwaps } from "@/learning/course/lesson_store";
 import { setKeyboardInset } from "@/platform/keyboard_inset";
 import { setPageLanguage } from "@/platform/page_language";
 import { BoxHelper } from "@/store/box_helper";
@@ -61,6 +62,7 @@ import { resetToastOverlay } from "./widgets/toast";
  * | `AppManager`, `ConfigManager`, `AudioRecorderManager`, image cache | first use |
  * | shimmer clock, toast layer, trophy pop-up, update service, screen prefetch | first use |
  * | `RunMemory` (scroll offsets, the path's measures)  | first use                     |
+ * | the lesson swaps under way (`lesson_store`)         | first download                |
  * | the decoded writing templates (`utils_strokes`)     | first use                     |
  * | the keyboard inset (`keyboardInset()`)   | first use (tests replace it)   |
  *
@@ -108,5 +110,6 @@ export function resetProcessObjects(): void {
   setEarnedTrophyDialogs(null);
   RunMemory.reset();
   resetStrokeTemplates();
+  resetLessonSwaps();
   setKeyboardInset(null);
 }

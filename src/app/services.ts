@@ -15,6 +15,7 @@ import { WebPushMessaging } from "@/platform/push_messaging";
 import { WebRemoteConfig } from "@/platform/remote_config";
 import { WebStoreVersion } from "@/platform/store_version";
 import { WebSystemBack } from "@/platform/system_back";
+import { StoreGate } from "@/platform/tab_ownership";
 import { WebTrackingAuthorization } from "@/platform/tracking_status";
 import { WebAudioRecorders } from "@/platform/web_audio_recorder";
 import { WebDocumentBoxOpener } from "@/platform/web_document_box";
@@ -28,15 +29,18 @@ import { FflateZipExtractor } from "@/platform/zip";
 declare const __APP_VERSION__: string | undefined;
 const appVersion = typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.1.0";
 
-/** The web implementations used in the app. Constructing them starts nothing. */
-export function createWebServices(): Services {
-  const documentsDirectory = new OpfsDocumentsDirectory();
+/**
+ * The web implementations used in the app. Constructing them starts nothing.
+ * Every store that the tabs of a profile share writes only while `gate` is open.
+ */
+export function createWebServices(gate: StoreGate = new StoreGate()): Services {
+  const documentsDirectory = new OpfsDocumentsDirectory({ gate });
   // Device-side settings of the services live apart from the learner's preferences.
-  const serviceStore = new WebKeyValueStore({ prefix: "srm.svc." });
+  const serviceStore = new WebKeyValueStore({ prefix: "srm.svc.", gate });
   return {
-    keyValueStore: new WebKeyValueStore(),
-    secureStore: new WebSecureStore(),
-    documentBoxOpener: new WebDocumentBoxOpener(),
+    keyValueStore: new WebKeyValueStore({ gate }),
+    secureStore: new WebSecureStore({ gate }),
+    documentBoxOpener: new WebDocumentBoxOpener({ gate }),
     documentsDirectory,
     zip: new FflateZipExtractor(documentsDirectory),
     systemBack: new WebSystemBack(),

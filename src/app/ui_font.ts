@@ -15,6 +15,15 @@ const familyGame = `"Game", "SVN", ${hanFallback}, sans-serif`;
 
 export const fontFamilies = { svn: familySvn, korea: familyKorea, game: familyGame } as const;
 
+/**
+ * Korean breaks between words, not between syllables ("안녕하세요" stays whole); a single word longer than
+ * its line still breaks anywhere rather than overflow. The same rule holds for `:lang(ko)` in global.css.
+ */
+export const koreanLineBreaks = {
+  wordBreak: "keep-all",
+  overflowWrap: "anywhere",
+} as const satisfies TextStyle;
+
 interface FontAppOptions {
   decoration?: TextDecoration;
   decorationThickness?: number;
@@ -73,6 +82,7 @@ export const UIFont = {
       lineHeight: height,
       fontFamily: isKorea ? familyKorea : familySvn,
       fontWeight: 400,
+      ...(isKorea ? koreanLineBreaks : {}),
     };
     return decoration ? decorated(base, color, decoration, decorationThickness, underlineSpace) : base;
   },
@@ -88,6 +98,7 @@ export const UIFont = {
       fontSize,
       fontFamily: isKorea ? familyKorea : familySvn,
       fontWeight: 700,
+      ...(isKorea ? koreanLineBreaks : {}),
     };
     return decoration ? decorated(base, color, decoration, decorationThickness, 2) : base;
   },

@@ -4,7 +4,9 @@ import { isTablet, type ViewContext } from "@/core/screen_info";
 import { appLanguageName } from "@/l10n/app_languages";
 import * as media from "@/learning/course/lesson_media";
 import * as questionTypes from "@/learning/course/question_types";
+import { getExperienceRank, getProcessLevel } from "@/learning/progress/experience_rank";
 import { updateAchievement } from "@/learning/progress/trophies";
+import { getTrophyTitle } from "@/learning/progress/trophy_texts";
 import { preferenceHelper } from "@/store/preference_helper";
 import type { BuildContext } from "./build_context";
 import * as audio from "./utils_audio";
@@ -81,8 +83,11 @@ export class Utils {
     return checkGoogleApp(context);
   }
 
-  // Trophy counters, stored and queued for upload.
+  // Trophy counters, stored and queued for upload; trophy texts; the experience ranks.
   static readonly updateAchievement = updateAchievement;
+  static readonly getTrophyTitle = getTrophyTitle;
+  static readonly getExperienceRank = getExperienceRank;
+  static readonly getProcessLevel = getProcessLevel;
 
   /** The own name of an app language ("Tiếng Việt" for "vi"); "" for any other code. */
   static getLanguageName(code: string): string {

@@ -1,4 +1,8 @@
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
+import type { Services } from "@/core/services";
+import { stopDocumentsWorkers } from "@/platform/documents_worker_client";
+import { WebTabOwnership } from "@/platform/tab_ownership";
+import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { loadLottiePlayer, prefetchAnimation } from "./animation/lottie_view";
 import { AppProvider } from "./app_provider";
@@ -7,7 +11,9 @@ import { type FirstScreen, loadRoot } from "./application";
 import { createWebServices } from "./services";
 import { splashAnimationPath } from "./splash/new_splash_screen";
 import { installShell } from "./startup/install_shell";
+import { showOtherTabScreen } from "./startup/other_tab_screen";
 import { main, reportToolkitError } from "./startup/startup";
+import { TabHandOver } from "./startup/tab_hand_over";
 
 /** A start-up failure never leaves a blank page. */
 function showStartupError(container: HTMLElement, error: unknown): void {
@@ -33,15 +39,32 @@ export function startWebApp(container: HTMLElement, options: { firstScreen?: Fir
   // shows there.
   void loadLottiePlayer().catch(() => {});
   if (!options.firstScreen) prefetchAnimation(splashAnimationPath);
+  // One tab of the profile at a time runs over the stores; the others say so and can take them over.
+  const tabs = new WebTabOwnership();
+  const platform = createWebServices(tabs.gate);
+  void new TabHandOver(tabs, {
+    startApp: () => startInPage(container, platform, options),
+    showOtherTab: (takeHere) => showOtherTabScreen(container, takeHere),
+    flushStores: () => Promise.all([preferenceHelper.flush(), BoxHelper.flush()]).then(() => {}),
+    stopWriters: stopDocumentsWorkers,
+    reload: () => location.reload(),
+  }).begin();
+}
+
+/** The start-up and the root; answers how to take the root down again (a hand-over to another tab). */
+function startInPage(container: HTMLElement, platform: Services, options: { firstScreen?: FirstScreen }) {
+  let root: Root | null = null;
+  let stopped = false;
   main({
-    services: createWebServices(),
+    services: platform,
     errorEvents: window,
     runApp: () => {
+      if (stopped) return;
       // The preferences load while the view library builds its first frame.
       const rootLoading = loadRoot();
       // The root takes up a failure; until it subscribes, it is no uncaught rejection.
       void rootLoading.catch(() => {});
-      const root = createRoot(container, {
+      root = createRoot(container, {
         onUncaughtError: (error, info) => reportToolkitError(error, info.componentStack ?? null),
         onRecoverableError: (error, info) => reportToolkitError(error, info.componentStack ?? null),
       });
@@ -55,4 +78,9 @@ export function startWebApp(container: HTMLElement, options: { firstScreen?: Fir
       );
     },
   }).catch((error: unknown) => showStartupError(container, error));
+  return () => {
+    stopped = true;
+    root?.unmount();
+    root = null;
+  };
 }

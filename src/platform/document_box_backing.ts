@@ -7,6 +7,8 @@ export interface DocumentBoxBacking {
   readonly repairs: readonly string[];
   loadAll(): Promise<Map<string, string>>;
   put(key: string, value: string): Promise<void>;
+  /** Writes every entry or none: one transaction. */
+  putAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
   close(): void;
@@ -29,6 +31,11 @@ export class FakeDocumentBoxBacking implements DocumentBoxBacking {
   async put(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error("fake box: write failed");
     this.data.set(key, value);
+  }
+
+  async putAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    if (this.failWrites) throw new Error("fake box: write failed");
+    for (const [key, value] of entries) this.data.set(key, value);
   }
 
   async delete(key: string): Promise<void> {

@@ -17,6 +17,7 @@ import {
 } from "@/platform/file_writer";
 import { baseName, isWithin, parentPath } from "@/platform/safe_path";
 import { StorageError } from "@/platform/storage_error";
+import { writeAll } from "@/platform/sync_write";
 import {
   type ArchiveEntry,
   checkLocalHeader,
@@ -241,10 +242,10 @@ async function writeWhole(s: Store, path: string, data: Uint8Array | Blob): Prom
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
-          size += access.write(value, { at: size });
+          size += writeAll(access, value, size);
         }
       } else {
-        size = access.write(data, { at: 0 });
+        size = writeAll(access, data, 0);
       }
       access.flush();
     } finally {
@@ -274,7 +275,7 @@ function openedStream(id: number): OpenStream {
 async function streamWrite(id: number, bytes: Uint8Array): Promise<number> {
   const stream = openedStream(id);
   try {
-    stream.size += stream.access.write(bytes, { at: stream.size });
+    stream.size += writeAll(stream.access, bytes, stream.size);
   } catch (error) {
     await streamDiscard(id);
     throw error;
@@ -489,7 +490,7 @@ async function writeManifest(s: Store, pack: string, manifest: PackManifest): Pr
   try {
     const bytes = new TextEncoder().encode(JSON.stringify(manifest));
     access.truncate(0);
-    access.write(bytes, { at: 0 });
+    writeAll(access, bytes, 0);
     access.flush();
   } finally {
     access.close();
@@ -659,7 +660,7 @@ class PackFileWriter {
   add(chunk: Uint8Array): void {
     if (chunk.byteLength > this.buffer.byteLength - this.filled) this.flush();
     if (chunk.byteLength >= this.buffer.byteLength) {
-      this.access.write(chunk, { at: this.position });
+      writeAll(this.access, chunk, this.position);
     } else {
       this.buffer.set(chunk, this.filled);
       this.filled += chunk.byteLength;
@@ -669,7 +670,7 @@ class PackFileWriter {
 
   flush(): void {
     if (this.filled === 0) return;
-    this.access.write(this.buffer.subarray(0, this.filled), { at: this.position - this.filled });
+    writeAll(this.access, this.buffer.subarray(0, this.filled), this.position - this.filled);
     this.filled = 0;
   }
 }

@@ -1,5 +1,6 @@
 import { fromWire, type WireError } from "@/platform/documents_protocol";
 import { StorageError } from "@/platform/storage_error";
+import { writeAll } from "@/platform/sync_write";
 
 /**
  * A file written piece by piece while more pieces arrive. Writing through a
@@ -112,7 +113,7 @@ class InPlaceWriter implements PieceWriter {
   constructor(private readonly access: SyncAccessHandle) {}
 
   async write(bytes: Uint8Array): Promise<void> {
-    this.at += this.access.write(bytes, { at: this.at });
+    this.at += writeAll(this.access, bytes, this.at);
   }
 
   async finish(): Promise<void> {

@@ -1,6 +1,7 @@
 import { toWire } from "@/platform/documents_protocol";
 import type { SyncAccessHandle, WorkerFileHandle, WriterReply, WriterRequest } from "@/platform/file_writer";
 import { StorageError } from "@/platform/storage_error";
+import { writeAll } from "@/platform/sync_write";
 
 /**
  * The writer thread: writes the pieces the documents worker hands it, in the
@@ -44,14 +45,7 @@ async function run(request: WriterRequest): Promise<void> {
     case "write": {
       const file = files.get(request.file);
       if (!file) throw new StorageError("failed", "file writer: the file is not open");
-      const written = file.access.write(request.bytes, { at: request.at });
-      if (written !== request.bytes.byteLength) {
-        throw new StorageError(
-          "failed",
-          `file writer: wrote ${written} of ${request.bytes.byteLength} bytes`,
-        );
-      }
-      file.unflushed += written;
+      file.unflushed += writeAll(file.access, request.bytes, request.at);
       if (file.unflushed >= FLUSH_BYTES) {
         file.access.flush();
         file.unflushed = 0;

@@ -40,7 +40,7 @@ export function memoryVersionMemory(): VersionMemory {
 }
 
 export interface OpenStoresOptions<S extends DBSchema> {
-  /** How long an upgrade may wait for other tabs to close their connections before giving up. */
+  /** How long opening may wait on other tabs (an upgrade they block, a delete of theirs pending) before giving up. */
   blockedTimeoutMs?: number;
   versionMemory?: VersionMemory;
   /** Another connection wants to upgrade: give way (close), or it waits for this one. */
@@ -59,7 +59,9 @@ export interface OpenedStores<S extends DBSchema> {
  * version is used as it is. Stores that are missing are created by an
  * upgrade to the next version; nothing that is there is ever deleted.
  * Rejects with `StorageError` ("unavailable") when the database cannot be
- * opened at all, including an upgrade that other tabs block for too long.
+ * opened at all, including an upgrade that other tabs block for too long and
+ * an open that gets no answer for as long (queued behind another tab's
+ * pending delete).
  */
 export async function openStores<S extends DBSchema>(
   name: string,
@@ -96,18 +98,30 @@ async function openWithin<S extends DBSchema>(
   const blocked = new Promise<never>((_, reject) => {
     rejectBlocked = reject;
   });
+  const giveUp = (why: string) => {
+    gaveUp = true;
+    rejectBlocked(new StorageError("unavailable", `${name}: ${why}`));
+  };
+  // An open queued behind another tab's pending delete hears nothing at all, not even "blocked".
+  let unanswered: ReturnType<typeof setTimeout> | undefined = setTimeout(
+    () => giveUp("no answer: a delete or an upgrade of another tab is pending"),
+    waitMs,
+  );
+  const answered = () => {
+    clearTimeout(unanswered);
+    unanswered = undefined;
+  };
   const opening = openDB<S>(name, version, {
     upgrade(database) {
+      answered();
       // Only what is missing: an upgrade never touches a store that holds data.
       for (const store of stores) {
         if (!database.objectStoreNames.contains(store)) database.createObjectStore(store);
       }
     },
     blocked() {
-      timer ??= setTimeout(() => {
-        gaveUp = true;
-        rejectBlocked(new StorageError("unavailable", `${name}: the upgrade is blocked by another tab`));
-      }, waitMs);
+      answered();
+      timer ??= setTimeout(() => giveUp("the upgrade is blocked by another tab"), waitMs);
     },
     blocking: () => {
       if (opened) options.blocking?.(opened);
@@ -131,6 +145,7 @@ async function openWithin<S extends DBSchema>(
     });
   } finally {
     clearTimeout(timer);
+    clearTimeout(unanswered);
   }
 }
 

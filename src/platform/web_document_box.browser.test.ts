@@ -121,4 +121,21 @@ describe("a damaged box database", () => {
       stubborn.close();
     }
   });
+
+  it("gives up with a storage error on an open queued behind another tab's pending delete", async () => {
+    await open().then((box) => box.close());
+    // Another tab holds a connection and ignores the delete a third one asks for, which waits for it.
+    const stubborn = await openDB(`${prefix}lesson_box`);
+    const deleting = indexedDB.deleteDatabase(`${prefix}lesson_box`);
+    opener = new WebDocumentBoxOpener({ databasePrefix: prefix, blockedTimeoutMs: 100 });
+    try {
+      await expect(opener.open("lesson_box")).rejects.toMatchObject({ reason: "unavailable" });
+    } finally {
+      stubborn.close();
+      await new Promise((resolve) => {
+        deleting.onsuccess = resolve;
+        deleting.onerror = resolve;
+      });
+    }
+  });
 });

@@ -2,6 +2,7 @@ import type { DBSchema, IDBPDatabase, IDBPObjectStore } from "idb";
 import type { DocumentBoxBacking, DocumentBoxOpener } from "@/platform/document_box_backing";
 import { localStorageVersionMemory, openStores, type VersionMemory } from "@/platform/indexed_db";
 import { toStorageError } from "@/platform/storage_error";
+import type { StoreGate } from "@/platform/tab_ownership";
 
 interface BoxSchema extends DBSchema {
   entries: { key: string; value: string };
@@ -13,6 +14,8 @@ export interface WebDocumentBoxOptions {
   /** How long opening waits for other tabs that block an upgrade. */
   blockedTimeoutMs?: number;
   versionMemory?: VersionMemory;
+  /** Closed once another tab owns the stores: nothing is written then. */
+  gate?: StoreGate;
 }
 
 /**
@@ -35,7 +38,7 @@ export class WebDocumentBoxOpener implements DocumentBoxOpener {
       // Another tab wants to upgrade: let it through; later writes here then reject instead of blocking it.
       blocking: (database) => database.close(),
     });
-    return new WebDocumentBoxBacking(name, db, repairs);
+    return new WebDocumentBoxBacking(name, db, repairs, this.options.gate ?? null);
   }
 }
 
@@ -49,6 +52,7 @@ class WebDocumentBoxBacking implements DocumentBoxBacking {
     private readonly name: string,
     private readonly db: IDBPDatabase<BoxSchema>,
     readonly repairs: readonly string[],
+    private readonly gate: StoreGate | null,
   ) {}
 
   async loadAll(): Promise<Map<string, string>> {
@@ -69,6 +73,12 @@ class WebDocumentBoxBacking implements DocumentBoxBacking {
     return this.write(`writing ${key}`, (store) => store.put(value, key));
   }
 
+  putAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    return this.write(`writing ${entries.map(([key]) => key).join(", ")}`, (store) =>
+      Promise.all(entries.map(([key, value]) => store.put(value, key))),
+    );
+  }
+
   delete(key: string): Promise<void> {
     return this.write(`deleting ${key}`, (store) => store.delete(key));
   }
@@ -87,6 +97,7 @@ class WebDocumentBoxBacking implements DocumentBoxBacking {
   ): Promise<void> {
     let done: Promise<void>;
     try {
+      this.gate?.check(`box ${this.name}: ${what}`);
       const tx = this.db.transaction("entries", "readwrite");
       // The request's own result is not the commit; tx.done is. Its rejection is reported through done.
       change(tx.store).catch(() => {});

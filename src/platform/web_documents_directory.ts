@@ -26,6 +26,7 @@ import {
 } from "@/platform/documents_worker_client";
 import { baseName, isWithin, parentPath } from "@/platform/safe_path";
 import { StorageError, toStorageError } from "@/platform/storage_error";
+import type { StoreGate } from "@/platform/tab_ownership";
 import type { ArchiveEntry } from "@/platform/zip_format";
 
 export interface OpfsDocumentsOptions {
@@ -36,6 +37,8 @@ export interface OpfsDocumentsOptions {
   /** Where the origin private file system comes from (tests can hand in a sub-folder). */
   storageRoot?: () => Promise<FileSystemDirectoryHandle>;
   objectUrls?: ObjectUrlFactory;
+  /** Closed once another tab owns the stores: nothing is written then. */
+  gate?: StoreGate;
 }
 
 /**
@@ -52,7 +55,7 @@ export class OpfsDocumentsDirectory extends IndexedDocumentsDirectory {
     const storageRoot = options.storageRoot ?? (() => navigator.storage.getDirectory());
     super(
       options.rootPath ?? "/documents",
-      new OpfsBackend(folderName, storageRoot),
+      new OpfsBackend(folderName, storageRoot, options.gate ?? null),
       options.objectUrls ?? browserObjectUrls,
     );
   }
@@ -109,6 +112,7 @@ class OpfsBackend implements DocumentsBackend {
   constructor(
     private readonly folderName: string,
     private readonly storageRoot: () => Promise<FileSystemDirectoryHandle>,
+    private readonly gate: StoreGate | null,
   ) {}
 
   private get worker(): DocumentsWorker {
@@ -135,6 +139,8 @@ class OpfsBackend implements DocumentsBackend {
    * started after the last one stopped knows no packs: it scans again first.
    */
   private async call<T>(request: WorkerRequest, options?: CallOptions): Promise<T> {
+    // Every request may change the folder (even a scan clears temporary files).
+    this.gate?.check(`documents: ${request.op}`);
     const worker = this.worker;
     if (this.openedIn !== worker.generation) {
       this.reopening ??= this.open(worker).finally(() => {
@@ -168,6 +174,7 @@ class OpfsBackend implements DocumentsBackend {
   }
 
   async scan(): Promise<DocumentEntry[]> {
+    this.gate?.check("documents: scan");
     const worker = this.worker;
     if (this.openedIn !== worker.generation) {
       this.openedIn = -1;
@@ -210,6 +217,7 @@ class OpfsBackend implements DocumentsBackend {
         signal?.throwIfAborted();
         if (done) break;
         const bytes = arrayBacked(value.slice());
+        this.gate?.check("documents: stream-write");
         await this.worker.call({ op: "stream-write", stream: id, bytes }, { transfer: [bytes.buffer] });
         total += value.byteLength;
         onProgress?.(total);
@@ -217,6 +225,7 @@ class OpfsBackend implements DocumentsBackend {
       signal?.throwIfAborted();
       const stream = id;
       id = null;
+      this.gate?.check("documents: stream-commit");
       const size = await this.worker.call<number>({ op: "stream-commit", stream });
       this.packed.delete(path);
       return size;
@@ -274,6 +283,7 @@ class OpfsBackend implements DocumentsBackend {
     job: PackJob,
     hooks: { isFile(path: string): boolean; committed(commit: PackCommit): void },
   ): Promise<void> {
+    this.gate?.check("documents: unpacking");
     const storage = await this.storageHandle();
     // Opened in the owning worker before any data file is written.
     await this.call({ op: "mkdir", store: this.store, path: "" }).catch(() => {});

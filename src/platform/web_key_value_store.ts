@@ -1,11 +1,14 @@
 import type { KeyValueStore, PrefValue } from "@/platform/key_value_store";
 import { StorageError, toStorageError } from "@/platform/storage_error";
+import type { StoreGate } from "@/platform/tab_ownership";
 
 export interface WebKeyValueStoreOptions {
   /** Marks the entries of this store; localStorage entries without it are not ours. */
   prefix?: string;
   /** Where the entries live; resolved on first use, since touching localStorage can throw. */
   storage?: () => Storage;
+  /** Closed once another tab owns the stores: nothing is written then. */
+  gate?: StoreGate;
 }
 
 /**
@@ -20,10 +23,12 @@ export interface WebKeyValueStoreOptions {
 export class WebKeyValueStore implements KeyValueStore {
   private readonly prefix: string;
   private readonly storage: () => Storage;
+  private readonly gate: StoreGate | null;
 
   constructor(options: WebKeyValueStoreOptions = {}) {
     this.prefix = options.prefix ?? "srm.pref.";
     this.storage = options.storage ?? (() => window.localStorage);
+    this.gate = options.gate ?? null;
   }
 
   async loadAll(): Promise<Map<string, PrefValue>> {
@@ -45,6 +50,7 @@ export class WebKeyValueStore implements KeyValueStore {
   }
 
   async set(key: string, value: PrefValue): Promise<void> {
+    this.gate?.check(`preferences: writing ${key}`);
     const encoded = encodePref(value);
     try {
       this.storage().setItem(this.prefix + key, encoded);
@@ -54,6 +60,7 @@ export class WebKeyValueStore implements KeyValueStore {
   }
 
   async remove(key: string): Promise<void> {
+    this.gate?.check(`preferences: removing ${key}`);
     try {
       this.storage().removeItem(this.prefix + key);
     } catch (error) {

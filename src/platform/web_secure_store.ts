@@ -2,6 +2,7 @@ import type { DBSchema, IDBPDatabase } from "idb";
 import { localStorageVersionMemory, openStores, type VersionMemory } from "@/platform/indexed_db";
 import type { SecureStore } from "@/platform/secure_store";
 import { toStorageError } from "@/platform/storage_error";
+import type { StoreGate } from "@/platform/tab_ownership";
 
 /** One stored secret: AES-GCM ciphertext (with its tag) and the IV it was sealed with. */
 export interface SealedValue {
@@ -20,6 +21,8 @@ export interface WebSecureStoreOptions {
   databaseName?: string;
   blockedTimeoutMs?: number;
   versionMemory?: VersionMemory;
+  /** Closed once another tab owns the stores: nothing is written then. */
+  gate?: StoreGate;
 }
 
 /**
@@ -112,6 +115,7 @@ export class WebSecureStore implements SecureStore {
   write(name: string, value: string): Promise<void> {
     this.early = null;
     return this.enqueue(async () => {
+      this.options.gate?.check(`secure store: writing ${name}`);
       const db = await this.open();
       const sealed = await seal(await this.sealingKey(db), name, value);
       try {
@@ -125,6 +129,7 @@ export class WebSecureStore implements SecureStore {
   delete(name: string): Promise<void> {
     this.early = null;
     return this.enqueue(async () => {
+      this.options.gate?.check(`secure store: deleting ${name}`);
       const db = await this.open();
       try {
         await db.delete("entries", name);

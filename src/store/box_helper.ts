@@ -23,12 +23,36 @@ import {
   lessonHistoryKey,
   unitListKey,
 } from "./box_keys";
-import { DocumentBox } from "./document_box";
+import { type BoxRetryStore, DocumentBox } from "./document_box";
 import { backupKey, readList, withBackup } from "./list_salvage";
 import type { PersistErrorReporter } from "./persist_queue";
 import { preferenceHelper } from "./preference_helper";
 import { StorageDamageError } from "./storage_damage";
 import { type RowsByLearner, readRowsByLearner, writeRowsByLearner } from "./vocabulary_status_rows";
+
+/** The box's retry list lives in the preferences, which a full disk leaves writable. */
+const preferenceRetries: BoxRetryStore = {
+  load: () => readPendingWrites(preferenceHelper.boxPendingWrites),
+  save: (pending) => {
+    preferenceHelper.boxPendingWrites = pending.size === 0 ? "" : JSON.stringify([...pending]);
+  },
+};
+
+/** The [key, value] pairs of a stored retry list; anything else in it is skipped. */
+function readPendingWrites(stored: string): Map<string, string> {
+  let parsed: unknown;
+  try {
+    parsed = stored === "" ? [] : JSON.parse(stored);
+  } catch {
+    return new Map();
+  }
+  if (!Array.isArray(parsed)) return new Map();
+  const pairs = parsed.filter(
+    (pair): pair is [string, string] =>
+      Array.isArray(pair) && pair.length === 2 && typeof pair[0] === "string" && typeof pair[1] === "string",
+  );
+  return new Map(pairs);
+}
 
 /** Bookmarks of one kind: an id list, newest first, and one record per id. */
 interface BookmarkKind<T> {
@@ -79,8 +103,12 @@ export class BoxHelper {
   static async init(
     opener: DocumentBoxOpener,
     onPersistError: PersistErrorReporter = () => {},
+    options: { onKeptForRetry?: () => void } = {},
   ): Promise<void> {
-    const box = await DocumentBox.open(opener, lessonBoxName, onPersistError);
+    const box = await DocumentBox.open(opener, lessonBoxName, onPersistError, {
+      retries: preferenceRetries,
+      onKeptForRetry: options.onKeptForRetry,
+    });
     BoxHelper.box.close();
     BoxHelper.box = box;
     BoxHelper.report = onPersistError;
@@ -106,6 +134,14 @@ export class BoxHelper {
    */
   static putData(key: string, value: string): Promise<void> {
     return BoxHelper.box.put(key, value);
+  }
+
+  /**
+   * Writes the entries together or not at all; a failure rejects (reported)
+   * and memory goes back to what it held, so nothing half-written is read.
+   */
+  static putAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    return BoxHelper.box.putAll(entries);
   }
 
   static getData(key: string): string | null {

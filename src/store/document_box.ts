@@ -3,18 +3,47 @@ import { type PersistErrorReporter, PersistQueue } from "./persist_queue";
 import { StorageDamageError } from "./storage_damage";
 
 /**
+ * Where the writes a box could not persist wait for the next try, outside the
+ * box's own database (a full disk refuses that one): the newest value of each
+ * key. `save` replaces the whole list; an empty one clears it.
+ */
+export interface BoxRetryStore {
+  load(): ReadonlyMap<string, string>;
+  save(pending: ReadonlyMap<string, string>): void;
+}
+
+export interface DocumentBoxOptions {
+  readonly retries?: BoxRetryStore;
+  /** Values began to wait in the retry list: persisting failed, and the learner should hear of it. */
+  readonly onKeptForRetry?: () => void;
+}
+
+/** The retry list stays small: values past this many characters in all stay in memory only. */
+export const MAX_RETRY_CHARACTERS = 512 * 1024;
+
+/**
  * A named box of text values held wholly in memory: reads are synchronous,
  * a write is visible at once and persisted behind it in write order.
+ *
+ * A write that fails to persist keeps its value in memory and in a small
+ * retry list (`BoxRetryStore`); the next write that succeeds and the next
+ * start write the list through, so a full disk loses nothing once it has room.
  */
 export class DocumentBox {
   private readonly queue: PersistQueue;
+  private readonly pending: Map<string, string>;
 
   private constructor(
     private readonly backing: DocumentBoxBacking | null,
     private readonly memory: Map<string, string>,
     report: PersistErrorReporter,
+    private readonly options: DocumentBoxOptions = {},
   ) {
     this.queue = new PersistQueue(report);
+    this.pending = new Map(options.retries?.load() ?? []);
+    // What an earlier run could not write is newer than what the disk holds.
+    for (const [key, value] of this.pending) this.memory.set(key, value);
+    if (this.pending.size > 0) void this.retryPending();
   }
 
   /**
@@ -26,6 +55,7 @@ export class DocumentBox {
     opener: DocumentBoxOpener,
     name: string,
     report: PersistErrorReporter,
+    options: DocumentBoxOptions = {},
   ): Promise<DocumentBox> {
     let backing: DocumentBoxBacking | null = null;
     try {
@@ -34,13 +64,13 @@ export class DocumentBox {
       // One report per damaged database, however many things were mended.
       if (backing.repairs.length > 0)
         report(new StorageDamageError(`box ${name}`, backing.repairs.join("; ")));
-      return new DocumentBox(backing, loaded, report);
+      return new DocumentBox(backing, loaded, report, options);
     } catch (error) {
       backing?.close();
       report(
         new StorageDamageError(`box ${name}`, "cannot be opened; running empty in memory", { cause: error }),
       );
-      return new DocumentBox(null, new Map(), report);
+      return new DocumentBox(null, new Map(), report, options);
     }
   }
 
@@ -54,13 +84,51 @@ export class DocumentBox {
 
   /**
    * Resolves once the value is on disk. A failure is reported and rejects;
-   * memory keeps the new value for the rest of the run either way.
+   * memory keeps the new value for the rest of the run and the retry list
+   * keeps it for the next try.
    */
   put(key: string, value: string): Promise<void> {
     this.memory.set(key, value);
     const backing = this.backing;
     if (!backing) return Promise.resolve();
-    return this.queue.run(() => backing.put(key, value));
+    return this.queue.run(async () => {
+      try {
+        await backing.put(key, value);
+      } catch (error) {
+        this.keepForRetry(key, value);
+        throw error;
+      }
+      this.written(key);
+      if (this.pending.size > 0) void this.retryPending();
+    });
+  }
+
+  /**
+   * Writes the entries together or not at all (one transaction), for values
+   * that only make sense together. A failure rejects and puts back in memory
+   * what the entries replaced; nothing goes to the retry list, so the caller
+   * decides what a failed whole means.
+   */
+  putAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    const before = entries.map(([key]) => [key, this.memory.get(key)] as const);
+    for (const [key, value] of entries) this.memory.set(key, value);
+    const backing = this.backing;
+    if (!backing) return Promise.resolve();
+    return this.queue.run(async () => {
+      try {
+        await backing.putAll(entries);
+      } catch (error) {
+        entries.forEach(([key, value], i) => {
+          // A later write of the key meanwhile stands.
+          if (this.memory.get(key) !== value) return;
+          const previous = before[i][1];
+          if (previous === undefined) this.memory.delete(key);
+          else this.memory.set(key, previous);
+        });
+        throw error;
+      }
+      for (const [key] of entries) this.written(key);
+    });
   }
 
   flush(): Promise<void> {
@@ -69,5 +137,42 @@ export class DocumentBox {
 
   close(): void {
     this.backing?.close();
+  }
+
+  private keepForRetry(key: string, value: string): void {
+    // Only the newest value of a key waits: an older one failing later must not replace it.
+    if (this.memory.get(key) !== value) return;
+    const others = [...this.pending].reduce((sum, [k, v]) => (k === key ? sum : sum + v.length), 0);
+    if (others + value.length > MAX_RETRY_CHARACTERS) return;
+    const first = this.pending.size === 0;
+    this.pending.set(key, value);
+    this.options.retries?.save(this.pending);
+    // Once while values wait, not once per value.
+    if (first) this.options.onKeptForRetry?.();
+  }
+
+  /** A key just written no longer waits: writes run in order, so a waiting value of it is older. */
+  private written(key: string): void {
+    if (!this.pending.delete(key)) return;
+    this.options.retries?.save(this.pending);
+  }
+
+  /** Writes the waiting values through, each as memory holds it now; one that fails again keeps waiting. */
+  private retryPending(): Promise<void> {
+    const backing = this.backing;
+    if (!backing) return Promise.resolve();
+    return this.queue.runReported(async () => {
+      for (const [key, value] of [...this.pending]) {
+        const current = this.memory.get(key) ?? value;
+        try {
+          await backing.put(key, current);
+        } catch {
+          // Still no room: the list stays as it is, for the next success or start.
+          return;
+        }
+        if (this.pending.get(key) === value) this.pending.delete(key);
+      }
+      this.options.retries?.save(this.pending);
+    });
   }
 }

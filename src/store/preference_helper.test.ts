@@ -122,6 +122,21 @@ describe("settings and device keys", () => {
     expect(device.stored("status_notify_email_0")).toBe(0);
   });
 
+  it.each<[string, PrefValue, number]>([
+    ["a phone's third", 119.33, 119.33],
+    ["0", 0, 0],
+    ["a negative width", -120, 0],
+    ["1e9", 1e9, 0],
+    ["Infinity", Number.POSITIVE_INFINITY, 0],
+    ["NaN", Number.NaN, 0],
+    ["a text", "120", 0],
+  ])("reads a stored lesson item width of %s as %d", async (_name, stored, expected) => {
+    const prefs = await new Device({ lesson_item_width_3: stored, width_screen_3: stored }).start();
+    expect(prefs.lessonItemWidth).toBe(expected);
+    // A screen side no display has is measured again by the splash, as an absent one is.
+    expect(prefs.widthScreen).toBe(expected);
+  });
+
   it.each([
     [ScreenSize.md, 700],
     [ScreenSize.xl, 700],

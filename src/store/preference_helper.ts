@@ -20,6 +20,9 @@ import { blankTokens, scrubEscapedList, scrubProfile, scrubQueue, type TakenToke
 import { isEmptyList, withLessonStatus, withUserLevel } from "./upload_queue_rules";
 import { restoreQuotes, setAdd, setRemove, setToggle } from "./value_formats";
 
+/** Far beyond any display's side in logical pixels; a stored measure above it is damage. */
+const MAX_SCREEN_MEASURE = 10_000;
+
 /**
  * The typed accessor over the preference store: one getter and setter per
  * key. Keys with a suffix (user, language, lesson, kind) are built at every
@@ -73,6 +76,18 @@ export class PreferenceHelper {
 
   private num(key: string, fallback: number): number {
     return this.store.getNumber(key) ?? fallback;
+  }
+
+  /**
+   * A stored screen measure in logical pixels. One that no screen can have
+   * (not finite, negative, or past any display) reads as absent, so a damaged
+   * value is measured again instead of sizing the path and the lists by it.
+   */
+  private measure(key: string, fallback: number): number {
+    const value = this.store.getNumber(key);
+    return value !== null && Number.isFinite(value) && value >= 0 && value <= MAX_SCREEN_MEASURE
+      ? value
+      : fallback;
   }
 
   private text(key: string, fallback = ""): string {
@@ -351,42 +366,42 @@ export class PreferenceHelper {
   // ---- device and screen metrics -----------------------------------------
 
   get widthScreen(): number {
-    return this.num(PrefKey.widthScreen, 0);
+    return this.measure(PrefKey.widthScreen, 0);
   }
   set widthScreen(value: number) {
     this.put(PrefKey.widthScreen, value);
   }
 
   get heightScreen(): number {
-    return this.num(PrefKey.heightScreen, 0);
+    return this.measure(PrefKey.heightScreen, 0);
   }
   set heightScreen(value: number) {
     this.put(PrefKey.heightScreen, value);
   }
 
   get paddingInsetsTop(): number {
-    return this.num(PrefKey.paddingInsetsTop, 0);
+    return this.measure(PrefKey.paddingInsetsTop, 0);
   }
   set paddingInsetsTop(value: number) {
     this.put(PrefKey.paddingInsetsTop, value);
   }
 
   get paddingInsetsBottom(): number {
-    return this.num(PrefKey.paddingInsetsBottom, 1.0);
+    return this.measure(PrefKey.paddingInsetsBottom, 1.0);
   }
   set paddingInsetsBottom(value: number) {
     this.put(PrefKey.paddingInsetsBottom, value);
   }
 
   get appBarHeight(): number {
-    return this.num(PrefKey.appBarHeight, 0);
+    return this.measure(PrefKey.appBarHeight, 0);
   }
   set appBarHeight(value: number) {
     this.put(PrefKey.appBarHeight, value);
   }
 
   get lessonItemWidth(): number {
-    return this.num(PrefKey.lessonItemWidth, 0);
+    return this.measure(PrefKey.lessonItemWidth, 0);
   }
   set lessonItemWidth(value: number) {
     this.put(PrefKey.lessonItemWidth, value);
@@ -722,6 +737,14 @@ export class PreferenceHelper {
   addLessonCached(item: LessonCachedObject): void {
     const queue = withLessonStatus(this.lessonCachedList, item);
     this.lessonCached = JSON.stringify(queue.map(LessonCachedObject.toJson));
+  }
+
+  /** The lesson box's writes that could not be persisted yet: a JSON list of [key, value] pairs. */
+  get boxPendingWrites(): string {
+    return this.text(PrefKey.boxPendingWrites);
+  }
+  set boxPendingWrites(value: string) {
+    this.put(PrefKey.boxPendingWrites, value);
   }
 
   /** JSON list of `LevelUserCachedObject`, stored with empty tokens. */

@@ -99,6 +99,9 @@ export const PrefKey = {
   notebookNeedToReviewWordsSyncTimestamp: "notebook_need_to_review_words_sync_timestamp",
   notebookLearnedWordsSyncTimestamp: "notebook_learned_words_sync_timestamp",
   tipFavorite: "tip_favorite",
+
+  // the lesson box's writes that wait for room on the disk
+  boxPendingWrites: "box_pending_writes",
 } as const;
 
 /** The suffix of every per-user key while nobody is signed in. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { encodeWav, readWav } from "@/platform/audio_recorder";
 import { serverForFile } from "@/test_kit/test_server";
 import { startServer } from "../../main";
+import { MAX_RECORDING_SECONDS, MAX_REFERENCE_CHARACTERS } from "./pronunciation";
 import { assessRecording } from "./pronunciation_scoring";
 
 const RATE = 16000;
@@ -129,5 +130,21 @@ describe("POST pronunassess", () => {
   ])("refuses %s with 400", async (_case, file, type) => {
     const reply = await post(file, type);
     expect(reply.status).toBe(400);
+  });
+
+  it.each([
+    ["a reference of 1,000 characters", "가".repeat(MAX_REFERENCE_CHARACTERS), 200],
+    ["one character more", "가".repeat(MAX_REFERENCE_CHARACTERS + 1), 400],
+    ["a 4 MiB reference", "a ".repeat(2 * 1024 * 1024), 400],
+  ])("scores %s only up to a sentence's length", async (_case, reference, status) => {
+    const reply = await post(encodeWav(recording(["tone", 1])), "audio/wav", reference);
+    expect(reply.status).toBe(status);
+    // What a scored reference answers stays within some hundreds of kilobytes.
+    expect((await reply.text()).length).toBeLessThan(1024 * 1024);
+  });
+
+  it("refuses a recording longer than it assesses", async () => {
+    const long = encodeWav(new Int16Array((MAX_RECORDING_SECONDS + 1) * RATE));
+    expect((await post(long)).status).toBe(400);
   });
 });

@@ -62,7 +62,7 @@ export function seedObject(content: ContentSource, file: string): Record<string,
   return data;
 }
 
-/** Sample texts name the serving host as "{origin}"; replies carry the host the request came to. */
+/** Sample texts name the serving host as "{origin}"; replies carry the server's configured origin. */
 export function withOrigin(value: unknown, origin: string): unknown {
   if (typeof value === "string") return value.replaceAll("{origin}", origin);
   if (Array.isArray(value)) return value.map((element) => withOrigin(element, origin));
@@ -74,9 +74,20 @@ export function withOrigin(value: unknown, origin: string): unknown {
   return value;
 }
 
-export function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
+declare module "hono" {
+  interface ContextVariableMap {
+    /** The server's own origin, as configured: never taken from the request's Host header. */
+    origin: string;
+  }
 }
+
+/** Where addresses in replies point: the configured origin, never the Host header the client sent. */
+export function originOf(c: Context): string {
+  return c.get("origin") ?? DEFAULT_ORIGIN;
+}
+
+/** The origin of a server built without one (`app.request` in tests addresses this host). */
+export const DEFAULT_ORIGIN = "http://localhost";
 
 /** The body as JSON, or undefined when it is missing or not JSON. */
 export async function jsonBody(c: Context): Promise<unknown> {

@@ -3,6 +3,7 @@ import { LessonStatusUpdateObject } from "@/model/lesson/lesson_status_update_ob
 import { defineRecord, field, listOf, text } from "@/model/schema";
 import { progressOf } from "../../accounts";
 import { capList, capOldest, MEMORY_CAPS } from "../../limits";
+import { keptStatus } from "../../progress_rules";
 import { defineSlice, type ServerState } from "../../state";
 import { failure, jsonBody, ok, tryRead, withAccount } from "./seed";
 
@@ -27,7 +28,10 @@ export function statusRoutes(state: ServerState): Hono {
         return failure(c, 400, "status must be a list of {id, stt}");
       }
       const stored = progressOf(state, account.id).lessonStatus;
-      for (const status of statuses) stored.set(status.id ?? "", status.stt ?? 0);
+      for (const status of statuses) {
+        const id = status.id ?? "";
+        stored.set(id, keptStatus(stored.get(id), status.stt ?? 0));
+      }
       capOldest(stored, MEMORY_CAPS.progressEntries);
       return c.json({ User: { statusCode: 200, message: "Success" } });
     }),

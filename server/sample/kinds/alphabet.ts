@@ -198,7 +198,7 @@ function build(type: number, context: QuestionContext): QuestionFields {
           {
             value: right.romaja,
             grammar: right.letter,
-            explain_grammar: `<h>${right.letter}</h> is read <h>${right.romaja}</h>.`,
+            explain_grammar: `<h>${right.letter}</h> is read <h>${right.romaja}</h> in romanisation.`,
             audio_grammar: {},
           },
         ];

@@ -52,7 +52,6 @@ function choose(
   const choices = [...wrong.slice(0, place), sought, ...wrong.slice(place)];
   q.answer = choices.map((line) => line.korean);
   q.romaja_answer = choices.map((line) => line.romaja);
-  if (type === 6) q.romaja_answer = q.romaja_answer.slice(0, -1);
   q.audio_answer = choices.map((line) => context.media.audio(line.korean, line.romaja));
   q.corect_answer = [type === 6 ? ` ${place + 1} ` : String(place + 1)];
   q.explain = explainOf(sought);

@@ -105,7 +105,7 @@ function build(type: number, context: QuestionContext): QuestionFields {
       q.text_question = s.meaning;
       q.romaja_question = s.romaja;
       q.answer = [...tiles.korean, tiles.korean[0]];
-      q.romaja_answer = [...tiles.romaja];
+      q.romaja_answer = [...tiles.romaja, tiles.romaja[0]];
       q.audio_answer = q.answer.map((tile, i) => media.audio(tile, tiles.romaja[i] ?? tiles.romaja[0]));
       q.corect_answer = accepted.corect;
       return q;

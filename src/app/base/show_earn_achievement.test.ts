@@ -4,7 +4,6 @@ import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper
 import { type Driven, driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { settle } from "@/test_kit/time";
-import { SvgGenImage } from "../assets/gen_image";
 import { setTrophyPictures } from "../dialogs/achievement_dialog";
 import { earnedDialogs } from "../dialogs/earned_dialogs";
 import { NavigatorState } from "../router/navigator_state";
@@ -30,8 +29,7 @@ beforeEach(async () => {
 
 describe("showEarnAchievement", () => {
   it("shows queued trophies one at a time, skipping those without a picture", async () => {
-    const trophy = new SvgGenImage("assets/image/img_trophy.svg");
-    setTrophyPictures((id) => (id === 7 ? null : trophy));
+    setTrophyPictures((id) => (id === 7 ? null : "assets/image/img_trophy.svg"));
     for (const id of [5, 7, 9]) prefs.addAchievementNew(id);
     const nav = new NavigatorState();
     nav.setRoot(SlideRightRoute("home"));

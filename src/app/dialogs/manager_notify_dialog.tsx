@@ -1,5 +1,6 @@
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { useAppSelector } from "../app_provider_context";
 import { useScreenState } from "../base/use_screen_state";
 import type { BuildContext } from "../build_context";
@@ -19,6 +20,7 @@ function Spinner({ color }: { color: string }) {
     <span
       data-testid="notify-email-spinner"
       role="progressbar"
+      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
       style={{
         display: "inline-block",
         width: edge,

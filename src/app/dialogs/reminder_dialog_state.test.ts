@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { brandGreen } from "@/core/color";
-import { AppEvent, EventHelper } from "@/core/event_helper";
+import { EventHelper } from "@/core/event_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { fakeDialogServices } from "@/test_kit/dialog_services";
 import { driveState } from "@/test_kit/drive_state";
@@ -105,7 +105,8 @@ describe("ReminderDialogState", () => {
     expect(preferenceHelper.achievementNewList).toEqual([43]);
     expect(first.calls.earnShown).toBe(1);
     expect(first.calls.achievements.map((a) => a.cunTuGiac)).toEqual([1]);
-    expect(synced).toEqual([AppEvent.onUserLevelSync]);
+    // Signed out, the counters are only stored: there is no upload to announce.
+    expect(synced).toEqual([]);
     expect(first.calls.events).toEqual([{ name: "remind_save_click", params: { timeRemind: "7:5" } }]);
     expect(first.closedCount()).toBe(1);
 

@@ -33,7 +33,8 @@ const isOpen = (m: Mounted, testId: string) => m.has(testId);
 
 async function closeTrophy(m: Mounted): Promise<void> {
   await waitFor(() => isOpen(m, "achievement-dialog"));
-  await act(async () => m.get("achievement-dialog-ok").click());
+  // The button acts on a finger's release, in its bounce.
+  tap(m.get("achievement-dialog-ok").querySelector('[data-testid="bounce"]') as HTMLElement);
   await waitFor(() => !isOpen(m, "achievement-dialog"));
 }
 

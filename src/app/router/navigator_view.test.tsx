@@ -1,4 +1,4 @@
-import { act, useEffect } from "react";
+import { act, useEffect, useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSystemBack } from "@/platform/system_back";
@@ -226,5 +226,64 @@ describe("a route's failure and a lazy screen", () => {
     act(() => RouterNavigate.open(context, "wordSearchGameRulesScreen", {}));
     expect(nav.top?.options.name).toBe("wordSearchGameRulesScreen");
     await waitFor(() => host.querySelector('[data-testid="word-search-rules-screen"]') !== null);
+  });
+});
+
+/** A dialog whose text arrives after its first frame. */
+function LateText() {
+  const [text, setText] = useState("");
+  useEffect(() => setText("Rate the app"), []);
+  return <p data-testid="late">{text}</p>;
+}
+
+describe("a dialog to screen readers", () => {
+  const dialog = (dismissible: boolean, content: React.ReactNode): RouteOptions => ({
+    ...FadeRoute(content),
+    opaque: false,
+    barrier: { color: 0x80000000, dismissible, label: "ReminderDialog" },
+  });
+  const barrier = () => host.querySelector<HTMLElement>('[data-testid="dialog-barrier"]');
+
+  it.each([
+    ["a barrier that closes its dialog is a button named by the close text", true, "BUTTON", "Close"],
+    ["a barrier that does not is hidden, and no button", false, "DIV", null],
+  ])("%s", (_, dismissible, tag, name) => {
+    act(() => {
+      void nav.push(dialog(dismissible, <p data-testid="card">Study reminder</p>));
+    });
+    const shown = barrier();
+    expect(shown?.tagName).toBe(tag);
+    expect(shown?.getAttribute("aria-label")).toBe(name);
+    expect(shown?.getAttribute("aria-hidden")).toBe(dismissible ? null : "true");
+    expect(shown?.dataset.barrierLabel).toBe("ReminderDialog");
+  });
+
+  it("is a modal dialog named by its marked title, else by its first line, also when it comes later", async () => {
+    act(() => {
+      void nav.push(
+        dialog(
+          true,
+          <div data-testid="card">
+            <span aria-hidden>★</span>
+            <span>Study reminder</span>
+            <span data-dialog-title="">Daily reminder</span>
+          </div>,
+        ),
+      );
+    });
+    const page = pageOf("card");
+    expect(page.getAttribute("role")).toBe("dialog");
+    expect(page.getAttribute("aria-modal")).toBe("true");
+    const title = () => document.getElementById(page.getAttribute("aria-labelledby") ?? "")?.textContent;
+    expect(title()).toBe("Daily reminder");
+
+    await act(async () => {
+      void nav.push(dialog(false, <LateText />));
+    });
+    const late = pageOf("late");
+    await waitFor(
+      () =>
+        document.getElementById(late.getAttribute("aria-labelledby") ?? "")?.textContent === "Rate the app",
+    );
   });
 });

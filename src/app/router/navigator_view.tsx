@@ -2,6 +2,7 @@ import {
   Activity,
   type CSSProperties,
   createContext,
+  type RefObject,
   Suspense,
   useContext,
   useLayoutEffect,
@@ -9,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { cssColor } from "@/core/color";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { NavigatorState, Route } from "./navigator_state";
 import { RouteErrorBoundary } from "./route_error_boundary";
 
@@ -80,8 +82,9 @@ function RouteHost({
   interactive: boolean;
 }) {
   const pageRef = useRef<HTMLDivElement>(null);
-  const barrierRef = useRef<HTMLButtonElement>(null);
+  const barrierRef = useRef<HTMLElement>(null);
   const { transition, barrier, name } = route.options;
+  useDialogTitle(pageRef, barrier !== undefined);
 
   useLayoutEffect(() => {
     const page = pageRef.current;
@@ -138,20 +141,35 @@ function RouteHost({
         inert={!interactive}
         aria-hidden={!interactive}
       >
-        {barrier ? (
+        {barrier?.dismissible ? (
+          // Only a barrier that closes its dialog is a button; its name is the close text a person reads.
           <button
             type="button"
-            ref={barrierRef}
+            ref={(element) => {
+              barrierRef.current = element;
+            }}
             tabIndex={-1}
             data-testid="dialog-barrier"
-            aria-label={barrier.label}
+            data-barrier-label={barrier.label}
+            aria-label={LanguageHelperV2._instance._appLocalizations.close}
             onClick={onBarrierTap}
             style={{ ...layer, border: "none", padding: 0, backgroundColor: cssColor(barrier.color) }}
+          />
+        ) : barrier ? (
+          <div
+            ref={(element) => {
+              barrierRef.current = element;
+            }}
+            data-testid="dialog-barrier"
+            data-barrier-label={barrier.label}
+            aria-hidden
+            style={{ ...layer, backgroundColor: cssColor(barrier.color) }}
           />
         ) : null}
         <div
           ref={pageRef}
           data-testid="route-page"
+          {...(barrier ? { role: "dialog", "aria-modal": true } : {})}
           style={barrier ? { ...layer, pointerEvents: "none" } : { ...layer }}
         >
           <RouteErrorBoundary onClose={() => closeFailedRoute(navigator, route)}>
@@ -162,6 +180,40 @@ function RouteHost({
       </div>
     </RouteContext.Provider>
   );
+}
+
+let titleIds = 0;
+
+/**
+ * Names a dialog by its title, which is the element marked `data-dialog-title`, or else its first line
+ * of text, so the name is always what the learner reads, in the interface language. The content may
+ * arrive later (a dialog drawn by a lazy screen) or change, so the name follows it.
+ */
+function useDialogTitle(pageRef: RefObject<HTMLDivElement | null>, isDialog: boolean): void {
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    if (!isDialog || !page) return;
+    const name = () => {
+      const title = page.querySelector<HTMLElement>("[data-dialog-title]") ?? firstTextElement(page);
+      if (!title) return page.removeAttribute("aria-labelledby");
+      if (!title.id) title.id = `dialog-title-${++titleIds}`;
+      if (page.getAttribute("aria-labelledby") !== title.id) page.setAttribute("aria-labelledby", title.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(page, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [pageRef, isDialog]);
+}
+
+/** The element holding the first text a reader meets inside `root`. */
+function firstTextElement(root: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (node.textContent?.trim() && parent && !parent.closest("[aria-hidden='true']")) return parent;
+  }
+  return null;
 }
 
 /** A failed screen leaves the stack; a failed root has nothing below it, so the app starts again. */

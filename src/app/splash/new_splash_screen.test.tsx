@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { BoxHelper } from "@/store/box_helper";
@@ -6,10 +6,24 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { waitFor } from "@/test_kit/time";
+import { loadLottiePlayer } from "../animation/lottie_view";
 import { Keys, sl } from "../startup/injections";
+import { assetUrl } from "../widgets/asset_url";
 import { NewSplashScreen } from "./new_splash_screen";
 
 let mounted: Mounted | null = null;
+
+// The splash leaves without its animation when the player or the file is not in within 4 s, as it must on a
+// phone; their first load here transforms and fetches them through a test server that a busy machine slows
+// far past that. Loaded once before, they come from the caches.
+beforeAll(async () => {
+  await loadLottiePlayer();
+  await Promise.all(
+    ["splash.json", "splash_event.json", "fireworks.json"].map((name) =>
+      fetch(assetUrl(`assets/json/splash/${name}`)).then((reply) => reply.arrayBuffer()),
+    ),
+  );
+}, 120_000);
 
 beforeEach(() => {
   const helper = new HttpHelper();

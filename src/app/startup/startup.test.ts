@@ -3,14 +3,17 @@ import { type Services, setServices } from "@/core/services";
 import { LessonCachedObject } from "@/model/user/upload_queue_objects";
 import type { FakeConnectivity } from "@/platform/connectivity";
 import { type FakeCrashReports, MemoryCrashReports } from "@/platform/crash_reports";
+import type { FakeDocumentBoxOpener } from "@/platform/document_box_backing";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import type { FakeKeyValueStore } from "@/platform/key_value_store";
 import type { FakeRemoteConfig } from "@/platform/remote_config";
+import { BoxHelper } from "@/store/box_helper";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { useFakeClock } from "@/test_kit/clock";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { waitFor } from "@/test_kit/time";
+import { toastOverlay } from "../widgets/toast";
 import { Keys, setupInjection, sl } from "./injections";
 import { _handlePlatformError, _setupRemoteConfig, main } from "./startup";
 import { openStoresNow, storesAreReady, storesAsked, storesReady } from "./stores_ready";
@@ -151,6 +154,20 @@ describe("main", () => {
     await storesReady();
     expect(runApp).toHaveBeenCalledOnce();
     expect(storesAreReady()).toBe(true);
+  });
+
+  it("tells the learner once that the storage is full while the box's writes wait for room", async () => {
+    const platform = createFakeServices();
+    await main({ services: platform, errorEvents: new EventTarget(), runApp: openStoresNow });
+    await storesReady();
+    const backing = (platform.documentBoxOpener as FakeDocumentBoxOpener).boxes.get("lesson_box");
+    if (!backing) throw new Error("the box did not open");
+    backing.failWrites = true;
+    await BoxHelper.putData("streak_tracker", "{}").catch(() => {});
+    const shown = toastOverlay().current;
+    expect(shown?.toast.message).toBe("Something wrong!");
+    await BoxHelper.putData("learned_words_list", "[]").catch(() => {});
+    expect(toastOverlay().current?.id).toBe(shown?.id);
   });
 
   it("clears the staging folders a cut-off download left, and nothing else", async () => {

@@ -3,8 +3,10 @@ import {
   LocalNotificationsHelper,
   setLocalNotificationsHelper,
 } from "@/app/notification/local_notifications_helper";
+import { showCenterToast } from "@/app/widgets/toast";
 import { type Services, services, setServices } from "@/core/services";
-import { clearLeftStaging } from "@/learning/course/download_staging";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
+import { recoverLeftStaging } from "@/learning/course/lesson_swap";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
@@ -22,6 +24,15 @@ const RETRY_PAUSE_MS = 1_000;
 /** A write of a store that did not reach the disk. */
 export function reportPersistError(error: unknown): void {
   void services().crashReports.recordError(error, undefined, { fatal: false, reason: "persistence" });
+}
+
+/** The box keeps what it could not write for a later try; the learner hears that the storage is full. */
+export function showStorageFullToast(): void {
+  showCenterToast(
+    LanguageHelperV2._instance._appLocalizations.something_wrong,
+    "assets/icon/ic_warning_2.svg",
+    0xffd32f2f,
+  );
 }
 
 type ToolkitErrorHook = (error: unknown, componentStack: string | null) => void;
@@ -157,7 +168,11 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
   // `storesReady`. The box goes after the token store: the databases are read one request after
   // another, and a long-time learner's box would hold the root's read back.
   setStoresOpening(() => {
-    const boxOpened = tokensRead.then(() => BoxHelper.init(platform.documentBoxOpener, reportPersistError));
+    const boxOpened = tokensRead.then(() =>
+      BoxHelper.init(platform.documentBoxOpener, reportPersistError, {
+        onKeptForRetry: showStorageFullToast,
+      }),
+    );
     // Without a documents directory (private mode) lessons cannot be stored, but the app still runs.
     const documentsReady = platform.documentsDirectory.init().then(
       () => true,
@@ -166,11 +181,12 @@ export async function main({ services: platform, errorEvents, runApp }: StartupO
         return false;
       },
     );
-    // A download cut off by a closed app left its staging folder; the lessons themselves are whole.
-    void documentsReady
-      .then((ready) => (ready ? clearLeftStaging(platform.documentsDirectory) : undefined))
+    // A download cut off by a closed app left its staging folder, maybe in the middle of a lesson's swap:
+    // finished or undone before anything reads a lesson.
+    const swapsRecovered = Promise.all([boxOpened, documentsReady])
+      .then(([, ready]) => (ready ? recoverLeftStaging(platform.documentsDirectory) : undefined))
       .catch(reportPersistError);
-    return Promise.all([boxOpened, documentsReady]);
+    return Promise.all([boxOpened, documentsReady, swapsRecovered]);
   });
   try {
     await before;

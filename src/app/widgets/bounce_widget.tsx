@@ -2,8 +2,9 @@ import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { UIFont } from "../ui_font";
+import { useButtonRole } from "./button_role";
 import { consumeTap } from "./consumed_tap";
-import { tapSlop } from "./gesture_logic";
+import { isActivationKey, tapSlop } from "./gesture_logic";
 
 export const bounceDurationMs = 100;
 
@@ -55,27 +56,48 @@ export class BounceState {
   }
 }
 
-/** Shrinks its child to `scaleFactor` in 100 ms while pressed; acts on release and consumes the tap. */
+/**
+ * Shrinks its child to `scaleFactor` in 100 ms while pressed; acts on release and consumes the tap.
+ * With an action it is a button to screen readers and keyboards too: focusable, acting on Enter and Space,
+ * named by its text or by `label` when it shows only a picture. `touchArea` widens where a finger may
+ * land to 44 × 44 without changing the look (a back arrow, a small icon).
+ */
 export function BounceWidget({
   child,
   onNavigatePress,
   scaleFactor,
   style,
+  label,
+  touchArea = false,
 }: {
   child: ReactNode;
   onNavigatePress?: () => void;
   scaleFactor: number;
   style?: CSSProperties;
+  label?: string;
+  touchArea?: boolean;
 }) {
   const [, setTick] = useState(0);
   const [state] = useState(() => new BounceState(() => setTick((n) => n + 1)));
   const latest = useRef(onNavigatePress);
   latest.current = onNavigatePress;
+  const ref = useRef<HTMLDivElement>(null);
+  useButtonRole(ref, onNavigatePress !== undefined, label);
   const scale = state.pressed ? scaleFactor : 1;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: it takes the button role whenever it acts alone.
     <div
+      ref={ref}
       data-testid="bounce"
       data-pressed={state.pressed ? "true" : "false"}
+      data-touch-area={touchArea ? "" : undefined}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget || event.currentTarget.getAttribute("role") !== "button")
+          return;
+        if (!isActivationKey(event)) return;
+        event.preventDefault();
+        latest.current?.();
+      }}
       onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
         if (event.pointerType === "mouse" && event.button !== 0) return;
         try {
@@ -96,6 +118,7 @@ export function BounceWidget({
         transform: `scale(${scale})`,
         transition: `transform ${bounceDurationMs}ms linear`,
         touchAction: "manipulation",
+        ...(touchArea ? { position: "relative" } : {}),
         ...style,
       }}
     >
@@ -110,12 +133,15 @@ export function BounceButton({
   color,
   shape,
   onTap,
+  label,
 }: {
   child: ReactNode;
   color: Color;
   /** The outline of the card: its corner rounding, or "circle". */
   shape: { borderRadius: number; border?: { width: number; color: Color } } | "circle";
   onTap: () => void;
+  /** The button's name when it shows no text. */
+  label?: string;
 }) {
   const shapeStyle: CSSProperties =
     shape === "circle"
@@ -128,6 +154,7 @@ export function BounceButton({
     <BounceWidget
       scaleFactor={0.96}
       onNavigatePress={onTap}
+      label={label}
       child={
         <div style={{ backgroundColor: cssColor(color), overflow: "hidden", margin: 0, ...shapeStyle }}>
           {child}

@@ -1,6 +1,8 @@
+import "../global.css";
 import { act } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { pointer, tap } from "@/test_kit/gestures";
+import { pressKeys } from "@/test_kit/keyboard";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { BounceWidget } from "./bounce_widget";
 import { Button, ButtonConfigs, ButtonType } from "./button";
@@ -202,5 +204,65 @@ describe("BounceWidget", () => {
     const bounce = view.get("bounce");
     pointer(bounce, "pointerdown");
     expect(scaleOf(bounce)).toBe("scale(1)");
+  });
+
+  it.each(["{Enter}", " "])(
+    "acting alone, is a focusable button named by its label that acts on %j",
+    async (key) => {
+      const onPress = vi.fn();
+      view = await mountScreen(
+        <BounceWidget scaleFactor={0.96} onNavigatePress={onPress} label="Back" child={<svg width={24} />} />,
+      );
+      const bounce = view.get("bounce");
+      expect(bounce.getAttribute("role")).toBe("button");
+      expect(bounce.getAttribute("aria-label")).toBe("Back");
+      bounce.focus();
+      expect(document.activeElement).toBe(bounce);
+      await pressKeys(key);
+      expect(onPress).toHaveBeenCalledOnce();
+    },
+  );
+
+  it.each([
+    ["inside a control", "inside"],
+    ["around a control", "around"],
+  ])("leaves the role to the control it stands %s, and takes no key", async (_, where) => {
+    const onPress = vi.fn();
+    const bounce = (
+      <BounceWidget
+        scaleFactor={0.96}
+        onNavigatePress={onPress}
+        child={where === "around" ? <button type="button">Go</button> : <span />}
+      />
+    );
+    view = await mountScreen(where === "inside" ? <button type="button">{bounce}</button> : bounce);
+    const shown = view.get("bounce");
+    expect(shown.getAttribute("role")).toBeNull();
+    expect(shown.getAttribute("tabindex")).toBeNull();
+    shown.focus();
+    await pressKeys("{Enter}");
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it("widens a small icon's touch area to 44 x 44, centred, and a tap there acts", async () => {
+    const onPress = vi.fn();
+    view = await mountScreen(
+      <div style={{ padding: 40, display: "flex" }}>
+        <BounceWidget
+          scaleFactor={0.96}
+          onNavigatePress={onPress}
+          touchArea
+          child={<div style={{ width: 24, height: 24 }} />}
+        />
+      </div>,
+    );
+    const bounce = view.get("bounce");
+    const box = bounce.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([24, 24]);
+    const after = getComputedStyle(bounce, "::after");
+    expect([after.width, after.height]).toEqual(["44px", "44px"]);
+    // A finger 9 px outside the drawn icon still lands on the button.
+    const outside = document.elementFromPoint(box.left - 9, box.top + 12);
+    expect(outside).toBe(bounce);
   });
 });

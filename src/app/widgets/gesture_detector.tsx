@@ -104,10 +104,13 @@ export function GestureDetectorThrottle({
   configs,
   onTapFeedback,
   style,
+  control = true,
 }: {
   configs: GestureDetectorConfigs;
   onTapFeedback?: () => void;
   style?: CSSProperties;
+  /** False where a control inside does the same: a control in a control is one a screen reader cannot reach. */
+  control?: boolean;
 }) {
   const [throttle] = useState(() => new TapThrottle());
   const onTap = () => throttle.handleTap(configs.onTap, onTapFeedback, unfocusActiveElement);
@@ -134,12 +137,12 @@ export function GestureDetectorThrottle({
     }
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a <button> would restyle every child and nest badly in cards.
+    // biome-ignore lint/a11y/noStaticElementInteractions: it is a button unless a control inside does the same.
     <div
-      role="button"
-      tabIndex={0}
+      role={control ? "button" : undefined}
+      tabIndex={control ? 0 : undefined}
       {...handlers}
-      onKeyDown={onKeyDown}
+      onKeyDown={control ? onKeyDown : undefined}
       style={{ display: "flex", width: "fit-content", touchAction: "manipulation", ...style }}
     >
       {configs.child}
@@ -152,10 +155,12 @@ export function GestureDetectorOpacity({
   configs,
   pressedOpacity,
   style,
+  control,
 }: {
   configs: GestureDetectorConfigs;
   pressedOpacity: number;
   style?: CSSProperties;
+  control?: boolean;
 }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new PressedOpacityState(rerender));
@@ -184,6 +189,7 @@ export function GestureDetectorOpacity({
       configs={new GestureDetectorConfigs({ ...wrapped, child })}
       onTapFeedback={state.onTapFeedback}
       style={style}
+      control={control}
     />
   );
 }

@@ -1,8 +1,9 @@
 import { type CSSProperties, useEffect, useState } from "react";
+import { appConfig } from "@/core/app_config";
 import { cssColor } from "@/core/color";
 import { isPlainId } from "@/core/plain_id";
 import { dp, sp } from "@/core/screen_info";
-import { packIconPath } from "@/learning/course/icon_pack";
+import { iconAddress, packIconPath } from "@/learning/course/icon_pack";
 import { UIFont } from "../ui_font";
 import { useTheme } from "../use_theme";
 import { assetUrl } from "./asset_url";
@@ -18,6 +19,11 @@ export type LessonIconSource =
 /** The lesson's icon of the unpacked icon pack, when its `key_id` can name a file. */
 export function packIcon(keyId: string, open = true): LessonIconSource[] {
   return isPlainId(keyId) ? [{ kind: "file", path: packIconPath(keyId, open) }] : [];
+}
+
+/** The lesson's icon on the resource host (`icon_show`), where the pack lacks it. */
+export function networkIcon(iconShow: string): LessonIconSource[] {
+  return [{ kind: "network", url: iconAddress(iconShow, appConfig.resourceServerRoot) }];
 }
 
 export interface LessonIconProps {

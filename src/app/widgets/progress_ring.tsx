@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { type Color, cssColor } from "@/core/color";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 
 /**
  * The track and the filled arc of a ring, for an svg of `size` turned so
@@ -69,6 +70,7 @@ export function ProgressRing({
     <div
       data-testid={testId}
       role="progressbar"
+      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(shown * 100)}

@@ -223,9 +223,11 @@ export function SpeedChips({
     <button
       type="button"
       data-testid="speaker-speed"
+      data-touch-area=""
       onClick={onTap}
       style={{
         ...resetButton,
+        position: "relative",
         width: preferenceHelper.widthScreen / 3,
         margin: `${dp(10)}px 0`,
         display: "flex",
@@ -247,6 +249,21 @@ export function SpeedChips({
               borderRadius: "50%",
               zIndex: top ? 1 : 0,
               backgroundColor: cssColor(opaque ? brandGreen : withOpacity(brandGreen, 0.43)),
+            }}
+          />
+        ))}
+        {/* The labels lie above both circles: the chosen circle covers part of the other, never its label. */}
+        {chips.map(({ label, left }) => (
+          <span
+            key={label}
+            data-testid={`speaker-chip-label-${label}`}
+            style={{
+              position: "absolute",
+              top: 0,
+              left,
+              width: chip,
+              height: chip,
+              zIndex: 2,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",

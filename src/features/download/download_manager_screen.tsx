@@ -8,18 +8,18 @@ import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { LessonIcon, packIcon } from "@/app/widgets/lesson_icon";
+import { LessonIcon, networkIcon, packIcon } from "@/app/widgets/lesson_icon";
 import { ProgressRing } from "@/app/widgets/progress_ring";
-import { appConfig } from "@/core/app_config";
 import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import {
   type DownloadManagerScreenInputs,
   DownloadManagerScreenState,
 } from "./download_manager_screen_state";
-import { DownloadStatus, iconAddress, ringColor } from "./download_rules";
+import { DownloadStatus, ringColor } from "./download_rules";
 import { appBarHeight } from "./download_view_parts";
 
 const KEYFRAMES = [
@@ -50,6 +50,7 @@ function QueuedIndicator({ size }: { size: number }) {
     <div
       data-testid="row-queued"
       role="progressbar"
+      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
       style={{
         position: "relative",
         width: size,
@@ -194,10 +195,7 @@ function Row({
       }}
     >
       <LessonIcon
-        chain={[
-          ...packIcon(row.keyId),
-          { kind: "network", url: iconAddress(row.iconShow, appConfig.resourceServerRoot) },
-        ]}
+        chain={[...packIcon(row.keyId), ...networkIcon(row.iconShow)]}
         size={dp(40)}
         radius={dp(8)}
       />
@@ -267,19 +265,16 @@ export function DownloadManagerScreen(inputs: DownloadManagerScreenInputs) {
           <BounceWidget
             scaleFactor={0.96}
             onNavigatePress={state.onBackPressed}
+            label={texts.back}
+            touchArea
             child={
-              <button
-                type="button"
-                aria-label="back"
-                data-testid="download-manager-back"
-                style={{ border: "none", background: "none", padding: 0, display: "flex" }}
-              >
+              <div data-testid="download-manager-back" style={{ display: "flex" }}>
                 {new SvgGenImage("assets/icon/ic_back.svg").svg({
                   width: dp(24),
                   height: dp(24),
                   color: white,
                 })}
-              </button>
+              </div>
             }
           />
           <div
@@ -366,21 +361,23 @@ export function DownloadManagerScreen(inputs: DownloadManagerScreenInputs) {
               scaleFactor={0.96}
               onNavigatePress={() => void state._handleDownloadAll()}
               child={
-                <button
-                  type="button"
+                <div
                   data-testid="download-all"
                   style={{
                     width: (state.context.size.width * 2) / 3,
                     height: dp(44),
-                    border: "none",
                     borderRadius: dp(22),
                     backgroundColor: cssColor(theme.getColor(brandGreen, 0xfffabe0e)),
-                    ...UIFont.fontAppBold(sp(16), white),
+                    // White on the night's amber reads at 1.7:1; the dark text reaches 9.5:1.
+                    ...UIFont.fontAppBold(sp(16), theme.getColor(white, 0xff212121)),
                     boxShadow: "0 2px 6px rgba(0, 0, 0, 0.2)",
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
                   }}
                 >
                   {texts.download_all}
-                </button>
+                </div>
               }
             />
           </div>

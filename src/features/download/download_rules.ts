@@ -6,16 +6,6 @@ export type DownloadViewState = 0 | 1 | 2;
 /** `viewState` after a failed network step: no connection when offline, the error placeholder otherwise. */
 export const failedViewState = (online: boolean): 1 | 2 => (online ? 2 : 1);
 
-/**
- * A row's fallback icon: `icon_show` joined to the host of the resource
- * server (`resourceRoot` is its API root); an absolute address is used as it is.
- */
-export function iconAddress(iconShow: string, resourceRoot: string): string {
-  if (iconShow === "") return "";
-  if (/^https?:\/\//i.test(iconShow)) return iconShow;
-  return `${new URL(resourceRoot).origin}/${iconShow.replace(/^\/+/, "")}`;
-}
-
 /** Row statuses of the download manager. */
 export const DownloadStatus = {
   notDownloaded: 0,

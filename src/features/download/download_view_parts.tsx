@@ -8,7 +8,7 @@ import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { ProgressBar } from "@/app/widgets/small_views/progress_bar";
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import type { AppLocalizations } from "@/l10n/language_helper";
+import { type AppLocalizations, LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 
 const RED: Color = 0xffef4824;
@@ -39,20 +39,17 @@ export function DownloadTopBar({ title, onBack }: { title?: string; onBack: () =
       <BounceWidget
         scaleFactor={0.96}
         onNavigatePress={onBack}
+        label={LanguageHelperV2._instance._appLocalizations.back}
+        touchArea
         style={{ padding: dp(8), margin: -dp(8), display: "flex" }}
         child={
-          <button
-            type="button"
-            aria-label="back"
-            data-testid="download-back"
-            style={{ display: "flex", border: "none", padding: 0, background: "none" }}
-          >
+          <div data-testid="download-back" style={{ display: "flex" }}>
             {new SvgGenImage("assets/icon/ic_back.svg").svg({
               width: dp(24),
               height: dp(24),
               color: theme.textColor,
             })}
-          </button>
+          </div>
         }
       />
       {title !== undefined && (
@@ -87,6 +84,7 @@ export function RippleIndicator({ color, size }: { color: Color; size: number })
     <div
       data-testid="download-ripple"
       role="progressbar"
+      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
       style={{ position: "relative", width: size, height: size }}
     >
       <style>{RIPPLE_KEYFRAMES}</style>

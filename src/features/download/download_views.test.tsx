@@ -228,6 +228,15 @@ describe("DownloadManagerScreen", () => {
     );
   }
 
+  it("draws the download-all text readable on the night's amber (4.5:1 at least)", async () => {
+    map(["1", "2"]);
+    setHttpHelper(new Servers("hang"));
+    const m = await showPushed(<DownloadManagerScreen />, { night: true });
+    const button = getComputedStyle(m.get("download-all"));
+    expect(button.backgroundColor).toBe("rgb(250, 190, 14)");
+    expect(contrastOf(button.color, button.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it("shows each row's state, the queue count and the download-all button, and deletes a downloaded lesson", async () => {
     setIsInternetConnected(true);
     map(["1", "2", "3"]);
@@ -266,4 +275,17 @@ describe("DownloadManagerScreen", () => {
 /** The English texts the views show by default. */
 function preferenceTexts() {
   return LanguageHelperV2._instance._appLocalizations;
+}
+
+/** The contrast ratio of two "rgb(r, g, b)" colours, as the accessibility guidelines define it. */
+function contrastOf(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }

@@ -322,7 +322,8 @@ describe("an update of a lesson that works offline", () => {
 
   it("replaces record, theory and media together when it succeeds", async () => {
     const { documents } = storeOldFamily();
-    // A closed app in the middle of the moves must not leave a marked lesson with files missing.
+    // The old lesson keeps its marker while the folders move: a closed app in the middle of the moves
+    // is finished or undone by the next start (lesson_swap.test.ts), so the lesson never drops off the device.
     const markedDuringMoves: string[] = [];
     documents.failWhen = (call) => {
       if (call.startsWith("rename:")) markedDuringMoves.push(preferenceHelper.lessonSync);
@@ -337,7 +338,7 @@ describe("an update of a lesson that works offline", () => {
     expect(BoxHelper.getData("word_104")).not.toBe('{"words":"old"}');
     expect(preferenceHelper.getLessonVersion("104")).toBe(2);
     expect(preferenceHelper.getLessonUnitTotal(FAMILY.keyId)).toBe(3);
-    expect(markedDuringMoves).toEqual(["", ""]);
+    expect(markedDuringMoves).toEqual(["(104)", "(104)"]);
     expect(preferenceHelper.lessonSync).toBe("(104)");
     view.stop();
   });
@@ -409,6 +410,28 @@ describe("try again", () => {
     expect((await contentRequests()).filter((p) => p === "/media/lessons/104.zip")).toHaveLength(2);
     view.stop();
   });
+
+  it.each([
+    ["the pack's download", (call: string) => call.startsWith("stream:")],
+    ["the unpacking", (call: string) => call.startsWith("write:download_staging")],
+  ])(
+    "after a full disk under %s shows the error, keeps nothing half-written, and stores once there is room",
+    async (_case, full) => {
+      const { documents } = freshDevice();
+      documents.failWhen = full;
+      const view = open();
+      await waitFor(settled(view));
+      expect([view.state.viewState, view.state.statusText, view.completed()]).toEqual([2, "", 0]);
+      expect(documents.storedPaths.filter((path) => !path.startsWith("download_staging/"))).toEqual([]);
+      expect(documents.storedPaths.filter((path) => path.endsWith("/files"))).toEqual([]);
+      expect(preferenceHelper.lessonSync).toBe("");
+      documents.failWhen = null;
+      view.state._handleTryAgain();
+      await waitFor(() => view.completed() > 0);
+      expect(isLessonOnDevice("104")).toBe(true);
+      view.stop();
+    },
+  );
 
   it("offline shows the no-connection placeholder, online the error one", async () => {
     freshDevice();

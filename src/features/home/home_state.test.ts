@@ -88,7 +88,11 @@ describe("start-up", () => {
     expect(http.getUserLevel).not.toHaveBeenCalled();
     expect(http.getNotebookLearnedWords).not.toHaveBeenCalled();
     expect([preferenceHelper.timeServer, provider.timeServer]).toEqual([1_700_000_000, 1_700_000_000]);
-    expect(provider.currentMissions).toEqual([]);
+    // No course is stored yet, so day 1 holds only its two trophies, neither earned.
+    expect(provider.currentMissions?.map((m) => [m.trophyId, m.isFinished])).toEqual([
+      [100, false],
+      [28, false],
+    ]);
     expect(provider.dailyMissionNotificationQueue).toEqual([{ text: "get_mission" }]);
     expect(fakes().storeVersion.calls).toBe(1);
   });

@@ -5,6 +5,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
+import { useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { fillUnitAndLesson } from "@/l10n/text_format";
@@ -122,6 +123,7 @@ export function CompleteScreen(inputs: CompleteScreenInputs & { recorder?: Lesso
     (w: CompleteScreenInputs) => new CompleteScreenState(w, kept, recorder),
     widget,
   );
+  const recorded = useNotifierValue(kept.recorded);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const theme = useTheme();
   const texts = state.appLocalized();
@@ -135,6 +137,7 @@ export function CompleteScreen(inputs: CompleteScreenInputs & { recorder?: Lesso
     <div
       data-testid="complete-screen"
       data-processing={state.isProcessing ? "true" : "false"}
+      data-recorded={recorded ? "true" : "false"}
       style={{
         position: "absolute",
         inset: 0,

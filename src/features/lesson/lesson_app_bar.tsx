@@ -1,6 +1,7 @@
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { appBarHeightOf, PressButton, TintedIcon } from "./dialogs/lesson_dialog_parts";
 
 /** The bar above a run: close, the progress bar, and the settings button (or a blank in the alphabet lesson). */
@@ -17,6 +18,7 @@ export function LessonAppBar({
   onSettings: () => void;
 }) {
   const theme = useTheme();
+  const texts = LanguageHelperV2._instance._appLocalizations;
   const height = appBarHeightOf();
   const box = {
     width: height,
@@ -30,7 +32,7 @@ export function LessonAppBar({
       data-testid="lesson-app-bar"
       style={{ display: "flex", alignItems: "center", height, flexShrink: 0 }}
     >
-      <PressButton testId="question-close" label="close" onTap={onClose}>
+      <PressButton testId="question-close" label={texts.close} onTap={onClose}>
         <div style={box}>
           <TintedIcon name="ic_close_2" size={dp(22)} color={theme.textColor} />
         </div>
@@ -38,6 +40,7 @@ export function LessonAppBar({
       <div
         data-testid="question-progress"
         role="progressbar"
+        aria-label={texts.progress}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}
@@ -61,7 +64,7 @@ export function LessonAppBar({
         />
       </div>
       {showSettings ? (
-        <PressButton testId="question-settings" label="settings" onTap={onSettings}>
+        <PressButton testId="question-settings" label={texts.setting} onTap={onSettings}>
           <div style={box}>
             <TintedIcon name="ic_question_more" size={dp(22)} color={theme.textColor} />
           </div>

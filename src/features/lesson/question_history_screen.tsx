@@ -8,12 +8,12 @@ import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import type { ValueNotifier } from "@/core/value_notifier";
 import { getTypeQuestion } from "@/learning/course/question_types";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { preferenceHelper } from "@/store/preference_helper";
 import { reviewViewInputs } from "./question_kind_registry";
 import { questionTypeRow } from "./question_type_table";
-import type { ValueNotifier } from "./review/page_controller";
 import { QuestionHistoryScreenState, type ReviewDependencies } from "./review/question_history_state";
 import { placeholderText, reviewProgress } from "./review/review_rules";
 import { ScrollSnapPager } from "./review/scroll_snap_pager";
@@ -39,6 +39,7 @@ function ReviewProgressBar({ state, color }: { state: QuestionHistoryScreenState
     <div
       data-testid="review-progress"
       role="progressbar"
+      aria-label={state.appLocalized().progress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
@@ -157,6 +158,8 @@ export function QuestionHistoryScreen(inputs: QuestionHistoryScreenInputs & { de
         <BounceWidget
           scaleFactor={0.96}
           onNavigatePress={state.close}
+          label={state.appLocalized().close}
+          touchArea
           child={
             <div data-testid="review-close" style={{ display: "flex", padding: dp(4) }}>
               {closeIcon.svg({ width: iconEdge, height: iconEdge, color: theme.textColor })}
@@ -167,6 +170,8 @@ export function QuestionHistoryScreen(inputs: QuestionHistoryScreenInputs & { de
         <BounceWidget
           scaleFactor={0.96}
           onNavigatePress={state.openSettings}
+          label={state.appLocalized().setting}
+          touchArea
           child={
             <div data-testid="review-settings" style={{ display: "flex", padding: dp(4) }}>
               {moreIcon.svg({ width: iconEdge, height: iconEdge, color: theme.textColor })}

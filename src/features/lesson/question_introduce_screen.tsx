@@ -200,6 +200,8 @@ export function QuestionIntroduceScreen({ loadAsset }: { loadAsset?: IntroduceAs
         <BounceWidget
           scaleFactor={0.96}
           onNavigatePress={state.back}
+          label={texts.back}
+          touchArea
           child={
             <div data-testid="introduce-back" style={{ display: "flex", padding: dp(4) }}>
               {backIcon.svg({ width: iconEdge, height: iconEdge, color: theme.textColor })}

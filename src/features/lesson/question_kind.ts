@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { QuestionViewInputs, ReviewViewInputs } from "./question_delegate";
 
 /**
@@ -11,6 +12,12 @@ export interface QuestionKind {
   readonly ReviewView: ComponentType<ReviewViewInputs> | null;
   /** The kind's verdict as a pure function: the view calls it on a check, the review on its rebuilt answer. */
   readonly checker: (...args: never[]) => unknown;
+  /**
+   * False for a question its learner could never answer (broken content, such
+   * as no option to pick): the run takes its "not available" way, unscored.
+   * Absent: every question of the kind can be answered.
+   */
+  readonly answerable?: (content: LessonContent) => boolean;
 }
 
 /** A kind file's module, as its loader brings it in. */

@@ -149,6 +149,7 @@ export abstract class QuestionRunBase<W, S extends RunBaseServices> extends Base
             hideListeningQuestions: preferenceHelper.hideListeningQuestions,
             skipAlphabet: this.skipAlphabet,
             hasView: (type) => this.registry.hasView(type, this.runKind),
+            answerable: (type, question) => this.registry.kindOf(type)?.answerable?.(question) ?? true,
           });
     this.decided = { step: this.step, content };
     return content;

@@ -199,6 +199,7 @@ describe("the run loop", () => {
     hideListeningQuestions: false,
     skipAlphabet: true,
     hasView: (type) => type === 1 || type === 2,
+    answerable: () => true,
     ...over,
   });
 
@@ -211,6 +212,7 @@ describe("the run loop", () => {
     ["a listening question shown", { currentIndex: 1 }, "question"],
     ["an unknown kind text", { currentIndex: 2 }, "passOver"],
     ["a type without a view", { hasView: () => false }, "notAvailable"],
+    ["a question its kind cannot answer", { answerable: () => false }, "notAvailable"],
     ["the run over", { goesOn: false }, "end"],
   ])("%s: %s", (_, over, kind) => {
     expect(chooseContent(base(over)).kind).toBe(kind);

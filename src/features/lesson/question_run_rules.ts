@@ -227,7 +227,7 @@ export type RunContent =
   /** One empty frame between two questions of one type, so the second gets a fresh view. */
   | { readonly kind: "sameTypeFrame"; readonly type: number }
   | { readonly kind: "question"; readonly type: number; readonly question: LessonContent }
-  /** A type without a view: the "not available" page and its way on. */
+  /** A type without a view, or a question that cannot be answered: the "not available" page and its way on. */
   | { readonly kind: "notAvailable"; readonly type: number; readonly question: LessonContent }
   | { readonly kind: "end" };
 
@@ -243,6 +243,8 @@ export interface ContentInput {
   readonly skipAlphabet: boolean;
   /** Whether the run's type table has a view for a type. */
   readonly hasView: (type: number) => boolean;
+  /** Whether the shown question can be answered at all (its kind says so once it has loaded). */
+  readonly answerable: (type: number, question: LessonContent) => boolean;
 }
 
 export function isListeningType(type: number): boolean {
@@ -258,7 +260,7 @@ export function chooseContent(input: ContentInput): RunContent {
   if (type === 0 || (isListeningType(type) && input.hideListeningQuestions))
     return { kind: "passOver", type };
   if (input.justAdvanced && type === input.lastQuestionType) return { kind: "sameTypeFrame", type };
-  return input.hasView(type)
+  return input.hasView(type) && input.answerable(type, question)
     ? { kind: "question", type, question }
     : { kind: "notAvailable", type, question };
 }

@@ -1,5 +1,6 @@
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
+import { milestonesOf } from "@/model/user/trophy_table";
 import { PathObject, PathProgress, PathType } from "./path_object";
 
 /** Entries of one map row (one `index_map`). */
@@ -64,13 +65,7 @@ export function currentIndexMapOf(
 }
 
 /** Completed-lesson counts that earn trophies 1 to 5. */
-export const lessonCountThresholds: ReadonlyArray<readonly [count: number, trophyId: number]> = [
-  [1, 1],
-  [10, 2],
-  [20, 3],
-  [50, 4],
-  [100, 5],
-];
+export const lessonCountThresholds = milestonesOf("hocPhan");
 
 /** Five lessons in one login day. */
 export const xmenTrophyId = 39;

@@ -90,6 +90,19 @@ describe("the road of a fresh start", () => {
     expect(eventNames()).toContain("home_scr_view");
   });
 
+  it.each([1e9, Number.POSITIVE_INFINITY, Number.NaN, -40, 0])(
+    "draws the road as measured on this screen over a stored bubble width of %d",
+    async (stored) => {
+      await open((p) => {
+        p.lessonItemWidth = stored;
+      });
+      expect(segments()).toHaveLength(5);
+      const bubbleSide = disc(ALPHABET_LESSON_KEY).getBoundingClientRect().width;
+      expect(bubbleSide).toBeGreaterThan(0);
+      expect(bubbleSide).toBeLessThan(390);
+    },
+  );
+
   it("shows nothing but its frame without a stored course map", async () => {
     tab = await mountTab({ analytics });
     await settle(20);
@@ -337,5 +350,30 @@ describe("the frame around the road", () => {
     await waitFor(() => topRoute() === "chooseCourse");
     await waitFor(() => document.querySelector('[data-testid="choose-course-screen"]') !== null);
     expect(document.querySelector('[data-testid="choose-course-pages"]')).toBeNull();
+  });
+});
+
+describe("the room the mission bubble leaves", () => {
+  it.each([
+    ["the next-course button", Course.beginner, "next-course-button"],
+    ["the last bubble of the last course", Course.intermediate, "lesson-bubble"],
+  ])("%s scrolls clear of the bubble at the end of the road", async (_, course, last) => {
+    await open((p) => {
+      p.isShowBalloonSetting = true;
+      p.currentUserCourse = course;
+    });
+    await waitFor(() => t().all("daily-mission-bubble").length === 1);
+    const list = t().get("path-list");
+    // The tab first glides to the learner's lesson, over 500 ms.
+    await waitFor(() => list.dataset.scrollTarget !== undefined);
+    await settle(600);
+    await act(async () => {
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event("scroll"));
+    });
+    await settle(50);
+    const item = t().all(last).at(-1) as HTMLElement;
+    const bubble = t().get("daily-mission-bubble").getBoundingClientRect();
+    expect(item.getBoundingClientRect().bottom).toBeLessThanOrEqual(bubble.top);
   });
 });

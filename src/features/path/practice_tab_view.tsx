@@ -2,6 +2,7 @@ import { memo, Suspense, useEffect, useRef, useState } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { dailyMissionBubbleSize } from "@/app/plan_study/daily_mission_bubble_size";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
@@ -77,7 +78,10 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
   const seasonal = isSeasonalTheme();
   const top = preferenceHelper.paddingInsetsTop;
   const headerHeight = dp(56);
-  const bottomRoom = paddingBottom + preferenceHelper.appBarHeight + dp(24);
+  const showsBubble = preferenceHelper.isShowBalloonSetting;
+  // Below the last item, room for the bar and, while it floats there, the mission bubble's height.
+  const bottomRoom =
+    paddingBottom + preferenceHelper.appBarHeight + dp(24) + (showsBubble ? dailyMissionBubbleSize() : 0);
 
   return (
     <div
@@ -142,7 +146,7 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
           color: textColor,
         })}
       </div>
-      {preferenceHelper.isShowBalloonSetting ? (
+      {showsBubble ? (
         <Suspense fallback={null}>
           {screen("dailyMissionBubble", {
             onSelectTab: state.widget.onSelectTab,

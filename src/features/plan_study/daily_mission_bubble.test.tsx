@@ -1,5 +1,6 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
+import { DailyMission } from "@/model/plan_study/daily_mission";
 import { FakeAnalytics } from "@/platform/analytics";
 import { tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
@@ -16,7 +17,9 @@ describe("DailyMissionBubble", () => {
     expect(bubble.dataset.count).toBe("0");
     expect(mounted.has("notification-indicator-dot")).toBe(false);
     await act(async () => {
-      mounted.provider.currentMissions = [{ isFinished: true }, { isFinished: false }, { isFinished: false }];
+      mounted.provider.currentMissions = [true, false, false].map((isFinished) =>
+        DailyMission.create({ isFinished }),
+      );
     });
     expect(mounted.get("notification-indicator-dot").textContent).toBe("2");
     tap(bubble.querySelector('[role="button"]') as HTMLElement);

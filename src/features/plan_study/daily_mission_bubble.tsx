@@ -1,5 +1,6 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { useBuildContext } from "@/app/base/use_build_context";
+import { dailyMissionBubbleGap, dailyMissionBubbleSize } from "@/app/plan_study/daily_mission_bubble_size";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { assetUrl } from "@/app/widgets/asset_url";
@@ -31,7 +32,7 @@ export function DailyMissionBubble({ onSelectTab, onOpenLesson }: DailyMissionBu
       "bottom",
     );
   };
-  const size = dp(76);
+  const size = dailyMissionBubbleSize();
   return (
     <div
       data-testid="daily-mission-bubble"
@@ -39,7 +40,7 @@ export function DailyMissionBubble({ onSelectTab, onOpenLesson }: DailyMissionBu
       style={{
         position: "absolute",
         right: dp(12),
-        bottom: paddingBottom + preferenceHelper.appBarHeight + dp(16),
+        bottom: paddingBottom + preferenceHelper.appBarHeight + dailyMissionBubbleGap(),
         width: size,
         height: size,
       }}

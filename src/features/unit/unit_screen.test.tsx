@@ -121,13 +121,12 @@ describe("UnitContentView in Chromium", () => {
     expect(m.navigator.top?.options.name).toBe("questionHistoryScreen");
     expect(m.all("unit-row").some((row) => row.dataset.open === "true")).toBe(false);
     await act(async () => m.navigator.pop());
-    await settle(300);
+    await waitFor(() => !m.has("question-history-screen"));
 
     press(m.get("unit-row-card-3"));
     await waitFor(() => m.navigator.top?.options.name === "questionScreen");
     await act(async () => m.navigator.pop());
-    await settle(300);
-    expect(m.navigator.routes).toHaveLength(1);
+    await waitFor(() => m.navigator.routes.length === 1);
   });
 
   it("asks for a fresh vocabulary overview once, and shows the entry with its flag once a named topic arrived", async () => {

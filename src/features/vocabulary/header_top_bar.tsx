@@ -54,6 +54,7 @@ const HeaderContent = memo(function HeaderContent({
         <BounceWidget
           scaleFactor={0.9}
           onNavigatePress={() => openNotebookScreenVocabulary(context)}
+          label={texts.notebook}
           child={
             <VocabularyIcon
               testId="header-notebook"
@@ -66,6 +67,7 @@ const HeaderContent = memo(function HeaderContent({
         <BounceWidget
           scaleFactor={0.9}
           onNavigatePress={() => openGuideVocabularyPage(context)}
+          label={texts.guideVocabularyTitle}
           child={
             <VocabularyIcon
               testId="header-guide"

@@ -83,14 +83,36 @@ export class DownloadChain<R> {
   ) {}
 
   /** The first run. */
-  async start(): Promise<DownloadEnd> {
-    if (!(await this.plan.prepare())) return this.done("refused");
-    if (!this.watcher.alive()) return this.done("left");
-    return this.fetch();
+  start(): Promise<DownloadEnd> {
+    return this.guarded(async () => {
+      if (!(await this.plan.prepare())) return this.done("refused");
+      if (!this.watcher.alive()) return this.done("left");
+      return this.fetch();
+    });
   }
 
   /** A retry after a failed run: resumes at the step that failed, or, unstaged, from a prepared start. */
-  async resume(): Promise<DownloadEnd> {
+  resume(): Promise<DownloadEnd> {
+    return this.guarded(() => this.resumed());
+  }
+
+  /**
+   * A step that throws (storage failed under a download: a full disk) ends
+   * the run as refused, so the driver shows its error and retry rather than
+   * waiting for a step that never ends.
+   */
+  private async guarded(run: () => Promise<DownloadEnd>): Promise<DownloadEnd> {
+    try {
+      return await run();
+    } catch {
+      this.storing = false;
+      if (this.watcher.alive()) return this.done("refused");
+      void this.plan.clear();
+      return this.done("left");
+    }
+  }
+
+  private async resumed(): Promise<DownloadEnd> {
     if (!this.plan.staged) {
       if (!(await this.plan.prepare())) return this.done("refused");
       if (!this.watcher.alive()) return this.done("left");

@@ -18,3 +18,14 @@ export const IconPack = {
 export function packIconPath(keyId: string, open = true): string {
   return `${open ? IconPack.shownFolder : IconPack.hiddenFolder}/${keyId}.png`;
 }
+
+/**
+ * A lesson's icon on the resource host, where the pack lacks it: `icon_show`
+ * joined to the host of the resource server (`resourceRoot` is its API root);
+ * an absolute address is used as it is.
+ */
+export function iconAddress(iconShow: string, resourceRoot: string): string {
+  if (iconShow === "") return "";
+  if (/^https?:\/\//i.test(iconShow)) return iconShow;
+  return `${new URL(resourceRoot).origin}/${iconShow.replace(/^\/+/, "")}`;
+}

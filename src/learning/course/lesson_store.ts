@@ -7,11 +7,11 @@ import { TheoryGrammarTheorizeObject } from "@/model/theory/theory_grammar_json_
 import { TheoryWordTheorizeObject } from "@/model/theory/theory_word_json_object";
 import { archiveOpens } from "@/platform/zip";
 import { BoxHelper } from "@/store/box_helper";
-import { BoxKey, lessonKey } from "@/store/box_keys";
+import { lessonKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
-import { setHas } from "@/store/value_formats";
 import { newStagingFolder } from "./download_staging";
-import { lessonFolder, unzipFile } from "./lesson_media";
+import { unzipFile } from "./lesson_media";
+import { swapLesson } from "./lesson_swap";
 
 /** The theory of a lesson, fetched and held until the lesson is stored. */
 export interface HeldTheory {
@@ -128,6 +128,11 @@ export interface LessonToStore {
 // Swaps of one lesson run one after another, so two runs cannot interleave their moves.
 const swaps = new Map<string, Promise<unknown>>();
 
+/** No swap under way, as in a fresh process. */
+export function resetLessonSwaps(): void {
+  swaps.clear();
+}
+
 function oneAtATime<T>(key: string, task: () => Promise<T>): Promise<T> {
   const previous = swaps.get(key) ?? Promise.resolve();
   const next = previous.then(task, task);
@@ -144,56 +149,39 @@ function oneAtATime<T>(key: string, task: () => Promise<T>): Promise<T> {
 
 /**
  * Puts the staged media in place of the lesson folder, then writes the box
- * entries (record, word and grammar theory), the unit total, the synced
- * marker and the version together. The lesson folder always gets an "audios"
- * folder, empty when the pack had none, so every lesson stored here passes
- * the on-the-device test. The old folder stays whole until the new one is
- * complete; a failed move puts it back. False when the swap failed, and then
- * nothing is written. The synced marker is off while the folders move.
+ * entries (record, word and grammar theory) together, the unit total, the
+ * synced marker and the version (`swapLesson`: a closed app at any step
+ * leaves a lesson that opens, which the next start finishes or puts back).
+ * The lesson folder always gets an "audios" folder, empty when the pack had
+ * none, so every lesson stored here passes the on-the-device test. False when
+ * the swap failed (a full disk too): the old lesson is then as it was.
  */
 export function storeLesson(input: LessonToStore): Promise<boolean> {
-  return oneAtATime(input.lessonId, async () => {
-    const directory = services().documentsDirectory;
-    const target = lessonFolder(input.lessonId);
-    const old = `${input.staging.folder}/old`;
-    const wasMarked = setHas(preferenceHelper.lessonSync, input.lessonId);
-    try {
-      await directory.createDirectory(`${input.staging.filesFolder}/audios`);
-      // While the folders move (file by file where the platform cannot move a folder),
-      // a closed app must leave a lesson to download again, never one with files missing.
-      preferenceHelper.removeLessonSync(input.lessonId);
-      if (directory.exists(target)) await directory.rename(target, old);
-      try {
-        await directory.rename(input.staging.filesFolder, target);
-      } catch (error) {
-        if (directory.exists(old) && !directory.exists(target)) await directory.rename(old, target);
-        throw error;
-      }
-    } catch {
-      if (wasMarked && directory.isDirectory(`${target}/audios`))
-        preferenceHelper.lessonSync = input.lessonId;
-      return false;
-    }
-    const { lessonId, keyId, lesson, theory } = input;
-    preferenceHelper.setLessonUnitTotal(lesson.units?.length ?? 0, keyId);
-    for (const [key, value] of [
-      [lessonKey(lessonId), JSON.stringify(LessonObject.toJson(lesson))],
-      [BoxKey.wordTheory + lessonId, theory.word],
-      [BoxKey.grammarTheory + lessonId, theory.grammar],
-    ] as const) {
-      // Memory holds the value at once; a failed write to disk is reported by the box.
-      void BoxHelper.putData(key, value).catch(() => {});
-    }
-    preferenceHelper.lessonSync = lessonId;
-    preferenceHelper.setLessonVersion(input.lessonVersion, lessonId);
-    void input.staging.clear();
-    return true;
-  });
+  const { lessonId, keyId, lesson, theory } = input;
+  return oneAtATime(lessonId, () =>
+    swapLesson(input.staging.folder, {
+      lessonId,
+      keyId,
+      version: input.lessonVersion,
+      units: lesson.units?.length ?? 0,
+      record: JSON.stringify(LessonObject.toJson(lesson)),
+      word: theory.word,
+      grammar: theory.grammar,
+    }),
+  );
 }
 
-/** Stores a test-out's questions under its id and marks it synced; its media are already in its folder. */
-export function storeTestOut(testId: string, content: TestOutContent): void {
-  // Memory holds the value at once; a failed write to disk is reported by the box.
-  void BoxHelper.putData(lessonKey(testId), JSON.stringify(TestOutContent.toJson(content))).catch(() => {});
+/**
+ * Stores a test-out's questions under its id, then marks it synced; its media
+ * are already in its folder. False when the box could not take them (a full
+ * disk): nothing is marked, so no start finds a test-out without its questions.
+ */
+export async function storeTestOut(testId: string, content: TestOutContent): Promise<boolean> {
+  try {
+    await BoxHelper.putAll([[lessonKey(testId), JSON.stringify(TestOutContent.toJson(content))]]);
+  } catch {
+    return false;
+  }
   preferenceHelper.lessonSync = testId;
+  return true;
 }

@@ -79,9 +79,8 @@ export class TestOutDownload implements DownloadPlan<TestOutContent> {
     return unpacked;
   }
 
-  async store(content: TestOutContent): Promise<boolean> {
-    storeTestOut(this.target.testId, content);
-    return true;
+  store(content: TestOutContent): Promise<boolean> {
+    return storeTestOut(this.target.testId, content);
   }
 
   // Written in place: what a failed run left is cleared by the next opening.

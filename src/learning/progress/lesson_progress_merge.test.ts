@@ -24,6 +24,32 @@ describe("server statuses into the device's progress", () => {
     expect(changed).toBe(written !== null);
   });
 
+  it.each<[string, LessonProgress, number, number, LessonProgress | null]>([
+    [
+      "another device moved on: the server's larger status wins",
+      { total: 2, complete: 2 },
+      202,
+      203,
+      { total: 2, complete: 3 },
+    ],
+    ["the server behind the queued status: the device keeps 2/3", { total: 2, complete: 3 }, 203, 202, null],
+    ["level with the queued status", { total: 2, complete: 2 }, 202, 202, null],
+    [
+      "a queued status above a split one of the server: the device keeps 10/3",
+      { total: 10, complete: 3 },
+      1003,
+      905,
+      null,
+    ],
+  ])("a queued lesson, %s", (_case, local, queued, stt, written) => {
+    const { writes } = mergeServerStatuses(
+      [{ id: "k", stt }],
+      new Map([["k", local]]),
+      new Map([["k", queued]]),
+    );
+    expect(writes).toEqual(written ? [{ keyId: "k", ...written }] : []);
+  });
+
   it("takes a lesson the device has never seen and skips items without id or status", () => {
     const { writes } = mergeServerStatuses(
       [

@@ -25,15 +25,22 @@ export interface StatusMergeResult {
  * numbers only when it is ahead or level in both; otherwise both of the
  * server's numbers are taken. `progress` holds the device's values by key id
  * (absent counts as 0/0); a key id given twice sees the earlier write.
+ *
+ * A lesson the learner still has queued keeps the device's numbers unless the
+ * server's status is the larger: statuses only grow, so a larger one on the
+ * server is another device's later progress, and a smaller one is older than
+ * what waits for upload. `queued` holds the queued status by key id.
  */
 export function mergeServerStatuses(
   statuses: readonly StatusLessonObject[],
   progress: ReadonlyMap<string, LessonProgress>,
+  queued: ReadonlyMap<string, number> = new Map(),
 ): StatusMergeResult {
   const working = new Map(progress);
   const writes: LessonProgressWrite[] = [];
   for (const { id, stt } of statuses) {
     if (id === null || stt === null) continue;
+    if ((queued.get(id) ?? Number.NEGATIVE_INFINITY) >= stt) continue;
     const total = unitsTotalOfStatus(stt);
     const complete = unitsDoneOfStatus(stt);
     const local = working.get(id) ?? { total: 0, complete: 0 };

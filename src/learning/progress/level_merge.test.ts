@@ -118,6 +118,14 @@ describe("server level fields into the account", () => {
     expect(run(items)).toEqual({ writes, changed });
   });
 
+  it.each<[string, string, object]>([
+    ["another device moved on: the server's larger total wins", "1350", { experience: 1350 }],
+    ["the server behind: the queued total stays", "40", {}],
+    ["level: nothing to write", "50", {}],
+  ])("a queued experience against the server's, %s", (_case, server, writes) => {
+    expect(run([["experience", server]], ["experience"]).writes).toEqual(writes);
+  });
+
   it("skips every title this learner still has queued", () => {
     const merge = run(
       [

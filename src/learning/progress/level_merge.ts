@@ -36,6 +36,9 @@ export interface ServerLevelMerge {
  * The server's level fields over the account's. A title this learner still
  * has queued is skipped: the queued value is newer than the server's, and
  * taking the server's would make the next producer queue old value plus gain.
+ * The experience only grows, so a queued one gives way to a larger one on the
+ * server (another device of the account moved on meanwhile); the gain of this
+ * device is then lost, as the fields carry totals, not gains.
  */
 export function mergeServerLevel(
   items: readonly UserLevelObject[],
@@ -47,12 +50,15 @@ export function mergeServerLevel(
   const current = { ...stored };
   for (const item of items) {
     const title = item.title ?? "";
-    if (title === "" || queuedTitles.has(title)) continue;
+    const queued = queuedTitles.has(title);
+    if (title === "" || (queued && title !== "experience")) continue;
     const content = item.content ?? "";
     switch (title) {
       case "experience":
         if (/^[+-]?\d+$/.test(content.trim())) {
-          writes.experience = intOrZero(content);
+          const server = intOrZero(content);
+          if (queued && server <= current.experience) break;
+          writes.experience = current.experience = server;
           changed = true;
         }
         break;

@@ -1,4 +1,5 @@
 import type { AchievementJSONObject } from "@/model/user/achievement_json_object";
+import { milestonesOf } from "@/model/user/trophy_table";
 import {
   dayExperienceRow,
   milestoneRow,
@@ -21,10 +22,7 @@ export interface TestOutTrophyFacts {
 }
 
 /** Every finished test-out counts; the first and the third earn a trophy. */
-export const quickTestMilestones = [
-  [1, 18],
-  [3, 19],
-] as const;
+export const quickTestMilestones = milestonesOf("vuotCap");
 
 /**
  * The test-out's shorter pass, over the unit pass's rows: all right, the

@@ -8,7 +8,8 @@ describe("updateAchievement", () => {
   it("stores the counters quote-escaped and, signed in, keeps one queued copy", () => {
     const record = AchievementJSONObject.create({ cunTuGiac: 1 });
     const done: string[] = [];
-    updateAchievement(record, { completion: () => done.push("done") });
+    // Signed out it stops once the counters are stored: nothing is queued, no completion runs.
+    updateAchievement(record, { completion: () => done.push("signed out") });
     expect(preferenceHelper.achievement).toBe(
       escapeQuotes(JSON.stringify(AchievementJSONObject.toJson(record))),
     );
@@ -17,7 +18,7 @@ describe("updateAchievement", () => {
     preferenceHelper.userProfileJson = JSON.stringify({ User: { id: 42, accessToken: "secret-42" } });
     preferenceHelper.statusSignIn = 1;
     updateAchievement(record);
-    updateAchievement({ ...record, hocPhan: 3 });
+    updateAchievement({ ...record, hocPhan: 3 }, { completion: () => done.push("done") });
     const queued = preferenceHelper.userLevelCachedList.filter((q) => q.title === "achievement");
     expect(queued).toHaveLength(1);
     expect(queued[0]).toMatchObject({
@@ -46,6 +47,8 @@ describe("awardTrophies", () => {
     ["given counters are stored, then the completion runs", true],
     ["without counters nothing is stored and no completion runs", false],
   ])("%s", (_, withRecord) => {
+    preferenceHelper.userProfileJson = JSON.stringify({ User: { id: 42, accessToken: "secret-42" } });
+    preferenceHelper.statusSignIn = 1;
     const record = AchievementJSONObject.create({ cunTuGiac: 1 });
     const done: string[] = [];
     awardTrophies({

@@ -5,14 +5,16 @@ import { UserLevelQueue } from "./level_queue";
 
 /**
  * Stores the trophy counters and, when signed in, queues them for upload in
- * place of an earlier queued copy; then runs `completion`.
+ * place of an earlier queued copy, then runs `completion`. Signed out there
+ * is nothing to upload: it stops once the counters are stored.
  */
 export function updateAchievement(
   record: AchievementJSONObject,
   options: { completion?: () => void } = {},
 ): void {
   preferenceHelper.achievement = escapeQuotes(JSON.stringify(AchievementJSONObject.toJson(record)));
-  if (preferenceHelper.statusSignIn > 0) UserLevelQueue.add("achievement", preferenceHelper.achievement);
+  if (preferenceHelper.statusSignIn <= 0) return;
+  UserLevelQueue.add("achievement", preferenceHelper.achievement);
   options.completion?.();
 }
 
@@ -21,7 +23,7 @@ export interface TrophyAward {
   readonly earned: readonly number[];
   /** The counters after the award; absent or null when they did not change. */
   readonly record?: AchievementJSONObject | null;
-  /** Runs once the counters are stored (not without a record). */
+  /** Runs once the counters are stored and queued (not without a record, nor signed out). */
   readonly completion?: () => void;
 }
 

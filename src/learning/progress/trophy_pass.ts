@@ -1,7 +1,8 @@
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
+import { milestonesOf, type TrophyCounterName } from "@/model/user/trophy_table";
 
 /** The integer counters of the trophy record (the id list is not one). */
-export type TrophyCounter = Exclude<keyof AchievementJSONObject, "listDanhHieu">;
+export type TrophyCounter = TrophyCounterName;
 
 /**
  * A working copy of the trophy record during one pass: counters read as 0
@@ -71,25 +72,13 @@ export function milestoneRow(
   if (reached) tally.earn(reached[1]);
 }
 
-export const correctStreakSteps = [
-  [15, 7],
-  [10, 6],
-] as const;
-export const wrongStreakSteps = [
-  [15, 9],
-  [10, 8],
-] as const;
-export const dayExperienceSteps = [
-  [400, 30],
-  [200, 29],
-  [100, 28],
-] as const;
-export const flawlessMilestones = [
-  [1, 14],
-  [10, 15],
-  [20, 16],
-  [50, 17],
-] as const;
+/** The trophy table's [target, id] pairs of a best-value counter, highest target first. */
+const stepsOf = (counter: TrophyCounter) => [...milestonesOf(counter)].reverse();
+
+export const correctStreakSteps = stepsOf("dungLienTiep");
+export const wrongStreakSteps = stepsOf("saiLienTiep");
+export const dayExperienceSteps = stepsOf("expMax");
+export const flawlessMilestones = milestonesOf("khongSai");
 
 /** Rows shared with the test-out's pass, in the order both run them. */
 export function streakRows(tally: TrophyTally, maxCorrectStreak: number, maxWrongStreak: number): void {
@@ -169,25 +158,10 @@ export function unitTrophyPass(
   oneTimeRow(tally, "tomsoDiNghiaVu", 61, prefs.isNightMode);
   oneTimeRow(tally, "zubLearnMaster", 65, prefs.countryCode === "vn" && prefs.isLanternMaster && allRight);
   streakRows(tally, facts.maxCorrectStreak, facts.maxWrongStreak);
-  milestoneRow(tally, "luyenNoi", facts.unitTag === "speaking" && answered, [
-    [1, 20],
-    [3, 21],
-    [7, 22],
-    [14, 23],
-    [21, 24],
-  ]);
+  milestoneRow(tally, "luyenNoi", facts.unitTag === "speaking" && answered, milestonesOf("luyenNoi"));
   oneTimeRow(tally, "zubNhanhNhau", 63, facts.unitTag === "writing" && answered && prefs.isComingSoon);
-  milestoneRow(tally, "luyenViet", facts.unitTag === "writing" && answered, [
-    [1, 47],
-    [3, 48],
-    [7, 49],
-    [14, 50],
-  ]);
-  milestoneRow(tally, "onTap", facts.unitTag === "review" && answered, [
-    [1, 25],
-    [7, 26],
-    [14, 27],
-  ]);
+  milestoneRow(tally, "luyenViet", facts.unitTag === "writing" && answered, milestonesOf("luyenViet"));
+  milestoneRow(tally, "onTap", facts.unitTag === "review" && answered, milestonesOf("onTap"));
   dayExperienceRow(tally, facts.dayTotal);
   speedRow(tally, facts.durationSeconds);
   return { record: tally.record, earned: tally.earned, changed: tally.changed };

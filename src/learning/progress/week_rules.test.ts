@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DailyMission } from "@/learning/plan/daily_mission";
+import { DailyMission } from "@/model/plan_study/daily_mission";
 import { ExpObject } from "@/model/user/exp_object";
 import { ProcessDailyObject } from "@/model/user/process_daily_object";
 import { addToWeek, updateMissions, withDayTotal } from "./week_rules";
@@ -67,7 +67,7 @@ describe("day list", () => {
 });
 
 describe("missions", () => {
-  const m = (isFinished: boolean): DailyMission => ({ isFinished });
+  const m = (isFinished: boolean): DailyMission => DailyMission.create({ isFinished });
 
   it("takes the finished fresh missions, one notice each", () => {
     const update = updateMissions([m(false), m(true), m(false)], [m(true), m(true), m(false)], [], 2, 15);

@@ -1,5 +1,6 @@
 import { convertDayOfWeek } from "@/core/dates";
-import type { DailyMission, DailyMissionNotification } from "@/learning/plan/daily_mission";
+import type { DailyMission } from "@/model/plan_study/daily_mission";
+import type { DailyMissionNotification } from "@/model/plan_study/daily_mission_notification";
 import type { ExpObject } from "@/model/user/exp_object";
 import { ProcessDailyObject } from "@/model/user/process_daily_object";
 

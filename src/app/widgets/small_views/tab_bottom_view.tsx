@@ -1,4 +1,6 @@
 import { withIcon } from "@/core/extensions/string_ext";
+import type { TextKey } from "@/l10n/app_localizations";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { assetUrl } from "../asset_url";
 import { usePressHandlers } from "../gesture_detector";
@@ -10,6 +12,15 @@ const tabIcons: Readonly<Record<string, string>> = {
   tab_user: "ic_user",
   tab_exam: "ic_exam",
   tab_more: "ic_more",
+};
+
+/** The title of each tab's screen, which names its cell for screen readers. */
+const tabTitles: Readonly<Record<string, TextKey>> = {
+  tab_home: "learn",
+  tab_vocabulary: "vocabulary",
+  tab_user: "account",
+  tab_exam: "exam_topik",
+  tab_more: "setting",
 };
 
 /** The icon name of a tab cell, or null for a tab the bar does not know. */
@@ -42,10 +53,12 @@ export function TabBottomView({
   const barHeight = preferenceHelper.appBarHeight;
   const edge = tabIconEdge(tabId, barHeight);
   const handlers = usePressHandlers({ onTap: () => onTap(tabId) }, false);
+  const title = tabTitles[tabId];
   return (
     <div
       role="tab"
       aria-selected={selected}
+      aria-label={title ? LanguageHelperV2._instance._appLocalizations[title] : undefined}
       tabIndex={0}
       data-testid={`tab-bottom-${tabId}`}
       {...handlers}

@@ -146,7 +146,13 @@ export class HomeSync {
         });
       }
     }
-    const merge = mergeServerStatuses(statuses, progress);
+    const idUser = preferenceHelper.idUser;
+    const queued = new Map(
+      LessonStatusQueue.entries()
+        .filter((entry) => entry.idUser === idUser && entry.idLesson !== null)
+        .map((entry) => [entry.idLesson ?? "", entry.status ?? 0]),
+    );
+    const merge = mergeServerStatuses(statuses, progress, queued);
     for (const write of merge.writes) {
       preferenceHelper.setLessonUnitTotal(write.total, write.keyId);
       preferenceHelper.setLessonUnitComplete(write.complete, write.keyId);

@@ -1,4 +1,5 @@
 import { type Color, cssColor } from "@/core/color";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 
 const keyframes =
   "@keyframes srm-fading-balls { 0%, 100% { opacity: 0.2; transform: scale(0.6); } 50% { opacity: 1; transform: scale(1); } }";
@@ -20,6 +21,7 @@ export function FadingBalls({
     <div
       data-testid={testId}
       role="progressbar"
+      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
       aria-busy="true"
       style={{ position: "relative", width: size, height: size, flexShrink: 0 }}
     >

@@ -3,10 +3,11 @@ import { AppProvider } from "@/app/app_provider";
 import { AppEvent } from "@/core/event_helper";
 import { buildCompleteScreenInputs } from "@/learning/course/testing/unit_results";
 import { NotebookSyncHelper } from "@/learning/notebook/notebook_sync_helper";
-import { type DailyMission, DailyMissionHelper } from "@/learning/plan/daily_mission";
+import { DailyMissionHelper } from "@/learning/plan/daily_mission";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonStatus } from "@/model/lesson/lesson_status_update_object";
 import type { MessageJSONObject } from "@/model/message_json_object";
+import { DailyMission } from "@/model/plan_study/daily_mission";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { LessonCachedObject } from "@/model/user/upload_queue_objects";
@@ -483,7 +484,7 @@ describe("practised words and the notebook", () => {
 });
 
 describe("missions", () => {
-  const m = (isFinished: boolean): DailyMission => ({ isFinished });
+  const m = (isFinished: boolean): DailyMission => DailyMission.create({ isFinished });
 
   it("hands the finished missions and their notices to the app-wide state", async () => {
     prefs.currentMissionDay = 4;

@@ -1,5 +1,6 @@
 import type { BasePageState } from "@/app/base/base_page_state";
 import { RatingDialogLauncher } from "@/app/dialogs/rating_dialog";
+import { ValueNotifier } from "@/core/value_notifier";
 import type { ResultScreenHooks } from "./lesson_result_recorder";
 
 /**
@@ -13,9 +14,21 @@ export class ResultRecording<T> {
   private shown: BasePageState<unknown> | null = null;
   private greeted = false;
 
+  /** True once the recording has ended: its trophies are queued and their pop-ups asked for. */
+  readonly recorded = new ValueNotifier(false);
+
   /** The first call runs `record`; every call gets its one result. */
   start(record: () => Promise<T>): Promise<T> {
-    this.running ??= record();
+    if (!this.running) {
+      const running = record();
+      this.running = running;
+      void running.then(
+        () => {
+          this.recorded.value = true;
+        },
+        () => {},
+      );
+    }
     return this.running;
   }
 

@@ -51,7 +51,9 @@ export function RingGauge({
 }) {
   const centre = size / 2;
   const thickness = centre / 10;
-  const radius = centre - thickness / 2;
+  // A pixel of room: a stroke that only touches the box's edge is cut by the pixel it ends in, on the
+  // right above all, where the box's fractional width ends.
+  const radius = centre - thickness / 2 - 1;
   const sweep = sweepOf(startAngle, endAngle);
   const share = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
   const range = sweep * share;
@@ -63,7 +65,7 @@ export function RingGauge({
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       aria-hidden="true"
-      style={{ display: "block" }}
+      style={{ display: "block", overflow: "visible" }}
     >
       {trackColor !== undefined && (
         <path

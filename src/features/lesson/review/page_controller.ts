@@ -1,22 +1,5 @@
 import { ChangeNotifier } from "@/core/change_notifier";
 
-/** One value whose listeners hear every change. */
-export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private _value: T) {
-    super();
-  }
-
-  get value(): T {
-    return this._value;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this._value)) return;
-    this._value = next;
-    this.notifyListeners();
-  }
-}
-
 /** The page of a horizontal scroll offset, in pages (fractional while swiping). */
 export function pageOfOffset(scrollLeft: number, pageWidth: number): number {
   return pageWidth > 0 ? scrollLeft / pageWidth : 0;

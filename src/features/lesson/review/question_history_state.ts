@@ -2,6 +2,7 @@ import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { showCenterToast, Toast } from "@/app/widgets/toast";
+import { ValueNotifier } from "@/core/value_notifier";
 import { getTypeQuestion } from "@/learning/course/question_types";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { RecordReadError } from "@/model/schema";
@@ -9,7 +10,7 @@ import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import type { QuestionHistoryScreenInputs } from "../screen_inputs";
 import { type LessonDialogSeam, lessonDialogSeam } from "./lesson_dialog_seam";
-import { PageController, ValueNotifier } from "./page_controller";
+import { PageController } from "./page_controller";
 import { reviewDataOf, stripParagraphMarks } from "./review_rules";
 import { type ReviewViewSource, reviewViewSource } from "./review_view_source";
 

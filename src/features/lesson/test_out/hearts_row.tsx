@@ -1,9 +1,9 @@
 import { assetUrl } from "@/app/widgets/asset_url";
+import { useNotifierValue } from "@/app/widgets/use_notifier";
 import { withIcon } from "@/core/extensions/string_ext";
 import { dp } from "@/core/screen_info";
-import type { ValueNotifier } from "../review/page_controller";
+import type { ValueNotifier } from "@/core/value_notifier";
 import { heartIconName, TEST_OUT_HEARTS } from "./test_out_rules";
-import { useNotifierValue } from "./use_notifier_value";
 
 const positions = Array.from({ length: TEST_OUT_HEARTS }, (_, i) => i + 1);
 

@@ -6,6 +6,7 @@ import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { BounceButton } from "@/app/widgets/bounce_widget";
+import { useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -14,7 +15,6 @@ import { RingGauge } from "../result/ring_gauge";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
 import { TestOutCompleteScreenState, TestOutRecording } from "./test_out_complete_screen_state";
 import type { TestOutResultRecorder } from "./test_out_result_recorder";
-import { useNotifierValue } from "./use_notifier_value";
 
 const mascot = new AssetGenImage("assets/image/img_character_complete.png");
 const nextIcon = new SvgGenImage("assets/icon/ic_next_2.svg");
@@ -38,6 +38,7 @@ export function TestOutCompleteScreen(
     widget,
   );
   const isProcessing = useNotifierValue(kept.processing);
+  const recorded = useNotifierValue(kept.recorded);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const theme = useTheme();
   const texts = state.appLocalized();
@@ -50,6 +51,7 @@ export function TestOutCompleteScreen(
     <div
       data-testid="test-out-complete-screen"
       data-processing={isProcessing ? "true" : "false"}
+      data-recorded={recorded ? "true" : "false"}
       style={{
         position: "absolute",
         inset: 0,

@@ -1,9 +1,9 @@
 import type { AppProvider } from "@/app/app_provider";
 import { BasePageState } from "@/app/base/base_page_state";
 import { playSound } from "@/app/utils_audio";
+import { ValueNotifier } from "@/core/value_notifier";
 import { preferenceHelper } from "@/store/preference_helper";
 import { ResultRecording } from "../result/result_recording";
-import { ValueNotifier } from "../review/page_controller";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
 import { type TestOutResultRecorder, testOutResultRecorder } from "./test_out_result_recorder";
 

@@ -5,6 +5,7 @@ import { useCurrentRoute } from "@/app/router/navigator_view";
 import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { appBarHeightOf, PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
 import { progressValue } from "../question_run_rules";
 import { RunQuestionArea } from "../run_question_area";
@@ -26,6 +27,7 @@ function TestOutProgressBar({ value, color }: { value: number; color: Color }) {
     <div
       data-testid="test-out-progress"
       role="progressbar"
+      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
@@ -82,7 +84,7 @@ function TestOutAppBar({ state }: { state: TestOutContentViewState }) {
       data-testid="test-out-app-bar"
       style={{ display: "flex", alignItems: "center", height, flexShrink: 0 }}
     >
-      <PressButton testId="test-out-close" label="close" onTap={state.onBackPressed}>
+      <PressButton testId="test-out-close" label={state.appLocalized().close} onTap={state.onBackPressed}>
         <div style={box}>
           <TintedIcon name="ic_close" size={dp(20)} color={theme.textColor} />
         </div>
@@ -91,7 +93,11 @@ function TestOutAppBar({ state }: { state: TestOutContentViewState }) {
         value={progressValue(state.currentIndex, state.totalQuestion)}
         color={theme.getColor(0xff78ab4f, 0xfffabe0e)}
       />
-      <PressButton testId="test-out-settings" label="settings" onTap={state.onSettingsTap}>
+      <PressButton
+        testId="test-out-settings"
+        label={state.appLocalized().setting}
+        onTap={state.onSettingsTap}
+      >
         <div style={box}>
           <TintedIcon name="ic_question_more" size={dp(20)} color={theme.textColor} />
         </div>

@@ -3,6 +3,7 @@ import type { Route } from "@/app/router/navigator_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { Utils } from "@/app/utils";
 import { stripParagraphMarks } from "@/core/extensions/text_marks";
+import { ValueNotifier } from "@/core/value_notifier";
 import { shuffled } from "@/features/questions/shared/shuffle";
 import { storedTestOut } from "@/learning/course/stored_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
@@ -19,7 +20,6 @@ import { QuestionRunBase } from "../question_run_base";
 import { nextStreaks } from "../question_run_rules";
 import { type CheckCardRequest, showCheckCardDialog } from "../question_screen_state";
 import { questionTypeRow } from "../question_type_table";
-import { ValueNotifier } from "../review/page_controller";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
 import { heartsAfter, loadTestOut, TEST_OUT_HEARTS, testOutGoesOn, testOutTypeOf } from "./test_out_rules";
 

@@ -42,7 +42,7 @@ function TestOutUnreadable({ state }: { state: TestOutScreenState }) {
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
     >
       <div style={{ display: "flex", alignItems: "center", height, flexShrink: 0 }}>
-        <PressButton testId="test-out-unreadable-close" label="close" onTap={state.closeScreen}>
+        <PressButton testId="test-out-unreadable-close" label={texts.close} onTap={state.closeScreen}>
           <div
             style={{ width: height, height, display: "flex", alignItems: "center", justifyContent: "center" }}
           >

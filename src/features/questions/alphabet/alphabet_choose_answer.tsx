@@ -120,7 +120,8 @@ export function AlphabetChooseAnswer({ content, lessonId, mediaBaseUrl = "" }: R
           >
             <div style={{ position: "relative" }}>
               {face}
-              {card.crossed ? <WrongAnswerXCrossCustomPainter extent={dp(5)} /> : null}
+              {/* From corner to corner of the card, not beyond: a cross past the tile reads as a stray mark. */}
+              {card.crossed ? <WrongAnswerXCrossCustomPainter extent={0} /> : null}
             </div>
           </div>
         );

@@ -51,12 +51,13 @@ export function AlphabetPhoneticAnswer({ content }: ReviewViewInputs) {
               text={card.text}
               right={card.right}
               fontSize={sp(28 + 2 * f)}
-              style={{ width: square, height: square, margin: dp(10) }}
+              style={{ width: square, height: square }}
             />
           );
           return (
             <div key={card.place} data-crossed={String(card.crossed)}>
-              <div style={{ position: "relative" }}>
+              {/* The margin lies outside the cross's box: the cross runs between the square's own corners. */}
+              <div style={{ position: "relative", margin: dp(10) }}>
                 {face}
                 {card.crossed ? <WrongAnswerXCrossCustomPainter extent={0} /> : null}
               </div>

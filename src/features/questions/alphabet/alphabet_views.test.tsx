@@ -207,6 +207,13 @@ describe("the reviews", () => {
       expect(m.get("letter-prompt").textContent).toBe("n");
       expect(m.all("review-letter").map((c) => c.dataset.right)).toEqual(["false", "true", "false"]);
       expect(m.host.querySelectorAll('[data-crossed="true"]')).toHaveLength(1);
+      // The cross stays inside the crossed letter's tile.
+      const tile = m.all("review-letter")[0].getBoundingClientRect();
+      const cross = m.get("wrong-answer-cross").getBoundingClientRect();
+      expect(cross.left).toBeGreaterThanOrEqual(tile.left);
+      expect(cross.top).toBeGreaterThanOrEqual(tile.top);
+      expect(cross.right).toBeLessThanOrEqual(tile.right);
+      expect(cross.bottom).toBeLessThanOrEqual(tile.bottom);
     },
   );
 

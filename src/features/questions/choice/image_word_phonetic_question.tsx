@@ -4,6 +4,7 @@ import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { stepSp, useQuestionDisplay } from "@/features/questions/shared/question_display";
 import {
   downloadedPath,
@@ -140,4 +141,5 @@ export const kind: QuestionKind = {
   QuestionView: ImageWordPhoneticQuestion,
   ReviewView: ImageWordPhoneticAnswer,
   checker: choiceVerdict,
+  answerable: hasAnswerOptions,
 };

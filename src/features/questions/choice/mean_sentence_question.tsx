@@ -2,6 +2,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { stepSp, useQuestionDisplay } from "@/features/questions/shared/question_display";
 import { downloadedPath, playDownloaded } from "@/features/questions/shared/question_media";
 import {
@@ -105,4 +106,5 @@ export const kind: QuestionKind = {
   QuestionView: MeanSentenceQuestion,
   ReviewView: MeanSentenceAnswer,
   checker: choiceVerdict,
+  answerable: hasAnswerOptions,
 };

@@ -3,6 +3,7 @@ import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { stepSp, useQuestionDisplay } from "@/features/questions/shared/question_display";
 import { playDownloaded } from "@/features/questions/shared/question_media";
 import { CheckBar, PromptText, QuestionPage } from "@/features/questions/shared/question_parts";
@@ -84,4 +85,5 @@ export const kind: QuestionKind = {
   QuestionView: ReadWordPhoneticQuestion,
   ReviewView: ReadWordPhoneticAnswer,
   checker: choiceVerdict,
+  answerable: hasAnswerOptions,
 };

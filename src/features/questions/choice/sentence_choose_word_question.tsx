@@ -5,6 +5,7 @@ import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { AnswerReporter } from "@/features/questions/shared/answer_report";
 import { cardColor } from "@/features/questions/shared/question_colors";
 import { useQuestionDisplay } from "@/features/questions/shared/question_display";
@@ -145,4 +146,5 @@ export const kind: QuestionKind = {
   QuestionView: SentenceChooseWordQuestion,
   ReviewView: SentenceChooseWordAnswer,
   checker: markVerdict,
+  answerable: hasAnswerOptions,
 };

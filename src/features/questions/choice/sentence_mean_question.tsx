@@ -3,6 +3,7 @@ import type { SpanItem } from "@/app/widgets/highlight_text";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { useQuestionDisplay } from "@/features/questions/shared/question_display";
 import { stripTags } from "@/features/questions/shared/question_marks";
 import { downloadedPath } from "@/features/questions/shared/question_media";
@@ -108,4 +109,5 @@ export const kind: QuestionKind = {
   QuestionView: SentenceMeanQuestion,
   ReviewView: SentenceMeanAnswer,
   checker: choiceVerdict,
+  answerable: hasAnswerOptions,
 };

@@ -5,6 +5,7 @@ import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { AnswerReporter } from "@/features/questions/shared/answer_report";
 import { openGrammarNote } from "@/features/questions/shared/grammar_note";
 import { cardColor, greyOff } from "@/features/questions/shared/question_colors";
@@ -176,4 +177,5 @@ export const kind: QuestionKind = {
   QuestionView: SentencePhoneticWordQuestion,
   ReviewView: SentencePhoneticWordAnswer,
   checker: gapVerdict,
+  answerable: hasAnswerOptions,
 };

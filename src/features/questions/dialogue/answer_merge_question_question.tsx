@@ -1,6 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { useWidgetUpdate } from "../shared/use_widget_update";
 import { AnswerMergeQuestionAnswer } from "./answer_merge_question_answer";
 import { DialogueChipQuestionState } from "./dialogue_chip_question_state";
@@ -26,4 +27,5 @@ export const kind: QuestionKind = {
   QuestionView: AnswerMergeQuestionQuestion,
   ReviewView: AnswerMergeQuestionAnswer,
   checker: dialogueChipVerdict,
+  answerable: hasAnswerOptions,
 };

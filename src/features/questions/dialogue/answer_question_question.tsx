@@ -1,6 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { useWidgetUpdate } from "../shared/use_widget_update";
 import { AnswerQuestionAnswer } from "./answer_question_answer";
 import { DialogueChoiceQuestionState } from "./dialogue_choice_question_state";
@@ -26,4 +27,5 @@ export const kind: QuestionKind = {
   QuestionView: AnswerQuestionQuestion,
   ReviewView: AnswerQuestionAnswer,
   checker: dialogueChoiceVerdict,
+  answerable: hasAnswerOptions,
 };

@@ -1,6 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { useWidgetUpdate } from "../shared/use_widget_update";
 import { DialogueChoiceQuestionState } from "./dialogue_choice_question_state";
 import { dialogueChoiceVerdict } from "./dialogue_choice_rules";
@@ -26,4 +27,5 @@ export const kind: QuestionKind = {
   QuestionView: QuestionAnswerQuestion,
   ReviewView: QuestionAnswerAnswer,
   checker: dialogueChoiceVerdict,
+  answerable: hasAnswerOptions,
 };

@@ -1,6 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { useWidgetUpdate } from "../shared/use_widget_update";
 import { DialogueChipQuestionState } from "./dialogue_chip_question_state";
 import { dialogueChipVerdict } from "./dialogue_chip_rules";
@@ -26,4 +27,5 @@ export const kind: QuestionKind = {
   QuestionView: QuestionMergeAnswerQuestion,
   ReviewView: QuestionMergeAnswerAnswer,
   checker: dialogueChipVerdict,
+  answerable: hasAnswerOptions,
 };

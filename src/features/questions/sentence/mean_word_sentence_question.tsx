@@ -5,6 +5,7 @@ import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { useQuestionDisplay } from "../shared/question_display";
 import { playDownloaded } from "../shared/question_media";
 import { CheckBar } from "../shared/question_parts";
@@ -122,4 +123,5 @@ export const kind: QuestionKind = {
   QuestionView: MeanWordSentenceQuestion,
   ReviewView: MeanWordSentenceAnswer,
   checker: koreanSentenceVerdict,
+  answerable: hasAnswerOptions,
 };

@@ -6,6 +6,7 @@ import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { textColor } from "../shared/question_colors";
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
 import { CheckBar } from "../shared/question_parts";
@@ -133,4 +134,5 @@ export const kind: QuestionKind = {
   QuestionView: SentenceMergeMeanQuestion,
   ReviewView: SentenceMergeMeanAnswer,
   checker: meaningSentenceVerdict,
+  answerable: hasAnswerOptions,
 };

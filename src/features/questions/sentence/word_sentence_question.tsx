@@ -8,6 +8,7 @@ import { HideListeningQuestionDialogLauncher } from "@/features/lesson/dialogs/h
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { greyOff } from "../shared/question_colors";
 import { useQuestionDisplay } from "../shared/question_display";
 import { playDownloaded } from "../shared/question_media";
@@ -124,4 +125,5 @@ export const kind: QuestionKind = {
   QuestionView: WordSentenceQuestion,
   ReviewView: WordSentenceAnswer,
   checker: koreanSentenceVerdict,
+  answerable: hasAnswerOptions,
 };

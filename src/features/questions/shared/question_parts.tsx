@@ -1,6 +1,7 @@
-import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from "react";
+import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, useRef } from "react";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
+import { useButtonRole } from "@/app/widgets/button_role";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
 import { isActivationKey } from "@/app/widgets/gesture_logic";
 import { HighlightText, type SpanItem } from "@/app/widgets/highlight_text";
@@ -83,18 +84,19 @@ export function TapArea({
     handlers.onPointerDown(event);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
+    if (event.target !== event.currentTarget || event.currentTarget.getAttribute("role") !== "button") return;
     if (isActivationKey(event)) {
       event.preventDefault();
       onTap();
     }
   };
+  // A board that holds its own controls (its speaker, its grammar words) leaves them to screen readers.
+  const ref = useRef<HTMLDivElement>(null);
+  useButtonRole(ref, true, label);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a <button> cannot hold the board's own buttons.
+    // biome-ignore lint/a11y/noStaticElementInteractions: it takes the button role whenever it holds no control.
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
+      ref={ref}
       data-testid={testId}
       {...handlers}
       onPointerDown={onPointerDown}

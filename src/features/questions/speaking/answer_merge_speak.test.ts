@@ -15,6 +15,20 @@ import { FakeSpeaking } from "./testing/speaking_fakes";
 
 const tiles = (...texts: string[]) => texts.map((text) => ({ text }));
 
+/** The messages of the toasts shown from now on (settling the run lets their timers end them). */
+function toastsShown(): string[] {
+  const shown: string[] = [];
+  let last = 0;
+  toastOverlay().subscribe(() => {
+    const entry = toastOverlay().current;
+    if (entry && entry.id > last) {
+      last = entry.id;
+      shown.push(entry.toast.message);
+    }
+  });
+  return shown;
+}
+
 describe("answerMergeSpeakVerdict", () => {
   it.each<
     [string, string[], string[], string, boolean, { matched: boolean; position: number; isCorrect: boolean }]
@@ -202,6 +216,31 @@ describe("the arrange-and-speak question", () => {
     expect(toastOverlay().current?.toast.message).toBe("This feature is not available");
     await run.settle();
   });
+
+  it.each<[string, "skip" | "continue"]>([
+    ["refused", "skip"],
+    ["network", "skip"],
+    ["no-speech", "continue"],
+  ])(
+    "a session %s says the recogniser is not available, and the question still leads on",
+    async (failure, offers) => {
+      const { run, fake, state } = await open(question());
+      state.pick(0);
+      if (failure === "refused") fake.recognizer.refuseListen = true;
+      const toasts = toastsShown();
+      await state._handleSpeak();
+      await run.settle();
+      if (failure !== "refused") fake.recognizer.emitError(`error_${failure}`, failure === "network");
+      await run.settle();
+      expect(toasts).toEqual(["This feature is not available"]);
+      expect(state.isListening).toBe(false);
+      expect(state.canContinue).toBe(offers === "continue");
+      if (offers === "skip") await state.onSkip();
+      else await state._handleCheck();
+      await run.settle();
+      expect(run.state.firstAnswers.has(261)).toBe(true);
+    },
+  );
 
   it("a session that stops without a result leaves '...', which Continue reports as wrong", async () => {
     const { run, fake, state } = await open(question());

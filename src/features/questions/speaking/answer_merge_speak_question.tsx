@@ -4,6 +4,7 @@ import { cssColor } from "@/core/color";
 import { screenWidthMinimum } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { preferenceHelper } from "@/store/preference_helper";
 import { DialogueBoard } from "../shared/dialogue_board";
 import { dialogueBoardCap } from "../shared/dialogue_line";
@@ -94,4 +95,5 @@ export const kind: QuestionKind = {
   QuestionView: AnswerMergeSpeakQuestion,
   ReviewView: AnswerMergeSpeakAnswer,
   checker: answerMergeSpeakVerdict,
+  answerable: hasAnswerOptions,
 };

@@ -1,5 +1,4 @@
 import { BasePageState } from "@/app/base/base_page_state";
-import { showCenterToast } from "@/app/widgets/toast";
 import { explainContentList } from "@/core/extensions/string_ext";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { lessonContentCopyWith } from "@/model/lesson/lesson_content";
@@ -26,6 +25,7 @@ import {
 import { answerMergeSpeakVerdict } from "./answer_merge_speak_rules";
 import { initialiseRecognizer, speakingListenOptions } from "./repeat_aloud_state";
 import { type SpeakingServices, speakingServices } from "./speaking_services";
+import { SessionHearing, sayRecognitionUnavailable } from "./speech_unavailable";
 
 export interface AnswerMergeSpeakWidget extends QuestionViewInputs {
   readonly services?: SpeakingServices;
@@ -134,19 +134,28 @@ export class AnswerMergeSpeakQuestionState extends BasePageState<AnswerMergeSpea
       void this._startListening();
       return;
     }
-    const texts = this.appLocalized();
-    showCenterToast(texts.feature_not_available, "assets/icon/ic_warning_2.svg", 0xfffabe0e);
+    sayRecognitionUnavailable(this.appLocalized());
   };
 
-  /** A listen that fails to start is left to the app's error hooks, as it always was for this question. */
+  private readonly hearing = new SessionHearing();
+
+  /** A listen that fails to start says so, as an unavailable recogniser does; the question stays as it was. */
   async _startListening(): Promise<void> {
     if (!(await this.services.checkGoogleApp(this.context))) return;
-    await this.speechRecognizer.listen(this._onSpeechResult, speakingListenOptions);
+    this.hearing.start();
+    try {
+      await this.speechRecognizer.listen(this._onSpeechResult, speakingListenOptions);
+    } catch (error) {
+      this.services.log(`Speech listen error: ${String(error)}`);
+      if (this.mounted) sayRecognitionUnavailable(this.appLocalized());
+      return;
+    }
     if (this.mounted) this.setState(() => (this.recognizedText = "..."));
   }
 
   _onSpeechResult = (result: SpeechRecognitionWords): void => {
     if (!this.mounted) return;
+    this.hearing.result(result.recognizedWords);
     if (!this.speechRecognizer.isListening && preferenceHelper.checkSoundEffect) {
       this.services.playSound("ding").catch(() => {});
     }
@@ -160,6 +169,9 @@ export class AnswerMergeSpeakQuestionState extends BasePageState<AnswerMergeSpea
 
   _errorListener = (failure: SpeechRecognitionFailure): void => {
     if (failure.permanent && this.mounted) this.setState(() => (this.recognizedText = ""));
+    if ((failure.permanent || this.hearing.nothingHeard) && this.mounted) {
+      sayRecognitionUnavailable(this.appLocalized());
+    }
     void this._stopListening();
   };
 

@@ -2,6 +2,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
 import { type ChoiceOption, listenChooseVerdict } from "./listen_choose_rules";
 import { ListenMeanQuestionState } from "./listen_choose_state";
@@ -43,4 +44,5 @@ export const kind: QuestionKind = {
   QuestionView: ListenMeanQuestion,
   ReviewView: ListenMeanAnswer,
   checker: listenChooseVerdict,
+  answerable: hasAnswerOptions,
 };

@@ -20,12 +20,13 @@ export class ListenSpeakQuestionState extends RepeatAloudState {
   /** No new initialisation: a recogniser found unavailable stays so for this question. */
   async _startListening(): Promise<void> {
     if (!(await this.services.checkGoogleApp(this.context))) return;
-    if (!this.speechEnabled) return;
+    if (!this.speechEnabled) return this.sayUnavailable();
     try {
       await this.listen();
       if (this.mounted) this.setState(() => (this.recognizedText = "..."));
     } catch (error) {
       this.services.log(`Speech listen error: ${String(error)}`);
+      this.sayUnavailable();
     }
   }
 

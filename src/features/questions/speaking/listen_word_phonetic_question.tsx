@@ -1,6 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import type { QuestionKind } from "@/features/lesson/question_kind";
+import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
 import { useQuestionDisplay } from "../shared/question_display";
 import { type ChoiceOption, listenChooseVerdict } from "./listen_choose_rules";
 import { ListenWordPhoneticQuestionState } from "./listen_choose_state";
@@ -42,4 +43,5 @@ export const kind: QuestionKind = {
   QuestionView: ListenWordPhoneticQuestion,
   ReviewView: ListenWordPhoneticAnswer,
   checker: listenChooseVerdict,
+  answerable: hasAnswerOptions,
 };

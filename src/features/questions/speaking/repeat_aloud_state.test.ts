@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { toastOverlay } from "@/app/widgets/toast";
 import { streamController } from "@/core/event_helper";
 import { aLesson, aQuestion, aUnit, questionScreenInputs } from "@/features/lesson/testing/lesson_builders";
 import { LessonRunDriver } from "@/features/lesson/testing/lesson_run_driver";
@@ -83,6 +84,20 @@ async function recordOnce(opened: Opened<RepeatAloudState>): Promise<void> {
 beforeEach(() => {
   useFakeClock({ now: 1_700_000_000_000 });
 });
+
+/** The messages of the toasts shown from now on (settling the run lets their timers end them). */
+function toastsShown(): string[] {
+  const shown: string[] = [];
+  let last = 0;
+  toastOverlay().subscribe(() => {
+    const entry = toastOverlay().current;
+    if (entry && entry.id > last) {
+      last = entry.id;
+      shown.push(entry.toast.message);
+    }
+  });
+  return shown;
+}
 
 describe("set-up", () => {
   it("type 17 takes its texts from the question, grammar words as spans; the audio only when downloaded", async () => {
@@ -407,7 +422,53 @@ describe("recognition mode", () => {
     expect(fake.recognizer.listenOptions).toHaveLength(sessions);
   });
 
-  it("type 18 shows '...' from the start of the session; a refused listen only logs", async () => {
+  it.each<
+    [string, (inputs: RepeatAloudWidget) => RepeatAloudState, LessonContent, string, "skip" | "continue"]
+  >([
+    ["17: start refused", sentence, question17(), "refused", "skip"],
+    ["17: network error", sentence, question17(), "network", "skip"],
+    ["17: no speech", sentence, question17(), "no-speech", "skip"],
+    ["18: start refused", listen, question18(), "refused", "skip"],
+    ["18: network error", listen, question18(), "network", "skip"],
+    ["18: no speech", listen, question18(), "no-speech", "continue"],
+  ])(
+    "%s says the recogniser is not available, and the question still leads on",
+    async (_, make, question, failure, offers) => {
+      const { state, fake, run } = await open(question, make, inRecognition);
+      state.onSpeakerComplete();
+      if (failure === "refused") fake.recognizer.refuseListen = true;
+      const toasts = toastsShown();
+      state.onMicrophone();
+      await run.settle();
+      if (failure !== "refused") fake.recognizer.emitError(`error_${failure}`, failure === "network");
+      await run.settle();
+      expect(toasts).toEqual(["This feature is not available"]);
+      expect(state.isListening).toBe(false);
+      expect(state.hasAnswer).toBe(offers === "continue");
+      if (offers === "skip") await state.onSkip();
+      else {
+        await state._handleCheck();
+        await run.continueCard();
+      }
+      await run.settle();
+      expect(run.shown.questionId).toBe(999);
+    },
+  );
+
+  it("an error after words were heard keeps them and says nothing", async () => {
+    const { state, fake, run } = await open(question17(), sentence, inRecognition);
+    state.onSpeakerComplete();
+    state.onMicrophone();
+    await run.settle();
+    const toasts = toastsShown();
+    fake.recognizer.emitResult("안녕");
+    fake.recognizer.emitError("error_no-speech", false);
+    await run.settle();
+    expect(state.recognizedText).toBe("안녕");
+    expect(toasts).toEqual([]);
+  });
+
+  it("type 18 shows '...' from the start of the session; a refused listen logs and says so", async () => {
     const { state, fake, run } = await open(question18(), listen, inRecognition);
     state.onSpeakerComplete();
     state.onMicrophone();
@@ -416,9 +477,11 @@ describe("recognition mode", () => {
     expect(state.idleWithTranscript).toBe(false);
     await state._stopListening();
     fake.recognizer.refuseListen = true;
+    const toasts = toastsShown();
     state.onMicrophone();
     await run.settle();
     expect(fake.logs).toEqual([expect.stringMatching(/^Speech listen error: /)]);
+    expect(toasts).toEqual(["This feature is not available"]);
   });
 
   it("the recogniser's platform failure at set-up is 'not available'", async () => {

@@ -17,6 +17,7 @@ import {
 import { preferenceHelper } from "@/store/preference_helper";
 import { downloadedPath, mediaAddress, stopSound } from "../shared/question_media";
 import { type SpeakingServices, speakingServices } from "./speaking_services";
+import { SessionHearing, sayRecognitionUnavailable } from "./speech_unavailable";
 import { type CharacterMatch, matchRecognized, questionVariants } from "./spoken_answer_match";
 
 /** The inputs of the repeat-aloud views; `services` is for tests. */
@@ -408,13 +409,22 @@ export abstract class RepeatAloudState extends BasePageState<RepeatAloudWidget> 
     void this._startListening();
   }
 
+  private readonly hearing = new SessionHearing();
+
   /** Starts a session; the caller has run the prerequisite check and `speechEnabled` holds. */
   protected async listen(): Promise<void> {
+    this.hearing.start();
     await this.speechRecognizer.listen(this._onSpeechResult, speakingListenOptions);
+  }
+
+  /** Recognition cannot be used now: said with the toast, so the microphone never looks dead. */
+  protected sayUnavailable(): void {
+    if (this.mounted) sayRecognitionUnavailable(this.appLocalized());
   }
 
   _onSpeechResult = (result: SpeechRecognitionWords): void => {
     if (!this.mounted) return;
+    this.hearing.result(result.recognizedWords);
     if (!this.speechRecognizer.isListening && preferenceHelper.checkSoundEffect) {
       this.services.playSound("ding").catch(() => {});
     }
@@ -428,6 +438,7 @@ export abstract class RepeatAloudState extends BasePageState<RepeatAloudWidget> 
 
   _errorListener = (failure: SpeechRecognitionFailure): void => {
     if (failure.permanent && this.mounted) this.setState(() => (this.recognizedText = ""));
+    if (failure.permanent || this.hearing.nothingHeard) this.sayUnavailable();
     void this._stopListening();
   };
 

@@ -41,16 +41,17 @@ export class SentenceSpeakQuestionState extends RepeatAloudState {
         );
       } catch (error) {
         this.services.log(`Speech initialization error: ${String(error)}`);
-        return;
+        return this.sayUnavailable();
       }
     }
-    if (!this.speechEnabled) return;
+    if (!this.speechEnabled) return this.sayUnavailable();
     try {
       await this.listen();
       // The transcript keeps the last attempt's words until the first result.
       if (this.mounted) this.setState();
     } catch (error) {
       this.services.log(`Speech listen error: ${String(error)}`);
+      this.sayUnavailable();
     }
   }
 

@@ -39,6 +39,7 @@ export function LearnNowWidget({ texts }: { texts: AppLocalizations }) {
     <GestureDetectorOpacity
       pressedOpacity={0.8}
       style={{ width: "100%" }}
+      control={false}
       configs={
         new GestureDetectorConfigs({
           onTap: onCard,

@@ -3,7 +3,6 @@ import { AppSettings } from "@/app/app_settings";
 import { BasePageState } from "@/app/base/base_page_state";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { ValueNotifierList } from "@/app/widgets/small_views/value_notifier_list";
-import { ChangeNotifier } from "@/core/change_notifier";
 import { AppEvent } from "@/core/event_helper";
 import { dp } from "@/core/screen_info";
 import {
@@ -15,6 +14,7 @@ import {
   convertVector,
 } from "@/core/stroke/stroke_check";
 import { type StrokePoint, samplePath, splitStrokePaths } from "@/core/stroke/stroke_sampling";
+import { ValueNotifier } from "@/core/value_notifier";
 import { preferenceHelper } from "@/store/preference_helper";
 
 /** The inputs of the writing pad, set by its host. */
@@ -41,21 +41,6 @@ export interface SVGCanvasViewInputs {
  * - finished: the syllable is written; gestures are ignored.
  */
 export type PadPhase = "waiting" | "drawing" | "sliding" | "advancing" | "checking" | "finished";
-
-/** A value with listeners, for the layers that follow one value each. */
-export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private _value: T) {
-    super();
-  }
-  get value(): T {
-    return this._value;
-  }
-  set value(next: T) {
-    if (Object.is(next, this._value)) return;
-    this._value = next;
-    this.notifyListeners();
-  }
-}
 
 export interface SVGCanvasServices {
   getWordByPath(
