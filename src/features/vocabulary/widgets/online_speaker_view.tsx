@@ -91,10 +91,15 @@ export class OnlineSpeakerViewState extends BasePageState<OnlineSpeakerViewInput
     const url = this.url;
     const player = this.player;
     if (url === "" || !player) return;
+    // A view that went (or moved on to another address) meanwhile leaves its closed player alone.
+    const live = () => this.player === player && this.url === url;
     try {
       await player.stop();
+      if (!live()) return;
       await player.setSpeed(this.isSlow ? slowSpeed : 1.0);
+      if (!live()) return;
       await player.setSource({ kind: "url", url });
+      if (!live()) return;
       // Not awaited: it resolves when the playback ends.
       void player.play().catch(() => {});
     } catch {
