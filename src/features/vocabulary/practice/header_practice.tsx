@@ -41,12 +41,15 @@ export function HeaderPractice() {
         configs={
           new GestureDetectorConfigs({
             onTap: () => RouterNavigate.open(context, "listOfLearnedWordsScreen", {}),
+            // A picture only: its name is the list it opens.
             child: (
-              <VocabularyIcon
-                testId="header-practice-notebook"
-                path="assets/icon/ic_notebook.svg"
-                size={40}
-              />
+              <span role="img" aria-label={texts.learned_words}>
+                <VocabularyIcon
+                  testId="header-practice-notebook"
+                  path="assets/icon/ic_notebook.svg"
+                  size={40}
+                />
+              </span>
             ),
           })
         }
