@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { AppEvent, EventHelper } from "@/core/event_helper";
 import type { FakeAppLifecycle } from "@/platform/app_lifecycle";
 import type { FakeAudioPlayer } from "@/platform/audio_player";
-import { useFakeClock } from "@/test_kit/clock";
+import { type FakeClock, useFakeClock } from "@/test_kit/clock";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio } from "@/test_kit/vocabulary";
@@ -20,8 +20,8 @@ function Host({ url }: { url: string }) {
   return <OnlineSpeakerView url={shown} />;
 }
 
-async function mountSpeaker(url = FIRST) {
-  const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
+/** The speaker over fake players, its waves stepped by `clock`. */
+async function mountSpeaker(clock: FakeClock, url = FIRST) {
   const audio = fakeTrainerAudio();
   const m = await mountScreen(<Host url={url} />, {
     prefs: (p) => {
@@ -42,7 +42,9 @@ const waves = (m: Mounted) =>
 
 describe("OnlineSpeakerView", () => {
   it("streams its address on a player of its own as it shows, its waves stepping every 100 ms until the end", async () => {
-    const { m, clock, audio, player } = await mountSpeaker();
+    const { m, clock, audio, player } = await mountSpeaker(
+      useFakeClock({ only: ["setTimeout", "clearTimeout"] }),
+    );
     // StrictMode's first mount made one too, closed with it.
     for (const gone of audio.speakers().slice(0, -1)) {
       const after = gone.calls.slice(gone.calls.indexOf("dispose"));
@@ -65,7 +67,7 @@ describe("OnlineSpeakerView", () => {
   });
 
   it("the speed control switches to 0.7 and back, playing again each time; a tap on the character replays", async () => {
-    const { m, player } = await mountSpeaker();
+    const { m, player } = await mountSpeaker(useFakeClock({ only: ["setTimeout", "clearTimeout"] }));
     await act(async () => player.complete());
     player.calls.length = 0;
     await act(async () => m.get("speaker-speed").click());
@@ -87,7 +89,7 @@ describe("OnlineSpeakerView", () => {
     [AppEvent.onStopAudio, true],
     [AppEvent.onStopAudioAnimate, false],
   ])("%s stops the waves; the player stops too: %s", async (event, stopsPlayer) => {
-    const { m, clock, player } = await mountSpeaker();
+    const { m, clock, player } = await mountSpeaker(useFakeClock({ only: ["setTimeout", "clearTimeout"] }));
     player.calls.length = 0;
     await act(async () => new EventHelper().push(event));
     await waitFor(() => frame(m) === -1);
@@ -97,7 +99,7 @@ describe("OnlineSpeakerView", () => {
   });
 
   it("pauses the word and stops the waves when the app goes to the background; coming back resumes nothing", async () => {
-    const { m, clock, player } = await mountSpeaker();
+    const { m, clock, player } = await mountSpeaker(useFakeClock({ only: ["setTimeout", "clearTimeout"] }));
     const lifecycle = m.services.lifecycle as FakeAppLifecycle;
     player.calls.length = 0;
     await act(async () => lifecycle.pause());
@@ -109,7 +111,7 @@ describe("OnlineSpeakerView", () => {
   });
 
   it("a new address starts afresh: normal speed, no speed control, its own playback", async () => {
-    const { m, audio, player } = await mountSpeaker();
+    const { m, audio, player } = await mountSpeaker(useFakeClock({ only: ["setTimeout", "clearTimeout"] }));
     await act(async () => player.complete());
     await act(async () => m.get("speaker-speed").click());
     await waitFor(() => frame(m) === 0);
@@ -122,7 +124,7 @@ describe("OnlineSpeakerView", () => {
   });
 
   it("closes its player with the view", async () => {
-    const { m, player } = await mountSpeaker();
+    const { m, player } = await mountSpeaker(useFakeClock({ only: ["setTimeout", "clearTimeout"] }));
     await m.unmount();
     expect(player.calls.at(-1)).toBe("dispose");
   });
