@@ -69,7 +69,9 @@ test("two tabs of one profile take turns over the stores; both tabs' lessons sta
   // The tab that gave the stores away wrote nothing since.
   expect(await writesOf(page)).toBe(firstWrites);
 
-  // Back to the first tab: it starts afresh, over what the second one wrote.
+  // Back to the first tab: it starts afresh, over what the second one wrote. The learner brings it to the
+  // front first; a tab behind another gets no animation frames, and the splash would never end.
+  await page.bringToFront();
   await firstTab.useHere.tap();
   await expect(secondTab.screen).toBeVisible();
   await expect(first.app.home.view).toBeVisible(SPLASH_ROOM);
