@@ -89,7 +89,8 @@ describe.each([false, true])("theory, night %s", (night) => {
     if (count < 3) return;
     await act(async () => UserTheoryDialog.show(m.context, "word", () => {}));
     await waitFor(() => m.has("user-theory-dialog"));
-    tap(m.all("theory-word-card")[4] as HTMLElement);
+    // The sheet's last card (the first word saved) is the one with examples to open.
+    tap(m.all("theory-word-card").at(-1) as HTMLElement);
     await shoot(`dialog_${suffix}`);
   });
 
