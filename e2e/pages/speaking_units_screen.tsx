@@ -14,8 +14,10 @@ import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 
 const LESSON_ID = "e2es";
-/** A question audio the media host serves; the page puts it into the lesson's folder as a download would. */
+/** A question audio; the page puts it into the lesson's folder as a download would. */
 const AUDIO = "assets/audios/annyeonghaseyo_e9a95d.mp3";
+/** Where the media host serves the same recording: as the theory's streamed copy. */
+const SERVED_AUDIO = "assets/audios_theory/annyeonghaseyo_e9a95d.mp3";
 const PICTURES = [
   "/media/assets/images/two_ad782e.png",
   "/media/assets/images/three_b802f3.png",
@@ -138,7 +140,7 @@ class SpeakingUnitsState extends BasePageState<Record<string, never>> {
     // What the splash measures before any lesson opens (the speaker is sized from it).
     preferenceHelper.widthScreen = window.innerWidth;
     preferenceHelper.heightScreen = window.innerHeight;
-    const audio = new Uint8Array(await (await fetch(`/media/${AUDIO}`)).arrayBuffer());
+    const audio = new Uint8Array(await (await fetch(`/media/${SERVED_AUDIO}`)).arrayBuffer());
     await documents.writeFile(`SrmF_${LESSON_ID}/${AUDIO.replace("assets/", "")}`, audio);
     await BoxHelper.putData(`SrmF_${LESSON_ID}`, JSON.stringify(LessonObject.toJson(SPEAKING_LESSON)));
   }

@@ -1,7 +1,7 @@
 import { zipSync } from "fflate";
 import { courseMapAssets } from "../course_map_assets";
 import { ALPHABET_GAME_PACK, alphabetGameAvatars, alphabetGameRecordings } from "./alphabet_game";
-import { AUDIO_RECIPE, type AudioMaker, audioKey, sha256, VOICES } from "./audio";
+import { AUDIO_RECIPE, type AudioMaker, audioKey, sha256, VOICES, type Voice } from "./audio";
 import { buildExams } from "./exams";
 import { familyOf, kindTextOf, UNKNOWN_KIND_TEXT } from "./kinds";
 import { AUDIO_PREFIX, IMAGE_PREFIX, MediaCollector, type MediaFlags } from "./media";
@@ -9,6 +9,7 @@ import { COPING_TEST_OUT, LESSON_PLANS, type PackKind, type Slot, TEST_OUT_SLOTS
 import { PLAN_STUDY_PLANS, PLAN_STUDY_THEMES, withPlanStudyLessons } from "./plan_study_lessons";
 import { drawPicture } from "./png";
 import { THEMES } from "./themes";
+import { THEORY_VOICES, theoryHostFiles, theoryMedia, theoryRecords } from "./theory";
 import type { LessonTheme, MediaNamer, QuestionRecord, SampleMedia } from "./types";
 import { buildVocabularySample } from "./vocabulary";
 import { buildWordSearchPool, WORD_SEARCH_PATHS } from "./word_search";
@@ -136,44 +137,6 @@ function lessonRecord(entry: CourseEntry, collector: MediaCollector): Json {
   };
 }
 
-function theoryRecords(id: string, media: MediaNamer): { words: Json; grammars: Json } {
-  const theme = themeOf(id);
-  const words = theme.words.map((word, i) => {
-    const example = i < 2 ? theme.sentences[i] : undefined;
-    return {
-      id_word: `w${id}_${i + 1}`,
-      word: word.korean,
-      mean: word.meaning,
-      romaja: word.romaja,
-      audio: media.audio(word.korean, word.romaja),
-      results: example
-        ? [
-            {
-              mean: example.meaning,
-              content: example.korean,
-              romaja: example.romaja,
-              audio: media.audio(example.korean, example.romaja),
-            },
-          ]
-        : [],
-      status: 0,
-      id_lesson: id,
-    };
-  });
-  const grammars = theme.grammar.map((point, i) => ({
-    id_grammar: `g${id}_${i + 1}`,
-    hangul: point.hangul,
-    romaja: point.romaja,
-    grammar: point.grammar,
-    explain_grammar: `<p>${point.explain}</p>`,
-  }));
-  const head = { type: "", id_lesson: id, language: CONTENT_LANGUAGE, _url_: RESOURCE_MEDIA_BASE };
-  return {
-    words: { id: `tw${id}`, ...head, type: "word", words },
-    grammars: { id: `tg${id}`, ...head, type: "grammar", grammars },
-  };
-}
-
 function testOutSet(id: string, collector: MediaCollector): Json {
   const theme = themeOf(id);
   const media = collector.namer({ audio: true, pack: true, host: false });
@@ -191,20 +154,20 @@ function placesOf(item: SampleMedia): string[] {
 
 interface MediaBytes {
   /** Bytes by pack entry name ("audios/x.mp3"). */
-  files(item: SampleMedia): Map<string, Uint8Array>;
+  files(item: SampleMedia, voices?: readonly Voice[]): Map<string, Uint8Array>;
 }
 
 function mediaBytes(audio: AudioMaker, manifest: Map<string, string>): MediaBytes {
   const cache = new Map<string, Uint8Array>();
   return {
-    files(item) {
+    files(item, voices = VOICES) {
       const out = new Map<string, Uint8Array>();
       if (item.kind === "image") {
         const [place] = placesOf(item);
         out.set(place, drawPicture(item.source));
         return out;
       }
-      for (const voice of VOICES) {
+      for (const voice of voices) {
         const key = audioKey(item.source, voice);
         let bytes = cache.get(key);
         if (!bytes) {
@@ -256,7 +219,7 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
   const manifest = new Map<string, string>();
   const bytes = mediaBytes(audio, manifest);
   const host = new MediaCollector();
-  const hostNamer = host.namer({ audio: true, pack: false, host: true });
+  const theoryHost = theoryMedia();
 
   const lessons: Json[] = [];
   const words: Json[] = [];
@@ -272,7 +235,7 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
       lessons.push(record);
       unitCounts.set(entry.id, (record.units as unknown[]).length);
       linkData.set(entry.id, record.link_data as string);
-      const theory = theoryRecords(entry.id, hostNamer);
+      const theory = theoryRecords(entry.id, themeOf(entry.id), theoryHost.namer);
       words.push(theory.words);
       grammars.push(theory.grammars);
       if (record.link_data !== "") packs.set(record.link_data as string, collector.media);
@@ -299,6 +262,10 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
   }
   for (const item of host.media.values()) {
     for (const [name, data] of bytes.files(item)) files.set(`${PATHS.media}/assets/${name}`, data);
+  }
+  for (const item of theoryHost.collector.media.values()) {
+    for (const [name, data] of theoryHostFiles(item, bytes.files(item, THEORY_VOICES)))
+      files.set(`${PATHS.media}/assets/${name}`, data);
   }
 
   for (const map of Object.values(maps)) {

@@ -14,6 +14,7 @@ import { HOST_MEDIA, HOST_ONLY_DRAWING, MISSING_SAMPLE } from "./kinds/speaking"
 import { COPING_TEST_OUT } from "./plan";
 import { PLAN_STUDY_THEMES } from "./plan_study_lessons";
 import { THEMES } from "./themes";
+import { THEORY_AUDIO_PREFIX } from "./theory";
 import type { QuestionRecord } from "./types";
 
 const read = (path: string) => readFileSync(join(REPO_ROOT, path));
@@ -167,7 +168,8 @@ describe("the sample content", () => {
     for (const theory of words) {
       for (const word of theory.words ?? []) {
         for (const path of [word.audio, ...word.results.map((r) => r.audio)]) {
-          for (const place of placesOf(path)) expect(onHost(place), place).toBe(true);
+          expect(path.startsWith(THEORY_AUDIO_PREFIX), path).toBe(true);
+          expect(onHost(path.replace(/^assets\//, "")), path).toBe(true);
         }
       }
     }

@@ -31,10 +31,7 @@ export const accountScreens = {
     import("./feedback_dialog").then((m) => m.FeedbackDialog),
   ),
   tipsScreen: lazyScreen<TipsInputs>(() => import("./tips_views").then((m) => m.TipsScreen)),
-  // The least forms of the account tab's cells that the theory and notebook features draw, until they do.
-  userTheoryCell: lazyScreen<Record<string, never>>(() =>
-    import("./least_profile_cells").then((m) => m.UserTheoryCell),
-  ),
+  // The least form of the account tab's cell that the notebook feature draws, until it does.
   userNotebookCell: lazyScreen<Record<string, never>>(() =>
     import("./least_profile_cells").then((m) => m.UserNotebookCell),
   ),

@@ -7,8 +7,8 @@ import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 
-// The least forms of the account tab's cells that the theory and notebook features draw; each of those
-// features puts its own view under the same name in the screen table.
+// The least form of the account tab's cell that the notebook feature draws; that feature puts its own
+// view under the same name in the screen table.
 
 function Section({ testId, title, children }: { testId: string; title: string; children?: ReactNode }) {
   const theme = useTheme();
@@ -37,12 +37,6 @@ class CellState extends BasePageState<object> {}
 function useCellTexts() {
   const state = useScreenState((w: object) => new CellState(w), {});
   return { state, texts: state.appLocalized(useAppSelector((p) => p.languageApp)) };
-}
-
-/** The saved theory: its title alone for now. */
-export function UserTheoryCell(_inputs: Record<string, never>) {
-  const { texts } = useCellTexts();
-  return <Section testId="user-theory-cell" title={texts.notebook} />;
 }
 
 /** The completed lessons' notebook: its title alone for now. */

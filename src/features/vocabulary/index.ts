@@ -36,7 +36,7 @@ export const vocabularyScreens = {
   notebookScreenVocabulary: lazyScreen<Record<string, never>>(() =>
     import("./notebook/notebook_screen_vocabulary").then((m) => m.NotebookScreenVocabulary),
   ),
-  /** The notebook's flashcards over the words it showed. */
+  /** The notebook's words drilled as flashcards. */
   vocabularyFlashcardScreen: lazyScreen<VocabularyFlashcardScreenInputs>(() =>
     import("./notebook/vocabulary_flashcard_screen").then((m) => m.VocabularyFlashcardScreen),
   ),

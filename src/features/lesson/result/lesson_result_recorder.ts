@@ -3,6 +3,7 @@ import type { AppProvider } from "@/app/app_provider";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { UserTagNameHelper } from "@/app/user_tag_name_helper";
 import { AppEvent, streamController } from "@/core/event_helper";
+import { storedWordTheory } from "@/learning/course/stored_theory";
 import { NotebookSyncHelper } from "@/learning/notebook/notebook_sync_helper";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
 import { LessonStatusQueue } from "@/learning/progress/lesson_queue";
@@ -16,13 +17,11 @@ import type { LessonStatus } from "@/model/lesson/lesson_status_update_object";
 import type { MessageJSONObject } from "@/model/message_json_object";
 import { RecordReadError } from "@/model/schema";
 import type { TheorySentence } from "@/model/theory/theory_sentence";
-import { type TheoryWord, TheoryWordTheorizeObject } from "@/model/theory/theory_word_json_object";
+import type { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { ExpObject } from "@/model/user/exp_object";
 import { ProcessDailyObject } from "@/model/user/process_daily_object";
 import { BoxHelper } from "@/store/box_helper";
-import { BoxKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
-import { decodeText } from "@/store/stored_json";
 import { escapeQuotes } from "@/store/value_formats";
 import type { CompleteScreenInputs } from "../screen_inputs";
 import { LessonResultScoreBoardData } from "./lesson_result_score_board_data";
@@ -349,9 +348,7 @@ export class LessonResultRecorder {
 
   /** The stored vocabulary of the lesson; none when it is missing or unreadable. */
   _getTheoryWordsOfThisLesson(lessonId: string): TheoryWord[] {
-    const stored = BoxHelper.getData(BoxKey.wordTheory + lessonId) ?? "";
-    if (stored === "") return [];
-    const words = decodeText(stored, TheoryWordTheorizeObject)?.words ?? [];
+    const words = storedWordTheory(lessonId)?.words ?? [];
     return words.map((word) => ({ ...word, idLesson: lessonId }));
   }
 

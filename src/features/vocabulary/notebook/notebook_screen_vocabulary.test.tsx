@@ -101,6 +101,6 @@ describe("NotebookScreenVocabulary in Chromium", () => {
     expect(m.has("vocabulary-flashcard-screen")).toBe(false);
     tap(m.get("notebook-flashcards"));
     await waitFor(() => m.has("vocabulary-flashcard-screen"));
-    expect(m.get("vocabulary-flashcard-screen").dataset.cards).toBe("1");
+    expect(m.get("vocabulary-flashcard-screen").dataset.total).toBe("1");
   });
 });
