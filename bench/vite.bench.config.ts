@@ -1,6 +1,7 @@
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { appFontFamilies } from "../font_families";
 
 // Benchmark pages: every bench/pages/*.html, built next to the app as dist/bench/.
 const pages = fileURLToPath(new URL("./pages", import.meta.url));
@@ -12,6 +13,8 @@ const input = Object.fromEntries(
 
 export default defineConfig({
   root: pages,
+  // Pages that load the app's fonts get them under the app's family names.
+  plugins: [appFontFamilies()],
   base: "/bench/",
   // The app's own assets, at the paths its views ask for under this base.
   publicDir: fileURLToPath(new URL("../public", import.meta.url)),

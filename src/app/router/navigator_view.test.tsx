@@ -8,7 +8,7 @@ import { waitFor } from "@/test_kit/time";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
 import { NavigatorState, type RouteOptions } from "./navigator_state";
-import { NavigatorView } from "./navigator_view";
+import { NavigatorView, useRouteStatus } from "./navigator_view";
 import { FadeRoute, SlideBottomRoute, SlideRightRoute } from "./routes";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -154,7 +154,13 @@ describe("a prepared route", () => {
 
   it("is built hidden, runs nothing until it replaces the top route, then shows what it built", async () => {
     const mounts: string[] = [];
-    const options = FadeRoute(<Counted name="next" mounts={mounts} />);
+    const statuses: string[] = [];
+    const options = FadeRoute(
+      <>
+        <Counted name="next" mounts={mounts} />
+        <StatusLog into={statuses} />
+      </>,
+    );
     act(() => nav.prepare(options));
     const built = host.querySelector('[data-testid="next"]');
     expect(built).not.toBeNull();
@@ -173,6 +179,8 @@ describe("a prepared route", () => {
     await waitFor(() => nav.routes.length === 1 && nav.top?.status === "shown");
     expect(shown("next")).toBe(true);
     expect(nav.prepared).toBeNull();
+    // What the screen's own views see of it, from being built ahead to at rest.
+    expect(statuses).toEqual(["prepared", "entering", "shown"]);
   });
 
   it("is dropped when discarded, replaced by a newer one, or left out of a replacement with other options", () => {
@@ -194,6 +202,13 @@ describe("a prepared route", () => {
     expect(mounts).toEqual([]);
   });
 });
+
+/** Notes each new status its route reports, as it renders. */
+function StatusLog({ into }: { into: string[] }) {
+  const status = String(useRouteStatus());
+  if (into.at(-1) !== status) into.push(status);
+  return null;
+}
 
 function Broken(): never {
   throw new Error("a faulty screen");

@@ -11,7 +11,7 @@ import {
 } from "react";
 import { cssColor } from "@/core/color";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
-import type { NavigatorState, Route } from "./navigator_state";
+import type { NavigatorState, Route, RouteStatus } from "./navigator_state";
 import { RouteErrorBoundary } from "./route_error_boundary";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -26,6 +26,19 @@ export function useNavigator(): NavigatorState {
 /** The route the calling view is shown in, if any. */
 export function useCurrentRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Where the calling view's route stands: "prepared" while it is built ahead behind another screen, then
+ * its entrance, shown and exit; re-renders the view when that changes. Null outside a route.
+ */
+export function useRouteStatus(): RouteStatus | "prepared" | null {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return useSyncExternalStore(
+    (onChange) => navigator?.subscribe(onChange) ?? (() => {}),
+    () => (!route ? null : navigator?.prepared === route ? "prepared" : route.status),
+  );
 }
 
 const layer: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
