@@ -7,6 +7,7 @@ import { expectConsoleError } from "@/test_kit/console_guard";
 import { waitFor } from "@/test_kit/time";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
+import { DialogCardTransitions } from "./dialog_transitions";
 import { NavigatorState, type RouteOptions } from "./navigator_state";
 import { NavigatorView, useRouteStatus } from "./navigator_view";
 import { FadeRoute, SlideBottomRoute, SlideRightRoute } from "./routes";
@@ -87,6 +88,38 @@ describe("NavigatorView transitions", () => {
     await waitFor(() => !host.querySelector('[data-testid="sheet"]'));
     expect(nav.routes.length).toBe(1);
     expect(FadeRoute(screen("x")).transition.reverseDuration).toBe(300);
+  });
+});
+
+describe("a card that rises from half its own height", () => {
+  it.each([
+    ["a short card", 120],
+    ["a tall one", 500],
+  ])("%s starts half hidden below its place and ends at it, on its own box", async (_, height) => {
+    const card = (
+      <div data-testid="card" data-dialog-content="" style={{ position: "absolute", bottom: 0, height }} />
+    );
+    act(() => {
+      void nav.push({
+        builder: () => card,
+        transition: DialogCardTransitions.slideUpFromHalfHeight(150),
+        opaque: false,
+      });
+    });
+    const element = host.querySelector<HTMLElement>('[data-testid="card"]');
+    const [rise] = element?.getAnimations() ?? [];
+    expect(pageOf("card").getAnimations()).toEqual([]);
+    rise.pause();
+    rise.currentTime = 0;
+    expect(element?.getBoundingClientRect().top).toBeCloseTo(844 - height / 2, 0);
+    rise.currentTime = 150;
+    expect(element?.getBoundingClientRect().top).toBeCloseTo(844 - height, 0);
+    rise.play();
+    await waitFor(() => nav.top?.status === "shown");
+    act(() => {
+      nav.pop();
+    });
+    expect(element?.getAnimations()[0]?.effect?.getTiming()).toMatchObject({ direction: "reverse" });
   });
 });
 

@@ -100,15 +100,17 @@ function RouteHost({
   useDialogTitle(pageRef, barrier !== undefined);
 
   useLayoutEffect(() => {
-    const page = pageRef.current;
-    if (!page) return;
+    const routePage = pageRef.current;
+    if (!routePage) return;
+    const page =
+      (transition.movesContent && routePage.querySelector<HTMLElement>("[data-dialog-content]")) || routePage;
     if (route.status === "entering" && !route.instant) {
       const timing: KeyframeAnimationOptions = {
         duration: transition.duration,
         easing: "linear",
         fill: "both",
       };
-      const animation = page.animate(transition.measure?.(page) ?? transition.keyframes, timing);
+      const animation = page.animate(transition.keyframes, timing);
       barrierRef.current?.animate([{ opacity: 0 }, { opacity: 1 }], timing);
       animation.finished.then(
         () => {
@@ -128,7 +130,7 @@ function RouteHost({
         fill: "both",
         direction: "reverse",
       };
-      const animation = page.animate(transition.measure?.(page) ?? transition.keyframes, timing);
+      const animation = page.animate(transition.keyframes, timing);
       barrierRef.current?.animate([{ opacity: 0 }, { opacity: 1 }], timing);
       animation.finished.then(
         () => navigator.finishExit(route),
@@ -148,6 +150,8 @@ function RouteHost({
         data-route-status={route.status}
         style={{
           ...layer,
+          // A card that rises or restyles above lays out and paints nothing of the routes beneath it.
+          contain: "layout paint",
           visibility: hidden ? "hidden" : "visible",
           pointerEvents: interactive ? "auto" : "none",
         }}
