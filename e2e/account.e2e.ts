@@ -63,6 +63,8 @@ test("a learner registers from the account tab, picks a course and a goal, and i
   await expect(choose.view).toBeVisible();
   await choose.continueButton.tap();
   await expect(choose.view.getByTestId("goal-card-1")).toBeInViewport();
+  // Continue acts on the page the form has reached, which it takes once the slide is past halfway.
+  await expect(choose.view).toHaveAttribute("data-page", "1");
   await choose.continueButton.tap();
   await expect(choose.view).toHaveCount(0);
   await expect(header.name).toHaveText("Hana");

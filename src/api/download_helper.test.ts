@@ -123,8 +123,8 @@ describe("DownloadHelper.downloadFile", () => {
 
   it("has no receive time-out: a slow body past the connect time-out completes", async () => {
     const documents = new FakeDocumentsDirectory();
-    const slow = helper(documents, { pieceDelayMs: 12 }, 400);
-    // 64 pieces 12 ms apart take over 750 ms, well past the connect time-out (which a busy machine needs room in).
+    // The headers get 3 s, ten times what a busy machine takes for them; 64 pieces 60 ms apart outlast that.
+    const slow = helper(documents, { pieceDelayMs: 60 }, 3000);
     await expect(slow.downloadFile(packUrl, "pack.zip")).resolves.toMatchObject({ success: true });
   });
 });
@@ -141,13 +141,14 @@ describe("failed downloads", () => {
   });
 
   it("fail when no reply headers come within the connect time-out", async () => {
-    await server.rule({ path: "/media/packs/lesson_12.zip", delayMs: 3000 });
+    // The reply would come after 20 s; the 100 ms time-out must end it long before, even on a busy machine.
+    await server.rule({ path: "/media/packs/lesson_12.zip", delayMs: 20_000 });
     const documents = new FakeDocumentsDirectory();
     const started = Date.now();
     await expect(helper(documents, {}, 100).downloadFile(packUrl, "pack.zip")).resolves.toEqual({
       success: false,
     });
-    expect(Date.now() - started).toBeLessThan(1500);
+    expect(Date.now() - started).toBeLessThan(10_000);
   });
 
   it("leave no partial file when the connection breaks off, and keep the earlier file", async () => {
