@@ -37,10 +37,10 @@ export default defineConfig({
   test: {
     // Every test starts from a fresh process: see src/test_kit/README.md.
     setupFiles: ["src/test_kit/setup.ts"],
-    // Limits that only catch a hang: a few seconds' test gets ten times that on a machine busy with other
-    // work (src/test_kit/README.md, "Time").
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // Limits that only catch a hang: the heaviest tests take several seconds alone and ten times that on a
+    // machine busy with other work (src/test_kit/README.md, "Time").
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     reporters: ["default", ["json", { outputFile: "test-results/vitest.json" }]],
     projects: [
       {

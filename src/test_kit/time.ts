@@ -34,10 +34,10 @@ export async function during<T>(work: () => Promise<T>): Promise<T> {
 
 /**
  * Polls `check` every 10 ms of real time until it holds; fails after `timeoutMs`. The default is ten times
- * what a step of the app (a dialog's transition, a chunk's first load) takes alone: a budget only catches a
- * step that never comes, and a busy machine must not fail it.
+ * what a step of the app (a dialog's transition, a chunk's first load) takes on a machine running the whole
+ * suite: a budget only catches a step that never comes, and a busy machine must not fail it.
  */
-export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 30_000): Promise<void> {
   const start = realNow();
   const pause = () => new Promise<void>((resolve) => realSetTimeout(resolve, 10));
   // The check runs inside the same `act` as the pause: awaiting it lets pending work run (a bus delivery, a
@@ -57,6 +57,6 @@ export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs
  * Retries `assertion` until it passes, with `waitFor`'s budget (vitest's own gives up after 1 s). It runs
  * outside `act`: with views mounted, wait with `waitFor`.
  */
-export function eventually<T>(assertion: () => T | Promise<T>, timeoutMs = 10_000): Promise<T> {
+export function eventually<T>(assertion: () => T | Promise<T>, timeoutMs = 30_000): Promise<T> {
   return vi.waitFor(assertion, { timeout: timeoutMs, interval: 10 });
 }

@@ -169,10 +169,10 @@ describe("a question page", () => {
     tap(m.all("exam-answer-slot")[1] as HTMLElement);
     expect(calls.at(-1)).toEqual(["read", "120003", 21, 0, 2, false]);
     expect(selected()).toBe(0);
-    // The board waits 510 ms, then slides for 200 ms; ten times that on a busy machine.
-    await waitFor(() => selected() === 1, 7_100);
+    // The board waits 510 ms, then slides for 200 ms.
+    await waitFor(() => selected() === 1);
     tap(m.all("exam-item-tab")[2] as HTMLElement);
-    await waitFor(() => selected() === 2, 2_000);
+    await waitFor(() => selected() === 2);
     const visibleSlots = () =>
       document.querySelectorAll<HTMLElement>(
         `[data-testid="exam-answer-rows-page"][data-index="${selected()}"] [data-testid="exam-answer-slot"]`,
@@ -180,7 +180,7 @@ describe("a question page", () => {
     tap(visibleSlots()[3] as HTMLElement);
     expect(calls.at(-1)).toEqual(["read", "120003", 21, 2, 4, false]);
     tap(m.all("exam-item-tab")[1] as HTMLElement);
-    await waitFor(() => selected() === 1, 2_000);
+    await waitFor(() => selected() === 1);
     tap(visibleSlots()[0] as HTMLElement);
     expect(calls.at(-1)).toEqual(["read", "120003", 21, 1, 1, true]);
     tap(m.get("exam-submit"));

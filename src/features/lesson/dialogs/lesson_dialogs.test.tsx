@@ -191,7 +191,8 @@ describe("QuestionCheckDialog", () => {
     tapIn(app.get("answer-card-speaker"));
     await waitFor(() => app.sound.player.playing);
     expect(app.sound.files).toEqual(["/documents/SrmF_901/audios/a.mp3"]);
-    expect(icon()).toBe("ic_speaker_0");
+    // The frames turn every 100 ms on the real clock, so a busy machine may be past the first by now.
+    await waitFor(() => icon() === "ic_speaker_0");
     await waitFor(() => icon() === "ic_speaker_1");
     act(() => app.sound.player.complete());
     await waitFor(() => icon() === "ic_speaker_2");

@@ -185,9 +185,9 @@ describe("the test-out screen", () => {
     await continueCard(m);
     await answer(m, true);
     await continueCard(m);
-    await waitFor(() => m.query("test-out-complete-screen") !== null, 10_000);
+    await waitFor(() => m.query("test-out-complete-screen") !== null);
     // The result takes the test-out's place once its entrance has run, which a loaded machine slows.
-    await waitFor(() => m.query("test-out-screen") === null, 10_000);
+    await waitFor(() => m.query("test-out-screen") === null);
     expect(m.get("test-out-score").textContent).toBe("2");
     await waitFor(() => preferenceHelper.getLessonUnitComplete(COVERED_KEYS[2]) === 9);
     expect(preferenceHelper.experience).toBe(2);

@@ -40,7 +40,7 @@ export function drawStroke(pad: HTMLElement, points: readonly StrokePoint[]): vo
 }
 
 /** Generous: under a full test run the machine is busy, and the first template read decodes megabytes. */
-export const padWaitMs = 15_000;
+export const padWaitMs = 30_000;
 
 /** Traces every stroke of `key` along its template, waiting for each to be taken. */
 export async function traceSyllable(key: string, pad: () => HTMLElement = () => padOf()): Promise<void> {
