@@ -120,6 +120,8 @@ describe("a card that rises from half its own height", () => {
       nav.pop();
     });
     expect(element?.getAnimations()[0]?.effect?.getTiming()).toMatchObject({ direction: "reverse" });
+    // The pop's history step lands before the next test's pushes.
+    await waitFor(() => !host.querySelector('[data-testid="card"]') && history.state?.srmDepth === 0);
   });
 });
 
