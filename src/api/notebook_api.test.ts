@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 // The store installed for each test by the shared server's set-up.
 import { preferenceHelper as preferences } from "@/store/preference_helper";
 import { recordingApi } from "@/test_kit/endpoint_family";
-import { installPreferences, MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
+import { ALEX, installPreferences, MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
 import { type NotebookApi, notebookQuery } from "./notebook_api";
 
 const server = sharedTestServer();
@@ -196,6 +196,8 @@ describe("notebook sync", () => {
   const all = [...DOWNLOADS.map((d) => d.call), ...UPLOADS.map((u) => u.call)];
 
   it("gives every failure value when no reply comes in time, and on close", async () => {
+    // Alex's token marks these requests: on a busy machine one may reach the server after the test has ended.
+    installPreferences(ALEX);
     await server.rule({ path: `${N}*`, delayMs: 1500 });
     const slow = recordingApi({ connectTimeoutMs: 150 }).api;
     expect(await Promise.all(all.map((call) => call(slow)))).toEqual([null, null, null, false, false, false]);
@@ -210,7 +212,9 @@ describe("notebook sync", () => {
     installPreferences(null);
     const { api } = recordingApi();
     expect(await Promise.all(all.map((call) => call(api)))).toEqual([null, null, null, false, false, false]);
-    const sent = await server.requests();
+    const sent = (await server.requests()).filter(
+      (request) => request.headers.authorization !== maskedToken(ALEX.token),
+    );
     expect(sent.map((request) => request.headers.authorization)).toEqual(all.map(() => ""));
   });
 

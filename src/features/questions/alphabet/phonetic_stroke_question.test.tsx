@@ -10,7 +10,11 @@ describe("the stroke question in Chromium", () => {
     const m = await openStrokeQuestion(aStrokeWord());
     expect(m.all("writing-chip").map((chip) => chip.dataset.word)).toEqual(["가", "나", "다"]);
     for (const syllable of ["가", "나", "다"]) {
-      await waitFor(() => m.get("svg-canvas").dataset.phase === "waiting", padWaitMs);
+      // The finished syllable's pad waits too until the next one replaces it, with all its strokes taken.
+      await waitFor(() => {
+        const pad = m.get("svg-canvas").dataset;
+        return pad.phase === "waiting" && pad.strokeIndex === "0";
+      }, padWaitMs);
       expect(m.all("writing-chip").find((chip) => chip.dataset.current === "true")?.dataset.word).toBe(
         syllable,
       );
