@@ -82,10 +82,11 @@ test("a new daily goal builds a new route from day 1", async () => {
   await road.app.startFresh();
   await road.path.settled();
   await plan.openFromBubble();
-  // No goal chosen yet: the first lesson in two shares of five units.
+  // The first run's course choice kept its 30-minute goal: the first lesson in shares of four units.
+  expect(await road.app.preference("time_default_plan")).toBe("n:30");
   await expect(plan.dayChips.first()).toBeVisible();
   expect(await plan.missionTitles()).toEqual([hello.name, "Newbie", "BOOM"]);
-  await expect(plan.missions.first().getByTestId("mission-content")).toHaveText("Done: 0/5");
+  await expect(plan.missions.first().getByTestId("mission-content")).toHaveText("Done: 0/4");
   await plan.chooseGoal(15);
   expect(await road.app.preference("time_default_plan")).toBe("n:15");
   // Fifteen minutes a day: shares of three, and the 15-minute trophies from day 2.

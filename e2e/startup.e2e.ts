@@ -91,7 +91,7 @@ test("a screen never opened before opens by name offline, and home fetches the o
   expect(await screenChunksLoaded(page)).not.toContain("home_screen");
 
   await context.setOffline(true);
-  await app.onboarding.finishButton.tap();
+  await app.onboarding.finish();
   await expect(app.home.view).toBeVisible(SPLASH_ROOM);
   await expect(app.startupError).toHaveCount(0);
 

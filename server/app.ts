@@ -5,6 +5,7 @@ import { bodyLimits } from "./limits";
 import { ICONS_ROOT, MEDIA_ROOT, mediaHost } from "./media";
 import { mountFamilies } from "./routes";
 import { DEFAULT_ORIGIN } from "./routes/api/seed";
+import { linkPage } from "./routes/links";
 import { remoteConfigRoutes } from "./routes/remote_config";
 import { storeRoutes } from "./routes/store";
 import { termsPage } from "./routes/terms";
@@ -51,6 +52,7 @@ export function createApp(options: AppOptions): Hono {
   app.route("/config", remoteConfigRoutes(state));
   app.route("/store", storeRoutes(state));
   app.get("/terms", termsPage);
+  app.get("/links/:role", linkPage);
   app.get(`${MEDIA_ROOT}*`, mediaHost(join(state.content.root, "media")));
   // The download manager joins a relative `icon_show` ("icons/101_show.png") to the resource host;
   // any other file of that folder is the built app's own (its page icons).

@@ -149,12 +149,15 @@ export class RoadModel {
 
   /**
    * What the app has stored on the device: every preference but the
-   * seconds-online counter, which ticks, and every entry of the document box.
+   * seconds-online counter, which ticks, and the vocabulary overview's
+   * counters, which home's request stores whenever it answers; and every
+   * entry of the document box.
    */
   async storedState(): Promise<{ preferences: Record<string, string>; box: Record<string, string> }> {
     return this.page.evaluate(async () => {
+      const moving = ["srm.pref.time_online", "srm.pref.keyTotal", "srm.pref.keyLongestStreak"];
       const preferences = Object.fromEntries(
-        Object.entries(localStorage).filter(([key]) => key !== "srm.pref.time_online"),
+        Object.entries(localStorage).filter(([key]) => !moving.includes(key)),
       );
       const box = await new Promise<Record<string, string>>((resolve, reject) => {
         const open = indexedDB.open("srm_box_lesson_box");

@@ -15,8 +15,20 @@ export interface AppConfig {
   pingUrl: string;
   /** The Google sign-in service (the local server's stand-in unless a build names another). */
   googleSignInUrl: string;
-  /** The terms and privacy page the account forms link to. */
+  /** The terms and privacy page the account forms and the settings link to. */
   termsUrl: string;
+  /** Support's chat on Messenger, and its bot on Telegram and account on LINE. */
+  messengerUrl: string;
+  telegramBotUrl: string;
+  lineUrl: string;
+  /** The app's Facebook page. */
+  facebookPageUrl: string;
+  /** The learners' community group: the Vietnamese one and the international one. */
+  communityGroupVnUrl: string;
+  communityGroupUrl: string;
+  /** The Russian-speaking learners' Instagram page and Telegram channel. */
+  instagramRuUrl: string;
+  telegramRuUrl: string;
   supportEmail: string;
   supportEmailRu: string;
   supportHotline: string;
@@ -42,6 +54,14 @@ export const localServerPaths = {
   storeVersionUrl: "/store/version",
   googleSignInUrl: "/google/",
   termsUrl: "/terms",
+  messengerUrl: "/links/messenger",
+  telegramBotUrl: "/links/telegram-bot",
+  lineUrl: "/links/line",
+  facebookPageUrl: "/links/facebook",
+  communityGroupVnUrl: "/links/group-vn",
+  communityGroupUrl: "/links/group",
+  instagramRuUrl: "/links/instagram-ru",
+  telegramRuUrl: "/links/telegram-ru",
 } as const;
 
 /**
@@ -69,6 +89,14 @@ const envNames: Record<keyof typeof localServerPaths, string> = {
   storeVersionUrl: "VITE_STORE_VERSION_URL",
   googleSignInUrl: "VITE_GOOGLE_SIGN_IN_URL",
   termsUrl: "VITE_TERMS_URL",
+  messengerUrl: "VITE_MESSENGER_URL",
+  telegramBotUrl: "VITE_TELEGRAM_BOT_URL",
+  lineUrl: "VITE_LINE_URL",
+  facebookPageUrl: "VITE_FACEBOOK_PAGE_URL",
+  communityGroupVnUrl: "VITE_COMMUNITY_GROUP_VN_URL",
+  communityGroupUrl: "VITE_COMMUNITY_GROUP_URL",
+  instagramRuUrl: "VITE_INSTAGRAM_RU_URL",
+  telegramRuUrl: "VITE_TELEGRAM_RU_URL",
 };
 
 export function buildAppConfig(origin: string, env: Record<string, string | undefined> = {}): AppConfig {

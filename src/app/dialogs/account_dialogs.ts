@@ -1,4 +1,5 @@
 import type { BuildContext } from "../build_context";
+import { DialogCardTransitions } from "../router/dialog_transitions";
 import { showGeneralDialog } from "../router/dialogs";
 import { screen } from "../router/screen_registry";
 import { DialogTransitions } from "../router/transitions";
@@ -27,12 +28,13 @@ export const InitLoginSignOutDialogLauncher = {
 };
 
 export const FeedbackDialog = {
-  /** The contact dialog; a barrier tap closes it. */
+  /** The contact dialog, full width at the bottom; a barrier tap closes it. */
   show(context: BuildContext, title: string): void {
     void showGeneralDialog(context, {
       barrierLabel: "FeedbackDialog",
       barrierDismissible: true,
-      transition: DialogTransitions.slideUp(250),
+      alignment: "bottom",
+      transition: DialogCardTransitions.slideUpFromHalfHeight(200),
       builder: (close) => screen("feedbackDialog", { title, close }),
     });
   },

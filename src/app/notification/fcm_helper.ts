@@ -1,7 +1,6 @@
 import { services } from "@/core/services";
 import type { NotificationChannel } from "@/platform/local_notifications";
 import type { PushMessage, PushNotificationPart } from "@/platform/push_messaging";
-import { FirebaseTrackingHelper } from "../tracking/firebase_tracking_helper";
 
 /** The channel of push messages shown while the app is in the foreground. */
 export const highImportanceChannel: NotificationChannel = {
@@ -77,6 +76,8 @@ export class FcmHelper {
     try {
       isPushNotificationsInitialized = true;
       const answer = await services().push.requestPermission();
+      // Loaded here so the start-up chunk, which holds this module for the push set-up, does not carry analytics.
+      const { FirebaseTrackingHelper } = await import("../tracking/firebase_tracking_helper");
       if (answer === "authorized") {
         FirebaseTrackingHelper.trackEvent("obd_noti_permission_view", { status: "allow" });
       } else if (answer === "denied" || answer === "notDetermined") {

@@ -74,11 +74,11 @@ describe.each([false, true])("account screens, night %s", (night) => {
       signInAs(p);
       p.countryCode = "vn";
     };
-    await mountAccountPage(<UserTabView onSelectTab={() => {}} onLevelChanged={() => {}} />, "user-tab", {
+    await mountAccountPage(<UserTabView onSelectTab={() => {}} onUserLevelSync={() => {}} />, "user-tab", {
       night,
     });
     await shoot(`user_tab_guest_${suffix}`);
-    await mountAccountPage(<UserTabView onSelectTab={() => {}} onLevelChanged={() => {}} />, "user-tab", {
+    await mountAccountPage(<UserTabView onSelectTab={() => {}} onUserLevelSync={() => {}} />, "user-tab", {
       night,
       prefs,
     });

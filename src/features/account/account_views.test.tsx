@@ -259,7 +259,7 @@ describe.each([false, true])("the profile, night %s", (night) => {
 describe("the account header", () => {
   it("follows the app-wide user: the guest's buttons, then the name and the way to the profile", async () => {
     const m = await mountAccountPage(
-      <UserTabView onSelectTab={() => {}} onLevelChanged={() => {}} />,
+      <UserTabView onSelectTab={() => {}} onUserLevelSync={() => {}} />,
       "user-tab",
     );
     expect($("user-account-cell")?.dataset.signedIn).toBe("false");
@@ -276,7 +276,7 @@ describe("the account header", () => {
   });
 
   it("shows the app's icon for an account without a picture on the web", async () => {
-    await mountAccountPage(<UserTabView onSelectTab={() => {}} onLevelChanged={() => {}} />, "user-tab", {
+    await mountAccountPage(<UserTabView onSelectTab={() => {}} onUserLevelSync={() => {}} />, "user-tab", {
       prefs: (p) => signInAs(p),
     });
     const img = $("user-account-avatar")?.querySelector("img")?.getAttribute("src") ?? "";

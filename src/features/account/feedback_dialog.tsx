@@ -1,11 +1,20 @@
+import { useAppSelector } from "@/app/app_provider_context";
+import { SvgGenImage } from "@/app/assets/gen_image";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { DialogButtonLabel, dialogCardStyle } from "@/app/dialogs/dialog_parts";
+import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
-import { BounceButton } from "@/app/widgets/bounce_widget";
-import { brandGreen } from "@/core/color";
+import { Utils } from "@/app/utils";
+import { appConfig } from "@/core/app_config";
+import { brandGreen, cssColor } from "@/core/color";
+import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
+import type { AppLocalizations } from "@/l10n/language_helper";
+import { preferenceHelper } from "@/store/preference_helper";
+import { TapTarget } from "./account_form_parts";
+import { AutoSizeText } from "./auto_size_text";
+import { type ContactKind, contactKinds, contactUrl, feedbackRows } from "./support_rules";
 
 export interface FeedbackDialogInputs {
   readonly title: string;
@@ -14,36 +23,111 @@ export interface FeedbackDialogInputs {
 }
 
 export class FeedbackDialogState extends BasePageState<FeedbackDialogInputs> {
-  /** Closes the dialog, then opens a mail to support (a toast says so when there is no mail app). */
-  onMail = () => {
+  /** The learner's country picks the chat and the extra row. */
+  get rows(): ContactKind[][] {
+    return feedbackRows(preferenceHelper.countryCode);
+  }
+
+  /** Starts the kind's action without waiting for it and closes the dialog at once, even if it then fails. */
+  _handleClick = (kind: ContactKind): void => {
+    const texts = this.appLocalized();
     this.widget.close();
-    void this.sendSupportEmail();
+    if (kind === "email") void this.sendSupportEmail();
+    else if (kind === "hotline") void Utils.callHotline(texts.something_wrong);
+    else void Utils.openLink(contactUrl(kind, appConfig));
   };
 }
 
-/** How to reach us; for now by mail. */
+export function contactLabel(kind: ContactKind, texts: AppLocalizations): string {
+  return kind === "email" ? texts.send_email : contactKinds[kind].label;
+}
+
+function SupportItem({
+  kind,
+  texts,
+  width,
+  onTap,
+}: {
+  kind: ContactKind;
+  texts: AppLocalizations;
+  width: number;
+  onTap: () => void;
+}) {
+  return (
+    <div data-testid={`feedback-${kind}`} style={{ width }}>
+      <TapTarget
+        onTap={onTap}
+        style={{
+          height: dp(44),
+          display: "flex",
+          alignItems: "center",
+          gap: dp(6),
+          padding: `0 ${dp(12)}px`,
+          borderRadius: dp(22),
+          backgroundColor: cssColor(brandGreen),
+        }}
+      >
+        {new SvgGenImage(withIcon(contactKinds[kind].icon)).svg({
+          width: dp(22),
+          height: dp(22),
+          color: 0xffffffff,
+        })}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <OneLineText
+            text={contactLabel(kind, texts)}
+            style={UIFont.fontAppBold(sp(15), 0xffffffff)}
+            minFontSize={sp(12)}
+          />
+        </div>
+      </TapTarget>
+    </div>
+  );
+}
+
+/** The ways to reach support, by the learner's country; any choice closes it. */
 export function FeedbackDialog(inputs: FeedbackDialogInputs) {
   const state = useScreenState((w: FeedbackDialogInputs) => new FeedbackDialogState(w), inputs);
   const theme = useTheme();
-  const texts = state.appLocalized();
-  const card = theme.getColor(0xffffffff, 0xff333333);
-  const textColor = theme.getColor(0xff212121, 0xffffffff);
+  const paddingBottom = useAppSelector((p) => p.paddingBottom);
+  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const itemWidth = Utils.widthScreen(state.context) / 2 - dp(28);
   return (
     <div
       data-testid="feedback-dialog"
-      style={{ ...dialogCardStyle(state.context, card), padding: dp(20), gap: dp(16) }}
+      style={{
+        width: "100%",
+        boxSizing: "border-box",
+        borderRadius: `${dp(20)}px ${dp(20)}px 0 0`,
+        backgroundColor: cssColor(theme.backgroundChildColor),
+        padding: `${dp(20)}px ${dp(16)}px ${paddingBottom + dp(20)}px`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: dp(10),
+      }}
     >
-      <h2 style={{ ...UIFont.fontAppBold(sp(17), textColor), margin: 0, textAlign: "center" }}>
-        {inputs.title}
-      </h2>
-      <div data-testid="feedback-dialog-mail" style={{ width: "100%" }}>
-        <BounceButton
-          color={brandGreen}
-          shape={{ borderRadius: dp(22) }}
-          onTap={state.onMail}
-          child={<DialogButtonLabel text={texts.feedback} style={UIFont.fontAppBold(sp(15), 0xffffffff)} />}
+      <div style={{ width: "100%", marginBottom: dp(6) }}>
+        <AutoSizeText
+          testId="feedback-dialog-title"
+          text={inputs.title}
+          style={UIFont.fontAppBold(sp(17), theme.textColor)}
+          maxLines={2}
+          minFontSize={sp(12)}
         />
       </div>
+      {state.rows.map((row) => (
+        <div key={row.join()} style={{ display: "flex", justifyContent: "center", gap: dp(16) }}>
+          {row.map((kind) => (
+            <SupportItem
+              key={kind}
+              kind={kind}
+              texts={texts}
+              width={itemWidth}
+              onTap={() => state._handleClick(kind)}
+            />
+          ))}
+        </div>
+      ))}
     </div>
   );
 }

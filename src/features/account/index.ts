@@ -2,8 +2,9 @@ import { lazyScreen } from "@/app/router/lazy_screen";
 import type { FeedbackDialogInputs } from "./feedback_dialog";
 import type { InitLoginSignOutDialogInputs } from "./init_login_sign_out_dialog";
 import type { LogInScreenInputs } from "./log_in_state";
-import type { MoreTabViewInputs } from "./more_tab_view";
+import type { MoreTabViewInputs } from "./more_tab_state";
 import type { RegisterScreenInputs } from "./register_state";
+import type { TipsInputs } from "./tips_state";
 import type { UserTabViewInputs } from "./user_tab_view";
 
 export const accountScreens = {
@@ -28,5 +29,13 @@ export const accountScreens = {
   /** Shown in a dialog by `FeedbackDialog.show` (app/dialogs/account_dialogs.ts). */
   feedbackDialog: lazyScreen<FeedbackDialogInputs>(() =>
     import("./feedback_dialog").then((m) => m.FeedbackDialog),
+  ),
+  tipsScreen: lazyScreen<TipsInputs>(() => import("./tips_views").then((m) => m.TipsScreen)),
+  // The least forms of the account tab's cells that the theory and notebook features draw, until they do.
+  userTheoryCell: lazyScreen<Record<string, never>>(() =>
+    import("./least_profile_cells").then((m) => m.UserTheoryCell),
+  ),
+  userNotebookCell: lazyScreen<Record<string, never>>(() =>
+    import("./least_profile_cells").then((m) => m.UserNotebookCell),
   ),
 };

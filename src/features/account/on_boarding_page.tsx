@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer } from "react";
+import { type ReactNode, useLayoutEffect, useReducer } from "react";
 import type { AnimationController } from "@/app/widgets/animation_controller";
 
 /** What the onboarding hands each of its pages (its step machine owns the two controllers). */
@@ -27,9 +27,9 @@ export async function leavePage(
 
 /**
  * An onboarding page's frame: it slides in from one page width on
- * `animationEnter` and takes its opacity from `animationExit`; both run
- * forward when the page is first shown, so after a leave without the
- * animation (controllers at their end) it shows at once.
+ * `animationEnter` (the language page has none) and takes its opacity from
+ * `animationExit`; both run forward when the page is first shown, so after a
+ * leave without the animation (controllers at their end) it shows at once.
  */
 export function OnBoardingPageFrame({
   animationEnter,
@@ -37,29 +37,32 @@ export function OnBoardingPageFrame({
   testId,
   children,
 }: {
-  animationEnter: AnimationController;
+  animationEnter?: AnimationController;
   animationExit: AnimationController;
   testId: string;
   children: ReactNode;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    animationEnter.addListener(redraw);
+  // Before the first paint: a page shown at once (the fade's forward is instant) is never drawn transparent.
+  useLayoutEffect(() => {
+    animationEnter?.addListener(redraw);
     animationExit.addListener(redraw);
     void animationExit.forward();
-    void animationEnter.forward();
+    void animationEnter?.forward();
     return () => {
-      animationEnter.removeListener(redraw);
+      animationEnter?.removeListener(redraw);
       animationExit.removeListener(redraw);
     };
   }, [animationEnter, animationExit]);
+  const slide = animationEnter ? 1 - animationEnter.value : 0;
   return (
     <div
       data-testid={testId}
       style={{
         position: "absolute",
         inset: 0,
-        transform: `translateX(${(1 - animationEnter.value) * 100}%)`,
+        overflow: "hidden",
+        transform: `translateX(${slide * 100}%)`,
         opacity: animationExit.value,
       }}
     >

@@ -26,14 +26,17 @@ function tabBody(state: HomeState): ReactNode {
     case "tab_user":
       return screen("userTab", {
         onSelectTab: state._selectTabListener,
-        onLevelChanged: state._checkUserLevelCachedListener,
+        onUserLevelSync: state._checkUserLevelCachedListener,
       });
     case "tab_vocabulary":
       return screen("moduleVocabularyPage", { onSelectTab: state._selectTabListener });
     case "tab_exam":
       return screen("examTab", {});
     case "tab_more":
-      return screen("moreTab", { onLogOut: state._logOutListener, onSelectTab: state._selectTabListener });
+      return screen("moreTab", {
+        logOutListener: state._logOutListener,
+        selectTabListener: state._selectTabListener,
+      });
     default:
       return null;
   }

@@ -69,6 +69,12 @@ const TIP_TEXT: Readonly<Record<string, TipText>> = {
   ja: (t) => t.tipsJA,
 };
 
+/** A tip's text in an interface language: null for a code without a column, or a column left empty. */
+export function tipTextIn(tip: TipJSONObject, language: string): string | null {
+  const text = Object.hasOwn(TIP_TEXT, language) ? TIP_TEXT[language](tip) : null;
+  return text === "" ? null : text;
+}
+
 /** The languages whose tips the lesson download shows; the test-out download has only these two. */
 export const ALL_TIP_LANGUAGES: readonly string[] = Object.keys(TIP_TEXT);
 export const TEST_OUT_TIP_LANGUAGES: readonly string[] = ["vi", "en"];
