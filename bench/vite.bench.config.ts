@@ -13,6 +13,8 @@ const input = Object.fromEntries(
 
 export default defineConfig({
   root: pages,
+  // Pages that load the app's fonts get them under the app's family names.
+  plugins: [appFontFamilies()],
   base: "/bench/",
   // The app's own assets, at the paths its views ask for under this base.
   publicDir: fileURLToPath(new URL("../public", import.meta.url)),
