@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { formatTable, median } from "./benchmark";
 import { startupAssetPaths } from "./startup_assets";
@@ -66,5 +68,17 @@ describe("formatTable", () => {
     expect(table[3]).toMatch(/^first frame\s+failed\s+no mark$/);
     // Figures are right-aligned under their heading.
     expect(table[2].indexOf("123.5") + "123.5".length).toBe(table[0].indexOf("figure") + "figure".length);
+  });
+});
+
+describe("benchmark pages", () => {
+  const folder = fileURLToPath(new URL("./pages/", import.meta.url));
+  const pages = readdirSync(folder).filter((file) => file.endsWith(".html"));
+
+  // Without one a phone-sized page lays out at 980 px and does a phone's work twice over.
+  it.each(pages)("%s lays out at the phone's width", (page) => {
+    expect(readFileSync(`${folder}${page}`, "utf8")).toMatch(
+      /<meta name="viewport" content="width=device-width, initial-scale=1/,
+    );
   });
 });

@@ -13,11 +13,11 @@ const input = Object.fromEntries(
 
 export default defineConfig({
   root: pages,
+  // Pages that load the app's fonts get them under the app's family names.
+  plugins: [appFontFamilies()],
   base: "/bench/",
   // The app's own assets, at the paths its views ask for under this base.
   publicDir: fileURLToPath(new URL("../public", import.meta.url)),
-  // The app's font families, for pages that draw with them.
-  plugins: [appFontFamilies()],
   resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
   build: {
     outDir: fileURLToPath(new URL("../dist/bench", import.meta.url)),

@@ -226,12 +226,12 @@ test("the sample lesson's unit of all six kinds, downloaded by its unit screen, 
   await expect(run.view("sentence-phonetic-word-question")).toBeVisible();
   await expect(run.screen.getByTestId("gap-line")).toHaveCount(2);
   await expect(run.screen.locator('[data-token="gap"]')).toHaveCount(2);
-  await run.answer("오늘");
+  await run.answer("쉬고");
   await expect(run.card).toHaveAttribute("data-correct", "false");
   await run.continueCard();
 
   await expect(run.view("sentence-choose-word-question")).toBeVisible();
-  await run.answer("오늘");
+  await run.answer("사과");
   await expect(run.card).toHaveAttribute("data-correct", "true");
   await run.continueCard();
 

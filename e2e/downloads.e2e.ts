@@ -150,7 +150,7 @@ test("the other quick test downloads too, by day", async ({ page }) => {
   await app.openTestOut("291");
   await expect(app.testOutView.card).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/test_out_download_day.png` });
-  await expect(app.testOutReady).toHaveText("33");
+  await expect(app.testOutReady).toHaveText("21");
 });
 
 test("a quick test downloads its lessons' packs and starts", async ({ page }) => {
@@ -159,7 +159,7 @@ test("a quick test downloads its lessons' packs and starts", async ({ page }) =>
   await app.openTestOut("190");
   await expect(app.testOutView.card).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/test_out_download_night.png` });
-  await expect(app.testOutReady).toHaveText("33");
+  await expect(app.testOutReady).toHaveText("15");
   const packs = (await switches.paths()).filter((p) => p.startsWith("/media/testout/"));
   expect(packs).toEqual(["/media/testout/101.zip", "/media/testout/102.zip", "/media/testout/104.zip"]);
 });

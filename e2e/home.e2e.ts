@@ -79,6 +79,11 @@ test("a new interface language replaces home by the splash, which comes back to 
   page,
 }) => {
   await app.startFresh();
+  // The update deletes the old language's files under pictures still on screen; none may fail to load.
+  const unread: string[] = [];
+  page.on("requestfailed", (request) => {
+    if (request.url().startsWith("blob:")) unread.push(`${request.url()} ${request.failure()?.errorText}`);
+  });
   await app.home.openTab("tab_more");
   await expect(page.getByTestId("more-language-value")).toHaveText("English");
   await page.getByTestId("more-language").tap();
@@ -92,6 +97,7 @@ test("a new interface language replaces home by the splash, which comes back to 
   // The replacement kept the stack to one screen and the history at the root.
   await expect(app.routes).toHaveCount(1);
   expect(await app.historyDepth()).toBe(0);
+  expect(unread).toEqual([]);
 });
 
 test("night mode, once stored, colours home after a reload", async ({ page }) => {

@@ -48,6 +48,14 @@ function choiceCount(): number {
     .filter((q) => CHOICE_KINDS.includes(q.kind_desc.replace(/\s/g, ""))).length;
 }
 
+/** How many questions the sample sets of quick test 2's lessons hold, the kinds the run must cope with among them. */
+function laterSetSize(): number {
+  const sets = JSON.parse(readFileSync("server/content/resource/test_out.json", "utf8")) as {
+    lessons: Record<string, { contents: unknown[] }>;
+  };
+  return ["201", "202", "204"].flatMap((id) => sets.lessons[id]?.contents ?? []).length;
+}
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post("/__test__/reset")).status()).toBe(204);
 });
@@ -101,8 +109,7 @@ test.describe("on the path's test page", () => {
 
     await testOut.startTest();
     await expect(testOut.hearts.getByTestId("test-out-heart")).toHaveCount(3);
-    // Per covered lesson four judged questions; its letter kind is passed over, its unknown kind was
-    // dropped at load, and its pronunciation introduction is left through the way on.
+    // Per covered lesson four judged questions of its five, all from the lesson's own theme.
     expect(await passTest(testOut)).toBe(12);
     await expect(testOut.screen).toHaveCount(0);
     await expect(testOut.resultScore).toHaveText("12");
@@ -118,6 +125,28 @@ test.describe("on the path's test page", () => {
     await expect(testOut.lesson(NUMBERS)).toHaveAttribute("data-open", "true");
     // One request with a 909 per covered lesson reached the server.
     expect(await serverStatuses(request)).toEqual(COVERED.map((id) => ({ id, stt: 909 })));
+  });
+
+  test("the basic course's quick test holds the kinds a run must cope with, and copes", async () => {
+    await testOut.openBasicCourse();
+    await testOut.startTest();
+    const met: number[] = [];
+    let judged = 0;
+    while (!(await testOut.result.isVisible())) {
+      met.push(await testOut.shownType());
+      if (await testOut.step(true)) {
+        judged += 1;
+        await testOut.continueCard();
+      }
+      await expect(testOut.anyQuestion.or(testOut.result)).toBeVisible();
+    }
+    // The letter kind is passed over and the unknown kind dropped at load; the pronunciation
+    // introduction and the words to write lead on unjudged.
+    expect(met).toHaveLength(laterSetSize() - 2);
+    expect(met.filter((type) => type === 30 || type === 0)).toEqual([]);
+    expect(met).toEqual(expect.arrayContaining([32, 14, 15, 21]));
+    expect(judged).toBe(12);
+    await expect(testOut.resultScore).toHaveText("12");
   });
 
   test("the connection lost during the run: the passed test queues a 909 per covered lesson", async ({
@@ -198,7 +227,7 @@ test.describe("in the app, from home's path, with the question kinds that have l
   test("the quick test downloads, runs to its result, and the path shows the covered lessons open", async ({
     request,
   }) => {
-    // Thirty-three questions in their own views, each with its card: more than the default allows on a busy machine.
+    // Fifteen questions in their own views, each with its card: more than the default allows on a busy machine.
     test.setTimeout(90_000);
     await app.startSignedIn(ALEX.email, ALEX.password);
     await app.homeDialogs.skip.tap();

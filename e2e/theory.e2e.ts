@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { RoadModel } from "./models/road";
 import { FlashcardDeckModel, SavedTheoryModel, TheoryModel } from "./models/theory";
+import { expectAccessible } from "./support/axe";
 import { sampleEntry } from "./support/sample_course";
 import { serverSwitches } from "./support/switches";
 import { expect, test } from "./support/test";
@@ -49,35 +50,60 @@ test("a unit's theory row opens the lesson's theory; a word saved there shows in
   await road.shot("theory_grammar_day");
   await theory.openTab("vocabulary");
   await theory.bookmark("친구");
-  await road.shot("theory_words_day");
   await theory.back.tap();
   await expect(theory.view).toHaveCount(0);
   await road.backToPath();
   await road.app.home.openTab("tab_user");
   await expect(new SavedTheoryModel(page).words()).toHaveText(["친구"]);
-  await road.shot("theory_saved_cell_day");
 });
 
-test("by night the theory, its deck and the saved theory are drawn in the night colours", async ({
-  page,
-}) => {
-  await theory.bookmark("학교");
-  await road.seedPreferences({ night_mode: "b:1" });
-  await road.openLesson(school.keyId);
-  await road.units.tapRow(Number(await road.units.rows.first().getAttribute("data-position")));
-  await expect(theory.view).toBeVisible();
-  await road.shot("theory_words_night");
-  const deck = new FlashcardDeckModel(page);
-  await theory.flashcards.tap();
-  await deck.flip();
-  await road.shot("theory_deck_turned_night");
-  await page.goBack();
-  await theory.back.tap();
-  await road.backToPath();
-  await road.app.home.openTab("tab_user");
-  await expect(new SavedTheoryModel(page).words()).toHaveText(["학교"]);
-  await road.shot("theory_saved_cell_night");
-});
+for (const night of [false, true]) {
+  const look = night ? "night" : "day";
+
+  test(`the theory, both decks with their options, the saved theory and its sheet pass axe (${look})`, async ({
+    page,
+  }) => {
+    for (const word of ["학교", "친구", "선생님"]) await theory.bookmark(word);
+    if (night) {
+      await road.seedPreferences({ night_mode: "b:1" });
+      await road.openLesson(school.keyId);
+      await road.units.tapRow(Number(await road.units.rows.first().getAttribute("data-position")));
+      await expect(theory.view).toBeVisible();
+    }
+    await road.shot(`theory_words_${look}`);
+    await expectAccessible(page, `theory vocabulary (${look})`);
+    await theory.openTab("grammar");
+    await expectAccessible(page, `theory grammar (${look})`);
+    const grammarDeck = new FlashcardDeckModel(page, "grammar-flashcard-screen");
+    await theory.flashcards.tap();
+    await grammarDeck.flip();
+    await expectAccessible(page, `grammar deck (${look})`);
+    await page.goBack();
+    await theory.openTab("vocabulary");
+    const deck = new FlashcardDeckModel(page);
+    await theory.flashcards.tap();
+    await deck.flip();
+    await road.shot(`theory_deck_turned_${look}`);
+    await expectAccessible(page, `word deck (${look})`);
+    await deck.view.getByTestId("flashcard-options").tap();
+    await expect(deck.options).toBeVisible();
+    await expectAccessible(page, `flashcard options (${look})`);
+    await road.app.dialogs.tapBarrier();
+    await expect(deck.options).toHaveCount(0);
+    await page.goBack();
+    await theory.back.tap();
+    await road.backToPath();
+    await road.app.home.openTab("tab_user");
+    const saved = new SavedTheoryModel(page);
+    await expect(saved.words()).toHaveText(["선생님", "친구", "학교"]);
+    await saved.view.scrollIntoViewIfNeeded();
+    await road.shot(`theory_saved_cell_${look}`);
+    await expectAccessible(page, `account tab with the saved theory (${look})`);
+    await saved.seeAll.tap();
+    await expect(saved.sheet).toBeVisible();
+    await expectAccessible(page, `saved theory sheet (${look})`);
+  });
+}
 
 test("the word deck: swiped both ways, turned, its front side changed, and refreshed", async ({ page }) => {
   const deck = new FlashcardDeckModel(page);

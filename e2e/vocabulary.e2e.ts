@@ -73,7 +73,7 @@ test("signed in, ticks reach the server and a topic starts a session of its unle
   await vocabulary.startLearn.tap();
   await expect(vocabulary.examKind).toHaveAttribute("data-kind", "1");
   // Rice, kimchi and water are learned: the session begins with the apple.
-  await expect(vocabulary.examKind).toHaveText("사과");
+  await expect(vocabulary.examKind.getByTestId("exam-1-word")).toHaveText("사과");
 });
 
 test("a topic learned whole offers the review instead", async () => {

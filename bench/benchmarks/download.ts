@@ -13,6 +13,7 @@ const FILE = "/media/bench/file.bin";
 interface DownloadFigures {
   downloadMs: number;
   fetchMs: number;
+  streamedMs: number;
   jsonMs: number;
 }
 
@@ -58,6 +59,18 @@ export const benchmark: Benchmark = {
         {
           name: "download / plain fetch",
           figure: figures.downloadMs / figures.fetchMs,
+          unit: "x",
+          runs: RUNS,
+        },
+        {
+          name: "20 MB streamed read of the same file, each piece dropped (the transfer's limit), median",
+          figure: figures.streamedMs,
+          unit: "ms",
+          runs: RUNS,
+        },
+        {
+          name: "download / streamed read",
+          figure: figures.downloadMs / figures.streamedMs,
           unit: "x",
           runs: RUNS,
         },

@@ -15,7 +15,12 @@ export const benchmark: Benchmark = {
       total += gzipSync(await readFile(join(ctx.distDir, path)), { level: 9 }).length;
     }
     return [
-      { name: `start-up JS + CSS, gzip (${paths.length} files)`, figure: total / 1024, unit: "KiB", runs: 1 },
+      {
+        name: `start-up JS + CSS that index.html names, gzip (${paths.length} files)`,
+        figure: total / 1024,
+        unit: "KiB",
+        runs: 1,
+      },
     ];
   },
 };

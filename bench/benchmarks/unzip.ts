@@ -94,6 +94,32 @@ export const benchmark: Benchmark = {
         },
       );
 
+      // A phone of two cores: the unpack gets one worker (the others stand beside the page's own thread).
+      const single = await ctx.newProfilePage();
+      try {
+        await single.page.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, "hardwareConcurrency", { get: () => 2 }),
+        );
+        const one = await unzipFigures(single.page, ctx.baseUrl);
+        rows.push(
+          {
+            name: "Utils.unzipFile of the same pack with one worker (two cores), median",
+            figure: one.appMs,
+            unit: "ms",
+            runs: RUNS,
+          },
+          {
+            name: "  fflate unzipSync of the same pack into memory, the same page, median",
+            figure: one.memoryMs,
+            unit: "ms",
+            runs: RUNS,
+          },
+          { name: "  one worker / unzipSync into memory", figure: one.ratio, unit: "x", runs: RUNS },
+        );
+      } finally {
+        await single.close();
+      }
+
       await profile.page.goto(`${ctx.baseUrl}bench/unzip.html`);
       await profile.page.waitForFunction(() => typeof window.benchBombs === "function");
       const pids = profile.rendererPids();

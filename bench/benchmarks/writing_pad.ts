@@ -8,10 +8,16 @@ import { median } from "../benchmark";
 const RUNS = 5;
 const SLOWDOWN = 4;
 
+interface Lookups {
+  first: number;
+  later: number;
+}
+
 interface Figures {
   idle: number[];
   trace: number[];
-  lookups: { first: number; later: number };
+  lookups: Lookups;
+  throttledLookups: Lookups;
 }
 
 /** Draws the first stroke of the pad's template with a finger, one move per frame's worth of time. */
@@ -43,6 +49,10 @@ async function oneRun(page: Page, url: string): Promise<Figures> {
   const lookups = (await page.evaluate(() => window.benchLookups)) ?? { first: 0, later: 0 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
+  const throttledLookups = (await page.evaluate(() => window.benchLookupsAgain?.())) ?? {
+    first: 0,
+    later: 0,
+  };
   // The demonstration loops on its own: frames with nothing touching the pad.
   const idle = (await page.evaluate(
     () => window.benchFrameIntervals?.(1500) ?? Promise.resolve([]),
@@ -51,7 +61,7 @@ async function oneRun(page: Page, url: string): Promise<Figures> {
   await traceFirstStroke(page);
   const trace = (await recording) as number[];
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  return { idle, trace, lookups };
+  return { idle, trace, lookups, throttledLookups };
 }
 
 /** The writing pad: frames while a finger traces against the demonstration alone; the template asset and its lookups. */
@@ -62,6 +72,8 @@ export const benchmark: Benchmark = {
     const trace: number[] = [];
     const first: number[] = [];
     const later: number[] = [];
+    const throttledFirst: number[] = [];
+    const throttledLater: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const { page, close } = await ctx.newPhonePage();
       try {
@@ -70,6 +82,8 @@ export const benchmark: Benchmark = {
         trace.push(...figures.trace);
         first.push(figures.lookups.first);
         later.push(figures.lookups.later);
+        throttledFirst.push(figures.throttledLookups.first);
+        throttledLater.push(figures.throttledLookups.later);
       } finally {
         await close();
       }
@@ -115,6 +129,18 @@ export const benchmark: Benchmark = {
         runs: RUNS,
       },
       { name: "Utils.loadWordStroke, later (median)", figure: median(later), unit: "ms", runs: RUNS },
+      {
+        name: `Utils.loadWordStroke of three syllables, ${cpu}: first (median)`,
+        figure: median(throttledFirst),
+        unit: "ms",
+        runs: RUNS,
+      },
+      {
+        name: `Utils.loadWordStroke, ${cpu}: later (median)`,
+        figure: median(throttledLater),
+        unit: "ms",
+        runs: RUNS,
+      },
     ];
     return rows;
   },

@@ -7,8 +7,8 @@ import { median, timeIt } from "./page_kit";
 /**
  * Times `runs` downloads of the file at `path` through the app's downloader
  * into the origin private file system against as many plain fetches of it
- * into memory, alternating the two, then `calls` small JSON calls through
- * the app's client. Every request has its own query, so no cache serves it.
+ * into memory and as many streamed reads that keep nothing, in turn, then
+ * `calls` small JSON calls through the app's client. Every request has its own query, so no cache serves it.
  */
 async function run(path: string, size: number, runs: number, calls: number) {
   const documents = new OpfsDocumentsDirectory({ folderName: "bench_download" });
@@ -25,15 +25,29 @@ async function run(path: string, size: number, runs: number, calls: number) {
     const reply = await fetch(url());
     if ((await reply.arrayBuffer()).byteLength !== size) throw new Error("fetch failed");
   };
+  // The transfer's own limit: the body read as it streams in, each piece dropped, off the page's thread
+  // as the downloader's writer is.
+  const reader = new Worker(new URL("./stream_worker.ts", import.meta.url), { type: "module" });
+  const streamed = () =>
+    new Promise<void>((resolve, reject) => {
+      reader.onmessage = (event: MessageEvent<number>) =>
+        event.data === size ? resolve() : reject(new Error("streamed read failed"));
+      reader.onerror = () => reject(new Error("streamed read failed"));
+      reader.postMessage({ url: url() });
+    });
 
   await download();
   await plain();
+  await streamed();
   const downloads: number[] = [];
   const fetches: number[] = [];
+  const streams: number[] = [];
   for (let i = 0; i < runs; i++) {
     downloads.push(await timeIt(download));
     fetches.push(await timeIt(plain));
+    streams.push(await timeIt(streamed));
   }
+  reader.terminate();
   await documents.delete("bench", { recursive: true });
 
   const api = new ExamApi({ config: buildAppConfig(location.origin) });
@@ -44,7 +58,12 @@ async function run(path: string, size: number, runs: number, calls: number) {
     });
     if (i > 0) json.push(took);
   }
-  return { downloadMs: median(downloads), fetchMs: median(fetches), jsonMs: median(json) };
+  return {
+    downloadMs: median(downloads),
+    fetchMs: median(fetches),
+    streamedMs: median(streams),
+    jsonMs: median(json),
+  };
 }
 
 declare global {

@@ -10,58 +10,12 @@ import { setServices } from "@/core/services";
 import { buildExamCellList } from "@/features/exam/exam_cell_object";
 import { ExamScreen } from "@/features/exam/exam_screen";
 import { examServices } from "@/features/exam/exam_services";
-import { anExam, anExamItem, anItem, aPart, aQuestion, aSkill } from "@/features/exam/testing/exam_builders";
+import { anExamItem } from "@/features/exam/testing/exam_builders";
 import { fakeExamServices } from "@/features/exam/testing/exam_fakes";
-import type { ExamJSONObject } from "@/model/exam/exam_json_object";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { bigExam } from "./big_exam";
 import { median } from "./page_kit";
-
-const KINDS = [
-  "110001",
-  "110002",
-  "110003",
-  "110004",
-  "110005",
-  "110006",
-  "110007",
-  "110008",
-  "120001",
-  "120002",
-];
-
-/** Three skills, parts of five questions each under their own introductions: about 120 pages. */
-function bigExam(): ExamJSONObject {
-  let id = 1;
-  const part = (kind: string, count: number) =>
-    aPart(
-      kind,
-      Array.from({ length: count }, () =>
-        aQuestion(id++, {
-          kind,
-          general: { gText: "도서관은 오전 9시부터 오후 6시까지 <u>문을 엽니다</u>.<br>주말에는 쉽니다." },
-          content: [
-            anItem({
-              qText: "도서관은 몇 시에 문을 엽니까?",
-              qAnswer: ["오전 8시", "오전 9시", "오후 6시", "오후 9시"],
-            }),
-          ],
-        }),
-      ),
-    );
-  return anExam([
-    aSkill(
-      "listen",
-      KINDS.slice(0, 9).map((kind) => part(kind, 5)),
-    ),
-    aSkill(
-      "read",
-      KINDS.slice(0, 9).map((kind) => part(kind.replace(/^11/, "12"), 5)),
-      60,
-    ),
-    aSkill("write", [part("230001", 2), part("230003", 2)], 50),
-  ]);
-}
 
 const nextPaint = () =>
   new Promise<number>((resolve) =>

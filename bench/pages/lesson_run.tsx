@@ -1,118 +1,123 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { AppProvider } from "@/app/app_provider";
-import { AppProviderScope } from "@/app/app_provider_context";
-import type { BuildContext } from "@/app/build_context";
-import { NavigatorState } from "@/app/router/navigator_state";
-import { NavigatorView } from "@/app/router/navigator_view";
+import "@/app/fonts";
+import "@/app/global.css";
+import { type ReactNode, useLayoutEffect } from "react";
+import { httpHelper } from "@/api/http_helper";
+import { BasePageState } from "@/app/base/base_page_state";
+import { useScreenState } from "@/app/base/use_screen_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
-import { SlideRightRoute } from "@/app/router/routes";
-import { preloadScreens } from "@/app/router/screen_registry";
-import { installShell } from "@/app/startup/install_shell";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { ToastHost } from "@/app/widgets/toast";
-import { setServices } from "@/core/services";
-import { QuestionKindRegistry, setQuestionKindRegistry } from "@/features/lesson/question_kind_registry";
-import {
-  aLesson,
-  aQuestion,
-  aUnit,
-  questionScreenInputs,
-  seedScreenPreferences,
-} from "@/features/lesson/testing/lesson_builders";
-import { seedLesson } from "@/learning/course/testing/lessons";
-import { BoxHelper } from "@/store/box_helper";
-import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
-import { createFakeServices } from "@/test_kit/fake_services";
+import { startWebApp } from "@/app/web_start";
+import { services } from "@/core/services";
+import { Lessons } from "@/model/lesson/lesson_list_json_object";
+import { storeCourseMap } from "@/store/course_map_store";
+import { preferenceHelper } from "@/store/preference_helper";
 
 /**
- * A stored lesson and a unit row that opens its first unit by name, as the
- * unit list does. The kinds are the test kit's stand-ins, each loaded as a
- * chunk of its own like the real kinds. Marks: "lesson_unit_tap" and
- * "lesson_continue_tap" at the releases, the runner's "lesson_question_frame".
+ * The app's own start on a frame that stands in for the path: it opens the
+ * local server's sample lessons on the real unit screen (downloaded once into
+ * the profile's stores), whose rows open the real run over the real kinds, and
+ * pushes an empty screen for comparison. Lesson 202's fourth unit holds six
+ * choice questions, lesson 205's third starts with a writing question; the
+ * units before them count as done, so those are the current rows.
  */
-const TYPES = [1, 1, 3, 4, 4, 8, 1, 3, 8, 8];
+const LESSONS: Readonly<Record<string, number>> = { "202": 3, "205": 2 };
 
-async function setUp(): Promise<void> {
-  installShell();
-  setPreferenceHelper(PreferenceHelper.empty());
-  seedScreenPreferences(preferenceHelper);
-  preferenceHelper.checkSoundEffect = false;
-  setServices(createFakeServices());
-  BoxHelper.reset();
-  const standIn = () => import("@/features/lesson/testing/stand_in_kinds");
-  setQuestionKindRegistry(
-    new QuestionKindRegistry(
-      [1, 3, 4, 8].map((type) => ({
-        types: [type],
-        load: () =>
-          standIn().then((m) => ({
-            types: [type],
-            QuestionView: m.JudgingStandIn,
-            ReviewView: m.StandInReview,
-            checker: m.standInChecker,
-          })),
-      })),
-    ),
-  );
-  const lesson = aLesson([aUnit(TYPES.map((type, i) => aQuestion(type, { questionId: i + 1 })))]);
-  await seedLesson(lesson);
-  // The app fetches every screen's code once idle after the home frame.
-  await preloadScreens(["questionScreen"]);
-
-  const navigator = new NavigatorState();
-  const provider = new AppProvider(preferenceHelper);
-  provider.timeServer = 1_700_000_000;
-  const context: BuildContext = {
-    navigator,
-    appProvider: provider,
-    size: { width: innerWidth, height: innerHeight },
-    mounted: true,
-  };
-  const open = () => {
-    performance.mark("lesson_unit_tap");
-    RouterNavigate.open(context, "questionScreen", questionScreenInputs(lesson), "push");
-  };
-  const row = (
-    <BounceWidget
-      scaleFactor={0.96}
-      onNavigatePress={open}
-      child={
-        <div data-testid="bench-unit-row" style={{ padding: 24, fontSize: 18 }}>
-          Unit 1
-        </div>
-      }
-    />
-  );
-  navigator.setRoot(SlideRightRoute(row));
-  document.addEventListener(
-    "pointerup",
-    (event) => {
-      if (event.target instanceof Element && event.target.closest('[data-testid="answer-card-button"]'))
-        performance.mark("lesson_continue_tap");
-    },
-    true,
-  );
-  const root = document.getElementById("root");
-  if (!root) throw new Error("no root");
-  createRoot(root).render(
-    <StrictMode>
-      <AppProviderScope provider={provider}>
-        <NavigatorView navigator={navigator} />
-        <ToastHost />
-      </AppProviderScope>
-    </StrictMode>,
-  );
+/** Marks `name` once the frame holding its first commit has been painted. */
+function PaintMark({ name, children }: { name: string; children: ReactNode }) {
+  useLayoutEffect(() => {
+    requestAnimationFrame(() => setTimeout(() => performance.mark(name), 0));
+  }, [name]);
+  return <>{children}</>;
 }
 
-declare global {
-  interface Window {
-    benchLessonReady?: boolean;
-    benchLessonQuestions?: number;
+class BenchFrameState extends BasePageState<Record<string, never>> {
+  entries = new Map<string, Lessons>();
+
+  override initState(): void {
+    super.initState();
+    // What the splash would have stored.
+    preferenceHelper.documentsPath = services().documentsDirectory.rootPath;
+    const { width, height } = this.context.size;
+    preferenceHelper.widthScreen = Math.min(width, height);
+    preferenceHelper.heightScreen = Math.max(width, height);
+    preferenceHelper.checkSoundEffect = false;
+    void this.loadMap();
   }
+
+  private async loadMap(): Promise<void> {
+    const map = await httpHelper.getDataUnitVer2(preferenceHelper.languageApp);
+    if (map) storeCourseMap(map, preferenceHelper.languageApp);
+    const entries = new Map<string, Lessons>();
+    for (const [id, done] of Object.entries(LESSONS)) {
+      const entry = map?.lessons?.find((lesson) => lesson.id === id);
+      if (!entry) continue;
+      preferenceHelper.setLessonUnitComplete(done, entry.keyId ?? "");
+      entries.set(id, entry);
+    }
+    this.setState(() => {
+      this.entries = entries;
+    });
+  }
+
+  open = (id: string): void => {
+    const entry = this.entries.get(id);
+    if (!entry) return;
+    RouterNavigate.open(this.context, "unitScreen", {
+      lessonJson: JSON.stringify(Lessons.toJson(entry)),
+      onSelectTab: () => {},
+    });
+  };
+
+  openEmpty = (): void => {
+    performance.mark("empty_tap");
+    RouterNavigate.pushScreen(
+      this.context,
+      <PaintMark name="empty_painted">
+        <div data-testid="empty-screen" style={{ position: "absolute", inset: 0, background: "#fff" }} />
+      </PaintMark>,
+    );
+  };
+
+  back = (): void => this.context.navigator.popToFirst();
 }
 
-void setUp().then(() => {
-  window.benchLessonQuestions = TYPES.length;
-  window.benchLessonReady = true;
-});
+function BenchFrame() {
+  const state = useScreenState((w: Record<string, never>) => new BenchFrameState(w), {});
+  (window as { benchBack?: () => void }).benchBack = state.back;
+  return (
+    <div
+      data-testid="bench-frame"
+      data-loaded={state.entries.size === Object.keys(LESSONS).length ? "true" : "false"}
+      style={{ position: "absolute", inset: 0, background: "#f2f3f2" }}
+    >
+      {Object.keys(LESSONS).map((id) => (
+        <button
+          key={id}
+          type="button"
+          data-testid={`open-${id}`}
+          onClick={() => state.open(id)}
+          style={{ display: "block", padding: 24 }}
+        >
+          lesson {id}
+        </button>
+      ))}
+      <button type="button" data-testid="empty" onClick={state.openEmpty} style={{ padding: 24 }}>
+        empty
+      </button>
+    </div>
+  );
+}
+
+// The taps the figures start from, marked at the finger's release, before the app acts on it.
+document.addEventListener(
+  "pointerup",
+  (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (target?.closest('[data-testid="unit-row"]')) performance.mark("bench_unit_tap");
+    else if (target?.closest('[data-testid="question-check"]')) performance.mark("bench_check_tap");
+    else if (target?.closest('[data-testid="answer-card-button"]')) performance.mark("bench_continue_tap");
+  },
+  true,
+);
+
+const container = document.getElementById("root");
+if (container) startWebApp(container, { firstScreen: () => <BenchFrame /> });

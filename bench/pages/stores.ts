@@ -1,6 +1,6 @@
+import { storedLesson } from "@/learning/course/stored_lesson";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import { LessonObject, LessonUnit } from "@/model/lesson/lesson_json_object";
-import { decodeJson } from "@/model/schema";
 import { WebDocumentBoxOpener } from "@/platform/web_document_box";
 import { WebKeyValueStore } from "@/platform/web_key_value_store";
 import { WebSecureStore } from "@/platform/web_secure_store";
@@ -50,17 +50,60 @@ function lesson(n: number): LessonObject {
   });
 }
 
-async function run(runs: number) {
-  const opener = new WebDocumentBoxOpener({ databasePrefix: "bench_box_" });
-  const report = (error: unknown) => console.error(error);
-  await BoxHelper.init(opener, report);
-  const sample = JSON.stringify(LessonObject.toJson(lesson(0)));
+const PREFIX = "bench_box_";
+const opener = () => new WebDocumentBoxOpener({ databasePrefix: PREFIX });
+const report = (error: unknown) => console.error(error);
+
+/** The box of 300 lessons of about 50 KB each. */
+async function buildBox(): Promise<number> {
+  await BoxHelper.init(opener(), report);
   await Promise.all(
     Array.from({ length: LESSONS }, (_, n) =>
       BoxHelper.putData(`SrmF_lesson${n}`, JSON.stringify(LessonObject.toJson(lesson(n)))),
     ),
   );
   await BoxHelper.flush();
+  return JSON.stringify(LessonObject.toJson(lesson(0))).length;
+}
+
+/** The keys of the box's database alone, read as the box would read them: its own database, opened. */
+function readKeys(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(`${PREFIX}lesson_box`);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const keys = db.transaction("entries", "readonly").objectStore("entries").getAllKeys();
+      keys.onerror = () => reject(keys.error);
+      keys.onsuccess = () => {
+        db.close();
+        resolve(keys.result.length);
+      };
+    };
+  });
+}
+
+/**
+ * The first open in this browser of the box `buildBox` left, and then the
+ * first read of one lesson record; or the keys alone, read as the first
+ * thing, for comparison.
+ */
+async function firstOpen(what: "box" | "keys"): Promise<{ openMs: number; lessonMs: number }> {
+  if (what === "keys") {
+    let count = 0;
+    const openMs = await timeIt(async () => (count = await readKeys()));
+    if (count < LESSONS) throw new Error(`the box holds ${count} keys`);
+    return { openMs, lessonMs: 0 };
+  }
+  const openMs = await timeIt(() => BoxHelper.init(opener(), report));
+  const lessonMs = await timeIt(async () => {
+    if (!(await storedLesson("lesson150"))) throw new Error("lesson missing");
+  });
+  return { openMs, lessonMs };
+}
+
+async function run(runs: number) {
+  const sample = await buildBox();
 
   const kv = new WebKeyValueStore({ prefix: "bench.pref." });
   for (let i = 0; i < PREFERENCES; i++)
@@ -71,18 +114,17 @@ async function run(runs: number) {
   const openPrefs: number[] = [];
   for (let i = 0; i < runs; i++) {
     BoxHelper.reset();
-    openBox.push(await timeIt(() => BoxHelper.init(opener, report)));
+    openBox.push(await timeIt(() => BoxHelper.init(opener(), report)));
     openPrefs.push(await timeIt(() => PreferenceHelper.getInstance(kv, secure, report)));
   }
-  const reads = await timeIt(() => {
+  // Through the one lesson reader, as the screens read it.
+  const reads = await timeIt(async () => {
     for (let i = 0; i < 1000; i++) {
-      const text = BoxHelper.getData("SrmF_lesson150");
-      if (text === null) throw new Error("lesson missing");
-      LessonObject.fromJson(decodeJson(text));
+      if (!(await storedLesson("lesson150"))) throw new Error("lesson missing");
     }
   });
   return {
-    lessonBytes: sample.length,
+    lessonBytes: sample,
     openBoxMs: median(openBox),
     openPrefsMs: median(openPrefs),
     read1000Ms: reads,
@@ -92,6 +134,10 @@ async function run(runs: number) {
 declare global {
   interface Window {
     benchStores?: (runs: number) => Promise<Awaited<ReturnType<typeof run>>>;
+    benchBuildBox?: typeof buildBox;
+    benchFirstOpen?: typeof firstOpen;
   }
 }
 window.benchStores = run;
+window.benchBuildBox = buildBox;
+window.benchFirstOpen = firstOpen;

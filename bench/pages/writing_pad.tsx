@@ -7,6 +7,7 @@ import { NavigatorView } from "@/app/router/navigator_view";
 import { SlideRightRoute } from "@/app/router/routes";
 import { installShell } from "@/app/startup/install_shell";
 import { Utils } from "@/app/utils";
+import { resetStrokeTemplates } from "@/app/utils_strokes";
 import { setServices } from "@/core/services";
 import { samplePath, splitStrokePaths } from "@/core/stroke/stroke_sampling";
 import { seedScreenPreferences } from "@/features/lesson/testing/lesson_builders";
@@ -24,6 +25,8 @@ declare global {
     benchPadReady?: boolean;
     /** The first lookup (reads and decodes the asset) and a later one, in ms. */
     benchLookups?: { first: number; later: number };
+    /** The same again from a fresh start of the templates, as the page runs now (the benchmark throttles it). */
+    benchLookupsAgain?: () => Promise<{ first: number; later: number }>;
     /** Each stroke of the pad's template in pad pixels. */
     benchStrokes?: Array<Array<{ x: number; y: number }>>;
     /** Records `requestAnimationFrame` times for `ms`, then gives the intervals between them. */
@@ -39,12 +42,21 @@ async function setUp(): Promise<void> {
   seedScreenPreferences(preferenceHelper);
   preferenceHelper.showStrokeWord = true;
   setServices(createFakeServices());
-  let start = performance.now();
-  const chain = await Utils.loadWordStroke(WORD);
-  const first = performance.now() - start;
-  start = performance.now();
-  await Utils.loadWordStroke(WORD);
-  window.benchLookups = { first, later: performance.now() - start };
+  const lookups = async () => {
+    let start = performance.now();
+    const chain = await Utils.loadWordStroke(WORD);
+    const first = performance.now() - start;
+    start = performance.now();
+    await Utils.loadWordStroke(WORD);
+    return { chain, first, later: performance.now() - start };
+  };
+  const { chain, first, later } = await lookups();
+  window.benchLookups = { first, later };
+  window.benchLookupsAgain = async () => {
+    resetStrokeTemplates();
+    const again = await lookups();
+    return { first: again.first, later: again.later };
+  };
   const svg = chain?.[0]?.svg ?? "";
 
   const navigator = new NavigatorState();

@@ -42,7 +42,7 @@ export class TestOutModel {
 
   constructor(readonly page: Page) {
     this.pathPage = page.getByTestId("test-out-path-page");
-    // The first quick test of the beginner course (190).
+    // The first quick test of the course on the path: the beginner course's is 190.
     this.quickTest = page.getByTestId("quick-test-bubble").first();
     this.status = page.getByTestId("test-out-path-status");
     this.signIn = this.status.getByTestId("status-sign-in");
@@ -70,6 +70,12 @@ export class TestOutModel {
     await expect(this.quickTest).toBeVisible();
   }
 
+  /** The page again with the basic course on the path, whose quick test (291) is then the first. */
+  async openBasicCourse(): Promise<void> {
+    await this.page.evaluate(() => localStorage.setItem("srm.pref.user_course", "n:2"));
+    await this.open();
+  }
+
   /** The lesson bubble of a `key_id`. */
   lesson(keyId: string): Locator {
     return this.page.locator(`[data-testid="lesson-bubble"][data-key-id="${keyId}"]`);
@@ -84,6 +90,12 @@ export class TestOutModel {
     await this.quickTest.tap();
     await expect(this.download).toBeVisible();
     await expect(this.hearts).toBeVisible();
+  }
+
+  /** The type of the question on screen, 0 for a stand-in or page that names none. */
+  async shownType(): Promise<number> {
+    await expect(this.anyQuestion).toBeVisible();
+    return (await shownRecord(this.area))?.type ?? 0;
   }
 
   /** The run's step on screen: it moves on with every change of the question area. */

@@ -28,7 +28,16 @@ export class TheoryModel {
     await expect(this.view.getByTestId(`theory-page-${1 - index}`).locator(":scope > *")).toHaveCount(0);
   }
 
+  /**
+   * The screen has slid fully in. Tapping a card while it still moves would have the tap scroll the card into
+   * view, and that scroll turns the tab pages.
+   */
+  async settled(): Promise<void> {
+    await expect.poll(async () => (await this.view.boundingBox())?.x).toBe(0);
+  }
+
   async bookmark(word: string): Promise<void> {
+    await this.settled();
     await this.word(word).getByTestId("theory-bookmark").tap();
     await expect(this.word(word).getByTestId("theory-bookmark")).toHaveAttribute(
       "data-icon",
@@ -37,6 +46,7 @@ export class TheoryModel {
   }
 
   async listen(word: string): Promise<void> {
+    await this.settled();
     await this.word(word).getByTestId("theory-speaker").tap();
   }
 }
@@ -92,7 +102,8 @@ export class FlashcardDeckModel {
     const side = await this.front.getAttribute("data-side");
     await this.front.tap();
     await expect(this.front).toHaveAttribute("data-side", side === "word" ? "meaning" : "word");
-    await expect(this.view.getByTestId("flashcard-pager")).toHaveAttribute(
+    // Each deck's pager ("flashcard-pager", "flashcard-grammar-pager", …) carries the turn's status.
+    await expect(this.view.locator('[data-testid$="-pager"]')).toHaveAttribute(
       "data-flip-status",
       /dismissed|completed/,
     );
@@ -112,12 +123,16 @@ export class FlashcardDeckModel {
   }
 }
 
-/** The account tab's saved theory. */
+/** The account tab's saved theory, and the sheet of all of one kind. */
 export class SavedTheoryModel {
   readonly view: Locator;
+  readonly seeAll: Locator;
+  readonly sheet: Locator;
 
   constructor(readonly page: Page) {
     this.view = page.getByTestId("user-theory-cell");
+    this.seeAll = this.view.getByTestId("user-theory-see-all");
+    this.sheet = page.getByTestId("user-theory-dialog");
   }
 
   words(): Locator {

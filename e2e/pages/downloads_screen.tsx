@@ -134,9 +134,18 @@ export function DownloadsFrame() {
   );
 }
 
-class StandInState<W> extends BasePageState<W> {
+class StandInState<W extends { entry: Lessons }> extends BasePageState<W> {
   done = false;
-  complete = () => this.setState(() => (this.done = true));
+  /** The stored record, read once the download view is done (a lesson stored earlier stays on disk till then). */
+  record = "";
+  complete = () =>
+    void BoxHelper.readData(`SrmF_${this.widget.entry.id}`).then((record) => {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.record = record ?? "";
+        this.done = true;
+      });
+    });
 }
 
 /** Where the unit screen will be: its download view, then the stored lesson's unit names. */
@@ -155,7 +164,7 @@ function LessonStandIn({ entry, version }: { entry: Lessons; version: number }) 
       onComplete: state.complete,
     });
   }
-  const stored = readOrNull(decodeJson(BoxHelper.getData(`SrmF_${entry.id}`) ?? ""), LessonObject);
+  const stored = readOrNull(decodeJson(state.record), LessonObject);
   return (
     <div
       data-testid="unit-list-stand-in"
@@ -189,7 +198,7 @@ function TestOutStandIn({ entry }: { entry: Lessons }) {
       onComplete: state.complete,
     });
   }
-  const stored = readOrNull(decodeJson(BoxHelper.getData(`SrmF_${entry.id}`) ?? ""), TestOutContent);
+  const stored = readOrNull(decodeJson(state.record), TestOutContent);
   return (
     <div
       data-testid="test-out-stand-in"

@@ -115,7 +115,8 @@ describe("API family sign-in checks", () => {
     ["POST", "wordsearch/getRanking", { type: "alltime", limit: 100 }, 200],
     ["POST", "wordsearch/createMatrix", { type: "hangul", game_id: 2, round: 1, used_words: [] }, 201],
     ["GET", "vocabulary/getTopicInLesson/cd4e09115f92d0a23645916ffd6b85a6/en", undefined, 200],
-    ["GET", "vocabulary/getTopicInLesson/d13c1238e4de5f8632ec4d130b09bad7/en", undefined, 404],
+    // Every sample lesson has a topic; a key no lesson has has none.
+    ["GET", "vocabulary/getTopicInLesson/00000000000000000000000000000000/en", undefined, 404],
     ["GET", "vocabulary/getGeneralInfoVocabulary/en", undefined, 200],
   ])("%s %s serves guests too", async (method, path, body, status) => {
     expect((await send(method, path, "", body)).status).toBe(status);

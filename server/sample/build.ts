@@ -5,7 +5,7 @@ import { AUDIO_RECIPE, type AudioMaker, audioKey, sha256, VOICES, type Voice } f
 import { buildExams } from "./exams";
 import { familyOf, kindTextOf, UNKNOWN_KIND_TEXT } from "./kinds";
 import { AUDIO_PREFIX, IMAGE_PREFIX, MediaCollector, type MediaFlags } from "./media";
-import { LESSON_PLANS, type PackKind, type Slot, TEST_OUT_SLOTS } from "./plan";
+import { COPING_TEST_OUT, LESSON_PLANS, type PackKind, type Slot, TEST_OUT_SLOTS } from "./plan";
 import { PLAN_STUDY_PLANS, PLAN_STUDY_THEMES, withPlanStudyLessons } from "./plan_study_lessons";
 import { drawPicture } from "./png";
 import { THEMES } from "./themes";
@@ -140,7 +140,8 @@ function lessonRecord(entry: CourseEntry, collector: MediaCollector): Json {
 function testOutSet(id: string, collector: MediaCollector): Json {
   const theme = themeOf(id);
   const media = collector.namer({ audio: true, pack: true, host: false });
-  const contents = TEST_OUT_SLOTS.map((slot, i) => question(slot, Number(id) * 100 + i + 1, theme, i, media));
+  const slots: readonly Slot[] = id === COPING_TEST_OUT.lesson ? COPING_TEST_OUT.slots : TEST_OUT_SLOTS;
+  const contents = slots.map((slot, i) => question(slot, Number(id) * 100 + i + 1, theme, i, media));
   return { link_data: [`testout/${id}.zip`], contents };
 }
 

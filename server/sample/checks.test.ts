@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { contentProblems } from "./checks";
+import { PATHS } from "./build";
+import { contentProblems, servedProblems } from "./checks";
 import { generate, recordTexts } from "./generate";
+import { VOCABULARY_PATHS } from "./vocabulary";
 
 const lessons = (question: Record<string, unknown>) =>
   new Map([
@@ -34,13 +36,80 @@ describe("the checks of the sample content", () => {
     else expect(found).toEqual([expect.stringMatching(problem)]);
   });
 
+  it.each([
+    [
+      "two sets asking the same question",
+      { "101": [dialogueLine], "102": [{ ...dialogueLine, question_id: 10201 }] },
+      [/question 10201 of lesson 102 repeats one of lesson 101/],
+    ],
+    [
+      "two sets asking about other words",
+      {
+        "101": [dialogueLine],
+        "102": [{ ...dialogueLine, question_id: 10201, answer: ["학교", "친구", "책"] }],
+      },
+      [],
+    ],
+    [
+      "one set asking a question twice in a row",
+      { "101": [dialogueLine, { ...dialogueLine, question_id: 204002 }] },
+      [],
+    ],
+  ])("test-out sets: %s", (_, sets, expected) => {
+    const lessons = Object.fromEntries(Object.entries(sets).map(([id, contents]) => [id, { contents }]));
+    const texts = new Map([["server/content/resource/test_out.json", JSON.stringify({ lessons })]]);
+    expect(contentProblems(texts)).toEqual(expected.map((p) => expect.stringMatching(p)));
+  });
+
   it("passes a record with a romanisation for every option and no highlight before punctuation", () => {
     expect(
       contentProblems(lessons({ ...dialogueLine, explain: "<h>ㅡ</h> is read <h>eu</h> in romanisation." })),
     ).toEqual([]);
   });
 
+  const png = new Uint8Array([137, 80, 78, 71]);
+  const school = { topic: { icon: "icons/school.png", background: "backgrounds/school.png" } };
+  /** A map of one lesson and one pronunciation entry, and the trainer's topics with their pictures served. */
+  function served(topics: unknown[], pictures: string[]): Map<string, Uint8Array> {
+    const json = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+    const entries = [
+      { id: "102", type: "lesson", key_id: "k102" },
+      { id: "103", type: "pronunciation", key_id: "k103" },
+      { id: "190", type: "test", key_id: "k190" },
+    ];
+    return new Map([
+      [PATHS.courseMaps, json({ en: { Lessons: entries }, vi: { Lessons: entries } })],
+      [VOCABULARY_PATHS.content, json({ topics })],
+      ...pictures.map((path): [string, Uint8Array] => [`${VOCABULARY_PATHS.media}/${path}`, png]),
+    ]);
+  }
+
+  it.each([
+    [
+      "every lesson with a topic and every picture served",
+      [{ ...school, lesson_key_ids: ["k102", "k103"], words: [{ image: "images/book.png" }] }],
+      ["icons/school.png", "backgrounds/school.png", "images/book.png"],
+      [],
+    ],
+    [
+      "a pronunciation lesson without a topic",
+      [{ ...school, lesson_key_ids: ["k102"] }],
+      ["icons/school.png", "backgrounds/school.png"],
+      [/lesson 103 \(k103\) has no vocabulary topic/],
+    ],
+    [
+      "a header picture and a word picture that are not served",
+      [{ ...school, lesson_key_ids: ["k102", "k103"], words: [{ image: "images/book.png" }] }],
+      ["icons/school.png"],
+      [/"background" names backgrounds\/school.png, which is not served/, /"image" names images\/book.png/],
+    ],
+  ])("%s", (_, topics, pictures, expected) => {
+    expect(servedProblems(served(topics, pictures))).toEqual(expected.map((p) => expect.stringMatching(p)));
+  });
+
   it("finds nothing in what the generator builds from the committed sources", () => {
-    expect(contentProblems(recordTexts(generate({ speak: false }).built))).toEqual([]);
+    const { built } = generate({ speak: false });
+    expect(contentProblems(recordTexts(built))).toEqual([]);
+    expect(servedProblems(built.files)).toEqual([]);
   });
 });

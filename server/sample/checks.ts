@@ -1,5 +1,7 @@
 // What the sample content must hold besides its bytes: the generator refuses to write, and `--check`
 // refuses to pass, content that would teach wrong.
+import { PATHS } from "./build";
+import { VOCABULARY_PATHS } from "./vocabulary";
 
 /** Punctuation right after a highlight: the app draws the highlight as its own word, so "eu ." shows. */
 const highlightBeforePunctuation = /<\/h>[.,:;!?]/;
@@ -17,11 +19,33 @@ function records(value: unknown, out: Json[] = []): Json[] {
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
+/** A question asked by two test-out sets: the same record but for its number. */
+function repeatedTestOutQuestions(path: string, value: unknown): string[] {
+  const sets = (value as { lessons?: unknown })?.lessons;
+  if (sets === null || typeof sets !== "object" || Array.isArray(sets)) return [];
+  const askedBy = new Map<string, string>();
+  const problems: string[] = [];
+  for (const [lesson, set] of Object.entries(sets)) {
+    for (const question of list((set as { contents?: unknown })?.contents)) {
+      const { question_id: id, ...asked } = question as Json;
+      const key = JSON.stringify(asked);
+      const first = askedBy.get(key);
+      if (first !== undefined && first !== lesson) {
+        problems.push(`${path}: question ${String(id)} of lesson ${lesson} repeats one of lesson ${first}`);
+      }
+      if (first === undefined) askedBy.set(key, lesson);
+    }
+  }
+  return problems;
+}
+
 /** Every problem found in the generated JSON texts, by the path they were built for. */
 export function contentProblems(texts: ReadonlyMap<string, string>): string[] {
   const problems: string[] = [];
   for (const [path, text] of texts) {
-    for (const record of records(JSON.parse(text))) {
+    const value: unknown = JSON.parse(text);
+    problems.push(...repeatedTestOutQuestions(path, value));
+    for (const record of records(value)) {
       const answers = list(record.answer);
       const romaja = list(record.romaja_answer);
       if (typeof record.kind === "string" && romaja.length > 0 && romaja.length < answers.length) {
@@ -35,6 +59,39 @@ export function contentProblems(texts: ReadonlyMap<string, string>): string[] {
         }
       }
     }
+  }
+  return problems;
+}
+
+/** The keys under which the trainer's records name a picture below its media root. */
+const PICTURE_KEYS = new Set(["icon", "background", "image"]);
+
+/**
+ * Every lesson of the course maps opens with its vocabulary topic, and every picture the trainer's records
+ * name is a file the server serves; both are read from the generated files by their paths.
+ */
+export function servedProblems(files: ReadonlyMap<string, Uint8Array>): string[] {
+  const read = (path: string): unknown =>
+    JSON.parse(new TextDecoder().decode(files.get(path) ?? new Uint8Array()));
+  const vocabulary = read(VOCABULARY_PATHS.content);
+  const problems: string[] = [];
+  const withTopic = new Set<unknown>();
+  for (const record of records(vocabulary)) {
+    for (const id of list(record.lesson_key_ids)) withTopic.add(id);
+    for (const [key, value] of Object.entries(record)) {
+      if (!PICTURE_KEYS.has(key) || typeof value !== "string") continue;
+      if (!files.has(`${VOCABULARY_PATHS.media}/${value}`)) {
+        problems.push(`${VOCABULARY_PATHS.content}: "${key}" names ${value}, which is not served`);
+      }
+    }
+  }
+  const lessons = new Map<string, unknown>();
+  for (const record of records(read(PATHS.courseMaps))) {
+    if (record.type === "lesson" || record.type === "pronunciation")
+      lessons.set(String(record.id), record.key_id);
+  }
+  for (const [id, keyId] of lessons) {
+    if (!withTopic.has(keyId)) problems.push(`lesson ${id} (${String(keyId)}) has no vocabulary topic`);
   }
   return problems;
 }

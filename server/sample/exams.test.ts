@@ -3,7 +3,12 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { EXAM_KIND_IDS } from "@/app/utils_content";
 import { examDisplayName } from "@/features/exam/exam_list_rules";
-import { ExamJSONObject } from "@/model/exam/exam_json_object";
+import {
+  ExamJSONObject,
+  type ExamPartQuestion,
+  type ExamTranslate,
+  examTranslateText,
+} from "@/model/exam/exam_json_object";
 import { EXAM_PATHS, MISSING_EXAM_AUDIO } from "./exams";
 import { REPO_ROOT } from "./generate";
 
@@ -92,5 +97,40 @@ describe("the sample exams", () => {
     ].filter((path) => path !== "");
     expect(pictures.length).toBeGreaterThan(3);
     expect(pictures.filter((path) => !existsSync(media(path)))).toEqual([]);
+  });
+
+  it("carry the shapes the review explains", () => {
+    const explained = (t: ExamTranslate | null | undefined, language: string) =>
+      (t ? (examTranslateText(t, language) ?? "") : "") !== "";
+    const anyExplained = (q: ExamPartQuestion, language: string) =>
+      (q.content ?? []).some((i) => explained(i.explain, language));
+    // An item explained in some languages only.
+    expect(items.some((i) => explained(i.explain, "en") && !explained(i.explain, "de"))).toBe(true);
+    // Only the transcript to explain.
+    expect(
+      questions.some(
+        (q) =>
+          (q.general?.gTextAudio ?? "") !== "" &&
+          !explained(q.general?.gTextAudioTranslate, "en") &&
+          !explained(q.general?.gTextTranslate, "en") &&
+          !anyExplained(q, "en"),
+      ),
+    ).toBe(true);
+    // One item, only its general text translated.
+    expect(
+      questions.some(
+        (q) =>
+          (q.content ?? []).length === 1 &&
+          explained(q.general?.gTextTranslate, "en") &&
+          !anyExplained(q, "en"),
+      ),
+    ).toBe(true);
+    // Two items, only the second explained.
+    expect(
+      questions.some((q) => {
+        const [first, second, ...rest] = q.content ?? [];
+        return rest.length === 0 && !explained(first?.explain, "en") && explained(second?.explain, "en");
+      }),
+    ).toBe(true);
   });
 });

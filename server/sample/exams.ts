@@ -412,11 +412,26 @@ function topikOneShort(media: ExamMedia): Json {
   return exam(5002, "TOPIK (New) 62", 1, [
     skill("listen", "듣기", 40, [
       part({ kind: "110004", title: "[1~2] 다음은 무엇에 대해 말하고 있습니까?" }, [
+        // Its review explains it: the transcript, its translation and the item, in some languages.
         question({
           id: 500301,
           kind: "110004",
           audio: media.speak(line, "chaek"),
-          items: [item({ options: FOUR("책", "물", "돈", "차"), points: 50 })],
+          transcript: line,
+          transcriptTranslate: everywhere(
+            "W: What is this?\nM: It is a book.",
+            "Nữ: Đây là cái gì?\nNam: Đây là quyển sách.",
+          ),
+          items: [
+            item({
+              options: FOUR("책", "물", "돈", "차"),
+              points: 50,
+              explain: translate({
+                en: "The man says 책입니다: it is a book.",
+                vi: "Người nam nói đây là quyển sách.",
+              }),
+            }),
+          ],
         }),
         question({
           id: 500302,

@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import { unzipSync } from "fflate";
 import { AUDIO_RECIPE, audioMaker, sha256 } from "./audio";
 import { type BuiltSample, buildSample, GENERATED_MEDIA_FOLDERS, PATHS } from "./build";
-import { contentProblems } from "./checks";
+import { contentProblems, servedProblems } from "./checks";
 
 export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -76,7 +76,7 @@ export function recordTexts(built: BuiltSample): Map<string, string> {
 function main(): void {
   const check = process.argv.includes("--check");
   const { built, spoken } = generate({ speak: !check });
-  const problems = contentProblems(recordTexts(built));
+  const problems = [...contentProblems(recordTexts(built)), ...servedProblems(built.files)];
   if (problems.length > 0) {
     console.error(["the sample content would teach wrong:", ...problems].join("\n  "));
     process.exitCode = 1;

@@ -160,8 +160,17 @@ export const LESSON_PLANS: Readonly<Record<string, LessonPlan>> = {
 };
 
 /**
- * The questions of a covered lesson in a test-out: one listening question, one letter kind,
- * one unknown kind, the pronunciation introduction, two of one type in a row, the
- * writing and blank kinds the test-out shows, and a dialogue line to pick.
+ * The questions of a covered lesson in a test-out, all from the lesson's own theme so that no two sets
+ * share one: a listening question, two of one type in a row, a sentence and a dialogue line to pick.
  */
-export const TEST_OUT_SLOTS: readonly Slot[] = [2, 30, { type: "unknown" }, 32, 3, 3, 4, 14, 15, 21, 5];
+export const TEST_OUT_SLOTS: readonly Slot[] = [2, 3, 3, 4, 5];
+
+/**
+ * The one later set that also holds the kinds the run must cope with: a letter kind, the unknown kind, the
+ * pronunciation introduction, and the writing and blank kinds the test-out shows. Their material is the
+ * same for every lesson, so only this set carries them, and no beginner meets them in a first test.
+ */
+export const COPING_TEST_OUT = {
+  lesson: "201",
+  slots: [2, 30, { type: "unknown" }, 32, 3, 3, 4, 14, 15, 21, 5],
+} as const satisfies { lesson: string; slots: readonly Slot[] };

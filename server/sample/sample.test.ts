@@ -11,6 +11,9 @@ import { PATHS } from "./build";
 import { differences, generate, REPO_ROOT } from "./generate";
 import { choiceMediaOffPack, STREAMING_LESSON } from "./kinds/choice";
 import { HOST_MEDIA, HOST_ONLY_DRAWING, MISSING_SAMPLE } from "./kinds/speaking";
+import { COPING_TEST_OUT } from "./plan";
+import { PLAN_STUDY_THEMES } from "./plan_study_lessons";
+import { THEMES } from "./themes";
 import { THEORY_AUDIO_PREFIX } from "./theory";
 import type { QuestionRecord } from "./types";
 
@@ -258,6 +261,25 @@ describe("the sample content", () => {
     expect(offPack.nowhere).toHaveLength(1);
   });
 
+  it("gives a gap no wrong filler that ends a sentence of its lesson, and an odd word none of its lesson's", () => {
+    // Korean drops what the context gives: another sentence's ending or a word of the theme can fit.
+    for (const lesson of lessons) {
+      const theme = THEMES[lesson.id] ?? PLAN_STUDY_THEMES[lesson.id];
+      const endings = new Set(theme.sentences.map((s) => s.korean.split(" ").at(-1)));
+      const themeWords = new Set(theme.words.map((w) => w.korean));
+      for (const q of lesson.units.flatMap((unit) => unit.content)) {
+        const right = q.answer[Number(q.corect_answer[0]) - 1];
+        const wrong = q.answer.filter((option) => option !== right);
+        if (typeOf(q) === 22)
+          expect(
+            wrong.filter((w) => endings.has(w)),
+            `${q.question_id}`,
+          ).toEqual([]);
+        if (typeOf(q) === 25) expect(themeWords.has(right), `${q.question_id}: ${right}`).toBe(false);
+      }
+    }
+  });
+
   it("gives each pronunciation lesson one unit: the rule's introduction, then speaking", () => {
     const speaking = [17, 18, 26];
     for (const entry of lessonEntries.filter((e) => e.type === "pronunciation")) {
@@ -311,20 +333,25 @@ describe("the sample content", () => {
       if (entry && "units_count" in entry) expect(entry.units_count).toBe(units);
   });
 
-  it("gives each test-out lesson a set in real kind texts with the kinds the run must cope with", () => {
+  it("gives each test-out lesson a set in real kind texts, the kinds the run must cope with in one later set", () => {
+    const coping = (types: number[]) => [
+      types.some((t) => [28, 29, 30, 31].includes(t)),
+      types.includes(0),
+      types.includes(32),
+      [14, 15, 21].every((t) => types.includes(t)),
+    ];
+    const beginner = new Set(testEntries.filter((e) => e.id === "190").flatMap((e) => e.ids));
     for (const [id, set] of Object.entries(testOuts)) {
       const types = set.contents.map(typeOf);
       expect(types.filter((t) => listeningQuestionTypes.includes(t)).length, id).toBeGreaterThan(0);
       expect(
-        types.some((t) => [28, 29, 30, 31].includes(t)),
-        id,
-      ).toBe(true);
-      expect(types, id).toContain(0);
-      expect(types, id).toContain(32);
-      expect(
         types.some((t, i) => i > 0 && t !== 0 && t === types[i - 1]),
         id,
       ).toBe(true);
+      const expected =
+        id === COPING_TEST_OUT.lesson ? [true, true, true, true] : [false, false, false, false];
+      expect(coping(types), id).toEqual(expected);
+      if (id === COPING_TEST_OUT.lesson) expect(beginner.has(id), id).toBe(false);
     }
   });
 

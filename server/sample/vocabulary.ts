@@ -125,26 +125,35 @@ function wordRecord(
   };
 }
 
-/** The flows' learners: Minji has a word of each group; Alex knows one topic whole and another in part. */
+/**
+ * The flows' learners, their review times in hours from the server's start:
+ * Minji has a word of each group, due long ago, within the day and in days;
+ * Alex knows Family, Colors and Numbers whole and Food in part, more words
+ * than one screen lists, in every group and at every distance. Sora has none.
+ */
 function progress(): Json {
-  const learned = (key: string, group: number, day: string, isInNoteBook = false) => ({
+  const learned = (key: string, group: number, inHours: number, isInNoteBook = false) => ({
     key_id: key,
     group_type: group,
     learned: true,
-    next_review_day: day,
+    next_review_in_hours: inHours,
     isInNoteBook,
   });
-  const family = SAMPLE_TOPICS.find((t) => t.key === "topic-family")?.words ?? [];
-  const food = SAMPLE_TOPICS.find((t) => t.key === "topic-food")?.words ?? [];
+  const wordsOf = (key: string) => SAMPLE_TOPICS.find((t) => t.key === key)?.words ?? [];
+  // Past, under a day ahead, days ahead, in turn.
+  const HOURS = [-30, 5, 3 * 24 + 2];
+  const alex = [...wordsOf("topic-family"), ...wordsOf("topic-colors"), ...wordsOf("topic-numbers")];
   return {
     "42": [
-      learned("vk-annyeong", 3, "2024-05-09", true),
-      learned("vk-gamsa", 1, "2024-05-03"),
-      learned("vk-hakgyo", 2, "2024-05-05", true),
+      learned("vk-annyeong", 3, 6 * 24, true),
+      learned("vk-gamsa", 1, -48),
+      learned("vk-hakgyo", 2, 9, true),
     ],
     "77": [
-      ...family.map((word, i) => learned(word.key, 1 + (i % 3), "2024-05-06", i === 0)),
-      ...food.slice(0, 2).map((word) => learned(word.key, 2, "2024-05-07")),
+      ...alex.map((word, i) => learned(word.key, 1 + (i % 3), HOURS[Math.floor(i / 3) % 3] + i, i === 0)),
+      ...wordsOf("topic-food")
+        .slice(0, 2)
+        .map((word) => learned(word.key, 2, -6)),
     ],
   };
 }

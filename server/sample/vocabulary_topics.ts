@@ -72,7 +72,7 @@ export const SAMPLE_TOPICS: readonly SampleTopic[] = [
     key: "topic-greetings",
     en: "Greetings",
     vi: "Chào hỏi",
-    lessonKeyIds: ["0edeebc98104e389640b6ecba87204b1"],
+    lessonKeyIds: ["0edeebc98104e389640b6ecba87204b1", "2a4627a6a4de4bb6a3ab7aaa495ec98e"],
     words: [
       ...words(
         [
@@ -141,7 +141,11 @@ export const SAMPLE_TOPICS: readonly SampleTopic[] = [
     key: "topic-school",
     en: "School",
     vi: "Trường học",
-    lessonKeyIds: ["cd4e09115f92d0a23645916ffd6b85a6"],
+    lessonKeyIds: [
+      "cd4e09115f92d0a23645916ffd6b85a6",
+      "f1b6db9f6681109aeb8663ebf05cef3d",
+      "7bb1a8ab710d9eab52b63f5e2399b1fc",
+    ],
     words: words(
       [
         [
@@ -195,7 +199,7 @@ export const SAMPLE_TOPICS: readonly SampleTopic[] = [
     key: "topic-family",
     en: "Family",
     vi: "Gia đình",
-    lessonKeyIds: [],
+    lessonKeyIds: ["d13c1238e4de5f8632ec4d130b09bad7", "9b1d7e3f5a2c48e6a0c4f2b8d6e1a3c5"],
     words: words([
       [
         "vk-eomma",
@@ -250,7 +254,7 @@ export const SAMPLE_TOPICS: readonly SampleTopic[] = [
     key: "topic-food",
     en: "Food",
     vi: "Đồ ăn",
-    lessonKeyIds: [],
+    lessonKeyIds: ["e6861433a62814425134ff6b283a7b87"],
     words: words([
       [
         "vk-bap",
@@ -350,7 +354,12 @@ export const SAMPLE_TOPICS: readonly SampleTopic[] = [
     key: "topic-numbers",
     en: "Numbers",
     vi: "Con số",
-    lessonKeyIds: [],
+    lessonKeyIds: [
+      "2198dbf14bb9c0c12380f0d33be9f3f8",
+      "e7d8057a6064e536823817e108e3d425",
+      "b0f62b739b7e76244a9944261693546c",
+      "5e0c3b8a9d7f41c2b6a4e8d1f3c5a7b9",
+    ],
     words: words([
       [
         "vk-hana",
@@ -400,7 +409,7 @@ export const SAMPLE_TOPICS: readonly SampleTopic[] = [
     key: "topic-weather",
     en: "Weather",
     vi: "Thời tiết",
-    lessonKeyIds: [],
+    lessonKeyIds: ["46ae8eed6206c031ea812da7847cc27c"],
     words: words([
       [
         "vk-bi",
@@ -450,7 +459,7 @@ export const SAMPLE_TOPICS: readonly SampleTopic[] = [
     key: "topic-transport",
     en: "Transport",
     vi: "Phương tiện",
-    lessonKeyIds: [],
+    lessonKeyIds: ["fa9df04aeb6d3fd0a012df4aa785768a"],
     words: words([
       [
         "vk-beoseu",
@@ -500,7 +509,7 @@ export const SAMPLE_TOPICS: readonly SampleTopic[] = [
     key: "topic-body",
     en: "Body",
     vi: "Cơ thể",
-    lessonKeyIds: [],
+    lessonKeyIds: ["bde982027c364f3b258c51a07b70f133"],
     words: words([
       [
         "vk-meori",
@@ -549,7 +558,11 @@ export const SAMPLE_TOPICS: readonly SampleTopic[] = [
     key: "topic-hobbies",
     en: "Hobbies",
     vi: "Sở thích",
-    lessonKeyIds: [],
+    lessonKeyIds: [
+      "ba4412fa969a92ce8a62dca057152bf8",
+      "b376e5d4c8f4cb7236ad8ac7c721185c",
+      "da4311a4cc2f2891ff9f172c26189a40",
+    ],
     words: words([
       [
         "vk-eumak",
@@ -609,7 +622,7 @@ export const SAMPLE_TOPICS: readonly SampleTopic[] = [
     key: SPECIAL_TOPIC_KEY,
     en: "Christmas",
     vi: "Giáng sinh",
-    lessonKeyIds: [],
+    lessonKeyIds: ["bc77aec5e4254d5e8323bd111943c62b"],
     words: words([
       [
         "vk-keuriseumaseu",

@@ -152,8 +152,8 @@ const OPERATIONS: Operation[] = [
     target: "getVocabularyReview",
     call: (api) => api.getVocabularyReview({ groupType: [], limit: -1, language: "en" }),
     body: '{"group_type":[],"limit":-1,"language":"en"}',
-    // Every learned word is due in the sample: forgetful first.
-    success: (r) => expect(keys(r)).toEqual(["vk-gamsa", "vk-hakgyo", "vk-annyeong"]),
+    // Of the sample's three, only the forgetful word is due yet; the others come within the day and in days.
+    success: (r) => expect(keys(r)).toEqual(["vk-gamsa"]),
     failure: null,
     readsBody: true,
     only200: true,
@@ -312,6 +312,8 @@ describe("vocabulary operations", () => {
 describe("a learner's vocabulary on the server", () => {
   it("learning words moves them into their groups and the review", async () => {
     const { api } = recordingApi();
+    const due = async () => keys(await api.getVocabularyReview({ groupType: [], limit: -1, language: "en" }));
+    expect(await due()).toEqual(["vk-gamsa"]);
     await api.updateStatusVocabulary([
       { vocabularyKeyId: "vk-mian", topicKeyId: "topic-greetings", groupType: 1 },
       { vocabularyKeyId: "vk-gamsa", topicKeyId: "topic-greetings", groupType: 3 },
@@ -321,11 +323,8 @@ describe("a learner's vocabulary on the server", () => {
       "vk-annyeong",
     ]);
     expect(keys(await api.getVocabularyRandomToLearn("en", "1"))).toEqual(["vk-annyeonghi"]);
-    // Newly learned words are not due before their next review day.
-    expect(keys(await api.getVocabularyReview({ groupType: [], limit: -1, language: "en" }))).toEqual([
-      "vk-hakgyo",
-      "vk-annyeong",
-    ]);
+    // Words just learned or reviewed are not due before their next review.
+    expect(await due()).toEqual([]);
   });
 
   it("the notebook follows adds and removals; a refresh keeps it", async () => {

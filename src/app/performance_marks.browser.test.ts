@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { waitFor } from "@/test_kit/time";
-import { markFirstPaintOf } from "./performance_marks";
+import { markAfterPaint, markFirstPaintOf } from "./performance_marks";
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 const markOf = (name: string) => performance.getEntriesByName(name, "mark")[0];
@@ -56,5 +56,19 @@ describe("the mark at an element's first paint", () => {
     await nextFrame();
     await nextFrame();
     expect(performance.getEntriesByName("shown", "mark").map((mark) => mark.startTime)).toEqual([first]);
+  });
+});
+
+describe("the mark after a painted frame", () => {
+  it("marks once the frame of the call is painted, with its detail, and not once called off", async () => {
+    const asked = performance.now();
+    markAfterPaint("painted", 3);
+    markAfterPaint("called off")();
+    expect(markOf("painted")).toBeUndefined();
+    await waitFor(() => markOf("painted") !== undefined);
+    await nextFrame();
+    expect(markOf("painted")?.startTime).toBeGreaterThan(asked);
+    expect((markOf("painted") as PerformanceMark).detail).toBe(3);
+    expect(markOf("called off")).toBeUndefined();
   });
 });

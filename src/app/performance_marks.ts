@@ -37,3 +37,19 @@ export function markFirstPaintOf(name: string): void {
   });
   observer.observe({ type: "element", buffered: true });
 }
+
+/**
+ * Marks `name` once the frame being drawn now is painted (an animation frame, then a task after it), for
+ * the benchmarks; answers how to call it off when the view goes first.
+ */
+export function markAfterPaint(name: string, detail?: unknown): () => void {
+  if (typeof requestAnimationFrame !== "function") return () => {};
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => performance.mark(name, detail === undefined ? undefined : { detail }), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}

@@ -48,6 +48,39 @@ describe("WebDocumentBoxOpener", () => {
     });
   });
 
+  it("opens with the values outside the read-later families and only the families' keys, as any run wrote them", async () => {
+    // Keys on both sides of each family's edges, written as every earlier run wrote them.
+    const stored: Record<string, string> = {
+      A: "1",
+      SrmE_z: "2",
+      SrmF: "3",
+      SrmF_: "4",
+      SrmF_1: "5",
+      SrmF_한: "6",
+      SrmG: "7",
+      word: "8",
+      word_1: "9",
+      word_search_game_entries: "10",
+      "\uffff": "11",
+    };
+    const box = await open();
+    await Promise.all(Object.entries(stored).map(([key, value]) => box.put(key, value)));
+    box.close();
+
+    const again = await open();
+    const families = ["word_", "SrmF_"];
+    const opening = await again.loadOpening(families);
+    const later = ["SrmF_", "SrmF_1", "SrmF_한", "word_1", "word_search_game_entries"];
+    expect([...opening.later].sort()).toEqual(later);
+    expect(Object.fromEntries(opening.values)).toEqual(
+      Object.fromEntries(Object.entries(stored).filter(([key]) => !later.includes(key))),
+    );
+    expect(await Promise.all(later.map((key) => again.read(key)))).toEqual(later.map((key) => stored[key]));
+    expect(await again.read("SrmF_2")).toBeNull();
+    // No family: everything at once, as before.
+    expect(Object.fromEntries((await again.loadOpening([])).values)).toEqual(stored);
+  });
+
   it("keeps boxes apart and clears one without touching another", async () => {
     const lessons = await open("lesson_box");
     const other = await open("other_box");

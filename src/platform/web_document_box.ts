@@ -1,5 +1,5 @@
 import type { DBSchema, IDBPDatabase, IDBPObjectStore } from "idb";
-import type { DocumentBoxBacking, DocumentBoxOpener } from "@/platform/document_box_backing";
+import type { BoxOpening, DocumentBoxBacking, DocumentBoxOpener } from "@/platform/document_box_backing";
 import { localStorageVersionMemory, openStores, type VersionMemory } from "@/platform/indexed_db";
 import { toStorageError } from "@/platform/storage_error";
 import type { StoreGate } from "@/platform/tab_ownership";
@@ -66,6 +66,50 @@ class WebDocumentBoxBacking implements DocumentBoxBacking {
       return out;
     } catch (error) {
       throw toStorageError(`box ${this.name}: loading`, error);
+    }
+  }
+
+  /**
+   * One read-only transaction: the keys of each family's range, and the keys
+   * and values of the ranges between them, so the families' values are never
+   * read (nor held) at the open.
+   */
+  async loadOpening(later: readonly string[]): Promise<BoxOpening> {
+    try {
+      const tx = this.db.transaction("entries", "readonly");
+      const families = [...later].sort();
+      // A family's keys run from its prefix to the prefix followed by the highest code unit.
+      const ends = families.map((family) => `${family}\uffff`);
+      const outside: (IDBKeyRange | undefined)[] = [];
+      families.forEach((family, i) => {
+        outside.push(
+          i === 0 ? IDBKeyRange.upperBound(family, true) : IDBKeyRange.bound(ends[i - 1], family, true, true),
+        );
+      });
+      outside.push(
+        families.length === 0 ? undefined : IDBKeyRange.lowerBound(ends[families.length - 1], true),
+      );
+      const reads = outside.map((range) => Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range)]));
+      const familyKeys = families.map((family, i) => tx.store.getAllKeys(IDBKeyRange.bound(family, ends[i])));
+      const [ranges, keys] = await Promise.all([Promise.all(reads), Promise.all(familyKeys), tx.done]);
+      const values = new Map<string, string>();
+      for (const [rangeKeys, rangeValues] of ranges) {
+        for (let i = 0; i < rangeKeys.length; i++) {
+          if (typeof rangeValues[i] === "string") values.set(rangeKeys[i], rangeValues[i]);
+        }
+      }
+      return { values, later: keys.flat() };
+    } catch (error) {
+      throw toStorageError(`box ${this.name}: loading`, error);
+    }
+  }
+
+  async read(key: string): Promise<string | null> {
+    try {
+      const value = await this.db.get("entries", key);
+      return typeof value === "string" ? value : null;
+    } catch (error) {
+      throw toStorageError(`box ${this.name}: reading ${key}`, error);
     }
   }
 

@@ -150,6 +150,17 @@ describe("a unit finished with no room on the disk", () => {
     ]).toEqual(["old record", "old words", null]);
     expect(device.toasts).toBe(0);
   });
+
+  it("leaves a stored lesson read from disk as it was when a whole over it fails after a restart", async () => {
+    const device = new Device();
+    await device.start();
+    await BoxHelper.putAll([["SrmF_1", "old record"]]);
+    await device.stop();
+    await device.start();
+    device.diskFull = true;
+    await expect(BoxHelper.putAll([["SrmF_1", "new record"]])).rejects.toThrow();
+    expect(await BoxHelper.readData("SrmF_1")).toBe("old record");
+  });
 });
 
 afterAll(() => {

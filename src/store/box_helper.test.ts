@@ -7,6 +7,7 @@ import { FakeDocumentBoxOpener } from "@/platform/document_box_backing";
 import { buildCourseMap, buildCourseMapEntry, buildQuestion } from "@/test_kit/content";
 import { BoxHelper } from "./box_helper";
 import { splitGameEntries } from "./course_map_tables";
+import { NotLoadedError } from "./document_box";
 import { preferenceHelper } from "./preference_helper";
 
 const word = (idWord: string | null, text = `w${idWord}`) => TheoryWord.create({ idWord, word: text });
@@ -252,6 +253,42 @@ describe("persistence", () => {
     expect(BoxHelper.getLessonHistory("L1", 2)?.questionList?.[0].userAnswer).toBe("a");
     expect(BoxHelper.getStreakTracker().lastUnitKeyId).toBe("k1");
     expect(BoxHelper.getWordSearchGameEntries()?.get("K1")).toBe(7);
+  });
+
+  it("keeps a stored lesson on disk after reopening until it is read, and a write meanwhile wins", async () => {
+    await BoxHelper.putAll([
+      ["SrmF_L1", '{"id":"L1"}'],
+      ["SrmF_L2", '{"id":"L2"}'],
+      ["word_L1", "[]"],
+    ]);
+    await BoxHelper.flush();
+    BoxHelper.reset();
+    await BoxHelper.init(opener);
+    const backing = opener.boxes.get("lesson_box");
+    if (!backing) throw new Error("box not opened");
+    // Everything else is in memory at once; a lesson's record is known but only read when asked for.
+    expect(BoxHelper.getData("word_L1")).toBe("[]");
+    expect(BoxHelper.hasData("SrmF_L1")).toBe(true);
+    expect(() => BoxHelper.getData("SrmF_L1")).toThrow(NotLoadedError);
+    expect(BoxHelper.getData("SrmF_L3")).toBeNull();
+    expect(await BoxHelper.readData("SrmF_L1")).toBe('{"id":"L1"}');
+    expect(BoxHelper.getData("SrmF_L1")).toBe('{"id":"L1"}');
+    const reading = BoxHelper.readData("SrmF_L2");
+    void BoxHelper.putData("SrmF_L2", '{"id":"L2","v":2}');
+    expect(await reading).toBe('{"id":"L2","v":2}');
+    expect(await BoxHelper.readData("SrmF_L3")).toBeNull();
+    expect(backing.reads).toEqual(["SrmF_L1", "SrmF_L2"]);
+  });
+
+  it("reports a failed read of a stored lesson and rejects it", async () => {
+    await BoxHelper.putData("SrmF_L1", '{"id":"L1"}');
+    BoxHelper.reset();
+    await BoxHelper.init(opener, (e) => reported.push(e));
+    const backing = opener.boxes.get("lesson_box");
+    if (!backing) throw new Error("box not opened");
+    backing.failReads = true;
+    await expect(BoxHelper.readData("SrmF_L1")).rejects.toThrow();
+    expect(reported).toHaveLength(1);
   });
 
   it("reports a failed write, rejects the waiting caller and keeps the value in memory", async () => {

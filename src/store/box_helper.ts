@@ -81,7 +81,9 @@ const gameEntriesCodec = orderedMapOf(int);
 
 /**
  * The document box "lesson_box": every value is JSON text. Opened once at
- * start-up with all its values in memory, so every read is synchronous.
+ * start-up with its values in memory, so reads are synchronous; only the
+ * stored lessons' records stay on disk until `readData` asks for one (the
+ * learning floor's lesson reader does).
  *
  * Typed reads treat a missing value, the empty text and text that is not
  * JSON as absent. A well-formed value of the wrong shape throws the
@@ -109,6 +111,8 @@ export class BoxHelper {
     const box = await DocumentBox.open(opener, lessonBoxName, onPersistError, {
       retries: preferenceRetries,
       onKeptForRetry: options.onKeptForRetry,
+      // A long-time learner's stored lessons would be most of the box: each is read when it opens.
+      readLater: [BoxKey.lesson],
     });
     BoxHelper.box.close();
     BoxHelper.box = box;
@@ -145,8 +149,22 @@ export class BoxHelper {
     return BoxHelper.box.putAll(entries);
   }
 
+  /**
+   * A value from memory. A stored lesson ("SrmF_" keys) is read with `readData`: asked for here while it
+   * is only on disk, it throws `NotLoadedError`.
+   */
   static getData(key: string): string | null {
     return BoxHelper.box.get(key);
+  }
+
+  /** Any value, a stored lesson read from disk when memory does not hold it; a failed read rejects (reported). */
+  static readData(key: string): Promise<string | null> {
+    return BoxHelper.box.read(key);
+  }
+
+  /** Whether the box holds a value for the key (a stored lesson without reading it). */
+  static hasData(key: string): boolean {
+    return BoxHelper.box.has(key);
   }
 
   private static read<T>(key: string, codec: Codec<T>): T | null {

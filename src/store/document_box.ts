@@ -14,6 +14,11 @@ export interface BoxRetryStore {
 
 export interface DocumentBoxOptions {
   readonly retries?: BoxRetryStore;
+  /**
+   * Key families (prefixes) whose values are large and each read on its own: the open reads only their
+   * keys, and `read` fetches a value when it is asked for.
+   */
+  readonly readLater?: readonly string[];
   /** Values began to wait in the retry list: persisting failed, and the learner should hear of it. */
   readonly onKeptForRetry?: () => void;
 }
@@ -21,9 +26,22 @@ export interface DocumentBoxOptions {
 /** The retry list stays small: values past this many characters in all stay in memory only. */
 export const MAX_RETRY_CHARACTERS = 512 * 1024;
 
+/** The values of the read-later families read last, kept for the screens that read one again soon. */
+const RECENT_READS = 4;
+
+/** A read-later value asked for with `get`, which only answers from memory: a bug of the caller. */
+export class NotLoadedError extends Error {
+  constructor(key: string) {
+    super(`${key} is read with read(): its value is not in memory`);
+    this.name = "NotLoadedError";
+  }
+}
+
 /**
- * A named box of text values held wholly in memory: reads are synchronous,
- * a write is visible at once and persisted behind it in write order.
+ * A named box of text values held in memory: reads are synchronous, a write
+ * is visible at once and persisted behind it in write order. The values of
+ * the read-later families (the stored lessons) stay on disk until `read`
+ * asks for one; only their keys are known from the open.
  *
  * A write that fails to persist keeps its value in memory and in a small
  * retry list (`BoxRetryStore`); the next write that succeeds and the next
@@ -31,15 +49,25 @@ export const MAX_RETRY_CHARACTERS = 512 * 1024;
  */
 export class DocumentBox {
   private readonly queue: PersistQueue;
+  private readonly report: PersistErrorReporter;
   private readonly pending: Map<string, string>;
+  /** Keys of the read-later families on disk; their values are in memory only once written this run. */
+  private readonly onDisk: Set<string>;
+  /** The last values read from disk, newest last. */
+  private readonly recent = new Map<string, string>();
+  /** Reads from disk under way: a second ask of the same key waits for the same read. */
+  private readonly reading = new Map<string, Promise<string | null>>();
 
   private constructor(
     private readonly backing: DocumentBoxBacking | null,
     private readonly memory: Map<string, string>,
     report: PersistErrorReporter,
     private readonly options: DocumentBoxOptions = {},
+    later: readonly string[] = [],
   ) {
+    this.onDisk = new Set(later);
     this.queue = new PersistQueue(report);
+    this.report = report;
     this.pending = new Map(options.retries?.load() ?? []);
     // What an earlier run could not write is newer than what the disk holds.
     for (const [key, value] of this.pending) this.memory.set(key, value);
@@ -60,11 +88,11 @@ export class DocumentBox {
     let backing: DocumentBoxBacking | null = null;
     try {
       backing = await opener.open(name);
-      const loaded = await backing.loadAll();
+      const loaded = await backing.loadOpening(options.readLater ?? []);
       // One report per damaged database, however many things were mended.
       if (backing.repairs.length > 0)
         report(new StorageDamageError(`box ${name}`, backing.repairs.join("; ")));
-      return new DocumentBox(backing, loaded, report, options);
+      return new DocumentBox(backing, loaded.values, report, options, loaded.later);
     } catch (error) {
       backing?.close();
       report(
@@ -78,16 +106,57 @@ export class DocumentBox {
     return new DocumentBox(null, new Map(), () => {});
   }
 
+  /** A value in memory; a read-later value that is only on disk throws `NotLoadedError` (use `read`). */
   get(key: string): string | null {
-    return this.memory.get(key) ?? null;
+    const value = this.memory.get(key) ?? this.recent.get(key);
+    if (value !== undefined) return value;
+    if (this.onDisk.has(key)) throw new NotLoadedError(key);
+    return null;
   }
 
+  /** Whether the box holds a value for the key, in memory or on disk. */
+  has(key: string): boolean {
+    return this.memory.has(key) || this.onDisk.has(key);
+  }
+
+  /**
+   * Any value, from memory or, for a read-later one, from disk. A value
+   * written meanwhile wins over what the disk answered. A failed read is
+   * reported and rejects.
+   */
+  async read(key: string): Promise<string | null> {
+    const known = this.memory.get(key) ?? this.recent.get(key);
+    if (known !== undefined) return known;
+    const backing = this.backing;
+    if (!backing || !this.onDisk.has(key)) return null;
+    let reading = this.reading.get(key);
+    if (!reading) {
+      reading = this.readFromDisk(backing, key);
+      this.reading.set(key, reading);
+    }
+    const value = await reading;
+    return this.memory.get(key) ?? value;
+  }
+
+  private async readFromDisk(backing: DocumentBoxBacking, key: string): Promise<string | null> {
+    try {
+      const value = await backing.read(key);
+      if (value !== null && !this.memory.has(key)) this.remember(key, value);
+      return value;
+    } catch (error) {
+      this.report(error);
+      throw error;
+    } finally {
+      this.reading.delete(key);
+    }
+  }
   /**
    * Resolves once the value is on disk. A failure is reported and rejects;
    * memory keeps the new value for the rest of the run and the retry list
    * keeps it for the next try.
    */
   put(key: string, value: string): Promise<void> {
+    this.recent.delete(key);
     this.memory.set(key, value);
     const backing = this.backing;
     if (!backing) return Promise.resolve();
@@ -110,8 +179,12 @@ export class DocumentBox {
    * decides what a failed whole means.
    */
   putAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    // A read-later key absent from memory goes back to being read from disk, which the failure left alone.
     const before = entries.map(([key]) => [key, this.memory.get(key)] as const);
-    for (const [key, value] of entries) this.memory.set(key, value);
+    for (const [key, value] of entries) {
+      this.recent.delete(key);
+      this.memory.set(key, value);
+    }
     const backing = this.backing;
     if (!backing) return Promise.resolve();
     return this.queue.run(async () => {
@@ -137,6 +210,15 @@ export class DocumentBox {
 
   close(): void {
     this.backing?.close();
+  }
+
+  private remember(key: string, value: string): void {
+    this.recent.delete(key);
+    this.recent.set(key, value);
+    for (const old of this.recent.keys()) {
+      if (this.recent.size <= RECENT_READS) break;
+      this.recent.delete(old);
+    }
   }
 
   private keepForRetry(key: string, value: string): void {

@@ -104,7 +104,8 @@ describe("the document box in a real browser", () => {
 
     BoxHelper.reset();
     await BoxHelper.init(new WebDocumentBoxOpener({ databasePrefix }));
-    expect(BoxHelper.getData("SrmF_L1")).toBe(lesson);
+    // A stored lesson stays on disk until its reader asks for it.
+    expect(await BoxHelper.readData("SrmF_L1")).toBe(lesson);
     expect(BoxHelper.getLessonList()?.map((l) => l.id)).toEqual(["L1"]);
     expect(BoxHelper.getTheoryWordList()?.map((w) => w.word)).toEqual(["나무"]);
     expect(BoxHelper.getExamListObject()?.questions?.[0].time).toBe(70);

@@ -3,13 +3,23 @@ import type {
   AddVocabularyToNoteBookRequest,
   RefreshVocabularyRequest,
   VocabularyData,
+  VocabularyReviewRequest,
 } from "@/api/records/vocabulary_requests";
 import {
   DataGeneralInfoVocabulary,
+  Exam2,
+  Exam6,
+  Exam8,
+  Exam345,
+  Example,
+  Exams,
   GeneralInfoVocabularyResponse,
   type StatisticVocabularyResponse,
   VocabularyInTopicResponse,
 } from "@/api/records/vocabulary_responses";
+import { AudioPlayerHelper, setPlayerHelper } from "@/app/audio_player_helper";
+import { resetAudioState, setSoundPlayerFactory } from "@/app/utils_audio";
+import { FakeAudioPlayer } from "@/platform/audio_player";
 
 /** A trainer word with the fields the tests read; `learned` and the notebook mark as given. */
 export function vocabularyWord(
@@ -66,6 +76,7 @@ export interface VocabularyReplies {
   ) => VocabularyInTopicResponse[] | null | Promise<VocabularyInTopicResponse[] | null>;
   random: Answer<VocabularyInTopicResponse[] | null>;
   review: Answer<VocabularyInTopicResponse[] | null>;
+  learned: Answer<VocabularyInTopicResponse[] | null>;
   notebook: Answer<VocabularyInTopicResponse[] | null>;
   statistics: Answer<StatisticVocabularyResponse | null>;
   status: Answer<boolean>;
@@ -78,6 +89,8 @@ export interface VocabularyRequests {
   overview: string[];
   topic: string[];
   random: string[];
+  review: VocabularyReviewRequest[];
+  learned: string[];
   status: VocabularyData[][];
   add: AddVocabularyToNoteBookRequest[];
   remove: AddVocabularyToNoteBookRequest[];
@@ -96,6 +109,7 @@ export function fakeVocabularyServer(replies: Partial<VocabularyReplies> = {}): 
     topic: () => null,
     random: null,
     review: null,
+    learned: null,
     notebook: null,
     statistics: null,
     status: true,
@@ -107,6 +121,8 @@ export function fakeVocabularyServer(replies: Partial<VocabularyReplies> = {}): 
     overview: [],
     topic: [],
     random: [],
+    review: [],
+    learned: [],
     status: [],
     add: [],
     remove: [],
@@ -127,7 +143,14 @@ export function fakeVocabularyServer(replies: Partial<VocabularyReplies> = {}): 
     requests.random.push(limit);
     return answer(all.random);
   };
-  helper.getVocabularyReview = async () => answer(all.review);
+  helper.getVocabularyReview = async (request) => {
+    requests.review.push(request);
+    return answer(all.review);
+  };
+  helper.getLearnedVocabularyList = async (language) => {
+    requests.learned.push(language);
+    return answer(all.learned);
+  };
   helper.getVocabularyNoteBook = async (language) => {
     requests.notebook.push(language);
     return answer(all.notebook);
@@ -154,4 +177,95 @@ export function fakeVocabularyServer(replies: Partial<VocabularyReplies> = {}): 
   };
   setHttpHelper(helper);
   return { replies: all, requests };
+}
+
+/** The trainer's fake sound: the shared player of word audio and every player of its own made meanwhile. */
+export interface TrainerAudio {
+  /** The shared player (`Utils.playAudio`). */
+  readonly shared: FakeAudioPlayer;
+  /** Players made for one sound each, in order: effects (assets, played to their end at once) and speakers. */
+  readonly players: FakeAudioPlayer[];
+  /** The effects played, by name, with their volumes. */
+  effects(): Array<{ name: string; volume: number }>;
+  /** The players that streamed an address (the speaker views'). */
+  speakers(): FakeAudioPlayer[];
+}
+
+/** Installs fake players for the shared word audio, the effects and the speaker views. */
+export function fakeTrainerAudio(): TrainerAudio {
+  const shared = new FakeAudioPlayer();
+  setPlayerHelper(
+    new AudioPlayerHelper({ player: shared, resolveFile: async (path) => `blob:fake/${path}` }),
+  );
+  resetAudioState();
+  const players: FakeAudioPlayer[] = [];
+  setSoundPlayerFactory(() => {
+    const player = new FakeAudioPlayer();
+    const play = player.play.bind(player);
+    player.play = () => {
+      const done = play();
+      // An effect plays to its end at once; a speaker's address waits for the test.
+      if (player.currentSource?.kind === "asset") queueMicrotask(() => player.complete());
+      return done;
+    };
+    players.push(player);
+    return player;
+  });
+  const sourceOf = (player: FakeAudioPlayer) => player.loaded[0];
+  return {
+    shared,
+    players,
+    effects: () =>
+      players.flatMap((player) => {
+        const source = sourceOf(player);
+        if (source?.kind !== "asset") return [];
+        const volume = player.calls.find((call) => call.startsWith("volume "));
+        return [
+          {
+            name: source.path.replace(/^.*\/sound\//, "").replace(/\.mp3$/, ""),
+            volume: Number(volume?.slice("volume ".length) ?? 1),
+          },
+        ];
+      }),
+    speakers: () => players.filter((player) => player.calls.some((call) => call.startsWith("setSource url"))),
+  };
+}
+
+/**
+ * A word with every exercise's data: two distractors of each kind, an example
+ * that holds the word, a misspelling and a statement (`statementTrue` says
+ * whether it holds). Pictures and audio sit under `media` (the app's own
+ * assets by default, so pictures load in Chromium).
+ */
+export function trainerWord(
+  key: string,
+  values: Partial<VocabularyInTopicResponse> = {},
+  { statementTrue = true }: { statementTrue?: boolean } = {},
+): VocabularyInTopicResponse {
+  const word = values.word ?? "사과";
+  return vocabularyWord(key, {
+    word,
+    romaja: "sagwa",
+    mean: "apple",
+    image: "assets/image/guide_img_1.png",
+    correctSpelling: word,
+    misspelling: "사가",
+    example: Example.create({ content: `저는 ${word}를 좋아해요.`, mean: "I like apples.", romaja: "" }),
+    exams: Exams.create({
+      exam2: [Exam2.create({ id: "d1", mean: "pear" }), Exam2.create({ id: "d2", mean: "grape" })],
+      exam345: [
+        Exam345.create({ id: "d1", word: "배", romaja: "bae" }),
+        Exam345.create({ id: "d2", word: "포도", romaja: "podo" }),
+      ],
+      exam6: [
+        Exam6.create({ id: "d1", image: "assets/image/guide_img_2.png" }),
+        Exam6.create({ id: "d2", image: "assets/image/guide_img_3.png" }),
+      ],
+      exam8: Exam8.create({
+        sentence: `This is ${statementTrue ? "an apple" : "a pear"}.`,
+        correct: statementTrue,
+      }),
+    }),
+    ...values,
+  });
 }

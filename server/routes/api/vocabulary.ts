@@ -18,11 +18,11 @@ import type { ServerAccount } from "../../accounts";
 import { defineSlice, type ServerState } from "../../state";
 import {
   failure,
-  isoDay,
   jsonBody,
   ok,
   originOf,
   readSeed,
+  SeedError,
   seedObject,
   signedIn,
   tryRead,
@@ -35,6 +35,13 @@ const PROGRESS = "api/vocabulary_progress.json";
 /** Days until the next review, by mastery group: forgetful words come back soonest. */
 const REVIEW_AFTER_DAYS: Record<number, number> = { 1: 1, 2: 3, 3: 7 };
 const MAX_LIMIT = 200;
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+/** A seeded word's next review in hours from the moment the progress is seeded, in place of a fixed time. */
+const REVIEW_IN_HOURS = "next_review_in_hours";
+
+/** A review time as the app reads it: a date-time text. */
+const isoMoment = (ms: number) => new Date(ms).toISOString();
 
 interface Topic {
   info: DataGeneralInfoVocabulary;
@@ -86,20 +93,42 @@ export const vocabularySlice = defineSlice<VocabularyState>("api.vocabulary", (c
   for (const topic of topics) for (const word of topic.words) if (word.keyId) words.set(word.keyId, word);
 
   const progress = new Map<number, Map<string, Progress>>();
+  // Review times are seeded as hours from now, so the sample stays past, soon or later on any day.
+  const seededAt = Date.now();
   for (const [id, list] of Object.entries(seedObject(content, PROGRESS))) {
-    const entries = readSeed(listOf(VocabularyInTopicResponse), list, PROGRESS, id);
+    const inHours = new Map<number, number>();
+    const plain = (Array.isArray(list) ? list : []).map((entry: unknown, at) => {
+      if (!isJsonObject(entry)) return entry;
+      const { [REVIEW_IN_HOURS]: hours, ...rest } = entry;
+      if (hours === undefined) return entry;
+      if (typeof hours !== "number" || !Number.isFinite(hours)) {
+        throw new SeedError(`Sample data ${PROGRESS}: ${id}[${at}].${REVIEW_IN_HOURS} must be a number`);
+      }
+      inHours.set(at, hours);
+      return rest;
+    });
+    const entries = readSeed(
+      listOf(VocabularyInTopicResponse),
+      Array.isArray(list) ? plain : list,
+      PROGRESS,
+      id,
+    );
     progress.set(
       Number(id),
       new Map(
-        entries.map((entry) => [
-          entry.keyId ?? "",
-          {
-            groupType: entry.groupType,
-            learned: entry.learned ?? false,
-            nextReviewDay: entry.nextReviewDay,
-            isInNoteBook: entry.isInNoteBook ?? false,
-          },
-        ]),
+        entries.map((entry, at) => {
+          const hours = inHours.get(at);
+          return [
+            entry.keyId ?? "",
+            {
+              groupType: entry.groupType,
+              learned: entry.learned ?? false,
+              nextReviewDay:
+                hours === undefined ? entry.nextReviewDay : isoMoment(seededAt + hours * HOUR_MS),
+              isInNoteBook: entry.isInNoteBook ?? false,
+            },
+          ];
+        }),
       ),
     );
   }
@@ -207,7 +236,7 @@ export function vocabularyRoutes(state: ServerState): Hono {
         return failure(c, 400, "unknown vocabularyKeyId");
       }
       const mine = progressOf(vocabulary(), account);
-      const today = new Date();
+      const now = Date.now();
       for (const item of data) {
         const key = item.vocabularyKeyId ?? "";
         const group = item.groupType ?? 1;
@@ -215,7 +244,7 @@ export function vocabularyRoutes(state: ServerState): Hono {
           ...(mine.get(key) ?? NO_PROGRESS),
           groupType: group,
           learned: true,
-          nextReviewDay: isoDay(today, REVIEW_AFTER_DAYS[group]),
+          nextReviewDay: isoMoment(now + REVIEW_AFTER_DAYS[group] * DAY_MS),
         });
       }
       return ok(c);
@@ -314,7 +343,7 @@ export function vocabularyRoutes(state: ServerState): Hono {
         return failure(c, 400, "group_type must be a list and limit -1 or at least 1");
       }
       const mine = progressOf(vocabulary(), account);
-      const today = isoDay(new Date());
+      const now = Date.now();
       const groups = request.groupType;
       const said = translationOf(request.language ?? undefined);
       const learned = [...vocabulary().words.values()]
@@ -323,7 +352,7 @@ export function vocabularyRoutes(state: ServerState): Hono {
       const chosen =
         groups.length === 0
           ? learned
-              .filter((word) => (word.nextReviewDay ?? "") <= today)
+              .filter((word) => Date.parse(word.nextReviewDay ?? "") <= now)
               .sort((a, b) => (a.groupType ?? 0) - (b.groupType ?? 0))
           : learned.filter((word) => word.groupType !== null && groups.includes(word.groupType));
       return c.json({ data: wordsJson(c, limit === -1 ? chosen : chosen.slice(0, limit)) });

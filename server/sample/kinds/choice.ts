@@ -10,6 +10,7 @@ import type {
   QuestionRecord,
   ThemeSentence,
 } from "../types";
+import { GAP_MISFITS, misfitOf, ODD_WORDS } from "./misfits";
 import {
   blank,
   explainOf,
@@ -144,7 +145,7 @@ function build(type: number, context: QuestionContext): QuestionFields {
       // Read the sentence and mark the word that does not belong in it.
       const s = take(theme.sentences, at, 1)[0];
       const tiles = tilesOf(s);
-      const extra = theme.words.find((w) => !s.korean.includes(w.korean)) ?? take(theme.words, at, 1)[0];
+      const extra = misfitOf(ODD_WORDS, s.meaning, "odd word");
       // Never first: an extra word at the start reads as the sentence's own subject.
       const place = 1 + (at % tiles.korean.length);
       const korean = [...tiles.korean.slice(0, place), extra.korean, ...tiles.korean.slice(place)];
@@ -172,11 +173,10 @@ function build(type: number, context: QuestionContext): QuestionFields {
 function gapQuestion(context: QuestionContext): QuestionFields {
   const { theme, at, media } = context;
   const q = blank();
-  const distractors = (answer: string) =>
-    theme.words.filter((w) => w.korean !== answer).slice(at % 2, (at % 2) + 2);
   if (theme.gap) {
     const { answer } = theme.gap;
-    const { options, correct } = placeRight([answer, ...distractors(answer.korean)], at);
+    const wrong = misfitOf(GAP_MISFITS, theme.gap.meaning, "gap misfits");
+    const { options, correct } = placeRight([answer, ...wrong], at);
     q.text_question = theme.gap.korean;
     q.romaja_question = theme.gap.romaja;
     q.mean_question = theme.gap.meaning;
@@ -209,15 +209,8 @@ function gapQuestion(context: QuestionContext): QuestionFields {
   const tiles = tilesOf(s);
   const last = tiles.korean.length - 1;
   const answer = { korean: tiles.korean[last], romaja: tiles.romaja[last], meaning: "" };
-  const others = theme.sentences
-    .filter((other) => other !== s)
-    .map((other) => {
-      const t = tilesOf(other);
-      return { korean: t.korean[t.korean.length - 1], romaja: t.romaja[t.romaja.length - 1], meaning: "" };
-    })
-    .filter((w) => w.korean !== answer.korean)
-    .slice(0, 2);
-  const { options, correct } = placeRight([answer, ...others], at);
+  const wrong = misfitOf(GAP_MISFITS, s.meaning, "gap misfits");
+  const { options, correct } = placeRight([answer, ...wrong], at);
   const marked = markGrammar(context, s).split(" ");
   const markedRomaja = markGrammarRomaja(context, s).split(" ");
   q.text_question = [...marked.slice(0, last), `( ${answer.korean} )`].join(" ");

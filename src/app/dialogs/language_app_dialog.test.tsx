@@ -81,14 +81,23 @@ describe("LanguageAppDialog", () => {
     // With the texts already here the title switches within the tap, long before the 300 ms wait ends.
     await loadAppTexts("cn");
     await openPicker();
+    // When the screen first speaks Chinese: a busy machine can only make that later, never sooner.
+    let switchedAt: number | null = null;
+    const watch = new MutationObserver(() => {
+      if (switchedAt === null && find("screen-text")?.textContent === "重试") switchedAt = performance.now();
+    });
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    const tappedAt = performance.now();
     await tap("language-row-cn");
     expect(find("language-app-dialog-title")?.textContent).toBe("选择语言");
     expect(find("language-row-cn")?.dataset.marked).toBe("true");
     expect(preferenceHelper.languageApp).toBe("cn");
-    expect(find("screen-text")?.textContent).toBe("Try again");
 
     await waitFor(() => find("language-app-dialog") === null && changes === 1);
+    watch.disconnect();
     expect(find("screen-text")?.textContent).toBe("重试");
+    // The dialog closes after 300 ms, and the screen follows it.
+    expect((switchedAt ?? 0) - tappedAt).toBeGreaterThanOrEqual(300);
     // The app-wide state above the screen heard of it, and the page speaks Simplified Chinese.
     expect(mounted.provider.languageApp).toBe("cn");
     expect(document.documentElement.lang).toBe("zh-Hans");

@@ -1,25 +1,15 @@
 import type { RouteTransition } from "./transitions";
 
-/** The dialog's own box inside its page (see `showGeneralDialog`). */
-function contentHeight(page: HTMLElement): number {
-  const content = page.querySelector<HTMLElement>("[data-dialog-content]");
-  return content?.offsetHeight ?? page.offsetHeight;
-}
-
 /**
- * Transitions measured on the dialog itself rather than on the page: a card
- * at the bottom edge rises from half its own height, so it starts half hidden.
+ * Transitions of the dialog itself rather than of the page (see `showGeneralDialog`): a card at the bottom
+ * edge rises from half its own height, so it starts half hidden.
  */
 export const DialogCardTransitions = {
   slideUpFromHalfHeight(duration: number): RouteTransition {
-    const keyframes = (offset: string): Keyframe[] => [
-      { transform: `translate(0, ${offset})` },
-      { transform: "translate(0, 0)" },
-    ];
     return {
       name: "dialog-slide-up-half",
-      keyframes: keyframes("50%"),
-      measure: (page) => keyframes(`${contentHeight(page) / 2}px`),
+      keyframes: [{ transform: "translate(0, 50%)" }, { transform: "translate(0, 0)" }],
+      movesContent: true,
       duration,
       reverseDuration: duration,
     };

@@ -7,8 +7,9 @@ import { expectConsoleError } from "@/test_kit/console_guard";
 import { waitFor } from "@/test_kit/time";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
+import { DialogCardTransitions } from "./dialog_transitions";
 import { NavigatorState, type RouteOptions } from "./navigator_state";
-import { NavigatorView } from "./navigator_view";
+import { NavigatorView, useRouteStatus } from "./navigator_view";
 import { FadeRoute, SlideBottomRoute, SlideRightRoute } from "./routes";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -90,6 +91,40 @@ describe("NavigatorView transitions", () => {
   });
 });
 
+describe("a card that rises from half its own height", () => {
+  it.each([
+    ["a short card", 120],
+    ["a tall one", 500],
+  ])("%s starts half hidden below its place and ends at it, on its own box", async (_, height) => {
+    const card = (
+      <div data-testid="card" data-dialog-content="" style={{ position: "absolute", bottom: 0, height }} />
+    );
+    act(() => {
+      void nav.push({
+        builder: () => card,
+        transition: DialogCardTransitions.slideUpFromHalfHeight(150),
+        opaque: false,
+      });
+    });
+    const element = host.querySelector<HTMLElement>('[data-testid="card"]');
+    const [rise] = element?.getAnimations() ?? [];
+    expect(pageOf("card").getAnimations()).toEqual([]);
+    rise.pause();
+    rise.currentTime = 0;
+    expect(element?.getBoundingClientRect().top).toBeCloseTo(844 - height / 2, 0);
+    rise.currentTime = 150;
+    expect(element?.getBoundingClientRect().top).toBeCloseTo(844 - height, 0);
+    rise.play();
+    await waitFor(() => nav.top?.status === "shown");
+    act(() => {
+      nav.pop();
+    });
+    expect(element?.getAnimations()[0]?.effect?.getTiming()).toMatchObject({ direction: "reverse" });
+    // The pop's history step lands before the next test's pushes.
+    await waitFor(() => !host.querySelector('[data-testid="card"]') && history.state?.srmDepth === 0);
+  });
+});
+
 describe("NavigatorView and the browser history", () => {
   it("adds an entry per push and pops the screen on browser back", async () => {
     const depth = () => (history.state as { srmDepth?: number } | null)?.srmDepth;
@@ -154,7 +189,13 @@ describe("a prepared route", () => {
 
   it("is built hidden, runs nothing until it replaces the top route, then shows what it built", async () => {
     const mounts: string[] = [];
-    const options = FadeRoute(<Counted name="next" mounts={mounts} />);
+    const statuses: string[] = [];
+    const options = FadeRoute(
+      <>
+        <Counted name="next" mounts={mounts} />
+        <StatusLog into={statuses} />
+      </>,
+    );
     act(() => nav.prepare(options));
     const built = host.querySelector('[data-testid="next"]');
     expect(built).not.toBeNull();
@@ -173,6 +214,8 @@ describe("a prepared route", () => {
     await waitFor(() => nav.routes.length === 1 && nav.top?.status === "shown");
     expect(shown("next")).toBe(true);
     expect(nav.prepared).toBeNull();
+    // What the screen's own views see of it, from being built ahead to at rest.
+    expect(statuses).toEqual(["prepared", "entering", "shown"]);
   });
 
   it("is dropped when discarded, replaced by a newer one, or left out of a replacement with other options", () => {
@@ -194,6 +237,13 @@ describe("a prepared route", () => {
     expect(mounts).toEqual([]);
   });
 });
+
+/** Notes each new status its route reports, as it renders. */
+function StatusLog({ into }: { into: string[] }) {
+  const status = String(useRouteStatus());
+  if (into.at(-1) !== status) into.push(status);
+  return null;
+}
 
 function Broken(): never {
   throw new Error("a faulty screen");

@@ -11,7 +11,7 @@ import {
 } from "react";
 import { cssColor } from "@/core/color";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
-import type { NavigatorState, Route } from "./navigator_state";
+import type { NavigatorState, Route, RouteStatus } from "./navigator_state";
 import { RouteErrorBoundary } from "./route_error_boundary";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -26,6 +26,19 @@ export function useNavigator(): NavigatorState {
 /** The route the calling view is shown in, if any. */
 export function useCurrentRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Where the calling view's route stands: "prepared" while it is built ahead behind another screen, then
+ * its entrance, shown and exit; re-renders the view when that changes. Null outside a route.
+ */
+export function useRouteStatus(): RouteStatus | "prepared" | null {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return useSyncExternalStore(
+    (onChange) => navigator?.subscribe(onChange) ?? (() => {}),
+    () => (!route ? null : navigator?.prepared === route ? "prepared" : route.status),
+  );
 }
 
 const layer: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
@@ -87,15 +100,17 @@ function RouteHost({
   useDialogTitle(pageRef, barrier !== undefined);
 
   useLayoutEffect(() => {
-    const page = pageRef.current;
-    if (!page) return;
+    const routePage = pageRef.current;
+    if (!routePage) return;
+    const page =
+      (transition.movesContent && routePage.querySelector<HTMLElement>("[data-dialog-content]")) || routePage;
     if (route.status === "entering" && !route.instant) {
       const timing: KeyframeAnimationOptions = {
         duration: transition.duration,
         easing: "linear",
         fill: "both",
       };
-      const animation = page.animate(transition.measure?.(page) ?? transition.keyframes, timing);
+      const animation = page.animate(transition.keyframes, timing);
       barrierRef.current?.animate([{ opacity: 0 }, { opacity: 1 }], timing);
       animation.finished.then(
         () => {
@@ -115,7 +130,7 @@ function RouteHost({
         fill: "both",
         direction: "reverse",
       };
-      const animation = page.animate(transition.measure?.(page) ?? transition.keyframes, timing);
+      const animation = page.animate(transition.keyframes, timing);
       barrierRef.current?.animate([{ opacity: 0 }, { opacity: 1 }], timing);
       animation.finished.then(
         () => navigator.finishExit(route),
@@ -135,6 +150,8 @@ function RouteHost({
         data-route-status={route.status}
         style={{
           ...layer,
+          // A card that rises or restyles above lays out and paints nothing of the routes beneath it.
+          contain: "layout paint",
           visibility: hidden ? "hidden" : "visible",
           pointerEvents: interactive ? "auto" : "none",
         }}

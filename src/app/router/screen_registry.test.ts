@@ -1,7 +1,10 @@
 import { isValidElement } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { useFakeClock } from "@/test_kit/clock";
+import type { AnyLazyScreen } from "./screen_registry";
 import {
   installScreens,
+  prefetchScreensWhenIdle,
   preloadScreens,
   resetScreenRegistry,
   type ScreenName,
@@ -28,5 +31,51 @@ describe("the screen registry", () => {
     if (installed) installScreens(screens);
     expect(() => screen(name as ScreenName, {} as never)).toThrow(message);
     await expect(preloadScreens([name as ScreenName])).rejects.toThrow(message);
+  });
+});
+
+describe("the idle prefetch of every screen", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetScreenRegistry();
+    installScreens(screens);
+  });
+
+  it("fetches one screen per idle slice, in table order, past a failed one, and once", async () => {
+    const clock = useFakeClock();
+    const asked: string[] = [];
+    const entry = (name: string, fails = false): AnyLazyScreen => ({
+      component: () => null,
+      preload: () => {
+        asked.push(name);
+        return fails ? Promise.reject(new Error("offline")) : Promise.resolve();
+      },
+    });
+    resetScreenRegistry();
+    installScreens({ a: entry("a"), b: entry("b", true), c: entry("c") } as never);
+    prefetchScreensWhenIdle();
+    prefetchScreensWhenIdle();
+    expect(asked).toEqual([]);
+    // Without the idle callback (Node), each slice is a timer a second after the last fetch settled.
+    for (const expected of [["a"], ["a", "b"], ["a", "b", "c"], ["a", "b", "c"]]) {
+      await clock.advance(1000);
+      expect(asked).toEqual(expected);
+    }
+  });
+
+  it("stops when the registry is reset", async () => {
+    const clock = useFakeClock();
+    const asked: string[] = [];
+    const entry = (name: string): AnyLazyScreen => ({
+      component: () => null,
+      preload: async () => void asked.push(name),
+    });
+    resetScreenRegistry();
+    installScreens({ a: entry("a"), b: entry("b") } as never);
+    prefetchScreensWhenIdle();
+    await clock.advance(1000);
+    resetScreenRegistry();
+    await clock.advance(5000);
+    expect(asked).toEqual(["a"]);
   });
 });

@@ -45,22 +45,40 @@ export async function preloadScreens(names?: readonly ScreenName[]): Promise<voi
   await Promise.allSettled(entries.map((entry) => entry.preload()));
 }
 
+/** The running prefetch's turn; a reset starts a new one, which stops the old chain. */
+let prefetchTurn = 0;
 let prefetchStarted = false;
 
 /** Back to a fresh process: no table, and the next home frame starts the prefetch again. */
 export function resetScreenRegistry(): void {
   installed = null;
   prefetchStarted = false;
+  prefetchTurn += 1;
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 1000);
 }
 
 /**
- * Once the first frame is up, fetches every screen while the page is idle,
- * so the service worker holds them all and an offline start finds them.
+ * Once the first frame is up, fetches every screen while the page is idle, one screen per idle slice
+ * (all at once made one long task just when a learner first taps), so an offline start finds them.
  */
 export function prefetchScreensWhenIdle(): void {
   if (prefetchStarted) return;
   prefetchStarted = true;
-  const run = () => void preloadScreens();
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 1000);
+  const turn = prefetchTurn;
+  let queue: AnyLazyScreen[] | null = null;
+  const next = () => {
+    if (turn !== prefetchTurn) return;
+    queue ??= Object.values(installed ?? {});
+    const entry = queue.shift();
+    if (!entry) return;
+    entry
+      .preload()
+      .catch(() => {})
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
 }

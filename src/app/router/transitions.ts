@@ -4,8 +4,11 @@ export interface RouteTransition {
   readonly keyframes: Keyframe[];
   readonly duration: number;
   readonly reverseDuration: number;
-  /** Keyframes that depend on the laid-out page (a card's own height); used instead of `keyframes`. */
-  readonly measure?: (page: HTMLElement) => Keyframe[];
+  /**
+   * The keyframes move the dialog's own box rather than the page, so a percentage is of the card's own
+   * size and nothing is measured (reading a height forces a layout in the tap's frame).
+   */
+  readonly movesContent?: boolean;
 }
 
 // Flutter-style page routes default to 300 ms when no reverse duration is given.

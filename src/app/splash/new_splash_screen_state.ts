@@ -73,7 +73,9 @@ export class NewSplashScreenState extends BasePageState {
   override initState(): void {
     super.initState();
     this.stopListening = this._lottieController.addStatusListener((status) => {
-      if (status === "completed") this._leave();
+      if (status !== "completed") return;
+      markOnce("splash_animation_end");
+      this._leave();
     });
     this.wait(NewSplashScreenState.loadWaitMs);
     this._initialize();
@@ -189,6 +191,7 @@ export class NewSplashScreenState extends BasePageState {
     // animation and its end. The stores open, and the next screen's code loads, once it is painted.
     afterThisFrame(() => {
       if (this.ended || !this.mounted) return;
+      markOnce("splash_animation_start");
       openStoresNow();
       this.prepareNext();
     });

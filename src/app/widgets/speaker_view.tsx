@@ -124,65 +124,100 @@ const characterImage = new AssetGenImage("assets/image/img_character_listen.png"
 export function SpeakerView({ filePath, autoPlay, onComplete = null }: SpeakerViewWidget) {
   const widget: SpeakerViewWidget = { filePath, autoPlay, onComplete };
   const state = useScreenState((w: SpeakerViewWidget) => new SpeakerViewState(w), widget);
-  const theme = useTheme();
   const languageApp = useAppSelector((p) => p.languageApp);
-  const waveColor = theme.getColor(0xff212121, 0xffffffff);
-  const hintColor = theme.getColor(0xff448646, 0xff6cd46f);
-  const part = preferenceHelper.screenWidthMinimum / 5;
+  const hint = state.appLocalized(languageApp).tap_to_listen;
 
   return (
     <div
       data-testid="speaker-view"
       style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: dp(4) }}
     >
-      <button
-        type="button"
-        data-testid="speaker-character"
-        aria-label={state.appLocalized(languageApp).tap_to_listen}
-        onClick={state.play}
-        style={{ ...resetButton, display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
-        {new SvgGenImage(waveIconPath("left", state.frame)).svg({
-          color: waveColor,
-          width: part,
-          height: part,
-        })}
-        {characterImage.image({ width: part, height: part, fit: "contain" })}
-        {new SvgGenImage(waveIconPath("right", state.frame)).svg({
-          color: waveColor,
-          width: part,
-          height: part,
-        })}
-      </button>
+      <SpeakerCharacter frame={state.frame} label={hint} onTap={state.play} />
       {state.showSpeed ? (
         <SpeedChips isSlow={state.isSlow} onTap={state.toggleSpeed} />
       ) : (
-        <div
-          data-testid="speaker-hint"
-          style={{
-            height: dp(48),
-            paddingBottom: dp(4),
-            boxSizing: "border-box",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            textAlign: "center",
-            ...UIFont.fontApp(sp(14), hintColor),
-          }}
-        >
-          {state.appLocalized(languageApp).tap_to_listen}
-        </div>
+        <SpeakerHint text={hint} />
       )}
     </div>
   );
 }
 
-function SpeedChips({ isSlow, onTap }: { isSlow: boolean; onTap: () => void }) {
+/** The listening character between its two wave pictures, frame `frame` (-1 idle); a tap plays. */
+export function SpeakerCharacter({
+  frame,
+  label,
+  onTap,
+}: {
+  frame: number;
+  label: string;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const waveColor = theme.getColor(0xff212121, 0xffffffff);
+  const part = preferenceHelper.screenWidthMinimum / 5;
+  return (
+    <button
+      type="button"
+      data-testid="speaker-character"
+      aria-label={label}
+      onClick={onTap}
+      style={{ ...resetButton, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      {new SvgGenImage(waveIconPath("left", frame)).svg({
+        color: waveColor,
+        width: part,
+        height: part,
+      })}
+      {characterImage.image({ width: part, height: part, fit: "contain" })}
+      {new SvgGenImage(waveIconPath("right", frame)).svg({
+        color: waveColor,
+        width: part,
+        height: part,
+      })}
+    </button>
+  );
+}
+
+/** "Touch to listen" under the character until the first playback has ended. */
+export function SpeakerHint({ text }: { text: string }) {
+  const hintColor = useTheme().getColor(0xff448646, 0xff6cd46f);
+  return (
+    <div
+      data-testid="speaker-hint"
+      style={{
+        height: dp(48),
+        paddingBottom: dp(4),
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+        ...UIFont.fontApp(sp(14), hintColor),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/**
+ * The two speeds, "1x" overlapping "0.7x". Opaque and on top: the speed in
+ * use; with `showsOther`, the one a tap switches to is opaque and "1x" stays on top.
+ */
+export function SpeedChips({
+  isSlow,
+  onTap,
+  showsOther = false,
+}: {
+  isSlow: boolean;
+  onTap: () => void;
+  showsOther?: boolean;
+}) {
   const chip = dp(32);
   const shift = dp(18);
-  const chips: Array<{ label: string; left: number; chosen: boolean }> = [
-    { label: "0.7x", left: 0, chosen: isSlow },
-    { label: "1x", left: shift, chosen: !isSlow },
+  const chips: Array<{ label: string; left: number; chosen: boolean; opaque: boolean; top: boolean }> = [
+    { label: "0.7x", left: 0, chosen: isSlow, opaque: isSlow !== showsOther, top: isSlow && !showsOther },
+    { label: "1x", left: shift, chosen: !isSlow, opaque: isSlow === showsOther, top: !isSlow || showsOther },
   ];
   return (
     <button
@@ -200,7 +235,7 @@ function SpeedChips({ isSlow, onTap }: { isSlow: boolean; onTap: () => void }) {
       }}
     >
       <span style={{ position: "relative", display: "block", width: chip + shift, height: chip }}>
-        {chips.map(({ label, left, chosen }) => (
+        {chips.map(({ label, left, chosen, opaque, top }) => (
           <span
             key={label}
             data-testid={`speaker-chip-${label}`}
@@ -212,8 +247,8 @@ function SpeedChips({ isSlow, onTap }: { isSlow: boolean; onTap: () => void }) {
               width: chip,
               height: chip,
               borderRadius: "50%",
-              zIndex: chosen ? 1 : 0,
-              backgroundColor: cssColor(chosen ? brandGreen : withOpacity(brandGreen, 0.43)),
+              zIndex: top ? 1 : 0,
+              backgroundColor: cssColor(opaque ? brandGreen : withOpacity(brandGreen, 0.43)),
             }}
           />
         ))}

@@ -84,7 +84,7 @@ export class UnitDownloadViewState extends BasePageState<UnitDownloadViewInputs>
 
   /** Open at once, show the placeholder, or start the chain. */
   async _checkLessonSync(): Promise<void> {
-    const decision = decideLessonSync(lessonSyncFacts(this.widget, isInternetConnected));
+    const decision = decideLessonSync(await lessonSyncFacts(this.widget, isInternetConnected));
     if (decision === "placeholder") {
       this.setState(() => {
         this.viewState = 1;

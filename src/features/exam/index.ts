@@ -1,6 +1,9 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
+import type { ExamAnswerDetailScreenInputs } from "./exam_answer_detail_screen_state";
+import type { ExamAnswerScreenInputs } from "./exam_answer_screen_state";
 import type { ExamPrepareScreenInputs } from "./exam_prepare_screen_state";
-import type { ExamResultScreenInputs } from "./exam_result_screen";
+import type { ExamResultDetailScreenInputs } from "./exam_result_detail_screen_state";
+import type { ExamResultScreenInputs } from "./exam_result_screen_state";
 import type { ExamScreenInputs } from "./exam_screen_state";
 
 export const examScreens = {
@@ -12,5 +15,14 @@ export const examScreens = {
   examScreen: lazyScreen<ExamScreenInputs>(() => import("./exam_screen").then((m) => m.ExamScreen)),
   examResultScreen: lazyScreen<ExamResultScreenInputs>(() =>
     import("./exam_result_screen").then((m) => m.ExamResultScreen),
+  ),
+  examResultDetailScreen: lazyScreen<ExamResultDetailScreenInputs>(() =>
+    import("./exam_result_detail_screen").then((m) => m.ExamResultDetailScreen),
+  ),
+  examAnswerScreen: lazyScreen<ExamAnswerScreenInputs>(() =>
+    import("./exam_answer_screen").then((m) => m.ExamAnswerScreen),
+  ),
+  examAnswerDetailScreen: lazyScreen<ExamAnswerDetailScreenInputs>(() =>
+    import("./exam_answer_detail_screen").then((m) => m.ExamAnswerDetailScreen),
   ),
 };

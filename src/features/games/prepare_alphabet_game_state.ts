@@ -149,7 +149,7 @@ export class PrepareAlphabetGameScreenState extends BasePageState<PrepareAlphabe
   async _checkLessonSync(): Promise<void> {
     const { lessonId, lessonVersion } = this.widget;
     const decision = decideLessonSync(
-      lessonSyncFacts({ lessonId, keyId: ALPHABET_LESSON_KEY, lessonVersion }, isInternetConnected),
+      await lessonSyncFacts({ lessonId, keyId: ALPHABET_LESSON_KEY, lessonVersion }, isInternetConnected),
     );
     if (decision === "download") await this._downloadData();
   }

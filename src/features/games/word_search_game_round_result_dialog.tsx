@@ -25,17 +25,11 @@ export function leadOn(close: () => void, onNext: () => void): void {
 
 /** 250 ms up from a quarter of the dialog's own height below its place, growing from nothing. */
 export function riseAndGrow(duration: number): RouteTransition {
-  const keyframes = (offset: string): Keyframe[] => [
-    { transform: `translate(0, ${offset}) scale(0)` },
-    { transform: "translate(0, 0) scale(1)" },
-  ];
   return {
     name: "dialog-rise-grow",
-    keyframes: keyframes("25%"),
-    measure: (page) => {
-      const content = page.querySelector<HTMLElement>("[data-dialog-content]");
-      return keyframes(`${(content?.offsetHeight ?? page.offsetHeight) / 4}px`);
-    },
+    // The dialog is centred, so its own centre is the page's, about which the page would have grown.
+    keyframes: [{ transform: "translate(0, 25%) scale(0)" }, { transform: "translate(0, 0) scale(1)" }],
+    movesContent: true,
     duration,
     reverseDuration: duration,
   };

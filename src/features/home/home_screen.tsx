@@ -1,9 +1,9 @@
-import { type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense, useEffect } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { markFirstPaintOf, markOnce, timesElementPaint } from "@/app/performance_marks";
+import { markAfterPaint, markFirstPaintOf, markOnce, timesElementPaint } from "@/app/performance_marks";
 import { useBackHandler } from "@/app/router/back_handler";
-import { useCurrentRoute } from "@/app/router/navigator_view";
+import { useCurrentRoute, useRouteStatus } from "@/app/router/navigator_view";
 import { prefetchScreensWhenIdle, screen } from "@/app/router/screen_registry";
 import { TabBottomView } from "@/app/widgets/small_views/tab_bottom_view";
 import { brandGreen, cssColor } from "@/core/color";
@@ -61,6 +61,7 @@ export function HomeScreen({ initialTab }: HomeWidget) {
       ref={markHomeFirstFrame}
       style={{ position: "absolute", inset: 0, overflow: "hidden" }}
     >
+      <OnScreenMark />
       {/* Keyed by tab: a switch discards the old body with its state, and coming back builds it anew. */}
       <div key={state._currentTab} data-testid="home-tab-body" style={{ position: "absolute", inset: 0 }}>
         <Suspense fallback={null}>{tabBody(state)}</Suspense>
@@ -96,6 +97,18 @@ export function HomeScreen({ initialTab }: HomeWidget) {
 }
 
 const HOME_FIRST_FRAME = "home_first_frame";
+/** The first frame with home at rest: its entrance has ended (the start-up benchmark reads it). */
+const HOME_ON_SCREEN = "home_on_screen";
+
+/** A view of its own: the end of home's entrance re-renders only it, not home. */
+function OnScreenMark() {
+  const routeStatus = useRouteStatus();
+  useEffect(() => {
+    if (routeStatus === "shown" && performance.getEntriesByName(HOME_ON_SCREEN).length === 0)
+      return markAfterPaint(HOME_ON_SCREEN);
+  }, [routeStatus]);
+  return null;
+}
 
 /**
  * The start-up benchmark reads this mark; the first home screen of the run sets it once. Then the other

@@ -1,7 +1,8 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { AssetGenImage, SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { markAfterPaint } from "@/app/performance_marks";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
@@ -112,6 +113,9 @@ function ResultButtons({ state, w }: { state: CompleteScreenState; w: number }) 
   );
 }
 
+/** Marks the result's first painted frame, for the benchmarks. */
+export const RESULT_FRAME_MARK = "lesson_result_frame";
+
 /** The end of a unit: the ring of right answers, the pass line and six figures, then the next unit or the review. */
 export function CompleteScreen(inputs: CompleteScreenInputs & { recorder?: LessonResultRecorder }) {
   const { recorder, ...widget } = inputs;
@@ -125,6 +129,7 @@ export function CompleteScreen(inputs: CompleteScreenInputs & { recorder?: Lesso
   );
   const recorded = useNotifierValue(kept.recorded);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
+  useEffect(() => markAfterPaint(RESULT_FRAME_MARK), []);
   const theme = useTheme();
   const texts = state.appLocalized();
   const w = layoutWidth();

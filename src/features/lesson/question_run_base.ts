@@ -49,6 +49,8 @@ export abstract class QuestionRunBase<W, S extends RunBaseServices> extends Base
   showHideListeningPrompt = true;
   /** False until the kinds of the queue have loaded (or failed to). */
   kindsReady = false;
+  /** False until the queue is read and the run started: nothing is decided before. */
+  private started = false;
 
   /** Moves on with every change of what the question area shows; the view keys the question by it. */
   step = 0;
@@ -109,6 +111,7 @@ export abstract class QuestionRunBase<W, S extends RunBaseServices> extends Base
 
   /** Loads the kinds of the queue, then takes the first step. */
   protected startRun(): void {
+    this.started = true;
     const types = this.questionList.map((question) => this.typeOf(question));
     if (this.registry.isSettled(types)) {
       this.kindsReady = true;
@@ -137,7 +140,7 @@ export abstract class QuestionRunBase<W, S extends RunBaseServices> extends Base
   get content(): RunContent {
     if (this.decided?.step === this.step) return this.decided.content;
     const content: RunContent =
-      this.totalQuestion > 0 && !this.kindsReady
+      !this.started || (this.totalQuestion > 0 && !this.kindsReady)
         ? { kind: "empty" }
         : chooseContent({
             questionList: this.questionList,

@@ -1,5 +1,6 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { markAfterPaint } from "@/app/performance_marks";
 import { useBackHandler } from "@/app/router/back_handler";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { useTheme } from "@/app/use_theme";
@@ -14,16 +15,7 @@ import type { QuestionScreenInputs } from "./screen_inputs";
 /** Marks each question's first painted frame (after the frame that shows it), for the benchmarks. */
 export const QUESTION_FRAME_MARK = "lesson_question_frame";
 
-function markPaintedFrame(step: number): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => performance.mark(QUESTION_FRAME_MARK, { detail: step }), 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
+const markPaintedFrame = (step: number): (() => void) => markAfterPaint(QUESTION_FRAME_MARK, step);
 
 export function QuestionScreen(inputs: QuestionScreenInputs & { services?: QuestionRunServices }) {
   const { services = questionRunServices, ...widget } = inputs;

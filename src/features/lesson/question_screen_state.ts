@@ -9,8 +9,9 @@ import { brandGreen } from "@/core/color";
 import { stripParagraphMarks } from "@/core/extensions/text_marks";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { getTypeQuestion } from "@/learning/course/question_types";
-import { storedLesson } from "@/learning/course/stored_lesson";
+import { storedLesson, storedLessonNow } from "@/learning/course/stored_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
+import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { RecordReadError } from "@/model/schema";
 import { freshStreakTracker, type StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
 import { BoxHelper } from "@/store/box_helper";
@@ -202,13 +203,23 @@ export class QuestionScreenState
   override initState(): void {
     super.initState();
     this.startTime = this.context.appProvider.timeServer;
-    this._getQuestionData(this.widget.lessonId, this.widget.unitNumber - 1);
     if (this.widget.unitNumber === 1) {
       // Unit 1 opens a run of units; the tracker is written only when that changes it.
       const start = trackerAtUnitStart(this.startTime, this.widget.lessonKey);
       if (!sameTracker(readTracker(), start)) writeTracker(start);
     }
-    this.startRun();
+    // The tap that opened the run asked for the record, which is then in memory; else it is read now.
+    const now = storedLessonNow(this.widget.lessonId);
+    if (now !== undefined) {
+      this._getQuestionData(now, this.widget.unitNumber - 1);
+      this.startRun();
+      return;
+    }
+    void storedLesson(this.widget.lessonId).then((lesson) => {
+      if (!this.mounted) return;
+      this._getQuestionData(lesson, this.widget.unitNumber - 1);
+      this.startRun();
+    });
   }
 
   protected typeOf(question: LessonContent): number {
@@ -223,8 +234,8 @@ export class QuestionScreenState
     return this.widget.lessonName;
   }
 
-  _getQuestionData(lessonId: string, unitIndex: number): void {
-    const loaded = loadUnit(storedLesson(lessonId), unitIndex, this.skipAlphabet);
+  _getQuestionData(lesson: LessonObject | null, unitIndex: number): void {
+    const loaded = loadUnit(lesson, unitIndex, this.skipAlphabet);
     if (!loaded) return;
     this.mediaBaseUrl = loaded.mediaBaseUrl;
     this.lessonLanguage = loaded.lessonLanguage;

@@ -88,7 +88,7 @@ export class NotebookDownloadScreenState extends BasePageState<NotebookDownloadS
   /** Open the theory as stored, show the placeholder, or start the chain. */
   async _checkLessonSync(): Promise<void> {
     const target = { lessonId: this.lessonId, keyId: this.keyId, lessonVersion: this.version };
-    const decision = decideLessonSync(lessonSyncFacts(target, isInternetConnected));
+    const decision = decideLessonSync(await lessonSyncFacts(target, isInternetConnected));
     if (decision === "placeholder") {
       this.setState(() => {
         this.viewStatus = 1;

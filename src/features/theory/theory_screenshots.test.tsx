@@ -1,3 +1,4 @@
+import { act } from "react";
 import { describe, it } from "vitest";
 import { page } from "vitest/browser";
 import { OptionFlashCardDialog } from "@/app/dialogs/option_flash_card_dialog";
@@ -86,9 +87,10 @@ describe.each([false, true])("theory, night %s", (night) => {
     await waitFor(() => m.has("user-theory-cell"));
     await shoot(`cell_${count}_${suffix}`);
     if (count < 3) return;
-    UserTheoryDialog.show(m.context, "word", () => {});
+    await act(async () => UserTheoryDialog.show(m.context, "word", () => {}));
     await waitFor(() => m.has("user-theory-dialog"));
-    tap(m.all("theory-word-card")[4] as HTMLElement);
+    // The sheet's last card (the first word saved) is the one with examples to open.
+    tap(m.all("theory-word-card").at(-1) as HTMLElement);
     await shoot(`dialog_${suffix}`);
   });
 
@@ -115,7 +117,7 @@ describe.each([false, true])("theory, night %s", (night) => {
     await settle(400);
     tap(frontCard());
     await shoot(`deck_turned_${suffix}`);
-    OptionFlashCardDialog.show(m.context);
+    await act(async () => OptionFlashCardDialog.show(m.context));
     await waitFor(() => m.has("option-flashcard-dialog"));
     await shoot(`options_${suffix}`);
   });

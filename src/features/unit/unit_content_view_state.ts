@@ -6,7 +6,7 @@ import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper"
 import { Toast } from "@/app/widgets/toast";
 import { AppEvent } from "@/core/event_helper";
 import { ALPHABET_LESSON_KEY, isAlphabetLesson } from "@/learning/course/alphabet_lesson";
-import { storedLesson } from "@/learning/course/stored_lesson";
+import { storedLesson, storedLessonNow } from "@/learning/course/stored_lesson";
 import { LessonStatusQueue } from "@/learning/progress/lesson_queue";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";
@@ -39,12 +39,19 @@ export class UnitContentViewState extends BasePageState<UnitContentViewInputs> {
   unitRows: UnitObject[];
   /** The list position of the row whose result panel is open; 0 for none (0 is the title cell). */
   expandedPosition = 0;
+  /** The stored lesson, once read; undefined while it is being read. */
+  private lesson: LessonObject | null | undefined;
 
   constructor(widget: UnitContentViewInputs) {
     super(widget);
-    // The first frame already shows the rows; `initState` builds them again and writes the total back.
-    this.unitRows = this.rowsOf(storedLesson(widget.lessonId), false);
+    // The first frame already shows the rows when the record is in memory (the tap that opened the screen
+    // asked for it); `initState` builds them again and writes the total back.
+    this.lesson = storedLessonNow(widget.lessonId);
+    this.unitRows = this.lesson === undefined ? [] : this.rowsOf(this.lesson, false);
   }
+
+  /** Settles once the stored lesson is read and the rows built from it (tests wait on it). */
+  rowsRead: Promise<void> = Promise.resolve();
 
   get isAlphabet(): boolean {
     return isAlphabetLesson(this.widget.keyId);
@@ -52,14 +59,21 @@ export class UnitContentViewState extends BasePageState<UnitContentViewInputs> {
 
   override initState(): void {
     super.initState();
-    this.unitRows = this._getUnitList();
     // The topic screen then goes back to the vocabulary tab when its learning is done.
     AppManager.shared.isFromUnitContent = true;
-    this.setState();
+    this.rowsRead = this.readRows();
+  }
+
+  private async readRows(): Promise<void> {
+    if (this.lesson === undefined) this.lesson = await storedLesson(this.widget.lessonId);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.unitRows = this._getUnitList();
+    });
   }
 
   _getUnitList(): UnitObject[] {
-    return this.rowsOf(storedLesson(this.widget.lessonId), true);
+    return this.rowsOf(this.lesson ?? null, true);
   }
 
   private rowsOf(lesson: LessonObject | null, writeTotal: boolean): UnitObject[] {

@@ -5,6 +5,7 @@ import { RouterNavigate } from "@/app/router/router_navigate";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
+import { readAhead } from "@/learning/course/stored_lesson";
 import { preferenceHelper } from "@/store/preference_helper";
 import { logTopicLookupError } from "./topic_lookup_log";
 import { parseUnitScreenInputs, type UnitScreenFields, unitTapEvent } from "./unit_screen_rules";
@@ -68,6 +69,8 @@ export class UnitScreenState extends BasePageState<UnitScreenInputs> {
 
   override initState(): void {
     super.initState();
+    // The list needs the stored record: its read runs beside the download view's check.
+    readAhead(this.lessonId);
     this._eventTracking();
     this.eventHelper.listen((event) => {
       if (event !== AppEvent.onStatusLessonUpdate && event !== AppEvent.onHistoryLessonUpdate) return;
@@ -146,6 +149,8 @@ export class UnitScreenState extends BasePageState<UnitScreenInputs> {
       FirebaseTrackingHelper.trackEvent(event.name, { unitNumber: String(event.unitNumber) });
     }
     if (this.lessonId === "") return;
+    // The run opens on the record; in memory since the list read it, unless other lessons pushed it out.
+    readAhead(this.lessonId);
     if (unitKind === "theory") {
       RouterNavigate.open(this.context, "questionTheoryScreen", { lessonId: this.lessonId });
       return;

@@ -6,7 +6,12 @@ import { tap } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { fakeVocabularyServer, vocabularyOverview, vocabularyWord } from "@/test_kit/vocabulary";
+import {
+  fakeTrainerAudio,
+  fakeVocabularyServer,
+  vocabularyOverview,
+  vocabularyWord,
+} from "@/test_kit/vocabulary";
 import { LearnVocabularyScreen } from "./learn/learn_vocabulary_screen";
 
 function press(element: Element): void {
@@ -30,6 +35,7 @@ describe("DialogLearnNow in Chromium", () => {
     "starts at 10, asks the server for that many and runs the words it sent (night %s)",
     async (night) => {
       const seven = Array.from({ length: 7 }, (_, i) => vocabularyWord(`k${i + 1}`));
+      fakeTrainerAudio();
       const server = fakeVocabularyServer({ overview: vocabularyOverview(1), random: seven });
       const m = await openDialog(night);
       expect(m.get("number-selector-slider").getAttribute("aria-valuenow")).toBe("10");

@@ -1,22 +1,32 @@
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
-import { useAppSelector } from "@/app/app_provider_context";
-import { useBuildContext } from "@/app/base/use_build_context";
+import { BasePageState } from "@/app/base/base_page_state";
+import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import type { KeptLogicType } from "@/app/kept_logic_scope";
+import type { Route } from "@/app/router/navigator_state";
+import { useCurrentRoute } from "@/app/router/navigator_view";
+import { RouterNavigate } from "@/app/router/router_navigate";
+import { AppManager } from "@/app/startup/app_manager";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { BorderRadius } from "@/app/widgets/geometry";
 import { Skeleton, SkeletonConfigs } from "@/app/widgets/skeleton";
-import { ProgressBar } from "@/app/widgets/small_views/progress_bar";
-import { cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { sp } from "@/core/screen_info";
+import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
+import { BaseExams } from "./exams/base_exams";
+import { Exam1View } from "./exams/exam_1";
+import { Exam2View } from "./exams/exam_2";
+import { Exam3View } from "./exams/exam_3";
+import { Exam4View } from "./exams/exam_4";
+import { Exam5View } from "./exams/exam_5";
+import { Exam6View } from "./exams/exam_6";
+import { Exam7View } from "./exams/exam_7";
+import { Exam8View } from "./exams/exam_8";
 import type { StateLogic } from "./logic/state_logic";
 import { useLogicState } from "./logic/use_logic_state";
 import { useScreenLogic } from "./logic/vocabulary_logic_scope";
-import { VocabularyIcon } from "./vocabulary_icon";
+import type { SessionKind } from "./result/result_rules";
 
 /** What an exercise's callbacks are given: the view's context and the session logic above the page. */
 export interface ExamContext<L> {
@@ -26,11 +36,14 @@ export interface ExamContext<L> {
 
 /**
  * The one exercise page of every trainer session: the session logic (found
- * above the page by its type) and the nine operations that read its state or
- * act on it. Method syntax, so one page type serves every session.
+ * above the page by its type), which session it is, and the nine operations
+ * that read its state or act on it. Method syntax, so one page type serves
+ * every session.
  */
 export interface ExamPageInputs<L extends StateLogic<S>, S> {
   readonly logicType: KeptLogicType<L>;
+  /** Names the result's event: the session that ran, whatever tab was tapped last. */
+  readonly session: SessionKind;
   currentVocabulary(state: S): VocabularyInTopicResponse | null;
   isCompleted(state: S): boolean;
   currentExamType(state: S): number;
@@ -81,104 +94,162 @@ function _buildSkeletonLoading() {
   );
 }
 
+/** The callbacks a kind's view is given, each counting a step before it hands the answer on. */
+interface KindCallbacks {
+  onContinue(context: BuildContext): void;
+  onKnown(context: BuildContext): void;
+  onAnswer(context: BuildContext, isCorrect: boolean): void;
+}
+
+/** `_buildExamWidget`: the view of kind 1 to 8 for the step's word. */
+function _buildExamWidget(kind: number, vocabulary: VocabularyInTopicResponse, on: KindCallbacks): ReactNode {
+  const props = { vocabulary, onAnswer: on.onAnswer };
+  switch (kind) {
+    case 1:
+      return <Exam1View vocabulary={vocabulary} onContinue={on.onContinue} onKnown={on.onKnown} />;
+    case 2:
+      return <Exam2View {...props} />;
+    case 3:
+      return <Exam3View {...props} />;
+    case 4:
+      return <Exam4View {...props} />;
+    case 5:
+      return <Exam5View {...props} />;
+    case 6:
+      return <Exam6View {...props} />;
+    case 7:
+      return <Exam7View {...props} />;
+    default:
+      return <Exam8View {...props} />;
+  }
+}
+
+interface ExamPageWidget<L extends StateLogic<S>, S> {
+  readonly inputs: ExamPageInputs<L, S>;
+  readonly logic: L;
+  /** The page's own route: a page on its way out opens nothing. */
+  readonly route: Route | null;
+}
+
+export class ExamPageState<L extends StateLogic<S>, S> extends BasePageState<ExamPageWidget<L, S>> {
+  /** Set once the result has been scheduled: it opens once per page. */
+  _navigatedToResult = false;
+  /** Steps handed to the session; each step's view is keyed by it, so every step mounts afresh. */
+  step = 0;
+  private stopListening: (() => void) | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.stopListening = this.widget.logic.listen((state) => {
+      if (this.widget.inputs.isCompleted(state)) {
+        this._navigateToResultWithDelay(AppManager.shared.vocabularyResults);
+      }
+    });
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    if (this.timer !== null) clearTimeout(this.timer);
+    super.dispose();
+  }
+
+  /** After the state change and the sheet's close are handled; not at all once the page has gone. */
+  _navigateToResultWithDelay(results: readonly VocabularyResult[]): void {
+    if (this._navigatedToResult) return;
+    this._navigatedToResult = true;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (!this.mounted || this.widget.route?.status === "exiting") return;
+      RouterNavigate.open(this.context, "examResultVocabulary", {
+        results,
+        session: this.widget.inputs.session,
+      });
+    }, 0);
+  }
+
+  private exam(): ExamContext<L> {
+    return { context: this.context, logic: this.widget.logic };
+  }
+
+  readonly callbacks: KindCallbacks = {
+    onContinue: (context) => {
+      this.step += 1;
+      this.widget.inputs.onContinue({ ...this.exam(), context });
+    },
+    onKnown: (context) => {
+      this.step += 1;
+      this.widget.inputs.onKnown({ ...this.exam(), context });
+    },
+    onAnswer: (context, isCorrect) => {
+      this.step += 1;
+      this.widget.inputs.onAnswer({ ...this.exam(), context }, isCorrect);
+    },
+  };
+}
+
 /**
- * The exercise host at its least: the frame with its close icon and progress
- * bar, the loading placeholder and the invalid-kind text; an exercise shows
- * its word and kind until the exercise views come. The frame closes the
- * session logic with the page, a handed-in one too.
+ * The exercise host: the frame around the area that the session's state
+ * decides (placeholder, invalid-kind text or the step's exercise), and the
+ * result once the session completes.
  */
 export function ExamPage<L extends StateLogic<S>, S>(inputs: ExamPageInputs<L, S>) {
   const logic = useScreenLogic(inputs.logicType);
   const state = useLogicState<S>(logic);
-  const context = useBuildContext();
+  const route = useCurrentRoute();
+  const page = useScreenState((w: ExamPageWidget<L, S>) => new ExamPageState<L, S>(w), {
+    inputs,
+    logic,
+    route,
+  });
   const { isNightMode } = useTheme();
-  const paddingBottom = useAppSelector((p) => p.paddingBottom);
+  // Once per page, not per state: StrictMode's second mount must not start the session again.
   const started = useRef(false);
-  const mounted = useRef(false);
   const latest = useRef(inputs);
   latest.current = inputs;
   useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      latest.current.init(logic);
-    }
-    return () => {
-      mounted.current = false;
-      // A remount in the same task (StrictMode) keeps the session.
-      queueMicrotask(() => {
-        if (!mounted.current) logic.close();
-      });
-    };
+    if (started.current) return;
+    started.current = true;
+    latest.current.init(logic);
   }, [logic]);
   const area = examArea(inputs, state);
   const word = inputs.currentVocabulary(state);
-  const textColor = isNightMode ? 0xffffffff : 0xff212121;
+  let child: ReactNode = null;
+  if (area.kind === "loading") child = _buildSkeletonLoading();
+  else if (area.kind === "invalid") {
+    child = (
+      <div
+        data-testid="exam-invalid"
+        style={{
+          ...UIFont.fontApp(sp(16), isNightMode ? 0xffffffff : 0xff212121),
+          height: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        Error: Invalid exam type
+      </div>
+    );
+  } else if (word) {
+    child = (
+      <div
+        key={page.step}
+        data-testid="exam-kind"
+        data-kind={area.type}
+        data-step={page.step}
+        style={{ height: "100%" }}
+      >
+        {_buildExamWidget(area.type, word, page.callbacks)}
+      </div>
+    );
+  }
   return (
-    <div
-      data-testid="exam-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        padding: `${preferenceHelper.paddingInsetsTop}px ${dp(16)}px ${paddingBottom}px`,
-        backgroundColor: cssColor(isNightMode ? 0xff212121 : 0xfff2f3f2),
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: dp(12), minHeight: dp(48) }}>
-        <BounceWidget
-          scaleFactor={0.9}
-          onNavigatePress={() => context.navigator.pop()}
-          child={
-            <VocabularyIcon
-              testId="exam-close"
-              path="assets/icon/ic_close_2.svg"
-              size={dp(15)}
-              tint={isNightMode ? 0xffffffff : 0xff616161}
-              style={{ padding: dp(8) }}
-            />
-          }
-        />
-        <div style={{ flex: 1 }}>
-          <ProgressBar
-            value={inputs.progress(state)}
-            total={inputs.total(state) - 1}
-            color={isNightMode ? 0xfffabe0e : 0xff78ab4f}
-          />
-        </div>
-        <span aria-hidden="true" style={{ ...UIFont.fontAppBold(sp(18), textColor), padding: dp(4) }}>
-          ⋮
-        </span>
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {area.kind === "loading" ? _buildSkeletonLoading() : null}
-        {area.kind === "invalid" ? (
-          <div
-            data-testid="exam-invalid"
-            style={{
-              ...UIFont.fontApp(sp(16), textColor),
-              height: "100%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            Error: Invalid exam type
-          </div>
-        ) : null}
-        {area.kind === "exam" ? (
-          <div
-            data-testid="exam-kind"
-            data-kind={area.type}
-            style={{ paddingTop: dp(40), textAlign: "center" }}
-          >
-            <span lang="ko" style={UIFont.fontAppBold(sp(28), textColor)}>
-              {word?.word ?? ""}
-            </span>
-          </div>
-        ) : null}
-      </div>
-    </div>
+    <BaseExams
+      logicType={inputs.logicType}
+      child={child}
+      progress={inputs.progress(state)}
+      total={inputs.total(state)}
+    />
   );
 }

@@ -3,12 +3,14 @@ import type { BuildContext } from "@/app/build_context";
 import type { AnyExamPageInputs, ExamPageInputs } from "./exam_page";
 import type { LearnNowLogic, LearnNowState } from "./logic/learn_now_logic";
 import { LearnNowLogic as LearnNow } from "./logic/learn_now_logic";
+import { PracticeVocabularyLogic, type PracticeVocabularyState } from "./logic/practice_vocabulary_logic";
 import { TopicVocabularyLogic, type TopicVocabularyState } from "./logic/topic_vocabulary_logic";
 import { pushWithLogic } from "./vocabulary_routes";
 
 /** A topic session's operations on its own `TopicVocabularyLogic`. */
 export const topicSession: ExamPageInputs<TopicVocabularyLogic, TopicVocabularyState> = {
   logicType: TopicVocabularyLogic,
+  session: "topic",
   currentVocabulary: (state) => state.listVocabularyInTopic[state.currentVocabularyIndex] ?? null,
   isCompleted: (state) => state.isCompleted,
   currentExamType: (state) => state.currentExamType,
@@ -26,6 +28,7 @@ export const topicSession: ExamPageInputs<TopicVocabularyLogic, TopicVocabularyS
 /** A learn-now session's operations on the dialog's `LearnNowLogic`. */
 export const learnNowSession: ExamPageInputs<LearnNowLogic, LearnNowState> = {
   logicType: LearnNow,
+  session: "learnNow",
   currentVocabulary: (state) => state.listVocabularyInTopic[state.currentVocabularyIndex] ?? null,
   isCompleted: (state) => state.isCompleted,
   currentExamType: (state) => state.currentExamType,
@@ -33,6 +36,21 @@ export const learnNowSession: ExamPageInputs<LearnNowLogic, LearnNowState> = {
   total: (state) => state.totalQuestions,
   init: (logic) => logic.initExam(logic.state.listVocabularyInTopic.length),
   onContinue: ({ logic }) => logic.completeCurrentExam(true),
+  onAnswer: ({ logic }, isCorrect) => logic.completeCurrentExam(isCorrect),
+  onKnown: ({ logic }) => logic.markAsKnown(),
+};
+
+/** A review's operations on its own `PracticeVocabularyLogic`; a review never shows the word card. */
+export const reviewSession: ExamPageInputs<PracticeVocabularyLogic, PracticeVocabularyState> = {
+  logicType: PracticeVocabularyLogic,
+  session: "review",
+  currentVocabulary: (state) => state.listVocabularyInTopic[state.currentVocabularyIndex] ?? null,
+  isCompleted: (state) => state.isCompleted,
+  currentExamType: (state) => state.currentExamType,
+  progress: (state) => state.currentVocabularyIndex,
+  total: (state) => state.listVocabularyInTopic.length,
+  init: (logic) => logic.initExam(),
+  onContinue: () => {},
   onAnswer: ({ logic }, isCorrect) => logic.completeCurrentExam(isCorrect),
   onKnown: ({ logic }) => logic.markAsKnown(),
 };
@@ -54,5 +72,17 @@ export function startLearnNowSession(context: BuildContext, logic: LearnNowLogic
   pushWithLogic(context, "examPage", learnNowSession as unknown as AnyExamPageInputs, {
     type: LearnNow,
     logic,
+  });
+}
+
+/** Pushes the exercise page over a new review of these words, on a `PracticeVocabularyLogic` of its own. */
+export function startReviewSession(context: BuildContext, words: readonly VocabularyInTopicResponse[]): void {
+  pushWithLogic(context, "examPage", reviewSession as unknown as AnyExamPageInputs, {
+    type: PracticeVocabularyLogic,
+    create: () => {
+      const logic = new PracticeVocabularyLogic();
+      logic.setListVocabularyInTopic(words);
+      return logic;
+    },
   });
 }

@@ -2,6 +2,7 @@ import { lazyScreen } from "@/app/router/lazy_screen";
 import type { AnyExamPageInputs } from "./exam_page";
 import type { ModuleVocabularyPageInputs } from "./module_vocabulary_page";
 import type { VocabularyFlashcardScreenInputs } from "./notebook/vocabulary_flashcard_screen";
+import type { ExamResultVocabularyInputs } from "./result/exam_result_vocabulary";
 import type { TopicVocabularyScreenInputs } from "./topic_vocabulary_screen";
 import type { WidgetFlagInputs } from "./widget_flag";
 
@@ -16,6 +17,21 @@ export const vocabularyScreens = {
   ),
   /** The one exercise page of every trainer session, above a provider of its session logic. */
   examPage: lazyScreen<AnyExamPageInputs>(() => import("./exam_page").then((m) => m.ExamPage)),
+  /** The end of every session, over the exercise page. */
+  examResultVocabulary: lazyScreen<ExamResultVocabularyInputs>(() =>
+    import("./result/exam_result_vocabulary").then((m) => m.ExamResultVocabulary),
+  ),
+  /** The review's two ways in, each above a provider of its own fetch logic. */
+  screenRecommendation: lazyScreen<Record<string, never>>(() =>
+    import("./practice/screen_recommendation").then((m) => m.ScreenRecommendation),
+  ),
+  screenCustomize: lazyScreen<Record<string, never>>(() =>
+    import("./practice/screen_customize").then((m) => m.ScreenCustomize),
+  ),
+  /** Every learned word with its countdown to its next review. */
+  listOfLearnedWordsScreen: lazyScreen<Record<string, never>>(() =>
+    import("./practice/list_of_learned_words").then((m) => m.ListOfLearnedWordsScreen),
+  ),
   /** The vocabulary notebook, above a provider of its own notebook logic. */
   notebookScreenVocabulary: lazyScreen<Record<string, never>>(() =>
     import("./notebook/notebook_screen_vocabulary").then((m) => m.NotebookScreenVocabulary),

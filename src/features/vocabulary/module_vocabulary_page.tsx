@@ -16,7 +16,7 @@ import { PracticeVocabularyLogic } from "./logic/practice_vocabulary_logic";
 import { VocabularyLogic } from "./logic/vocabulary_logic";
 import { useScreenLogic } from "./logic/vocabulary_logic_scope";
 import { sendKeptVocabularyStatus } from "./logic/vocabulary_status_upload";
-import { PracticeVocabularyScreen } from "./practice_vocabulary_screen";
+import { PracticeVocabularyScreen } from "./practice/practice_vocabulary_screen";
 
 export interface ModuleVocabularyPageInputs {
   readonly onSelectTab: (tab: string) => void;

@@ -8,7 +8,7 @@ import { tap } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { fakeVocabularyServer, vocabularyWord } from "@/test_kit/vocabulary";
+import { fakeTrainerAudio, fakeVocabularyServer, vocabularyWord } from "@/test_kit/vocabulary";
 import { TopicVocabularyLogic } from "./logic/topic_vocabulary_logic";
 import { VocabularyLogicProvider } from "./logic/vocabulary_logic_scope";
 import { LOAD_FAILURE, SANTA_TOPIC_KEY, TopicVocabularyScreen } from "./topic_vocabulary_screen";
@@ -78,6 +78,7 @@ describe("TopicVocabularyScreen in Chromium", () => {
   );
 
   it("starts a session of the unlearned words, in order, with both counters at 0", async () => {
+    fakeTrainerAudio();
     fakeVocabularyServer({ topic: () => words });
     AppManager.shared.correctCount = 4;
     const { m } = await mountTopic();
@@ -86,7 +87,7 @@ describe("TopicVocabularyScreen in Chromium", () => {
     await waitFor(() => m.has("exam-kind"));
     expect(m.navigator.top?.options.name).toBe("examPage");
     expect(m.get("exam-kind").dataset.kind).toBe("1");
-    expect(m.get("exam-kind").textContent).toBe("word k2");
+    expect(m.get("exam-1-word").textContent).toBe("word k2");
     expect([AppManager.shared.correctCount, AppManager.shared.totalCount]).toEqual([0, 0]);
     expect(m.has("topic-loading")).toBe(false);
   });

@@ -16,20 +16,23 @@ export function isLessonOnDevice(lessonId: string): boolean {
 }
 
 /** What the device holds of a lesson, for `decideLessonSync`: the lesson download views ask the same. */
-export function lessonSyncFacts(
+export async function lessonSyncFacts(
   target: { readonly lessonId: string; readonly keyId: string; readonly lessonVersion: number },
   online: boolean,
-): LessonSyncFacts {
+): Promise<LessonSyncFacts> {
   const { lessonId, keyId, lessonVersion } = target;
   const onDevice = isLessonOnDevice(lessonId);
+  const unitTotal = preferenceHelper.getLessonUnitTotal(keyId);
+  // Read only when it decides: a lesson on the device whose unit count is 0.
+  const storedUnits =
+    onDevice && unitTotal === 0 ? ((await storedLesson(lessonId))?.units?.length ?? null) : null;
   return {
     lessonId,
     onDevice,
     storedVersion: preferenceHelper.getLessonVersion(lessonId),
     version: lessonVersion,
-    unitTotal: preferenceHelper.getLessonUnitTotal(keyId),
-    // Read only for a lesson on the device: the record is needed only there.
-    storedUnits: onDevice ? (storedLesson(lessonId)?.units?.length ?? null) : null,
+    unitTotal,
+    storedUnits,
     online,
   };
 }

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { setServices } from "@/core/services";
-import type { DocumentBoxBacking, DocumentBoxOpener } from "@/platform/document_box_backing";
+import { type DocumentBoxBacking, type DocumentBoxOpener, inFamilies } from "@/platform/document_box_backing";
 import {
   type DocumentsBackend,
   type FileData,
@@ -91,6 +91,11 @@ class Disk {
     const backing: DocumentBoxBacking = {
       repairs: [],
       loadAll: async () => new Map(data),
+      loadOpening: async (later) => {
+        const values = new Map([...data].filter(([key]) => !inFamilies(key, later)));
+        return { values, later: [...data.keys()].filter((key) => inFamilies(key, later)) };
+      },
+      read: async (key) => data.get(key) ?? null,
       put: (key, value) => run(async () => void data.set(key, value)),
       // One transaction: all of it or nothing.
       putAll: (entries) =>
@@ -186,9 +191,10 @@ async function swapKilledAt(disk: Disk, at: number | null): Promise<number> {
 async function lessonAfterRestart(disk: Disk): Promise<{ version: number | null; whole: boolean }> {
   const documents = await disk.start();
   const opens =
-    decideLessonSync(lessonSyncFacts({ lessonId: LESSON, keyId: KEY, lessonVersion: 2 }, false)) === "open";
+    decideLessonSync(await lessonSyncFacts({ lessonId: LESSON, keyId: KEY, lessonVersion: 2 }, false)) ===
+    "open";
   if (!opens) return { version: null, whole: !documents.exists(`SrmF_${LESSON}`) };
-  const record = JSON.parse(BoxHelper.getData(`SrmF_${LESSON}`) ?? "{}") as {
+  const record = JSON.parse((await BoxHelper.readData(`SrmF_${LESSON}`)) ?? "{}") as {
     version?: number;
     units?: unknown[];
   };

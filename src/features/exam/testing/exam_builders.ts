@@ -104,3 +104,35 @@ export function aSmallExam(): ExamJSONObject {
     ),
   ]);
 }
+
+/**
+ * An exam the answer sheet and the pages number apart: a skill without a type first (no tab, no
+ * numbers on the sheet), then a question without items. Pages: 0 skill, 1 part, 2 Q1, 3 Q2 (the
+ * typeless skill), 4 skill, 5 part, 6 Q3, 7 Q4 (no items), 8 Q5 (two items), 9 skill, 10 part, 11 Q6.
+ * The sheet numbers Q3 1, Q5 2 (2.1, 2.2) and Q6 3.
+ */
+export function anIrregularExam(): ExamJSONObject {
+  return anExam([
+    aSkill("", [aPart("110001", [aQuestion(1), aQuestion(2)])]),
+    aSkill("listen", [
+      aPart("110005", [
+        aQuestion(3, { kind: "110005" }),
+        aQuestion(4, { items: 0 }),
+        aQuestion(5, { items: 2 }),
+      ]),
+    ]),
+    aSkill("read", [aPart("120001", [aQuestion(6, { kind: "120001" })])], 60),
+  ]);
+}
+
+/** Sets the learner's choice of every item, in tree order; `null` leaves an item as it is. */
+export function chooseAll(exam: ExamJSONObject, choices: readonly (number | null)[]): void {
+  const items = (exam.questions?.skills ?? [])
+    .flatMap((s) => s.parts ?? [])
+    .flatMap((p) => p.question ?? [])
+    .flatMap((q) => q.content ?? []);
+  items.forEach((item, i) => {
+    const choice = choices[i];
+    if (choice !== null && choice !== undefined) item.chooseAnswer = choice;
+  });
+}

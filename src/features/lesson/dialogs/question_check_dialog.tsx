@@ -1,5 +1,7 @@
+import { useEffect } from "react";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
+import { markAfterPaint } from "@/app/performance_marks";
 import { useBackHandler } from "@/app/router/back_handler";
 import { DialogCardTransitions } from "@/app/router/dialog_transitions";
 import { showGeneralDialog } from "@/app/router/dialogs";
@@ -81,12 +83,16 @@ export class QuestionCheckDialogState extends AnswerCardState<QuestionCheckDialo
   }
 }
 
+/** Marks the card's first painted frame, for the benchmarks. */
+export const CHECK_CARD_FRAME_MARK = "lesson_card_frame";
+
 export function QuestionCheckDialog(props: QuestionCheckDialogProps) {
   const state = useScreenState(
     (widget: QuestionCheckDialogProps) => new QuestionCheckDialogState(widget),
     props,
   );
   useBackHandler(state.onBackPressed);
+  useEffect(() => markAfterPaint(CHECK_CARD_FRAME_MARK), []);
   const characterSize = state.characterSize;
   const texts = state.appLocalized();
   return (

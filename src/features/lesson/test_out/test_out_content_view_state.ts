@@ -5,8 +5,9 @@ import { Utils } from "@/app/utils";
 import { stripParagraphMarks } from "@/core/extensions/text_marks";
 import { ValueNotifier } from "@/core/value_notifier";
 import { shuffled } from "@/features/questions/shared/shuffle";
-import { storedTestOut } from "@/learning/course/stored_lesson";
+import { storedTestOut, storedTestOutNow } from "@/learning/course/stored_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
+import type { TestOutContent } from "@/model/test_out/test_out_json_object";
 import { QuestionQuitDialog } from "../dialogs/question_quit_dialog";
 import { QuestionSettingDialog } from "../dialogs/question_setting_dialog";
 import { TestOutFailDialog } from "../dialogs/test_out_fail_dialog";
@@ -105,13 +106,23 @@ export class TestOutContentViewState
   override initState(): void {
     super.initState();
     this.startTime = this.context.appProvider.timeServer;
-    this.loadTest();
-    this.startRun();
+    // The tap that opened the test asked for its record, which is then in memory; else it is read now.
+    const now = storedTestOutNow(this.widget.testId);
+    if (now !== undefined) {
+      this.loadTest(now);
+      this.startRun();
+      return;
+    }
+    void storedTestOut(this.widget.testId).then((test) => {
+      if (!this.mounted) return;
+      this.loadTest(test);
+      this.startRun();
+    });
   }
 
   /** The stored test, shuffled once; a missing or unreadable one leaves the queue empty. */
-  private loadTest(): void {
-    const loaded = loadTestOut(storedTestOut(this.widget.testId));
+  private loadTest(test: TestOutContent | null): void {
+    const loaded = loadTestOut(test);
     if (!loaded) return;
     this.mediaBaseUrl = loaded.mediaBaseUrl;
     // One uniform shuffle over the app's random source, which tests fix.

@@ -58,9 +58,14 @@ describe.each([false, true])("the speaking views, night %s", (night) => {
   });
 
   it("type 23 with the first picture picked", async () => {
-    const { mounted, fake } = await mountImageRecorder(night);
+    const { mounted } = await mountImageRecorder(night);
     await waitFor(() => mounted.has("image-recorder-question"));
-    await waitFor(() => fake.documents.createdUrls.length === 1);
+    await waitFor(() => {
+      const fromFile = mounted
+        .all("picture-option")[0]
+        ?.querySelector<HTMLImageElement>('img[data-source="file"]');
+      return (fromFile?.naturalWidth ?? 0) > 0;
+    });
     press(mounted.all("picture-option")[0] as HTMLElement);
     await waitFor(() => mounted.has("picture-mark"));
     await shoot(`23_${suffix}`);

@@ -110,10 +110,13 @@ describe.each([false, true])("the speaking views, night %s", (night) => {
   });
 
   it("type 23 shows a downloaded picture from its file and the others from their address", async () => {
-    const { mounted, fake } = await mountImageRecorder(night);
+    const { mounted } = await mountImageRecorder(night);
     await waitFor(() => mounted.has("image-recorder-question"));
-    // The downloaded one is shown by its file's object URL (the fake directory's own, which draws nothing).
-    await waitFor(() => fake.documents.createdUrls.length === 1);
+    // The downloaded one is drawn from its file, by an object URL of the picture's own copy of it.
+    const fromFile = () =>
+      mounted.all("picture-option")[0]?.querySelector<HTMLImageElement>('img[data-source="file"]');
+    await waitFor(() => (fromFile()?.naturalWidth ?? 0) > 0);
+    expect(fromFile()?.src).toMatch(/^blob:/);
     const cards = mounted.all("picture-option");
     expect(cards.map((card) => dataAttr(card, "option-id"))).toEqual(["1", "2", "3"]);
     press(cards[0] as HTMLElement);

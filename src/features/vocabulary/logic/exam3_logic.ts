@@ -1,6 +1,9 @@
+import { Exam345, type VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
+import { ExamLogicMixin, wordOption } from "./exam_logic_mixin";
 import type { ExamOption } from "./exam_option";
 import { StateLogic } from "./state_logic";
 import { StateRecord } from "./state_record";
+import { mathRandom, type RandomSource } from "./trainer_rules";
 
 const FIELDS = ["selectedAnswer", "correctAnswer", "listAnswer"] as const;
 
@@ -32,7 +35,27 @@ export class Exam3State extends StateRecord {
 }
 
 export class Exam3Logic extends StateLogic<Exam3State> {
-  constructor() {
+  constructor(private readonly random: RandomSource = mathRandom) {
     super(Exam3State.initial());
   }
+
+  /** The word's options, shuffled; the choice stays as it is. */
+  initializeExam = (vocabulary: VocabularyInTopicResponse): void => {
+    const options = ExamLogicMixin.createNewList(
+      vocabulary.exams?.exam345,
+      Exam345.toJson,
+      wordOption(vocabulary),
+      this.random,
+    );
+    this.emit(this.state.copyWith({ listAnswer: options }));
+  };
+
+  /** A word picked, with its option's flag text. */
+  selectAnswer = (word: string, flag: string): void => {
+    this.emit(this.state.copyWith({ selectedAnswer: word, correctAnswer: flag }));
+  };
+
+  reset = (): void => {
+    this.emit(Exam3State.initial());
+  };
 }

@@ -1,6 +1,9 @@
-import type { ExamOption } from "./exam_option";
+import { Exam6, type VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
+import { ExamLogicMixin } from "./exam_logic_mixin";
+import { type ExamOption, RIGHT } from "./exam_option";
 import { StateLogic } from "./state_logic";
 import { StateRecord } from "./state_record";
+import { mathRandom, type RandomSource } from "./trainer_rules";
 
 const FIELDS = ["selectedImageIndex", "correctAnswer", "listAnswer"] as const;
 
@@ -32,7 +35,27 @@ export class Exam6State extends StateRecord {
 }
 
 export class Exam6Logic extends StateLogic<Exam6State> {
-  constructor() {
+  constructor(private readonly random: RandomSource = mathRandom) {
     super(Exam6State.initial());
   }
+
+  /** The word's options, shuffled; the choice stays as it is. */
+  initializeExam = (vocabulary: VocabularyInTopicResponse): void => {
+    const options = ExamLogicMixin.createNewList(
+      vocabulary.exams?.exam6,
+      Exam6.toJson,
+      { image: vocabulary.image ?? "", correctAnswer: RIGHT },
+      this.random,
+    );
+    this.emit(this.state.copyWith({ listAnswer: options }));
+  };
+
+  /** A picture picked by its place, with its option's flag text: equal pictures are told apart. */
+  selectImage = (index: number, flag: string): void => {
+    this.emit(this.state.copyWith({ selectedImageIndex: index, correctAnswer: flag }));
+  };
+
+  reset = (): void => {
+    this.emit(Exam6State.initial());
+  };
 }

@@ -1,5 +1,8 @@
+import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
+import { shuffleInPlace } from "./exam_logic_mixin";
 import { StateLogic } from "./state_logic";
 import { StateRecord } from "./state_record";
+import { mathRandom, type RandomSource } from "./trainer_rules";
 
 const FIELDS = ["selectedAnswer", "correctWord", "misspelling", "listShuffledWords"] as const;
 
@@ -32,7 +35,26 @@ export class Exam7State extends StateRecord {
 }
 
 export class Exam7Logic extends StateLogic<Exam7State> {
-  constructor() {
+  constructor(private readonly random: RandomSource = mathRandom) {
     super(Exam7State.initial());
   }
+
+  /** The right spelling and the misspelling, empty ones left out, in random order; the choice stays. */
+  initializeExam = (vocabulary: VocabularyInTopicResponse): void => {
+    const correctWord = vocabulary.correctSpelling ?? "";
+    const misspelling = (vocabulary.misspelling ?? "").trim();
+    const words = shuffleInPlace(
+      [correctWord, misspelling].filter((word) => word !== ""),
+      this.random,
+    );
+    this.emit(this.state.copyWith({ correctWord, misspelling, listShuffledWords: words }));
+  };
+
+  selectAnswer = (word: string): void => {
+    this.emit(this.state.copyWith({ selectedAnswer: word }));
+  };
+
+  reset = (): void => {
+    this.emit(Exam7State.initial());
+  };
 }

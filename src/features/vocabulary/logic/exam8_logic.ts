@@ -1,3 +1,4 @@
+import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { StateLogic } from "./state_logic";
 import { StateRecord } from "./state_record";
 
@@ -34,4 +35,19 @@ export class Exam8Logic extends StateLogic<Exam8State> {
   constructor() {
     super(Exam8State.initial());
   }
+
+  /** The statement and whether it is true; without exercise data an empty, false one. The choice stays. */
+  initializeExam = (vocabulary: VocabularyInTopicResponse): void => {
+    const exam8 = vocabulary.exams?.exam8;
+    this.emit(this.state.copyWith({ sentence: exam8?.sentence ?? "", correct: exam8?.correct ?? false }));
+  };
+
+  /** The label of the button chosen. */
+  selectButton = (label: string): void => {
+    this.emit(this.state.copyWith({ selectedButton: label }));
+  };
+
+  reset = (): void => {
+    this.emit(Exam8State.initial());
+  };
 }

@@ -1,6 +1,9 @@
+import { httpHelper } from "@/api/http_helper";
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
+import { preferenceHelper } from "@/store/preference_helper";
 import { StateLogic } from "./state_logic";
-import { StateRecord } from "./state_record";
+import { frozenList, StateRecord } from "./state_record";
+import { filterAndSort, searchWords } from "./trainer_rules";
 
 const FIELDS = ["isLoading", "listVocabulary", "selectedGroupType", "isAscending", "isSearching"] as const;
 
@@ -35,8 +38,60 @@ export class ListOfLearnedWordState extends StateRecord {
   }
 }
 
+/**
+ * The learned-word list: the last load whole (server order), and what the
+ * screen shows of it after a search or a filter, both started from the whole.
+ */
 export class ListOfLearnedWordLogic extends StateLogic<ListOfLearnedWordState> {
+  private whole: readonly VocabularyInTopicResponse[] = [];
+  // Only the latest load may set the list.
+  private loads = 0;
+
   constructor() {
     super(ListOfLearnedWordState.initial());
   }
+
+  /** Every learned word of the last load, in server order. */
+  get wholeList(): readonly VocabularyInTopicResponse[] {
+    return this.whole;
+  }
+
+  /** The first page of learned words; a failed load gives none. Filter and sort stay, unapplied. */
+  getLearnedVocabularyList = async (): Promise<void> => {
+    const load = ++this.loads;
+    this.emit(this.state.copyWith({ isLoading: true }));
+    let words: readonly VocabularyInTopicResponse[] | null = null;
+    try {
+      words = await httpHelper.getLearnedVocabularyList(preferenceHelper.languageApp);
+    } catch {
+      // Shown as no words.
+    }
+    if (load !== this.loads) return;
+    this.whole = frozenList(words ?? []);
+    this.emit(this.state.copyWith({ isLoading: false, listVocabulary: this.whole }));
+  };
+
+  /** The words whose word or meaning holds the query; always from the whole list. */
+  searchVocabulary = (query: string): void => {
+    this.emit(this.state.copyWith({ isSearching: true }));
+    this.emit(this.state.copyWith({ isSearching: false, listVocabulary: searchWords(this.whole, query) }));
+  };
+
+  clearSearch = (): void => {
+    this.emit(this.state.copyWith({ isSearching: false, listVocabulary: this.whole }));
+  };
+
+  /** The whole list, of one group when given, sorted by next review; no group shows them all. */
+  applyFilter = ({ groupType, isAscending }: { groupType?: number; isAscending?: boolean } = {}): void => {
+    this.emit(this.state.copyWith({ isSearching: true }));
+    const ascending = isAscending ?? this.state.isAscending;
+    this.emit(
+      this.state.copyWith({
+        isSearching: false,
+        listVocabulary: filterAndSort(this.whole, groupType ?? null, ascending),
+        selectedGroupType: groupType ?? null,
+        isAscending: ascending,
+      }),
+    );
+  };
 }

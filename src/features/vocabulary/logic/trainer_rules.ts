@@ -4,7 +4,7 @@ import type {
   StatisticVocabularyResponse,
   VocabularyInTopicResponse,
 } from "@/api/records/vocabulary_responses";
-import { wholeDaysBetweenIso } from "@/core/iso_dates";
+import { parseIsoDate, wholeDaysBetweenIso } from "@/core/iso_dates";
 import { VocabularyResult, VocabularyStatus } from "@/model/vocabulary/vocabulary_result";
 
 /** A whole number drawn uniformly from 0 to `bound` - 1. */
@@ -153,4 +153,28 @@ export function searchWords(
     (word) =>
       (word.word ?? "").toLowerCase().includes(needle) || (word.mean ?? "").toLowerCase().includes(needle),
   );
+}
+
+/** A word's next review in milliseconds since the epoch; 0 when absent or unreadable. */
+export function nextReviewTime(word: VocabularyInTopicResponse): number {
+  const text = word.nextReviewDay;
+  if (!text) return 0;
+  return parseIsoDate(text)?.date.getTime() ?? 0;
+}
+
+/**
+ * The words of one group (all for none), sorted by next review, earliest
+ * first when ascending; words due at the same time keep their order.
+ */
+export function filterAndSort(
+  words: readonly VocabularyInTopicResponse[],
+  groupType: number | null,
+  ascending: boolean,
+): readonly VocabularyInTopicResponse[] {
+  const kept = groupType === null ? [...words] : words.filter((word) => word.groupType === groupType);
+  const sign = ascending ? 1 : -1;
+  return kept
+    .map((word) => ({ word, time: nextReviewTime(word) }))
+    .sort((a, b) => sign * (a.time - b.time))
+    .map(({ word }) => word);
 }

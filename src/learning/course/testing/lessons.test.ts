@@ -18,9 +18,9 @@ describe("lesson builders", () => {
   it("store a lesson where its reader finds it, built from a seed or given whole", async () => {
     const entry = seedLesson({ id: "102", keyId: "k102", units: 3 });
     expect([entry.id, entry.keyId, entry.unitsCount, entry.type]).toEqual(["102", "k102", 3, "lesson"]);
-    expect(storedLesson("102")?.units?.map((u) => u.unitId)).toEqual([11, 12, 13]);
+    expect((await storedLesson("102"))?.units?.map((u) => u.unitId)).toEqual([11, 12, 13]);
     await seedLesson(buildLesson({ id: "103" }));
-    expect(storedLesson("103")?.units).toHaveLength(2);
+    expect((await storedLesson("103"))?.units).toHaveLength(2);
     expect(BoxHelper.getData("SrmF_103")).not.toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useRef, useSyncExternalStore } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { markAfterPaint } from "@/app/performance_marks";
 import { useTheme } from "@/app/use_theme";
 import type { Ticker } from "@/app/widgets/animation_controller";
 import {
@@ -35,6 +36,9 @@ export interface SVGCanvasViewProps extends SVGCanvasViewInputs {
   /** The square at the top of its area rather than in its middle. */
   readonly alignTop?: boolean;
 }
+
+/** Marks the first painted frame of a pad that shows its template, for the benchmarks. */
+export const PAD_FRAME_MARK = "writing_pad_frame";
 
 /** The square writing pad for one syllable or letter. */
 export function SVGCanvasView(props: SVGCanvasViewProps) {
@@ -72,6 +76,8 @@ export function SVGCanvasView(props: SVGCanvasViewProps) {
   }, [state]);
 
   const side = state.canvasWidth;
+  const drawn = side > 0 && state.strokePaths.length > 0;
+  useEffect(() => (drawn ? markAfterPaint(PAD_FRAME_MARK) : undefined), [drawn]);
   const handLayers = showHandWrite || inputs.isReview;
   return (
     <div

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { itemOffsets, visibleRange } from "./path_list";
+import { itemOffsets, visibleRange } from "./list_window";
 
-describe("the path list's window", () => {
+describe("a list's window", () => {
   const offsets = itemOffsets([100, 200, 100, 100, 300, 100]); // [0, 100, 300, 400, 500, 800, 900]
 
   it("adds up the heights", () => {
@@ -15,6 +15,10 @@ describe("the path list's window", () => {
     ["a viewport taller than the list", 0, 2000, { start: 0, end: 6 }],
   ])("%s", (_, scrollTop, viewport, range) => {
     expect(visibleRange(offsets, scrollTop, viewport)).toEqual(range);
+  });
+
+  it("reaches as far above and below as asked", () => {
+    expect(visibleRange(offsets, 400, 100, { above: 0, below: 1 })).toEqual({ start: 3, end: 4 });
   });
 
   it("draws nothing of an empty list", () => {

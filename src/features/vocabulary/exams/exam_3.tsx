@@ -1,0 +1,49 @@
+import { useTheme } from "@/app/use_theme";
+import { dp } from "@/core/screen_info";
+import { flagOf, optionText } from "../logic/exam_logic_mixin";
+import { Exam3Logic } from "../logic/exam3_logic";
+import { useLogicState } from "../logic/use_logic_state";
+import { playWordAudio } from "../notebook/item_card";
+import { DialogCheckAnswer } from "../widgets/dialog_check_answer";
+import { CheckButton, ExamColumn, type ExamViewInputs, titleStyle, useExamView } from "./exam_parts";
+import { choiceVerdict, hasChoice } from "./exam_rules";
+import { WordOptions } from "./word_options";
+
+/** Meaning to word: the meaning, and its word among others. */
+export function Exam3View(inputs: ExamViewInputs) {
+  const { view, logic, texts } = useExamView(Exam3Logic, inputs, (word) => playWordAudio(word.audio ?? ""));
+  const state = useLogicState(logic);
+  const { isNightMode } = useTheme();
+  return (
+    <ExamColumn
+      testId="exam-3"
+      kind={3}
+      footer={
+        <CheckButton
+          enabled={hasChoice(state.selectedAnswer)}
+          texts={texts}
+          onTap={() =>
+            DialogCheckAnswer.showBottomSheet(
+              view.context,
+              choiceVerdict(state.correctAnswer),
+              inputs.onAnswer,
+              inputs.vocabulary,
+            )
+          }
+        />
+      }
+    >
+      <div style={{ height: dp(32), flexShrink: 0 }} />
+      <span data-testid="exam-prompt" style={{ ...titleStyle(isNightMode), textAlign: "center" }}>
+        {inputs.vocabulary.mean ?? ""}
+      </span>
+      <div style={{ height: dp(32), flexShrink: 0 }} />
+      <WordOptions
+        options={state.listAnswer}
+        selected={state.selectedAnswer ?? ""}
+        sideMargin={dp(16)}
+        onSelect={(option) => logic.selectAnswer(optionText(option, "word"), flagOf(option, "false"))}
+      />
+    </ExamColumn>
+  );
+}

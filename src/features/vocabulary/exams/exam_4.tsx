@@ -1,0 +1,44 @@
+import { dp } from "@/core/screen_info";
+import { flagOf, optionText } from "../logic/exam_logic_mixin";
+import { Exam4Logic } from "../logic/exam4_logic";
+import { useLogicState } from "../logic/use_logic_state";
+import { DialogCheckAnswer } from "../widgets/dialog_check_answer";
+import { CheckButton, ExamColumn, ExamPicture, type ExamViewInputs, useExamView } from "./exam_parts";
+import { choiceVerdict, hasChoice } from "./exam_rules";
+import { WordOptions } from "./word_options";
+
+/** Picture to word: the word's picture, and its word among others. Plays nothing. */
+export function Exam4View(inputs: ExamViewInputs) {
+  const { view, logic, texts } = useExamView(Exam4Logic, inputs);
+  const state = useLogicState(logic);
+  return (
+    <ExamColumn
+      testId="exam-4"
+      kind={4}
+      footer={
+        <CheckButton
+          enabled={hasChoice(state.selectedAnswer)}
+          texts={texts}
+          onTap={() =>
+            DialogCheckAnswer.showBottomSheet(
+              view.context,
+              choiceVerdict(state.correctAnswer),
+              inputs.onAnswer,
+              inputs.vocabulary,
+            )
+          }
+        />
+      }
+    >
+      <div style={{ height: dp(16), flexShrink: 0 }} />
+      <ExamPicture path={inputs.vocabulary.image} aspectRatio="16 / 9" />
+      <div style={{ height: dp(32), flexShrink: 0 }} />
+      <WordOptions
+        options={state.listAnswer}
+        selected={state.selectedAnswer}
+        sideMargin={dp(16)}
+        onSelect={(option) => logic.selectAnswer(optionText(option, "word"), flagOf(option, "false"))}
+      />
+    </ExamColumn>
+  );
+}

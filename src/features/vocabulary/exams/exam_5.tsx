@@ -1,0 +1,44 @@
+import { dp } from "@/core/screen_info";
+import { flagOf, optionText } from "../logic/exam_logic_mixin";
+import { Exam5Logic } from "../logic/exam5_logic";
+import { useLogicState } from "../logic/use_logic_state";
+import { DialogCheckAnswer } from "../widgets/dialog_check_answer";
+import { OnlineSpeakerView } from "../widgets/online_speaker_view";
+import { CheckButton, ExamColumn, type ExamViewInputs, mediaUrl, useExamView } from "./exam_parts";
+import { choiceVerdict, hasChoice } from "./exam_rules";
+import { WordOptions } from "./word_options";
+
+/** Listening to word: the speaker plays the word; its word among others. */
+export function Exam5View(inputs: ExamViewInputs) {
+  const { view, logic, texts } = useExamView(Exam5Logic, inputs);
+  const state = useLogicState(logic);
+  return (
+    <ExamColumn
+      testId="exam-5"
+      kind={5}
+      footer={
+        <CheckButton
+          enabled={hasChoice(state.selectedButton)}
+          texts={texts}
+          onTap={() =>
+            DialogCheckAnswer.showBottomSheet(
+              view.context,
+              choiceVerdict(state.correctAnswer),
+              inputs.onAnswer,
+              inputs.vocabulary,
+            )
+          }
+        />
+      }
+    >
+      <OnlineSpeakerView url={mediaUrl(inputs.vocabulary.audio)} />
+      <div style={{ height: dp(32), flexShrink: 0 }} />
+      <WordOptions
+        options={state.listAnswer}
+        selected={state.selectedButton}
+        sideMargin={0}
+        onSelect={(option) => logic.selectButton(optionText(option, "word"), flagOf(option, ""))}
+      />
+    </ExamColumn>
+  );
+}

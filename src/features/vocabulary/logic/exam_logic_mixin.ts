@@ -1,0 +1,52 @@
+import { type ExamOption, RIGHT, WRONG } from "./exam_option";
+import type { RandomSource } from "./trainer_rules";
+
+/** The list shuffled in place (Fisher–Yates), each order equally likely for a uniform source. */
+export function shuffleInPlace<T>(list: T[], random: RandomSource): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = random(i + 1);
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list;
+}
+
+/** What the choice kinds share: the options of a word, its distractors and the right one, shuffled. */
+export const ExamLogicMixin = {
+  /**
+   * Each distractor as its JSON map without "_id" and flagged wrong, then the
+   * right option, all shuffled: the right one may land anywhere.
+   */
+  createNewList<D>(
+    distractors: readonly D[] | null | undefined,
+    toJson: (record: D) => Record<string, unknown>,
+    right: ExamOption,
+    random: RandomSource,
+  ): ExamOption[] {
+    const options: ExamOption[] = (distractors ?? []).map((record) => {
+      const { _id: _, ...rest } = toJson(record);
+      return { ...rest, correctAnswer: WRONG };
+    });
+    options.push(right);
+    return shuffleInPlace(options, random);
+  },
+};
+
+/** The option's flag text; without one, `fallback` ("false" for kinds 2 to 4, "" for 5 and 6). */
+export function flagOf(option: ExamOption, fallback: string): string {
+  const flag = option.correctAnswer;
+  return typeof flag === "string" ? flag : fallback;
+}
+
+/** An option's text field; the empty text when it has none. */
+export function optionText(option: ExamOption, key: string): string {
+  const value = option[key];
+  return typeof value === "string" ? value : "";
+}
+
+/** The right option of kinds 3 to 5: the word and its romanisation. */
+export function wordOption(vocabulary: {
+  readonly word: string | null;
+  readonly romaja: string | null;
+}): ExamOption {
+  return { word: vocabulary.word ?? "", romaja: vocabulary.romaja ?? "", correctAnswer: RIGHT };
+}

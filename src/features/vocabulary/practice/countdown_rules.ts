@@ -1,0 +1,33 @@
+import type { AppLocalizations } from "@/l10n/language_helper";
+
+const HOUR_MS = 3_600_000;
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * What a card's countdown reads with `remainingMs` to go: "00:00:00" once
+ * due; HH:MM:SS under a day; past that the days and hours, lower case,
+ * English with its plurals, every other language with the singular texts.
+ */
+export function countdownText(remainingMs: number, languageApp: string, texts: AppLocalizations): string {
+  if (remainingMs < 1) return "00:00:00";
+  const hours = Math.floor(remainingMs / HOUR_MS);
+  if (hours < 24) {
+    const minutes = Math.floor(remainingMs / 60_000) % 60;
+    const seconds = Math.floor(remainingMs / 1000) % 60;
+    return `${two(hours)}:${two(minutes)}:${two(seconds)}`;
+  }
+  const days = Math.floor(hours / 24);
+  const rest = hours % 24;
+  const text =
+    languageApp === "en"
+      ? `${days === 1 ? `1 ${texts.day}` : `${days} ${texts.days}`} ${rest === 1 ? `1 ${texts.hour}` : `${rest} ${texts.hours}`}`
+      : `${days} ${texts.day} ${rest} ${texts.hour}`;
+  return text.toLowerCase();
+}
+
+/** Milliseconds from `now` to `target`; 0 once it is due. */
+export function remainingMs(target: number, now: number): number {
+  const left = target - now;
+  return left < 1 ? 0 : left;
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { StatisticVocabularyResponse } from "@/api/records/vocabulary_responses";
+import { AppManager } from "@/app/startup/app_manager";
+import { signIn } from "@/test_kit/home";
+import { mountScreen } from "@/test_kit/mount_screen";
+import { settle, waitFor } from "@/test_kit/time";
+import { fakeVocabularyServer } from "@/test_kit/vocabulary";
+import { pressIn, routesAbove } from "@/test_kit/vocabulary_session";
+import { doughnutSections } from "./donus_chart";
+import { PracticeVocabularyScreen } from "./practice_vocabulary_screen";
+
+describe("the doughnut's sections", () => {
+  it.each([
+    [[0, 0, 0], []],
+    [[4, 0, 0], [[0, 360]]],
+    [
+      [1, 2, 1],
+      [
+        [0, 90],
+        [90, 180],
+        [270, 90],
+      ],
+    ],
+    [
+      [3, 0, 1],
+      [
+        [0, 270],
+        [270, 90],
+      ],
+    ],
+    [[-2, 0, 2], [[0, 360]]],
+  ] as const)("counts %j give start and sweep %j", (counts, expected) => {
+    expect(doughnutSections(counts).map((s) => [s.start, s.sweep])).toEqual(expected);
+  });
+});
+
+describe("PracticeVocabularyScreen", () => {
+  async function mountTab(data: { group1: number; group2: number; group3: number } | null) {
+    fakeVocabularyServer({ statistics: data === null ? null : StatisticVocabularyResponse.create({ data }) });
+    const m = await mountScreen(<PracticeVocabularyScreen onSelectTab={() => {}} />, {
+      prefs: (p) => signIn(p, 77),
+    });
+    await settle(300);
+    return m;
+  }
+
+  it("with nothing learned shows the empty picture and no way to review", async () => {
+    const m = await mountTab(null);
+    expect(m.has("screen-none-vocabulary")).toBe(true);
+    expect([m.has("doughnut-chart"), m.has("practice-review-button")]).toEqual([false, false]);
+  });
+
+  it("charts the groups and their total, and the review opens both ways to review", async () => {
+    const m = await mountTab({ group1: 5, group2: 0, group3: 3 });
+    await waitFor(() => m.get("doughnut-total").textContent === "8");
+    expect(m.all("legend-count").map((e) => e.textContent)).toEqual(["5 words", "0 word", "3 words"]);
+    expect(m.all("doughnut-section")).toHaveLength(2);
+    AppManager.shared.correctCount = 4;
+    AppManager.shared.totalCount = 9;
+    pressIn(m, "practice-review-button");
+    await waitFor(() => m.has("review-method-sheet"));
+    pressIn(m, "review-recommendation");
+    await waitFor(() => routesAbove(m).at(-1) === "screenRecommendation");
+    expect([AppManager.shared.correctCount, AppManager.shared.totalCount]).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,119 @@
+import { useAppSelector } from "@/app/app_provider_context";
+import { useScreenState } from "@/app/base/use_screen_state";
+import { UIFont } from "@/app/ui_font";
+import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
+import { NumberSelector } from "@/app/widgets/small_views/number_selector";
+import { cssColor } from "@/core/color";
+import { dp, sp } from "@/core/screen_info";
+import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
+import { useScreenLogic } from "../logic/vocabulary_logic_scope";
+import { groupLabel, VOCABULARY_GROUPS } from "../vocabulary_groups";
+import { REVIEW_GREEN, ReviewIntro, ReviewStartFrame, ReviewStartState, START_AMBER } from "./review_start";
+
+/** The chosen labels after a tap on one: taken out when it was in, else added at the end. */
+export function toggledLabels(selected: readonly string[], label: string): string[] {
+  return selected.includes(label) ? selected.filter((l) => l !== label) : [...selected, label];
+}
+
+/** The chosen labels' groups, in the order they were chosen; a label without a group is dropped. */
+export function chosenGroups(selected: readonly string[], labels: ReadonlyMap<string, number>): number[] {
+  return selected.flatMap((label) => {
+    const group = labels.get(label);
+    return group === undefined ? [] : [group];
+  });
+}
+
+export class ScreenCustomizeState extends ReviewStartState<Record<string, never>> {
+  wordCount = 10;
+  selectedLabels: string[] = [];
+  /** The labels in the language of the moment the screen opened, with their groups. */
+  readonly labelMap: ReadonlyMap<string, number> = new Map(
+    VOCABULARY_GROUPS.map((group) => [groupLabel(group, this.appLocalized()), group.group]),
+  );
+
+  onChip = (label: string): void => {
+    this.setState(() => {
+      this.selectedLabels = toggledLabels(this.selectedLabels, label);
+    });
+  };
+
+  onCount = (count: number): void => {
+    this.wordCount = count;
+  };
+
+  onStart = (): void => this.startReview(chosenGroups(this.selectedLabels, this.labelMap), this.wordCount);
+}
+
+/** The custom review: the learner picks the groups, in order, and how many words. */
+export function ScreenCustomize() {
+  const state = useScreenState(() => new ScreenCustomizeState({}), {});
+  state.fetchLogic = useScreenLogic(PracticeVocabularyLogic);
+  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const label = (text: string) => (
+    <span
+      style={{
+        ...UIFont.fontAppBold(sp(15), 0xffffffff),
+        display: "block",
+        padding: `${dp(24)}px 0 ${dp(12)}px`,
+      }}
+    >
+      {text}
+    </span>
+  );
+  return (
+    <ReviewStartFrame
+      testId="screen-customize"
+      texts={texts}
+      onBack={() => state.context.navigator.pop()}
+      onStart={state.onStart}
+    >
+      <ReviewIntro
+        image="assets/image/customize_round.png"
+        title={texts.customReview}
+        description={texts.customReviewDescription}
+      />
+      {label(texts.groupWords)}
+      <div style={{ display: "flex", flexWrap: "wrap", gap: dp(8) }}>
+        {[...state.labelMap.keys()].map((text) => {
+          const chosen = state.selectedLabels.includes(text);
+          return (
+            <GestureDetectorOpacity
+              key={text}
+              pressedOpacity={0.8}
+              configs={
+                new GestureDetectorConfigs({
+                  onTap: () => state.onChip(text),
+                  child: (
+                    <span
+                      data-testid="customize-chip"
+                      data-chosen={chosen}
+                      style={{
+                        ...UIFont.fontAppBold(sp(14), chosen ? 0xfff5f6f5 : 0xff272926),
+                        padding: `${dp(8)}px ${dp(16)}px`,
+                        borderRadius: dp(20),
+                        backgroundColor: cssColor(chosen ? START_AMBER : 0xffffffff),
+                      }}
+                    >
+                      {text}
+                    </span>
+                  ),
+                })
+              }
+            />
+          );
+        })}
+      </div>
+      {label(texts.numberWords)}
+      <div style={{ backgroundColor: cssColor(0xffffffff), borderRadius: dp(16), padding: `${dp(8)}px 0` }}>
+        <NumberSelector
+          minValue={5}
+          maxValue={25}
+          initialValue={state.wordCount}
+          step={5}
+          activeColor={REVIEW_GREEN}
+          onChanged={state.onCount}
+        />
+      </div>
+    </ReviewStartFrame>
+  );
+}

@@ -1,0 +1,31 @@
+import { useAppSelector } from "@/app/app_provider_context";
+import { useScreenState } from "@/app/base/use_screen_state";
+import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
+import { useScreenLogic } from "../logic/vocabulary_logic_scope";
+import { ReviewIntro, ReviewStartFrame, ReviewStartState } from "./review_start";
+
+export class ScreenRecommendationState extends ReviewStartState<Record<string, never>> {
+  /** The server chooses which words and how many. */
+  onStart = (): void => this.startReview([], -1);
+}
+
+/** The recommended review: the learner only confirms. */
+export function ScreenRecommendation() {
+  const state = useScreenState(() => new ScreenRecommendationState({}), {});
+  state.fetchLogic = useScreenLogic(PracticeVocabularyLogic);
+  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  return (
+    <ReviewStartFrame
+      testId="screen-recommendation"
+      texts={texts}
+      onBack={() => state.context.navigator.pop()}
+      onStart={state.onStart}
+    >
+      <ReviewIntro
+        image="assets/image/recommendation_round.png"
+        title={texts.recommendationTitle}
+        description={texts.recommendationDescription}
+      />
+    </ReviewStartFrame>
+  );
+}
