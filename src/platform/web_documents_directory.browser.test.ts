@@ -527,6 +527,6 @@ describe("packed files (OPFS)", () => {
       if ((await packFolders()).length === 1) return true;
       await restart();
       return false;
-    }, 5000);
+    });
   });
 });

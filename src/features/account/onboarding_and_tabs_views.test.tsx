@@ -48,8 +48,8 @@ async function firstRun(night: boolean, permission: "granted" | "denied" = "deni
 describe.each([false, true])("the first run, night %s", (night) => {
   it("walks language, reminder and introduction with the bar following each step, and skips to the course choice", async () => {
     const m = await firstRun(night);
-    // The bar eases to a quarter in 250 ms (real frames: ten times that allowed).
-    await waitFor(() => Math.abs(fillShare() - 0.25) < 0.02, 2500);
+    // The bar eases to a quarter in 250 ms of real frames: the kit's wait leaves a busy machine ample room.
+    await waitFor(() => Math.abs(fillShare() - 0.25) < 0.02);
     expect($("onboarding-language-title")?.textContent).toBe("Choose your language");
     expect($("onboarding-language-en")?.dataset.selected).toBe("true");
     await press("onboarding-language-vi");
@@ -58,7 +58,7 @@ describe.each([false, true])("the first run, night %s", (night) => {
     await press("onboarding-language-en");
     await press("onboarding-language-next");
     await waitFor(() => m.has("onboarding-reminder-view"));
-    await waitFor(() => Math.abs(fillShare() - 0.5) < 0.02, 2500);
+    await waitFor(() => Math.abs(fillShare() - 0.5) < 0.02);
     expect($("onboarding-screen")?.dataset.step).toBe("1");
     await press("onboarding-reminder-skip");
     await waitFor(() => m.has("onboarding-introduce-view"));
@@ -91,7 +91,7 @@ describe.each([false, true])("the first run, night %s", (night) => {
     await waitFor(() => m.has("onboarding-reminder-view"));
     await press("onboarding-reminder-language");
     await waitFor(() => m.has("onboarding-language-view"));
-    await waitFor(() => Math.abs(fillShare() - 0.25) < 0.02, 2500);
+    await waitFor(() => Math.abs(fillShare() - 0.25) < 0.02);
     await press("onboarding-language-next");
     await waitFor(() => m.has("onboarding-reminder-view"));
     await press("onboarding-reminder-skip");
@@ -128,8 +128,8 @@ describe.each([false, true])("the account tab, night %s", (night) => {
   it("scrolls the section row to the top for Progress, and unfolds the rank ladder in 200 ms", async () => {
     await userTab(night);
     await press("user-section-1");
-    // 300 ms of real frames; ten times that allowed.
-    await waitFor(() => Math.abs(itemOffset(1)) < 1, 3000);
+    // 300 ms of real frames: the kit's wait leaves a busy machine ample room.
+    await waitFor(() => Math.abs(itemOffset(1)) < 1);
     expect($("rank-ladder")?.getBoundingClientRect().height).toBe(0);
     await press("rank-toggle");
     await waitFor(
