@@ -11,10 +11,6 @@ const LESSON_REQUESTS = /^\/(api\/lessons\/|resource\/resapi\/theorizes|media\/l
 let app: AppModel;
 let game: LetterGameModel;
 
-// Now and then one of the fifteen answers is not counted (the board shows the answer with no ring), at any
-// load; until that is found, the flow gets two more tries so that it does not block unrelated work.
-test.describe.configure({ retries: 2 });
-
 test.beforeEach(async ({ page, request }) => {
   await serverSwitches(request).reset();
   app = new AppModel(page);

@@ -75,13 +75,13 @@ for (const night of [false, true]) {
     await theory.openTab("grammar");
     await expectAccessible(page, `theory grammar (${look})`);
     const grammarDeck = new FlashcardDeckModel(page, "grammar-flashcard-screen");
-    await theory.flashcards.tap();
+    await theory.openFlashcards();
     await grammarDeck.flip();
     await expectAccessible(page, `grammar deck (${look})`);
     await page.goBack();
     await theory.openTab("vocabulary");
     const deck = new FlashcardDeckModel(page);
-    await theory.flashcards.tap();
+    await theory.openFlashcards();
     await deck.flip();
     await road.shot(`theory_deck_turned_${look}`);
     await expectAccessible(page, `word deck (${look})`);
@@ -107,7 +107,7 @@ for (const night of [false, true]) {
 
 test("the word deck: swiped both ways, turned, its front side changed, and refreshed", async ({ page }) => {
   const deck = new FlashcardDeckModel(page);
-  await theory.flashcards.tap();
+  await theory.openFlashcards();
   await expect(deck.front).toBeVisible();
   await expect(deck.frontText()).toHaveText("학교");
 

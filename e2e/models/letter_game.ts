@@ -106,14 +106,34 @@ export class LetterGameModel {
     await this.trophy.getByTestId("bounce").tap();
   }
 
-  /** The letter whose reading the romaja box shows, tapped on the board; its text. */
+  /**
+   * The letter whose reading the romaja box shows, tapped on the board; its text. The letters
+   * may overlap, so the tap goes where a learner would put it: on a part of its circle that no
+   * other letter covers, which need not be its centre.
+   */
   async answer(): Promise<string> {
     await expect(this.romaja).toBeVisible();
     const reading = (await this.romaja.textContent()) ?? "";
     for (const letter of await this.letters.all()) {
       const syllable = (await letter.getAttribute("data-letter")) ?? "";
       if (romanize(syllable) !== reading) continue;
-      await letter.locator('[role="button"]').tap();
+      const point = await letter.evaluate((element: HTMLElement) => {
+        const box = element.getBoundingClientRect();
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        const r = element.offsetWidth / 2;
+        for (const part of [0, 0.3, 0.55, 0.8]) {
+          for (let step = 0; step < 16; step++) {
+            const x = cx + Math.cos((step * Math.PI) / 8) * r * part;
+            const y = cy + Math.sin((step * Math.PI) / 8) * r * part;
+            if (document.elementFromPoint(x, y)?.closest('[data-testid="maze-letter"]') === element)
+              return { x, y };
+          }
+        }
+        return null;
+      });
+      if (point === null) throw new Error(`${syllable} is covered by other letters`);
+      await this.page.touchscreen.tap(point.x, point.y);
       return syllable;
     }
     throw new Error(`no letter reads ${reading}`);

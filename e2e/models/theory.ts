@@ -36,6 +36,12 @@ export class TheoryModel {
     await expect.poll(async () => (await this.view.boundingBox())?.x).toBe(0);
   }
 
+  /** The open tab's flashcard deck; tapped while the screen still slides in, the scroll into view would turn the tab. */
+  async openFlashcards(): Promise<void> {
+    await this.settled();
+    await this.flashcards.tap();
+  }
+
   async bookmark(word: string): Promise<void> {
     await this.settled();
     await this.word(word).getByTestId("theory-bookmark").tap();

@@ -62,10 +62,12 @@ function MazeLetter({
         width: side,
         height: side,
         transform: `rotate(${info.angle}rad)`,
+        // Letters may overlap: only the circle takes a tap, so a box's bare corners never hide the letter beneath.
+        borderRadius: "50%",
       }}
     >
       <GestureDetectorThrottle
-        style={{ transform: `scale(${scale})`, transformOrigin: "0 0" }}
+        style={{ transform: `scale(${scale})`, transformOrigin: "0 0", borderRadius: "50%" }}
         configs={
           new GestureDetectorConfigs({
             onTap,

@@ -75,6 +75,31 @@ describe("the play screen in the page", () => {
     expect(byTestId("alphabet-game-board")?.style.transform).toMatch(/^rotateY\(3\.14159\d*rad\)$/);
   });
 
+  it("takes taps inside a letter's circle only: its box's corners belong to the letters beneath", async () => {
+    await mountPlay(DEVICES[0], false, 3300);
+    const owner = (x: number, y: number) =>
+      document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-testid="maze-letter"]') ?? null;
+    let corners = 0;
+    for (const letter of all("maze-letter")) {
+      const button = letter.querySelector('[role="button"]') as HTMLElement;
+      const box = button.getBoundingClientRect();
+      const angle = Number(/rotate\((-?[\d.e-]+)rad\)/.exec(letter.style.transform)?.[1]);
+      const r = letter.offsetWidth / 2;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      // Along the turned square's diagonal: past the circle, still inside the square.
+      const x = cx + Math.cos(angle + Math.PI / 4) * r * 1.3;
+      const y = cy + Math.sin(angle + Math.PI / 4) * r * 1.3;
+      expect(owner(x, y), letter.dataset.letter).not.toBe(letter);
+      corners += 1;
+    }
+    expect(corners).toBe(9);
+    // Inside the circle the topmost letter there takes it.
+    const last = all("maze-letter").at(-1) as HTMLElement;
+    const box = (last.querySelector('[role="button"]') as HTMLElement).getBoundingClientRect();
+    expect(owner(box.left + box.width / 2, box.top + box.height / 2)).toBe(last);
+  });
+
   it("shows an empty time box at 0, and its back control closes the game", async () => {
     const { m, clock } = await mountPlay(DEVICES[0], false, 2100);
     await act(async () => clock.advance(950));
