@@ -308,6 +308,24 @@ describe("a dialog to screen readers", () => {
     expect(shown?.dataset.barrierLabel).toBe("ReminderDialog");
   });
 
+  it.each([
+    ["the click of a press that began beneath it, on the control that opened the dialog", false, 1, true],
+    ["a press on the barrier itself", true, 1, false],
+    ["a screen reader's click, which has no pointer", false, 0, false],
+  ])("closes or stays on %s", (_, pressedHere, detail, stays) => {
+    act(() => {
+      void nav.push(dialog(true, <p data-testid="card">Study reminder</p>));
+    });
+    const shown = barrier() as HTMLElement;
+    const opened = nav.top;
+    act(() => {
+      if (pressedHere)
+        shown.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, isPrimary: true }));
+      shown.dispatchEvent(new MouseEvent("click", { bubbles: true, detail }));
+    });
+    expect(opened?.status).toBe(stays ? "entering" : "exiting");
+  });
+
   it("is a modal dialog named by its marked title, else by its first line, also when it comes later", async () => {
     act(() => {
       void nav.push(

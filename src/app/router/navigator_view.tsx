@@ -2,6 +2,7 @@ import {
   Activity,
   type CSSProperties,
   createContext,
+  type MouseEvent,
   type RefObject,
   Suspense,
   useContext,
@@ -139,8 +140,14 @@ function RouteHost({
     }
   }, [navigator, route, route.status, transition]);
 
-  const onBarrierTap = () => {
-    if (barrier?.dismissible && navigator.top === route) navigator.removeRoute(route);
+  // A tap that opened this dialog can end in a click on its barrier when the browser could not
+  // cancel the touch (a scroll still settling): only a press that began on the barrier closes it,
+  // or a click with no pointer behind it, as a screen reader sends.
+  const pressedBarrier = useRef(false);
+  const onBarrierClick = (event: MouseEvent) => {
+    const own = pressedBarrier.current || event.detail === 0;
+    pressedBarrier.current = false;
+    if (own && barrier?.dismissible && navigator.top === route) navigator.removeRoute(route);
   };
 
   return (
@@ -169,7 +176,10 @@ function RouteHost({
             data-testid="dialog-barrier"
             data-barrier-label={barrier.label}
             aria-label={LanguageHelperV2._instance._appLocalizations.close}
-            onClick={onBarrierTap}
+            onPointerDown={() => {
+              pressedBarrier.current = true;
+            }}
+            onClick={onBarrierClick}
             style={{ ...layer, border: "none", padding: 0, backgroundColor: cssColor(barrier.color) }}
           />
         ) : barrier ? (
