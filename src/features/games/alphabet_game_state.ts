@@ -99,6 +99,8 @@ export class AlphabetGameScreenState extends BasePageState<AlphabetGameScreenInp
     }, 1000);
     this.startTime = Date.now();
     UserTagNameHelper.tag(["Attention_Game1"]);
+    // The first frame was drawn before this set-up: draw it again now, not at the countdown's first tick.
+    this.setState(() => {});
   }
 
   override dispose(): void {

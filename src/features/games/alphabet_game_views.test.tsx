@@ -100,6 +100,14 @@ describe("the play screen in the page", () => {
     expect(owner(box.left + box.width / 2, box.top + box.height / 2)).toBe(last);
   });
 
+  it("counts down from its first frame with the board edge-on and no reading shown", async () => {
+    await mountPlay(DEVICES[0], false, 0);
+    expect(byTestId("alphabet-game-progress")?.getAttribute("aria-label")).toBe("1 / 15");
+    expect(byTestId("alphabet-game-board")?.dataset.facing).not.toBe("maze");
+    expect(byTestId("alphabet-game-romaja")).toBeNull();
+    expect(byTestId("alphabet-game-time")?.textContent).toBe("3");
+  });
+
   it("shows an empty time box at 0, and its back control closes the game", async () => {
     const { m, clock } = await mountPlay(DEVICES[0], false, 2100);
     await act(async () => clock.advance(950));
