@@ -7,6 +7,7 @@ interface PathFigures {
   mountMs: number;
   commitMs: number;
   modelMs: number;
+  rebuildMs: number;
   segments: number;
   drawn: number;
 }
@@ -43,6 +44,12 @@ export const benchmark: Benchmark = {
         {
           name: "the course model alone (rows, map index, segments), median",
           figure: figures.modelMs,
+          unit: "ms",
+          runs: RUNS,
+        },
+        {
+          name: "the same, built again with the course map and progress unchanged, median",
+          figure: figures.rebuildMs,
           unit: "ms",
           runs: RUNS,
         },

@@ -106,7 +106,19 @@ async function run(runs: number) {
     modelMs.push(await timeIt(() => state.build(Course.beginner)));
     segments = state.pathObjects.length;
   }
-  return { mountMs: median(mountMs), commitMs: median(commitMs), modelMs: median(modelMs), segments, drawn };
+  // A render of the tab that nothing the path reads has changed since the last, as the home clock's tick.
+  const rebuildMs: number[] = [];
+  const built = new PracticeTabViewState(inputs);
+  built.build(Course.beginner);
+  for (let i = 0; i < runs; i++) rebuildMs.push(await timeIt(() => built.build(Course.beginner)));
+  return {
+    mountMs: median(mountMs),
+    commitMs: median(commitMs),
+    modelMs: median(modelMs),
+    rebuildMs: median(rebuildMs),
+    segments,
+    drawn,
+  };
 }
 
 declare global {

@@ -1,10 +1,7 @@
-import { differenceInCalendarDays, lightFormat } from "date-fns";
+// No date library here: this module is on the start-up path, and its few all-digit patterns and its day
+// counter need none.
 
-// `lightFormat` rather than `format`, and no `parse`: these are all-digit
-// patterns, and this module is on the start-up path, where `format` and
-// `parse` would bring a locale and every token's parser (some 7 KiB gzipped).
-
-const DAY_PATTERN = "dd/MM/yyyy";
+const DAY_MS = 86_400_000;
 const DAY_TEXT = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 /** The local date of a day, month and year, or null when the month has no such day. */
@@ -16,9 +13,17 @@ function calendarDate(year: number, month: number, day: number): Date | null {
   return real ? date : null;
 }
 
+/** "dd-MM" of a local date; a date that is not one throws, as formatting it would. */
+function dayAndMonth(date: Date, separator: string): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
+  return `${twoDigits(String(date.getDate()))}${separator}${twoDigits(String(date.getMonth() + 1))}`;
+}
+
 /** "dd/MM/yyyy" of a local date: the form every stored day takes. */
 export function formatDayOfMonth(date: Date): string {
-  return lightFormat(date, DAY_PATTERN);
+  const year = date.getFullYear();
+  // The era year: 1 BC (the year 0) reads 0001.
+  return `${dayAndMonth(date, "/")}/${String(year > 0 ? year : 1 - year).padStart(4, "0")}`;
 }
 
 // English on purpose: the stored and compared form of a weekday, never shown.
@@ -50,7 +55,15 @@ export function daysBetween(from: string, to: string): number | null {
 
 /** The one day counter: whole calendar days from one local date to another, a clock change cutting none. */
 export function calendarDaysBetween(from: Date, to: Date): number {
-  return differenceInCalendarDays(to, from);
+  return dayNumber(to) - dayNumber(from);
+}
+
+/** Days from 1 January 1970 to a local date's calendar day, whatever the clock said that day. */
+function dayNumber(date: Date): number {
+  const day = new Date(0);
+  // `setUTCFullYear`, not `Date.UTC`: that one reads the years 0 to 99 as 1900 to 1999.
+  day.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.round(day.getTime() / DAY_MS);
 }
 
 const DAYS_OF_WEEK: Readonly<Record<string, number>> = {
@@ -81,8 +94,8 @@ export function formatDashedDay(text: string): string {
   const parts = DASHED_DAY.exec(text);
   if (!parts) return "";
   const date = calendarDate(Number(parts[3]), Number(parts[2]), Number(parts[1]));
-  // The year as written: date-fns' "yyyy" is the era year, which reads 0000 as 0001.
-  return date ? `${lightFormat(date, "dd-MM")}-${parts[3]}` : "";
+  // The year as written: the era year would read 0000 as 0001.
+  return date ? `${dayAndMonth(date, "-")}-${parts[3]}` : "";
 }
 
 /**

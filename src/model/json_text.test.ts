@@ -78,6 +78,14 @@ describe("member names as written", () => {
     expect(() => answers.read(decodeJson('{"7":1,"007":2}'), "m")).toThrow(RecordFormatError);
   });
 
+  it("reads names and texts holding quotes, colons, backslashes and escapes as the engine does, in written order", () => {
+    const source = String.raw`{"9":{"b\"":"x\":","1":["\\",{"0":"}\u0037"}]},"\u0037":"\"7\":"}`;
+    const read = decodeJson(source) as Record<string, unknown>;
+    expect(read).toEqual(JSON.parse(source));
+    expect(memberNames(read)).toEqual(["9", "7"]);
+    expect(memberNames(read["9"] as object)).toEqual(['b"', "1"]);
+  });
+
   it("falls back to the engine's order for text too deep for the ordered reader, and still reads", () => {
     const deep = `{"1":${nested(200_000)}}`;
     expect(Array.isArray((decodeJson(deep) as Record<string, unknown>)["1"])).toBe(true);

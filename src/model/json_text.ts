@@ -1,5 +1,3 @@
-import { type JSONVisitor, visit } from "jsonc-parser";
-
 /**
  * JSON text in and out, keeping the member order of objects as written.
  *
@@ -54,43 +52,41 @@ export function parseJson(source: string): unknown {
   }
 }
 
-/** Builds the value of text already known to be valid JSON, keeping each object's written order. */
+// A string token of valid JSON, and whether a colon follows it (then it is a member name).
+const STRING_TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"(\s*:)?/g;
+// Put before every member name, so that none is an array index and the engine keeps the written order.
+const NAME_PREFIX = "~";
+
+/**
+ * Builds the value of text already known to be valid JSON, keeping each
+ * object's written order: the engine's own parser reads the text with every
+ * member name prefixed, and the names lose their prefix again here.
+ */
 function parseKeepingOrder(source: string): unknown {
-  type Open = { value: Record<string, unknown>; names: string[]; name: string | null } | { value: unknown[] };
-  const stack: Open[] = [];
-  let result: unknown;
-  const put = (value: unknown) => {
-    const top = stack[stack.length - 1];
-    if (!top) result = value;
-    else if (Array.isArray(top.value)) top.value.push(value);
-    else {
-      const object = top as Extract<Open, { names: string[] }>;
-      const name = object.name as string;
-      if (!Object.hasOwn(object.value, name)) object.names.push(name);
-      // Defined, never assigned: a member named "__proto__" stays an ordinary member.
-      Object.defineProperty(object.value, name, {
-        value,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-  };
-  const visitor: JSONVisitor = {
-    onObjectBegin: () => void stack.push({ value: {}, names: [], name: null }),
-    onObjectProperty: (name) => {
-      (stack[stack.length - 1] as Extract<Open, { names: string[] }>).name = name;
-    },
-    onObjectEnd: () => {
-      const done = stack.pop() as Extract<Open, { names: string[] }>;
-      put(keepMemberOrder(done.value, done.names));
-    },
-    onArrayBegin: () => void stack.push({ value: [] }),
-    onArrayEnd: () => put((stack.pop() as { value: unknown[] }).value),
-    onLiteralValue: (value: unknown) => put(value),
-  };
-  visit(source, visitor, { disallowComments: true, allowTrailingComma: false });
-  return result;
+  const prefixed = source.replace(STRING_TOKEN, (token: string, colon: string | undefined) =>
+    colon === undefined ? token : `"${NAME_PREFIX}${token.slice(1)}`,
+  );
+  return withWrittenNames(JSON.parse(prefixed));
+}
+
+function withWrittenNames(value: unknown): unknown {
+  if (typeof value !== "object" || value === null) return value;
+  if (Array.isArray(value)) return value.map(withWrittenNames);
+  const parsed = value as Record<string, unknown>;
+  const object: Record<string, unknown> = {};
+  const names: string[] = [];
+  for (const prefixedName of Object.keys(parsed)) {
+    const name = prefixedName.slice(NAME_PREFIX.length);
+    names.push(name);
+    // Defined, never assigned: a member named "__proto__" stays an ordinary member.
+    Object.defineProperty(object, name, {
+      value: withWrittenNames(parsed[prefixedName]),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return keepMemberOrder(object, names);
 }
 
 /** JSON text of a value, objects' members in the order they were written. */

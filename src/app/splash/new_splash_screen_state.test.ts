@@ -147,6 +147,13 @@ describe("start-up duties", () => {
     expect(preferenceHelper.countryCode).toBe(expected);
   });
 
+  it("asks for the country only after the splash's first frame", async () => {
+    start();
+    expect(countryCode).not.toHaveBeenCalled();
+    await settle();
+    expect(countryCode).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps the country code when the lookup throws", async () => {
     preferenceHelper.countryCode = "vn";
     countryCode.mockRejectedValue(new Error("closed"));

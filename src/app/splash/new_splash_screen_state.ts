@@ -92,7 +92,8 @@ export class NewSplashScreenState extends BasePageState {
   }
 
   _initialize(): void {
-    this._getCountryCode();
+    // The lookup loads the HTTP client's code, which the splash's first frame must not wait behind.
+    afterThisFrame(() => this._getCountryCode());
     this.seeding = this._getDataUnit();
     this._trackAppOpen();
   }

@@ -20,6 +20,7 @@ import { decodeJson } from "@/model/schema";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { Course } from "@/model/user/course";
 import { BoxHelper } from "@/store/box_helper";
+import { BoxKey, unitListKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
 import {
   convertList,
@@ -51,6 +52,36 @@ const lastScrolledPositionKey = "PracticeTabView.lastScrolledPosition";
 
 const lockedNoticeColor = 0xffd32f2f;
 
+/**
+ * Everything a build's path is computed from. The stored texts compare by
+ * value (the same text, unchanged in the box, is one string), the progress
+ * as each stored lesson's completion.
+ */
+interface PathInputs {
+  readonly course: Course;
+  readonly listText: string | null;
+  readonly userCourse: Course;
+  readonly completion: readonly boolean[];
+  readonly entriesText: string | null;
+}
+
+/** The stored course map as last decoded, with the text it was decoded from. */
+interface StoredList {
+  readonly text: string | null;
+  readonly lessons: Lessons[];
+}
+
+function sameInputs(a: PathInputs, b: PathInputs): boolean {
+  return (
+    a.course === b.course &&
+    a.listText === b.listText &&
+    a.userCourse === b.userCourse &&
+    a.entriesText === b.entriesText &&
+    a.completion.length === b.completion.length &&
+    a.completion.every((done, i) => done === b.completion[i])
+  );
+}
+
 /** The learning path tab: the model of the course on show, the taps of its bubbles and its scrolling. */
 export class PracticeTabViewState extends BasePageState<PracticeTabViewInputs> {
   beginnerRows: Row[] = [];
@@ -67,13 +98,18 @@ export class PracticeTabViewState extends BasePageState<PracticeTabViewInputs> {
   courseLessons: Lessons[] = [];
   /** Word-search games by the `key_id` of the lesson before them, read at every build. */
   wordSearchEntries: ReadonlyMap<string, number> | null = null;
-  /** Builds so far; one per commit that recomputed the path. */
+  /** Builds so far; one per commit of the tab. */
   buildCount = 0;
+  /** Times the path was computed; a build with the inputs of the last one keeps its path. */
+  modelCount = 0;
   scrollController: PathScrollController | null = null;
   /** The route the tab is shown in, given by the view. */
   route: Route | null = null;
   private completedAtBuild = 0;
   private rowsCreated = false;
+  private builtFrom: PathInputs | null = null;
+  private builtIndexMap = 0;
+  private decoded: StoredList | null = null;
   private routeAware = {};
 
   override initState(): void {
@@ -106,7 +142,7 @@ export class PracticeTabViewState extends BasePageState<PracticeTabViewInputs> {
     if (this.rowsCreated) return;
     this.rowsCreated = true;
     this.hasNextCourse = this.checkIfHasNextCourse();
-    const stored = CourseHelper.storedLessons();
+    const stored = this.storedList().lessons;
     this.beginnerRows = getRowsOfLessons(splitCourse(stored, Course.beginner));
     this.basicRows = getRowsOfLessons(splitCourse(stored, Course.basic));
     this.intermediateRows = getRowsOfLessons(splitCourse(stored, Course.intermediate));
@@ -142,15 +178,17 @@ export class PracticeTabViewState extends BasePageState<PracticeTabViewInputs> {
 
   /** The segments of the learner's course; sets the current lesson position. */
   _convertList(): PathObject[] {
-    this.courseLessons = CourseHelper.getCurrentLessons();
+    this.courseLessons = splitCourse(this.storedList().lessons, preferenceHelper.currentUserCourse);
     this.currentLessonPosition = currentLessonPositionOf(this.courseLessons, isStoredLessonComplete);
     return convertList(this.courseLessons, this.currentLessonPosition);
   }
 
   /**
-   * Recomputes the path for the course on show. Runs while the view
-   * renders, so it only computes: the writes and the scroll follow in
-   * `didBuild` once the frame is committed.
+   * The path for the course on show, computed again only when the course
+   * map, the progress, the learner's course or the word-search entries
+   * changed since the last build. Runs while the view renders, so it only
+   * computes: the writes and the scroll follow in `didBuild` once the frame
+   * is committed.
    */
   build(course: Course): void {
     this.createRows();
@@ -160,15 +198,45 @@ export class PracticeTabViewState extends BasePageState<PracticeTabViewInputs> {
         : course === Course.basic
           ? this.basicRows
           : this.intermediateRows;
+    const inputs = this.pathInputs(course);
+    if (this.builtFrom && sameInputs(this.builtFrom, inputs)) {
+      // A lesson-status event may have set the index meanwhile; a build shows the course on show's.
+      this.currentIndexMap = this.builtIndexMap;
+      return;
+    }
+    this.builtFrom = inputs;
+    this.modelCount += 1;
     const { index, completed } = currentIndexMapOf(
       this.currentCourseRows,
       this.allRows,
       isStoredLessonComplete,
     );
     this.currentIndexMap = index;
+    this.builtIndexMap = index;
     this.completedAtBuild = completed;
     this.pathObjects = this._convertList();
     this.wordSearchEntries = readWordSearchEntries();
+  }
+
+  /** What the path reads, at the cost of one look at each stored lesson's progress. */
+  private pathInputs(course: Course): PathInputs {
+    const stored = this.storedList();
+    return {
+      course,
+      listText: stored.text,
+      userCourse: preferenceHelper.currentUserCourse,
+      completion: stored.lessons.map(isStoredLessonComplete),
+      entriesText: BoxHelper.getData(BoxKey.wordSearchGameEntries),
+    };
+  }
+
+  /** The stored course map, decoded again only when its stored text changed. */
+  private storedList(): StoredList {
+    const text = BoxHelper.getData(unitListKey(preferenceHelper.languageApp));
+    if (this.decoded === null || this.decoded.text !== text) {
+      this.decoded = { text, lessons: CourseHelper.storedLessons() };
+    }
+    return this.decoded;
   }
 
   /** After a build's frame: stores the map index, awards trophies, then scrolls after a zero delay. */
