@@ -30,6 +30,7 @@ import { sl } from "./startup/injections";
 import { resetRootGlobals } from "./startup/root_globals";
 import { resetToolkitErrorHook } from "./startup/startup";
 import { resetStoresReady } from "./startup/stores_ready";
+import { resetTextMetrics } from "./text_metrics";
 import { ThemeHelper } from "./theme_helper";
 import { resetUIFont } from "./ui_font";
 import { resetAudioState, setSoundPlayerFactory } from "./utils_audio";
@@ -64,6 +65,7 @@ import { resetToastOverlay } from "./widgets/toast";
  * | `RunMemory` (scroll offsets, the path's measures)  | first use                     |
  * | the lesson swaps under way (`lesson_store`)         | first download                |
  * | the decoded writing templates (`utils_strokes`)     | first use                     |
+ * | the text measuring canvas (`text_metrics`)          | first use                     |
  * | the keyboard inset (`keyboardInset()`)   | first use (tests replace it)   |
  *
  * Route keys (`navigator_state.ts`) and the notebook's count of clears
@@ -103,6 +105,7 @@ export function resetProcessObjects(): void {
   setImageCacheManager(null);
   ThemeHelper.reset();
   resetUIFont();
+  resetTextMetrics();
   ShimmerManager.reset();
   resetToastOverlay();
   AchievementDialog.reset();

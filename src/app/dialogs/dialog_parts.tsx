@@ -3,6 +3,7 @@ import { type Color, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { BuildContext } from "../build_context";
 import type { RouteTransition } from "../router/transitions";
+import { textWidth } from "../text_metrics";
 import type { TextStyle } from "../ui_font";
 
 /** Enters from one screen height above its place. */
@@ -29,52 +30,87 @@ export function dialogCardStyle(context: BuildContext, color: Color): CSSPropert
   };
 }
 
-/** One line of text that shrinks its font, down to `minFontSize`, until it fits. */
+/** The font size at which text `needed` wide at `maxFontSize` fits `available`, never below `minFontSize`. */
+function fittedFontSize(maxFontSize: number, minFontSize: number, available: number, needed: number): number {
+  return needed > available && available > 0
+    ? Math.max(minFontSize, (maxFontSize * available) / needed)
+    : maxFontSize;
+}
+
+/**
+ * One line of text that shrinks its font, down to `minFontSize`, until it fits. Given the `width` it will
+ * have, it fits the font from the text's metrics in its first render; else it measures itself after each.
+ */
 export function OneLineText({
   text,
   style,
   minFontSize,
   testId,
   textAlign = "center",
+  width,
 }: {
   text: string;
   style: TextStyle;
   minFontSize: number;
   testId?: string;
   textAlign?: CSSProperties["textAlign"];
+  width?: number;
+}) {
+  const maxFontSize = typeof style.fontSize === "number" ? style.fontSize : sp(16);
+  const line = {
+    ...style,
+    display: "block",
+    width: "100%",
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    textAlign,
+  } satisfies CSSProperties;
+  if (width !== undefined) {
+    const fontSize = fittedFontSize(maxFontSize, minFontSize, width, textWidth(text, style, maxFontSize));
+    return (
+      <span data-testid={testId} style={{ ...line, fontSize }}>
+        {text}
+      </span>
+    );
+  }
+  return (
+    <MeasuredOneLineText
+      text={text}
+      line={line}
+      maxFontSize={maxFontSize}
+      minFontSize={minFontSize}
+      testId={testId}
+    />
+  );
+}
+
+function MeasuredOneLineText({
+  text,
+  line,
+  maxFontSize,
+  minFontSize,
+  testId,
+}: {
+  text: string;
+  line: CSSProperties;
+  maxFontSize: number;
+  minFontSize: number;
+  testId?: string;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const maxFontSize = typeof style.fontSize === "number" ? style.fontSize : sp(16);
   const [fontSize, setFontSize] = useState(maxFontSize);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     element.style.fontSize = `${maxFontSize}px`;
-    const available = element.clientWidth;
-    const needed = element.scrollWidth;
-    const fitted =
-      needed > available && available > 0
-        ? Math.max(minFontSize, (maxFontSize * available) / needed)
-        : maxFontSize;
+    const fitted = fittedFontSize(maxFontSize, minFontSize, element.clientWidth, element.scrollWidth);
     element.style.fontSize = `${fitted}px`;
     setFontSize(fitted);
     // Measured after every render: the text, its style or the width may have changed; an equal size re-renders nothing.
   });
   return (
-    <span
-      ref={ref}
-      data-testid={testId}
-      style={{
-        ...style,
-        fontSize,
-        display: "block",
-        width: "100%",
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        textAlign,
-      }}
-    >
+    <span ref={ref} data-testid={testId} style={{ ...line, fontSize }}>
       {text}
     </span>
   );

@@ -1,9 +1,13 @@
 import { type ComponentType, createElement, type FunctionComponent, lazy } from "react";
 
-/** A screen that loads its code on first use; `preload` fetches it ahead of time. */
+/**
+ * A screen that loads its code on first use; `preload` fetches it ahead of time, and `prepare` also asks
+ * for what its first frame will wait for with these inputs (never throws: the screen asks again itself).
+ */
 export interface LazyScreen<P extends object> {
   readonly component: ComponentType<P>;
   readonly preload: () => Promise<unknown>;
+  readonly prepare: (inputs: P) => void;
 }
 
 /** Screen code a shown view is waiting for: the view library renders it again once it is in. */
@@ -30,8 +34,14 @@ export async function viewsAwaitingScreens(): Promise<void> {
  * lands in a chunk of its own. Once the code is in, the screen renders it
  * directly: a lazy component would suspend once more on its first render,
  * and React holds a freshly suspended screen back for about 300 ms.
+ * `prepareFirstFrame`, also a dynamic `import()` of its own, starts what the
+ * screen's first frame waits for beyond its code (its records, the chunks
+ * it will show), so a tap can ask for it before the route is pushed.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  prepareFirstFrame?: (inputs: P) => Promise<unknown>,
+): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded: ComponentType<P> | null = null;
   const fetchOnce = () => {
@@ -51,5 +61,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const Lazy = lazy(() => awaitedByView(fetchOnce()));
   // biome-ignore lint/correctness/noComponentHookFactories: one component per screen, made once when it is registered.
   const Screen: FunctionComponent<P> = (props) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
-  return { component: Screen, preload: fetchOnce };
+  const prepare = (inputs: P) => {
+    fetchOnce().catch(() => {});
+    prepareFirstFrame?.(inputs).catch(() => {});
+  };
+  return { component: Screen, preload: fetchOnce, prepare };
 }

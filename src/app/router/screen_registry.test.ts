@@ -1,11 +1,14 @@
 import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useFakeClock } from "@/test_kit/clock";
+import { settle } from "@/test_kit/time";
+import { lazyScreen } from "./lazy_screen";
 import type { AnyLazyScreen } from "./screen_registry";
 import {
   installScreens,
   prefetchScreensWhenIdle,
   preloadScreens,
+  prepareScreen,
   resetScreenRegistry,
   type ScreenName,
   screen,
@@ -77,5 +80,38 @@ describe("the idle prefetch of every screen", () => {
     resetScreenRegistry();
     await clock.advance(5000);
     expect(asked).toEqual(["a"]);
+  });
+});
+
+describe("preparing a screen before it opens", () => {
+  afterEach(() => {
+    resetScreenRegistry();
+    installScreens(screens);
+  });
+
+  it.each([
+    ["fetches its code once and hands each tap's inputs to its preparation", false, 1],
+    ["swallows a failed fetch and preparation, and fetches again at the next tap", true, 2],
+  ])("%s", async (_, fails, fetches) => {
+    let fetched = 0;
+    const prepared: unknown[] = [];
+    const entry = lazyScreen<{ unit: number }>(
+      async () => {
+        fetched += 1;
+        if (fails) throw new Error("offline");
+        return () => null;
+      },
+      async (inputs) => {
+        prepared.push(inputs);
+        if (fails) throw new Error("no record");
+      },
+    );
+    resetScreenRegistry();
+    installScreens({ run: entry } as never);
+    for (const unit of [1, 2]) {
+      prepareScreen("run" as ScreenName, { unit } as never);
+      await settle(0);
+    }
+    expect({ fetched, prepared }).toEqual({ fetched: fetches, prepared: [{ unit: 1 }, { unit: 2 }] });
   });
 });

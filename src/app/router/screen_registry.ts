@@ -39,6 +39,15 @@ export function screen<N extends ScreenName>(name: N, inputs: ScreenInputs<N>): 
   return createElement(entry.component, inputs);
 }
 
+/**
+ * Asks for a screen's code and for what its first frame will wait for with these inputs, ahead of opening
+ * it (at the tap, before the route's push and mount); the screen asks for them again itself when opened.
+ */
+export function prepareScreen<N extends ScreenName>(name: N, inputs: ScreenInputs<N>): void {
+  const entry = entryOf(name) as unknown as LazyScreen<ScreenInputs<N>>;
+  entry.prepare(inputs);
+}
+
 /** Fetches the code of the given screens (all when none given) ahead of their first use. */
 export async function preloadScreens(names?: readonly ScreenName[]): Promise<void> {
   const entries = names ? names.map(entryOf) : Object.values(installed ?? {});

@@ -32,6 +32,7 @@ export function PracticeResultScoreboardSection({
   const width = (preferenceHelper.screenWidthMinimum - dp(20)) / 3 - dp(12);
   const height = dp(90);
   const radius = dp(12);
+  const bandPadding = dp(4);
   const cell = (
     <div
       data-testid={testId}
@@ -46,10 +47,16 @@ export function PracticeResultScoreboardSection({
           borderTopRightRadius: radius,
           display: "flex",
           alignItems: "center",
-          padding: `0 ${dp(4)}px`,
+          padding: `0 ${bandPadding}px`,
         }}
       >
-        <OneLineText text={data.title} style={UIFont.fontAppBold(sp(14), 0xffffffff)} minFontSize={sp(8)} />
+        {/* Its width is known: fitted in the first render, no layout read in the result's first frame. */}
+        <OneLineText
+          text={data.title}
+          style={UIFont.fontAppBold(sp(14), 0xffffffff)}
+          minFontSize={sp(8)}
+          width={width - 2 * bandPadding}
+        />
       </div>
       <div
         style={{

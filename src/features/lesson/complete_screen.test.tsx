@@ -1,5 +1,5 @@
 import { act } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { AppProvider } from "@/app/app_provider";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { SlideRightRoute } from "@/app/router/routes";
@@ -57,6 +57,23 @@ function inputs(values: Partial<CompleteScreenInputs> = {}): CompleteScreenInput
   });
 }
 
+function resultPrefs(p: typeof preferenceHelper): void {
+  p.widthScreen = 390;
+  p.heightScreen = 844;
+  p.checkSoundEffect = false;
+  p.dayOfWeek = "Tue";
+  p.dayOfMonth = "02/07/2024";
+  // Every trophy this run could earn is already held: no pop-up covers the screen.
+  p.achievement = JSON.stringify({
+    dungLienTiep: 20,
+    saiLienTiep: 20,
+    expMax: 500,
+    theFlash: 1,
+    runningTomso: 1,
+    tomsoDiNghiaVu: 1,
+  }).replaceAll('"', "()");
+}
+
 /** The unit list below, the result screen on top, as the run leaves them. */
 async function openResult(
   values: Partial<CompleteScreenInputs> = {},
@@ -72,22 +89,7 @@ async function openResult(
   const mounted = await mountScreen(null, {
     navigator,
     night,
-    prefs: (p) => {
-      p.widthScreen = 390;
-      p.heightScreen = 844;
-      p.checkSoundEffect = false;
-      p.dayOfWeek = "Tue";
-      p.dayOfMonth = "02/07/2024";
-      // Every trophy this run could earn is already held: no pop-up covers the screen.
-      p.achievement = JSON.stringify({
-        dungLienTiep: 20,
-        saiLienTiep: 20,
-        expMax: 500,
-        theFlash: 1,
-        runningTomso: 1,
-        tomsoDiNghiaVu: 1,
-      }).replaceAll('"', "()");
-    },
+    prefs: resultPrefs,
   });
   return { mounted, recorder, navigator };
 }
@@ -205,5 +207,39 @@ describe("CompleteScreen", () => {
     expect(m.all("theory-word-item").map((row) => row.querySelector('[lang="ko"]')?.textContent)).toEqual([
       "사과",
     ]);
+  });
+
+  it("reads no layout while its first frame is built: the figures' captions are fitted from known widths", async () => {
+    const navigator = new NavigatorState();
+    navigator.setRoot({ ...SlideRightRoute(<div data-testid="unit-list">units</div>), name: "unitScreen" });
+    const m = await mountScreen(null, { navigator, prefs: resultPrefs });
+    const reads: string[] = [];
+    const watched: [object, string][] = [
+      ...["clientWidth", "clientHeight", "scrollWidth", "scrollHeight"].map((name): [object, string] => [
+        Element.prototype,
+        name,
+      ]),
+      ...["offsetWidth", "offsetHeight", "offsetTop", "offsetLeft"].map((name): [object, string] => [
+        HTMLElement.prototype,
+        name,
+      ]),
+    ];
+    const spies = watched.map(([owner, name]) => {
+      const getter = Object.getOwnPropertyDescriptor(owner, name)?.get;
+      return vi.spyOn(owner as Record<string, number>, name, "get").mockImplementation(function (
+        this: Element,
+      ) {
+        reads.push(name);
+        return getter?.call(this) as number;
+      });
+    });
+    const boxes = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    await act(async () => {
+      void navigator.push({ ...SlideRightRoute(<CompleteScreen {...inputs()} />), name: "completeScreen" });
+    });
+    for (const spy of spies) spy.mockRestore();
+    boxes.mockRestore();
+    expect(m.has("score-words")).toBe(true);
+    expect([...reads, ...boxes.mock.calls.map(() => "getBoundingClientRect")]).toEqual([]);
   });
 });

@@ -10,8 +10,9 @@ import type {
 } from "./screen_inputs";
 
 export const lessonScreens = {
-  questionScreen: lazyScreen<QuestionScreenInputs>(() =>
-    import("./question_screen").then((m) => m.QuestionScreen),
+  questionScreen: lazyScreen<QuestionScreenInputs>(
+    () => import("./question_screen").then((m) => m.QuestionScreen),
+    (inputs) => import("./question_screen_prepare").then((m) => m.prepareQuestionRun(inputs)),
   ),
   completeScreen: lazyScreen<CompleteScreenInputs>(() =>
     import("./complete_screen").then((m) => m.CompleteScreen),

@@ -1,3 +1,4 @@
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { getTypeQuestion, listeningQuestionTypes } from "@/learning/course/question_types";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
@@ -27,6 +28,11 @@ export interface LoadedUnit {
   readonly unitTag: string;
   readonly unitId: number;
   readonly questions: LessonContent[];
+}
+
+/** The letter kinds exist only in the alphabet lesson: elsewhere their kind texts name no type. */
+export function skipsAlphabet(lessonKey: string): boolean {
+  return lessonKey !== ALPHABET_LESSON_KEY;
 }
 
 /** The questions whose kind text names a question type, in their stored order. */

@@ -37,6 +37,7 @@ import {
   type RunFlags,
   recordFirstTry,
   sameTracker,
+  skipsAlphabet,
   trackerAtRunEnd,
   trackerAtUnitStart,
 } from "./question_run_rules";
@@ -195,9 +196,8 @@ export class QuestionScreenState
     return this.widget.lessonKey === ALPHABET_LESSON_KEY;
   }
 
-  /** The letter kinds exist only in the alphabet lesson. */
   get skipAlphabet(): boolean {
-    return !this.isAlphabetLesson;
+    return skipsAlphabet(this.widget.lessonKey);
   }
 
   override initState(): void {

@@ -5,6 +5,7 @@ import { Log } from "@/api/log_cat";
 import type { TopicInLessonResponse } from "@/api/records/vocabulary_responses";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { SlideRightRoute } from "@/app/router/routes";
+import { screens } from "@/app/router/screens";
 import { AppEvent, EventHelper } from "@/core/event_helper";
 import type { Services } from "@/core/services";
 import type { FakeAnalytics } from "@/platform/analytics";
@@ -150,6 +151,20 @@ describe("UnitScreenState: routing a row", () => {
     expect(top()).toMatchObject({ name, inputs });
     expect(navigator.routes).toHaveLength(2);
     expect(navigator.routes.at(-1)?.replacing).toEqual([]);
+  });
+
+  it.each([
+    ["unit", "pushed"],
+    ["pronunciation", "put in the list's place"],
+  ])("prepares a %s run with the inputs it opens, before its route is %s", (kind) => {
+    const prepared: { inputs: unknown; routes: number }[] = [];
+    vi.spyOn(screens.questionScreen, "prepare").mockImplementation((inputs) => {
+      prepared.push({ inputs, routes: navigator.routes.length });
+    });
+    const { state } = open();
+    state._unitClickListener(kind, 1, 1, 4);
+    expect(top().name).toBe("questionScreen");
+    expect(prepared).toEqual([{ inputs: top().inputs, routes: 1 }]);
   });
 
   it("reports every row but the last unit as a unit tap, with the number as a number and as text", () => {

@@ -2,6 +2,7 @@ import { httpHelper } from "@/api/http_helper";
 import type { DataTopicInLesson } from "@/api/records/vocabulary_responses";
 import { BasePageState } from "@/app/base/base_page_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
+import { prepareScreen } from "@/app/router/screen_registry";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
@@ -159,23 +160,26 @@ export class UnitScreenState extends BasePageState<UnitScreenInputs> {
       RouterNavigate.open(this.context, "questionIntroduceScreen", {});
       return;
     }
+    const inputs = {
+      lessonId: this.lessonId,
+      unitNumber: unitIndex,
+      lessonName: this.lessonName,
+      lessonKey: this.keyId,
+      // Only the next unit to do is a first run.
+      isRedo: unitIndex !== currentIndex,
+      unitEnd: endIndex,
+      lessonType: unitKind,
+      lessonNumber: this.lessonNumber,
+      // The unit screen has no callback of its own to hand on here.
+      callbackA: noCallback,
+      callbackB: this.widget.onSelectTab,
+    };
+    // The run's code and its kinds' chunks load while the route is pushed, not after the run has mounted.
+    prepareScreen("questionScreen", inputs);
     RouterNavigate.open(
       this.context,
       "questionScreen",
-      {
-        lessonId: this.lessonId,
-        unitNumber: unitIndex,
-        lessonName: this.lessonName,
-        lessonKey: this.keyId,
-        // Only the next unit to do is a first run.
-        isRedo: unitIndex !== currentIndex,
-        unitEnd: endIndex,
-        lessonType: unitKind,
-        lessonNumber: this.lessonNumber,
-        // The unit screen has no callback of its own to hand on here.
-        callbackA: noCallback,
-        callbackB: this.widget.onSelectTab,
-      },
+      inputs,
       unitKind === "pronunciation" ? "replace" : "push",
     );
   };

@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
+import { seedLesson } from "@/learning/course/testing/lessons";
+import { afterThisTest } from "@/test_kit/test_end";
+import type { QuestionKind } from "./question_kind";
+import { QuestionKindRegistry, setQuestionKindRegistry } from "./question_kind_registry";
+import { prepareQuestionRun } from "./question_screen_prepare";
+import { aLesson, aQuestion, aUnit, questionScreenInputs } from "./testing/lesson_builders";
+
+/** A registry of kinds 1, 2, 3 and the letter kind 28 that records which chunks are asked for. */
+function recordingRegistry(): number[] {
+  const asked: number[] = [];
+  const registry = new QuestionKindRegistry(
+    [1, 2, 3, 28].map((type) => ({
+      types: [type],
+      load: () => {
+        asked.push(type);
+        return Promise.resolve({} as QuestionKind);
+      },
+    })),
+  );
+  setQuestionKindRegistry(registry);
+  afterThisTest(() => setQuestionKindRegistry(null));
+  return asked;
+}
+
+describe("preparing a unit's run at the row's tap", () => {
+  const units = [aUnit([aQuestion(3)]), aUnit([aQuestion(2), aQuestion(28), aQuestion(1), aQuestion(2)])];
+
+  it.each([
+    ["the kinds of the tapped unit's queue, each once", "5f4dcc3b5aa765d61d8327deb882cf99", [2, 1]],
+    ["the letter kinds too in the alphabet lesson", ALPHABET_LESSON_KEY, [2, 28, 1]],
+  ])("asks for %s", async (_, keyId, expected) => {
+    const asked = recordingRegistry();
+    const lesson = aLesson(units, { keyId });
+    await seedLesson(lesson);
+    await prepareQuestionRun(questionScreenInputs(lesson, { unitNumber: 2 }));
+    expect(asked).toEqual(expected);
+  });
+
+  it.each([
+    ["a lesson not stored", 1, false],
+    ["a unit past the lesson's end", 3, true],
+  ])("asks for no kind for %s", async (_, unitNumber, stored) => {
+    const asked = recordingRegistry();
+    const lesson = aLesson(units);
+    if (stored) await seedLesson(lesson);
+    await prepareQuestionRun(questionScreenInputs(lesson, { unitNumber }));
+    expect(asked).toEqual([]);
+  });
+});
