@@ -17,6 +17,7 @@ import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { playWordAudio } from "../notebook/item_card";
 import { vocabularyGroup } from "../vocabulary_groups";
 import { Spinner, VocabularyIcon } from "../vocabulary_icon";
+import { SearchField } from "../widgets/search_field";
 import { CountdownTimer } from "./countdown_timer";
 import { LearnedWordFilterDialog } from "./learned_word_filter_dialog";
 import { WindowedList } from "./windowed_list";
@@ -263,52 +264,14 @@ export function ListOfLearnedWordsScreen() {
           }
         />
       </div>
-      <div
-        style={{
-          margin: `${dp(16)}px ${dp(16)}px 0`,
-          borderRadius: 25,
-          backgroundColor: cssColor(isNightMode ? 0xff212121 : 0xffffffff),
-          display: "flex",
-          alignItems: "center",
-          padding: `0 ${dp(12)}px`,
-          height: dp(44),
-          flexShrink: 0,
-        }}
-      >
-        <VocabularyIcon path="assets/icon/ic_search.svg" size={dp(20)} tint={0xff9e9e9e} />
-        <input
-          data-testid="learned-search"
-          type="text"
-          value={state.query}
-          placeholder={texts.findVocabulary}
-          onChange={(event) => state.onQuery(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            margin: `0 ${dp(8)}px`,
-            ...UIFont.fontApp(sp(15), isNightMode ? 0xffffffff : 0xff212121),
-          }}
-        />
-        <GestureDetectorOpacity
-          pressedOpacity={0.6}
-          configs={
-            new GestureDetectorConfigs({
-              onTap: state.onClear,
-              child: (
-                <VocabularyIcon
-                  testId="learned-search-clear"
-                  path="assets/icon/ic_close.svg"
-                  size={dp(16)}
-                  tint={isNightMode ? 0xffffffff : 0xff000000}
-                />
-              ),
-            })
-          }
-        />
-      </div>
+      <SearchField
+        testId="learned-search"
+        value={state.query}
+        placeholder={texts.findVocabulary}
+        onQuery={state.onQuery}
+        onClear={state.onClear}
+        style={{ margin: `${dp(16)}px ${dp(16)}px 0`, borderRadius: 25, flexShrink: 0 }}
+      />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <Body state={logicState} texts={texts} isNightMode={isNightMode} />
       </div>
