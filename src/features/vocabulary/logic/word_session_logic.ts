@@ -1,0 +1,63 @@
+import type { VocabularyData } from "@/api/records/vocabulary_requests";
+import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
+import { AppManager } from "@/app/startup/app_manager";
+import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
+import { StateLogic } from "./state_logic";
+import type { StateRecord } from "./state_record";
+import { finishedRows } from "./trainer_rules";
+
+/** What every session's record holds of its walk through the words. */
+interface WordSessionFields {
+  readonly listVocabularyInTopic: readonly VocabularyInTopicResponse[];
+  readonly currentVocabularyIndex: number;
+  readonly isCompleted: boolean;
+}
+
+/**
+ * A session over a list of words, one after the other (a topic's, a review's, learn-now's): the current word, the
+ * rows of the words finished so far and the end after the last one. The rules of each repetition are the
+ * subclass's.
+ */
+export abstract class WordSessionLogic<S extends StateRecord & WordSessionFields> extends StateLogic<S> {
+  /** One per finished word, in the order finished; never cleared, so one object serves one session. */
+  protected readonly uploadRows: VocabularyData[] = [];
+  protected readonly resultRows: VocabularyResult[] = [];
+
+  get currentVocabulary(): VocabularyInTopicResponse | null {
+    return this.state.listVocabularyInTopic[this.state.currentVocabularyIndex] ?? null;
+  }
+
+  /** The next exercise of the current word. */
+  abstract _prepareNextExam(): void;
+
+  /** Sends the session's rows once it has ended. */
+  abstract _updateAllVocabularyStatus(): Promise<void>;
+
+  /** Keeps the finished word's rows: its upload and its line on the result. */
+  protected finish(word: VocabularyInTopicResponse, group: number): void {
+    const rows = finishedRows(word, group);
+    this.uploadRows.push(rows.data);
+    this.resultRows.push(rows.result);
+  }
+
+  /** The session completes after its last word; otherwise the next word's card comes. */
+  protected afterWord(): void {
+    this._adjustCurrentVocabularyIndex();
+    if (this.state.isCompleted) this.complete();
+    else this._prepareNextExam();
+  }
+
+  /** The result screen's rows, then the upload. */
+  protected complete(): void {
+    AppManager.shared.vocabularyResults = this.resultRows;
+    void this._updateAllVocabularyStatus();
+  }
+
+  _adjustCurrentVocabularyIndex(): void {
+    if (this.state.currentVocabularyIndex >= this.state.listVocabularyInTopic.length) {
+      // A record's copy is of the record's own type, so the copy of an S is an S.
+      const session: StateRecord & WordSessionFields = this.state;
+      this.emit(session.copyWith({ currentVocabularyIndex: 0, isCompleted: true }) as S);
+    }
+  }
+}
