@@ -12,7 +12,7 @@ import {
   statisticsTotal,
 } from "./trainer_rules";
 import { uploadVocabularyStatus } from "./vocabulary_status_upload";
-import { WordSessionLogic } from "./word_session_logic";
+import { CountedWordSessionLogic } from "./word_session_logic";
 
 const FIELDS = [
   "statisticVocabulary",
@@ -73,7 +73,8 @@ export class PracticeVocabularyState extends StateRecord {
  * The review engine: two repetitions a word, kinds by the word's group,
  * both repetitions scoring; also the statistics and the review lists.
  */
-export class PracticeVocabularyLogic extends WordSessionLogic<PracticeVocabularyState> {
+export class PracticeVocabularyLogic extends CountedWordSessionLogic<PracticeVocabularyState> {
+  protected readonly repetitions = 2;
   constructor(private readonly random: RandomSource = mathRandom) {
     super(PracticeVocabularyState.initial());
   }
@@ -106,33 +107,7 @@ export class PracticeVocabularyLogic extends WordSessionLogic<PracticeVocabulary
     }
   }
 
-  setListVocabularyInTopic(words: readonly VocabularyInTopicResponse[]): void {
-    this.emit(this.state.copyWith({ listVocabularyInTopic: words }));
-    this._prepareNextExam();
-  }
-
-  initExam = (): void => {
-    this.emit(
-      this.state.copyWith({
-        currentQuestion: 0,
-        totalQuestions: 2 * this.state.listVocabularyInTopic.length,
-      }),
-    );
-  };
-
-  nextQuestion = (): void => {
-    if (this.state.currentQuestion < this.state.totalQuestions) {
-      this.emit(this.state.copyWith({ currentQuestion: this.state.currentQuestion + 1 }));
-    }
-  };
-
-  completeCurrentExam = (correct: boolean): void => {
-    const word = this.currentVocabulary;
-    if (word !== null) this.answer(word, correct);
-    this.nextQuestion();
-  };
-
-  private answer(word: VocabularyInTopicResponse, correct: boolean): void {
+  protected answer(word: VocabularyInTopicResponse, correct: boolean): void {
     const manager = AppManager.shared;
     if (correct) manager.correctCount += 1;
     manager.totalCount += 1;

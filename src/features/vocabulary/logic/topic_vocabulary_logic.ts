@@ -18,7 +18,7 @@ import {
   scoresAfter,
 } from "./trainer_rules";
 import { uploadVocabularyStatus } from "./vocabulary_status_upload";
-import { WordSessionLogic } from "./word_session_logic";
+import { CountedWordSessionLogic } from "./word_session_logic";
 
 const FIELDS = [
   "listVocabularyInTopic",
@@ -76,7 +76,8 @@ export class TopicVocabularyState extends StateRecord {
  * three repetitions a word (the card, a choice, listening), repetitions 1 and
  * 2 scoring, the group score + 1, a known word in group 2.
  */
-export class TopicVocabularyLogic extends WordSessionLogic<TopicVocabularyState> {
+export class TopicVocabularyLogic extends CountedWordSessionLogic<TopicVocabularyState> {
+  protected readonly repetitions = 3;
   // Only the latest fetch may set the list: an older one answering late is dropped.
   private fetches = 0;
 
@@ -101,33 +102,7 @@ export class TopicVocabularyLogic extends WordSessionLogic<TopicVocabularyState>
     }
   }
 
-  setListVocabularyInTopic(words: readonly VocabularyInTopicResponse[]): void {
-    this.emit(this.state.copyWith({ listVocabularyInTopic: words }));
-    this._prepareNextExam();
-  }
-
-  initExam = (): void => {
-    this.emit(
-      this.state.copyWith({
-        currentQuestion: 0,
-        totalQuestions: 3 * this.state.listVocabularyInTopic.length,
-      }),
-    );
-  };
-
-  nextQuestion = (): void => {
-    if (this.state.currentQuestion < this.state.totalQuestions) {
-      this.emit(this.state.copyWith({ currentQuestion: this.state.currentQuestion + 1 }));
-    }
-  };
-
-  completeCurrentExam = (correct: boolean): void => {
-    const word = this.currentVocabulary;
-    if (word !== null) this.answer(word, correct);
-    this.nextQuestion();
-  };
-
-  private answer(word: VocabularyInTopicResponse, correct: boolean): void {
+  protected answer(word: VocabularyInTopicResponse, correct: boolean): void {
     const manager = AppManager.shared;
     manager.totalCount += 1;
     if (correct) manager.correctCount += 1;

@@ -61,3 +61,55 @@ export abstract class WordSessionLogic<S extends StateRecord & WordSessionFields
     }
   }
 }
+
+/** A session that also counts its questions for the progress bar: each word asks `repetitions` of them. */
+interface CountedSessionFields extends WordSessionFields {
+  readonly currentQuestion: number;
+  readonly totalQuestions: number;
+}
+
+/**
+ * A session over a list handed in or fetched first (a topic's, a review's), counting every question asked; the
+ * subclass scores an answer and moves on.
+ */
+export abstract class CountedWordSessionLogic<
+  S extends StateRecord & CountedSessionFields,
+> extends WordSessionLogic<S> {
+  /** The questions each word asks. */
+  protected abstract readonly repetitions: number;
+
+  /** Scores the answer to the current word's question and moves the session on. */
+  protected abstract answer(word: VocabularyInTopicResponse, correct: boolean): void;
+
+  private withCounts(changes: Partial<CountedSessionFields>): S {
+    // A record's copy is of the record's own type, so the copy of an S is an S.
+    const session: StateRecord & CountedSessionFields = this.state;
+    return session.copyWith(changes) as S;
+  }
+
+  setListVocabularyInTopic(words: readonly VocabularyInTopicResponse[]): void {
+    this.emit(this.withCounts({ listVocabularyInTopic: words }));
+    this._prepareNextExam();
+  }
+
+  initExam = (): void => {
+    this.emit(
+      this.withCounts({
+        currentQuestion: 0,
+        totalQuestions: this.repetitions * this.state.listVocabularyInTopic.length,
+      }),
+    );
+  };
+
+  nextQuestion = (): void => {
+    if (this.state.currentQuestion < this.state.totalQuestions) {
+      this.emit(this.withCounts({ currentQuestion: this.state.currentQuestion + 1 }));
+    }
+  };
+
+  completeCurrentExam = (correct: boolean): void => {
+    const word = this.currentVocabulary;
+    if (word !== null) this.answer(word, correct);
+    this.nextQuestion();
+  };
+}
