@@ -1,6 +1,5 @@
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { UIFont } from "@/app/ui_font";
@@ -15,7 +14,7 @@ import { NotebookVocabularyLogic as Notebook } from "../logic/notebook_vocabular
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { VocabularyIcon } from "../vocabulary_icon";
-import { SearchField } from "../widgets/search_field";
+import { SearchableListState, SearchField } from "../widgets/search_field";
 import { ItemCard } from "./item_card";
 import { ScreenNoneVocabulary } from "./screen_none_vocabulary";
 
@@ -26,9 +25,7 @@ export interface VocabularyFlashcardCard {
   readonly lessonsId: string | null;
 }
 
-export class NotebookScreenVocabularyState extends BasePageState<Record<string, never>> {
-  logic: NotebookVocabularyLogic | null = null;
-  query = "";
+export class NotebookScreenVocabularyState extends SearchableListState<NotebookVocabularyLogic> {
   /** The list last shown: the flashcards take these words. */
   shownList: readonly VocabularyInTopicResponse[] = [];
 
@@ -36,20 +33,6 @@ export class NotebookScreenVocabularyState extends BasePageState<Record<string, 
     super.initState();
     void this.logic?.getVocabularyNoteBook();
   }
-
-  onQuery = (query: string): void => {
-    this.setState(() => {
-      this.query = query;
-    });
-    this.logic?.searchVocabulary(query);
-  };
-
-  onClear = (): void => {
-    this.setState(() => {
-      this.query = "";
-    });
-    this.logic?.clearSearch();
-  };
 
   /** The result (not the server's answer) is not looked at: the card shows what the learner chose. */
   onNotebook = (word: VocabularyInTopicResponse, value: boolean): void => {

@@ -1,6 +1,5 @@
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
@@ -17,7 +16,7 @@ import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { playWordAudio } from "../notebook/item_card";
 import { vocabularyGroup } from "../vocabulary_groups";
 import { Spinner, VocabularyIcon } from "../vocabulary_icon";
-import { SearchField } from "../widgets/search_field";
+import { SearchableListState, SearchField } from "../widgets/search_field";
 import { CountdownTimer } from "./countdown_timer";
 import { LearnedWordFilterDialog } from "./learned_word_filter_dialog";
 import { WindowedList } from "./windowed_list";
@@ -36,29 +35,11 @@ export function emptyListMessage(selectedGroupType: number | null, texts: AppLoc
   }
 }
 
-export class ListOfLearnedWordsScreenState extends BasePageState<Record<string, never>> {
-  logic: ListOfLearnedWordLogic | null = null;
-  /** The search field's text; it starts empty at each opening. */
-  query = "";
-
+export class ListOfLearnedWordsScreenState extends SearchableListState<ListOfLearnedWordLogic> {
   override initState(): void {
     super.initState();
     void this.logic?.getLearnedVocabularyList();
   }
-
-  onQuery = (text: string): void => {
-    this.setState(() => {
-      this.query = text;
-    });
-    this.logic?.searchVocabulary(text);
-  };
-
-  onClear = (): void => {
-    this.setState(() => {
-      this.query = "";
-    });
-    this.logic?.clearSearch();
-  };
 
   openFilter = (): void => {
     if (this.logic) LearnedWordFilterDialog.show(this.context, this.logic);
