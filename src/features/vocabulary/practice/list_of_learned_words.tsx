@@ -4,7 +4,6 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
@@ -15,7 +14,7 @@ import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { playWordAudio } from "../notebook/item_card";
 import { vocabularyGroup } from "../vocabulary_groups";
-import { Spinner, VocabularyIcon } from "../vocabulary_icon";
+import { PressableIcon, Spinner, VocabularyIcon } from "../vocabulary_icon";
 import { SearchableListState, SearchField } from "../widgets/search_field";
 import { CountdownTimer } from "./countdown_timer";
 import { LearnedWordFilterDialog } from "./learned_word_filter_dialog";
@@ -107,20 +106,11 @@ function LearnedWordCard({ word, isNightMode }: { word: VocabularyInTopicRespons
           {word.word ?? ""}
         </span>
         {group ? <VocabularyIcon testId="learned-word-group" path={group.icon} size={dp(24)} /> : null}
-        <GestureDetectorOpacity
-          pressedOpacity={0.6}
-          configs={
-            new GestureDetectorConfigs({
-              onTap: () => playWordAudio(word.audio ?? ""),
-              child: (
-                <VocabularyIcon
-                  testId="learned-word-speaker"
-                  path="assets/icon/ic_voice_none.svg"
-                  size={24}
-                />
-              ),
-            })
-          }
+        <PressableIcon
+          onTap={() => playWordAudio(word.audio ?? "")}
+          testId="learned-word-speaker"
+          path="assets/icon/ic_voice_none.svg"
+          size={24}
         />
       </div>
       <span style={UIFont.fontApp(sp(13), 0xff9e9e9e)}>/{word.romaja ?? ""}/</span>

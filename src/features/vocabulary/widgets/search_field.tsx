@@ -2,10 +2,9 @@ import type { CSSProperties } from "react";
 import { BasePageState } from "@/app/base/base_page_state";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
-import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { VocabularyIcon } from "../vocabulary_icon";
+import { PressableIcon, VocabularyIcon } from "../vocabulary_icon";
 
 /**
  * The rounded search field above a word list: a magnifier, the text and a clear button. Its test ids are
@@ -55,21 +54,12 @@ export function SearchField({
           ...UIFont.fontApp(sp(15), isNightMode ? 0xffffffff : 0xff212121),
         }}
       />
-      <GestureDetectorOpacity
-        pressedOpacity={0.6}
-        configs={
-          new GestureDetectorConfigs({
-            onTap: onClear,
-            child: (
-              <VocabularyIcon
-                testId={`${testId}-clear`}
-                path="assets/icon/ic_close.svg"
-                size={dp(16)}
-                tint={isNightMode ? 0xffffffff : 0xff000000}
-              />
-            ),
-          })
-        }
+      <PressableIcon
+        onTap={onClear}
+        testId={`${testId}-clear`}
+        path="assets/icon/ic_close.svg"
+        size={dp(16)}
+        tint={isNightMode ? 0xffffffff : 0xff000000}
       />
     </div>
   );
