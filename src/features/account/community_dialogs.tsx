@@ -1,3 +1,4 @@
+import { Fragment, type ReactNode } from "react";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import type { BuildContext } from "@/app/build_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
@@ -163,6 +164,13 @@ export function CommunityOptionRuCard({
   );
 }
 
+/** The pages the Russian dialog asks to follow, in their order. */
+const RU_FOLLOW_PAGES: readonly { channel: SocialChannel; testId: string; image: string; label: string }[] = [
+  { channel: "facebook", testId: "community-ru-facebook", image: "ic_fb", label: "Facebook" },
+  { channel: "instagram", testId: "community-ru-instagram", image: "ic_instagram", label: "Instagram" },
+  { channel: "telegram", testId: "community-ru-telegram", image: "ic_telegram", label: "Telegram" },
+];
+
 /** The Russian-speaking learners' pages: Facebook, Instagram, Telegram, and the community group. */
 export function CommunityInfoRuDialog() {
   const theme = useTheme();
@@ -183,27 +191,17 @@ export function CommunityInfoRuDialog() {
       }}
     >
       <Heading text={texts.follow_sori_maru_on} color={theme.textColor} />
-      {gap(15)}
-      <CommunityOptionRuCard
-        testId="community-ru-facebook"
-        image="ic_fb"
-        label="Facebook"
-        onTap={() => openSocial("facebook")}
-      />
-      {gap(8)}
-      <CommunityOptionRuCard
-        testId="community-ru-instagram"
-        image="ic_instagram"
-        label="Instagram"
-        onTap={() => openSocial("instagram")}
-      />
-      {gap(8)}
-      <CommunityOptionRuCard
-        testId="community-ru-telegram"
-        image="ic_telegram"
-        label="Telegram"
-        onTap={() => openSocial("telegram")}
-      />
+      {RU_FOLLOW_PAGES.map((page, index) => (
+        <Fragment key={page.channel}>
+          {gap(index === 0 ? 15 : 8)}
+          <CommunityOptionRuCard
+            testId={page.testId}
+            image={page.image}
+            label={page.label}
+            onTap={() => openSocial(page.channel)}
+          />
+        </Fragment>
+      ))}
       {gap(24)}
       <Heading text={texts.join_our_community} color={theme.textColor} />
       {gap(15)}
@@ -217,24 +215,23 @@ export function CommunityInfoRuDialog() {
   );
 }
 
+function showCommunityDialog(context: BuildContext, barrierLabel: string, builder: () => ReactNode): void {
+  void showGeneralDialog(context, {
+    barrierLabel,
+    barrierDismissible: true,
+    transition: DialogTransitions.slideUp(150),
+    builder,
+  });
+}
+
 export const CommunityInfoDialogLauncher = {
   showDialog(context: BuildContext): void {
-    void showGeneralDialog(context, {
-      barrierLabel: "CommunityInfoDialog",
-      barrierDismissible: true,
-      transition: DialogTransitions.slideUp(150),
-      builder: () => <CommunityInfoDialog />,
-    });
+    showCommunityDialog(context, "CommunityInfoDialog", () => <CommunityInfoDialog />);
   },
 };
 
 export const CommunityInfoRuDialogLauncher = {
   showDialog(context: BuildContext): void {
-    void showGeneralDialog(context, {
-      barrierLabel: "CommunityInfoRuDialog",
-      barrierDismissible: true,
-      transition: DialogTransitions.slideUp(150),
-      builder: () => <CommunityInfoRuDialog />,
-    });
+    showCommunityDialog(context, "CommunityInfoRuDialog", () => <CommunityInfoRuDialog />);
   },
 };

@@ -16,7 +16,7 @@ import {
 import { isQuestionCell } from "./exam_cell_object";
 import { ExamPartDescViewCell, ExamSkillDescViewCell } from "./exam_intro_pages";
 import { ExamPager } from "./exam_pager";
-import { IconButton, topInset, WHITE } from "./exam_parts";
+import { ExamScreenFrame, IconButton, topInset, WHITE } from "./exam_parts";
 import { ExamQuestionAnswerViewCell } from "./exam_question_answer_view_cell";
 
 export type { ExamAnswerDetailScreenInputs } from "./exam_answer_detail_screen_state";
@@ -36,7 +36,6 @@ export function ExamAnswerDetailScreen(inputs: ExamAnswerDetailScreenInputs) {
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const navigator = useNavigator();
-  const colors = useTheme();
   const cells = state.examCellList ?? [];
   const current = state.currentPage;
   const onQuestion = isQuestionCell(current);
@@ -50,17 +49,9 @@ export function ExamAnswerDetailScreen(inputs: ExamAnswerDetailScreenInputs) {
     );
   };
   return (
-    <div
-      data-testid="exam-answer-detail-screen"
-      data-page={state.currentCell}
-      data-explain={state.hasExplain}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: cssColor(colors.backgroundColor),
-      }}
+    <ExamScreenFrame
+      testId="exam-answer-detail-screen"
+      data={{ "data-page": state.currentCell, "data-explain": state.hasExplain }}
     >
       <div
         style={{
@@ -130,7 +121,7 @@ export function ExamAnswerDetailScreen(inputs: ExamAnswerDetailScreenInputs) {
         <div data-testid="exam-pages" style={{ flex: 1 }} />
       )}
       <div style={{ flexShrink: 0, height: paddingBottom }} />
-    </div>
+    </ExamScreenFrame>
   );
 }
 

@@ -26,7 +26,7 @@ import {
   MARK_COLORS,
 } from "./exam_answer_rules";
 import { type ExamAnswerScreenInputs, ExamAnswerScreenState } from "./exam_answer_screen_state";
-import { ExamAppBar, ExamIcon, WHITE } from "./exam_parts";
+import { ExamAppBar, ExamIcon, ExamScreenFrame, WHITE } from "./exam_parts";
 import { skillTitleKey } from "./exam_result_detail_rules";
 
 export type { ExamAnswerScreenInputs } from "./exam_answer_screen_state";
@@ -44,17 +44,9 @@ export function ExamAnswerScreen(inputs: ExamAnswerScreenInputs) {
   const navigator = useNavigator();
   const colors = useTheme();
   return (
-    <div
-      data-testid="exam-answer-screen"
-      data-skill={state.currentSkill}
-      data-filter={state.filterTab}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: cssColor(colors.backgroundColor),
-      }}
+    <ExamScreenFrame
+      testId="exam-answer-screen"
+      data={{ "data-skill": state.currentSkill, "data-filter": state.filterTab }}
     >
       <div style={{ flexShrink: 0, backgroundColor: cssColor(brandGreen) }}>
         <ExamAppBar title={texts.result} onBack={() => navigator.pop()} backLabel={texts.back} centreTitle />
@@ -62,7 +54,7 @@ export function ExamAnswerScreen(inputs: ExamAnswerScreenInputs) {
       </div>
       <FilterBar state={state} texts={texts} />
       <AnswerList state={state} texts={texts} />
-    </div>
+    </ExamScreenFrame>
   );
 }
 

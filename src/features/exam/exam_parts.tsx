@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { type TextStyle, UIFont } from "@/app/ui_font";
+import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -83,6 +84,39 @@ export function IconButton({
         </button>
       }
     />
+  );
+}
+
+/**
+ * The whole-screen column of an exam screen over the theme's background (or `background`); `data` are the
+ * screen's own `data-` attributes.
+ */
+export function ExamScreenFrame({
+  testId,
+  data,
+  background,
+  children,
+}: {
+  testId: string;
+  data?: Readonly<Record<`data-${string}`, string | number | boolean>>;
+  background?: Color;
+  children: ReactNode;
+}) {
+  const colors = useTheme();
+  return (
+    <div
+      data-testid={testId}
+      {...data}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: cssColor(background ?? colors.backgroundColor),
+      }}
+    >
+      {children}
+    </div>
   );
 }
 

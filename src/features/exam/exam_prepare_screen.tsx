@@ -9,7 +9,7 @@ import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { attemptStateOf, examDisplayName, examLevel } from "./exam_list_rules";
-import { ExamAppBar, ExamIcon, ExamSpinner, PillButton, WHITE } from "./exam_parts";
+import { ExamAppBar, ExamIcon, ExamScreenFrame, ExamSpinner, PillButton, WHITE } from "./exam_parts";
 import { type ExamPrepareScreenInputs, ExamPrepareScreenState } from "./exam_prepare_screen_state";
 import { AMBER, RED } from "./exam_services";
 
@@ -29,16 +29,7 @@ export function ExamPrepareScreen({ examItem, examState }: ExamPrepareScreenInpu
   const level = examLevel(preferenceHelper.levelTopikCurrent);
   const back = () => navigator.pop();
   return (
-    <div
-      data-testid="exam-prepare-screen"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: cssColor(brandGreen),
-      }}
-    >
+    <ExamScreenFrame testId="exam-prepare-screen" background={brandGreen}>
       <ExamAppBar
         title={examDisplayName(examItem.name, texts.test_number)}
         onBack={back}
@@ -83,7 +74,7 @@ export function ExamPrepareScreen({ examItem, examState }: ExamPrepareScreenInpu
       <div style={{ flexShrink: 0, padding: `${dp(12)}px ${dp(24)}px ${dp(20) + paddingBottom}px` }}>
         <ActionArea state={state} texts={texts} />
       </div>
-    </div>
+    </ExamScreenFrame>
   );
 }
 

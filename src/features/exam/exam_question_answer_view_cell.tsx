@@ -28,7 +28,7 @@ import {
   type ExamQuestionAnswerViewCellInputs,
   ExamQuestionAnswerViewCellState,
 } from "./exam_question_answer_view_cell_state";
-import { ExamItemCard, ExamStimulusCard } from "./exam_question_parts";
+import { ExamItemCard, ExamItemsColumn, ExamStimulusPane } from "./exam_question_parts";
 import { optionMarkOf } from "./exam_review_rules";
 
 export type { ExamQuestionAnswerViewCellInputs } from "./exam_question_answer_view_cell_state";
@@ -126,7 +126,6 @@ const QuestionColumn = memo(function QuestionColumn({
   onRender: ProfilerOnRenderCallback;
 }) {
   const texts = useExamTexts();
-  const colors = useTheme();
   const items = question?.content ?? [];
   const hasAudio = (question?.general?.gAudio ?? "") !== "";
   const hasStimulus = (question?.general?.gText ?? "") !== "" || (question?.general?.gImage ?? "") !== "";
@@ -145,50 +144,15 @@ const QuestionColumn = memo(function QuestionColumn({
         }}
       >
         {hasAudio && <ExamAudioView isCurrent={isCurrent} audioListener={audioListener} />}
-        {hasStimulus && (
-          <>
-            <div
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: "auto",
-                touchAction: "pan-y",
-                padding: dp(12),
-                borderRadius: dp(12),
-                backgroundColor: cssColor(colors.backgroundChildColor),
-              }}
-            >
-              <ExamStimulusCard question={question} url={url} />
-            </div>
-            <div
-              style={{
-                flexShrink: 0,
-                height: dp(2),
-                backgroundColor: cssColor(brandGreen),
-                borderRadius: dp(1),
-              }}
-            />
-          </>
-        )}
-        <div
-          data-testid="exam-items"
-          style={{
-            flex: 2,
-            minHeight: 0,
-            overflowY: "auto",
-            touchAction: "pan-y",
-            display: "flex",
-            flexDirection: "column",
-            gap: dp(10),
-          }}
-        >
+        {hasStimulus && <ExamStimulusPane question={question} url={url} flex={1} />}
+        <ExamItemsColumn flex={2}>
           {items.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: an item is its place in the question
             <div key={index} style={{ display: "contents" }}>
               {_contentItemView(item, index, items.length, question?.kind, url, texts)}
             </div>
           ))}
-        </div>
+        </ExamItemsColumn>
       </div>
     </Profiler>
   );

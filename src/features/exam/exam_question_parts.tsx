@@ -76,6 +76,67 @@ export function ExamStimulusCard({ question, url }: { question: ExamPartQuestion
   );
 }
 
+/**
+ * The scrolling pane of a question's shared text and picture, with the green rule under it, above the items'
+ * column; `flex` is its share of the page against the column's.
+ */
+export function ExamStimulusPane({
+  question,
+  url,
+  flex,
+}: {
+  question: ExamPartQuestion | undefined;
+  url: string;
+  flex: number;
+}) {
+  const colors = useTheme();
+  return (
+    <>
+      <div
+        style={{
+          flex,
+          minHeight: 0,
+          overflowY: "auto",
+          touchAction: "pan-y",
+          padding: dp(12),
+          borderRadius: dp(12),
+          backgroundColor: cssColor(colors.backgroundChildColor),
+        }}
+      >
+        <ExamStimulusCard question={question} url={url} />
+      </div>
+      <div
+        style={{
+          flexShrink: 0,
+          height: dp(2),
+          backgroundColor: cssColor(brandGreen),
+          borderRadius: dp(1),
+        }}
+      />
+    </>
+  );
+}
+
+/** The scrolling column of a question's items; `flex` is its share of the page against the stimulus pane's. */
+export function ExamItemsColumn({ flex, children }: { flex: number; children: ReactNode }) {
+  return (
+    <div
+      data-testid="exam-items"
+      style={{
+        flex,
+        minHeight: 0,
+        overflowY: "auto",
+        touchAction: "pan-y",
+        display: "flex",
+        flexDirection: "column",
+        gap: dp(10),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** An item's prompt: its own text, else its question kind's instruction. */
 export function itemPromptOf(item: ExamQuestionContent, kind: string | null | undefined): string {
   const own = item.qText ?? "";

@@ -11,7 +11,7 @@ import type { ExamQuestionContent } from "@/model/exam/exam_json_object";
 import { ExamAudioView } from "./exam_audio_view";
 import { ExamPager } from "./exam_pager";
 import { PillButton, WHITE } from "./exam_parts";
-import { ExamItemCard, ExamOptionLine, ExamStimulusCard } from "./exam_question_parts";
+import { ExamItemCard, ExamItemsColumn, ExamOptionLine, ExamStimulusPane } from "./exam_question_parts";
 import { type ExamQuestionViewCellInputs, ExamQuestionViewCellState } from "./exam_question_view_cell_state";
 import { AMBER } from "./exam_services";
 
@@ -50,43 +50,8 @@ export function ExamQuestionViewCell(inputs: ExamQuestionViewCellInputs) {
           audioListener={inputs.audioListener}
         />
       )}
-      {hasStimulus && (
-        <>
-          <div
-            style={{
-              flex: 5,
-              minHeight: 0,
-              overflowY: "auto",
-              touchAction: "pan-y",
-              padding: dp(12),
-              borderRadius: dp(12),
-              backgroundColor: cssColor(colors.backgroundChildColor),
-            }}
-          >
-            <ExamStimulusCard question={question} url={url} />
-          </div>
-          <div
-            style={{
-              flexShrink: 0,
-              height: dp(2),
-              backgroundColor: cssColor(brandGreen),
-              borderRadius: dp(1),
-            }}
-          />
-        </>
-      )}
-      <div
-        data-testid="exam-items"
-        style={{
-          flex: 6,
-          minHeight: 0,
-          overflowY: "auto",
-          touchAction: "pan-y",
-          display: "flex",
-          flexDirection: "column",
-          gap: dp(10),
-        }}
-      >
+      {hasStimulus && <ExamStimulusPane question={question} url={url} flex={5} />}
+      <ExamItemsColumn flex={6}>
         {items.map((item, index) => (
           <ExamItemCard
             // biome-ignore lint/suspicious/noArrayIndexKey: an item is its place in the question
@@ -100,7 +65,7 @@ export function ExamQuestionViewCell(inputs: ExamQuestionViewCellInputs) {
             option={(text, number) => <ExamOptionLine text={text} number={number} />}
           />
         ))}
-      </div>
+      </ExamItemsColumn>
       <div style={{ flex: 1, minHeight: 0 }} />
       {items.length > 0 && <AnswerBoard state={state} items={items} />}
       <PillButton

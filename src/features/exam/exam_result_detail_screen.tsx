@@ -11,7 +11,7 @@ import { brandGreen, type Color, cssColor } from "@/core/color";
 import { capitalize } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
-import { ExamAppBar, WHITE } from "./exam_parts";
+import { ExamAppBar, ExamScreenFrame, WHITE } from "./exam_parts";
 import {
   barFractionOf,
   type ExamResultItem,
@@ -39,16 +39,7 @@ export function ExamResultDetailScreen(inputs: ExamResultDetailScreenInputs) {
   const navigator = useNavigator();
   const colors = useTheme();
   return (
-    <div
-      data-testid="exam-result-detail-screen"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: cssColor(colors.backgroundColor),
-      }}
-    >
+    <ExamScreenFrame testId="exam-result-detail-screen">
       <ExamAppBar title={texts.result} onBack={() => navigator.pop()} backLabel={texts.back} centreTitle />
       <div
         style={{
@@ -68,7 +59,7 @@ export function ExamResultDetailScreen(inputs: ExamResultDetailScreenInputs) {
           </div>
         ))}
       </div>
-    </div>
+    </ExamScreenFrame>
   );
 }
 

@@ -9,7 +9,7 @@ import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { ExamAppBar, ExamIcon, PillButton } from "./exam_parts";
+import { ExamAppBar, ExamIcon, ExamScreenFrame, PillButton } from "./exam_parts";
 import type { ExamReport } from "./exam_result_rules";
 import {
   type ExamResultScreenInputs,
@@ -39,16 +39,7 @@ export function ExamResultScreen(inputs: ExamResultScreenInputs) {
   const navigator = useNavigator();
   const colors = useTheme();
   return (
-    <div
-      data-testid="exam-result-screen"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: cssColor(colors.backgroundColor),
-      }}
-    >
+    <ExamScreenFrame testId="exam-result-screen">
       <ExamAppBar
         title={texts.exam_result}
         onBack={() => navigator.pop()}
@@ -74,7 +65,7 @@ export function ExamResultScreen(inputs: ExamResultScreenInputs) {
           style={{ flex: "none" }}
         />
       </div>
-    </div>
+    </ExamScreenFrame>
   );
 }
 

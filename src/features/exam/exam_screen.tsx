@@ -14,7 +14,7 @@ import { formatText } from "@/l10n/text_format";
 import { isQuestionCell } from "./exam_cell_object";
 import { ExamPartDescViewCell, ExamSkillDescViewCell } from "./exam_intro_pages";
 import { ExamPager } from "./exam_pager";
-import { IconButton, topInset } from "./exam_parts";
+import { ExamScreenFrame, IconButton, topInset } from "./exam_parts";
 import { ExamQuestionViewCell } from "./exam_question_view_cell";
 import { type ExamScreenInputs, ExamScreenState } from "./exam_screen_state";
 
@@ -52,17 +52,9 @@ export function ExamScreen(inputs: ExamScreenInputs) {
     );
   };
   return (
-    <div
-      data-testid="exam-screen"
-      data-page={state.currentCell}
-      data-started={state.isStarted}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: cssColor(colors.backgroundColor),
-      }}
+    <ExamScreenFrame
+      testId="exam-screen"
+      data={{ "data-page": state.currentCell, "data-started": state.isStarted }}
     >
       <div
         style={{
@@ -133,7 +125,7 @@ export function ExamScreen(inputs: ExamScreenInputs) {
         <div data-testid="exam-pages" style={{ flex: 1 }} />
       )}
       <div style={{ flexShrink: 0, height: paddingBottom }} />
-    </div>
+    </ExamScreenFrame>
   );
 }
 

@@ -2,7 +2,6 @@ import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_respons
 import type { BuildContext } from "@/app/build_context";
 import { AppManager } from "@/app/startup/app_manager";
 import { UIFont } from "@/app/ui_font";
-import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import {
   HeaderModalConfigs,
   ModalBottom,
@@ -16,7 +15,7 @@ import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { playWordAudio } from "./notebook/item_card";
-import { VocabularyIcon } from "./vocabulary_icon";
+import { PressableIcon } from "./vocabulary_icon";
 
 function RowDotTitle({ title, text }: { title: string; text: string }) {
   return (
@@ -49,22 +48,13 @@ export const DialogDetailVocabulary = {
     const texts = LanguageHelperV2._instance._appLocalizations;
     let close = () => {};
     const closeIcon = (
-      <GestureDetectorOpacity
-        pressedOpacity={0.6}
-        configs={
-          new GestureDetectorConfigs({
-            onTap: () => close(),
-            child: (
-              <VocabularyIcon
-                testId="detail-close"
-                path="assets/icon/ic_close.svg"
-                size={dp(14)}
-                tint={0xffffffff}
-                style={{ padding: dp(8) }}
-              />
-            ),
-          })
-        }
+      <PressableIcon
+        onTap={() => close()}
+        testId="detail-close"
+        path="assets/icon/ic_close.svg"
+        size={dp(14)}
+        tint={0xffffffff}
+        style={{ padding: dp(8) }}
       />
     );
     const example = word.example;
@@ -91,20 +81,11 @@ export const DialogDetailVocabulary = {
         />
         <div style={{ height: dp(16) }} />
         <div style={{ display: "flex", justifyContent: "flex-end" }}>
-          <GestureDetectorOpacity
-            pressedOpacity={0.6}
-            configs={
-              new GestureDetectorConfigs({
-                onTap: () => DialogDetailVocabulary.playAudio(word.audio ?? ""),
-                child: (
-                  <VocabularyIcon
-                    testId="detail-speaker"
-                    path="assets/icon/ic_voice_none.svg"
-                    size={dp(24)}
-                  />
-                ),
-              })
-            }
+          <PressableIcon
+            onTap={() => DialogDetailVocabulary.playAudio(word.audio ?? "")}
+            testId="detail-speaker"
+            path="assets/icon/ic_voice_none.svg"
+            size={dp(24)}
           />
         </div>
         <div style={{ height: dp(4) }} />

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { assetUrl } from "@/app/widgets/asset_url";
+import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { type Color, cssColor } from "@/core/color";
 
 /** An asset picture at its path; an icon given a tint is drawn in that colour through its shape. */
@@ -63,6 +64,19 @@ export function Spinner({ size, testId }: { size: number; testId?: string }) {
         border: `${Math.max(2, size / 10)}px solid ${cssColor(0x3378ab4f)}`,
         borderTopColor: cssColor(0xff78ab4f),
       }}
+    />
+  );
+}
+
+/** An icon that answers a tap, dimmed while pressed. */
+export function PressableIcon({
+  onTap,
+  ...icon
+}: Parameters<typeof VocabularyIcon>[0] & { onTap: () => void }) {
+  return (
+    <GestureDetectorOpacity
+      pressedOpacity={0.6}
+      configs={new GestureDetectorConfigs({ onTap, child: <VocabularyIcon {...icon} /> })}
     />
   );
 }

@@ -9,11 +9,10 @@ import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { EdgeInsets } from "@/app/widgets/geometry";
-import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { playWordAudio } from "../notebook/item_card";
-import { VocabularyIcon } from "../vocabulary_icon";
+import { PressableIcon } from "../vocabulary_icon";
 import { ExamPicture } from "./exam_parts";
 import { buildTextSpans, type TextSpan } from "./exam_rules";
 
@@ -78,20 +77,11 @@ export function Exam1View(inputs: Exam1ViewInputs) {
         >
           <ExamPicture path={word.image} aspectRatio="16 / 9" />
           {gap(dp(16))}
-          <GestureDetectorOpacity
-            pressedOpacity={0.6}
-            configs={
-              new GestureDetectorConfigs({
-                onTap: () => state.playAudio(word.audio ?? ""),
-                child: (
-                  <VocabularyIcon
-                    testId="exam-1-speaker"
-                    path="assets/icon/icon_voice_round.svg"
-                    size={dp(24)}
-                  />
-                ),
-              })
-            }
+          <PressableIcon
+            onTap={() => state.playAudio(word.audio ?? "")}
+            testId="exam-1-speaker"
+            path="assets/icon/icon_voice_round.svg"
+            size={dp(24)}
           />
           {gap(dp(16))}
           <span

@@ -6,8 +6,8 @@ import { flagOf, optionText } from "../logic/exam_logic_mixin";
 import { Exam2Logic } from "../logic/exam2_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { playWordAudio } from "../notebook/item_card";
-import { DialogCheckAnswer } from "../widgets/dialog_check_answer";
-import { CheckButton, ExamColumn, type ExamViewInputs, titleStyle, useExamView } from "./exam_parts";
+import { AnswerCheckButton } from "./answer_check_button";
+import { ExamColumn, type ExamViewInputs, titleStyle, useExamView } from "./exam_parts";
 import { choiceVerdict, hasChoice } from "./exam_rules";
 import { OptionBox, optionTextColor } from "./item_answer_exam";
 
@@ -22,17 +22,12 @@ export function Exam2View(inputs: ExamViewInputs) {
       testId="exam-2"
       kind={2}
       footer={
-        <CheckButton
+        <AnswerCheckButton
           enabled={enabled}
           texts={texts}
-          onTap={() =>
-            DialogCheckAnswer.showBottomSheet(
-              view.context,
-              choiceVerdict(state.correctAnswer),
-              inputs.onAnswer,
-              inputs.vocabulary,
-            )
-          }
+          view={view}
+          inputs={inputs}
+          isCorrect={() => choiceVerdict(state.correctAnswer)}
         />
       }
     >

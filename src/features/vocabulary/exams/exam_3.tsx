@@ -4,8 +4,8 @@ import { flagOf, optionText } from "../logic/exam_logic_mixin";
 import { Exam3Logic } from "../logic/exam3_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { playWordAudio } from "../notebook/item_card";
-import { DialogCheckAnswer } from "../widgets/dialog_check_answer";
-import { CheckButton, ExamColumn, type ExamViewInputs, titleStyle, useExamView } from "./exam_parts";
+import { AnswerCheckButton } from "./answer_check_button";
+import { ExamColumn, type ExamViewInputs, titleStyle, useExamView } from "./exam_parts";
 import { choiceVerdict, hasChoice } from "./exam_rules";
 import { WordOptions } from "./word_options";
 
@@ -19,17 +19,12 @@ export function Exam3View(inputs: ExamViewInputs) {
       testId="exam-3"
       kind={3}
       footer={
-        <CheckButton
+        <AnswerCheckButton
           enabled={hasChoice(state.selectedAnswer)}
           texts={texts}
-          onTap={() =>
-            DialogCheckAnswer.showBottomSheet(
-              view.context,
-              choiceVerdict(state.correctAnswer),
-              inputs.onAnswer,
-              inputs.vocabulary,
-            )
-          }
+          view={view}
+          inputs={inputs}
+          isCorrect={() => choiceVerdict(state.correctAnswer)}
         />
       }
     >

@@ -2,8 +2,8 @@ import { dp } from "@/core/screen_info";
 import { flagOf, optionText } from "../logic/exam_logic_mixin";
 import { Exam4Logic } from "../logic/exam4_logic";
 import { useLogicState } from "../logic/use_logic_state";
-import { DialogCheckAnswer } from "../widgets/dialog_check_answer";
-import { CheckButton, ExamColumn, ExamPicture, type ExamViewInputs, useExamView } from "./exam_parts";
+import { AnswerCheckButton } from "./answer_check_button";
+import { ExamColumn, ExamPicture, type ExamViewInputs, useExamView } from "./exam_parts";
 import { choiceVerdict, hasChoice } from "./exam_rules";
 import { WordOptions } from "./word_options";
 
@@ -16,17 +16,12 @@ export function Exam4View(inputs: ExamViewInputs) {
       testId="exam-4"
       kind={4}
       footer={
-        <CheckButton
+        <AnswerCheckButton
           enabled={hasChoice(state.selectedAnswer)}
           texts={texts}
-          onTap={() =>
-            DialogCheckAnswer.showBottomSheet(
-              view.context,
-              choiceVerdict(state.correctAnswer),
-              inputs.onAnswer,
-              inputs.vocabulary,
-            )
-          }
+          view={view}
+          inputs={inputs}
+          isCorrect={() => choiceVerdict(state.correctAnswer)}
         />
       }
     >

@@ -2,9 +2,9 @@ import { dp } from "@/core/screen_info";
 import { flagOf, optionText } from "../logic/exam_logic_mixin";
 import { Exam5Logic } from "../logic/exam5_logic";
 import { useLogicState } from "../logic/use_logic_state";
-import { DialogCheckAnswer } from "../widgets/dialog_check_answer";
 import { OnlineSpeakerView } from "../widgets/online_speaker_view";
-import { CheckButton, ExamColumn, type ExamViewInputs, mediaUrl, useExamView } from "./exam_parts";
+import { AnswerCheckButton } from "./answer_check_button";
+import { ExamColumn, type ExamViewInputs, mediaUrl, useExamView } from "./exam_parts";
 import { choiceVerdict, hasChoice } from "./exam_rules";
 import { WordOptions } from "./word_options";
 
@@ -17,17 +17,12 @@ export function Exam5View(inputs: ExamViewInputs) {
       testId="exam-5"
       kind={5}
       footer={
-        <CheckButton
+        <AnswerCheckButton
           enabled={hasChoice(state.selectedButton)}
           texts={texts}
-          onTap={() =>
-            DialogCheckAnswer.showBottomSheet(
-              view.context,
-              choiceVerdict(state.correctAnswer),
-              inputs.onAnswer,
-              inputs.vocabulary,
-            )
-          }
+          view={view}
+          inputs={inputs}
+          isCorrect={() => choiceVerdict(state.correctAnswer)}
         />
       }
     >

@@ -6,9 +6,9 @@ import { flagOf, optionText } from "../logic/exam_logic_mixin";
 import { Exam6Logic } from "../logic/exam6_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { Spinner, VocabularyIcon } from "../vocabulary_icon";
-import { DialogCheckAnswer } from "../widgets/dialog_check_answer";
 import { OnlineSpeakerView } from "../widgets/online_speaker_view";
-import { CheckButton, ExamColumn, type ExamViewInputs, mediaUrl, useExamView } from "./exam_parts";
+import { AnswerCheckButton } from "./answer_check_button";
+import { ExamColumn, type ExamViewInputs, mediaUrl, useExamView } from "./exam_parts";
 import { choiceVerdict, hasChoice } from "./exam_rules";
 
 const tileGround = 0xffeeeeee;
@@ -49,17 +49,12 @@ export function Exam6View(inputs: ExamViewInputs) {
       testId="exam-6"
       kind={6}
       footer={
-        <CheckButton
+        <AnswerCheckButton
           enabled={hasChoice(state.selectedImageIndex)}
           texts={texts}
-          onTap={() =>
-            DialogCheckAnswer.showBottomSheet(
-              view.context,
-              choiceVerdict(state.correctAnswer),
-              inputs.onAnswer,
-              inputs.vocabulary,
-            )
-          }
+          view={view}
+          inputs={inputs}
+          isCorrect={() => choiceVerdict(state.correctAnswer)}
         />
       }
     >

@@ -6,15 +6,8 @@ import { brandGreen, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { Exam7Logic } from "../logic/exam7_logic";
 import { useLogicState } from "../logic/use_logic_state";
-import { DialogCheckAnswer } from "../widgets/dialog_check_answer";
-import {
-  CheckButton,
-  ExamColumn,
-  ExamPicture,
-  type ExamViewInputs,
-  titleStyle,
-  useExamView,
-} from "./exam_parts";
+import { AnswerCheckButton } from "./answer_check_button";
+import { ExamColumn, ExamPicture, type ExamViewInputs, titleStyle, useExamView } from "./exam_parts";
 import { hasChoice, spellingVerdict } from "./exam_rules";
 
 /** Spelling: the example with the word blanked out, and the right spelling beside a misspelling. */
@@ -29,17 +22,12 @@ export function Exam7View(inputs: ExamViewInputs) {
       testId="exam-7"
       kind={7}
       footer={
-        <CheckButton
+        <AnswerCheckButton
           enabled={hasChoice(state.selectedAnswer)}
           texts={texts}
-          onTap={() =>
-            DialogCheckAnswer.showBottomSheet(
-              view.context,
-              spellingVerdict(state.selectedAnswer, state.correctWord),
-              inputs.onAnswer,
-              word,
-            )
-          }
+          view={view}
+          inputs={inputs}
+          isCorrect={() => spellingVerdict(state.selectedAnswer, state.correctWord)}
         />
       }
     >

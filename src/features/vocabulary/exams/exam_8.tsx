@@ -6,15 +6,8 @@ import { dp, sp } from "@/core/screen_info";
 import { Exam8Logic } from "../logic/exam8_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { VocabularyIcon } from "../vocabulary_icon";
-import { DialogCheckAnswer } from "../widgets/dialog_check_answer";
-import {
-  CheckButton,
-  ExamColumn,
-  ExamPicture,
-  type ExamViewInputs,
-  titleStyle,
-  useExamView,
-} from "./exam_parts";
+import { AnswerCheckButton } from "./answer_check_button";
+import { ExamColumn, ExamPicture, type ExamViewInputs, titleStyle, useExamView } from "./exam_parts";
 import { hasChoice, trueOrFalseVerdict } from "./exam_rules";
 
 function AnswerButton({
@@ -84,17 +77,12 @@ export function Exam8View(inputs: ExamViewInputs) {
       testId="exam-8"
       kind={8}
       footer={
-        <CheckButton
+        <AnswerCheckButton
           enabled={hasChoice(state.selectedButton)}
           texts={texts}
-          onTap={() =>
-            DialogCheckAnswer.showBottomSheet(
-              view.context,
-              trueOrFalseVerdict(state.selectedButton, state.correct, trueLabel),
-              inputs.onAnswer,
-              inputs.vocabulary,
-            )
-          }
+          view={view}
+          inputs={inputs}
+          isCorrect={() => trueOrFalseVerdict(state.selectedButton, state.correct, trueLabel)}
         />
       }
     >

@@ -3,7 +3,6 @@ import type { BuildContext } from "@/app/build_context";
 import { UIFont } from "@/app/ui_font";
 import { Utils } from "@/app/utils";
 import { assetUrl } from "@/app/widgets/asset_url";
-import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import {
   ModalBottom,
   ModalBottomConfigs,
@@ -13,7 +12,7 @@ import {
 } from "@/app/widgets/modal_bottom";
 import { dp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { VocabularyIcon } from "../vocabulary_icon";
+import { PressableIcon } from "../vocabulary_icon";
 import { StyledRuns } from "./styled_runs";
 
 /** The scientist the spaced-repetition text credits, named alike in every language. */
@@ -43,22 +42,13 @@ function showSheet(
           {title}
         </span>
         <div style={{ flex: 1, display: "flex", justifyContent: "flex-end" }}>
-          <GestureDetectorOpacity
-            pressedOpacity={0.6}
-            configs={
-              new GestureDetectorConfigs({
-                onTap: () => close(),
-                child: (
-                  <VocabularyIcon
-                    testId={`${testId}-close`}
-                    path="assets/icon/ic_close.svg"
-                    size={dp(16)}
-                    tint={0xff424441}
-                    style={{ padding: dp(4) }}
-                  />
-                ),
-              })
-            }
+          <PressableIcon
+            onTap={() => close()}
+            testId={`${testId}-close`}
+            path="assets/icon/ic_close.svg"
+            size={dp(16)}
+            tint={0xff424441}
+            style={{ padding: dp(4) }}
           />
         </div>
       </div>

@@ -1,13 +1,9 @@
 import { httpHelper } from "@/api/http_helper";
-import type { VocabularyData } from "@/api/records/vocabulary_requests";
 import { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { AppManager } from "@/app/startup/app_manager";
-import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import { preferenceHelper } from "@/store/preference_helper";
-import { StateLogic } from "./state_logic";
 import { StateRecord } from "./state_record";
 import {
-  finishedRows,
   KNOWN_GROUP,
   learningGroup,
   learningKind,
@@ -17,6 +13,7 @@ import {
   scoresAfter,
 } from "./trainer_rules";
 import { uploadVocabularyStatus } from "./vocabulary_status_upload";
+import { WordSessionLogic } from "./word_session_logic";
 
 /** The error of an answer without words: nothing is left to learn. */
 export const NO_VOCABULARY_DATA = "No vocabulary data available";
@@ -73,16 +70,9 @@ export class LearnNowState extends StateRecord {
 }
 
 /** The topic session's cycle over words the server draws; `completedQuestions` moves the progress bar. */
-export class LearnNowLogic extends StateLogic<LearnNowState> {
-  private readonly uploadRows: VocabularyData[] = [];
-  private readonly resultRows: VocabularyResult[] = [];
-
+export class LearnNowLogic extends WordSessionLogic<LearnNowState> {
   constructor(private readonly random: RandomSource = mathRandom) {
     super(LearnNowState.initial());
-  }
-
-  get currentVocabulary(): VocabularyInTopicResponse | null {
-    return this.state.listVocabularyInTopic[this.state.currentVocabularyIndex] ?? null;
   }
 
   /** `limit` is the number of words as decimal text. */
@@ -160,22 +150,6 @@ export class LearnNowLogic extends StateLogic<LearnNowState> {
     this.afterWord();
   };
 
-  private finish(word: VocabularyInTopicResponse, group: number): void {
-    const rows = finishedRows(word, group);
-    this.uploadRows.push(rows.data);
-    this.resultRows.push(rows.result);
-  }
-
-  private afterWord(): void {
-    this._adjustCurrentVocabularyIndex();
-    if (this.state.isCompleted) {
-      AppManager.shared.vocabularyResults = this.resultRows;
-      void this._updateAllVocabularyStatus();
-    } else {
-      this._prepareNextExam();
-    }
-  }
-
   updateVocabularyLearned(index: number): void {
     const list = this.state.listVocabularyInTopic;
     if (index < 0 || index >= list.length) return;
@@ -189,12 +163,6 @@ export class LearnNowLogic extends StateLogic<LearnNowState> {
     this.emit(
       this.state.copyWith({ currentExamType: learningKind(this.state.currentExamRepetition, this.random) }),
     );
-  }
-
-  _adjustCurrentVocabularyIndex(): void {
-    if (this.state.currentVocabularyIndex >= this.state.listVocabularyInTopic.length) {
-      this.emit(this.state.copyWith({ currentVocabularyIndex: 0, isCompleted: true }));
-    }
   }
 
   async _updateAllVocabularyStatus(): Promise<void> {

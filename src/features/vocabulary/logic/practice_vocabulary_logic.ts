@@ -1,13 +1,9 @@
 import { httpHelper } from "@/api/http_helper";
-import type { VocabularyData } from "@/api/records/vocabulary_requests";
 import { StatisticVocabularyResponse, VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { AppManager } from "@/app/startup/app_manager";
-import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import { preferenceHelper } from "@/store/preference_helper";
-import { StateLogic } from "./state_logic";
 import { StateRecord } from "./state_record";
 import {
-  finishedRows,
   mathRandom,
   type RandomSource,
   reviewGroup,
@@ -16,6 +12,7 @@ import {
   statisticsTotal,
 } from "./trainer_rules";
 import { uploadVocabularyStatus } from "./vocabulary_status_upload";
+import { CountedWordSessionLogic } from "./word_session_logic";
 
 const FIELDS = [
   "statisticVocabulary",
@@ -76,16 +73,10 @@ export class PracticeVocabularyState extends StateRecord {
  * The review engine: two repetitions a word, kinds by the word's group,
  * both repetitions scoring; also the statistics and the review lists.
  */
-export class PracticeVocabularyLogic extends StateLogic<PracticeVocabularyState> {
-  private readonly uploadRows: VocabularyData[] = [];
-  private readonly resultRows: VocabularyResult[] = [];
-
+export class PracticeVocabularyLogic extends CountedWordSessionLogic<PracticeVocabularyState> {
+  protected readonly repetitions = 2;
   constructor(private readonly random: RandomSource = mathRandom) {
     super(PracticeVocabularyState.initial());
-  }
-
-  get currentVocabulary(): VocabularyInTopicResponse | null {
-    return this.state.listVocabularyInTopic[this.state.currentVocabularyIndex] ?? null;
   }
 
   async getStatisticVocabulary(): Promise<void> {
@@ -116,33 +107,7 @@ export class PracticeVocabularyLogic extends StateLogic<PracticeVocabularyState>
     }
   }
 
-  setListVocabularyInTopic(words: readonly VocabularyInTopicResponse[]): void {
-    this.emit(this.state.copyWith({ listVocabularyInTopic: words }));
-    this._prepareNextExam();
-  }
-
-  initExam = (): void => {
-    this.emit(
-      this.state.copyWith({
-        currentQuestion: 0,
-        totalQuestions: 2 * this.state.listVocabularyInTopic.length,
-      }),
-    );
-  };
-
-  nextQuestion = (): void => {
-    if (this.state.currentQuestion < this.state.totalQuestions) {
-      this.emit(this.state.copyWith({ currentQuestion: this.state.currentQuestion + 1 }));
-    }
-  };
-
-  completeCurrentExam = (correct: boolean): void => {
-    const word = this.currentVocabulary;
-    if (word !== null) this.answer(word, correct);
-    this.nextQuestion();
-  };
-
-  private answer(word: VocabularyInTopicResponse, correct: boolean): void {
+  protected answer(word: VocabularyInTopicResponse, correct: boolean): void {
     const manager = AppManager.shared;
     if (correct) manager.correctCount += 1;
     manager.totalCount += 1;
@@ -155,9 +120,7 @@ export class PracticeVocabularyLogic extends StateLogic<PracticeVocabularyState>
       this._prepareNextExam();
       return;
     }
-    const rows = finishedRows(word, reviewGroup(scores.get(keyId) ?? 0));
-    this.uploadRows.push(rows.data);
-    this.resultRows.push(rows.result);
+    this.finish(word, reviewGroup(scores.get(keyId) ?? 0));
     this.emit(
       state.copyWith({
         currentVocabularyIndex: state.currentVocabularyIndex + 1,
@@ -166,9 +129,7 @@ export class PracticeVocabularyLogic extends StateLogic<PracticeVocabularyState>
         vocabularyScores: scores,
       }),
     );
-    this._adjustCurrentVocabularyIndex();
-    if (this.state.isCompleted) this.complete();
-    else this._prepareNextExam();
+    this.afterWord();
   }
 
   /** Skips the word: no counter, score or row; the last one ends the review. */
@@ -185,11 +146,6 @@ export class PracticeVocabularyLogic extends StateLogic<PracticeVocabularyState>
     }
     this.nextQuestion();
   };
-
-  private complete(): void {
-    AppManager.shared.vocabularyResults = this.resultRows;
-    void this._updateAllVocabularyStatus();
-  }
 
   updateVocabularyLearned(index: number): void {
     const list = this.state.listVocabularyInTopic;
@@ -210,12 +166,6 @@ export class PracticeVocabularyLogic extends StateLogic<PracticeVocabularyState>
         currentExamType: reviewKind(this.currentVocabulary, this.state.currentExamRepetition, this.random),
       }),
     );
-  }
-
-  _adjustCurrentVocabularyIndex(): void {
-    if (this.state.currentVocabularyIndex >= this.state.listVocabularyInTopic.length) {
-      this.emit(this.state.copyWith({ currentVocabularyIndex: 0, isCompleted: true }));
-    }
   }
 
   async _updateAllVocabularyStatus(): Promise<void> {

@@ -6,13 +6,10 @@ import type {
 } from "@/api/records/vocabulary_requests";
 import { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { AppManager } from "@/app/startup/app_manager";
-import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import { preferenceHelper } from "@/store/preference_helper";
-import { StateLogic } from "./state_logic";
 import { StateRecord } from "./state_record";
 import {
   allVocabulariesLearned,
-  finishedRows,
   KNOWN_GROUP,
   learningGroup,
   learningKind,
@@ -21,6 +18,7 @@ import {
   scoresAfter,
 } from "./trainer_rules";
 import { uploadVocabularyStatus } from "./vocabulary_status_upload";
+import { CountedWordSessionLogic } from "./word_session_logic";
 
 const FIELDS = [
   "listVocabularyInTopic",
@@ -78,19 +76,13 @@ export class TopicVocabularyState extends StateRecord {
  * three repetitions a word (the card, a choice, listening), repetitions 1 and
  * 2 scoring, the group score + 1, a known word in group 2.
  */
-export class TopicVocabularyLogic extends StateLogic<TopicVocabularyState> {
-  /** One per finished word, in the order finished; never cleared, so one object serves one session. */
-  private readonly uploadRows: VocabularyData[] = [];
-  private readonly resultRows: VocabularyResult[] = [];
+export class TopicVocabularyLogic extends CountedWordSessionLogic<TopicVocabularyState> {
+  protected readonly repetitions = 3;
   // Only the latest fetch may set the list: an older one answering late is dropped.
   private fetches = 0;
 
   constructor(private readonly random: RandomSource = mathRandom) {
     super(TopicVocabularyState.initial());
-  }
-
-  get currentVocabulary(): VocabularyInTopicResponse | null {
-    return this.state.listVocabularyInTopic[this.state.currentVocabularyIndex] ?? null;
   }
 
   get allVocabulariesLearned(): boolean {
@@ -110,33 +102,7 @@ export class TopicVocabularyLogic extends StateLogic<TopicVocabularyState> {
     }
   }
 
-  setListVocabularyInTopic(words: readonly VocabularyInTopicResponse[]): void {
-    this.emit(this.state.copyWith({ listVocabularyInTopic: words }));
-    this._prepareNextExam();
-  }
-
-  initExam = (): void => {
-    this.emit(
-      this.state.copyWith({
-        currentQuestion: 0,
-        totalQuestions: 3 * this.state.listVocabularyInTopic.length,
-      }),
-    );
-  };
-
-  nextQuestion = (): void => {
-    if (this.state.currentQuestion < this.state.totalQuestions) {
-      this.emit(this.state.copyWith({ currentQuestion: this.state.currentQuestion + 1 }));
-    }
-  };
-
-  completeCurrentExam = (correct: boolean): void => {
-    const word = this.currentVocabulary;
-    if (word !== null) this.answer(word, correct);
-    this.nextQuestion();
-  };
-
-  private answer(word: VocabularyInTopicResponse, correct: boolean): void {
+  protected answer(word: VocabularyInTopicResponse, correct: boolean): void {
     const manager = AppManager.shared;
     manager.totalCount += 1;
     if (correct) manager.correctCount += 1;
@@ -174,34 +140,11 @@ export class TopicVocabularyLogic extends StateLogic<TopicVocabularyState> {
     this.nextQuestion();
   };
 
-  private finish(word: VocabularyInTopicResponse, group: number): void {
-    const rows = finishedRows(word, group);
-    this.uploadRows.push(rows.data);
-    this.resultRows.push(rows.result);
-  }
-
-  /** The session completes after its last word; otherwise the next word's card comes. */
-  private afterWord(): void {
-    this._adjustCurrentVocabularyIndex();
-    if (this.state.isCompleted) {
-      AppManager.shared.vocabularyResults = this.resultRows;
-      void this._updateAllVocabularyStatus();
-    } else {
-      this._prepareNextExam();
-    }
-  }
-
   _prepareNextExam(): void {
     if (this.state.isCompleted) return;
     this.emit(
       this.state.copyWith({ currentExamType: learningKind(this.state.currentExamRepetition, this.random) }),
     );
-  }
-
-  _adjustCurrentVocabularyIndex(): void {
-    if (this.state.currentVocabularyIndex >= this.state.listVocabularyInTopic.length) {
-      this.emit(this.state.copyWith({ currentVocabularyIndex: 0, isCompleted: true }));
-    }
   }
 
   /** The session's rows in one upload; rows a failed upload leaves are kept for the next one. */

@@ -1,13 +1,11 @@
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { EdgeInsets } from "@/app/widgets/geometry";
-import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -16,6 +14,7 @@ import { NotebookVocabularyLogic as Notebook } from "../logic/notebook_vocabular
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { VocabularyIcon } from "../vocabulary_icon";
+import { SearchableListState, SearchField } from "../widgets/search_field";
 import { ItemCard } from "./item_card";
 import { ScreenNoneVocabulary } from "./screen_none_vocabulary";
 
@@ -26,9 +25,7 @@ export interface VocabularyFlashcardCard {
   readonly lessonsId: string | null;
 }
 
-export class NotebookScreenVocabularyState extends BasePageState<Record<string, never>> {
-  logic: NotebookVocabularyLogic | null = null;
-  query = "";
+export class NotebookScreenVocabularyState extends SearchableListState<NotebookVocabularyLogic> {
   /** The list last shown: the flashcards take these words. */
   shownList: readonly VocabularyInTopicResponse[] = [];
 
@@ -36,20 +33,6 @@ export class NotebookScreenVocabularyState extends BasePageState<Record<string, 
     super.initState();
     void this.logic?.getVocabularyNoteBook();
   }
-
-  onQuery = (query: string): void => {
-    this.setState(() => {
-      this.query = query;
-    });
-    this.logic?.searchVocabulary(query);
-  };
-
-  onClear = (): void => {
-    this.setState(() => {
-      this.query = "";
-    });
-    this.logic?.clearSearch();
-  };
 
   /** The result (not the server's answer) is not looked at: the card shows what the learner chose. */
   onNotebook = (word: VocabularyInTopicResponse, value: boolean): void => {
@@ -179,51 +162,14 @@ export function NotebookScreenVocabulary() {
         <h1 style={{ ...UIFont.fontAppBold(sp(18), titleColor), margin: 0 }}>{texts.notebook}</h1>
       </div>
       <div style={{ height: dp(16) }} />
-      <div
-        style={{
-          margin: `0 ${dp(16)}px`,
-          borderRadius: dp(25),
-          backgroundColor: cssColor(isNightMode ? 0xff212121 : 0xffffffff),
-          display: "flex",
-          alignItems: "center",
-          padding: `0 ${dp(12)}px`,
-          height: dp(44),
-        }}
-      >
-        <VocabularyIcon path="assets/icon/ic_search.svg" size={dp(20)} tint={0xff9e9e9e} />
-        <input
-          data-testid="notebook-search"
-          type="text"
-          value={state.query}
-          placeholder={texts.findVocabulary}
-          onChange={(event) => state.onQuery(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            margin: `0 ${dp(8)}px`,
-            ...UIFont.fontApp(sp(15), isNightMode ? 0xffffffff : 0xff212121),
-          }}
-        />
-        <GestureDetectorOpacity
-          pressedOpacity={0.6}
-          configs={
-            new GestureDetectorConfigs({
-              onTap: state.onClear,
-              child: (
-                <VocabularyIcon
-                  testId="notebook-search-clear"
-                  path="assets/icon/ic_close.svg"
-                  size={dp(16)}
-                  tint={isNightMode ? 0xffffffff : 0xff000000}
-                />
-              ),
-            })
-          }
-        />
-      </div>
+      <SearchField
+        testId="notebook-search"
+        value={state.query}
+        placeholder={texts.findVocabulary}
+        onQuery={state.onQuery}
+        onClear={state.onClear}
+        style={{ margin: `0 ${dp(16)}px`, borderRadius: dp(25) }}
+      />
       <div data-testid="notebook-list" style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom }}>
         {list}
       </div>

@@ -1,11 +1,9 @@
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
@@ -16,7 +14,8 @@ import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { playWordAudio } from "../notebook/item_card";
 import { vocabularyGroup } from "../vocabulary_groups";
-import { Spinner, VocabularyIcon } from "../vocabulary_icon";
+import { PressableIcon, Spinner, VocabularyIcon } from "../vocabulary_icon";
+import { SearchableListState, SearchField } from "../widgets/search_field";
 import { CountdownTimer } from "./countdown_timer";
 import { LearnedWordFilterDialog } from "./learned_word_filter_dialog";
 import { WindowedList } from "./windowed_list";
@@ -35,29 +34,11 @@ export function emptyListMessage(selectedGroupType: number | null, texts: AppLoc
   }
 }
 
-export class ListOfLearnedWordsScreenState extends BasePageState<Record<string, never>> {
-  logic: ListOfLearnedWordLogic | null = null;
-  /** The search field's text; it starts empty at each opening. */
-  query = "";
-
+export class ListOfLearnedWordsScreenState extends SearchableListState<ListOfLearnedWordLogic> {
   override initState(): void {
     super.initState();
     void this.logic?.getLearnedVocabularyList();
   }
-
-  onQuery = (text: string): void => {
-    this.setState(() => {
-      this.query = text;
-    });
-    this.logic?.searchVocabulary(text);
-  };
-
-  onClear = (): void => {
-    this.setState(() => {
-      this.query = "";
-    });
-    this.logic?.clearSearch();
-  };
 
   openFilter = (): void => {
     if (this.logic) LearnedWordFilterDialog.show(this.context, this.logic);
@@ -125,20 +106,11 @@ function LearnedWordCard({ word, isNightMode }: { word: VocabularyInTopicRespons
           {word.word ?? ""}
         </span>
         {group ? <VocabularyIcon testId="learned-word-group" path={group.icon} size={dp(24)} /> : null}
-        <GestureDetectorOpacity
-          pressedOpacity={0.6}
-          configs={
-            new GestureDetectorConfigs({
-              onTap: () => playWordAudio(word.audio ?? ""),
-              child: (
-                <VocabularyIcon
-                  testId="learned-word-speaker"
-                  path="assets/icon/ic_voice_none.svg"
-                  size={24}
-                />
-              ),
-            })
-          }
+        <PressableIcon
+          onTap={() => playWordAudio(word.audio ?? "")}
+          testId="learned-word-speaker"
+          path="assets/icon/ic_voice_none.svg"
+          size={24}
         />
       </div>
       <span style={UIFont.fontApp(sp(13), 0xff9e9e9e)}>/{word.romaja ?? ""}/</span>
@@ -263,52 +235,14 @@ export function ListOfLearnedWordsScreen() {
           }
         />
       </div>
-      <div
-        style={{
-          margin: `${dp(16)}px ${dp(16)}px 0`,
-          borderRadius: 25,
-          backgroundColor: cssColor(isNightMode ? 0xff212121 : 0xffffffff),
-          display: "flex",
-          alignItems: "center",
-          padding: `0 ${dp(12)}px`,
-          height: dp(44),
-          flexShrink: 0,
-        }}
-      >
-        <VocabularyIcon path="assets/icon/ic_search.svg" size={dp(20)} tint={0xff9e9e9e} />
-        <input
-          data-testid="learned-search"
-          type="text"
-          value={state.query}
-          placeholder={texts.findVocabulary}
-          onChange={(event) => state.onQuery(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            margin: `0 ${dp(8)}px`,
-            ...UIFont.fontApp(sp(15), isNightMode ? 0xffffffff : 0xff212121),
-          }}
-        />
-        <GestureDetectorOpacity
-          pressedOpacity={0.6}
-          configs={
-            new GestureDetectorConfigs({
-              onTap: state.onClear,
-              child: (
-                <VocabularyIcon
-                  testId="learned-search-clear"
-                  path="assets/icon/ic_close.svg"
-                  size={dp(16)}
-                  tint={isNightMode ? 0xffffffff : 0xff000000}
-                />
-              ),
-            })
-          }
-        />
-      </div>
+      <SearchField
+        testId="learned-search"
+        value={state.query}
+        placeholder={texts.findVocabulary}
+        onQuery={state.onQuery}
+        onClear={state.onClear}
+        style={{ margin: `${dp(16)}px ${dp(16)}px 0`, borderRadius: 25, flexShrink: 0 }}
+      />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <Body state={logicState} texts={texts} isNightMode={isNightMode} />
       </div>

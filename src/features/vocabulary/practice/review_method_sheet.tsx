@@ -4,7 +4,6 @@ import { AppManager } from "@/app/startup/app_manager";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import {
   ModalBottom,
   ModalBottomConfigs,
@@ -16,7 +15,7 @@ import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
-import { VocabularyIcon } from "../vocabulary_icon";
+import { PressableIcon, VocabularyIcon } from "../vocabulary_icon";
 import { pushWithLogic } from "../vocabulary_routes";
 
 /** The two ways to review, in a sheet; each opens its screen over a fetch logic of its own. */
@@ -65,22 +64,13 @@ export const ReviewMethodSheet = {
       <div data-testid="review-method-sheet" style={{ padding: `${dp(16)}px ${dp(20)}px 0` }}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <span style={UIFont.texTitle}>{texts.chooseReviewMethod}</span>
-          <GestureDetectorOpacity
-            pressedOpacity={0.6}
-            configs={
-              new GestureDetectorConfigs({
-                onTap: close,
-                child: (
-                  <VocabularyIcon
-                    testId="review-method-close"
-                    path="assets/icon/ic_close.svg"
-                    size={dp(16)}
-                    tint={0xff424441}
-                    style={{ padding: dp(4) }}
-                  />
-                ),
-              })
-            }
+          <PressableIcon
+            onTap={close}
+            testId="review-method-close"
+            path="assets/icon/ic_close.svg"
+            size={dp(16)}
+            tint={0xff424441}
+            style={{ padding: dp(4) }}
           />
         </div>
         <div style={{ height: dp(16) }} />

@@ -1,11 +1,10 @@
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
-import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { playWordAudio } from "../notebook/item_card";
 import { useTexts } from "../use_texts";
-import { VocabularyIcon } from "../vocabulary_icon";
+import { PressableIcon, VocabularyIcon } from "../vocabulary_icon";
 import { groupBadge } from "./result_rules";
 
 export interface VocabularyResultItemInputs {
@@ -34,20 +33,11 @@ export function VocabularyResultItem(inputs: VocabularyResultItemInputs) {
         backgroundColor: cssColor(theme.backgroundChildColor),
       }}
     >
-      <GestureDetectorOpacity
-        pressedOpacity={0.6}
-        configs={
-          new GestureDetectorConfigs({
-            onTap: () => playWordAudio(inputs.audio),
-            child: (
-              <VocabularyIcon
-                testId="result-item-speaker"
-                path="assets/icon/ic_voice_dialog_ex.svg"
-                size={dp(48)}
-              />
-            ),
-          })
-        }
+      <PressableIcon
+        onTap={() => playWordAudio(inputs.audio)}
+        testId="result-item-speaker"
+        path="assets/icon/ic_voice_dialog_ex.svg"
+        size={dp(48)}
       />
       <div style={{ width: dp(8), flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>

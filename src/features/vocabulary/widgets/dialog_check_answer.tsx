@@ -6,7 +6,6 @@ import { UIFont } from "@/app/ui_font";
 import { Utils } from "@/app/utils";
 import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { EdgeInsets } from "@/app/widgets/geometry";
-import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import {
   ModalBottom,
   ModalBottomConfigs,
@@ -19,7 +18,7 @@ import { dp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { OnAnswer } from "../exams/exam_parts";
 import { playWordAudio } from "../notebook/item_card";
-import { VocabularyIcon } from "../vocabulary_icon";
+import { PressableIcon, VocabularyIcon } from "../vocabulary_icon";
 
 export const CHECK_RIGHT_COLOR: Color = brandGreen;
 export const CHECK_WRONG_COLOR: Color = 0xfff55860;
@@ -117,20 +116,11 @@ export const DialogCheckAnswer = {
           size={dp(96)}
         />
         <div style={{ display: "flex", alignItems: "flex-end", gap: dp(10) }}>
-          <GestureDetectorOpacity
-            pressedOpacity={0.6}
-            configs={
-              new GestureDetectorConfigs({
-                onTap: () => DialogCheckAnswer.playAudio(vocabulary.audio ?? ""),
-                child: (
-                  <VocabularyIcon
-                    testId="check-answer-speaker"
-                    path="assets/icon/ic_voice_dialog_ex.svg"
-                    size={dp(44)}
-                  />
-                ),
-              })
-            }
+          <PressableIcon
+            onTap={() => DialogCheckAnswer.playAudio(vocabulary.audio ?? "")}
+            testId="check-answer-speaker"
+            path="assets/icon/ic_voice_dialog_ex.svg"
+            size={dp(44)}
           />
           <VocabularyIcon testId="check-answer-note" path="assets/icon/ic_note_dialog_ex.svg" size={dp(44)} />
         </div>
