@@ -134,4 +134,30 @@ describe("ModuleVocabularyPage in Chromium", () => {
     }
     await waitFor(() => (BoxHelper.getData(BoxKey.vocabularyStatusCached) ?? "") === "");
   });
+
+  it("shows the counts with the kept rows in once they are sent, though it asked for them before", async () => {
+    let delivered = false;
+    const held: Array<() => void> = [];
+    const server = fakeVocabularyServer({
+      // The server counts the kept word once its upload is in.
+      overview: () => vocabularyOverview(1, { learnedTotal: delivered ? 4 : 3 }),
+      status: () => new Promise<boolean>((resolve) => held.push(() => resolve(true))),
+    });
+    await BoxHelper.putData(
+      BoxKey.vocabularyStatusCached,
+      '{"77":[{"vocabularyKeyId":"k9","topicKeyId":"topic-1","group_type":2}]}',
+    );
+    const { m } = await mountPage({ signedIn: true });
+    await waitFor(() => server.requests.status.length > 0);
+    // Every overview asked for at the opening has been answered before the upload is.
+    await waitFor(() => m.get("header-progress").textContent === "3/10 words");
+    await settle(200);
+    const asked = server.requests.overview.length;
+    await act(async () => {
+      delivered = true;
+      for (const release of held) release();
+    });
+    await waitFor(() => m.get("header-progress").textContent === "4/10 words");
+    expect(server.requests.overview.length).toBeGreaterThan(asked);
+  });
 });

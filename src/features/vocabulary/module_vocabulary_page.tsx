@@ -40,8 +40,13 @@ export class ModuleVocabularyPageState extends BasePageState<ModuleVocabularyPag
     });
     void this.practiceLogic?.getStatisticVocabulary();
     FirebaseTrackingHelper.trackEvent("learnvocab_scr_view");
-    // Rows a failed upload left go out whenever the tab opens.
-    if (preferenceHelper.statusSignIn !== 0) void sendKeptVocabularyStatus();
+    // Rows a failed upload left go out whenever the tab opens; the overview, asked for beside them, is asked
+    // for again once they are in, so the counts shown include them.
+    if (preferenceHelper.statusSignIn !== 0) {
+      void sendKeptVocabularyStatus().then((sent) => {
+        if (sent && this.mounted) void this.vocabularyLogic?.getGeneralInfoVocabulary();
+      });
+    }
   }
 
   override dispose(): void {
