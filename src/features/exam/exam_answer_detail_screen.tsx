@@ -15,7 +15,7 @@ import {
 } from "./exam_answer_detail_screen_state";
 import { isQuestionCell } from "./exam_cell_object";
 import { ExamPartDescViewCell, ExamSkillDescViewCell } from "./exam_intro_pages";
-import { ExamPager } from "./exam_pager";
+import { ExamScreenPages } from "./exam_pager";
 import { ExamScreenFrame, IconButton, topInset, WHITE } from "./exam_parts";
 import { ExamQuestionAnswerViewCell } from "./exam_question_answer_view_cell";
 
@@ -109,17 +109,7 @@ export function ExamAnswerDetailScreen(inputs: ExamAnswerDetailScreenInputs) {
         )}
       </div>
       <ProgressBar state={state} label={texts.progress} />
-      {cells.length > 0 ? (
-        <ExamPager
-          controller={state.pageController}
-          pageCount={cells.length}
-          buildPage={buildPage}
-          testId="exam-pages"
-          style={{ flex: 1, minHeight: 0 }}
-        />
-      ) : (
-        <div data-testid="exam-pages" style={{ flex: 1 }} />
-      )}
+      <ExamScreenPages controller={state.pageController} pageCount={cells.length} buildPage={buildPage} />
       <div style={{ flexShrink: 0, height: paddingBottom }} />
     </ExamScreenFrame>
   );

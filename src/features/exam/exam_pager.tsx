@@ -132,3 +132,26 @@ export function ExamPager({
     </div>
   );
 }
+
+/** A screen's pages under its header, filling the rest of it; an empty area while it has none. */
+export function ExamScreenPages({
+  controller,
+  pageCount,
+  buildPage,
+}: {
+  controller: ExamPageController;
+  pageCount: number;
+  buildPage: (index: number) => ReactNode;
+}) {
+  return pageCount > 0 ? (
+    <ExamPager
+      controller={controller}
+      pageCount={pageCount}
+      buildPage={buildPage}
+      testId="exam-pages"
+      style={{ flex: 1, minHeight: 0 }}
+    />
+  ) : (
+    <div data-testid="exam-pages" style={{ flex: 1 }} />
+  );
+}

@@ -13,7 +13,7 @@ import { dp, sp } from "@/core/screen_info";
 import { formatText } from "@/l10n/text_format";
 import { isQuestionCell } from "./exam_cell_object";
 import { ExamPartDescViewCell, ExamSkillDescViewCell } from "./exam_intro_pages";
-import { ExamPager } from "./exam_pager";
+import { ExamScreenPages } from "./exam_pager";
 import { ExamScreenFrame, IconButton, topInset } from "./exam_parts";
 import { ExamQuestionViewCell } from "./exam_question_view_cell";
 import { type ExamScreenInputs, ExamScreenState } from "./exam_screen_state";
@@ -113,17 +113,7 @@ export function ExamScreen(inputs: ExamScreenInputs) {
         </div>
         <Bookmarks state={state} selectedPart={state.selectedPart} />
       </div>
-      {cells.length > 0 ? (
-        <ExamPager
-          controller={state.pageController}
-          pageCount={cells.length}
-          buildPage={buildPage}
-          testId="exam-pages"
-          style={{ flex: 1, minHeight: 0 }}
-        />
-      ) : (
-        <div data-testid="exam-pages" style={{ flex: 1 }} />
-      )}
+      <ExamScreenPages controller={state.pageController} pageCount={cells.length} buildPage={buildPage} />
       <div style={{ flexShrink: 0, height: paddingBottom }} />
     </ExamScreenFrame>
   );
