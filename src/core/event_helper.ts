@@ -11,6 +11,8 @@ export const AppEvent = {
   onTheoryUpdate: "on_theory_update",
   onUpdateExam: "on_update_exam",
   onExamShowExplain: "on_exam_show_explain",
+  /** The review opening a page's panel by itself: unlike the link's show, it never closes one. */
+  onExamOpenExplain: "on_exam_open_explain",
   onExamHideExplain: "on_exam_hide_explain",
   onStopAudio: "on_stop_audio",
   onStopAudioAnimate: "on_stop_audio_animate",

@@ -62,7 +62,10 @@ async function review(questionLabel: string) {
       state.pageController.jumpToPage(page);
       await clock.advance(0);
     },
-    shows: () => events.filter((event) => event === AppEvent.onExamShowExplain).length,
+    // The panel asked for, by the review itself or by its link.
+    shows: () =>
+      events.filter((event) => event === AppEvent.onExamOpenExplain || event === AppEvent.onExamShowExplain)
+        .length,
   };
 }
 

@@ -170,7 +170,7 @@ export class ExamAnswerDetailScreenState extends BasePageState<ExamAnswerDetailS
     this.explainOpening = this.hasExplain
       ? this.later(() => {
           this.explainOpening = null;
-          this.eventHelper.push(AppEvent.onExamShowExplain);
+          this.eventHelper.push(AppEvent.onExamOpenExplain);
         }, EXPLAIN_OPEN_DELAY_MS)
       : null;
   }

@@ -81,6 +81,16 @@ describe("the panel's commands", () => {
     expect([p.height(), p.status()]).toEqual([0, StatusExplain.hide]);
   });
 
+  it("opens on the review's own open, and that open leaves a shown panel as it is", async () => {
+    const p = await page();
+    await push(AppEvent.onExamOpenExplain);
+    await p.settle();
+    expect([p.height(), p.status()]).toEqual([HALF, StatusExplain.normal]);
+    await push(AppEvent.onExamOpenExplain);
+    await p.settle();
+    expect([p.height(), p.status()]).toEqual([HALF, StatusExplain.normal]);
+  });
+
   it("moves 8 px every 2 ms", async () => {
     const p = await page();
     p.state._showExplain();

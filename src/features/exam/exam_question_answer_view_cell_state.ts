@@ -55,6 +55,9 @@ export class ExamQuestionAnswerViewCellState extends BasePageState<ExamQuestionA
     this.eventHelper.listen((event) => {
       if (!this.isCurrent) return;
       if (event === AppEvent.onExamShowExplain) this._showExplain();
+      // A page kept beside the current one comes back with its panel as it was left: opening it again must not close it.
+      else if (event === AppEvent.onExamOpenExplain && this.statusExplain === StatusExplain.hide)
+        this._showExplain();
       else if (event === AppEvent.onExamHideExplain) this._hideExplain();
     });
     this.setState();
