@@ -5,6 +5,7 @@ import {
   type MouseEvent,
   type RefObject,
   Suspense,
+  useCallback,
   useContext,
   useLayoutEffect,
   useRef,
@@ -36,9 +37,13 @@ export function useCurrentRoute(): Route | null {
 export function useRouteStatus(): RouteStatus | "prepared" | null {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
-  return useSyncExternalStore(
-    (onChange) => navigator?.subscribe(onChange) ?? (() => {}),
-    () => (!route ? null : navigator?.prepared === route ? "prepared" : route.status),
+  // One subscription per navigator, not a new one at every render.
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator?.subscribe(onChange) ?? (() => {}),
+    [navigator],
+  );
+  return useSyncExternalStore(subscribe, () =>
+    !route ? null : navigator?.prepared === route ? "prepared" : route.status,
   );
 }
 
