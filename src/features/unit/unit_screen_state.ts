@@ -150,8 +150,6 @@ export class UnitScreenState extends BasePageState<UnitScreenInputs> {
       FirebaseTrackingHelper.trackEvent(event.name, { unitNumber: String(event.unitNumber) });
     }
     if (this.lessonId === "") return;
-    // The run opens on the record; in memory since the list read it, unless other lessons pushed it out.
-    readAhead(this.lessonId);
     if (unitKind === "theory") {
       RouterNavigate.open(this.context, "questionTheoryScreen", { lessonId: this.lessonId });
       return;
