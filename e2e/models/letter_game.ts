@@ -122,12 +122,22 @@ export class LetterGameModel {
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
         const r = element.offsetWidth / 2;
-        for (const part of [0, 0.3, 0.55, 0.8]) {
+        const ours = (x: number, y: number) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid="maze-letter"]') === element;
+        // A finger is no point: the letter must own a few pixels all round it, not a sliver at an edge.
+        const clear = (x: number, y: number) =>
+          [
+            [0, 0],
+            [4, 0],
+            [-4, 0],
+            [0, 4],
+            [0, -4],
+          ].every(([dx = 0, dy = 0]) => ours(x + dx, y + dy));
+        for (const part of [0, 0.3, 0.55, 0.75]) {
           for (let step = 0; step < 16; step++) {
             const x = cx + Math.cos((step * Math.PI) / 8) * r * part;
             const y = cy + Math.sin((step * Math.PI) / 8) * r * part;
-            if (document.elementFromPoint(x, y)?.closest('[data-testid="maze-letter"]') === element)
-              return { x, y };
+            if (clear(x, y)) return { x, y };
           }
         }
         return null;
