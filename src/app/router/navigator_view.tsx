@@ -5,7 +5,6 @@ import {
   type MouseEvent,
   type RefObject,
   Suspense,
-  useCallback,
   useContext,
   useLayoutEffect,
   useRef,
@@ -37,13 +36,9 @@ export function useCurrentRoute(): Route | null {
 export function useRouteStatus(): RouteStatus | "prepared" | null {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
-  // One subscription per navigator, not a new one at every render.
-  const subscribe = useCallback(
-    (onChange: () => void) => navigator?.subscribe(onChange) ?? (() => {}),
-    [navigator],
-  );
-  return useSyncExternalStore(subscribe, () =>
-    !route ? null : navigator?.prepared === route ? "prepared" : route.status,
+  return useSyncExternalStore(
+    (onChange) => navigator?.subscribe(onChange) ?? (() => {}),
+    () => (!route ? null : navigator?.prepared === route ? "prepared" : route.status),
   );
 }
 
