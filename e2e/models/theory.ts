@@ -88,6 +88,8 @@ export class FlashcardDeckModel {
 
   /** A finger drags the front card by (dx, dy) and lifts, as a phone's touch screen sends it. */
   async swipe(dx: number, dy = 0): Promise<void> {
+    // A drag that starts while the deck still slides in moves with it, and may never become a swipe.
+    await expect.poll(async () => (await this.view.boundingBox())?.x).toBe(0);
     const box = await this.front.boundingBox();
     if (!box) throw new Error("no front card on screen");
     const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
