@@ -95,6 +95,8 @@ test("signed in: the first opening downloads the recordings, a whole game by tap
   await page.clock.runFor(500);
   await expect(game.prepare).toHaveAttribute("data-downloading", "false");
   await game.tapStart();
+  // The countdown's timers start only once the screen is up: the clock moves after that.
+  await expect(game.game).toBeVisible();
   await page.clock.runFor(3300);
   await game.answer();
   await page.clock.runFor(100);

@@ -106,12 +106,20 @@ export class LetterGameModel {
     await this.trophy.getByTestId("bounce").tap();
   }
 
+  /** The screen has slid fully in: a tap while it still moves lands beside the letter it aimed at. */
+  async settled(): Promise<void> {
+    await expect.poll(async () => (await this.game.boundingBox())?.x).toBe(0);
+  }
+
   /**
    * The letter whose reading the romaja box shows, tapped on the board; its text. The letters
    * may overlap, so the tap goes where a learner would put it: on a part of its circle that no
    * other letter covers, which need not be its centre.
    */
   async answer(): Promise<string> {
+    // A learner taps once the board has turned to face them, on a screen that has stopped moving.
+    await expect(this.board).toHaveAttribute("data-facing", "maze");
+    await this.settled();
     await expect(this.romaja).toBeVisible();
     const reading = (await this.romaja.textContent()) ?? "";
     for (const letter of await this.letters.all()) {

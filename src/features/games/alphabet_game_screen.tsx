@@ -61,13 +61,20 @@ function MazeLetter({
         top: info.y,
         width: side,
         height: side,
-        transform: `rotate(${info.angle}rad)`,
-        // Letters may overlap: only the circle takes a tap, so a box's bare corners never hide the letter beneath.
-        borderRadius: "50%",
+        // Only the upright circle inside takes a touch: a finger's touch reads a turned or scaled box by its
+        // square, so such a box would take touches beside its circle, or hand them to the wrong element.
+        pointerEvents: "none",
       }}
     >
       <GestureDetectorThrottle
-        style={{ transform: `scale(${scale})`, transformOrigin: "0 0", borderRadius: "50%" }}
+        style={{
+          position: "relative",
+          width: side,
+          height: side,
+          // Letters may overlap: only the circle takes a tap, so a box's bare corners never hide the letter beneath.
+          borderRadius: "50%",
+          pointerEvents: "auto",
+        }}
         configs={
           new GestureDetectorConfigs({
             onTap,
@@ -75,6 +82,9 @@ function MazeLetter({
               <div
                 style={{
                   ...gameFont(LETTER_FONT, ink),
+                  position: "absolute",
+                  left: "50%",
+                  top: "50%",
                   lineHeight: 1,
                   width: "1em",
                   height: "1em",
@@ -83,6 +93,8 @@ function MazeLetter({
                   padding: padding / scale,
                   borderRadius: "50%",
                   border: `${border / scale}px solid ${ring === null ? "transparent" : cssColor(ring)}`,
+                  transform: `translate(-50%, -50%) scale(${scale}) rotate(${info.angle}rad)`,
+                  pointerEvents: "none",
                 }}
               >
                 {letter}

@@ -4,6 +4,7 @@ import { resourceHostRoot } from "@/app/startup/app_manager";
 import { appConfig } from "@/core/app_config";
 import type { PreferenceHelper } from "@/store/preference_helper";
 import { useFakeClock as fakeClock } from "@/test_kit/clock";
+import { touchTarget } from "@/test_kit/finger";
 import { tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -82,8 +83,9 @@ describe("the play screen in the page", () => {
     let corners = 0;
     for (const letter of all("maze-letter")) {
       const button = letter.querySelector('[role="button"]') as HTMLElement;
+      const glyph = button.firstElementChild as HTMLElement;
       const box = button.getBoundingClientRect();
-      const angle = Number(/rotate\((-?[\d.e-]+)rad\)/.exec(letter.style.transform)?.[1]);
+      const angle = Number(/rotate\((-?[\d.e-]+)rad\)/.exec(glyph.style.transform)?.[1]);
       const r = letter.offsetWidth / 2;
       const cx = box.left + box.width / 2;
       const cy = box.top + box.height / 2;
@@ -98,6 +100,38 @@ describe("the play screen in the page", () => {
     const last = all("maze-letter").at(-1) as HTMLElement;
     const box = (last.querySelector('[role="button"]') as HTMLElement).getBoundingClientRect();
     expect(owner(box.left + box.width / 2, box.top + box.height / 2)).toBe(last);
+  });
+
+  it("gives a finger's touch to the letter a click there would reach, not to the turned box of one above", async () => {
+    // A touch is aimed by the browser's touch targeting, which reads a turned box by its square: with the
+    // circles turned, a touch on a letter's visible edge went to the corner of the letter drawn above it.
+    await mountPlay(DEVICES[0], false, 3300);
+    // The control that hears the press, not merely some element of the letter.
+    const letterAt = (element: Element | null) =>
+      element?.closest('[role="button"]')?.closest<HTMLElement>('[data-testid="maze-letter"]')?.dataset
+        .letter ?? null;
+    const circles = all("maze-letter").map((letter) => {
+      const box = letter.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2, r: letter.offsetWidth / 2 };
+    });
+    const board = (byTestId("alphabet-game-maze") as HTMLElement).getBoundingClientRect();
+    const misses: string[] = [];
+    let touched = 0;
+    for (let x = board.left; x < board.right; x += 8) {
+      for (let y = board.top; y < board.bottom; y += 8) {
+        // Right on a round edge a finger may fairly go either way; where only one turned box reaches, none is wrong.
+        if (circles.some((c) => Math.abs(Math.hypot(x - c.x, y - c.y) - c.r) < 4)) continue;
+        if (circles.filter((c) => Math.hypot(x - c.x, y - c.y) < c.r * Math.SQRT2).length < 2) continue;
+        const clicked = letterAt(document.elementFromPoint(x, y));
+        if (clicked === null) continue;
+        touched += 1;
+        const touchedLetter = letterAt(await touchTarget(x, y));
+        if (touchedLetter !== clicked)
+          misses.push(`${Math.round(x)},${Math.round(y)}: ${clicked} → ${touchedLetter}`);
+      }
+    }
+    expect(touched).toBeGreaterThan(50);
+    expect(misses).toEqual([]);
   });
 
   it("counts down from its first frame with the board edge-on and no reading shown", async () => {
