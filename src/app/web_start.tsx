@@ -47,8 +47,29 @@ export function startWebApp(container: HTMLElement, options: { firstScreen?: Fir
     showOtherTab: (takeHere) => showOtherTabScreen(container, takeHere),
     flushStores: () => Promise.all([preferenceHelper.flush(), BoxHelper.flush()]).then(() => {}),
     stopWriters: stopDocumentsWorkers,
-    reload: () => location.reload(),
-  }).begin();
+    reload: (takingOver) => {
+      if (takingOver) tabMark(true);
+      location.reload();
+    },
+  }).begin({ takingOver: tabMark(false) });
+}
+
+/** The tab's own note, kept across its reload, that it reloads to take the stores back. */
+const TAKING_OVER = "srm.tab.taking_over";
+
+/** Sets the note, or reads and clears it; a browser without session storage keeps none. */
+function tabMark(set: boolean): boolean {
+  try {
+    if (set) {
+      sessionStorage.setItem(TAKING_OVER, "1");
+      return true;
+    }
+    if (sessionStorage.getItem(TAKING_OVER) !== "1") return false;
+    sessionStorage.removeItem(TAKING_OVER);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The start-up and the root; answers how to take the root down again (a hand-over to another tab). */

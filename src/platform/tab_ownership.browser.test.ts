@@ -57,6 +57,23 @@ describe("WebTabOwnership", () => {
     expect(events).toEqual(["asked", "lost"]);
     expect(stubborn.gate.isOpen).toBe(false);
   });
+
+  it("lets a steal take the stores at once, ahead of a tab already waiting; the owner hears it lost them", async () => {
+    const owner = tab();
+    const waiting = tab();
+    const stealing = tab();
+    await owner.request();
+    const events: string[] = [];
+    owner.watch({ handOver: () => events.push("asked"), lost: () => events.push("lost") });
+    let waitingOwns = false;
+    void waiting.request().then(() => {
+      waitingOwns = true;
+    });
+    await stealing.request({ steal: true });
+    await waitFor(() => events.includes("lost"));
+    expect(events).toEqual(["lost"]);
+    expect([owner.gate.isOpen, stealing.gate.isOpen, waitingOwns]).toEqual([false, true, false]);
+  });
 });
 
 describe("a closed gate", () => {

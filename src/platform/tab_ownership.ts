@@ -30,8 +30,11 @@ export class StoreGate {
  * owner's page goes away.
  */
 export interface TabOwnership {
-  /** Asks for the stores; resolves once this tab owns them (at once, or whenever the owner lets go). */
-  request(): Promise<void>;
+  /**
+   * Asks for the stores; resolves once this tab owns them (at once, or whenever the owner lets go).
+   * `steal` takes them at once from whichever tab holds them, which then hears it lost them.
+   */
+  request(options?: { steal?: boolean }): Promise<void>;
   /** Asks the owner to hand over to the request above; an owner that does not within the time-out loses them. */
   askHandOver(): void;
   /**
@@ -82,15 +85,16 @@ export class WebTabOwnership implements TabOwnership {
     private readonly timeoutMs = HAND_OVER_TIMEOUT_MS,
   ) {}
 
-  request(): Promise<void> {
+  request({ steal = false }: { steal?: boolean } = {}): Promise<void> {
     const locks = this.locks();
     if (!locks) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const waiting = new AbortController();
       this.waiting = waiting;
       this.granted = resolve;
+      // A steal cannot be given up, so it takes no signal.
       void locks
-        .request(LOCK, { signal: waiting.signal }, (lock) => this.take(lock))
+        .request(LOCK, steal ? { steal: true } : { signal: waiting.signal }, (lock) => this.take(lock))
         .then(undefined, () => this.ended(waiting.signal.aborted));
     });
   }
@@ -191,6 +195,14 @@ export class FakeTabs {
   }
 
   /** @internal */
+  steal(tab: FakeTabOwnership, granted: () => void): void {
+    const previous = this.owner;
+    this.owner = tab;
+    granted();
+    if (previous !== tab) previous?.lost();
+  }
+
+  /** @internal */
   askOwner(): void {
     this.owner?.asked();
   }
@@ -215,8 +227,10 @@ export class FakeTabOwnership implements TabOwnership {
 
   constructor(private readonly tabs: FakeTabs = new FakeTabs()) {}
 
-  request(): Promise<void> {
-    return new Promise<void>((resolve) => this.tabs.enqueue(this, resolve));
+  request({ steal = false }: { steal?: boolean } = {}): Promise<void> {
+    return new Promise<void>((resolve) =>
+      steal ? this.tabs.steal(this, resolve) : this.tabs.enqueue(this, resolve),
+    );
   }
 
   askHandOver(): void {
@@ -236,5 +250,13 @@ export class FakeTabOwnership implements TabOwnership {
   /** @internal */
   asked(): void {
     this.handlers?.handOver();
+  }
+
+  /** @internal */
+  lost(): void {
+    this.gate.close();
+    const handlers = this.handlers;
+    this.handlers = null;
+    handlers?.lost();
   }
 }

@@ -33,8 +33,8 @@ class Page implements TabPage {
     this.log.push("stop writers");
   }
 
-  reload(): void {
-    this.log.push("reload");
+  reload(takingOver: boolean): void {
+    this.log.push(takingOver ? "reload, taking over" : "reload");
   }
 
   /** The learner taps "Use it here". */
@@ -48,9 +48,10 @@ async function open(
   tabs: FakeTabs,
   page: Page,
   clock: { advance(ms: number): Promise<void> },
+  takingOver = false,
 ): Promise<TabOwnership> {
   const ownership = tabs.tab();
-  const begun = new TabHandOver(ownership, page).begin();
+  const begun = new TabHandOver(ownership, page).begin({ takingOver });
   await clock.advance(CLAIM_GRACE_MS);
   await begun;
   return ownership;
@@ -77,7 +78,32 @@ describe("two tabs of one profile", () => {
     await first.tapUseHere();
     await clock.advance(0);
     expect(second.log.slice(-4)).toEqual(["stop", "flush", "stop writers", "other tab"]);
-    expect(first.log.slice(-2)).toEqual(["hide", "reload"]);
+    expect(first.log.slice(-2)).toEqual(["hide", "reload, taking over"]);
+  });
+
+  it("keep the stores with the tab that took them back, though the tab that handed them over waits in line first", async () => {
+    const clock = useFakeClock();
+    const tabs = new FakeTabs();
+    const [first, second] = [new Page("first"), new Page("second")];
+    await open(tabs, first, clock);
+    await open(tabs, second, clock);
+    await second.tapUseHere();
+    await first.tapUseHere();
+    await clock.advance(0);
+    expect(first.log.at(-1)).toBe("reload, taking over");
+    // The first tab's old page goes away: the stores go, unasked, to the second tab, which asked again
+    // as it handed over.
+    tabs.closeOwner();
+    await clock.advance(0);
+    expect(second.log.slice(-2)).toEqual(["hide", "reload"]);
+    // The first tab's fresh page, opened to take the stores back, runs the app; the second's waits.
+    const fresh = new Page("first, reloaded");
+    const freshTab = await open(tabs, fresh, clock, first.log.at(-1) === "reload, taking over");
+    expect(fresh.log).toEqual(["start"]);
+    expect(tabs.ownerTab).toBe(freshTab);
+    const secondFresh = new Page("second, reloaded");
+    await open(tabs, secondFresh, clock, second.log.at(-1) === "reload, taking over");
+    expect(secondFresh.log).toEqual(["other tab"]);
   });
 
   it("start the waiting tab by itself when the owner's page goes away", async () => {

@@ -15,8 +15,11 @@ export interface TabPage {
   flushStores(): Promise<void>;
   /** Stops the writers that work apart from the page (the documents workers), mid-work if need be. */
   stopWriters(): void;
-  /** A fresh start of the page, for a tab whose memory the other tab has outdated. */
-  reload(): void;
+  /**
+   * A fresh start of the page, for a tab whose memory the other tab has outdated. `takingOver`: the
+   * learner asked for the app here, so the fresh page begins `takingOver`.
+   */
+  reload(takingOver: boolean): void;
 }
 
 /**
@@ -35,8 +38,12 @@ export class TabHandOver {
       new Promise((resolve) => setTimeout(resolve, ms)),
   ) {}
 
-  async begin(): Promise<void> {
-    const owned = this.tabs.request();
+  /**
+   * `takingOver`: the page was reloaded to take the stores back. It takes them at once: between its old
+   * page letting go and its own request, the tab that handed them over may already hold them again.
+   */
+  async begin({ takingOver = false }: { takingOver?: boolean } = {}): Promise<void> {
+    const owned = this.tabs.request({ steal: takingOver });
     const first = await Promise.race([owned.then(() => "owned" as const), this.wait(CLAIM_GRACE_MS)]);
     if (first === "owned") {
       this.run();
@@ -68,17 +75,20 @@ export class TabHandOver {
 
   /** This page's memory is behind the other tab's writes now: getting the stores back starts it afresh. */
   private afterLeaving(): void {
-    this.waitForStores(this.tabs.request(), () => this.page.reload());
+    this.waitForStores(this.tabs.request(), (asked) => this.page.reload(asked));
   }
 
-  private waitForStores(owned: Promise<void>, then: () => void): void {
+  /** `then` hears whether the learner asked for the stores here, or they came unasked (the owner let go). */
+  private waitForStores(owned: Promise<void>, then: (asked: boolean) => void): void {
+    let asked = false;
     const hide = this.page.showOtherTab(async () => {
+      asked = true;
       this.tabs.askHandOver();
       await owned;
     });
     void owned.then(() => {
       hide();
-      then();
+      then(asked);
     });
   }
 }
