@@ -248,10 +248,24 @@ export function LearnedOrNotTheoryWordListsBottomSheet(inputs: LearnedOrNotTheor
   const tabs = state.tabs;
   const selected = state.selectedTab;
   const pages = useRef<HTMLDivElement>(null);
+  // The page a chosen tab scrolls to: until the scroll gets there, the pages it passes do not take the tab.
+  const aiming = useRef<number | null>(null);
   const select = (index: number) => {
     state.showTab(index);
     const element = pages.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: "smooth" });
+    if (!element) return;
+    aiming.current = index;
+    element.scrollTo({ left: index * element.clientWidth, behavior: "smooth" });
+  };
+  const follow = (element: HTMLDivElement, settled: boolean) => {
+    if (element.clientWidth === 0) return;
+    const aim = aiming.current;
+    if (aim !== null) {
+      const arrived = Math.abs(element.scrollLeft - aim * element.clientWidth) < 1;
+      if (!arrived && !settled) return;
+      aiming.current = null;
+    }
+    state.showTab(Math.round(element.scrollLeft / element.clientWidth));
   };
   return (
     <SheetBody testId="learned-words-sheet" height={maxHeight}>
@@ -259,11 +273,8 @@ export function LearnedOrNotTheoryWordListsBottomSheet(inputs: LearnedOrNotTheor
       <div
         ref={pages}
         data-testid="learned-words-pages"
-        onScroll={(event) => {
-          const element = event.currentTarget;
-          if (element.clientWidth === 0) return;
-          state.showTab(Math.round(element.scrollLeft / element.clientWidth));
-        }}
+        onScroll={(event) => follow(event.currentTarget, false)}
+        onScrollEnd={(event) => follow(event.currentTarget, true)}
         style={{
           flex: 1,
           minHeight: 0,

@@ -63,8 +63,18 @@ describe("the notebook screen", () => {
     press(m.get("notebook-learned-words"));
     await waitFor(() => m.has("learned-words-sheet"));
     expect(items()).toHaveLength(0);
-    tap(m.all("tab-selector-tab")[1] as HTMLElement);
-    await waitFor(() => m.get("tab-selector-tab").getAttribute("aria-selected") === "false");
+    // The tab chosen stays chosen while the pages slide to it: it never jumps back to the first.
+    const [first, second] = m.all("tab-selector-tab") as [HTMLElement, HTMLElement];
+    const firstChosen: string[] = [];
+    const watch = new MutationObserver(() => firstChosen.push(first.getAttribute("aria-selected") ?? ""));
+    watch.observe(first, { attributes: true, attributeFilter: ["aria-selected"] });
+    tap(second);
+    const pages = m.get("learned-words-pages");
+    await waitFor(() => Math.abs(pages.scrollLeft - pages.clientWidth) < 1);
+    await settle(100);
+    watch.disconnect();
+    expect(firstChosen).toEqual(["false"]);
+    expect(second.getAttribute("aria-selected")).toBe("true");
     expect(m.all("review-word-list")[0]?.querySelectorAll('[data-testid="theory-word-item"]')).toHaveLength(
       2,
     );
