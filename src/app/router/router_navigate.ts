@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { BuildContext } from "../build_context";
 import type { RouteOptions } from "./navigator_state";
 import { FadeRoute, SlideBottomRoute, SlideRightRoute } from "./routes";
-import { type ScreenInputs, type ScreenName, screen } from "./screen_registry";
+import { prepareScreen, type ScreenInputs, type ScreenName, screen } from "./screen_registry";
 
 /** How a named screen comes in: over the current one or in its place, and from where. */
 export type OpenMode = "push" | "replace" | "bottom" | "replaceBottom" | "replaceFade";
@@ -61,6 +61,11 @@ export const RouterNavigate = {
   },
 };
 
+/**
+ * A named screen's route. Its code and what its first frame waits for are asked for here, at the tap, so
+ * they load while the route is pushed rather than after the screen has mounted.
+ */
 function namedRoute<N extends ScreenName>(name: N, inputs: ScreenInputs<N>, mode: OpenMode): RouteOptions {
+  prepareScreen(name, inputs);
   return { ...routeOf[mode](screen(name, inputs)), name };
 }

@@ -2,7 +2,6 @@ import { httpHelper } from "@/api/http_helper";
 import type { DataTopicInLesson } from "@/api/records/vocabulary_responses";
 import { BasePageState } from "@/app/base/base_page_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
-import { prepareScreen } from "@/app/router/screen_registry";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
@@ -172,8 +171,6 @@ export class UnitScreenState extends BasePageState<UnitScreenInputs> {
       callbackA: noCallback,
       callbackB: this.widget.onSelectTab,
     };
-    // The run's code and its kinds' chunks load while the route is pushed, not after the run has mounted.
-    prepareScreen("questionScreen", inputs);
     RouterNavigate.open(
       this.context,
       "questionScreen",
