@@ -48,22 +48,26 @@ export function startWebApp(container: HTMLElement, options: { firstScreen?: Fir
     flushStores: () => Promise.all([preferenceHelper.flush(), BoxHelper.flush()]).then(() => {}),
     stopWriters: stopDocumentsWorkers,
     reload: (takingOver) => {
-      if (takingOver) tabMark(true);
+      if (takingOver) markTakingOver();
       location.reload();
     },
-  }).begin({ takingOver: tabMark(false) });
+  }).begin({ takingOver: takeTakingOverMark() });
 }
 
 /** The tab's own note, kept across its reload, that it reloads to take the stores back. */
 const TAKING_OVER = "srm.tab.taking_over";
 
-/** Sets the note, or reads and clears it; a browser without session storage keeps none. */
-function tabMark(set: boolean): boolean {
+function markTakingOver(): void {
   try {
-    if (set) {
-      sessionStorage.setItem(TAKING_OVER, "1");
-      return true;
-    }
+    sessionStorage.setItem(TAKING_OVER, "1");
+  } catch {
+    // A browser without session storage keeps no note: the fresh page waits in line.
+  }
+}
+
+/** Whether the page was reloaded to take the stores back; the note is used up. */
+function takeTakingOverMark(): boolean {
+  try {
     if (sessionStorage.getItem(TAKING_OVER) !== "1") return false;
     sessionStorage.removeItem(TAKING_OVER);
     return true;
