@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { slidIn } from "../support/slid_in";
 import { PathModel } from "./path";
 
 // The flows' own reading of a syllable, independent of the app's tables: the Unicode
@@ -106,11 +107,6 @@ export class LetterGameModel {
     await this.trophy.getByTestId("bounce").tap();
   }
 
-  /** The screen has slid fully in: a tap while it still moves lands beside the letter it aimed at. */
-  async settled(): Promise<void> {
-    await expect.poll(async () => (await this.game.boundingBox())?.x).toBe(0);
-  }
-
   /**
    * The letter whose reading the romaja box shows, tapped on the board; its text. The letters
    * may overlap, so the tap goes where a learner would put it: on a part of its circle that no
@@ -119,7 +115,7 @@ export class LetterGameModel {
   async answer(): Promise<string> {
     // A learner taps once the board has turned to face them, on a screen that has stopped moving.
     await expect(this.board).toHaveAttribute("data-facing", "maze");
-    await this.settled();
+    await slidIn(this.game);
     await expect(this.romaja).toBeVisible();
     const reading = (await this.romaja.textContent()) ?? "";
     for (const letter of await this.letters.all()) {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { slidIn } from "../support/slid_in";
 
 /** A lesson's theory: the vocabulary and grammar tabs with their cards. */
 export class TheoryModel {
@@ -33,7 +34,7 @@ export class TheoryModel {
    * view, and that scroll turns the tab pages.
    */
   async settled(): Promise<void> {
-    await expect.poll(async () => (await this.view.boundingBox())?.x).toBe(0);
+    await slidIn(this.view);
   }
 
   /** The open tab's flashcard deck; tapped while the screen still slides in, the scroll into view would turn the tab. */
@@ -89,7 +90,7 @@ export class FlashcardDeckModel {
   /** A finger drags the front card by (dx, dy) and lifts, as a phone's touch screen sends it. */
   async swipe(dx: number, dy = 0): Promise<void> {
     // A drag that starts while the deck still slides in moves with it, and may never become a swipe.
-    await expect.poll(async () => (await this.view.boundingBox())?.x).toBe(0);
+    await slidIn(this.view);
     const box = await this.front.boundingBox();
     if (!box) throw new Error("no front card on screen");
     const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
