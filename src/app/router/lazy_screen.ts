@@ -1,4 +1,13 @@
-import { type ComponentType, createElement, type FunctionComponent, lazy } from "react";
+import {
+  type ComponentType,
+  createElement,
+  type FunctionComponent,
+  lazy,
+  Suspense,
+  useEffect,
+  useReducer,
+  useState,
+} from "react";
 
 /**
  * A screen that loads its code on first use; `preload` fetches it ahead of time, and `prepare` also asks
@@ -60,7 +69,18 @@ export function lazyScreen<P extends object>(
   };
   const Lazy = lazy(() => awaitedByView(fetchOnce()));
   // biome-ignore lint/correctness/noComponentHookFactories: one component per screen, made once when it is registered.
-  const Screen: FunctionComponent<P> = (props) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
+  const Screen: FunctionComponent<P> = (props) => {
+    // Decided once per mount, so the tree beneath never changes shape (a change would remount the screen).
+    const [direct] = useState(() => loaded !== null);
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      // The code's arrival re-renders the screen as an ordinary update: left to the suspended lazy's own
+      // retry, React would hold the revealed screen back until some 300 ms after its blank frame.
+      if (!direct && !loaded) fetchOnce().then(arrived, () => {});
+    }, [direct]);
+    if (direct && loaded) return createElement(loaded, props);
+    return createElement(Suspense, { fallback: null }, createElement(Lazy as ComponentType<P>, props));
+  };
   const prepare = (inputs: P) => {
     fetchOnce().catch(() => {});
     prepareFirstFrame?.(inputs).catch(() => {});

@@ -1,4 +1,4 @@
-import { act, useEffect, useState } from "react";
+import { act, type ComponentType, useEffect, useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSystemBack } from "@/platform/system_back";
@@ -8,6 +8,7 @@ import { waitFor } from "@/test_kit/time";
 import { AppProvider } from "../app_provider";
 import { AppProviderScope } from "../app_provider_context";
 import { DialogCardTransitions } from "./dialog_transitions";
+import { lazyScreen } from "./lazy_screen";
 import { NavigatorState, type RouteOptions } from "./navigator_state";
 import { NavigatorView, useRouteStatus } from "./navigator_view";
 import { FadeRoute, SlideBottomRoute, SlideRightRoute } from "./routes";
@@ -277,7 +278,34 @@ describe("a route's failure and a lazy screen", () => {
     expect(nav.top?.options.name).toBe("wordSearchGameRulesScreen");
     await waitFor(() => host.querySelector('[data-testid="word-search-rules-screen"]') !== null);
   });
+
+  it("shows a screen whose code comes after its push, keeps its state, and renders the next open at once", async () => {
+    let arrive: (component: ComponentType<object>) => void = () => {};
+    const entry = lazyScreen<object>(() => new Promise((resolve) => (arrive = resolve)));
+    const lateScreens = () => [...host.querySelectorAll<HTMLButtonElement>('[data-testid="late-screen"]')];
+    act(() => {
+      void nav.push(SlideRightRoute(<entry.component />));
+    });
+    expect(lateScreens()).toEqual([]);
+    await act(async () => arrive(Counter));
+    await waitFor(() => lateScreens().length === 1);
+    act(() => lateScreens()[0].click());
+    act(() => {
+      void nav.push(SlideRightRoute(<entry.component />));
+    });
+    expect(lateScreens().map((button) => button.textContent)).toEqual(["1", "0"]);
+  });
 });
+
+/** A screen with state of its own, to tell a kept screen from a remounted one. */
+function Counter() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" data-testid="late-screen" onClick={() => setTaps(taps + 1)}>
+      {taps}
+    </button>
+  );
+}
 
 /** A dialog whose text arrives after its first frame. */
 function LateText() {
