@@ -3,7 +3,10 @@
  * the page: a document made by DOMParser runs no script and loads nothing.
  * A well-formed SVG is read as XML; anything else (broken markup, HTML
  * entities, a doctype) by the HTML parser, which is as lenient as the
- * htmlparser2 reading the server uses and gives the same paths.
+ * htmlparser2 reading the server uses and finds the same paths. Known
+ * exceptions, in markup no template has: HTML turns a carriage return in
+ * path data into a line feed, and HTML tags that close an open SVG change
+ * what a script inside them holds.
  */
 
 const parserErrorNamespaces = [
