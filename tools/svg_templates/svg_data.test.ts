@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { samplePath, splitStrokePaths } from "@/core/stroke/stroke_sampling";
-import { svgDataPath } from "./generate_svg_data";
+import { shardNameOf } from "@/core/stroke/stroke_shards";
+import { committedShardNames, svgDataPath, svgShardDir } from "./generate_svg_data";
 import { expectedStrokeCount, selfCheck, templateProblems } from "./self_check";
-import { buildSvgData, strokesOf, templateKeys } from "./svg_data";
+import { buildSvgData, buildSvgShards, strokesOf, templateKeys } from "./svg_data";
 
 const committed = readFileSync(svgDataPath, "utf8");
 
@@ -44,6 +46,34 @@ describe("svg_data.json", () => {
     expect(Math.min(...points.map((p) => p.y))).toBeCloseTo(start?.y ?? 0, 1);
     // Leftwards from the top is counter-clockwise on a screen.
     expect(next?.x).toBeLessThan(start?.x ?? 0);
+  });
+});
+
+describe("the pieces of svg_data.json", () => {
+  const pieces = new Map(
+    committedShardNames().map((name) => [name, readFileSync(join(svgShardDir, `${name}.json`), "utf8")]),
+  );
+
+  it("are exactly what the generator writes, and nothing else lies in their folder", () => {
+    const built = buildSvgShards();
+    expect([...pieces.keys()].sort()).toEqual([...built.keys()].sort());
+    for (const [name, text] of built) expect(pieces.get(name) === text, name).toBe(true);
+  });
+
+  it("hold together the asset, key for key, each key in the piece its lookup reads", () => {
+    const together: Record<string, string | null> = {};
+    const misplaced: string[] = [];
+    const twice: string[] = [];
+    for (const [name, text] of pieces) {
+      for (const [key, svg] of Object.entries(JSON.parse(text) as Record<string, string | null>)) {
+        if (shardNameOf(key) !== name) misplaced.push(`${key} in ${name}`);
+        if (key in together) twice.push(key);
+        together[key] = svg;
+      }
+    }
+    expect(misplaced).toEqual([]);
+    expect(twice).toEqual([]);
+    expect(together).toEqual(JSON.parse(committed));
   });
 });
 

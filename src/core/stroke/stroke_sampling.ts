@@ -1,6 +1,9 @@
-import { DomUtils, parseDocument } from "htmlparser2";
 import { svgPathProperties } from "svg-path-properties";
 import svgpath from "svgpath";
+import { splitWithDomParser } from "./stroke_paths";
+
+// Node (the server, the tools, the flows' models) has no DOMParser; in a browser htmlparser2 is never fetched.
+const nodeReader = typeof DOMParser === "undefined" ? await import("./stroke_paths_lenient") : null;
 
 /** A point of a stroke: template units, or pixels of the pad's drawing area. */
 export interface StrokePoint {
@@ -18,13 +21,7 @@ export const sampleStep = 2;
  * markup that runs.
  */
 export function splitStrokePaths(svg: string): string[] {
-  const document = parseDocument(svg);
-  const paths: string[] = [];
-  for (const element of DomUtils.getElementsByTagName("path", document)) {
-    const d = element.attribs.d ?? "";
-    if (d !== "") paths.push(d);
-  }
-  return paths;
+  return nodeReader ? nodeReader.splitWithHtmlparser(svg) : splitWithDomParser(svg);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { seedLesson } from "@/learning/course/testing/lessons";
 import { afterThisTest } from "@/test_kit/test_end";
@@ -47,5 +47,30 @@ describe("preparing a unit's run at the row's tap", () => {
     if (stored) await seedLesson(lesson);
     await prepareQuestionRun(questionScreenInputs(lesson, { unitNumber }));
     expect(asked).toEqual([]);
+  });
+
+  it.each([
+    [
+      "the pieces of every word and letter its pads will write, each once",
+      ALPHABET_LESSON_KEY,
+      [
+        aQuestion(14, { textQuestion: "<b>나</b>가 나!" }),
+        aQuestion(2),
+        aQuestion(29, { textQuestion: "<b>ㄱ</b>" }),
+        aQuestion(15, { textQuestion: "각" }),
+      ],
+      ["/assets/json/svg_data/4.json", "/assets/json/svg_data/0.json", "/assets/json/svg_data/other.json"],
+    ],
+    ["no piece for a unit without a pad", ALPHABET_LESSON_KEY, [aQuestion(2), aQuestion(28)], []],
+  ])("asks for %s", async (_, keyId, questions, expected) => {
+    recordingRegistry();
+    const fetchMock = vi.fn(async (_url: string) => new Response("{}"));
+    vi.stubGlobal("fetch", fetchMock);
+    const lesson = aLesson([aUnit(questions)], { keyId });
+    await seedLesson(lesson);
+    await prepareQuestionRun(questionScreenInputs(lesson, { unitNumber: 1 }));
+    expect(fetchMock.mock.calls.map(([url]) => url).filter((url) => url.includes("svg_data"))).toEqual(
+      expected,
+    );
   });
 });

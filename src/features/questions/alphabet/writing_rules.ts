@@ -62,8 +62,24 @@ export function letterWritePrompt(
   return {
     promptText: stripTags(marked.text),
     spanList: marked.spans,
-    letter: stripTags(content.textQuestion ?? ""),
+    letter: writtenLetter(content),
   };
+}
+
+/** The letter a letter-writing question has the learner write: its question text without tags. */
+export function writtenLetter(content: LessonContent): string {
+  return stripTags(content.textQuestion ?? "");
+}
+
+/**
+ * The templates a question's pad reads, known from its stored record alone:
+ * a word's syllables or a letter; none for a view without a pad.
+ */
+export function padTemplateKeys(view: string | undefined, content: LessonContent): string[] {
+  if (view === "PhoneticStrokeQuestion") return strokeSyllables(content.textQuestion);
+  if (view !== "AlphabetWriteQuestion") return [];
+  const letter = writtenLetter(content);
+  return letter === "" ? [] : [letter];
 }
 
 /** The place of the first syllable not yet written, counted from 0; −1 when every one is. */
