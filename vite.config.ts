@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appFontFamilies } from "./font_families.ts";
+import { modulePreload } from "./module_preload.ts";
 import packageJson from "./package.json" with { type: "json" };
 import { serverOwnedPaths } from "./src/core/app_config.ts";
 import englishTexts from "./src/l10n/texts/en.json" with { type: "json" };
@@ -88,6 +89,7 @@ export default defineConfig({
   build: {
     // "assets/" belongs to the app's own files at their given paths.
     assetsDir: "bundle",
+    modulePreload,
     outDir: "dist",
     emptyOutDir: true,
     ...(withTestPages && {

@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { appFontFamilies } from "../font_families.ts";
+import { modulePreload } from "../module_preload.ts";
 
 // Benchmark pages: every bench/pages/*.html, built next to the app as dist/bench/.
 const pages = fileURLToPath(new URL("./pages", import.meta.url));
@@ -23,6 +24,7 @@ export default defineConfig({
     outDir: fileURLToPath(new URL("../dist/bench", import.meta.url)),
     emptyOutDir: true,
     assetsDir: "bundle",
+    modulePreload,
     rollupOptions: { input },
   },
 });
