@@ -209,11 +209,12 @@ describe("the run loop", () => {
     expect(run.completed).toMatchObject({ questionCount: 1, correctCount: 1 });
   });
 
-  it("logs the result view once the last position is shown", async () => {
+  it("logs the result view and asks for the result's code once the last position is shown", async () => {
     const run = await open(ids(2), { lessonNumber: 3, unitNumber: 1 });
-    expect(run.record.events).toEqual([]);
+    expect([run.record.events, run.record.resultsPrepared]).toEqual([[], 0]);
     await run.answerAndContinue(true);
     expect(run.record.events).toEqual([{ name: "lesson_2_result_scr_view", params: { unitNumber: "2" } }]);
+    expect(run.record.resultsPrepared).toBe(1);
   });
 
   it("waits for the unit's kinds before the first question, and fetches none later", async () => {

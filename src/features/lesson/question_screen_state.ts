@@ -1,6 +1,7 @@
 import { httpHelper } from "@/api/http_helper";
 import type { BuildContext } from "@/app/build_context";
 import { RouterNavigate } from "@/app/router/router_navigate";
+import { preloadScreens } from "@/app/router/screen_registry";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { FirebaseTrackingHelper, type TrackingParams } from "@/app/tracking/firebase_tracking_helper";
 import { Utils } from "@/app/utils";
@@ -84,6 +85,8 @@ export interface QuestionRunServices {
   nowMs(): number;
   stopAudio(): Promise<void>;
   openCompleteScreen(context: BuildContext, inputs: CompleteScreenInputs): void;
+  /** Asks for the result screen's code ahead, so the last Continue finds it in. */
+  prepareCompleteScreen(): void;
 }
 
 /** The check card of a judged answer, as both runs show it. */
@@ -117,6 +120,8 @@ export const questionRunServices: QuestionRunServices = {
   nowMs: () => Date.now(),
   stopAudio: () => Utils.stopAudio(),
   openCompleteScreen: (context, inputs) => RouterNavigate.open(context, "completeScreen", inputs, "replace"),
+  // Ahead of time only: the open asks again, and shows what fails.
+  prepareCompleteScreen: () => void preloadScreens(["completeScreen"]).catch(() => {}),
 };
 
 /** The stored tracker; one this app cannot read counts as no run. */
@@ -248,9 +253,13 @@ export class QuestionScreenState
     this.currentIndex = 0;
   }
 
-  /** The last question on show is the moment the result screen is tracked as seen. */
+  /**
+   * The last question on show is the moment the result screen is tracked as seen, and its code is asked
+   * for while the learner answers.
+   */
   protected override onAsked(): void {
     if (this.currentIndex === this.totalQuestion - 1) {
+      this.services.prepareCompleteScreen();
       this.services.trackEvent(`lesson_${this.widget.lessonNumber - 1}_result_scr_view`, {
         unitNumber: String(this.widget.unitNumber + 1),
       });

@@ -25,6 +25,8 @@ export interface RunRecord {
   readonly sentReports: Array<{ questionId: number; content: string; unitId: number; language: string }>;
   readonly events: Array<{ name: string; params: TrackingParams | undefined }>;
   readonly completed: CompleteScreenInputs[];
+  /** How often the run asked for the result screen's code ahead of opening it. */
+  readonly resultsPrepared: number;
   /** The content of every committed step, in order. */
   readonly steps: RunContent[];
 }
@@ -57,7 +59,7 @@ export class LessonRunDriver extends RunDriverBase<QuestionScreenState> {
   readonly state: QuestionScreenState;
   readonly provider: AppProvider;
   readonly record: RunRecord;
-  private counts = { settings: 0 };
+  private counts = { settings: 0, resultsPrepared: 0 };
 
   private constructor(inputs: QuestionScreenInputs, options: LessonRunDriverOptions) {
     super();
@@ -76,6 +78,9 @@ export class LessonRunDriver extends RunDriverBase<QuestionScreenState> {
       quitDialogs,
       get settingsOpened() {
         return counts.settings;
+      },
+      get resultsPrepared() {
+        return counts.resultsPrepared;
       },
       reports,
       sentReports,
@@ -101,6 +106,9 @@ export class LessonRunDriver extends RunDriverBase<QuestionScreenState> {
       nowMs: () => options.nowMs ?? 1_700_000_000_000,
       stopAudio: async () => {},
       openCompleteScreen: (_context, completeInputs) => void completed.push(completeInputs),
+      prepareCompleteScreen: () => {
+        counts.resultsPrepared += 1;
+      },
     };
     this.state = new QuestionScreenState(inputs, services);
   }
