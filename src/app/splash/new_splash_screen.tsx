@@ -90,7 +90,7 @@ export function NewSplashScreen() {
       align="xMidYMax meet"
       controller={state._lottieController}
       offMainThread
-      onLoaded={(ms) => state.onMainAnimationLoaded(ms)}
+      onLoaded={(ms, offMainThread) => state.onMainAnimationLoaded(ms, offMainThread)}
       onFailed={() => state.onMainAnimationFailed()}
       style={style}
     />
