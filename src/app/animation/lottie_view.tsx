@@ -18,8 +18,8 @@ export interface LottieViewProps {
    * splash, while the next screen is built behind it); the page's own player draws it otherwise.
    */
   offMainThread?: boolean;
-  /** The file is loaded; its own length in milliseconds, and whether a worker draws it. */
-  onLoaded?: (durationMs: number, offMainThread: boolean) => void;
+  /** The file is loaded; its own length in milliseconds. */
+  onLoaded?: (durationMs: number) => void;
   onFailed?: () => void;
 }
 
@@ -140,10 +140,10 @@ export function LottieView({
     if (!container) return;
     const view: PlayerView = {
       fail: () => callbacks.current.onFailed?.(),
-      loaded: (player, durationMs, offMain) => {
+      loaded: (player, durationMs) => {
         const { controller: ctl, onLoaded: loaded } = callbacks.current;
         ctl?.attach(player);
-        loaded?.(durationMs, offMain);
+        loaded?.(durationMs);
       },
       complete: () => callbacks.current.controller?.complete(),
       detach: (player) => callbacks.current.controller?.detach(player),
@@ -158,7 +158,7 @@ export function LottieView({
 /** What a player reports to its view. */
 interface PlayerView {
   fail(): void;
-  loaded(player: AnimationPlayer, durationMs: number, offMainThread: boolean): void;
+  loaded(player: AnimationPlayer, durationMs: number): void;
   complete(): void;
   detach(player: AnimationPlayer): void;
 }
@@ -198,9 +198,7 @@ function playOnPage(
         playFromStart: () => animation.goToAndPlay(0, true),
         stop: () => animation.stop(),
       };
-      animation.addEventListener("DOMLoaded", () =>
-        view.loaded(player, animation.getDuration(false) * 1000, false),
-      );
+      animation.addEventListener("DOMLoaded", () => view.loaded(player, animation.getDuration(false) * 1000));
       animation.addEventListener("complete", () => view.complete());
       animation.addEventListener("data_failed", fail);
       animation.addEventListener("error", fail);
@@ -245,7 +243,7 @@ function playInWorker(
   worker.onmessage = (event: MessageEvent<CanvasPlayerReply>) => {
     if (cancelled) return;
     const reply = event.data;
-    if (reply.type === "loaded") view.loaded(player, reply.durationMs, true);
+    if (reply.type === "loaded") view.loaded(player, reply.durationMs);
     else if (reply.type === "complete") view.complete();
     else if (reply.type === "failed") fail();
   };

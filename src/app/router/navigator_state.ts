@@ -64,7 +64,6 @@ export class Route<T = unknown> {
 export class NavigatorState {
   private _routes: Route[] = [];
   private _prepared: Route | null = null;
-  private _preparedRuns = false;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -86,11 +85,6 @@ export class NavigatorState {
   /** A route rendered ahead, hidden and with no effects run, until a replacement shows it. */
   get prepared(): Route | null {
     return this._prepared;
-  }
-
-  /** Whether the prepared route runs behind the top one: laid out and its effects run, still unseen. */
-  get preparedRuns(): boolean {
-    return this._prepared !== null && this._preparedRuns;
   }
 
   get snapshot(): number {
@@ -130,18 +124,6 @@ export class NavigatorState {
    */
   prepare(options: RouteOptions): void {
     this._prepared = new Route(options);
-    this._preparedRuns = false;
-    this.changed();
-  }
-
-  /**
-   * Lets the prepared route run behind the top one, invisible and out of reach: it is laid out and its
-   * effects run, so that showing it is one frame. Its views still see it as prepared until it is shown;
-   * what must wait for the learner to see it waits for that.
-   */
-  runPrepared(options: RouteOptions): void {
-    if (this._prepared?.options !== options || this._preparedRuns) return;
-    this._preparedRuns = true;
     this.changed();
   }
 

@@ -218,56 +218,6 @@ describe("a prepared route", () => {
     expect(statuses).toEqual(["prepared", "entering", "shown"]);
   });
 
-  it("let run, runs its effects and is laid out behind the top route, unseen, and enters only once shown", async () => {
-    const mounts: string[] = [];
-    const statuses: string[] = [];
-    const options = SlideRightRoute(
-      <>
-        <Counted name="next" mounts={mounts} />
-        <StatusLog into={statuses} />
-      </>,
-    );
-    act(() => nav.prepare(options));
-    await act(async () => nav.runPrepared(options));
-    await waitFor(() => mounts.length > 0);
-    expect(mounts).toEqual(["next"]);
-    const built = host.querySelector<HTMLElement>('[data-testid="next"]');
-    // Laid out at its full size, yet neither seen nor reachable.
-    expect(built?.getBoundingClientRect().width).toBe(390);
-    expect(built?.checkVisibility({ visibilityProperty: true })).toBe(false);
-    expect(pageOf("next").closest("[inert]")).not.toBeNull();
-    expect(nav.routes.length).toBe(1);
-    // No entrance runs behind: it would be over before the route is shown.
-    expect(pageOf("next").getAnimations()).toEqual([]);
-    expect(nav.prepared?.status).toBe("entering");
-
-    act(() => {
-      void nav.pushReplacement(options);
-    });
-    expect(host.querySelector('[data-testid="next"]')).toBe(built);
-    expect(pageOf("next").getAnimations()).toHaveLength(1);
-    await waitFor(() => nav.routes.length === 1 && nav.top?.status === "shown");
-    expect(built?.checkVisibility({ visibilityProperty: true })).toBe(true);
-    expect(mounts).toEqual(["next"]);
-    expect(statuses).toEqual(["prepared", "entering", "shown"]);
-  });
-
-  it("runs only when its own options are named, and a newer preparation starts hidden again", async () => {
-    const mounts: string[] = [];
-    const first = FadeRoute(<Counted name="first" mounts={mounts} />);
-    const second = FadeRoute(<Counted name="second" mounts={mounts} />);
-    act(() => nav.prepare(first));
-    await act(async () => nav.runPrepared(second));
-    expect(nav.preparedRuns).toBe(false);
-    await act(async () => nav.runPrepared(first));
-    await waitFor(() => mounts.length > 0);
-    act(() => nav.prepare(second));
-    expect(nav.preparedRuns).toBe(false);
-    await act(async () => {});
-    expect(host.querySelector('[data-testid="second"]')).not.toBeNull();
-    expect(mounts).toEqual(["first"]);
-  });
-
   it("is dropped when discarded, replaced by a newer one, or left out of a replacement with other options", () => {
     const mounts: string[] = [];
     const first = FadeRoute(<Counted name="first" mounts={mounts} />);

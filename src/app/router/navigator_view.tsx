@@ -5,12 +5,9 @@ import {
   type MouseEvent,
   type RefObject,
   Suspense,
-  startTransition,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
-  useState,
   useSyncExternalStore,
 } from "react";
 import { cssColor } from "@/core/color";
@@ -56,7 +53,6 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const routes = navigator.routes;
   const top = navigator.top;
   const prepared = navigator.prepared;
-  const running = useRunningPrepared(navigator);
   // An opaque route that has entered hides everything below it.
   let firstVisible = 0;
   routes.forEach((route, index) => {
@@ -78,8 +74,8 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             </Activity>
           )),
           prepared && (
-            <Activity key={prepared.key} mode={running === prepared ? "visible" : "hidden"}>
-              <RouteHost navigator={navigator} route={prepared} hidden interactive={false} prepared />
+            <Activity key={prepared.key} mode="hidden">
+              <RouteHost navigator={navigator} route={prepared} hidden interactive={false} />
             </Activity>
           ),
         ]}
@@ -88,32 +84,16 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
-/**
- * The prepared route once it may run: it is rendered in a transition, in slices, rather than in the one
- * task that a change of the navigator renders in.
- */
-function useRunningPrepared(navigator: NavigatorState): Route | null {
-  const wanted = navigator.preparedRuns ? navigator.prepared : null;
-  const [running, setRunning] = useState<Route | null>(null);
-  useEffect(() => {
-    if (wanted !== running) startTransition(() => setRunning(wanted));
-  }, [wanted, running]);
-  return running;
-}
-
 function RouteHost({
   navigator,
   route,
   hidden,
   interactive,
-  prepared = false,
 }: {
   navigator: NavigatorState;
   route: Route;
   hidden: boolean;
   interactive: boolean;
-  /** Built (and maybe running) behind the top route: its entrance waits until it is shown. */
-  prepared?: boolean;
 }) {
   const pageRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLElement>(null);
@@ -122,7 +102,7 @@ function RouteHost({
 
   useLayoutEffect(() => {
     const routePage = pageRef.current;
-    if (!routePage || prepared) return;
+    if (!routePage) return;
     const page =
       (transition.movesContent && routePage.querySelector<HTMLElement>("[data-dialog-content]")) || routePage;
     if (route.status === "entering" && !route.instant) {
@@ -158,7 +138,7 @@ function RouteHost({
         () => {},
       );
     }
-  }, [navigator, route, route.status, transition, prepared]);
+  }, [navigator, route, route.status, transition]);
 
   // A tap that opened this dialog can end in a click on its barrier when the browser could not
   // cancel the touch (a scroll still settling): only a press that began on the barrier closes it,

@@ -34,7 +34,7 @@ beforeEach(() => {
 
 const find = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 /** On the page and rendered: a screen prepared behind the splash is in the page but not shown. */
-const present = (testId: string) => find(testId)?.checkVisibility() === true;
+const present = (testId: string) => find(testId)?.checkVisibility({ visibilityProperty: true }) === true;
 const marks = (name: string) => performance.getEntriesByName(name, "mark") as PerformanceMark[];
 
 describe("NewSplashScreen", () => {

@@ -90,7 +90,7 @@ export function NewSplashScreen() {
       align="xMidYMax meet"
       controller={state._lottieController}
       offMainThread
-      onLoaded={(ms, offMainThread) => state.onMainAnimationLoaded(ms, offMainThread)}
+      onLoaded={(ms) => state.onMainAnimationLoaded(ms)}
       onFailed={() => state.onMainAnimationFailed()}
       style={style}
     />

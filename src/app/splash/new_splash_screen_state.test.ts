@@ -365,24 +365,6 @@ describe("the end of the splash", () => {
     },
   );
 
-  it.each([
-    ["home, under an animation a worker draws", true, true, true],
-    ["home, under an animation the page draws", true, false, false],
-    ["onboarding", false, true, false],
-  ])(
-    "lets the screen built behind it run, laid out and with its effects, only for %s",
-    async (_, home, offMainThread, runs) => {
-      preferenceHelper.didOpenOnBoarding = home;
-      const { state } = start();
-      state.onMainAnimationLoaded(2000, offMainThread);
-      await clock.advance(firstFrameMs);
-      await state.seeding;
-      await settle();
-      expect(navigator.prepared?.options.name).toBe(home ? "home" : "onboarding");
-      expect(navigator.preparedRuns).toBe(runs);
-    },
-  );
-
   it("opens the screen it built behind the animation, or drops it when the next screen changed meanwhile", async () => {
     preferenceHelper.didOpenOnBoarding = true;
     const first = start();

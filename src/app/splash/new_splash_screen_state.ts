@@ -63,8 +63,6 @@ export class NewSplashScreenState extends BasePageState {
   private stopListening: (() => void) | null = null;
   private prepared: RouteOptions | null = null;
   private endLongSlices: () => void = () => {};
-  /** A worker draws the animation: the main thread may stall without the animation stalling. */
-  private drawnOffMainThread = false;
 
   constructor(widget: Record<string, never> = {}, options: SplashOptions = {}) {
     super(widget);
@@ -183,9 +181,8 @@ export class NewSplashScreenState extends BasePageState {
   }
 
   /** The main animation is ready: play it once for its own length. */
-  onMainAnimationLoaded(durationMs: number, offMainThread = false): void {
+  onMainAnimationLoaded(durationMs: number): void {
     if (this.ended) return;
-    this.drawnOffMainThread = offMainThread;
     markOnce("splash_animation_ms", durationMs);
     this._lottieController.duration = durationMs;
     const length = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
@@ -213,14 +210,9 @@ export class NewSplashScreenState extends BasePageState {
     void Promise.all([storesReady(), code, seeded]).then(() => {
       if (this.ended || !this.mounted || this.prepared) return;
       this.endLongSlices = buildInAnimationFrameSlices();
-      if (!preferenceHelper.didOpenOnBoarding) {
-        this.prepared = RouterNavigate.prepare(this.context, "onboarding", {});
-        return;
-      }
-      this.prepared = RouterNavigate.prepare(this.context, "home", { initialTab: "tab_home" });
-      // Home is also laid out and its effects run behind the splash (its start-up work waits until it is
-      // shown), so showing it is one frame; only where that leaves the animation's frames alone.
-      if (this.drawnOffMainThread) this.context.navigator.runPrepared(this.prepared);
+      this.prepared = preferenceHelper.didOpenOnBoarding
+        ? RouterNavigate.prepare(this.context, "home", { initialTab: "tab_home" })
+        : RouterNavigate.prepare(this.context, "onboarding", {});
     });
   }
 

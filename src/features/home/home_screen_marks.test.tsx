@@ -8,7 +8,7 @@ import { HomeScreen } from "./home_screen";
 
 // A file of its own: the page keeps the paints of earlier homes, which the first-frame mark would take.
 describe("HomeScreen's start-up marks", () => {
-  it("built and run behind another screen, marks its first frame and its rest only once it is shown", async () => {
+  it("built behind another screen, marks its first frame and its rest only once it is shown", async () => {
     fakeHomeHttp();
     performance.clearMarks();
     const mounted = await mountScreen(<div data-testid="before" />, {
@@ -19,9 +19,8 @@ describe("HomeScreen's start-up marks", () => {
     });
     const options = SlideRightRoute(<HomeScreen initialTab="tab_home" />);
     act(() => mounted.navigator.prepare(options));
-    await act(async () => mounted.navigator.runPrepared(options));
-    // Built, laid out and painted behind, as the splash leaves it while its animation plays.
-    await waitFor(() => mounted.has("practice-tab"), 60_000);
+    // Built behind, as the splash leaves it while its animation plays.
+    await waitFor(() => document.querySelector('[data-testid="practice-tab"]') !== null, 60_000);
     await settle(300);
     const marks = (name: string) => performance.getEntriesByName(name, "mark");
     expect([marks("home_first_frame"), marks("home_on_screen")]).toEqual([[], []]);
