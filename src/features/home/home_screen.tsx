@@ -101,8 +101,8 @@ const HOME_FIRST_FRAME = "home_first_frame";
 const HOME_ON_SCREEN = "home_on_screen";
 
 /**
- * A view of its own: the end of home's entrance re-renders only it, not home. Home may be built and laid
- * out behind the splash ("prepared"); what it marks counts from when it is shown.
+ * A view of its own: the end of home's entrance re-renders only it, not home. Home may be built behind the
+ * splash ("prepared"); what it marks counts from when it is shown.
  */
 function OnScreenMark() {
   const routeStatus = useRouteStatus();
@@ -113,18 +113,18 @@ function OnScreenMark() {
     return () => cancelAnimationFrame(frame);
   }, [showing]);
   useEffect(() => {
-    if (routeStatus !== "shown" || performance.getEntriesByName(HOME_ON_SCREEN).length > 0) return;
+    if (routeStatus !== "shown") return;
     // The other screens' code is fetched while the page is idle, so a later start without a connection
     // still has it; from here, as the slide's frames must not share the thread with it.
     prefetchScreensWhenIdle();
-    return markAfterPaint(HOME_ON_SCREEN);
+    if (performance.getEntriesByName(HOME_ON_SCREEN).length === 0) return markAfterPaint(HOME_ON_SCREEN);
   }, [routeStatus]);
   return null;
 }
 
 /**
  * The start-up benchmark reads this mark; the first home screen of the run sets it once, at the paint of
- * the current tab's icon, which is named after the mark (a home laid out behind the splash is not painted
+ * the current tab's icon, which is named after the mark (a home built behind the splash is not painted
  * until it is shown). Without paint timing, `OnScreenMark` marks the first frame after it is shown.
  */
 function markHomeFirstFrame(element: HTMLDivElement | null): void {
