@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { waitFor } from "@/test_kit/time";
 import { LottieView, prefetchAnimation } from "./lottie_view";
+import { VectorAnimationController } from "./vector_animation_controller";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -65,5 +66,66 @@ describe("a prefetched animation", () => {
     const shown = await show(path);
     expect(shown.failed).toBe(0);
     expect(shown.loaded[0]).toBeGreaterThan(500);
+  });
+});
+
+describe("the two players", () => {
+  it.each([
+    ["the page's own", false, "svg"],
+    ["a worker's, on a canvas", true, "canvas"],
+  ])(
+    "%s reports the file's length, plays once when started and reports its end",
+    async (_name, offMainThread, drawn) => {
+      const host = document.createElement("div");
+      document.body.append(host);
+      root = createRoot(host);
+      const controller = new VectorAnimationController();
+      const loaded: number[] = [];
+      act(() =>
+        root?.render(
+          <LottieView
+            testId="player"
+            path={splash}
+            align="xMidYMax meet"
+            controller={controller}
+            offMainThread={offMainThread}
+            style={{ width: 200, height: 300 }}
+            onLoaded={(ms) => loaded.push(ms)}
+          />,
+        ),
+      );
+      await waitFor(() => loaded.length > 0);
+      // 60 frames at 30 a second.
+      expect(loaded).toEqual([2000]);
+      expect(host.querySelector(`[data-testid="player"] > ${drawn}`)).not.toBeNull();
+      controller.forward();
+      // The real clock plays the 2 s file: ten times that for a loaded machine.
+      await waitFor(() => controller.status === "completed", 20_000);
+    },
+  );
+
+  it("the worker's tells the view of a file it cannot load", async () => {
+    const host = document.createElement("div");
+    document.body.append(host);
+    root = createRoot(host);
+    let failed = 0;
+    act(() =>
+      root?.render(
+        <LottieView
+          path="assets/json/splash/missing.json"
+          align="xMidYMid meet"
+          offMainThread
+          style={{ width: 100, height: 100 }}
+          onLoaded={() => {
+            throw new Error("loaded a missing file");
+          }}
+          onFailed={() => {
+            failed += 1;
+          }}
+        />,
+      ),
+    );
+    await waitFor(() => failed > 0);
+    expect(failed).toBe(1);
   });
 });

@@ -34,7 +34,7 @@ beforeEach(() => {
 
 const find = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 /** On the page and rendered: a screen prepared behind the splash is in the page but not shown. */
-const present = (testId: string) => find(testId)?.checkVisibility() === true;
+const present = (testId: string) => find(testId)?.checkVisibility({ visibilityProperty: true }) === true;
 const marks = (name: string) => performance.getEntriesByName(name, "mark") as PerformanceMark[];
 
 describe("NewSplashScreen", () => {
@@ -47,7 +47,7 @@ describe("NewSplashScreen", () => {
     expect(marks("splash_first_frame")).toHaveLength(1);
     expect(preferenceHelper.widthScreen).toBe(390);
 
-    await waitFor(() => m.get("splash-animation").querySelector("svg") !== null);
+    await waitFor(() => m.get("splash-animation").querySelector("canvas") !== null);
     await waitFor(() => marks("splash_animation_ms").length === 1);
     const duration = Number(marks("splash_animation_ms")[0].detail);
     expect(duration).toBeGreaterThan(500);
@@ -96,7 +96,7 @@ describe("NewSplashScreen", () => {
     // The fireworks are drawn below the main animation.
     const order = [...screen.children].map((child) => (child as HTMLElement).dataset.testid ?? "");
     expect(order.indexOf("splash-fireworks")).toBeLessThan(order.indexOf("splash-animation"));
-    await waitFor(() => m.get("splash-fireworks").querySelector("svg") !== null);
+    await waitFor(() => m.get("splash-fireworks").querySelector("canvas") !== null);
     await waitFor(() => present("home-screen"));
   });
 });

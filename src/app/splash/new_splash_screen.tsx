@@ -89,6 +89,7 @@ export function NewSplashScreen() {
       path={path}
       align="xMidYMax meet"
       controller={state._lottieController}
+      offMainThread
       onLoaded={(ms) => state.onMainAnimationLoaded(ms)}
       onFailed={() => state.onMainAnimationFailed()}
       style={style}
@@ -111,6 +112,7 @@ export function NewSplashScreen() {
           path="assets/json/splash/fireworks.json"
           align="xMidYMin meet"
           repeat
+          offMainThread
           style={{ position: "absolute", top: 0, left: 0, width: W, height: (W * 3) / 4 }}
         />
         {main("assets/json/splash/splash_event.json", {

@@ -100,27 +100,34 @@ const HOME_FIRST_FRAME = "home_first_frame";
 /** The first frame with home at rest: its entrance has ended (the start-up benchmark reads it). */
 const HOME_ON_SCREEN = "home_on_screen";
 
-/** A view of its own: the end of home's entrance re-renders only it, not home. */
+/**
+ * A view of its own: the end of home's entrance re-renders only it, not home. Home may be built behind the
+ * splash ("prepared"); what it marks counts from when it is shown.
+ */
 function OnScreenMark() {
   const routeStatus = useRouteStatus();
+  const showing = routeStatus !== "prepared";
   useEffect(() => {
-    if (routeStatus === "shown" && performance.getEntriesByName(HOME_ON_SCREEN).length === 0)
-      return markAfterPaint(HOME_ON_SCREEN);
+    if (!showing || performance.getEntriesByName(HOME_FIRST_FRAME).length > 0 || timesElementPaint()) return;
+    const frame = requestAnimationFrame(() => markOnce(HOME_FIRST_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [showing]);
+  useEffect(() => {
+    if (routeStatus !== "shown") return;
+    // The other screens' code is fetched while the page is idle, so a later start without a connection
+    // still has it; from here, as the slide's frames must not share the thread with it.
+    prefetchScreensWhenIdle();
+    if (performance.getEntriesByName(HOME_ON_SCREEN).length === 0) return markAfterPaint(HOME_ON_SCREEN);
   }, [routeStatus]);
   return null;
 }
 
 /**
- * The start-up benchmark reads this mark; the first home screen of the run sets it once. Then the other
- * screens' code is fetched while the page is idle, so a later start without a connection still has it.
+ * The start-up benchmark reads this mark; the first home screen of the run sets it once, at the paint of
+ * the current tab's icon, which is named after the mark (a home built behind the splash is not painted
+ * until it is shown). Without paint timing, `OnScreenMark` marks the first frame after it is shown.
  */
 function markHomeFirstFrame(element: HTMLDivElement | null): void {
   if (!element || performance.getEntriesByName(HOME_FIRST_FRAME).length > 0) return;
-  // The current tab's icon is named after the mark: its paint is the frame that shows home.
-  const byPaint = timesElementPaint();
-  if (byPaint) markFirstPaintOf(HOME_FIRST_FRAME);
-  requestAnimationFrame(() => {
-    if (!byPaint) markOnce(HOME_FIRST_FRAME);
-    prefetchScreensWhenIdle();
-  });
+  if (timesElementPaint()) markFirstPaintOf(HOME_FIRST_FRAME);
 }

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { earnedDialogs } from "@/app/dialogs/earned_dialogs";
 import { UserNotificationsHelper } from "@/app/notification/user_notifications_helper";
+import { NavigatorState } from "@/app/router/navigator_state";
+import { SlideRightRoute } from "@/app/router/routes";
 import { setPlanStudyDailyList } from "@/app/startup/root_globals";
 import { toastOverlay } from "@/app/widgets/toast";
 import { services } from "@/core/services";
@@ -14,6 +16,7 @@ import type { FakeTrackingAuthorization } from "@/platform/tracking_status";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
+import { driveState } from "@/test_kit/drive_state";
 import { driveHome, fakeHomeHttp, flush, signIn, storeThreeLessons } from "@/test_kit/home";
 import { HomeState } from "./home_state";
 
@@ -115,6 +118,42 @@ describe("start-up", () => {
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(200);
     expect(tracking.calls).toBe(2);
+  });
+
+  // Home slides in over the splash: its start-up work would share the slide's frames.
+  it.each([
+    ["its entrance ends", true],
+    ["it closes while still sliding in", false],
+  ])("while sliding in, starts its work only once the slide is over: %s", async (_case, entered) => {
+    useFakeClock();
+    fakeHomeHttp();
+    const navigator = new NavigatorState();
+    navigator.setRoot(SlideRightRoute(null));
+    void navigator.pushReplacement(SlideRightRoute(null));
+    const route = navigator.top;
+    if (!route) throw new Error("no route");
+    const start = vi.spyOn(HomeState.prototype, "_start");
+    start.mockClear();
+    const home = driveState(
+      () => {
+        const state = new HomeState({ initialTab: "tab_home" });
+        state.route = route;
+        return state;
+      },
+      {
+        navigator,
+        prefs: (prefs) => {
+          prefs.checkSoundEffect = false;
+        },
+      },
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(start).not.toHaveBeenCalled();
+    if (entered) navigator.finishEnter(route);
+    else home.stop();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(start).toHaveBeenCalledTimes(entered ? 1 : 0);
+    expect(fakes().launcherShortcuts.items).toHaveLength(entered ? 2 : 0);
   });
 });
 

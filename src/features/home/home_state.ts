@@ -108,10 +108,37 @@ export class HomeState extends BasePageState<HomeWidget> {
 
   override initState(): void {
     super.initState();
-    this._listenToUpdateCompleted();
-    void this._initBackgroundTasks();
     this._currentTab = this.widget.initialTab;
     this._isForeground = true;
+    this.afterEntrance(() => this._start());
+  }
+
+  /**
+   * Runs `start` at once, or, while the screen slides in (home shown as the splash ends), once the slide
+   * has ended and its last frame is painted: the slide's frames then carry only the slide.
+   */
+  private afterEntrance(start: () => void): void {
+    const route = this.route;
+    if (route?.status !== "entering") {
+      start();
+      return;
+    }
+    const stop = this.context.navigator.subscribe(() => {
+      if (route.status === "entering") return;
+      stop();
+      // After the frame that the end of the entrance draws, and after what that frame itself queued.
+      this.later(0, () => {
+        if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => this.later(0, start));
+        else start();
+      });
+    });
+    this.stops.push(stop);
+  }
+
+  /** The screen's start-up work, in order. */
+  _start(): void {
+    this._listenToUpdateCompleted();
+    void this._initBackgroundTasks();
     this._observeLifecycle();
     this._listenToPushMessages();
     void this._initLogin();
