@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { browserBuildAliases } from "./browser_build_aliases.ts";
 import { appFontFamilies } from "./font_families.ts";
 import { modulePreload } from "./module_preload.ts";
 import packageJson from "./package.json" with { type: "json" };
@@ -84,7 +85,7 @@ export default defineConfig({
   json: { namedExports: false },
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   resolve: {
-    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
+    alias: browserBuildAliases,
   },
   build: {
     // "assets/" belongs to the app's own files at their given paths.

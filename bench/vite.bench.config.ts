@@ -1,6 +1,7 @@
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { browserBuildAliases } from "../browser_build_aliases.ts";
 import { appFontFamilies } from "../font_families.ts";
 import { modulePreload } from "../module_preload.ts";
 
@@ -19,7 +20,7 @@ export default defineConfig({
   base: "/bench/",
   // The app's own assets, at the paths its views ask for under this base.
   publicDir: fileURLToPath(new URL("../public", import.meta.url)),
-  resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
+  resolve: { alias: browserBuildAliases },
   build: {
     outDir: fileURLToPath(new URL("../dist/bench", import.meta.url)),
     emptyOutDir: true,

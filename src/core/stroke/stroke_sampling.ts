@@ -1,9 +1,9 @@
 import { svgPathProperties } from "svg-path-properties";
 import svgpath from "svgpath";
+// The app's builds put a stand-in in place of the lenient reader (see browser_build_aliases.ts): a browser
+// has DOMParser, so htmlparser2 stays out of the pad's code.
+import { splitWithHtmlparser } from "@/core/stroke/stroke_paths_lenient";
 import { splitWithDomParser } from "./stroke_paths";
-
-// Node (the server, the tools, the flows' models) has no DOMParser; in a browser htmlparser2 is never fetched.
-const nodeReader = typeof DOMParser === "undefined" ? await import("./stroke_paths_lenient") : null;
 
 /** A point of a stroke: template units, or pixels of the pad's drawing area. */
 export interface StrokePoint {
@@ -21,7 +21,8 @@ export const sampleStep = 2;
  * markup that runs.
  */
 export function splitStrokePaths(svg: string): string[] {
-  return nodeReader ? nodeReader.splitWithHtmlparser(svg) : splitWithDomParser(svg);
+  // Node (the server, the tools, the flows' models) has no DOMParser.
+  return typeof DOMParser === "undefined" ? splitWithHtmlparser(svg) : splitWithDomParser(svg);
 }
 
 /**
