@@ -20,8 +20,10 @@ export class UnitListStandInModel {
     this.signIn = this.view.getByTestId("stand-in-sign-in");
   }
 
+  /** Opens the page once it holds the screens' code, so a flow may then go offline. */
   async open(): Promise<void> {
     await this.page.goto(UnitListStandInModel.path);
+    await this.view.and(this.page.locator('[data-screens-in="true"]')).waitFor();
   }
 
   finish(unit: number): Locator {

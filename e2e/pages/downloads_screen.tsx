@@ -31,13 +31,15 @@ const keptPictures: HTMLImageElement[] = [];
 class DownloadsFrameState extends BasePageState<Record<string, never>> {
   entries: Lessons[] = [];
   loaded = false;
+  private screensIn: Promise<void> = Promise.resolve();
 
   override initState(): void {
     super.initState();
     // What the splash would have stored.
     preferenceHelper.documentsPath = services().documentsDirectory.rootPath;
-    // The service worker keeps the app's chunks for an offline start; this page has none, so it loads them now.
-    void preloadScreens(["unitDownloadView", "testOutDownloadView", "downloadManager"]);
+    // The service worker keeps the app's chunks for an offline start; this page has none, so it loads them
+    // now, and counts as loaded once they are in.
+    this.screensIn = preloadScreens(["unitDownloadView", "testOutDownloadView", "downloadManager"]);
     // So are the pictures of the placeholders: kept in this page's image cache for the offline flows.
     for (const path of OFFLINE_PICTURES) {
       const picture = new Image();
@@ -50,6 +52,7 @@ class DownloadsFrameState extends BasePageState<Record<string, never>> {
   private async loadMap(): Promise<void> {
     const map = await httpHelper.getDataUnitVer2(preferenceHelper.languageApp);
     if (map) storeCourseMap(map, preferenceHelper.languageApp);
+    await this.screensIn;
     this.setState(() => {
       this.entries = (map?.lessons ?? []).filter((e) => e.type !== "game");
       this.loaded = true;

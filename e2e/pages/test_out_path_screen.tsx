@@ -21,6 +21,7 @@ export const COVERED = [
 /** The server's course map on the learning path, with what the flows read of the stores below it. */
 class TestOutPathState extends BasePageState {
   stored = false;
+  private screensIn: Promise<void> = Promise.resolve();
   private poll: ReturnType<typeof setInterval> | null = null;
 
   override initState(): void {
@@ -33,8 +34,9 @@ class TestOutPathState extends BasePageState {
       preferenceHelper.appBarHeight = dp(56);
       preferenceHelper.lessonItemWidth = (window.innerWidth - 32) / 3;
     }
-    // The app's service worker holds every screen for an offline run; this page has none, so it fetches them now.
-    void preloadScreens([
+    // The app's service worker holds every screen for an offline run; this page has none, so it fetches them
+    // now, and shows the path once they are in.
+    this.screensIn = preloadScreens([
       "testOutScreen",
       "testOutDownloadView",
       "testOutCompleteScreen",
@@ -51,6 +53,7 @@ class TestOutPathState extends BasePageState {
   private async loadMap(): Promise<void> {
     const map = await httpHelper.getDataUnitVer2(preferenceHelper.languageApp);
     if (map) storeCourseMap(map, preferenceHelper.languageApp);
+    await this.screensIn;
     this.setState(() => (this.stored = map !== null));
   }
 

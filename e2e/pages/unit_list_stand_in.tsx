@@ -71,11 +71,16 @@ function finishedUnit(unitNumber: number): CompleteScreenInputs {
 
 class UnitListStandInState extends BasePageState {
   private poll: ReturnType<typeof setInterval> | null = null;
+  /** The screens' code is in, with everything it imports: the page can go offline. */
+  screensIn = false;
 
   override initState(): void {
     super.initState();
     // The app's service worker holds every screen for an offline run; this page has none, so it fetches them now.
-    void preloadScreens(["completeScreen", "questionHistoryScreen"]);
+    void preloadScreens(["completeScreen", "questionHistoryScreen"]).then(() => {
+      this.screensIn = true;
+      this.setState();
+    });
     // Shows the app's online flag as it follows the connection.
     this.poll = setInterval(() => this.setState(), 200);
     // The queue changes with every recorded unit: show it afresh.
@@ -117,6 +122,7 @@ export function UnitListStandIn() {
   return (
     <div
       data-testid="unit-list-stand-in"
+      data-screens-in={state.screensIn}
       style={{
         position: "absolute",
         inset: 0,
