@@ -151,9 +151,14 @@ function storageReports(page: Page): string[] {
     void message
       .args()[1]
       ?.jsonValue()
-      .then((report: { error?: string }) => {
-        if (report.error?.startsWith("StorageDamageError")) reports.push(report.error);
-      });
+      .then(
+        (report: { error?: string }) => {
+          if (report.error?.startsWith("StorageDamageError")) reports.push(report.error);
+        },
+        // A report the page printed as it was left for a reload can no longer be read: the writes it
+        // failed while its databases were taken away, never a damage report, which a start prints.
+        () => {},
+      );
   });
   return reports;
 }
