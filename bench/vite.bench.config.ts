@@ -1,9 +1,8 @@
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
-import { browserBuildAliases } from "../browser_build_aliases.ts";
+import { browserBuildAliases, modulePreload } from "../browser_build.ts";
 import { appFontFamilies } from "../font_families.ts";
-import { modulePreload } from "../module_preload.ts";
 
 // Benchmark pages: every bench/pages/*.html, built next to the app as dist/bench/.
 const pages = fileURLToPath(new URL("./pages", import.meta.url));

@@ -1,6 +1,6 @@
 import { svgPathProperties } from "svg-path-properties";
 import svgpath from "svgpath";
-// The app's builds put a stand-in in place of the lenient reader (see browser_build_aliases.ts): a browser
+// The app's builds put a stand-in in place of the lenient reader (see browser_build.ts): a browser
 // has DOMParser, so htmlparser2 stays out of the pad's code.
 import { splitWithHtmlparser } from "@/core/stroke/stroke_paths_lenient";
 import { splitWithDomParser } from "./stroke_paths";
