@@ -4,7 +4,7 @@ import { splitWithHtmlparser } from "./stroke_paths_lenient";
 import { splitStrokePaths } from "./stroke_sampling";
 
 // The browser's reading must give what htmlparser2 gives on the server, whose recogniser judges the same ink.
-describe("reading a template's strokes with the browser's parsers", () => {
+describe("reading a template's strokes with the browser's parser", () => {
   it.each([
     [
       "a generated template",
