@@ -6,20 +6,35 @@ let nextPointer = 100;
 export function pointer(
   element: Element,
   type: "pointerdown" | "pointermove" | "pointerup" | "pointercancel",
-  { x, y, id }: { x?: number; y?: number; id?: number } = {},
+  {
+    x,
+    y,
+    id,
+    coalesced,
+  }: {
+    x?: number;
+    y?: number;
+    id?: number;
+    /** The moves a busy page folds into this one event, oldest first; the event's own position is the last. */
+    coalesced?: readonly { x: number; y: number }[];
+  } = {},
 ): number {
   const box = element.getBoundingClientRect();
   const pointerId = id ?? nextPointer++;
+  const init = (at: { x?: number; y?: number }): PointerEventInit => ({
+    pointerId,
+    pointerType: "touch",
+    isPrimary: true,
+    bubbles: true,
+    cancelable: true,
+    clientX: at.x ?? box.left + box.width / 2,
+    clientY: at.y ?? box.top + box.height / 2,
+  });
   act(() => {
     element.dispatchEvent(
       new PointerEvent(type, {
-        pointerId,
-        pointerType: "touch",
-        isPrimary: true,
-        bubbles: true,
-        cancelable: true,
-        clientX: x ?? box.left + box.width / 2,
-        clientY: y ?? box.top + box.height / 2,
+        ...init(coalesced?.at(-1) ?? { x, y }),
+        coalescedEvents: coalesced?.map((at) => new PointerEvent(type, init(at))),
       }),
     );
   });

@@ -37,6 +37,17 @@ describe("the stroke question in Chromium", () => {
     expect(pad.dataset.phase).toBe("waiting");
   });
 
+  it("takes a stroke whose moves a busy page hands over in bursts", async () => {
+    const m = await openStrokeQuestion(aStrokeWord({ textQuestion: "가" }));
+    const pad = padOf(m.host);
+    const strokes = await strokesOnPad("가", pad);
+    for (const [index, points] of strokes.entries()) {
+      drawStroke(pad, points, { burst: 6 });
+      await waitFor(() => Number(pad.dataset.strokeIndex) > index, padWaitMs);
+    }
+    await waitFor(() => pad.dataset.phase === "finished", padWaitMs);
+  });
+
   it("traces on a small pad as on a large one", async () => {
     for (const size of [
       { width: 390, height: 844 },

@@ -27,15 +27,21 @@ export async function strokesOnPad(key: string, pad: HTMLElement): Promise<Strok
   return splitStrokePaths(svg).map((d) => samplePath(d, scale));
 }
 
-/** Draws one stroke through `points` (pad pixels) with a finger: down, a move per point, up. */
-export function drawStroke(pad: HTMLElement, points: readonly StrokePoint[]): void {
+/**
+ * Draws one stroke through `points` (pad pixels) with a finger: down, a move per point, up. With `burst`,
+ * the moves arrive as a slow phone hands them over: `burst` of them folded into each move event.
+ */
+export function drawStroke(pad: HTMLElement, points: readonly StrokePoint[], { burst = 1 } = {}): void {
   const area = pad.querySelector('[data-testid="svg-canvas-gestures"]');
   if (!area) throw new Error("the pad takes no strokes");
   const box = area.getBoundingClientRect();
   const at = (p: StrokePoint) => ({ x: box.left + p.x, y: box.top + p.y });
   const first = points[0] ?? { x: 0, y: 0 };
   const id = pointer(area, "pointerdown", at(first));
-  for (const point of points) pointer(area, "pointermove", { ...at(point), id });
+  for (let i = 0; i < points.length; i += burst) {
+    const moves = points.slice(i, i + burst).map(at);
+    pointer(area, "pointermove", burst === 1 ? { ...moves[0], id } : { id, coalesced: moves });
+  }
   pointer(area, "pointerup", { ...at(points.at(-1) ?? first), id });
 }
 

@@ -247,7 +247,7 @@ function HandStrokes({ state }: { state: SVGCanvasViewState }) {
 /** Touch, pen and mouse write alike; only the first pointer down writes until it lifts. */
 function GestureArea({ state }: { state: SVGCanvasViewState }) {
   const active = useRef<{ id: number; left: number; top: number } | null>(null);
-  const local = (event: PointerEvent<HTMLDivElement>): StrokePoint => {
+  const local = (event: { clientX: number; clientY: number }): StrokePoint => {
     const origin = active.current ?? { left: 0, top: 0 };
     return { x: event.clientX - origin.left, y: event.clientY - origin.top };
   };
@@ -273,7 +273,9 @@ function GestureArea({ state }: { state: SVGCanvasViewState }) {
       }}
       onPointerMove={(event) => {
         if (active.current?.id !== event.pointerId) return;
-        state.onPanUpdate(local(event));
+        // A busy page folds several moves into one event; every one of them is a point of the stroke.
+        const moves = event.nativeEvent.getCoalescedEvents?.() ?? [];
+        for (const move of moves.length > 0 ? moves : [event]) state.onPanUpdate(local(move));
       }}
       onPointerUp={end}
       onPointerCancel={end}
