@@ -19,7 +19,8 @@ test.beforeEach(async ({ page, request }) => {
 /** The device loses its connection: the browser reports it, and the app's flag follows. */
 async function goOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);
-  await page.waitForTimeout(300);
+  // The app hears the change in the same event the page does.
+  await page.waitForFunction(() => !navigator.onLine);
 }
 
 test("a first download goes from the progress card to the unit list", async ({ page }) => {
@@ -77,7 +78,7 @@ test("a lesson not on the device ends offline on the no-connection placeholder, 
   expect(await app.lessonView.placeholderKind()).toBe("1");
   await page.screenshot({ path: `${SHOTS}/unit_download_no_connection_day.png` });
   await page.context().setOffline(false);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => navigator.onLine);
   await app.lessonView.tryAgain.tap();
   await expect(app.units.first()).toBeVisible();
 });

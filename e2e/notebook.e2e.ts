@@ -150,7 +150,10 @@ test("a completed lesson not on the device downloads from the notebook, opens it
   await road.shot("notebook_theory_day");
   await theory.back.tap();
   await expect(notebook.screen).toBeVisible();
+  // Gone before it opens again: a screen sliding out still matches the same test id.
+  await expect(theory.view).toHaveCount(0);
   await notebook.back.tap();
+  await expect(notebook.screen).toHaveCount(0);
 
   await page.context().setOffline(true);
   await switches.clearRequests();

@@ -6,6 +6,7 @@ import { expect, test } from "./support/test";
 
 const school = sampleEntry("102");
 const SCHOOL_UNITS = ["Theory", "Classroom", "Friends"];
+const COURSE_MAP = "/api/lessons/listLessons";
 
 let road: RoadModel;
 let switches: ReturnType<typeof serverSwitches>;
@@ -22,10 +23,13 @@ test.afterEach(async ({ context }) => {
   await context.setOffline(false);
 });
 
-/** What the page asked the server for since the log was last cleared, media and lesson records only. */
+/**
+ * What the page asked the server for since the log was last cleared, lesson media and records only: home's
+ * own fetch of the course map may come at any time behind it.
+ */
 async function lessonRequests(): Promise<string[]> {
   return (await switches.paths()).filter(
-    (p) => p.startsWith("/media/lessons/") || p.startsWith("/api/lessons/"),
+    (p) => p.startsWith("/media/lessons/") || (p.startsWith("/api/lessons/") && p !== COURSE_MAP),
   );
 }
 
@@ -37,9 +41,9 @@ async function downloadSchool(): Promise<void> {
 
 /** The course map the server gives the app, with one lesson's version raised: an update is waiting for it. */
 async function serveNewerVersion(request: APIRequestContext, page: Page, lessonId: string): Promise<number> {
-  const sent = (await switches.requests()).find((r) => r.path === "/api/lessons/listLessons");
+  const sent = (await switches.requests()).find((r) => r.path === COURSE_MAP);
   expect(sent, "the app asks for the course map at start").toBeDefined();
-  const reply = await request.post("/api/lessons/listLessons", {
+  const reply = await request.post(COURSE_MAP, {
     data: JSON.parse(sent?.body ?? "{}"),
   });
   const map = (await reply.json()) as { Lessons: Array<{ id: string; version: number }> };
@@ -53,7 +57,7 @@ async function serveNewerVersion(request: APIRequestContext, page: Page, lessonI
     path: "/resource/resapi/versions/version",
     body: { Version: [{ version: mapVersion + 1 }] },
   });
-  await switches.rule({ method: "POST", path: "/api/lessons/listLessons", body: map });
+  await switches.rule({ method: "POST", path: COURSE_MAP, body: map });
   // The path draws it from the start after that.
   await road.restart();
   await expect.poll(() => storedVersionInMap(page, lessonId)).toBe(entry.version);

@@ -151,6 +151,8 @@ test("the quick test opens the test-out screen, which downloads the test and han
   await switches.rule({ path: "/media/testout/*", bytesPerSecond: 40_000 });
   await road.app.startFresh();
   await road.path.settled();
+  // The first start's offline worker fetches the whole build, which would push the packs out of the log.
+  await road.app.serviceWorkerInControl();
   await switches.clearRequests();
   await road.path.tapQuickTest();
   await expect(road.testOut.screen).toBeVisible();

@@ -36,8 +36,8 @@ async function statusUploads(): Promise<unknown[]> {
 
 async function goOffline(page: Page, offline: boolean): Promise<void> {
   await page.context().setOffline(offline);
-  // The browser reports the change; the app's online flag follows it.
-  await page.waitForTimeout(300);
+  // The browser reports the change; the app's online flag follows it in the same event.
+  await page.waitForFunction((online) => navigator.onLine === online, !offline);
 }
 
 test("signed out, the topics show, and a topic or learn-now asks to sign in", async () => {

@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type CDPSession, expect, type Locator, type Page } from "@playwright/test";
 import { samplePath, splitStrokePaths } from "../../src/core/stroke/stroke_sampling";
+import { stillBox, touches } from "../support/slid_in";
 
 export type PadPoint = { x: number; y: number };
 
@@ -35,8 +36,7 @@ export class PadFinger {
 
   /** The strokes of `key` on the pad as it is laid out, in pad pixels. */
   async strokesOf(key: string): Promise<PadPoint[][]> {
-    const box = await this.pad.boundingBox();
-    if (!box) throw new Error("no pad on screen");
+    const box = await stillBox(this.pad);
     const scale = box.width / 100;
     return splitStrokePaths(templateOf(key)).map((d) => samplePath(d, scale));
   }
@@ -45,15 +45,16 @@ export class PadFinger {
    * One stroke: touch down at the first point, a move per later point, lift.
    * The first step is made in four moves: a finger's first move comes soon
    * after it lands, and a short stroke that lost its whole first step would
-   * be judged too short.
+   * be judged too short. The stroke starts once the pad stands still, where
+   * a finger at its first point touches the pad.
    */
   async drawStroke(points: readonly PadPoint[]): Promise<void> {
-    const box = await this.gestures.boundingBox();
-    if (!box) throw new Error("the pad takes no strokes");
+    const box = await stillBox(this.gestures);
     const at = (p: PadPoint) => ({ x: box.x + p.x, y: box.y + p.y });
     this.touch ??= await this.page.context().newCDPSession(this.page);
     const touch = this.touch;
     const first = points[0] ?? { x: 0, y: 0 };
+    expect(await touches(this.gestures, at(first)), "the stroke's first point is on the pad").toBe(true);
     await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(first)] });
     const [, second, ...rest] = points;
     const moves = second

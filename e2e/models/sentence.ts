@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { stillBox } from "../support/slid_in";
 
 interface Point {
   readonly x: number;
@@ -87,23 +88,8 @@ export class SentenceLessonModel {
   }
 
   private async centre(locator: Locator): Promise<Point> {
-    const box = await this.settledBox(locator);
+    const box = await stillBox(locator);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }
-
-  /** Where an element rests once the question has slid in: a busy phone draws the entrance slowly. */
-  private async settledBox(
-    locator: Locator,
-  ): Promise<{ x: number; y: number; width: number; height: number }> {
-    let last = await locator.boundingBox();
-    for (let i = 0; i < 40; i++) {
-      await this.page.waitForTimeout(50);
-      const box = await locator.boundingBox();
-      if (box && last && box.x === last.x && box.y === last.y && box.width === last.width) return box;
-      last = box;
-    }
-    if (!last) throw new Error("not on screen");
-    return last;
   }
 
   /**
@@ -134,7 +120,7 @@ export class SentenceLessonModel {
   /** Drags a pool tile by finger onto the answer area. */
   async dragToAnswer(text: string): Promise<void> {
     // The answer card, in either form: the drag's start turns it into the drop target.
-    const area = await this.settledBox(this.page.getByTestId("ruled-area"));
+    const area = await stillBox(this.page.getByTestId("ruled-area"));
     const target = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
     // A busy phone may take a while to turn the answer into the drop target: the finger waits for it.
     await this.fingerDrag(this.poolTile(text), target, 0, () =>

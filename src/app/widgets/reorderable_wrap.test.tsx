@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
+import { act, useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { useFakeClock } from "@/test_kit/clock";
 import { pointer, tap } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
@@ -71,10 +72,11 @@ describe("ReorderableWrap", () => {
   it("starts no drag for a press shorter than 500 ms", async () => {
     const onReorder = vi.fn();
     view = await mountScreen(<Owner onReorder={onReorder} />);
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     const id = pointer(tileOf("학생"), "pointerdown");
-    await settle(400);
+    await act(async () => clock.advance(499));
     pointer(tileOf("학생"), "pointerup", { id });
-    await settle(200);
+    await act(async () => clock.advance(1000));
     expect(document.querySelector('[data-testid="reorderable-wrap-feedback"]')).toBeNull();
     expect(onReorder).not.toHaveBeenCalled();
   });

@@ -38,6 +38,7 @@ describe.each([
 ] as const)("%s", (_, screen, name, [groups, limit]) => {
   it("opens a session for every start, the same words fetched again included", async () => {
     const { m, server } = await mountReview(screen, name);
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     for (let start = 1; start <= 2; start++) {
       pressIn(m, "review-start");
       await waitFor(() => routesAbove(m).at(-1) === "examPage");
@@ -45,6 +46,8 @@ describe.each([
       await act(async () => m.navigator.pop());
       await waitFor(() => !m.has("exam-page"));
       expect(routesAbove(m)).toEqual([name]);
+      // Past the start button's one tap per 300 ms, however fast the machine came back.
+      await act(async () => clock.advance(300));
     }
     expect(server.requests.review.map((r) => [r.groupType, r.limit])).toEqual([
       [groups, limit],
