@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { serverForFile } from "@/test_kit/test_server";
+import { createApp } from "./app";
 import { type GoogleSettings, ID_TOKEN_LIFETIME_S, issueIdToken, signIdToken } from "./google_id_token";
-import { startServer } from "./main";
+import { DEFAULT_CONTENT_DIR, startServer } from "./main";
 import { hashPassword, verifyPassword } from "./passwords";
 
 const google: GoogleSettings = { clientId: "test-client.apps", secret: "a-secret-of-the-test-server" };
@@ -180,5 +181,30 @@ describe("Google sign-in through the stand-in", () => {
     expect((await signInWithGoogle(await standInToken())).User?.id).toBe(made?.id);
     expect((await signIn("minji@example.com", "hangul-2024")).User).toBeNull();
     expect((await signIn("minji@example.com", "")).User).toBeNull();
+  });
+});
+
+describe("the sample accounts' fixed tokens", () => {
+  const checkIn = (app: ReturnType<typeof createApp>, token: string) =>
+    app.request("/api/account/initLogin", {
+      method: "POST",
+      headers: { "content-type": "application/json", Authorization: token },
+      body: JSON.stringify({ device_id: "d" }),
+    });
+
+  it.each([
+    ["test mode", 200, true],
+    ["normal mode", 401, false],
+  ])("in %s answer %s; a sign-in issues a fresh token that works", async (_mode, status, testMode) => {
+    const app = createApp({ testMode, distDir: "/nonexistent", contentDir: DEFAULT_CONTENT_DIR });
+    expect((await checkIn(app, "token-minji-0042")).status).toBe(status);
+    const signedIn = await app.request("/resource/resapi/Users/signin", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "minji@example.com", password: "hangul-2024" }),
+    });
+    const token = ((await signedIn.json()) as Profile).User?.accessToken ?? "";
+    expect(token).not.toBe("token-minji-0042");
+    expect((await checkIn(app, token)).status).toBe(200);
   });
 });

@@ -65,7 +65,7 @@ function seedAccounts(content: ContentSource): SeedAccount[] {
 }
 
 /** Accounts shared by the resource and API server families; seeded from content/accounts.json. */
-export const accountsSlice = defineSlice<AccountsState>("accounts", (content) => {
+export const accountsSlice = defineSlice<AccountsState>("accounts", (content, settings) => {
   const byId = new Map<number, ServerAccount>();
   for (const s of seedAccounts(content)) {
     byId.set(s.id, {
@@ -82,7 +82,7 @@ export const accountsSlice = defineSlice<AccountsState>("accounts", (content) =>
       yearOfBirth: s.year_of_birth ?? null,
       phone: "",
       notifyEmail: 1,
-      tokens: new Set(s.token ? [s.token] : []),
+      tokens: new Set(settings.seededTokens && s.token ? [s.token] : []),
     });
   }
   const nextId = Math.max(100, ...byId.keys()) + 1;

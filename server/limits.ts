@@ -104,6 +104,8 @@ export const MEMORY_CAPS = {
   registeredAccounts: 2_000,
   /** Sessions of deleted accounts, kept to tell the sign-in check why they are refused. */
   deletedAccountTokens: 10_000,
+  /** Ids of deleted accounts, kept until a reset so that no family seeded later brings one back. */
+  forgottenAccounts: 10_000,
   /** Revoked Google id tokens of the sign-in stand-in. */
   revokedIdTokens: 10_000,
   /** Devices recorded by the sign-in check, per account. */
