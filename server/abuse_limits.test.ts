@@ -3,8 +3,10 @@ import { afterAll, describe, expect, it } from "vitest";
 import { useFakeClock } from "@/test_kit/clock";
 import { sharedTestServer } from "@/test_kit/test_server";
 import { type ReliabilityFigure, recordFigures } from "../tools/reliability_figures";
+import { accountsSlice, addAccount } from "./accounts";
 import { createApp } from "./app";
-import { MEMORY_CAPS } from "./limits";
+import { issueIdToken } from "./google_id_token";
+import { MEMORY_CAPS, REGISTRATION_LIMITS } from "./limits";
 import { DEFAULT_CONTENT_DIR } from "./main";
 import { resourceSlice } from "./routes/resource";
 import { SIGN_IN_LIMITS } from "./sign_in_throttle";
@@ -67,6 +69,100 @@ describe("sign-in with wrong passwords", () => {
       note: `${checked} checked, the rest answered 429 for a minute after the last`,
     });
     expect(checked).toBe(SIGN_IN_LIMITS.perClient);
+  });
+});
+
+async function register(email: string): Promise<Response> {
+  return fetch(`${server.origin}/resource/resapi/Users/register`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ name: "Hana", email, password: "secret-1" }),
+  });
+}
+
+describe("registrations from one client", () => {
+  it("takes ten in an hour, refused ones too, then answers 429 until the oldest has left the hour", async () => {
+    const clock = useFakeClock({ only: ["Date"] });
+    const statuses: number[] = [];
+    for (let i = 0; i < REGISTRATION_LIMITS.perClient; i++) {
+      // A taken address counts as an attempt, so a search for taken addresses is held back as well.
+      statuses.push((await register(i === 0 ? MINJI_EMAIL : `hana${i}@example.com`)).status);
+      clock.advanceNow(60_000);
+    }
+    expect(statuses.every((status) => status === 200)).toBe(true);
+    const refused = await register("late@example.com");
+    const wait = REGISTRATION_LIMITS.windowMs - REGISTRATION_LIMITS.perClient * 60_000;
+    expect([refused.status, refused.headers.get("retry-after")]).toEqual([429, String(wait / 1000)]);
+    expect(await refused.json()).toMatchObject({ User: null, Err: { statusCode: 429 } });
+
+    clock.advanceNow(wait - 1_000);
+    expect((await register("late@example.com")).status).toBe(429);
+    clock.advanceNow(1_000);
+    expect(await (await register("late@example.com")).json()).toMatchObject({ User: { name: "Hana" } });
+  });
+
+  it("lets 2,000 registrations in a row make ten accounts and leaves an existing learner signed in", async () => {
+    useFakeClock({ only: ["Date"] });
+    expect((await register("first@example.com")).status).toBe(200);
+    const statuses: number[] = [];
+    for (let i = 0; i < 2_000; i++) statuses.push((await register(`flood${i}@example.com`)).status);
+    const made = statuses.filter((status) => status === 200).length;
+    const signIn = await (
+      await fetch(`${server.origin}/resource/resapi/Users/signin`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email: "first@example.com", password: "secret-1" }),
+      })
+    ).json();
+    figures.push({
+      what: "local server: 2,000 registrations in a row from one client",
+      tried: 2_000,
+      held: statuses.length - made,
+      note: `${made} accounts made, the rest answered 429; the learner registered before still signs in`,
+    });
+    expect(made).toBe(REGISTRATION_LIMITS.perClient - 1);
+    expect(signIn).toMatchObject({ User: { email: "first@example.com" } });
+  });
+});
+
+describe("the cap of registered accounts", () => {
+  it("takes the last account below the cap, then refuses new ones with 503 and deletes none", async () => {
+    const state = new ServerState(DEFAULT_CONTENT_DIR);
+    const app = createApp({
+      testMode: false,
+      distDir: "/nonexistent",
+      contentDir: DEFAULT_CONTENT_DIR,
+      state,
+    });
+    for (let i = 1; i < MEMORY_CAPS.registeredAccounts; i++) {
+      addAccount(state, {
+        email: `made${i}@example.com`,
+        name: `Made ${i}`,
+        passwordHash: "",
+        phone: "",
+        dayOfBirth: null,
+        monthOfBirth: null,
+        yearOfBirth: null,
+      });
+    }
+    const accounts = state.get(accountsSlice);
+    const oldest = [...accounts.registered][0];
+    const post = (path: string, body: unknown) =>
+      app.request(`/resource/resapi/Users/${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    const newcomer = (n: number) => ({ name: "Hana", email: `new${n}@example.com`, password: "secret-1" });
+    expect(await (await post("register", newcomer(1))).json()).toMatchObject({ User: { name: "Hana" } });
+
+    const refused = await post("register", newcomer(2));
+    expect(refused.status).toBe(503);
+    expect(await refused.json()).toMatchObject({ User: null, Err: { statusCode: 503 } });
+    const google = issueIdToken(state.google, { sub: "1234", email: "g@example.com", name: "G" });
+    expect((await post("signinWithGmail", { accessToken: google, platform: "android" })).status).toBe(503);
+    expect(accounts.registered.size).toBe(MEMORY_CAPS.registeredAccounts);
+    expect(accounts.byId.has(oldest)).toBe(true);
   });
 });
 

@@ -117,6 +117,12 @@ export function issueToken(account: ServerAccount): string {
   return token;
 }
 
+/** Whether a new account may be made: registered accounts are capped, and none is dropped to make room. */
+export function canAddAccount(state: ServerState): boolean {
+  return state.get(accountsSlice).registered.size < MEMORY_CAPS.registeredAccounts;
+}
+
+/** A new account, or null at the cap of registered accounts. */
 export function addAccount(
   state: ServerState,
   fields: Omit<
@@ -124,7 +130,8 @@ export function addAccount(
     "id" | "tokens" | "notifyEmail" | "avatar" | "country" | "language" | "googleSubject"
   > &
     Partial<Pick<ServerAccount, "avatar" | "country" | "language" | "googleSubject">>,
-): ServerAccount {
+): ServerAccount | null {
+  if (!canAddAccount(state)) return null;
   const accounts = state.get(accountsSlice);
   const account: ServerAccount = {
     avatar: "",
@@ -138,10 +145,6 @@ export function addAccount(
   };
   accounts.byId.set(account.id, account);
   accounts.registered.add(account.id);
-  for (const id of accounts.registered) {
-    if (accounts.registered.size <= MEMORY_CAPS.registeredAccounts) break;
-    deleteAccount(state, id);
-  }
   return account;
 }
 
@@ -175,9 +178,9 @@ export function googleTestIdentity(state: ServerState): GoogleIdentity | null {
 /**
  * The app's account of a verified Google identity: the one linked to it,
  * else the one of its address (linked from now on), else a new one without
- * a password.
+ * a password; null when a new one would pass the cap of registered accounts.
  */
-export function accountForGoogle(state: ServerState, identity: GoogleIdentity): ServerAccount {
+export function accountForGoogle(state: ServerState, identity: GoogleIdentity): ServerAccount | null {
   for (const account of state.get(accountsSlice).byId.values()) {
     if (account.googleSubject === identity.sub) return account;
   }

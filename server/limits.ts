@@ -90,8 +90,21 @@ export function familyBodies(multipartPaths: readonly string[] = []): Middleware
 }
 
 /**
+ * Registrations one client may try in a window, refused ones included: a
+ * household registers a few accounts, a script thousands. Past the limit
+ * the client is answered 429 until its oldest attempt leaves the window.
+ */
+export const REGISTRATION_LIMITS = {
+  perClient: 10,
+  windowMs: 60 * 60_000,
+  /** Clients remembered at most; the oldest go first. */
+  clients: 10_000,
+} as const;
+
+/**
  * How much the server keeps in memory of what clients send; past a cap the
- * oldest entries go first. Far above what a test or a learner produces.
+ * oldest entries go first, unless a cap says otherwise. Far above what a test
+ * or a learner produces.
  */
 export const MEMORY_CAPS = {
   /** Question reports of the resource and exam families. */
@@ -100,7 +113,10 @@ export const MEMORY_CAPS = {
   reportBytes: 8 * MiB,
   /** Sessions (access tokens) of one account. */
   tokensPerAccount: 50,
-  /** Accounts made by registration (seeded accounts are never dropped). */
+  /**
+   * Accounts made by registration or Google sign-in; at the cap new ones are
+   * refused (503), and no account is ever dropped to make room.
+   */
   registeredAccounts: 2_000,
   /** Sessions of deleted accounts, kept to tell the sign-in check why they are refused. */
   deletedAccountTokens: 10_000,

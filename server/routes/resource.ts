@@ -15,6 +15,7 @@ import {
   accountByToken,
   accountForGoogle,
   addAccount,
+  canAddAccount,
   deleteAccountByLearner,
   isRevokedIdToken,
   issueToken,
@@ -26,6 +27,7 @@ import { verifyIdToken } from "../google_id_token";
 import { CappedLog, capOldest, MEMORY_CAPS } from "../limits";
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from "../passwords";
 import { keptLevel } from "../progress_rules";
+import { registrationThrottleSlice } from "../registration_throttle";
 import { clientOf, signInThrottleSlice } from "../sign_in_throttle";
 import { type ContentSource, defineSlice, type ServerState } from "../state";
 import { jsonBody as anyJsonBody, originOf } from "./api/seed";
@@ -249,6 +251,11 @@ function profileError(statusCode: number, text: string): JsonMap {
   return UserProfileJSONObject.toJson({ err: { statusCode, message: text }, user: null });
 }
 
+/** At the cap of registered accounts no new one is made: no account is ever dropped for room. */
+function noMoreAccounts(c: Context): Response {
+  return c.json(profileError(503, "The server takes no new accounts"), 503);
+}
+
 const isText = (value: unknown): value is string => typeof value === "string";
 
 // A hash of no account's password, compared against when the address is unknown.
@@ -301,6 +308,7 @@ export function resourceRoutes(state: ServerState): Hono {
     const verified = verifyIdToken(state.google, body.accessToken, (jti) => isRevokedIdToken(state, jti));
     if (!("identity" in verified)) return c.json(profileError(401, "Google sign-in failed"));
     const account = accountForGoogle(state, verified.identity);
+    if (!account) return noMoreAccounts(c);
     return c.json(profileReply(account, issueToken(account)));
   });
 
@@ -315,6 +323,14 @@ export function resourceRoutes(state: ServerState): Hono {
     if (given.length !== 0 && (given.length !== 3 || !given.every(isPositiveInt))) {
       return badRequest(c, "day_of_birth, month_of_birth and year_of_birth go together");
     }
+    const throttle = state.get(registrationThrottleSlice);
+    const client = clientOf(c);
+    const waitMs = throttle.waitMs(client);
+    if (waitMs > 0) {
+      c.header("Retry-After", String(Math.ceil(waitMs / 1000)));
+      return c.json(profileError(429, "Too many registrations; try again later"), 429);
+    }
+    throttle.attempted(client);
     // Refusals of what the learner typed come back inside a 200, as the app reads them.
     const email = body.email.trim();
     if (!isValidEmail(email)) return c.json(profileError(400, "Invalid email"));
@@ -322,6 +338,7 @@ export function resourceRoutes(state: ServerState): Hono {
       return c.json(profileError(400, `Password must contain at least ${MIN_PASSWORD_LENGTH} characters`));
     }
     if (accountByEmail(state, email)) return c.json(profileError(409, "Email already exists"));
+    if (!canAddAccount(state)) return noMoreAccounts(c);
     const passwordHash = await hashPassword(body.password);
     // Another registration of the address may have come in while the hash was made.
     if (accountByEmail(state, email)) return c.json(profileError(409, "Email already exists"));
@@ -335,6 +352,7 @@ export function resourceRoutes(state: ServerState): Hono {
       monthOfBirth: month,
       yearOfBirth: year,
     });
+    if (!account) return noMoreAccounts(c);
     return c.json(profileReply(account, issueToken(account)));
   });
 
