@@ -166,6 +166,70 @@ describe("the cap of registered accounts", () => {
   });
 });
 
+describe("the current-password check of a password change", () => {
+  const tokenOf = async (reply: Response) =>
+    ((await reply.json()) as { User: { accessToken: string } }).User.accessToken;
+  const change = (token: string, oldPassword: string, newPassword = "busan-trip-1") =>
+    fetch(`${server.origin}/api/password/updateUserPassword`, {
+      method: "PUT",
+      headers: { "content-type": "application/json", Authorization: token },
+      body: JSON.stringify({ oldPassword, newPassword }),
+    });
+  const checkIn = async (token: string) =>
+    (
+      await fetch(`${server.origin}/api/account/initLogin`, {
+        method: "POST",
+        headers: { "content-type": "application/json", Authorization: token },
+        body: JSON.stringify({ device_id: "d" }),
+      })
+    ).status;
+
+  it("answers 429 after five wrong ones, the right one too, until a minute after the last; sign-in counts with it", async () => {
+    const clock = useFakeClock({ only: ["Date"] });
+    const token = await tokenOf(await signIn(MINJI_EMAIL, MINJI_PASSWORD));
+    const statuses: number[] = [];
+    for (let i = 0; i < SIGN_IN_LIMITS.perAddress - 1; i++)
+      statuses.push((await change(token, "wrong")).status);
+    statuses.push((await signIn(MINJI_EMAIL, "wrong")).status);
+    expect(statuses).toEqual([400, 400, 400, 400, 200]);
+    const refused = await change(token, MINJI_PASSWORD);
+    expect([refused.status, refused.headers.get("retry-after")]).toEqual([429, "60"]);
+    expect(await refused.json()).toMatchObject({ statusCode: 429 });
+
+    clock.advanceNow(SIGN_IN_LIMITS.lockMs + 1_000);
+    expect((await change(token, MINJI_PASSWORD)).status).toBe(200);
+  });
+
+  it("lets at most five of 300 guesses in a row with a token be checked", async () => {
+    useFakeClock({ only: ["Date"] });
+    const token = await tokenOf(await signIn(MINJI_EMAIL, MINJI_PASSWORD));
+    const statuses: number[] = [];
+    for (let i = 0; i < 300; i++) statuses.push((await change(token, `guess-${i}`)).status);
+    const checked = statuses.filter((status) => status !== 429).length;
+    figures.push({
+      what: "local server: 300 current-password guesses in a row through a password change",
+      tried: 300,
+      held: statuses.length - checked + SIGN_IN_LIMITS.perAddress,
+      note: `${checked} checked, the rest answered 429 for a minute after the last`,
+    });
+    expect(checked).toBe(SIGN_IN_LIMITS.perAddress);
+  });
+
+  it("ends every other session of the account; the device that changed it stays signed in", async () => {
+    const [here, other, third] = [
+      await tokenOf(await signIn(MINJI_EMAIL, MINJI_PASSWORD)),
+      await tokenOf(await signIn(MINJI_EMAIL, MINJI_PASSWORD)),
+      await tokenOf(await signIn(MINJI_EMAIL, MINJI_PASSWORD)),
+    ];
+    expect((await change(here, MINJI_PASSWORD)).status).toBe(200);
+    expect([await checkIn(here), await checkIn(other), await checkIn(third)]).toEqual([200, 401, 401]);
+    // Another learner's sessions are not touched.
+    const alex = await tokenOf(await signIn("alex@example.com", "seoul-trip"));
+    expect((await change(here, "busan-trip-1", "busan-trip-2")).status).toBe(200);
+    expect(await checkIn(alex)).toBe(200);
+  });
+});
+
 /** A GET with the Host header a client chose. */
 function getWithHost(path: string, host: string, body?: string): Promise<string> {
   const { hostname, port } = new URL(server.origin);
