@@ -1,12 +1,21 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { fieldRefusalOf } from "@/features/account/account_form_rules";
+import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
+import { useFakeClock } from "@/test_kit/clock";
 import { serverForFile } from "@/test_kit/test_server";
 import { createApp } from "./app";
 import { type GoogleSettings, ID_TOKEN_LIFETIME_S, issueIdToken, signIdToken } from "./google_id_token";
+import { ACCOUNT_FIELDS } from "./limits";
 import { DEFAULT_CONTENT_DIR, startServer } from "./main";
 import { hashPassword, verifyPassword } from "./passwords";
 
 const google: GoogleSettings = { clientId: "test-client.apps", secret: "a-secret-of-the-test-server" };
 const server = serverForFile(() => startServer({ port: 0, testMode: true, google }));
+
+// The app shows these under their fields: the texts of its own warnings where it has one.
+const NAME_REQUIRED = "You cannot leave this field empty";
+const NAME_TOO_LONG = `Name must be at most ${ACCOUNT_FIELDS.nameCharacters} characters`;
+const BIRTHDAY_REFUSED = "Date of birth invalidate";
 
 const MINJI_GOOGLE = { sub: "100000000000000000042", email: "minji@example.com", name: "Minji" };
 
@@ -76,16 +85,104 @@ describe("e-mail accounts over HTTP", () => {
     expect((await signIn("sora@example.com", "jeju-island")).User).toMatchObject({ id: 88, country: "" });
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string]>([
     ["a malformed address", { email: "hana@", password: "secret-1" }, "Invalid email"],
     ["a blank address", { email: "   ", password: "secret-1" }, "Invalid email"],
     ["a password of five after trimming", { email: "hana@example.com", password: "  12345  " }, "at least 6"],
     ["a taken address", { email: " ALEX@example.com", password: "secret-1" }, "Email already exists"],
+    ["an empty name", { name: "", email: "hana@example.com", password: "secret-1" }, NAME_REQUIRED],
+    ["a name of spaces", { name: " \t ", email: "hana@example.com", password: "secret-1" }, NAME_REQUIRED],
+    [
+      "a name one character too long",
+      {
+        name: "가".repeat(ACCOUNT_FIELDS.nameCharacters + 1),
+        email: "hana@example.com",
+        password: "secret-1",
+      },
+      NAME_TOO_LONG,
+    ],
+    [
+      "a name of 900 KB",
+      { name: "x".repeat(900_000), email: "hana@example.com", password: "secret-1" },
+      NAME_TOO_LONG,
+    ],
+    ...(
+      [
+        ["31 February", [31, 2, 2001]],
+        ["29 February of a common year", [29, 2, 2001]],
+        ["a thirteenth month", [1, 13, 2001]],
+        ["a day 32", [32, 1, 2001]],
+        ["a day in the future", [1, 1, 3001]],
+      ] as const
+    ).map(([what, [day, month, year]]): [string, Record<string, unknown>, string] => [
+      what,
+      {
+        email: "hana@example.com",
+        password: "secret-1",
+        day_of_birth: day,
+        month_of_birth: month,
+        year_of_birth: year,
+      },
+      BIRTHDAY_REFUSED,
+    ]),
   ])("refuses to register %s in a 2xx reply with Err", async (_case, fields, message) => {
     const reply = await register(fields);
     expect(reply.status).toBe(200);
     expect(reply.body.User).toBeNull();
     expect(JSON.stringify(reply.body.Err)).toContain(message);
+  });
+
+  it("words its refusals of the name and the birthday so that the app puts each under its field", async () => {
+    const replies = [
+      await register({ name: " ", email: "hana@example.com", password: "secret-1" }),
+      await register({ name: "x".repeat(1_000), email: "hana@example.com", password: "secret-1" }),
+      await register({
+        email: "hana@example.com",
+        password: "secret-1",
+        day_of_birth: 30,
+        month_of_birth: 2,
+        year_of_birth: 2000,
+      }),
+    ];
+    const fields = replies.map((reply) => fieldRefusalOf(UserProfileJSONObject.fromJson(reply.body))?.field);
+    expect(fields).toEqual(["name", "name", "birthday"]);
+  });
+
+  it("keeps the name trimmed, up to its limit, and a real birthday such as 29 February of a leap year", async () => {
+    const longest = "한".repeat(ACCOUNT_FIELDS.nameCharacters);
+    const made = await register({
+      name: `  ${longest}\n`,
+      email: "hana@example.com",
+      password: "secret-1",
+      day_of_birth: 29,
+      month_of_birth: 2,
+      year_of_birth: 2000,
+    });
+    expect(made.body.User).toMatchObject({
+      name: longest,
+      day_of_birth: 29,
+      month_of_birth: 2,
+      year_of_birth: 2000,
+    });
+    expect((await signIn("hana@example.com", "secret-1")).User).toMatchObject({ name: longest });
+  });
+
+  // The day begins first at UTC+14: a date of birth is taken while it is yesterday or earlier there.
+  it.each([
+    ["2026-06-15T09:59:00Z", [15, 6, 2026], false],
+    ["2026-06-15T09:59:00Z", [14, 6, 2026], true],
+    ["2026-06-15T10:00:00Z", [15, 6, 2026], true],
+    ["2026-06-15T10:00:00Z", [16, 6, 2026], false],
+  ] as const)("at %s takes the birthday %j: %s", async (now, [day, month, year], taken) => {
+    useFakeClock({ now: new Date(now), only: ["Date"] });
+    const made = await register({
+      email: "hana@example.com",
+      password: "secret-1",
+      day_of_birth: day,
+      month_of_birth: month,
+      year_of_birth: year,
+    });
+    expect(made.body.Err ?? null).toEqual(taken ? null : { statusCode: 400, message: BIRTHDAY_REFUSED });
   });
 
   it("registers the trimmed address with its password, which signs in from then on", async () => {

@@ -102,6 +102,15 @@ export const REGISTRATION_LIMITS = {
 } as const;
 
 /**
+ * What the account fields take. The forms give a name no length; this one
+ * fits every real name and keeps the boards and the profile readable.
+ */
+export const ACCOUNT_FIELDS = {
+  /** Characters (code points) of a name, after trimming. */
+  nameCharacters: 64,
+} as const;
+
+/**
  * How much the server keeps in memory of what clients send; past a cap the
  * oldest entries go first, unless a cap says otherwise. Far above what a test
  * or a learner produces.

@@ -10,6 +10,7 @@ import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { ExpObject } from "@/model/user/exp_object";
 import { UserLevelObject } from "@/model/user/user_level_json_object";
 import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
+import { BIRTHDAY_REFUSED, checkedName, isPastBirthday } from "../account_fields";
 import {
   accountByEmail,
   accountByToken,
@@ -332,8 +333,14 @@ export function resourceRoutes(state: ServerState): Hono {
     }
     throttle.attempted(client);
     // Refusals of what the learner typed come back inside a 200, as the app reads them.
+    const name = checkedName(body.name);
+    if ("refusal" in name) return c.json(profileError(400, name.refusal));
     const email = body.email.trim();
     if (!isValidEmail(email)) return c.json(profileError(400, "Invalid email"));
+    const [day, month, year] = given.length === 3 ? (birth as number[]) : [null, null, null];
+    if (day !== null && month !== null && year !== null && !isPastBirthday(day, month, year, Date.now())) {
+      return c.json(profileError(400, BIRTHDAY_REFUSED));
+    }
     if (body.password.trim().length < MIN_PASSWORD_LENGTH) {
       return c.json(profileError(400, `Password must contain at least ${MIN_PASSWORD_LENGTH} characters`));
     }
@@ -342,10 +349,9 @@ export function resourceRoutes(state: ServerState): Hono {
     const passwordHash = await hashPassword(body.password);
     // Another registration of the address may have come in while the hash was made.
     if (accountByEmail(state, email)) return c.json(profileError(409, "Email already exists"));
-    const [day, month, year] = given.length === 3 ? (birth as number[]) : [null, null, null];
     const account = addAccount(state, {
       email,
-      name: body.name,
+      name: name.name,
       passwordHash,
       phone: body.phone ?? "",
       dayOfBirth: day,
