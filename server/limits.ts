@@ -102,6 +102,21 @@ export const REGISTRATION_LIMITS = {
 } as const;
 
 /**
+ * What a game can give, so a score outside it is refused (400): the letter
+ * game's fifteen questions score one each; a word-search round scores 100
+ * for each listed word found and 30 for each other hidden word, within its
+ * 300 seconds.
+ */
+export const GAME_LIMITS = {
+  letterGameQuestions: 15,
+  /** A game runs on timers that a background tab slows down; a day is far beyond any of them. */
+  letterGameMaxDurationMs: 24 * 60 * 60_000,
+  wordSearchListedPoints: 100,
+  wordSearchBonusPoints: 30,
+  wordSearchRoundSeconds: 300,
+} as const;
+
+/**
  * What the account fields take. The forms give a name no length; this one
  * fits every real name and keeps the boards and the profile readable.
  */
