@@ -156,6 +156,8 @@ export const MEMORY_CAPS = {
   progressEntries: 2_000,
   /** Words or sentences of one notebook list. */
   notebookEntries: 10_000,
+  /** The bytes of a learner's three notebook lists together, as sent (an item is some hundreds). */
+  notebookBytesPerAccount: 2 * MiB,
   /** Word-search grids handed out and not yet played. */
   issuedGrids: 10_000,
   /** Word-search rounds counted for the rankings. */
