@@ -210,4 +210,13 @@ export class CappedLog<T> {
   values(): T[] {
     return this.entries.map((entry) => entry.value);
   }
+
+  removeWhere(matches: (value: T) => boolean): void {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (!matches(entry.value)) continue;
+      this.total -= entry.bytes;
+      this.entries.splice(i, 1);
+    }
+  }
 }

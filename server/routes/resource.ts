@@ -197,7 +197,7 @@ function checkProgress(content: ContentSource): void {
 }
 
 /** The resource family's seed; a content folder without "resource/" gives an empty family. */
-export const resourceSlice = defineSlice<ResourceData>("resource", (content) => {
+function seedResource(content: ContentSource): ResourceData {
   checkProgress(content);
   return {
     words: theoryByLesson(content, FILES.words, TheoryWordTheorizeObject),
@@ -206,7 +206,12 @@ export const resourceSlice = defineSlice<ResourceData>("resource", (content) => 
     versions: readVersions(content),
     reports: new CappedLog(MEMORY_CAPS.reports, MEMORY_CAPS.reportBytes),
   };
-});
+}
+
+// A report names the learner who sent it.
+export const resourceSlice = defineSlice("resource", seedResource, (data, id) =>
+  data.reports.removeWhere((report) => isJsonObject(report) && report.user_id === id),
+);
 
 type Body = Record<string, unknown>;
 

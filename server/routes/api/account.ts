@@ -21,7 +21,11 @@ interface DevicesState {
   byAccount: Map<number, Map<string, DeviceRecord>>;
 }
 
-export const devicesSlice = defineSlice<DevicesState>("api.devices", () => ({ byAccount: new Map() }));
+export const devicesSlice = defineSlice<DevicesState>(
+  "api.devices",
+  () => ({ byAccount: new Map() }),
+  (devices, id) => devices.byAccount.delete(id),
+);
 
 export function devicesOf(state: ServerState, accountId: number): ReadonlyMap<string, DeviceRecord> {
   return state.get(devicesSlice).byAccount.get(accountId) ?? new Map();

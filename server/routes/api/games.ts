@@ -11,7 +11,7 @@ import { WordSearchGameLeaderboardJsonObject } from "@/model/word_search_game/wo
 import { WordSearchGameRoundResultList } from "@/model/word_search_game/word_search_game_round_result";
 import type { ServerAccount } from "../../accounts";
 import { capList, capOldest, GAME_LIMITS, MEMORY_CAPS } from "../../limits";
-import { defineSlice, type ServerState } from "../../state";
+import { type ContentSource, defineSlice, type ServerState } from "../../state";
 import {
   failure,
   jsonBody,
@@ -59,7 +59,7 @@ interface GamesState {
   gridSeed: number | null;
 }
 
-export const gamesSlice = defineSlice<GamesState>("api.games", (content) => {
+function seedGames(content: ContentSource): GamesState {
   const seed = seedObject(content, GAMES);
   const rows = readSeed(
     listOf(AlphabetGameUserRankingJsonObject),
@@ -77,6 +77,14 @@ export const gamesSlice = defineSlice<GamesState>("api.games", (content) => {
   ).map((row) => datedSeed(row, now));
   const pool = readSeed(listOf(TheoryWord), content.readJson(WORD_POOL, []), WORD_POOL, "pool");
   return { alphabet, results, pool, issuedGrids: new Map(), countedRounds: new Map(), gridSeed: null };
+}
+
+export const gamesSlice = defineSlice("api.games", seedGames, (games, id) => {
+  games.alphabet.delete(id);
+  const others = games.results.filter((result) => result.userId !== String(id));
+  games.results.splice(0, games.results.length, ...others);
+  for (const [key, grid] of games.issuedGrids) if (grid.owner === id) games.issuedGrids.delete(key);
+  for (const [key, round] of games.countedRounds) if (round.owner === id) games.countedRounds.delete(key);
 });
 
 /** Best first: higher score, then the shorter time; places counted from 1. */

@@ -8,7 +8,7 @@ import { TheorySentence } from "@/model/theory/theory_sentence";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import type { ServerAccount } from "../../accounts";
 import { MEMORY_CAPS } from "../../limits";
-import { defineSlice, type ServerState } from "../../state";
+import { type ContentSource, defineSlice, type ServerState } from "../../state";
 import { failure, jsonBody, readSeed, seedObject, tryRead, withAccount } from "./seed";
 
 const NOTEBOOKS = "api/notebooks.json";
@@ -84,7 +84,7 @@ function capLists(lists: AccountLists): void {
   }
 }
 
-export const notebooksSlice = defineSlice<NotebooksState>("api.notebooks", (content) => {
+function seedNotebooks(content: ContentSource): NotebooksState {
   const seed = seedObject(content, NOTEBOOKS);
   const words = readSeed(listOf(TheoryWord), seed.catalog ?? [], NOTEBOOKS, "catalog");
   const catalog = new Map(words.map((word) => [word.idWord ?? "", word]));
@@ -122,7 +122,11 @@ export const notebooksSlice = defineSlice<NotebooksState>("api.notebooks", (cont
     state.byAccount.set(Number(id), lists);
   }
   return state;
-});
+}
+
+export const notebooksSlice = defineSlice("api.notebooks", seedNotebooks, (notebooks, id) =>
+  notebooks.byAccount.delete(id),
+);
 
 function listsOf(notebooks: NotebooksState, account: ServerAccount): AccountLists {
   let lists = notebooks.byAccount.get(account.id);
