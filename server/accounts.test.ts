@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { fieldRefusalOf } from "@/features/account/account_form_rules";
 import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
 import { useFakeClock } from "@/test_kit/clock";
 import { serverForFile } from "@/test_kit/test_server";
+import { type ReliabilityFigure, recordFigures } from "../tools/reliability_figures";
 import { createApp } from "./app";
 import { type GoogleSettings, ID_TOKEN_LIFETIME_S, issueIdToken, signIdToken } from "./google_id_token";
 import { ACCOUNT_FIELDS } from "./limits";
@@ -45,6 +46,29 @@ const changePassword = (token: string, oldPassword: string, newPassword: string)
 
 beforeEach(async () => {
   await fetch(new URL("__test__/reset", server.url), { method: "POST" });
+});
+
+const tallies = new Map<string, { tried: number; held: number }>();
+function tally(what: string, held: boolean): void {
+  const entry = tallies.get(what) ?? { tried: 0, held: 0 };
+  tallies.set(what, { tried: entry.tried + 1, held: entry.held + (held ? 1 : 0) });
+}
+
+const NOTES: Record<string, string> = {
+  "registrations with an empty or overlong name or a date of birth that is no past day":
+    "refused in a 200 with Err, the message the app shows under the field; no account made",
+  "the sample accounts' fixed tokens sent to a server in normal mode":
+    "answered 401; a sign-in issues a fresh token",
+};
+
+afterAll(() => {
+  const figures: ReliabilityFigure[] = [...tallies].map(([what, { tried, held }]) => ({
+    what: `local server: ${what}`,
+    tried,
+    held,
+    note: NOTES[what],
+  }));
+  if (figures.length > 0) recordFigures("server_accounts", figures);
 });
 
 describe("password hashes", () => {
@@ -127,6 +151,12 @@ describe("e-mail accounts over HTTP", () => {
     ]),
   ])("refuses to register %s in a 2xx reply with Err", async (_case, fields, message) => {
     const reply = await register(fields);
+    if ([NAME_REQUIRED, NAME_TOO_LONG, BIRTHDAY_REFUSED].includes(message)) {
+      tally(
+        "registrations with an empty or overlong name or a date of birth that is no past day",
+        reply.body.User === null,
+      );
+    }
     expect(reply.status).toBe(200);
     expect(reply.body.User).toBeNull();
     expect(JSON.stringify(reply.body.Err)).toContain(message);
@@ -289,12 +319,19 @@ describe("the sample accounts' fixed tokens", () => {
       body: JSON.stringify({ device_id: "d" }),
     });
 
+  const SEEDED = ["token-minji-0042", "token-alex-0077", "token-sora-0088"];
+
   it.each([
     ["test mode", 200, true],
     ["normal mode", 401, false],
   ])("in %s answer %s; a sign-in issues a fresh token that works", async (_mode, status, testMode) => {
     const app = createApp({ testMode, distDir: "/nonexistent", contentDir: DEFAULT_CONTENT_DIR });
-    expect((await checkIn(app, "token-minji-0042")).status).toBe(status);
+    for (const seeded of SEEDED) {
+      const answered = (await checkIn(app, seeded)).status;
+      if (!testMode)
+        tally("the sample accounts' fixed tokens sent to a server in normal mode", answered === 401);
+      expect(answered).toBe(status);
+    }
     const signedIn = await app.request("/resource/resapi/Users/signin", {
       method: "POST",
       headers: { "content-type": "application/json" },
