@@ -9,7 +9,9 @@ export const BIRTHDAY_REFUSED = "Date of birth invalidate";
 export function checkedName(typed: string): { name: string } | { refusal: string } {
   const name = typed.trim();
   if (name === "") return { refusal: NAME_REQUIRED };
-  if ([...name].length > ACCOUNT_FIELDS.nameCharacters) return { refusal: NAME_TOO_LONG };
+  // A code point takes one or two UTF-16 units: far longer texts are refused before they are split.
+  const limit = ACCOUNT_FIELDS.nameCharacters;
+  if (name.length > 2 * limit || [...name].length > limit) return { refusal: NAME_TOO_LONG };
   return { name };
 }
 

@@ -178,24 +178,30 @@ describe("e-mail accounts over HTTP", () => {
     expect(fields).toEqual(["name", "name", "birthday"]);
   });
 
-  it("keeps the name trimmed, up to its limit, and a real birthday such as 29 February of a leap year", async () => {
-    const longest = "한".repeat(ACCOUNT_FIELDS.nameCharacters);
-    const made = await register({
-      name: `  ${longest}\n`,
-      email: "hana@example.com",
-      password: "secret-1",
-      day_of_birth: 29,
-      month_of_birth: 2,
-      year_of_birth: 2000,
-    });
-    expect(made.body.User).toMatchObject({
-      name: longest,
-      day_of_birth: 29,
-      month_of_birth: 2,
-      year_of_birth: 2000,
-    });
-    expect((await signIn("hana@example.com", "secret-1")).User).toMatchObject({ name: longest });
-  });
+  it.each([
+    ["syllables", "한"],
+    ["characters of two UTF-16 units", "🙂"],
+  ])(
+    "keeps a name trimmed, up to its limit in %s, and a real birthday such as 29 February of a leap year",
+    async (_case, character) => {
+      const longest = character.repeat(ACCOUNT_FIELDS.nameCharacters);
+      const made = await register({
+        name: `  ${longest}\n`,
+        email: "hana@example.com",
+        password: "secret-1",
+        day_of_birth: 29,
+        month_of_birth: 2,
+        year_of_birth: 2000,
+      });
+      expect(made.body.User).toMatchObject({
+        name: longest,
+        day_of_birth: 29,
+        month_of_birth: 2,
+        year_of_birth: 2000,
+      });
+      expect((await signIn("hana@example.com", "secret-1")).User).toMatchObject({ name: longest });
+    },
+  );
 
   // The day begins first at UTC+14: a date of birth is taken while it is yesterday or earlier there.
   it.each([

@@ -81,8 +81,9 @@ function seedGames(content: ContentSource): GamesState {
 
 export const gamesSlice = defineSlice("api.games", seedGames, (games, id) => {
   games.alphabet.delete(id);
-  const others = games.results.filter((result) => result.userId !== String(id));
-  games.results.splice(0, games.results.length, ...others);
+  let kept = 0;
+  for (const result of games.results) if (result.userId !== String(id)) games.results[kept++] = result;
+  games.results.length = kept;
   for (const [key, grid] of games.issuedGrids) if (grid.owner === id) games.issuedGrids.delete(key);
   for (const [key, round] of games.countedRounds) if (round.owner === id) games.countedRounds.delete(key);
 });
