@@ -87,6 +87,18 @@ test("a taken address is named under its field, and nothing is stored", async ({
   expect(await app.preference("status_sign_in")).not.toBe("n:1");
 });
 
+test("a name the server finds too long is named under its field, and nothing is stored", async ({ page }) => {
+  await openAccountTab();
+  await header.register.tap();
+  const register = new RegisterModel(page);
+  await register.register({ name: "하".repeat(65), email: "hana@example.com", password: "secret-1" });
+  await expect(register.view.getByTestId("register-name-warning")).toHaveText(
+    "Name must be at most 64 characters",
+  );
+  await expect(register.warning).toHaveCount(0);
+  expect(await app.preference("status_sign_in")).not.toBe("n:1");
+});
+
 test("Google sign-in from the sign-in screen signs the stand-in's account in; a refusal reads as a cancel", async ({
   page,
   request,

@@ -1,11 +1,22 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { fieldRefusalOf } from "@/features/account/account_form_rules";
+import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
+import { useFakeClock } from "@/test_kit/clock";
 import { serverForFile } from "@/test_kit/test_server";
+import { type ReliabilityFigure, recordFigures } from "../tools/reliability_figures";
+import { createApp } from "./app";
 import { type GoogleSettings, ID_TOKEN_LIFETIME_S, issueIdToken, signIdToken } from "./google_id_token";
-import { startServer } from "./main";
+import { ACCOUNT_FIELDS } from "./limits";
+import { DEFAULT_CONTENT_DIR, startServer } from "./main";
 import { hashPassword, verifyPassword } from "./passwords";
 
 const google: GoogleSettings = { clientId: "test-client.apps", secret: "a-secret-of-the-test-server" };
 const server = serverForFile(() => startServer({ port: 0, testMode: true, google }));
+
+// The app shows these under their fields: the texts of its own warnings where it has one.
+const NAME_REQUIRED = "You cannot leave this field empty";
+const NAME_TOO_LONG = `Name must be at most ${ACCOUNT_FIELDS.nameCharacters} characters`;
+const BIRTHDAY_REFUSED = "Date of birth invalidate";
 
 const MINJI_GOOGLE = { sub: "100000000000000000042", email: "minji@example.com", name: "Minji" };
 
@@ -35,6 +46,29 @@ const changePassword = (token: string, oldPassword: string, newPassword: string)
 
 beforeEach(async () => {
   await fetch(new URL("__test__/reset", server.url), { method: "POST" });
+});
+
+const tallies = new Map<string, { tried: number; held: number }>();
+function tally(what: string, held: boolean): void {
+  const entry = tallies.get(what) ?? { tried: 0, held: 0 };
+  tallies.set(what, { tried: entry.tried + 1, held: entry.held + (held ? 1 : 0) });
+}
+
+const NOTES: Record<string, string> = {
+  "registrations with an empty or overlong name or a date of birth that is no past day":
+    "refused in a 200 with Err, the message the app shows under the field; no account made",
+  "the sample accounts' fixed tokens sent to a server in normal mode":
+    "answered 401; a sign-in issues a fresh token",
+};
+
+afterAll(() => {
+  const figures: ReliabilityFigure[] = [...tallies].map(([what, { tried, held }]) => ({
+    what: `local server: ${what}`,
+    tried,
+    held,
+    note: NOTES[what],
+  }));
+  if (figures.length > 0) recordFigures("server_accounts", figures);
 });
 
 describe("password hashes", () => {
@@ -75,16 +109,116 @@ describe("e-mail accounts over HTTP", () => {
     expect((await signIn("sora@example.com", "jeju-island")).User).toMatchObject({ id: 88, country: "" });
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string]>([
     ["a malformed address", { email: "hana@", password: "secret-1" }, "Invalid email"],
     ["a blank address", { email: "   ", password: "secret-1" }, "Invalid email"],
     ["a password of five after trimming", { email: "hana@example.com", password: "  12345  " }, "at least 6"],
     ["a taken address", { email: " ALEX@example.com", password: "secret-1" }, "Email already exists"],
+    ["an empty name", { name: "", email: "hana@example.com", password: "secret-1" }, NAME_REQUIRED],
+    ["a name of spaces", { name: " \t ", email: "hana@example.com", password: "secret-1" }, NAME_REQUIRED],
+    [
+      "a name one character too long",
+      {
+        name: "가".repeat(ACCOUNT_FIELDS.nameCharacters + 1),
+        email: "hana@example.com",
+        password: "secret-1",
+      },
+      NAME_TOO_LONG,
+    ],
+    [
+      "a name of 900 KB",
+      { name: "x".repeat(900_000), email: "hana@example.com", password: "secret-1" },
+      NAME_TOO_LONG,
+    ],
+    ...(
+      [
+        ["31 February", [31, 2, 2001]],
+        ["29 February of a common year", [29, 2, 2001]],
+        ["a thirteenth month", [1, 13, 2001]],
+        ["a day 32", [32, 1, 2001]],
+        ["a day in the future", [1, 1, 3001]],
+      ] as const
+    ).map(([what, [day, month, year]]): [string, Record<string, unknown>, string] => [
+      what,
+      {
+        email: "hana@example.com",
+        password: "secret-1",
+        day_of_birth: day,
+        month_of_birth: month,
+        year_of_birth: year,
+      },
+      BIRTHDAY_REFUSED,
+    ]),
   ])("refuses to register %s in a 2xx reply with Err", async (_case, fields, message) => {
     const reply = await register(fields);
+    if ([NAME_REQUIRED, NAME_TOO_LONG, BIRTHDAY_REFUSED].includes(message)) {
+      tally(
+        "registrations with an empty or overlong name or a date of birth that is no past day",
+        reply.body.User === null,
+      );
+    }
     expect(reply.status).toBe(200);
     expect(reply.body.User).toBeNull();
     expect(JSON.stringify(reply.body.Err)).toContain(message);
+  });
+
+  it("words its refusals of the name and the birthday so that the app puts each under its field", async () => {
+    const replies = [
+      await register({ name: " ", email: "hana@example.com", password: "secret-1" }),
+      await register({ name: "x".repeat(1_000), email: "hana@example.com", password: "secret-1" }),
+      await register({
+        email: "hana@example.com",
+        password: "secret-1",
+        day_of_birth: 30,
+        month_of_birth: 2,
+        year_of_birth: 2000,
+      }),
+    ];
+    const fields = replies.map((reply) => fieldRefusalOf(UserProfileJSONObject.fromJson(reply.body))?.field);
+    expect(fields).toEqual(["name", "name", "birthday"]);
+  });
+
+  it.each([
+    ["syllables", "한"],
+    ["characters of two UTF-16 units", "🙂"],
+  ])(
+    "keeps a name trimmed, up to its limit in %s, and a real birthday such as 29 February of a leap year",
+    async (_case, character) => {
+      const longest = character.repeat(ACCOUNT_FIELDS.nameCharacters);
+      const made = await register({
+        name: `  ${longest}\n`,
+        email: "hana@example.com",
+        password: "secret-1",
+        day_of_birth: 29,
+        month_of_birth: 2,
+        year_of_birth: 2000,
+      });
+      expect(made.body.User).toMatchObject({
+        name: longest,
+        day_of_birth: 29,
+        month_of_birth: 2,
+        year_of_birth: 2000,
+      });
+      expect((await signIn("hana@example.com", "secret-1")).User).toMatchObject({ name: longest });
+    },
+  );
+
+  // The day begins first at UTC+14: a date of birth is taken while it is yesterday or earlier there.
+  it.each([
+    ["2026-06-15T09:59:00Z", [15, 6, 2026], false],
+    ["2026-06-15T09:59:00Z", [14, 6, 2026], true],
+    ["2026-06-15T10:00:00Z", [15, 6, 2026], true],
+    ["2026-06-15T10:00:00Z", [16, 6, 2026], false],
+  ] as const)("at %s takes the birthday %j: %s", async (now, [day, month, year], taken) => {
+    useFakeClock({ now: new Date(now), only: ["Date"] });
+    const made = await register({
+      email: "hana@example.com",
+      password: "secret-1",
+      day_of_birth: day,
+      month_of_birth: month,
+      year_of_birth: year,
+    });
+    expect(made.body.Err ?? null).toEqual(taken ? null : { statusCode: 400, message: BIRTHDAY_REFUSED });
   });
 
   it("registers the trimmed address with its password, which signs in from then on", async () => {
@@ -180,5 +314,37 @@ describe("Google sign-in through the stand-in", () => {
     expect((await signInWithGoogle(await standInToken())).User?.id).toBe(made?.id);
     expect((await signIn("minji@example.com", "hangul-2024")).User).toBeNull();
     expect((await signIn("minji@example.com", "")).User).toBeNull();
+  });
+});
+
+describe("the sample accounts' fixed tokens", () => {
+  const checkIn = (app: ReturnType<typeof createApp>, token: string) =>
+    app.request("/api/account/initLogin", {
+      method: "POST",
+      headers: { "content-type": "application/json", Authorization: token },
+      body: JSON.stringify({ device_id: "d" }),
+    });
+
+  const SEEDED = ["token-minji-0042", "token-alex-0077", "token-sora-0088"];
+
+  it.each([
+    ["test mode", 200, true],
+    ["normal mode", 401, false],
+  ])("in %s answer %s; a sign-in issues a fresh token that works", async (_mode, status, testMode) => {
+    const app = createApp({ testMode, distDir: "/nonexistent", contentDir: DEFAULT_CONTENT_DIR });
+    for (const seeded of SEEDED) {
+      const answered = (await checkIn(app, seeded)).status;
+      if (!testMode)
+        tally("the sample accounts' fixed tokens sent to a server in normal mode", answered === 401);
+      expect(answered).toBe(status);
+    }
+    const signedIn = await app.request("/resource/resapi/Users/signin", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "minji@example.com", password: "hangul-2024" }),
+    });
+    const token = ((await signedIn.json()) as Profile).User?.accessToken ?? "";
+    expect(token).not.toBe("token-minji-0042");
+    expect((await checkIn(app, token)).status).toBe(200);
   });
 });

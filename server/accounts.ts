@@ -1,7 +1,7 @@
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 import type { GoogleIdentity } from "./google_id_token";
 import { capOldest, MEMORY_CAPS } from "./limits";
-import { type ContentSource, defineSlice, type ServerState } from "./state";
+import { type ContentSource, defineSlice, type SeedSettings, type ServerState } from "./state";
 
 /** A learner account of the stand-in servers. */
 export interface ServerAccount {
@@ -29,7 +29,7 @@ export interface AccountsState {
   nextId: number;
   /** Ids of the accounts made by registration or Google sign-in, oldest first. */
   registered: Set<number>;
-  /** Access tokens of accounts deleted by their learner, which the sign-in check tells apart. */
+  /** Fingerprints of the access tokens of accounts deleted by their learner, which the sign-in check tells apart. */
   deletedTokens: Set<string>;
   /** Ids ("jti") of the Google id tokens revoked at the stand-in. */
   revokedIdTokens: Set<string>;
@@ -64,8 +64,7 @@ function seedAccounts(content: ContentSource): SeedAccount[] {
   return seed as SeedAccount[];
 }
 
-/** Accounts shared by the resource and API server families; seeded from content/accounts.json. */
-export const accountsSlice = defineSlice<AccountsState>("accounts", (content) => {
+function seedAccountsState(content: ContentSource, settings: SeedSettings): AccountsState {
   const byId = new Map<number, ServerAccount>();
   for (const s of seedAccounts(content)) {
     byId.set(s.id, {
@@ -82,11 +81,17 @@ export const accountsSlice = defineSlice<AccountsState>("accounts", (content) =>
       yearOfBirth: s.year_of_birth ?? null,
       phone: "",
       notifyEmail: 1,
-      tokens: new Set(s.token ? [s.token] : []),
+      tokens: new Set(settings.seededTokens && s.token ? [s.token] : []),
     });
   }
   const nextId = Math.max(100, ...byId.keys()) + 1;
   return { byId, nextId, registered: new Set(), deletedTokens: new Set(), revokedIdTokens: new Set() };
+}
+
+/** Accounts shared by the resource and API server families; seeded from content/accounts.json. */
+export const accountsSlice = defineSlice("accounts", seedAccountsState, (accounts, id) => {
+  accounts.byId.delete(id);
+  accounts.registered.delete(id);
 });
 
 export function accountByToken(state: ServerState, token: string | null | undefined): ServerAccount | null {
@@ -97,9 +102,11 @@ export function accountByToken(state: ServerState, token: string | null | undefi
   return null;
 }
 
+const tokenFingerprint = (token: string) => createHash("sha256").update(token).digest("base64url");
+
 /** Whether the token was one of an account its learner deleted. */
 export function isDeletedAccountToken(state: ServerState, token: string | null | undefined): boolean {
-  return !!token && state.get(accountsSlice).deletedTokens.has(token);
+  return !!token && state.get(accountsSlice).deletedTokens.has(tokenFingerprint(token));
 }
 
 export function accountByEmail(state: ServerState, email: string): ServerAccount | null {
@@ -117,6 +124,12 @@ export function issueToken(account: ServerAccount): string {
   return token;
 }
 
+/** Whether a new account may be made: registered accounts are capped, and none is dropped to make room. */
+export function canAddAccount(state: ServerState): boolean {
+  return state.get(accountsSlice).registered.size < MEMORY_CAPS.registeredAccounts;
+}
+
+/** A new account, or null at the cap of registered accounts. */
 export function addAccount(
   state: ServerState,
   fields: Omit<
@@ -124,7 +137,8 @@ export function addAccount(
     "id" | "tokens" | "notifyEmail" | "avatar" | "country" | "language" | "googleSubject"
   > &
     Partial<Pick<ServerAccount, "avatar" | "country" | "language" | "googleSubject">>,
-): ServerAccount {
+): ServerAccount | null {
+  if (!canAddAccount(state)) return null;
   const accounts = state.get(accountsSlice);
   const account: ServerAccount = {
     avatar: "",
@@ -138,26 +152,19 @@ export function addAccount(
   };
   accounts.byId.set(account.id, account);
   accounts.registered.add(account.id);
-  for (const id of accounts.registered) {
-    if (accounts.registered.size <= MEMORY_CAPS.registeredAccounts) break;
-    deleteAccount(state, id);
-  }
   return account;
 }
 
-export function deleteAccount(state: ServerState, id: number): void {
-  const accounts = state.get(accountsSlice);
-  accounts.byId.delete(id);
-  accounts.registered.delete(id);
-  state.get(progressSlice).delete(id);
-}
-
-/** The learner deletes the account: it goes, and its sessions are remembered as those of a deleted account. */
+/**
+ * The learner deletes the account: it goes from every family the server
+ * keeps, and marks of its sessions stay so that the sign-in check can tell
+ * them apart (406); the marks are fingerprints, no longer tokens.
+ */
 export function deleteAccountByLearner(state: ServerState, account: ServerAccount): void {
   const { deletedTokens } = state.get(accountsSlice);
-  for (const token of account.tokens) deletedTokens.add(token);
+  for (const token of account.tokens) deletedTokens.add(tokenFingerprint(token));
   capOldest(deletedTokens, MEMORY_CAPS.deletedAccountTokens);
-  deleteAccount(state, account.id);
+  state.forgetAccount(account.id);
 }
 
 /**
@@ -175,9 +182,9 @@ export function googleTestIdentity(state: ServerState): GoogleIdentity | null {
 /**
  * The app's account of a verified Google identity: the one linked to it,
  * else the one of its address (linked from now on), else a new one without
- * a password.
+ * a password; null when a new one would pass the cap of registered accounts.
  */
-export function accountForGoogle(state: ServerState, identity: GoogleIdentity): ServerAccount {
+export function accountForGoogle(state: ServerState, identity: GoogleIdentity): ServerAccount | null {
   for (const account of state.get(accountsSlice).byId.values()) {
     if (account.googleSubject === identity.sub) return account;
   }
@@ -224,7 +231,7 @@ export interface SeedProgress {
  * ({ "<account id>": { "status": [...], "level": [...] } }); the routes that
  * serve it check the file's shape when the server starts.
  */
-export const progressSlice = defineSlice<Map<number, AccountProgress>>("account_progress", (content) => {
+function seedProgress(content: ContentSource): Map<number, AccountProgress> {
   const seed = content.readJson("resource/progress.json", {}) as Record<string, SeedProgress>;
   const byAccount = new Map<number, AccountProgress>();
   for (const [id, progress] of Object.entries(seed)) {
@@ -234,7 +241,11 @@ export const progressSlice = defineSlice<Map<number, AccountProgress>>("account_
     });
   }
   return byAccount;
-});
+}
+
+export const progressSlice = defineSlice("account_progress", seedProgress, (byAccount, id) =>
+  byAccount.delete(id),
+);
 
 /** The account's progress, created empty on first use. */
 export function progressOf(state: ServerState, accountId: number): AccountProgress {

@@ -35,7 +35,9 @@ export interface AppOptions {
 
 /** The whole server as one Hono app: switches first, then the fixed routes, the families and the built app. */
 export function createApp(options: AppOptions): Hono {
-  const state = options.state ?? new ServerState(options.contentDir, options.google);
+  const state =
+    options.state ??
+    new ServerState(options.contentDir, { google: options.google, seededTokens: options.testMode });
   const log = options.log ?? ((line: string) => console.log(line));
   const app = new Hono();
 

@@ -90,8 +90,45 @@ export function familyBodies(multipartPaths: readonly string[] = []): Middleware
 }
 
 /**
+ * Registrations one client may try in a window, refused ones included: a
+ * household registers a few accounts, a script thousands. Past the limit
+ * the client is answered 429 until its oldest attempt leaves the window.
+ */
+export const REGISTRATION_LIMITS = {
+  perClient: 10,
+  windowMs: 60 * 60_000,
+  /** Clients remembered at most; the oldest go first. */
+  clients: 10_000,
+} as const;
+
+/**
+ * What a game can give, so a score outside it is refused (400): the letter
+ * game's fifteen questions score one each; a word-search round scores 100
+ * for each listed word found and 30 for each other hidden word, within its
+ * 300 seconds.
+ */
+export const GAME_LIMITS = {
+  letterGameQuestions: 15,
+  /** A game runs on timers that a background tab slows down; a day is far beyond any of them. */
+  letterGameMaxDurationMs: 24 * 60 * 60_000,
+  wordSearchListedPoints: 100,
+  wordSearchBonusPoints: 30,
+  wordSearchRoundSeconds: 300,
+} as const;
+
+/**
+ * What the account fields take. The forms give a name no length; this one
+ * fits every real name and keeps the boards and the profile readable.
+ */
+export const ACCOUNT_FIELDS = {
+  /** Characters (code points) of a name, after trimming. */
+  nameCharacters: 64,
+} as const;
+
+/**
  * How much the server keeps in memory of what clients send; past a cap the
- * oldest entries go first. Far above what a test or a learner produces.
+ * oldest entries go first, unless a cap says otherwise. Far above what a test
+ * or a learner produces.
  */
 export const MEMORY_CAPS = {
   /** Question reports of the resource and exam families. */
@@ -100,10 +137,15 @@ export const MEMORY_CAPS = {
   reportBytes: 8 * MiB,
   /** Sessions (access tokens) of one account. */
   tokensPerAccount: 50,
-  /** Accounts made by registration (seeded accounts are never dropped). */
+  /**
+   * Accounts made by registration or Google sign-in; at the cap new ones are
+   * refused (503), and no account is ever dropped to make room.
+   */
   registeredAccounts: 2_000,
   /** Sessions of deleted accounts, kept to tell the sign-in check why they are refused. */
   deletedAccountTokens: 10_000,
+  /** Ids of deleted accounts, kept until a reset so that no family seeded later brings one back. */
+  forgottenAccounts: 10_000,
   /** Revoked Google id tokens of the sign-in stand-in. */
   revokedIdTokens: 10_000,
   /** Devices recorded by the sign-in check, per account. */
@@ -114,6 +156,8 @@ export const MEMORY_CAPS = {
   progressEntries: 2_000,
   /** Words or sentences of one notebook list. */
   notebookEntries: 10_000,
+  /** The bytes of a learner's three notebook lists together, as sent (an item is some hundreds). */
+  notebookBytesPerAccount: 2 * MiB,
   /** Word-search grids handed out and not yet played. */
   issuedGrids: 10_000,
   /** Word-search rounds counted for the rankings. */
@@ -165,5 +209,14 @@ export class CappedLog<T> {
 
   values(): T[] {
     return this.entries.map((entry) => entry.value);
+  }
+
+  removeWhere(matches: (value: T) => boolean): void {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (!matches(entry.value)) continue;
+      this.total -= entry.bytes;
+      this.entries.splice(i, 1);
+    }
   }
 }

@@ -10,11 +10,13 @@ import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { ExpObject } from "@/model/user/exp_object";
 import { UserLevelObject } from "@/model/user/user_level_json_object";
 import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
+import { BIRTHDAY_REFUSED, checkedName, isPastBirthday } from "../account_fields";
 import {
   accountByEmail,
   accountByToken,
   accountForGoogle,
   addAccount,
+  canAddAccount,
   deleteAccountByLearner,
   isRevokedIdToken,
   issueToken,
@@ -26,6 +28,7 @@ import { verifyIdToken } from "../google_id_token";
 import { CappedLog, capOldest, MEMORY_CAPS } from "../limits";
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from "../passwords";
 import { keptLevel } from "../progress_rules";
+import { registrationThrottleSlice } from "../registration_throttle";
 import { clientOf, signInThrottleSlice } from "../sign_in_throttle";
 import { type ContentSource, defineSlice, type ServerState } from "../state";
 import { jsonBody as anyJsonBody, originOf } from "./api/seed";
@@ -194,7 +197,7 @@ function checkProgress(content: ContentSource): void {
 }
 
 /** The resource family's seed; a content folder without "resource/" gives an empty family. */
-export const resourceSlice = defineSlice<ResourceData>("resource", (content) => {
+function seedResource(content: ContentSource): ResourceData {
   checkProgress(content);
   return {
     words: theoryByLesson(content, FILES.words, TheoryWordTheorizeObject),
@@ -203,7 +206,12 @@ export const resourceSlice = defineSlice<ResourceData>("resource", (content) => 
     versions: readVersions(content),
     reports: new CappedLog(MEMORY_CAPS.reports, MEMORY_CAPS.reportBytes),
   };
-});
+}
+
+// A report names the learner who sent it.
+export const resourceSlice = defineSlice("resource", seedResource, (data, id) =>
+  data.reports.removeWhere((report) => isJsonObject(report) && report.user_id === id),
+);
 
 type Body = Record<string, unknown>;
 
@@ -247,6 +255,11 @@ function profileReply(account: ServerAccount, token: string): JsonMap {
 
 function profileError(statusCode: number, text: string): JsonMap {
   return UserProfileJSONObject.toJson({ err: { statusCode, message: text }, user: null });
+}
+
+/** At the cap of registered accounts no new one is made: no account is ever dropped for room. */
+function noMoreAccounts(c: Context): Response {
+  return c.json(profileError(503, "The server takes no new accounts"), 503);
 }
 
 const isText = (value: unknown): value is string => typeof value === "string";
@@ -301,6 +314,7 @@ export function resourceRoutes(state: ServerState): Hono {
     const verified = verifyIdToken(state.google, body.accessToken, (jti) => isRevokedIdToken(state, jti));
     if (!("identity" in verified)) return c.json(profileError(401, "Google sign-in failed"));
     const account = accountForGoogle(state, verified.identity);
+    if (!account) return noMoreAccounts(c);
     return c.json(profileReply(account, issueToken(account)));
   });
 
@@ -315,26 +329,41 @@ export function resourceRoutes(state: ServerState): Hono {
     if (given.length !== 0 && (given.length !== 3 || !given.every(isPositiveInt))) {
       return badRequest(c, "day_of_birth, month_of_birth and year_of_birth go together");
     }
+    const throttle = state.get(registrationThrottleSlice);
+    const client = clientOf(c);
+    const waitMs = throttle.waitMs(client);
+    if (waitMs > 0) {
+      c.header("Retry-After", String(Math.ceil(waitMs / 1000)));
+      return c.json(profileError(429, "Too many registrations; try again later"), 429);
+    }
+    throttle.attempted(client);
     // Refusals of what the learner typed come back inside a 200, as the app reads them.
+    const name = checkedName(body.name);
+    if ("refusal" in name) return c.json(profileError(400, name.refusal));
     const email = body.email.trim();
     if (!isValidEmail(email)) return c.json(profileError(400, "Invalid email"));
+    const [day, month, year] = given.length === 3 ? (birth as number[]) : [null, null, null];
+    if (day !== null && month !== null && year !== null && !isPastBirthday(day, month, year, Date.now())) {
+      return c.json(profileError(400, BIRTHDAY_REFUSED));
+    }
     if (body.password.trim().length < MIN_PASSWORD_LENGTH) {
       return c.json(profileError(400, `Password must contain at least ${MIN_PASSWORD_LENGTH} characters`));
     }
     if (accountByEmail(state, email)) return c.json(profileError(409, "Email already exists"));
+    if (!canAddAccount(state)) return noMoreAccounts(c);
     const passwordHash = await hashPassword(body.password);
     // Another registration of the address may have come in while the hash was made.
     if (accountByEmail(state, email)) return c.json(profileError(409, "Email already exists"));
-    const [day, month, year] = given.length === 3 ? (birth as number[]) : [null, null, null];
     const account = addAccount(state, {
       email,
-      name: body.name,
+      name: name.name,
       passwordHash,
       phone: body.phone ?? "",
       dayOfBirth: day,
       monthOfBirth: month,
       yearOfBirth: year,
     });
+    if (!account) return noMoreAccounts(c);
     return c.json(profileReply(account, issueToken(account)));
   });
 

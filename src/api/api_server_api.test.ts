@@ -39,7 +39,8 @@ function newApi(options: ConstructorParameters<typeof NotebookApi>[0] = {}) {
 }
 
 const recording = "/documents/recordings/answer_1.wav";
-const rounds = (gameLogKey: string): WordSearchGameRoundResult[] => [
+/** Two rounds of a game; each round is played on a grid of its own. */
+const rounds = (gameLogKey: string, secondKey = gameLogKey): WordSearchGameRoundResult[] => [
   {
     gameId: 2,
     gameLogKey,
@@ -57,7 +58,15 @@ const rounds = (gameLogKey: string): WordSearchGameRoundResult[] => [
       ],
     ]),
   },
-  { gameId: 2, gameLogKey, type: "hangul", round: 2, score: 100, duration: 300, answer: new Map() },
+  {
+    gameId: 2,
+    gameLogKey: secondKey,
+    type: "hangul",
+    round: 2,
+    score: 100,
+    duration: 300,
+    answer: new Map(),
+  },
 ];
 
 interface Operation {
@@ -298,8 +307,11 @@ describe("API server operations", () => {
   it("plays a word-search game through: grid, results, ranking", async () => {
     const { api } = newApi();
     const grid = await api.getMatrix("hangul", 2, 1, []);
+    const second = await api.getMatrix("hangul", 2, 2, []);
     expect(grid?.answer).toEqual(expect.arrayContaining((grid?.wordDictList ?? []).map((word) => word.word)));
-    expect(await api.updateWordSearchGameResults(rounds(grid?.gameLogKey ?? ""))).toBe(true);
+    expect(
+      await api.updateWordSearchGameResults(rounds(grid?.gameLogKey ?? "", second?.gameLogKey ?? "")),
+    ).toBe(true);
     const week = await api.getWordSearchLeaderboard("week");
     expect(week?.userRank).toMatchObject({
       userId: "42",

@@ -4,6 +4,7 @@ import { isJsonObject } from "@/model/schema";
 import { isDeletedAccountToken } from "../../accounts";
 import { capOldest, MEMORY_CAPS } from "../../limits";
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from "../../passwords";
+import { clientOf, signInThrottleSlice } from "../../sign_in_throttle";
 import { defineSlice, type ServerState } from "../../state";
 import { failure, jsonBody, ok, tryRead, withAccount } from "./seed";
 
@@ -20,7 +21,11 @@ interface DevicesState {
   byAccount: Map<number, Map<string, DeviceRecord>>;
 }
 
-export const devicesSlice = defineSlice<DevicesState>("api.devices", () => ({ byAccount: new Map() }));
+export const devicesSlice = defineSlice<DevicesState>(
+  "api.devices",
+  () => ({ byAccount: new Map() }),
+  (devices, id) => devices.byAccount.delete(id),
+);
 
 export function devicesOf(state: ServerState, accountId: number): ReadonlyMap<string, DeviceRecord> {
   return state.get(devicesSlice).byAccount.get(accountId) ?? new Map();
@@ -76,13 +81,26 @@ export function accountRoutes(state: ServerState): Hono {
       if (request?.oldPassword == null || request.newPassword == null) {
         return failure(c, 400, "oldPassword and newPassword are required");
       }
+      // The check guesses the same password as a sign-in, so both count against the same limits.
+      const throttle = state.get(signInThrottleSlice);
+      const client = clientOf(c);
+      const waitMs = throttle.waitMs(account.email, client);
+      if (waitMs > 0) {
+        c.header("Retry-After", String(Math.ceil(waitMs / 1000)));
+        return failure(c, 429, "Too many attempts; try again later");
+      }
       if (!(await verifyPassword(request.oldPassword, account.passwordHash))) {
+        throttle.failed(account.email, client);
         return failure(c, 400, "The current password is wrong");
       }
+      throttle.succeeded(account.email);
       if (request.newPassword.trim().length < MIN_PASSWORD_LENGTH) {
         return failure(c, 400, `The new password needs at least ${MIN_PASSWORD_LENGTH} characters`);
       }
       account.passwordHash = await hashPassword(request.newPassword);
+      // Whoever knew the old password is signed out everywhere but on the device that changed it.
+      const current = c.req.header("Authorization") ?? "";
+      for (const token of account.tokens) if (token !== current) account.tokens.delete(token);
       return ok(c, "Password changed");
     }),
   );

@@ -10,8 +10,8 @@ import { MatrixJsonObject } from "@/model/word_search_game/matrix_json_object";
 import { WordSearchGameLeaderboardJsonObject } from "@/model/word_search_game/word_search_game_leaderboard_json_object";
 import { WordSearchGameRoundResultList } from "@/model/word_search_game/word_search_game_round_result";
 import type { ServerAccount } from "../../accounts";
-import { capList, capOldest, MEMORY_CAPS } from "../../limits";
-import { defineSlice, type ServerState } from "../../state";
+import { capList, capOldest, GAME_LIMITS, MEMORY_CAPS } from "../../limits";
+import { type ContentSource, defineSlice, type ServerState } from "../../state";
 import {
   failure,
   jsonBody,
@@ -25,7 +25,15 @@ import {
   withOrigin,
 } from "./seed";
 import { makeGrid, requestSeed, seededRandom } from "./word_search_grid";
-import { type DatedResult, datedSeed, rankingOf, WordSearchSeedResult } from "./word_search_results";
+import {
+  type CountedRound,
+  type DatedResult,
+  datedSeed,
+  type IssuedGrid,
+  judgeRound,
+  rankingOf,
+  WordSearchSeedResult,
+} from "./word_search_results";
 
 const GAMES = "api/games.json";
 /** The vocabulary the grids are made from, written by the sample generator. */
@@ -43,15 +51,15 @@ interface GamesState {
   results: DatedResult[];
   /** The words grids are made from. */
   pool: TheoryWord[];
-  /** Game log keys of the grids handed out; results must name one of them. */
-  issuedGrids: Set<string>;
-  /** Rounds already counted, by game log key and round: a resend counts once. */
-  countedRounds: Set<string>;
+  /** The grids handed out and not yet played, by game log key; a round must name one served to its learner. */
+  issuedGrids: Map<string, IssuedGrid>;
+  /** Rounds already counted, by game log key: each grid is one round, and a resend counts once. */
+  countedRounds: Map<string, CountedRound>;
   /** Set by a test switch: grids then follow from it and from what each request asks. */
   gridSeed: number | null;
 }
 
-export const gamesSlice = defineSlice<GamesState>("api.games", (content) => {
+function seedGames(content: ContentSource): GamesState {
   const seed = seedObject(content, GAMES);
   const rows = readSeed(
     listOf(AlphabetGameUserRankingJsonObject),
@@ -68,7 +76,16 @@ export const gamesSlice = defineSlice<GamesState>("api.games", (content) => {
     "word_search_results",
   ).map((row) => datedSeed(row, now));
   const pool = readSeed(listOf(TheoryWord), content.readJson(WORD_POOL, []), WORD_POOL, "pool");
-  return { alphabet, results, pool, issuedGrids: new Set(), countedRounds: new Set(), gridSeed: null };
+  return { alphabet, results, pool, issuedGrids: new Map(), countedRounds: new Map(), gridSeed: null };
+}
+
+export const gamesSlice = defineSlice("api.games", seedGames, (games, id) => {
+  games.alphabet.delete(id);
+  let kept = 0;
+  for (const result of games.results) if (result.userId !== String(id)) games.results[kept++] = result;
+  games.results.length = kept;
+  for (const [key, grid] of games.issuedGrids) if (grid.owner === id) games.issuedGrids.delete(key);
+  for (const [key, round] of games.countedRounds) if (round.owner === id) games.countedRounds.delete(key);
 });
 
 /** Best first: higher score, then the shorter time; places counted from 1. */
@@ -136,13 +153,18 @@ export function gameRoutes(state: ServerState): Hono {
       const body = await jsonBody(c);
       if (!isJsonObject(body) || body.game_id !== ALPHABET_GAME_ID) return failure(c, 400, "unknown game_id");
       const { test_score: score, test_duration: duration } = body;
+      // A game of fifteen questions scores one for each right answer, and no game lasts a day.
       if (
         typeof score !== "number" ||
-        !Number.isFinite(score) ||
+        !(score >= 0 && score <= GAME_LIMITS.letterGameQuestions) ||
         !Number.isInteger(duration) ||
-        Number(duration) < 0
+        !(Number(duration) >= 0 && Number(duration) <= GAME_LIMITS.letterGameMaxDurationMs)
       ) {
-        return failure(c, 400, "test_score must be a number and test_duration whole milliseconds");
+        return failure(
+          c,
+          400,
+          `test_score must be 0 to ${GAME_LIMITS.letterGameQuestions} and test_duration whole milliseconds up to a day`,
+        );
       }
       const board = state.get(gamesSlice).alphabet;
       const best = board.get(account.id);
@@ -203,7 +225,14 @@ export function gameRoutes(state: ServerState): Hono {
     const grid = makeGrid(slice.pool, body.type, usedWords, random);
     if (!grid) return failure(c, 404, "No words left for a grid in this mode");
     const gameLogKey = randomBytes(8).toString("hex");
-    slice.issuedGrids.add(gameLogKey);
+    slice.issuedGrids.set(gameLogKey, {
+      owner: signedIn(state, c)?.id ?? null,
+      gameId: Number(gameId),
+      type: body.type,
+      round: Number(round),
+      listedWords: grid.wordDictList?.length ?? 0,
+      bonusWords: (grid.answer?.length ?? 0) - (grid.wordDictList?.length ?? 0),
+    });
     capOldest(slice.issuedGrids, MEMORY_CAPS.issuedGrids);
     return c.json(MatrixJsonObject.toJson({ ...grid, gameLogKey }), 201);
   });
@@ -213,24 +242,32 @@ export function gameRoutes(state: ServerState): Hono {
       const rounds = tryRead(WordSearchGameRoundResultList, await jsonBody(c));
       if (rounds === null) return failure(c, 400, "expected a list of round results");
       const slice = state.get(gamesSlice);
-      if (rounds.some((round) => !slice.issuedGrids.has(round.gameLogKey ?? ""))) {
-        return failure(c, 400, "unknown game_log_key");
-      }
-      const userId = String(account.id);
+      const keys = rounds.map((round) => round.gameLogKey ?? "");
+      if (new Set(keys).size !== keys.length) return failure(c, 400, "a round is sent twice");
+      // All or nothing: a list with one round the server cannot take counts none of them.
+      const verdicts = rounds.map((round, i) =>
+        judgeRound(round, account.id, slice.issuedGrids.get(keys[i]), slice.countedRounds.get(keys[i])),
+      );
+      const refused = verdicts.find((verdict) => typeof verdict === "object");
+      if (refused) return failure(c, 400, refused.refused);
       const at = Date.now();
-      for (const round of rounds) {
-        // Each round counts once, so a client may resend what it could not confirm.
-        const key = `${round.gameLogKey ?? ""}#${round.round ?? 0}`;
-        if (slice.countedRounds.has(key)) continue;
-        slice.countedRounds.add(key);
+      rounds.forEach((round, i) => {
+        if (verdicts[i] !== "count") return;
+        slice.issuedGrids.delete(keys[i]);
+        slice.countedRounds.set(keys[i], {
+          owner: account.id,
+          round: round.round ?? 0,
+          score: round.score ?? 0,
+          duration: round.duration ?? 0,
+        });
         slice.results.push({
-          userId,
+          userId: String(account.id),
           score: round.score ?? 0,
           duration: round.duration ?? 0,
           at,
           ...playerOf(account),
         });
-      }
+      });
       capOldest(slice.countedRounds, MEMORY_CAPS.wordSearchResults);
       capList(slice.results, MEMORY_CAPS.wordSearchResults);
       return ok(c);

@@ -7,8 +7,8 @@ import {
 import { TheorySentence } from "@/model/theory/theory_sentence";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import type { ServerAccount } from "../../accounts";
-import { capOldest, MEMORY_CAPS } from "../../limits";
-import { defineSlice, type ServerState } from "../../state";
+import { MEMORY_CAPS } from "../../limits";
+import { type ContentSource, defineSlice, type ServerState } from "../../state";
 import { failure, jsonBody, readSeed, seedObject, tryRead, withAccount } from "./seed";
 
 const NOTEBOOKS = "api/notebooks.json";
@@ -16,16 +16,19 @@ const WORD_LISTS = [3, 4] as const;
 const SENTENCES = 5;
 type ListType = 3 | 4 | 5;
 
-/** An item of a list with the change number that last touched it. */
+/** An item of a list with the change number that last touched it and its size as sent. */
 interface Entry<T> {
   item: T;
   change: number;
+  bytes: number;
 }
 
+/** A learner's three lists, each in the order of its changes, and the bytes they hold together. */
 interface AccountLists {
   3: Map<string, Entry<TheoryWord>>;
   4: Map<string, Entry<TheoryWord>>;
   5: Map<string, Entry<TheorySentence>>;
+  bytes: number;
 }
 
 interface NotebooksState {
@@ -36,9 +39,52 @@ interface NotebooksState {
   changes: number;
 }
 
-const emptyLists = (): AccountLists => ({ 3: new Map(), 4: new Map(), 5: new Map() });
+const emptyLists = (): AccountLists => ({ 3: new Map(), 4: new Map(), 5: new Map(), bytes: 0 });
 
-export const notebooksSlice = defineSlice<NotebooksState>("api.notebooks", (content) => {
+const wordBytes = (word: TheoryWord) => Buffer.byteLength(JSON.stringify(TheoryWord.toJson(word)));
+const sentenceBytes = (sentence: TheorySentence) =>
+  Buffer.byteLength(JSON.stringify(TheorySentence.toJson(sentence)));
+
+/** Sets an item as the list's latest change. */
+function put<T>(lists: AccountLists, list: Map<string, Entry<T>>, key: string, entry: Entry<T>): void {
+  lists.bytes -= list.get(key)?.bytes ?? 0;
+  // Taken out first, so the map's order stays the order of the changes.
+  list.delete(key);
+  list.set(key, entry);
+  lists.bytes += entry.bytes;
+}
+
+function drop<T>(lists: AccountLists, list: Map<string, Entry<T>>, key: string): void {
+  lists.bytes -= list.get(key)?.bytes ?? 0;
+  list.delete(key);
+}
+
+/**
+ * Keeps a learner's lists within their caps: entries per list, and bytes of
+ * all three together; past either the oldest change goes first.
+ */
+function capLists(lists: AccountLists): void {
+  const all = [lists[3], lists[4], lists[5]] as Array<Map<string, Entry<unknown>>>;
+  for (const list of all) {
+    for (const key of list.keys()) {
+      if (list.size <= MEMORY_CAPS.notebookEntries) break;
+      drop(lists, list, key);
+    }
+  }
+  while (lists.bytes > MEMORY_CAPS.notebookBytesPerAccount) {
+    let oldest: { list: Map<string, Entry<unknown>>; key: string; change: number } | null = null;
+    for (const list of all) {
+      const first = list.entries().next();
+      if (first.done) continue;
+      const [key, entry] = first.value;
+      if (!oldest || entry.change < oldest.change) oldest = { list, key, change: entry.change };
+    }
+    if (!oldest) break;
+    drop(lists, oldest.list, oldest.key);
+  }
+}
+
+function seedNotebooks(content: ContentSource): NotebooksState {
   const seed = seedObject(content, NOTEBOOKS);
   const words = readSeed(listOf(TheoryWord), seed.catalog ?? [], NOTEBOOKS, "catalog");
   const catalog = new Map(words.map((word) => [word.idWord ?? "", word]));
@@ -54,7 +100,11 @@ export const notebooksSlice = defineSlice<NotebooksState>("api.notebooks", (cont
         NOTEBOOKS,
         `lists.${id}.${type}`,
       )) {
-        lists[type].set(word.idWord ?? "", { item: word, change: ++state.changes });
+        put(lists, lists[type], word.idWord ?? "", {
+          item: word,
+          change: ++state.changes,
+          bytes: wordBytes(word),
+        });
       }
     }
     for (const sentence of readSeed(
@@ -63,12 +113,20 @@ export const notebooksSlice = defineSlice<NotebooksState>("api.notebooks", (cont
       NOTEBOOKS,
       `lists.${id}.5`,
     )) {
-      lists[SENTENCES].set(sentence.content ?? "", { item: sentence, change: ++state.changes });
+      put(lists, lists[SENTENCES], sentence.content ?? "", {
+        item: sentence,
+        change: ++state.changes,
+        bytes: sentenceBytes(sentence),
+      });
     }
     state.byAccount.set(Number(id), lists);
   }
   return state;
-});
+}
+
+export const notebooksSlice = defineSlice("api.notebooks", seedNotebooks, (notebooks, id) =>
+  notebooks.byAccount.delete(id),
+);
 
 function listsOf(notebooks: NotebooksState, account: ServerAccount): AccountLists {
   let lists = notebooks.byAccount.get(account.id);
@@ -139,13 +197,15 @@ export function notebookRoutes(state: ServerState): Hono {
         return failure(c, 400, "idWords must be a list of {content_id, status 0 or 1}");
       }
       const source = notebooks();
-      const list = listsOf(source, account)[type];
+      const lists = listsOf(source, account);
+      const list = lists[type];
       for (const { contentId, status } of changes) {
         const id = contentId ?? "";
         const known = list.get(id)?.item ?? source.catalog.get(id) ?? TheoryWord.create({ idWord: id });
-        list.set(id, { item: { ...known, status }, change: ++source.changes });
+        const item = { ...known, status };
+        put(lists, list, id, { item, change: ++source.changes, bytes: wordBytes(item) });
       }
-      capOldest(list, MEMORY_CAPS.notebookEntries);
+      capLists(lists);
       return c.json({ timestamp: String(source.changes) });
     }),
   );
@@ -157,11 +217,15 @@ export function notebookRoutes(state: ServerState): Hono {
         return failure(c, 400, "sentenceList must be a list of sentences with content and status 0 or 1");
       }
       const source = notebooks();
-      const list = listsOf(source, account)[SENTENCES];
+      const lists = listsOf(source, account);
       for (const sentence of sentences) {
-        list.set(sentence.content ?? "", { item: sentence, change: ++source.changes });
+        put(lists, lists[SENTENCES], sentence.content ?? "", {
+          item: sentence,
+          change: ++source.changes,
+          bytes: sentenceBytes(sentence),
+        });
       }
-      capOldest(list, MEMORY_CAPS.notebookEntries);
+      capLists(lists);
       return c.json({ timestamp: String(source.changes) });
     }),
   );

@@ -8,7 +8,11 @@ import { defineSlice, type ServerState } from "../../state";
 import { failure, jsonBody, ok, tryRead, withAccount } from "./seed";
 
 /** Account id -> usage tags in the order received. */
-export const userTagsSlice = defineSlice<Map<number, string[]>>("api.user_tags", () => new Map());
+export const userTagsSlice = defineSlice<Map<number, string[]>>(
+  "api.user_tags",
+  () => new Map(),
+  (tags, id) => tags.delete(id),
+);
 
 export function userTagsOf(state: ServerState, accountId: number): readonly string[] {
   return state.get(userTagsSlice).get(accountId) ?? [];

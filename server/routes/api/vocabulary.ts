@@ -15,7 +15,7 @@ import {
 } from "@/api/records/vocabulary_responses";
 import { isJsonObject, listOf, text } from "@/model/schema";
 import type { ServerAccount } from "../../accounts";
-import { defineSlice, type ServerState } from "../../state";
+import { type ContentSource, defineSlice, type ServerState } from "../../state";
 import {
   failure,
   jsonBody,
@@ -76,7 +76,7 @@ interface VocabularyState {
 
 const NO_PROGRESS: Progress = { groupType: null, learned: false, nextReviewDay: null, isInNoteBook: false };
 
-export const vocabularySlice = defineSlice<VocabularyState>("api.vocabulary", (content) => {
+function seedVocabulary(content: ContentSource): VocabularyState {
   const seed = seedObject(content, VOCABULARY);
   const topics: Topic[] = [];
   const seedTopics = Array.isArray(seed.topics) ? seed.topics : [];
@@ -159,7 +159,11 @@ export const vocabularySlice = defineSlice<VocabularyState>("api.vocabulary", (c
     words,
     progress,
   };
-});
+}
+
+export const vocabularySlice = defineSlice("api.vocabulary", seedVocabulary, (vocabulary, id) =>
+  vocabulary.progress.delete(id),
+);
 
 function progressOf(state: VocabularyState, account: ServerAccount): Map<string, Progress> {
   let mine = state.progress.get(account.id);

@@ -1,5 +1,6 @@
 import { defineRecord, field, int, type RecordOf, text } from "@/model/schema";
 import { WordSearchGameUserRankingJsonObject } from "@/model/word_search_game/word_search_game_leaderboard_json_object";
+import { GAME_LIMITS } from "../../limits";
 
 export const RANKING_PERIODS = ["week", "month", "alltime"] as const;
 export type RankingPeriod = (typeof RANKING_PERIODS)[number];
@@ -84,4 +85,72 @@ export function rankingOf(
         ranking: i + 1,
       }),
     );
+}
+
+/** A grid as it was handed out: to whom, for which game and round, and what it can score. */
+export interface IssuedGrid {
+  /** The learner it was served to; null for a guest, whose rounds are never counted. */
+  readonly owner: number | null;
+  readonly gameId: number;
+  readonly type: string;
+  readonly round: number;
+  readonly listedWords: number;
+  readonly bonusWords: number;
+}
+
+/** A counted round: the learner's, with the figures it was counted with. */
+export interface CountedRound {
+  readonly owner: number;
+  readonly round: number;
+  readonly score: number;
+  readonly duration: number;
+}
+
+/** Whether some listed and bonus words of the grid add up to the score. */
+export function isReachableScore(score: number, grid: IssuedGrid): boolean {
+  const { wordSearchListedPoints: listed, wordSearchBonusPoints: bonus } = GAME_LIMITS;
+  for (let found = 0; found <= grid.listedWords; found++) {
+    const rest = score - found * listed;
+    if (rest >= 0 && rest % bonus === 0 && rest / bonus <= grid.bonusWords) return true;
+  }
+  return false;
+}
+
+export interface SentRound {
+  readonly gameId: number | null;
+  readonly type: string | null;
+  readonly round: number | null;
+  readonly score: number | null;
+  readonly duration: number | null;
+}
+
+/**
+ * What becomes of a sent round: counted, a resend of the round as it was
+ * counted (answered, not counted again, since a device resends what it
+ * could not confirm), or refused with the reason.
+ */
+export function judgeRound(
+  sent: SentRound,
+  learner: number,
+  grid: IssuedGrid | undefined,
+  counted: CountedRound | undefined,
+): "count" | "resent" | { refused: string } {
+  if (counted) {
+    const same =
+      counted.owner === learner &&
+      counted.round === sent.round &&
+      counted.score === sent.score &&
+      counted.duration === sent.duration;
+    return same ? "resent" : { refused: "this round was counted already" };
+  }
+  if (!grid || grid.owner !== learner) return { refused: "unknown game_log_key" };
+  if (sent.gameId !== grid.gameId || sent.type !== grid.type || sent.round !== grid.round) {
+    return { refused: "game_id, type and round must be those the grid was made for" };
+  }
+  const duration = sent.duration ?? -1;
+  if (duration < 0 || duration > GAME_LIMITS.wordSearchRoundSeconds) {
+    return { refused: `duration must be 0 to ${GAME_LIMITS.wordSearchRoundSeconds} seconds` };
+  }
+  if (!isReachableScore(sent.score ?? -1, grid)) return { refused: "no round of this grid scores that" };
+  return "count";
 }

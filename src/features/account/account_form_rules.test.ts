@@ -3,6 +3,7 @@ import type { UserProfileJSONObject } from "@/model/user/user_profile_json_objec
 import {
   allFilled,
   dobText,
+  fieldRefusalOf,
   isBirthdayRefused,
   judgeRegisterReply,
   judgeSignInReply,
@@ -203,6 +204,19 @@ describe("the registration pages' first fault", () => {
   });
 });
 
+describe("the server's refusals of a field", () => {
+  it.each([
+    ["You cannot leave this field empty", { field: "name", key: "can_not_null" }],
+    ["Name must be at most 64 characters", { field: "name", key: null }],
+    ["Date of birth invalidate", { field: "birthday", key: "invalid_date_of_birth" }],
+    ["Invalid email", null],
+    ["date of birth invalidate", null],
+  ])("%j names %j", (message, named) => {
+    const refusal = fieldRefusalOf({ err: { statusCode: 400, message }, user: null });
+    expect(refusal && { field: refusal.field, key: refusal.key }).toEqual(named);
+  });
+});
+
 describe("judging the replies", () => {
   const user = { id: 42, email: null, name: "Minji", avatar: null, country: null, language: null };
   const account = { ...user, accessToken: "t", dayOfBirth: null, monthOfBirth: null, yearOfBirth: null };
@@ -247,6 +261,18 @@ describe("judging the replies", () => {
     [
       "the message with a space after it",
       reply({ err: { ...taken, message: "Email already exists " } }),
+      "refused",
+      "failed",
+    ],
+    [
+      "the refused name",
+      reply({ err: { statusCode: 400, message: "Name must be at most 64 characters" } }),
+      "refused",
+      "fieldRefused",
+    ],
+    [
+      "a refusal the app does not know",
+      reply({ err: { statusCode: 400, message: "Name must be at most many characters" } }),
       "refused",
       "failed",
     ],

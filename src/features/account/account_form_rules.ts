@@ -155,14 +155,40 @@ export function judgeSignInReply(reply: UserProfileJSONObject | null): SignInVer
   return isUsableAccount(reply.user) ? "signedIn" : "noReply";
 }
 
-export type RegisterVerdict = "noReply" | "registered" | "emailTaken" | "failed";
+export type RegisterVerdict = "noReply" | "registered" | "emailTaken" | "fieldRefused" | "failed";
 
 /** The address already has an account: this message, exactly, and nothing like it. */
 export const EMAIL_TAKEN_MESSAGE = "Email already exists";
 
-/** A usable `User` wins whatever `Err` holds; then the one message the app tells apart. */
+/** A field the server refused: the warning under it is one of the app's texts, or the server's message. */
+export interface FieldRefusal {
+  readonly field: RegisterField;
+  readonly key: FaultKey | null;
+  readonly message: string;
+}
+
+/** The server's refusals of a field by their exact messages; those with a warning of the app's say it in its words. */
+const FIELD_REFUSALS: ReadonlyArray<{
+  readonly message: RegExp;
+  readonly field: RegisterField;
+  readonly key: FaultKey | null;
+}> = [
+  { message: /^You cannot leave this field empty$/, field: "name", key: "can_not_null" },
+  { message: /^Name must be at most \d+ characters$/, field: "name", key: null },
+  { message: /^Date of birth invalidate$/, field: "birthday", key: "invalid_date_of_birth" },
+];
+
+/** The field a refusal names, or null for any other reply. */
+export function fieldRefusalOf(reply: UserProfileJSONObject | null): FieldRefusal | null {
+  const message = reply?.err?.message ?? "";
+  const known = FIELD_REFUSALS.find((refusal) => refusal.message.test(message));
+  return known ? { field: known.field, key: known.key, message } : null;
+}
+
+/** A usable `User` wins whatever `Err` holds; then the messages the app tells apart. */
 export function judgeRegisterReply(reply: UserProfileJSONObject | null): RegisterVerdict {
   if (!reply) return "noReply";
   if (isUsableAccount(reply.user)) return "registered";
-  return reply.err?.message === EMAIL_TAKEN_MESSAGE ? "emailTaken" : "failed";
+  if (reply.err?.message === EMAIL_TAKEN_MESSAGE) return "emailTaken";
+  return fieldRefusalOf(reply) ? "fieldRefused" : "failed";
 }

@@ -70,9 +70,13 @@ export abstract class AccountFormState<W, F extends string> extends BasePageStat
 
   /** Shakes the field and names its fault under it. */
   protected showFault(fault: FieldFault<F>): void {
-    this.shakeKeys[fault.field].current?.shake();
-    const text = this.appLocalized()[fault.key];
-    this.setState(() => (this.fieldWarnings[fault.field] = text));
+    this.showFieldWarning(fault.field, this.appLocalized()[fault.key]);
+  }
+
+  /** Shakes the field and shows the text under it. */
+  protected showFieldWarning(field: F, text: string): void {
+    this.shakeKeys[field].current?.shake();
+    this.setState(() => (this.fieldWarnings[field] = text));
   }
 
   /** An edit of a field clears that field's warning. */

@@ -36,6 +36,16 @@ export class OnBoardingRegisterViewState extends RegisterFormState<OnBoardingPag
     if (filled !== this.isRegisterEnabled) this.setState(() => (this.isRegisterEnabled = filled));
   }
 
+  // The name shows no warning here: the server's refusal of it stands above the fields.
+  protected override showRefusedField(field: RegisterField, text: string): void {
+    if (field !== "name") {
+      super.showRefusedField(field, text);
+      return;
+    }
+    this.shakeKeys.name.current?.shake();
+    this.showWarning(text);
+  }
+
   /** The register button: grey and inert until the four texts are filled. */
   submit = (): void => {
     if (this.isRegisterEnabled) this._handleRegister();

@@ -8,6 +8,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import {
   type CalendarDay,
   type FieldFault,
+  fieldRefusalOf,
   judgeRegisterReply,
   type RegisterField,
   type RegisterFields,
@@ -180,14 +181,22 @@ export abstract class RegisterFormState<W> extends AccountFormState<W, RegisterF
     const texts = this.appLocalized();
     this.setState(() => (this.isLoading = false));
     const verdict = judgeRegisterReply(reply);
+    const refusal = fieldRefusalOf(reply);
     if (verdict === "registered" && reply) {
       this.storeAccount(reply, 1, texts.register_success);
       this.afterRegistered();
     } else if (verdict === "emailTaken") {
       this.showFault({ field: "email", key: "email_already_exists" });
+    } else if (verdict === "fieldRefused" && refusal) {
+      this.showRefusedField(refusal.field, refusal.key ? texts[refusal.key] : refusal.message);
     } else {
       this.showWarning(texts.register_error);
     }
+  }
+
+  /** A field the server refused: it shakes and shows why under it. */
+  protected showRefusedField(field: RegisterField, text: string): void {
+    this.showFieldWarning(field, text);
   }
 
   /** Google, with the page's one running flag; `onToken` logs when the id token is there. */

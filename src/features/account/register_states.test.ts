@@ -154,6 +154,26 @@ describe.each<Page>(["screen", "onboarding"])("registration on the %s", (page) =
     },
   );
 
+  it.each<[string, string, RegisterField]>([
+    ["a blank name", "You cannot leave this field empty", "name"],
+    ["a name too long", "Name must be at most 64 characters", "name"],
+    ["a date of birth", "Date of birth invalidate", "birthday"],
+  ])(
+    "answered with the server's refusal of %s: the field shakes and the page says why",
+    async (_case, message, field) => {
+      const { state, shaken } = open(page);
+      fill(state);
+      submit(state);
+      http.answer("postRegisterEmail", refusal(message, 400));
+      await settle();
+      // The onboarding's name field shows no warning: there the refusal stands above the fields.
+      const above = page === "onboarding" && field === "name";
+      expect(shaken).toEqual([field]);
+      expect([state.fieldWarnings[field], state.warning]).toEqual(above ? ["", message] : [message, ""]);
+      expect(preferenceHelper.statusSignIn).toBe(0);
+    },
+  );
+
   it("drops a reply that comes after the page closed: the account made stays unknown here", async () => {
     const { state, stop } = open(page);
     fill(state);
