@@ -1,5 +1,5 @@
 import { DownloadHelper } from "@/api/download_helper";
-import { ExamApi } from "@/api/exam_api";
+import { HttpHelper } from "@/api/http_helper";
 import { buildAppConfig } from "@/core/app_config";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { median, timeIt } from "./page_kit";
@@ -50,7 +50,7 @@ async function run(path: string, size: number, runs: number, calls: number) {
   reader.terminate();
   await documents.delete("bench", { recursive: true });
 
-  const api = new ExamApi({ config: buildAppConfig(location.origin) });
+  const api = new HttpHelper({ config: buildAppConfig(location.origin) });
   const json: number[] = [];
   for (let i = 0; i < calls + 1; i++) {
     const took = await timeIt(async () => {

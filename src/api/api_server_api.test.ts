@@ -16,8 +16,7 @@ import {
   unreachableOrigin,
 } from "@/test_kit/test_server";
 import { ASSESSMENT_CONNECTION_MESSAGE, ASSESSMENT_ERROR_MESSAGE } from "./api_server_api";
-import { NotebookApi } from "./notebook_api";
-import { ResourceApi } from "./resource_api";
+import { HttpHelper } from "./http_helper";
 
 const server = sharedTestServer();
 
@@ -28,13 +27,13 @@ function wav(): Uint8Array {
   return encodeWav(Int16Array.from({ length: 16000 }, (_, i) => Math.round(8000 * Math.sin(i / 10))));
 }
 
-function newApi(options: ConstructorParameters<typeof NotebookApi>[0] = {}) {
+function newApi(options: ConstructorParameters<typeof HttpHelper>[0] = {}) {
   const documents = new FakeDocumentsDirectory({
     "recordings/answer_1.wav": wav(),
     "recordings/not_audio.wav": "hello",
   });
   let serverErrors = 0;
-  const api = new NotebookApi({ documents, onPronunciationServerError: () => serverErrors++, ...options });
+  const api = new HttpHelper({ documents, onPronunciationServerError: () => serverErrors++, ...options });
   return { api, documents, serverErrors: () => serverErrors };
 }
 
@@ -73,7 +72,7 @@ interface Operation {
   name: string;
   method: string;
   route: string;
-  call(api: NotebookApi): Promise<unknown>;
+  call(api: HttpHelper): Promise<unknown>;
   /** The body as the server must receive it, byte for byte. */
   body: string;
   success(result: unknown): void;
@@ -328,7 +327,7 @@ describe("API server operations", () => {
       { id: "101", stt: 202 },
       { id: "103", stt: 100 },
     ]);
-    const read = await new ResourceApi().getUserStatusLesson();
+    const read = await new HttpHelper().getUserStatusLesson();
     expect(read?.user).toEqual(
       expect.arrayContaining([
         { id: "101", stt: 202 },

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig, AxiosResponse } from "axios";
+import type { AxiosResponse } from "axios";
 import { AlphabetGameLeaderboardJsonObject } from "@/model/alphabet_game/alphabet_game_leaderboard_json_object";
 import { LessonJSONObject } from "@/model/lesson/lesson_json_object";
 import { LessonListJSONObject } from "@/model/lesson/lesson_list_json_object";
@@ -15,12 +15,12 @@ import type { DocumentsDirectory } from "@/platform/documents_directory";
 import { baseName } from "@/platform/safe_path";
 import { preferenceHelper } from "@/store/preference_helper";
 import { isClientError } from "./client_errors";
-import { ExamApi } from "./exam_api";
-import { asObject, type HttpBaseOptions, isFoldedError, path } from "./http_base";
+import { asObject, type HttpBase, isFoldedError, path } from "./http_base";
 import { AzureAssessmentResult, type AzureRequest, AzureResponse } from "./records/azure_records";
 import { UpdateUserPasswordRequest, UpdateUserPasswordResponse } from "./records/password_records";
+import { ServerFamily } from "./server_family";
 
-export interface ApiServerApiOptions extends HttpBaseOptions {
+export interface ApiServerApiOptions {
   /** Where the recordings of the pronunciation assessment are read from. */
   documents?: DocumentsDirectory;
   /** Gives the operating-system version the sign-in check reports. */
@@ -40,20 +40,16 @@ export const ASSESSMENT_CONNECTION_MESSAGE = "Không thể kết nối tới má
  * the two games' leaderboards and word-search rounds. Every request carries
  * "Authorization" with the raw access token, empty when signed out.
  */
-export class ApiServerApi extends ExamApi {
+export class ApiServerApi extends ServerFamily {
   private readonly documents: DocumentsDirectory | undefined;
   private readonly deviceInfo: Pick<DeviceInfo, "osVersion"> | undefined;
   private readonly onPronunciationServerError: () => void;
 
-  constructor(options: ApiServerApiOptions = {}) {
-    super(options);
+  constructor(http: HttpBase, options: ApiServerApiOptions = {}) {
+    super(http);
     this.documents = options.documents;
     this.deviceInfo = options.deviceInfo;
     this.onPronunciationServerError = options.onPronunciationServerError ?? (() => {});
-  }
-
-  protected apiRequest(method: string, url: string, data?: unknown): AxiosRequestConfig {
-    return { method, url: this.apiUrl(url), headers: this.apiHeaders(), data };
   }
 
   // ---- lessons and progress -------------------------------------------------

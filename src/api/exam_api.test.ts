@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type EndpointOperation, endpointFamilyChecks } from "@/test_kit/endpoint_family";
 import { installPreferences, sharedTestServer } from "@/test_kit/test_server";
-import { ExamApi } from "./exam_api";
+import { HttpHelper } from "./http_helper";
 import { createWordPathJson } from "./records/handwriting_request";
 
 const server = sharedTestServer();
@@ -41,7 +41,7 @@ const SPARSE = [
   ],
 ];
 
-const OPERATIONS: EndpointOperation<ExamApi>[] = [
+const OPERATIONS: EndpointOperation<HttpHelper>[] = [
   {
     name: "getListExams",
     path: `${E}listExam`,
@@ -95,7 +95,7 @@ describe("every exam and outside-service operation", () => {
   endpointFamilyChecks({
     server,
     operations: OPERATIONS,
-    api: (options) => new ExamApi(options),
+    api: (options) => new HttpHelper(options),
     replies: {
       "status 404": { status: 404, body: { error: "not_found" } },
       "status 500": { status: 500 },
@@ -109,13 +109,13 @@ describe("exam requests", () => {
   it.each([
     {
       name: "getListExams",
-      call: (api: ExamApi) => api.getListExams(3),
+      call: (api: HttpHelper) => api.getListExams(3),
       path: `${E}listExam`,
       query: [["level", "3"]],
     },
     {
       name: "getExam",
-      call: (api: ExamApi) => api.getExam(1002),
+      call: (api: HttpHelper) => api.getExam(1002),
       path: `${E}testExam`,
       query: [
         ["id", "1002"],
@@ -124,7 +124,7 @@ describe("exam requests", () => {
     },
     {
       name: "reportExam",
-      call: (api: ExamApi) => api.reportExam("Audio & text differ: 2+2=5?", "100101"),
+      call: (api: HttpHelper) => api.reportExam("Audio & text differ: 2+2=5?", "100101"),
       path: `${E}errorQuestionReport`,
       query: [
         ["id", "100101"],
@@ -132,9 +132,9 @@ describe("exam requests", () => {
       ],
     },
   ])("$name is a GET with its query values only, signed in or not", async ({ call, path, query }) => {
-    await call(new ExamApi());
+    await call(new HttpHelper());
     installPreferences(null);
-    await call(new ExamApi());
+    await call(new HttpHelper());
     const sent = (await server.requests()).filter((request) => request.path === path);
     expect(sent).toHaveLength(2);
     for (const request of sent) {
@@ -146,11 +146,11 @@ describe("exam requests", () => {
 
   it("reportExam needs exactly 200", async () => {
     await server.rule({ path: `${E}errorQuestionReport`, status: 201, body: { status: "created" } });
-    await expect(new ExamApi().reportExam("x", "1")).resolves.toBe(false);
+    await expect(new HttpHelper().reportExam("x", "1")).resolves.toBe(false);
   });
 
   it("serves every listed exam of the three levels as a whole exam", async () => {
-    const api = new ExamApi();
+    const api = new HttpHelper();
     const seen: number[] = [];
     for (const level of [1, 2, 3]) {
       const list = await api.getListExams(level);
@@ -165,7 +165,7 @@ describe("exam requests", () => {
   });
 
   it("getListExams of a level without exams is an empty list", async () => {
-    await expect(new ExamApi().getListExams(9)).resolves.toEqual({ questions: [] });
+    await expect(new HttpHelper().getListExams(9)).resolves.toEqual({ questions: [] });
   });
 });
 
@@ -176,11 +176,11 @@ describe("getCountryCode", () => {
     { reply: { countryCode: 7 }, expected: "" },
   ])("reads $reply as $expected", async ({ reply, expected }) => {
     await server.rule({ path: "/geo/json", body: reply });
-    await expect(new ExamApi().getCountryCode()).resolves.toBe(expected);
+    await expect(new HttpHelper().getCountryCode()).resolves.toBe(expected);
   });
 
   it("sends no query and no header of its own", async () => {
-    await new ExamApi().getCountryCode();
+    await new HttpHelper().getCountryCode();
     const sent = await server.only("/geo/json");
     expect(sent.query).toEqual({});
     expect(sent.headers.authorization).toBeUndefined();
@@ -214,11 +214,11 @@ describe("getWordByPath", () => {
     { why: "the reply is an object", body: { 1: [["id", ["가"]]] }, expected: "" },
   ])("gives $expected when $why", async ({ body, expected }) => {
     await server.rule({ path: HANDWRITING, body });
-    await expect(new ExamApi().getWordByPath(GA, "가", 120, 100)).resolves.toBe(expected);
+    await expect(new HttpHelper().getWordByPath(GA, "가", 120, 100)).resolves.toBe(expected);
   });
 
   it("posts the ink with the service's query and headers", async () => {
-    await new ExamApi().getWordByPath(GA, "가", 120, 100);
+    await new HttpHelper().getWordByPath(GA, "가", 120, 100);
     const sent = await server.only(HANDWRITING);
     expect(sent.method).toBe("POST");
     expect(sent.query).toEqual({ itc: "ko-t-i0-handwrit", app: "translate" });
@@ -228,7 +228,7 @@ describe("getWordByPath", () => {
   });
 
   it("recognises nothing for a canvas without strokes", async () => {
-    await expect(new ExamApi().getWordByPath([], "가", 120, 100)).resolves.toBe("");
+    await expect(new HttpHelper().getWordByPath([], "가", 120, 100)).resolves.toBe("");
     expect(JSON.parse((await server.only(HANDWRITING)).body).requests[0].ink).toEqual([]);
   });
 });

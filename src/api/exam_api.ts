@@ -3,7 +3,7 @@ import { ExamJSONObject } from "@/model/exam/exam_json_object";
 import { ExamListJSONObject } from "@/model/exam/exam_list_json_object";
 import { asList, asObject } from "./http_base";
 import { createWordPathJson } from "./records/handwriting_request";
-import { ResourceApi } from "./resource_api";
+import { ServerFamily } from "./server_family";
 
 /** One stroke of the writing canvas: its points in drawing order, in the canvas's units. */
 export type WritingStroke = ReadonlyArray<{ readonly x: number; readonly y: number }>;
@@ -20,7 +20,7 @@ const HANDWRITING_HEADERS = {
  * The exam server (GET with query values, no authentication) and the two
  * outside services, IP geolocation and hand-writing recognition.
  */
-export class ExamApi extends ResourceApi {
+export class ExamApi extends ServerFamily {
   getListExams(level: number): Promise<ExamListJSONObject | null> {
     return this.send(
       { method: "GET", url: this.examUrl("Questions/listExam"), params: { level } },

@@ -15,7 +15,7 @@ import {
 import { waitFor } from "@/test_kit/time";
 import { asObject, HttpBase, type HttpBaseOptions, path, type SendOptions } from "./http_base";
 
-/** The protected core made reachable, so its rules can be tested apart from any one endpoint. */
+/** The shared core under short names, so its rules can be tested apart from any one endpoint. */
 class Probe extends HttpBase {
   call<T>(
     request: AxiosRequestConfig,

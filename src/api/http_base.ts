@@ -42,10 +42,11 @@ export function isFoldedError(error: unknown): boolean {
 
 /**
  * The shared client of every endpoint family: one axios client, one
- * cancellation for all pending requests, and the failure rule that folds
- * network and reply-shape errors into each operation's failure value. The
- * axios client is built at the first request, so the client library loads
- * then and not with the app.
+ * cancellation for all pending requests, the roots and tokens of the server
+ * families, and the failure rule that folds network and reply-shape errors
+ * into each operation's failure value. One instance serves all the families
+ * of `HttpHelper`. The axios client is built at the first request, so the
+ * client library loads then and not with the app.
  */
 export class HttpBase {
   private client: Promise<AxiosInstance> | null = null;
@@ -80,7 +81,7 @@ export class HttpBase {
     return this.client;
   }
 
-  protected get config(): AppConfig {
+  get config(): AppConfig {
     return this.fixedConfig ?? appConfig;
   }
 
@@ -99,7 +100,7 @@ export class HttpBase {
    * client's errors unfolded, for operations whose failure result depends on
    * the failed reply (its status or body).
    */
-  protected async exchange(request: AxiosRequestConfig): Promise<AxiosResponse> {
+  async exchange(request: AxiosRequestConfig): Promise<AxiosResponse> {
     if (this.closed) throw new ClientClosedError();
     const client = await this.clientOf();
     if (this.closed) throw new ClientClosedError();
@@ -107,7 +108,7 @@ export class HttpBase {
   }
 
   /** Sends a request and reads its reply under the failure rule. */
-  protected async send<T>(
+  async send<T>(
     request: AxiosRequestConfig,
     read: (data: unknown, reply: AxiosResponse) => T,
     failure: T,
@@ -124,19 +125,24 @@ export class HttpBase {
   }
 
   /** Headers of the API server family: the raw token, empty when signed out. */
-  protected apiHeaders(extra: Record<string, string> = {}): Record<string, string> {
+  apiHeaders(extra: Record<string, string> = {}): Record<string, string> {
     return { Authorization: preferenceHelper.accessToken, ...extra };
   }
 
-  protected apiUrl(path: string): string {
+  apiUrl(path: string): string {
     return `${this.config.apiServerRoot}${path}`;
   }
 
-  protected resourceUrl(path: string): string {
+  /** A request of the API server family: its root and its "Authorization" header. */
+  apiRequest(method: string, url: string, data?: unknown): AxiosRequestConfig {
+    return { method, url: this.apiUrl(url), headers: this.apiHeaders(), data };
+  }
+
+  resourceUrl(path: string): string {
     return `${this.config.resourceServerRoot}${path}`;
   }
 
-  protected examUrl(path: string): string {
+  examUrl(path: string): string {
     return `${this.config.examServerRoot}${path}`;
   }
 }

@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { preferenceHelper as preferences } from "@/store/preference_helper";
 import { recordingApi } from "@/test_kit/endpoint_family";
 import { ALEX, installPreferences, MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
-import { type NotebookApi, notebookQuery } from "./notebook_api";
+import type { HttpHelper } from "./http_helper";
+import { notebookQuery } from "./notebook_api";
 
 const server = sharedTestServer();
 
@@ -19,7 +20,7 @@ const DOWNLOADS = [
     name: "getNotebookSentences",
     type: 5,
     stamp: "notebookSentencesSyncTimestamp" as Stamp,
-    call: (api: NotebookApi) => api.getNotebookSentences(),
+    call: (api: HttpHelper) => api.getNotebookSentences(),
     items: (r: unknown) => (r as { content: { content: string }[] }).content.map((s) => s.content),
     sample: ["학교에 가요", "안녕하세요, 민지 씨", "만나서 반갑습니다"],
   },
@@ -27,7 +28,7 @@ const DOWNLOADS = [
     name: "getNotebookNeedToReviewWords",
     type: 4,
     stamp: "notebookNeedToReviewWordsSyncTimestamp" as Stamp,
-    call: (api: NotebookApi) => api.getNotebookNeedToReviewWords(),
+    call: (api: HttpHelper) => api.getNotebookNeedToReviewWords(),
     items: (r: unknown) => (r as { content: { idWord: string }[] }).content.map((w) => w.idWord),
     sample: ["w-gamsa"],
   },
@@ -35,7 +36,7 @@ const DOWNLOADS = [
     name: "getNotebookLearnedWords",
     type: 3,
     stamp: "notebookLearnedWordsSyncTimestamp" as Stamp,
-    call: (api: NotebookApi) => api.getNotebookLearnedWords(),
+    call: (api: HttpHelper) => api.getNotebookLearnedWords(),
     items: (r: unknown) => (r as { content: { idWord: string }[] }).content.map((w) => w.idWord),
     sample: ["w-annyeong", "w-hakgyo"],
   },
@@ -61,21 +62,21 @@ const UPLOADS = [
     name: "updateNotebookSentences",
     route: "updateSentenceNotebook",
     stamp: "notebookSentencesSyncTimestamp" as Stamp,
-    call: (api: NotebookApi) => api.updateNotebookSentences({ sentenceList: [sentence] }),
+    call: (api: HttpHelper) => api.updateNotebookSentences({ sentenceList: [sentence] }),
     body: '{"sentenceList":[{"content":"선생님이 친절해요","romaja":"seonsaengnimi chinjeolhaeyo","mean":"The teacher is kind","audio":null,"id_lesson":"102","status":1}]}',
   },
   {
     name: "updateNotebookNeedToReviewWords",
     route: "updateNotebook/4",
     stamp: "notebookNeedToReviewWordsSyncTimestamp" as Stamp,
-    call: (api: NotebookApi) => api.updateNotebookNeedToReviewWords(wordChanges),
+    call: (api: HttpHelper) => api.updateNotebookNeedToReviewWords(wordChanges),
     body: '{"idWords":[{"content_id":"w-chingu","status":1},{"content_id":"w-hakgyo","status":0}]}',
   },
   {
     name: "updateNotebookLearnedWords",
     route: "updateNotebook/3",
     stamp: "notebookLearnedWordsSyncTimestamp" as Stamp,
-    call: (api: NotebookApi) => api.updateNotebookLearnedWords(wordChanges),
+    call: (api: HttpHelper) => api.updateNotebookLearnedWords(wordChanges),
     body: '{"idWords":[{"content_id":"w-chingu","status":1},{"content_id":"w-hakgyo","status":0}]}',
   },
 ];

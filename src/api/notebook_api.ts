@@ -10,7 +10,7 @@ import {
 } from "@/model/theory/notebook_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import { asObject, ReplyShapeError } from "./http_base";
-import { VocabularyApi } from "./vocabulary_api";
+import { ServerFamily } from "./server_family";
 
 /** The three notebook lists by their number on the wire. */
 export const NotebookType = { learnedSentences: 5, needToReviewWords: 4, learnedWords: 3 } as const;
@@ -52,7 +52,7 @@ function timestampOf(reply: { timestamp?: unknown }): string {
  * call whose guard still holds stores the timestamp the server gives back,
  * and nothing else does.
  */
-export class NotebookApi extends VocabularyApi {
+export class NotebookApi extends ServerFamily {
   getNotebookSentences(current: ReplyStillCurrent = always): Promise<NotebookSentenceJsonObject | null> {
     return this.download(NotebookType.learnedSentences, (data) => SentenceList.fromJson(data), current);
   }

@@ -10,15 +10,15 @@ import {
   sharedTestServer,
   TEST_GOOGLE,
 } from "@/test_kit/test_server";
-import { ResourceApi } from "./resource_api";
+import { HttpHelper } from "./http_helper";
 
 const server = sharedTestServer(MINJI, { google: TEST_GOOGLE });
 
 const R = "/resource/resapi/";
 
-type Operation = Omit<EndpointOperation<ResourceApi>, "path"> & { route: string };
+type Operation = Omit<EndpointOperation<HttpHelper>, "path"> & { route: string };
 
-const report = (api: ResourceApi) =>
+const report = (api: HttpHelper) =>
   api.postReportSentence("key-101", "101", 2, 10101, "en", "The audio is cut off", 3, "1.4.0", 42);
 
 const OPERATIONS: Operation[] = [
@@ -156,7 +156,7 @@ describe("every resource operation", () => {
   endpointFamilyChecks({
     server,
     operations: OPERATIONS.map((op) => ({ ...op, path: R + op.route })),
-    api: (options) => new ResourceApi(options),
+    api: (options) => new HttpHelper(options),
     replies: {
       "status 404": { status: 404, body: { error: "not_found" } },
       "status 500": { status: 500, text: "boom" },
@@ -170,7 +170,7 @@ describe("requests on the wire", () => {
   it.each([
     {
       name: "postLoginEmail",
-      call: (api: ResourceApi) => api.postLoginEmail("a@b.c", "pw"),
+      call: (api: HttpHelper) => api.postLoginEmail("a@b.c", "pw"),
       method: "POST",
       route: "Users/signin",
       query: [],
@@ -178,7 +178,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "postLoginGoogle",
-      call: (api: ResourceApi) => api.postLoginGoogle("id-token"),
+      call: (api: HttpHelper) => api.postLoginGoogle("id-token"),
       method: "POST",
       route: "Users/signinWithGmail",
       query: [],
@@ -186,7 +186,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "postRegisterEmail with phone and birthday",
-      call: (api: ResourceApi) => api.postRegisterEmail("Hana", "h@x.y", "pw", "0901", 5, 6, 1990),
+      call: (api: HttpHelper) => api.postRegisterEmail("Hana", "h@x.y", "pw", "0901", 5, 6, 1990),
       method: "POST",
       route: "Users/register",
       query: [],
@@ -194,7 +194,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "postRegisterEmail without phone and birthday",
-      call: (api: ResourceApi) => api.postRegisterEmail("Hana", "h@x.y", "pw", "", 0, 0, 0),
+      call: (api: HttpHelper) => api.postRegisterEmail("Hana", "h@x.y", "pw", "", 0, 0, 0),
       method: "POST",
       route: "Users/register",
       query: [],
@@ -202,7 +202,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "postRegisterEmail with a partial birthday",
-      call: (api: ResourceApi) => api.postRegisterEmail("Hana", "h@x.y", "pw", "", 5, 0, 1990),
+      call: (api: HttpHelper) => api.postRegisterEmail("Hana", "h@x.y", "pw", "", 5, 0, 1990),
       method: "POST",
       route: "Users/register",
       query: [],
@@ -210,7 +210,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "deleteAccount",
-      call: (api: ResourceApi) => api.deleteAccount(),
+      call: (api: HttpHelper) => api.deleteAccount(),
       method: "POST",
       route: "Users/deleteAccount",
       query: [["access_token", maskedToken(T)]],
@@ -218,7 +218,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "updateNotifyEmail",
-      call: (api: ResourceApi) => api.updateNotifyEmail(1),
+      call: (api: HttpHelper) => api.updateNotifyEmail(1),
       method: "POST",
       route: "Users/updateNotifyEmail",
       query: [["access_token", maskedToken(T)]],
@@ -226,7 +226,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "getUserStatusLesson",
-      call: (api: ResourceApi) => api.getUserStatusLesson(),
+      call: (api: HttpHelper) => api.getUserStatusLesson(),
       method: "GET",
       route: "Users/userStatusLessonGet",
       query: [["access_token", maskedToken(T)]],
@@ -234,7 +234,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "getUserLevel",
-      call: (api: ResourceApi) => api.getUserLevel(),
+      call: (api: HttpHelper) => api.getUserLevel(),
       method: "GET",
       route: "Users/userLevelGet",
       query: [["access_token", maskedToken(T)]],
@@ -242,7 +242,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "postUpdateUserLevel with the queued item's token",
-      call: (api: ResourceApi) => api.postUpdateUserLevel("experience", "90", ALEX.token),
+      call: (api: HttpHelper) => api.postUpdateUserLevel("experience", "90", ALEX.token),
       method: "POST",
       route: "Users/userLevelUpdate",
       query: [["access_token", maskedToken(ALEX.token)]],
@@ -250,7 +250,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "postUpdateUserLevel without a token of its own",
-      call: (api: ResourceApi) => api.postUpdateUserLevel("experience", "90", ""),
+      call: (api: HttpHelper) => api.postUpdateUserLevel("experience", "90", ""),
       method: "POST",
       route: "Users/userLevelUpdate",
       query: [["access_token", maskedToken(T)]],
@@ -258,7 +258,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "getTheoryGrammarData",
-      call: (api: ResourceApi) => api.getTheoryGrammarData("101"),
+      call: (api: HttpHelper) => api.getTheoryGrammarData("101"),
       method: "GET",
       route: "theorizes/listTheory",
       query: [
@@ -270,7 +270,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "getTheoryWordData",
-      call: (api: ResourceApi) => api.getTheoryWordData("101"),
+      call: (api: HttpHelper) => api.getTheoryWordData("101"),
       method: "GET",
       route: "theorizes/listTheory",
       query: [
@@ -282,7 +282,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "getTestIds",
-      call: (api: ResourceApi) => api.getTestIds(["101", "102"]),
+      call: (api: HttpHelper) => api.getTestIds(["101", "102"]),
       method: "GET",
       route: "tests/testByIdsLesson",
       query: [
@@ -301,7 +301,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "getTimeServer",
-      call: (api: ResourceApi) => api.getTimeServer(),
+      call: (api: HttpHelper) => api.getTimeServer(),
       method: "GET",
       route: "versions/timeServer",
       query: [],
@@ -309,7 +309,7 @@ describe("requests on the wire", () => {
     },
     {
       name: "getVersion",
-      call: (api: ResourceApi) => api.getVersion("vi"),
+      call: (api: HttpHelper) => api.getVersion("vi"),
       method: "GET",
       route: "versions/version",
       query: [
@@ -319,7 +319,7 @@ describe("requests on the wire", () => {
       body: "",
     },
   ])("$name sends its method, query and body key for key", async ({ call, method, route, query, body }) => {
-    await call(new ResourceApi());
+    await call(new HttpHelper());
     const sent = await server.only(R + route);
     expect(sent.method).toBe(method);
     expect(Object.entries(sent.query)).toEqual(query);
@@ -330,7 +330,7 @@ describe("requests on the wire", () => {
   it.each([
     {
       name: "getTheoryWordData",
-      call: (api: ResourceApi) => api.getTheoryWordData("101"),
+      call: (api: HttpHelper) => api.getTheoryWordData("101"),
       route: "theorizes/listTheory",
       query: [
         ["id_lesson", "101"],
@@ -339,62 +339,62 @@ describe("requests on the wire", () => {
     },
     {
       name: "getTestIds",
-      call: (api: ResourceApi) => api.getTestIds(["101"]),
+      call: (api: HttpHelper) => api.getTestIds(["101"]),
       route: "tests/testByIdsLesson",
       query: [["ids", '{"ids":["101"]}']],
     },
     {
       name: "getVersion",
-      call: (api: ResourceApi) => api.getVersion("en"),
+      call: (api: HttpHelper) => api.getVersion("en"),
       route: "versions/version",
       query: [["language", "en"]],
     },
     {
       name: "getUserStatusLesson",
-      call: (api: ResourceApi) => api.getUserStatusLesson(),
+      call: (api: HttpHelper) => api.getUserStatusLesson(),
       route: "Users/userStatusLessonGet",
       query: [["access_token", ""]],
     },
     {
       name: "getUserLevel",
-      call: (api: ResourceApi) => api.getUserLevel(),
+      call: (api: HttpHelper) => api.getUserLevel(),
       route: "Users/userLevelGet",
       query: [["access_token", ""]],
     },
     {
       name: "deleteAccount",
-      call: (api: ResourceApi) => api.deleteAccount(),
+      call: (api: HttpHelper) => api.deleteAccount(),
       route: "Users/deleteAccount",
       query: [["access_token", ""]],
     },
   ])("$name signed out", async ({ call, route, query }) => {
     installPreferences(null);
-    await call(new ResourceApi());
+    await call(new HttpHelper());
     expect(Object.entries((await server.only(R + route)).query)).toEqual(query);
   });
 
   it.each([
     {
       where: "appended to the path",
-      call: (api: ResourceApi) => api.deleteAccount(),
+      call: (api: HttpHelper) => api.deleteAccount(),
       route: "Users/deleteAccount",
     },
     {
       where: "as a query value",
-      call: (api: ResourceApi) => api.getUserLevel(),
+      call: (api: HttpHelper) => api.getUserLevel(),
       route: "Users/userLevelGet",
     },
   ])("encodes a token $where, so it arrives whole and adds no query values", async ({ call, route }) => {
     const token = "a&b=c+d/é#x?y";
     installPreferences({ id: 42, token });
-    await call(new ResourceApi());
+    await call(new HttpHelper());
     expect(Object.entries((await server.only(R + route)).query)).toEqual([
       ["access_token", maskedToken(token)],
     ]);
   });
 
   it("encodes a lesson id from the server in the theory query", async () => {
-    await new ResourceApi().getTheoryWordData("1&type=grammar");
+    await new HttpHelper().getTheoryWordData("1&type=grammar");
     const sent = await server.only(`${R}theorizes/listTheory`);
     expect(sent.query.id_lesson).toBe("1&type=grammar");
     expect(sent.query.type).toBe("word");
@@ -409,7 +409,7 @@ describe("reading the replies", () => {
     { reply: { Version: { time: 1_700_000_000_123.9 } }, expected: 1_700_000_000_123 },
   ])("getTimeServer reads $reply as $expected", async ({ reply, expected }) => {
     await server.rule({ path: `${R}versions/timeServer`, body: reply });
-    await expect(new ResourceApi().getTimeServer()).resolves.toBe(expected);
+    await expect(new HttpHelper().getTimeServer()).resolves.toBe(expected);
   });
 
   it.each([
@@ -419,7 +419,7 @@ describe("reading the replies", () => {
     { reply: { Version: [{ version: 7 }, { version: 9 }] }, expected: 7 },
   ])("getVersion reads $reply as $expected", async ({ reply, expected }) => {
     await server.rule({ path: `${R}versions/version`, body: reply });
-    await expect(new ResourceApi().getVersion("en")).resolves.toBe(expected);
+    await expect(new HttpHelper().getVersion("en")).resolves.toBe(expected);
   });
 
   it.each([
@@ -430,24 +430,24 @@ describe("reading the replies", () => {
     { reply: { text: "success" }, expected: false },
   ])("updateNotifyEmail reads $reply as $expected", async ({ reply, expected }) => {
     await server.rule({ path: `${R}Users/updateNotifyEmail`, ...reply });
-    await expect(new ResourceApi().updateNotifyEmail(1)).resolves.toBe(expected);
+    await expect(new HttpHelper().updateNotifyEmail(1)).resolves.toBe(expected);
   });
 
   it("returns a sign-in refusal that comes with a 2xx status for the caller to inspect", async () => {
-    const result = await new ResourceApi().postLoginEmail("minji@example.com", "wrong");
+    const result = await new HttpHelper().postLoginEmail("minji@example.com", "wrong");
     expect(result).toEqual({ err: { statusCode: 401, message: "Wrong email or password" }, user: null });
   });
 });
 
 describe("the resource family keeps its state", () => {
   it.each(["101", "102"])("serves word and grammar theory of lesson %s", async (lesson) => {
-    const api = new ResourceApi();
+    const api = new HttpHelper();
     expect((await api.getTheoryWordData(lesson))?.theorize?.words?.length).toBeGreaterThan(0);
     expect((await api.getTheoryGrammarData(lesson))?.theorize?.grammars?.length).toBeGreaterThan(0);
   });
 
   it("signs in a newly registered account and refuses a second registration of its e-mail", async () => {
-    const api = new ResourceApi();
+    const api = new HttpHelper();
     const registered = await api.postRegisterEmail(
       "Hana",
       "hana@example.com",
@@ -470,14 +470,14 @@ describe("the resource family keeps its state", () => {
   });
 
   it("refuses the token of a deleted account", async () => {
-    const api = new ResourceApi();
+    const api = new HttpHelper();
     await expect(api.deleteAccount()).resolves.not.toBeNull();
     await expect(api.getUserStatusLesson()).resolves.toBeNull();
     await expect(api.getUserLevel()).resolves.toBeNull();
   });
 
   it("stores a level change under the account of the token it is sent with", async () => {
-    const api = new ResourceApi();
+    const api = new HttpHelper();
     await api.postUpdateUserLevel("experience", "999", ALEX.token);
     installPreferences(ALEX);
     expect((await api.getUserLevel())?.user).toContainEqual({ title: "experience", content: "999" });
@@ -489,21 +489,21 @@ describe("the resource family keeps its state", () => {
     {
       what: "an unknown token",
       account: { id: 42, token: "stale" },
-      call: (api: ResourceApi) => api.getTheoryWordData("101"),
+      call: (api: HttpHelper) => api.getTheoryWordData("101"),
     },
-    { what: "an unknown lesson", account: MINJI, call: (api: ResourceApi) => api.getTheoryWordData("999") },
+    { what: "an unknown lesson", account: MINJI, call: (api: HttpHelper) => api.getTheoryWordData("999") },
     {
       what: "a test-out with an unknown lesson",
       account: MINJI,
-      call: (api: ResourceApi) => api.getTestIds(["101", "999"]),
+      call: (api: HttpHelper) => api.getTestIds(["101", "999"]),
     },
     {
       what: "a signed-out progress read",
       account: null,
-      call: (api: ResourceApi) => api.getUserStatusLesson(),
+      call: (api: HttpHelper) => api.getUserStatusLesson(),
     },
   ])("answers $what with an error status, which reads as null", async ({ account, call }) => {
     installPreferences(account);
-    await expect(call(new ResourceApi())).resolves.toBeNull();
+    await expect(call(new HttpHelper())).resolves.toBeNull();
   });
 });

@@ -8,7 +8,8 @@ import { UserLevelJSONObject } from "@/model/user/user_level_json_object";
 import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
 import { VersionUnitJSONObject } from "@/model/version_unit_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
-import { asObject, HttpBase, path } from "./http_base";
+import { asObject, path } from "./http_base";
+import { ServerFamily } from "./server_family";
 
 type Query = Record<string, string | number>;
 
@@ -23,7 +24,7 @@ function optionalToken(): Query {
  * test-outs, reports, server time and content version. The token travels as
  * the query value "access_token"; bodies are JSON objects.
  */
-export class ResourceApi extends HttpBase {
+export class ResourceApi extends ServerFamily {
   // ---- account ----------------------------------------------------------
 
   postLoginEmail(email: string, password: string): Promise<UserProfileJSONObject | null> {

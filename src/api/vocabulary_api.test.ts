@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { endpointFamilyChecks, recordingApi } from "@/test_kit/endpoint_family";
 import { installPreferences, MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
-import type { NotebookApi } from "./notebook_api";
+import type { HttpHelper } from "./http_helper";
 import type { VocabularyInTopicResponse } from "./records/vocabulary_responses";
 
 const server = sharedTestServer();
@@ -15,7 +15,7 @@ interface Operation {
   method: string;
   /** Path and query as sent, after the family root. */
   target: string;
-  call(api: NotebookApi): Promise<unknown>;
+  call(api: HttpHelper): Promise<unknown>;
   body: string;
   success(result: unknown): void;
   failure: null | false;

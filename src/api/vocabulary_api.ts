@@ -1,5 +1,4 @@
 import { listOf } from "@/model/schema";
-import { ApiServerApi } from "./api_server_api";
 import { asList, asObject, path } from "./http_base";
 import {
   AddVocabularyToNoteBookRequest as AddRequest,
@@ -15,6 +14,7 @@ import {
   TopicInLessonResponse,
   VocabularyInTopicResponse,
 } from "./records/vocabulary_responses";
+import { ServerFamily } from "./server_family";
 
 const wordList = listOf(VocabularyInTopicResponse);
 
@@ -37,7 +37,7 @@ const PAGE = 1;
 const PAGE_LIMIT = 200;
 
 /** The vocabulary trainer's endpoints under "vocabulary/". */
-export class VocabularyApi extends ApiServerApi {
+export class VocabularyApi extends ServerFamily {
   updateStatusVocabulary(data: readonly VocabularyData[]): Promise<boolean> {
     const body = UpdateStatusVocabularyRequest.toJson({ data: [...data] });
     return this.send(this.apiRequest("PUT", "vocabulary/updateStatusVocabulary", body), () => true, false, {

@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import type { HttpBaseOptions } from "@/api/http_base";
-import { NotebookApi } from "@/api/notebook_api";
+import { HttpHelper } from "@/api/http_helper";
 import { buildAppConfig } from "@/core/app_config";
 import type { LoggedRequest, TestRule } from "../../server/test_mode";
 import { type TestServer, unreachableOrigin } from "./test_server";
@@ -116,7 +116,7 @@ export function endpointFamilyChecks<Api extends { close(): void }>(family: Endp
 /** The app's client over the real fetch, with the exact URLs it asked for. */
 export function recordingApi(options: HttpBaseOptions = {}) {
   const urls: string[] = [];
-  const api = new NotebookApi({
+  const api = new HttpHelper({
     ...options,
     fetch: (input, init) => {
       urls.push(String(input));
