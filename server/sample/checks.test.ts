@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PATHS } from "./build";
-import { contentProblems, servedProblems } from "./checks";
-import { generate, recordTexts } from "./generate";
+import { contentProblems, examProblems, servedProblems } from "./checks";
+import { examTexts, generate, recordTexts } from "./generate";
 import { VOCABULARY_PATHS } from "./vocabulary";
 
 const lessons = (question: Record<string, unknown>) =>
@@ -107,9 +107,43 @@ describe("the checks of the sample content", () => {
     expect(servedProblems(served(topics, pictures))).toEqual(expected.map((p) => expect.stringMatching(p)));
   });
 
+  /** An exam of one listening skill whose two items carry these points. */
+  const exam = (sumScore: number, scores: number, ...itemPoints: number[]) => ({
+    id: 9001,
+    sum_score: sumScore,
+    skills: [
+      {
+        type: "listen",
+        scores,
+        parts: [{ question: [{ content: itemPoints.map((q_point) => ({ q_point })) }] }],
+      },
+    ],
+  });
+
+  it.each([
+    ["points that add up", exam(100, 100, 60, 40), []],
+    [
+      "items short of the exam's and the skill's maximum",
+      exam(200, 100, 4, 4),
+      [
+        /exam 9001, skill "listen" holds 8 points, not its scores 100/,
+        /exam 9001 holds 8 points, not its sum_score 200/,
+      ],
+    ],
+    [
+      "a skill whose scores differ from its items",
+      exam(100, 90, 60, 40),
+      [/skill "listen" holds 100 points, not its scores 90/],
+    ],
+  ])("exams: %s", (_, seed, expected) => {
+    const texts = new Map([["server/content/exam/exams.json", JSON.stringify({ exams: [seed] })]]);
+    expect(examProblems(texts)).toEqual(expected.map((p) => expect.stringMatching(p)));
+  });
+
   it("finds nothing in what the generator builds from the committed sources", () => {
     const { built } = generate({ speak: false });
     expect(contentProblems(recordTexts(built))).toEqual([]);
     expect(servedProblems(built.files)).toEqual([]);
+    expect(examProblems(examTexts(built))).toEqual([]);
   });
 });

@@ -95,3 +95,36 @@ export function servedProblems(files: ReadonlyMap<string, Uint8Array>): string[]
   }
   return problems;
 }
+
+const points = (value: unknown): number => (typeof value === "number" ? value : 0);
+
+/**
+ * Every exam whose items' points do not add up to its `sum_score`, or a skill's to its `scores`: the tab and
+ * the report judge a run against a level's pass mark, so an exam short of points cannot be passed.
+ */
+export function examProblems(seeds: ReadonlyMap<string, string>): string[] {
+  const problems: string[] = [];
+  for (const [path, text] of seeds) {
+    for (const exam of list((JSON.parse(text) as { exams?: unknown }).exams) as Json[]) {
+      let total = 0;
+      for (const skill of list(exam.skills) as Json[]) {
+        let sum = 0;
+        for (const part of list(skill.parts) as Json[])
+          for (const question of list(part.question) as Json[])
+            for (const item of list(question.content) as Json[]) sum += points(item.q_point);
+        total += sum;
+        if (sum !== points(skill.scores)) {
+          problems.push(
+            `${path}: exam ${String(exam.id)}, skill "${String(skill.type)}" holds ${sum} points, not its scores ${String(skill.scores)}`,
+          );
+        }
+      }
+      if (total !== points(exam.sum_score)) {
+        problems.push(
+          `${path}: exam ${String(exam.id)} holds ${total} points, not its sum_score ${String(exam.sum_score)}`,
+        );
+      }
+    }
+  }
+  return problems;
+}

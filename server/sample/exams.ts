@@ -7,6 +7,8 @@ import { drawPicture } from "./png";
 /** Where the exam part writes, relative to the repository root. */
 export const EXAM_PATHS = {
   exams: "server/content/exam/sample_exams.json",
+  /** The hand-kept exams the server serves beside them; the checks read them too. */
+  seed: "server/content/exam/exams.json",
   media: "server/content/media/exam",
 } as const;
 
