@@ -4,7 +4,7 @@ import { PATHS } from "./build";
 import { VOCABULARY_PATHS } from "./vocabulary";
 
 /** Punctuation right after a highlight: the app draws the highlight as its own word, so "eu ." shows. */
-const highlightBeforePunctuation = /<\/h>[.,:;!?]/;
+const highlightBeforePunctuation = /<\/h>[.,:;!?。、，：；！？]/;
 
 type Json = Record<string, unknown>;
 
