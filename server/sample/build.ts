@@ -19,8 +19,8 @@ import { THEMES } from "./themes";
 import { THEORY_VOICES, theoryHostFiles, theoryMedia, theoryRecords } from "./theory";
 import type { LessonTheme, MediaNamer, QuestionRecord, SampleMedia } from "./types";
 import { buildVocabularySample } from "./vocabulary";
-import { LESSON_LANGUAGES, type LessonLanguage, type Say, sayer } from "./wording";
 import { buildWordSearchPool, WORD_SEARCH_PATHS } from "./word_search";
+import { LESSON_LANGUAGES, type LessonLanguage, type Say, sayer } from "./wording";
 
 /** Where the generator writes, relative to the repository root. */
 export const PATHS = {

@@ -115,15 +115,15 @@ describe("the exam tab", () => {
   });
 });
 
-describe("a second visit of the tab", () => {
-  let showTab: (shown: boolean) => void = () => {};
-  /** The home screen's body: the exam tab while it is the current tab, another tab's body otherwise. */
-  function TabBody() {
-    const [shown, setShown] = useState(true);
-    showTab = setShown;
-    return shown ? <ExamTabView /> : <div data-testid="other-tab" />;
-  }
+let showTab: (shown: boolean) => void = () => {};
+/** The home screen's body: the exam tab while it is the current tab, another tab's body otherwise. */
+function TabBody() {
+  const [shown, setShown] = useState(true);
+  showTab = setShown;
+  return shown ? <ExamTabView /> : <div data-testid="other-tab" />;
+}
 
+describe("a second visit of the tab", () => {
   it("shows the level, its times and verdicts again from the list already loaded, and a chip still switches", async () => {
     preferenceHelper.levelTopikCurrent = 2;
     await BoxHelper.saveStateExam(3, anAttempt({ id: 3, listenScore: 10 }));
