@@ -58,7 +58,7 @@ const CONTENT_LANGUAGE = "en";
  */
 const LESSON_ID_OFFSET: Readonly<Record<LessonLanguage, number>> = { en: 0, vi: 1000, ja: 2000 };
 
-export function lessonIdIn(language: LessonLanguage, englishId: string): string {
+function lessonIdIn(language: LessonLanguage, englishId: string): string {
   return language === "en" ? englishId : String(Number(englishId) + LESSON_ID_OFFSET[language]);
 }
 
@@ -66,6 +66,7 @@ export function lessonIdIn(language: LessonLanguage, englishId: string): string 
 function lessonLanguageOf(mapLanguage: string): LessonLanguage {
   return LESSON_LANGUAGES.find((language) => language === mapLanguage) ?? "en";
 }
+
 /** One language's map leaves out the alphabet lesson's unit count, which the unit list then takes as 9. */
 const MAP_WITHOUT_ALPHABET_UNIT_COUNT = "ja";
 
