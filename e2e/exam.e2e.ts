@@ -10,6 +10,12 @@ const MINJI = { email: "minji@example.com", password: "hangul-2024" };
  * 4 reading, 5 its part, 6 and 7 two questions; one item each, 50 points each, right options 1, 2, 1, 2.
  */
 const TEST = "Test 62";
+/**
+ * A hand-kept TOPIK I mock test: page 0 listening, 1 its part, 2 and 3 a question each (50 points,
+ * right options 1 and 3), 4 reading, 5 its part, 6 a question of two items (35 points each, right 1
+ * and 2), 7 one more question (30 points, right 1).
+ */
+const MOCK = "TOPIK I — Mock test 1";
 const REPORT = "/exam/resapi/Questions/errorQuestionReport";
 
 test.beforeEach(async ({ request }) => {
@@ -75,6 +81,53 @@ test("list, preparation, every item, submit and the report", async ({ page }) =>
   await expect(exam.cell(TEST).getByTestId("exam-cell-badge")).toHaveText("RePractice");
   await expect(exam.cell(TEST).getByTestId("exam-cell-score")).toHaveText("Nearest Point: 200/200");
   await expect(exam.cell(TEST).getByTestId("exam-cell-verdict")).toHaveText("Passed");
+});
+
+test("a perfect mock test passes, and a second visit of the tab shows its level, times and verdict", async ({
+  page,
+}) => {
+  const app = new AppModel(page);
+  const exam = await signedInOnTab(app);
+  await exam.openExam(MOCK);
+  await exam.prepareTap("start");
+  for (const [at, step] of [
+    [0, "next"],
+    [1, "next"],
+    [2, 1],
+    [3, 3],
+    [4, "next"],
+    [5, "next"],
+  ] as const) {
+    await exam.onPage(at);
+    if (step === "next") await exam.next();
+    else await exam.answer(step);
+  }
+  await exam.onPage(6);
+  await exam.answer(1);
+  await exam.onItem(2);
+  await exam.answer(2);
+  await exam.onPage(7);
+  await exam.answer(1);
+  await exam.submit();
+  await expect(exam.result.getByTestId("exam-result-total")).toHaveText("200/200");
+  await expect(exam.result.getByTestId("exam-result-verdict")).toHaveText("합격 Passed");
+  await exam.result.getByTestId("exam-back").tap();
+  const cell = exam.cell(MOCK);
+  await expect(cell.getByTestId("exam-cell-verdict")).toHaveText("Passed");
+
+  await app.home.openTab("tab_home");
+  await expect(exam.tab).toHaveCount(0);
+  await app.home.openTab("tab_exam");
+  await expect(exam.levelChip(1)).toHaveAttribute("aria-selected", "true");
+  await expect(cell.getByTestId("exam-cell-minutes")).toHaveText("100 Minutes");
+  await expect(cell.getByTestId("exam-cell-pass")).toHaveText("80");
+  await expect(cell.getByTestId("exam-cell-score")).toHaveText("Nearest Point: 200/200");
+  await expect(cell.getByTestId("exam-cell-verdict")).toHaveText("Passed");
+  await exam.levelChip(2).tap();
+  await expect(exam.levelChip(2)).toHaveAttribute("aria-selected", "true");
+  await expect(exam.cell("TOPIK II — Mock test 1").getByTestId("exam-cell-minutes")).toHaveText(
+    "180 Minutes",
+  );
 });
 
 test("save for later, Continue, and the run resumes where it was left", async ({ page }) => {

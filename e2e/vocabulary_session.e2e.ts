@@ -55,6 +55,23 @@ test("a topic session runs to its result, uploads the words' groups and returns 
   await expect(vocabulary.topic("Food").getByTestId("topic-card-progress")).toHaveText("6/6");
 });
 
+test("a topic session answered right at every step is judged right at every step, and every word mastered", async () => {
+  session.watchSessionWords();
+  await vocabulary.openTopic("Food");
+  await switches.clearRequests();
+  await vocabulary.startLearn.tap();
+  const verdicts: boolean[] = [];
+  for (;;) {
+    await expect(session.examKind.or(session.result).first()).toBeVisible();
+    if (await session.result.isVisible()) break;
+    verdicts.push(await session.answerStepRight());
+  }
+  // Water, apple, tasty and bread: a card, a choice and a listening step each.
+  expect(verdicts).toEqual(Array(12).fill(true));
+  const uploads = (await bodies("PUT", STATUS)) as Array<{ data: Array<{ group_type: number }> }>;
+  expect(uploads.flatMap((u) => u.data.map((d) => d.group_type))).toEqual([3, 3, 3, 3]);
+});
+
 test("a custom review of the first group asks for it and runs to its result", async () => {
   await session.reviewTab.tap();
   await expect(session.practiceScreen.getByTestId("doughnut-chart")).toBeVisible();

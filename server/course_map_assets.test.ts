@@ -64,7 +64,8 @@ describe("the app's course-map assets", () => {
   it.each(COURSE_MAP_CODES.filter((code) => code !== "en"))("names every entry in %s", (code) => {
     const english = entriesOf("en");
     entriesOf(code).forEach((entry, i) => {
-      expect(entry.id).toBe(english[i].id);
+      // The same lesson at the same place; a language with lessons of its own numbers them apart.
+      expect(entry.keyId).toBe(english[i].keyId);
       expect(entry.lessonName, entry.id ?? "").not.toBe(english[i].lessonName);
     });
   });

@@ -42,6 +42,11 @@ export class ExamModel {
     this.toast = page.getByTestId("toast");
   }
 
+  /** The chip of a level: 1 TOPIK I, 2 TOPIK II, 3 EPS. */
+  levelChip(level: 1 | 2 | 3): Locator {
+    return this.tab.getByTestId(`exam-level-${level}`);
+  }
+
   /** The list cell of the exam shown under `name` ("Test 62"). */
   cell(name: string): Locator {
     return this.cells.filter({
@@ -77,6 +82,14 @@ export class ExamModel {
       .locator('[data-testid="exam-answer-rows-page"][aria-hidden="false"]')
       .getByTestId("exam-answer-slot")
       .nth(option - 1);
+  }
+
+  /** Waits until the answer board shows item `item` (from 1) of a question of several items. */
+  async onItem(item: number): Promise<void> {
+    await expect(this.shown.getByTestId("exam-item-tab").nth(item - 1)).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
   }
 
   async answer(option: number): Promise<void> {

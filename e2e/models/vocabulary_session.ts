@@ -11,8 +11,23 @@ const CHOICE: Record<string, string> = {
   "8": "exam-true",
 };
 
+/** A word as the server sent it for a session: what its right options show. */
+interface ServedWord {
+  word: string;
+  mean: string;
+  image: string;
+}
+
+const SESSION_WORDS = /\/vocabulary\/(getVocabularyInTopic|getVocabularyRandomToLearn|getVocabularyReview)\b/;
+
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+
 /** A trainer session: its exercise page, the check sheet, the quit prompts, the result and the review side. */
 export class VocabularySessionModel {
+  /** The words the server sent for sessions, by their Korean. */
+  private readonly served = new Map<string, ServedWord>();
+  /** The word of the last word card: a topic session asks each word's exercises right after its card. */
+  private cardWord = "";
   readonly examPage: Locator;
   readonly examKind: Locator;
   readonly check: Locator;
@@ -43,6 +58,51 @@ export class VocabularySessionModel {
     this.learnedCards = this.learnedList.getByTestId("learned-word-card");
   }
 
+  /** From now on, keeps the words of every session the server sends, to know their right options. */
+  watchSessionWords(): void {
+    this.page.on("response", async (response) => {
+      if (!SESSION_WORDS.test(response.url()) || !response.ok()) return;
+      const body: unknown = await response.json().catch(() => null);
+      const data = (body as { data?: unknown } | null)?.data;
+      const words = Array.isArray(body) ? body : Array.isArray(data) ? data : [];
+      for (const word of words as ServedWord[]) this.served.set(word.word, word);
+    });
+  }
+
+  /**
+   * Answers the step shown right, through the check sheet, and gives the sheet's verdict (the word card:
+   * "continue", and true). Needs `watchSessionWords` before the session starts; a topic session's steps
+   * only, where each word's exercises follow its card.
+   */
+  async answerStepRight(): Promise<boolean> {
+    const step = await this.examKind.getAttribute("data-step");
+    const kind = (await this.examKind.getAttribute("data-kind")) ?? "";
+    if (kind === "1") {
+      this.cardWord = (await this.examKind.getByTestId("exam-1-word").textContent()) ?? "";
+      await this.examKind.getByTestId("exam-1-continue").getByTestId("button-box").tap();
+      await this.nextStep(step);
+      return true;
+    }
+    await expect.poll(() => this.served.has(this.cardWord)).toBe(true);
+    const word = this.served.get(this.cardWord) as ServedWord;
+    const right =
+      kind === "2"
+        ? this.examKind.getByTestId("exam-option").filter({ hasText: exactly(word.mean) })
+        : kind === "6"
+          ? this.examKind.locator(`[data-testid="exam-tile"][data-image="${word.image}"]`)
+          : this.examKind.getByTestId("item-answer-exam").filter({ hasText: exactly(word.word) });
+    if (!["2", "3", "4", "5", "6"].includes(kind)) throw new Error(`no right answer known for kind ${kind}`);
+    await right.first().tap();
+    await expect(this.check).toHaveAttribute("data-enabled", "true");
+    await this.check.getByTestId("button-box").tap();
+    await expect(this.sheet).toBeInViewport();
+    const verdict = (await this.sheet.getAttribute("data-correct")) === "true";
+    await this.sheet.getByTestId("check-answer-next").getByTestId("button-box").tap();
+    await expect(this.sheet).toHaveCount(0);
+    await this.nextStep(step);
+    return verdict;
+  }
+
   /** Answers the step shown with its first choice (the word card: "continue"), through the check sheet. */
   async answerStep(): Promise<void> {
     const step = await this.examKind.getAttribute("data-step");
@@ -57,7 +117,11 @@ export class VocabularySessionModel {
       await this.sheet.getByTestId("check-answer-next").getByTestId("button-box").tap();
       await expect(this.sheet).toHaveCount(0);
     }
-    // The next step mounts with a step number of its own, or the session ends in its result.
+    await this.nextStep(step);
+  }
+
+  /** The next step mounts with a step number of its own, or the session ends in its result. */
+  private async nextStep(step: string | null): Promise<void> {
     await expect
       .poll(async () => (await this.result.isVisible()) || (await this.shownStep()) !== step)
       .toBe(true);

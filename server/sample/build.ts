@@ -5,7 +5,14 @@ import { AUDIO_RECIPE, type AudioMaker, audioKey, sha256, VOICES, type Voice } f
 import { buildExams } from "./exams";
 import { familyOf, kindTextOf, UNKNOWN_KIND_TEXT } from "./kinds";
 import { AUDIO_PREFIX, IMAGE_PREFIX, MediaCollector, type MediaFlags } from "./media";
-import { COPING_TEST_OUT, LESSON_PLANS, type PackKind, type Slot, TEST_OUT_SLOTS } from "./plan";
+import {
+  ALPHABET_LESSON_ID,
+  COPING_TEST_OUT,
+  LESSON_PLANS,
+  type PackKind,
+  type Slot,
+  TEST_OUT_SLOTS,
+} from "./plan";
 import { PLAN_STUDY_PLANS, PLAN_STUDY_THEMES, withPlanStudyLessons } from "./plan_study_lessons";
 import { drawPicture } from "./png";
 import { THEMES } from "./themes";
@@ -13,6 +20,7 @@ import { THEORY_VOICES, theoryHostFiles, theoryMedia, theoryRecords } from "./th
 import type { LessonTheme, MediaNamer, QuestionRecord, SampleMedia } from "./types";
 import { buildVocabularySample } from "./vocabulary";
 import { buildWordSearchPool, WORD_SEARCH_PATHS } from "./word_search";
+import { LESSON_LANGUAGES, type LessonLanguage, type Say, sayer } from "./wording";
 
 /** Where the generator writes, relative to the repository root. */
 export const PATHS = {
@@ -40,8 +48,25 @@ export const GENERATED_MEDIA_FOLDERS = [
 /** The media base the records name; the server puts the host it answers on in place of "{origin}". */
 const LESSON_MEDIA_BASE = "{origin}/media/";
 const RESOURCE_MEDIA_BASE = "/media/";
-/** Course maps read for the content; German reads the English map, so these are all of them. */
+/** The course map whose lessons the content is made for; German reads the English map. */
 const CONTENT_LANGUAGE = "en";
+
+/**
+ * A lesson's id in the course map of `language`. The servers fetch a lesson by its id alone, so each
+ * language with lessons of its own numbers them apart: the English id plus the language's thousand.
+ * The lessons of every language share their packs and media.
+ */
+const LESSON_ID_OFFSET: Readonly<Record<LessonLanguage, number>> = { en: 0, vi: 1000, ja: 2000 };
+
+function lessonIdIn(language: LessonLanguage, englishId: string): string {
+  return language === "en" ? englishId : String(Number(englishId) + LESSON_ID_OFFSET[language]);
+}
+
+/** The language whose lessons a course map leads to: its own, or English. */
+function lessonLanguageOf(mapLanguage: string): LessonLanguage {
+  return LESSON_LANGUAGES.find((language) => language === mapLanguage) ?? "en";
+}
+
 /** One language's map leaves out the alphabet lesson's unit count, which the unit list then takes as 9. */
 const MAP_WITHOUT_ALPHABET_UNIT_COUNT = "ja";
 
@@ -77,12 +102,14 @@ function question(
   theme: LessonTheme,
   at: number,
   media: MediaNamer,
+  say: Say,
   lessonId?: string,
 ): QuestionRecord {
   const { type, spelling } = slotType(slot);
   // An unknown kind carries a choice question's keys, so only its kind text is strange.
   const built = familyOf(type === "unknown" ? 3 : type).build(type === "unknown" ? 3 : type, {
     theme,
+    say,
     at,
     media,
     lessonId,
@@ -101,48 +128,65 @@ function themeOf(id: string): LessonTheme {
   return theme;
 }
 
-function lessonRecord(entry: CourseEntry, collector: MediaCollector): Json {
+/**
+ * The record of the English map's lesson `entry` in the language `say` speaks, under that language's
+ * `id`, named as the language's own map entry `named` names it; its pack is the English lesson's.
+ */
+function lessonRecord(
+  entry: CourseEntry,
+  named: CourseEntry,
+  id: string,
+  collector: MediaCollector,
+  say: Say,
+): Json {
   const plan = LESSON_PLANS[entry.id] ?? PLAN_STUDY_PLANS[entry.id];
   if (!plan) throw new Error(`lesson ${entry.id} of the course maps has no plan in server/sample/plan.ts`);
   const theme = themeOf(entry.id);
   const media = collector.namer(lessonFlags(plan.pack));
-  const lessonNumber = Number(entry.id);
+  const lessonNumber = Number(id);
   let at = 0;
   const units = plan.units.map((unit, u) => ({
-    unit: unit.name,
+    unit: say(unit.name),
     unit_id: lessonNumber * 100 + u + 1,
     tag: unit.tag,
     content: unit.slots.map((slot) => {
       at += 1;
-      return question(slot, lessonNumber * 1000 + at, theme, at - 1, media, entry.id);
+      return question(slot, lessonNumber * 1000 + at, theme, at - 1, media, say, entry.id);
     }),
   }));
   return {
-    id: entry.id,
-    id_count_lesson: entry.id_count_lesson,
-    lesson_name: entry.lesson_name,
-    type: entry.type,
-    tag_free: entry.tag_free,
-    language: CONTENT_LANGUAGE,
-    active: entry.active,
-    version: entry.version,
-    icon_show: entry.icon_show,
-    icon_hidden: entry.icon_hidden,
-    key_id: entry.key_id,
+    id,
+    id_count_lesson: named.id_count_lesson,
+    lesson_name: named.lesson_name,
+    type: named.type,
+    tag_free: named.tag_free,
+    language: say.language,
+    active: named.active,
+    version: named.version,
+    icon_show: named.icon_show,
+    icon_hidden: named.icon_hidden,
+    key_id: named.key_id,
     link_data: plan.pack === "none" ? "" : `lessons/${entry.id}.zip`,
-    index_map: entry.index_map,
+    index_map: named.index_map,
     units,
     units_count: units.length,
     _url_: LESSON_MEDIA_BASE,
   };
 }
 
-function testOutSet(id: string, collector: MediaCollector): Json {
-  const theme = themeOf(id);
+/** The test-out set of the English lesson `source` in the language `say` speaks, under that language's `id`. */
+function testOutSet(source: string, id: string, collector: MediaCollector, say: Say): Json {
+  const theme = themeOf(source);
   const media = collector.namer({ audio: true, pack: true, host: false });
-  const slots: readonly Slot[] = id === COPING_TEST_OUT.lesson ? COPING_TEST_OUT.slots : TEST_OUT_SLOTS;
-  const contents = slots.map((slot, i) => question(slot, Number(id) * 100 + i + 1, theme, i, media));
-  return { link_data: [`testout/${id}.zip`], contents };
+  const slots: readonly Slot[] = source === COPING_TEST_OUT.lesson ? COPING_TEST_OUT.slots : TEST_OUT_SLOTS;
+  const contents = slots.map((slot, i) => question(slot, Number(id) * 100 + i + 1, theme, i, media, say));
+  return { link_data: [`testout/${source}.zip`], contents };
+}
+
+/** A translated record shares the English one's pack: it may name no file the English one does not. */
+function checkSameMedia(what: string, english: ReadonlyMap<string, SampleMedia>, translated: MediaCollector) {
+  const extra = [...translated.media.keys()].filter((path) => !english.has(path));
+  if (extra.length > 0) throw new Error(`${what} names media its English twin does not: ${extra.join(", ")}`);
 }
 
 /** The pack entries of a file and the host paths it is served at, per voice for audio. */
@@ -227,25 +271,45 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
   const unitCounts = new Map<string, number>();
   const linkData = new Map<string, string>();
   const testOuts: Record<string, Json> = {};
+  /** The media each English lesson and test-out names, by its id, which its translations must keep to. */
+  const englishMedia = new Map<string, ReadonlyMap<string, SampleMedia>>();
 
-  for (const entry of entries) {
-    if (entry.type === "lesson" || entry.type === "pronunciation") {
-      const collector = new MediaCollector();
-      const record = lessonRecord(entry, collector);
-      lessons.push(record);
-      unitCounts.set(entry.id, (record.units as unknown[]).length);
-      linkData.set(entry.id, record.link_data as string);
-      const theory = theoryRecords(entry.id, themeOf(entry.id), theoryHost.namer);
-      words.push(theory.words);
-      grammars.push(theory.grammars);
-      if (record.link_data !== "") packs.set(record.link_data as string, collector.media);
-      for (const item of collector.media.values()) if (item.host) host.record({ ...item, pack: false });
-    } else if (entry.type === "test") {
-      for (const id of entry.ids) {
-        if (testOuts[id]) continue;
+  // English first: its records make the packs the others share.
+  for (const language of LESSON_LANGUAGES) {
+    const say = sayer(language);
+    const own = new Map((maps[language]?.Lessons ?? []).map((entry) => [entry.key_id, entry]));
+    for (const entry of entries) {
+      const named = own.get(entry.key_id);
+      if (!named) throw new Error(`the "${language}" course map has no entry of lesson ${entry.id}`);
+      if (entry.type === "lesson" || entry.type === "pronunciation") {
+        const id = lessonIdIn(language, entry.id);
         const collector = new MediaCollector();
-        testOuts[id] = testOutSet(id, collector);
-        packs.set(`testout/${id}.zip`, collector.media);
+        const record = lessonRecord(entry, named, id, collector, say);
+        lessons.push(record);
+        const theory = theoryRecords(id, entry.id, themeOf(entry.id), theoryHost.namer, say);
+        words.push(theory.words);
+        grammars.push(theory.grammars);
+        if (language !== "en") {
+          checkSameMedia(`lesson ${id}`, englishMedia.get(entry.id) ?? new Map(), collector);
+          continue;
+        }
+        englishMedia.set(entry.id, collector.media);
+        unitCounts.set(entry.id, (record.units as unknown[]).length);
+        linkData.set(entry.id, record.link_data as string);
+        if (record.link_data !== "") packs.set(record.link_data as string, collector.media);
+        for (const item of collector.media.values()) if (item.host) host.record({ ...item, pack: false });
+      } else if (entry.type === "test") {
+        for (const source of entry.ids) {
+          const id = lessonIdIn(language, source);
+          if (testOuts[id]) continue;
+          const collector = new MediaCollector();
+          testOuts[id] = testOutSet(source, id, collector, say);
+          if (language !== "en") {
+            checkSameMedia(`test-out ${id}`, packs.get(`testout/${source}.zip`) ?? new Map(), collector);
+            continue;
+          }
+          packs.set(`testout/${source}.zip`, collector.media);
+        }
       }
     }
   }
@@ -268,15 +332,28 @@ export function buildSample(courseMapsText: string, audio: AudioMaker): BuiltSam
       files.set(`${PATHS.media}/assets/${name}`, data);
   }
 
-  for (const map of Object.values(maps)) {
+  // Each map names the lessons of its language, found by their key ids, with the English units and packs.
+  const english = new Map(entries.map((entry) => [entry.key_id, entry]));
+  const idIn = (language: LessonLanguage, keyId: string) => {
+    const source = english.get(keyId);
+    if (!source) throw new Error(`no English lesson has the key id ${keyId}`);
+    return lessonIdIn(language, source.id);
+  };
+  for (const [mapLanguage, map] of Object.entries(maps)) {
+    const language = lessonLanguageOf(mapLanguage);
     for (const entry of map.Lessons) {
-      const count = unitCounts.get(entry.id);
-      if (count === undefined) continue;
+      if (entry.type === "test")
+        entry.ids = (entry.key_ids as string[]).map((keyId) => idIn(language, keyId));
+      const source = english.get(entry.key_id);
+      const count = source && unitCounts.get(source.id);
+      if (!source || count === undefined) continue;
+      entry.id = lessonIdIn(language, source.id);
       entry.units_count = count;
-      entry.link_data = linkData.get(entry.id) ?? "";
+      entry.link_data = linkData.get(source.id) ?? "";
     }
   }
-  const alphabet = maps[MAP_WITHOUT_ALPHABET_UNIT_COUNT]?.Lessons.find((e) => e.id === "101");
+  const alphabetKey = entries.find((e) => e.id === ALPHABET_LESSON_ID)?.key_id;
+  const alphabet = maps[MAP_WITHOUT_ALPHABET_UNIT_COUNT]?.Lessons.find((e) => e.key_id === alphabetKey);
   if (alphabet) delete alphabet.units_count;
   const mapsText = `${JSON.stringify(maps, null, 2)}\n`;
   files.set(PATHS.courseMaps, new TextEncoder().encode(mapsText));

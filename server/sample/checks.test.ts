@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PATHS } from "./build";
-import { contentProblems, servedProblems } from "./checks";
-import { generate, recordTexts } from "./generate";
+import { contentProblems, examProblems, servedProblems } from "./checks";
+import { examTexts, generate, recordTexts } from "./generate";
 import { VOCABULARY_PATHS } from "./vocabulary";
 
 const lessons = (question: Record<string, unknown>) =>
@@ -70,7 +70,7 @@ describe("the checks of the sample content", () => {
   const png = new Uint8Array([137, 80, 78, 71]);
   const school = { topic: { icon: "icons/school.png", background: "backgrounds/school.png" } };
   /** A map of one lesson and one pronunciation entry, and the trainer's topics with their pictures served. */
-  function served(topics: unknown[], pictures: string[]): Map<string, Uint8Array> {
+  function served(topics: unknown[], pictures: string[], translations = {}): Map<string, Uint8Array> {
     const json = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
     const entries = [
       { id: "102", type: "lesson", key_id: "k102" },
@@ -79,7 +79,7 @@ describe("the checks of the sample content", () => {
     ];
     return new Map([
       [PATHS.courseMaps, json({ en: { Lessons: entries }, vi: { Lessons: entries } })],
-      [VOCABULARY_PATHS.content, json({ topics })],
+      [VOCABULARY_PATHS.content, json({ topics, translations })],
       ...pictures.map((path): [string, Uint8Array] => [`${VOCABULARY_PATHS.media}/${path}`, png]),
     ]);
   }
@@ -107,9 +107,118 @@ describe("the checks of the sample content", () => {
     expect(servedProblems(served(topics, pictures))).toEqual(expected.map((p) => expect.stringMatching(p)));
   });
 
+  /** An exam of one listening skill whose two items carry these points. */
+  const exam = (sumScore: number, scores: number, ...itemPoints: number[]) => ({
+    id: 9001,
+    sum_score: sumScore,
+    skills: [
+      {
+        type: "listen",
+        scores,
+        parts: [{ question: [{ content: itemPoints.map((q_point) => ({ q_point })) }] }],
+      },
+    ],
+  });
+
+  it.each([
+    ["points that add up", exam(100, 100, 60, 40), []],
+    [
+      "items short of the exam's and the skill's maximum",
+      exam(200, 100, 4, 4),
+      [
+        /exam 9001, skill "listen" holds 8 points, not its scores 100/,
+        /exam 9001 holds 8 points, not its sum_score 200/,
+      ],
+    ],
+    [
+      "a skill whose scores differ from its items",
+      exam(100, 90, 60, 40),
+      [/skill "listen" holds 100 points, not its scores 90/],
+    ],
+  ])("exams: %s", (_, seed, expected) => {
+    const texts = new Map([["server/content/exam/exams.json", JSON.stringify({ exams: [seed] })]]);
+    expect(examProblems(texts)).toEqual(expected.map((p) => expect.stringMatching(p)));
+  });
+
+  /** A trainer word of the fixture; its distractors are the other word's. */
+  const trainerWord = (
+    id: string,
+    key: string,
+    word: string,
+    mean: string,
+    other: Record<string, string>,
+  ) => ({
+    _id: id,
+    key_id: key,
+    word,
+    mean,
+    image: `images/${key}.png`,
+    exams: {
+      exam2: [{ _id: other._id, mean: other.mean }],
+      exam345: [{ _id: other._id, word: other.word }],
+      exam6: [{ _id: other._id, image: other.image ?? `images/${other.key}.png` }],
+    },
+  });
+  const hakgyo = { _id: "v1", key: "k-a", word: "학교", mean: "school" };
+  const chingu = { _id: "v2", key: "k-b", word: "친구", mean: "friend" };
+  const inVietnamese = {
+    vi: {
+      words: {
+        "k-a": { mean: "trường học", exam2: ["bạn bè"] },
+        "k-b": { mean: "bạn bè", exam2: ["trường học"] },
+      },
+    },
+  };
+  const trainer = (a: Record<string, string>, b: Record<string, string>, translations: object) =>
+    servedProblems(
+      served(
+        [
+          {
+            ...school,
+            lesson_key_ids: ["k102", "k103"],
+            words: [
+              trainerWord(hakgyo._id, hakgyo.key, hakgyo.word, hakgyo.mean, a),
+              trainerWord(chingu._id, chingu.key, chingu.word, chingu.mean, b),
+            ],
+          },
+        ],
+        ["icons/school.png", "backgrounds/school.png", "images/k-a.png", "images/k-b.png"],
+        translations,
+      ),
+    );
+
+  it.each([
+    ["each word with the other as its distractor, in one language each", chingu, hakgyo, {}, []],
+    [
+      "a word offered as its own distractor",
+      hakgyo,
+      hakgyo,
+      {},
+      [/k-a is offered among its own distractors/],
+    ],
+    [
+      "a distractor with the word's own picture",
+      { ...chingu, image: "images/k-a.png" },
+      hakgyo,
+      {},
+      [/k-a is offered among its own distractors/],
+    ],
+    [
+      "a translation that leaves a word's distractors in English",
+      chingu,
+      hakgyo,
+      { vi: { words: { ...inVietnamese.vi.words, "k-a": { mean: "trường học" } } } },
+      [/k-a: its meanings in vi mix in another language's: friend/],
+    ],
+  ])("trainer words: %s", (_, a, b, translations, expected) => {
+    const found = trainer(a, b, { ...inVietnamese, ...translations });
+    expect(found).toEqual(expected.map((p) => expect.stringMatching(p)));
+  });
+
   it("finds nothing in what the generator builds from the committed sources", () => {
     const { built } = generate({ speak: false });
     expect(contentProblems(recordTexts(built))).toEqual([]);
     expect(servedProblems(built.files)).toEqual([]);
+    expect(examProblems(examTexts(built))).toEqual([]);
   });
 });

@@ -7,6 +7,8 @@ import { drawPicture } from "./png";
 /** Where the exam part writes, relative to the repository root. */
 export const EXAM_PATHS = {
   exams: "server/content/exam/sample_exams.json",
+  /** The hand-kept exams the server serves beside them; the checks read them too. */
+  seed: "server/content/exam/exams.json",
   media: "server/content/media/exam",
 } as const;
 
@@ -30,11 +32,14 @@ function translate(texts: Partial<Record<Language, string>>, absentAsNull = fals
   return out;
 }
 
-/** In every language: the English text with the language's mark, Vietnamese its own. */
-function everywhere(en: string, vi: string): Json {
+/**
+ * In every language: English, Vietnamese and Japanese their own texts, the others the English text
+ * with the language's mark.
+ */
+function everywhere(en: string, vi: string, ja: string): Json {
+  const own: Partial<Record<Language, string>> = { en, vi, ja };
   const texts: Partial<Record<Language, string>> = {};
-  for (const language of LANGUAGES)
-    texts[language] = language === "vi" ? vi : language === "en" ? en : `[${language}] ${en}`;
+  for (const language of LANGUAGES) texts[language] = own[language] ?? `[${language}] ${en}`;
   return translate(texts);
 }
 
@@ -180,6 +185,7 @@ function topikOne(media: ExamMedia): Json {
           transcriptTranslate: everywhere(
             "W: Hello. Nice to meet you.\nM: Yes, glad to meet you.",
             "Nữ: Xin chào. Rất vui được gặp.\nNam: Vâng, rất vui.",
+            "女：こんにちは。はじめまして。\n男：はい、よろしくお願いします。",
           ),
           items: [
             item({
@@ -188,6 +194,7 @@ function topikOne(media: ExamMedia): Json {
               explain: everywhere(
                 "A greeting is answered with a greeting.",
                 "Lời chào được đáp lại bằng lời chào.",
+                "あいさつにはあいさつで答えます。",
               ),
             }),
           ],
@@ -277,7 +284,8 @@ function topikOne(media: ExamMedia): Json {
         transcript: lecture,
         transcriptTranslate: everywhere(
           "M: Everyone, there is a test next Monday. Study up to lesson three. The test takes one hour.",
-          "Nam: Các bạn, thứ Hai tuần sau có bài kiểm tra.",
+          "Nam: Các bạn, thứ Hai tuần sau có bài kiểm tra. Hãy học đến bài ba. Bài kiểm tra kéo dài một tiếng.",
+          "男：皆さん、来週の月曜日に試験があります。教科書の三課まで勉強してください。試験は一時間です。",
         ),
         items: [
           item({
@@ -310,7 +318,8 @@ function topikOne(media: ExamMedia): Json {
         text: '<b>저는</b> 김민지입니다. 한국 <u>사람</u>입니다.<br>Seoul에 <span style="color:red" onclick="alert(1)">살아요</span>.',
         textTranslate: everywhere(
           "I am Kim Minji. I am Korean. I live in Seoul.",
-          "Tôi là Kim Minji. Tôi là người Hàn Quốc.",
+          "Tôi là Kim Minji. Tôi là người Hàn Quốc. Tôi sống ở Seoul.",
+          "私はキム・ミンジです。韓国人です。ソウルに住んでいます。",
         ),
         items: [item({ options: FOUR("이름", "나라", "날씨", "음식"), points: 10 })],
       }),
@@ -386,7 +395,11 @@ function topikOne(media: ExamMedia): Json {
               options: FOUR("3,000원", "4,000원", "5,000원", "2,000원"),
               correct: 2,
               points: 10,
-              explain: everywhere("Juice costs 4,000 won.", "Nước ép giá 4.000 won."),
+              explain: everywhere(
+                "Juice costs 4,000 won.",
+                "Nước ép giá 4.000 won.",
+                "ジュースは4,000ウォンです。",
+              ),
             }),
           ],
         }),
@@ -421,6 +434,7 @@ function topikOneShort(media: ExamMedia): Json {
           transcriptTranslate: everywhere(
             "W: What is this?\nM: It is a book.",
             "Nữ: Đây là cái gì?\nNam: Đây là quyển sách.",
+            "女：これは何ですか？\n男：本です。",
           ),
           items: [
             item({
@@ -576,6 +590,7 @@ function topikTwo(media: ExamMedia): Json {
             textTranslate: everywhere(
               "These days more people work from home.",
               "Ngày nay nhiều người làm việc tại nhà.",
+              "最近は家で働く人が増えています。",
             ),
             items: [
               item({

@@ -8,7 +8,8 @@ import { fileURLToPath } from "node:url";
 import { unzipSync } from "fflate";
 import { AUDIO_RECIPE, audioMaker, sha256 } from "./audio";
 import { type BuiltSample, buildSample, GENERATED_MEDIA_FOLDERS, PATHS } from "./build";
-import { contentProblems, servedProblems } from "./checks";
+import { contentProblems, examProblems, servedProblems } from "./checks";
+import { EXAM_PATHS } from "./exams";
 
 export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -73,10 +74,22 @@ export function recordTexts(built: BuiltSample): Map<string, string> {
   return new Map(paths.map((path) => [path, new TextDecoder().decode(built.files.get(path))]));
 }
 
+/** The exams the server serves, as texts by path: the generated ones and the hand-kept seed beside them. */
+export function examTexts(built: BuiltSample, root = REPO_ROOT): Map<string, string> {
+  return new Map([
+    [EXAM_PATHS.exams, new TextDecoder().decode(built.files.get(EXAM_PATHS.exams))],
+    [EXAM_PATHS.seed, readFileSync(join(root, EXAM_PATHS.seed), "utf8")],
+  ]);
+}
+
 function main(): void {
   const check = process.argv.includes("--check");
   const { built, spoken } = generate({ speak: !check });
-  const problems = [...contentProblems(recordTexts(built)), ...servedProblems(built.files)];
+  const problems = [
+    ...contentProblems(recordTexts(built)),
+    ...servedProblems(built.files),
+    ...examProblems(examTexts(built)),
+  ];
   if (problems.length > 0) {
     console.error(["the sample content would teach wrong:", ...problems].join("\n  "));
     process.exitCode = 1;

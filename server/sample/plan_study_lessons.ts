@@ -76,14 +76,14 @@ export const PLAN_STUDY_THEMES: Readonly<Record<string, LessonTheme>> = Object.f
 );
 
 /**
- * Appends the added lessons to every course map that lacks them, numbered on
- * from its last entry; a map that has them is left as it is, so the
- * generator's output read back gives the same maps.
+ * Appends the added lessons to every course map that lacks them (by their key ids), numbered on
+ * from its last entry; a map that has them is left as it is, so the generator's output read back
+ * gives the same maps.
  */
 export function withPlanStudyLessons(maps: Record<string, { Lessons: Json[] }>): void {
   for (const [language, map] of Object.entries(maps)) {
     for (const lesson of ADDED) {
-      if (map.Lessons.some((entry) => entry.id === lesson.id)) continue;
+      if (map.Lessons.some((entry) => entry.key_id === lesson.keyId)) continue;
       const last = map.Lessons.at(-1) ?? {};
       map.Lessons.push({
         id: lesson.id,

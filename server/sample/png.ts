@@ -77,15 +77,17 @@ const CLEAR: Rgba = [0, 0, 0, 0];
 /**
  * The sample picture of `what`: a rounded card in one of six colours with a
  * white shape, both chosen from the name, so each word has its own picture
- * and a rebuild draws it the same.
+ * and a rebuild draws it the same. `size` is its side in pixels: the largest
+ * the app shows it at, so it is never blown up.
  */
-export function drawPicture(what: string): Uint8Array {
+export function drawPicture(what: string, size = PICTURE_SIZE): Uint8Array {
   const hash = createHash("sha256").update(what).digest();
   const colour = PALETTE[hash[0] % PALETTE.length];
   const shape = hash[1] % 4;
-  const size = PICTURE_SIZE;
+  // The card and its shape keep their proportions at every size.
+  const k = size / PICTURE_SIZE;
   const c = (size - 1) / 2;
-  const radius = 14;
+  const radius = 14 * k;
   return encodePng(size, size, (x, y) => {
     const cx = Math.max(radius, Math.min(size - 1 - radius, x));
     const cy = Math.max(radius, Math.min(size - 1 - radius, y));
@@ -94,12 +96,12 @@ export function drawPicture(what: string): Uint8Array {
     const dy = y - c;
     const inShape =
       shape === 0
-        ? dx * dx + dy * dy <= 24 ** 2
+        ? dx * dx + dy * dy <= (24 * k) ** 2
         : shape === 1
-          ? Math.abs(dx) <= 22 && Math.abs(dy) <= 22
+          ? Math.abs(dx) <= 22 * k && Math.abs(dy) <= 22 * k
           : shape === 2
-            ? Math.abs(dx) + Math.abs(dy) <= 28
-            : dy >= -22 && dy <= 20 && Math.abs(dx) <= (dy + 22) * 0.6;
+            ? Math.abs(dx) + Math.abs(dy) <= 28 * k
+            : dy >= -22 * k && dy <= 20 * k && Math.abs(dx) <= (dy + 22 * k) * 0.6;
     return inShape ? WHITE : colour;
   });
 }

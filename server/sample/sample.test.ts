@@ -13,6 +13,7 @@ import { choiceMediaOffPack, STREAMING_LESSON } from "./kinds/choice";
 import { HOST_MEDIA, HOST_ONLY_DRAWING, MISSING_SAMPLE } from "./kinds/speaking";
 import { COPING_TEST_OUT } from "./plan";
 import { PLAN_STUDY_THEMES } from "./plan_study_lessons";
+import { SAID } from "./said/index";
 import { THEMES } from "./themes";
 import { THEORY_AUDIO_PREFIX } from "./theory";
 import type { QuestionRecord } from "./types";
@@ -25,10 +26,13 @@ interface Entry {
   type: string;
   ids: string[];
   key_id: string;
+  key_ids: string[];
   units_count?: number;
 }
 interface Lesson {
   id: string;
+  key_id: string;
+  language: string;
   link_data: string;
   units: { unit: string; tag: string; content: QuestionRecord[] }[];
 }
@@ -46,6 +50,19 @@ const testOuts = json<{ lessons: Record<string, { link_data: string[]; contents:
   PATHS.testOut,
 ).lessons;
 const allEntries = Object.values(maps).flatMap((map) => map.Lessons);
+/** The English lesson each lesson and test-out id of any map stands for: a translation's source. */
+const englishByKey = new Map(maps.en.Lessons.map((entry) => [entry.key_id, entry.id]));
+const sources = new Map(
+  Object.values(maps).flatMap((map) =>
+    map.Lessons.flatMap((entry) =>
+      entry.type === "test"
+        ? entry.ids.map((id, i): [string, string] => [id, englishByKey.get(entry.key_ids[i]) ?? ""])
+        : [[entry.id, englishByKey.get(entry.key_id) ?? ""] as [string, string]],
+    ),
+  ),
+);
+const sourceOf = (id: string) => sources.get(id) ?? id;
+const englishLessons = () => lessons.filter((lesson) => lesson.language === "en");
 const lessonEntries = allEntries.filter((e) => e.type === "lesson" || e.type === "pronunciation");
 const testEntries = allEntries.filter((e) => e.type === "test");
 const questions = lessons.flatMap((lesson) => lesson.units.flatMap((unit) => unit.content));
@@ -135,7 +152,7 @@ describe("the sample content", () => {
         name: l.id,
         link: l.link_data ? [l.link_data] : [],
         qs: l.units.flatMap((u) => u.content),
-        offPack: choiceMediaOffPack(l),
+        offPack: choiceMediaOffPack(l, sourceOf(l.id)),
       })),
       ...Object.entries(testOuts).map(([id, set]) => ({
         name: `test-out ${id}`,
@@ -185,8 +202,12 @@ describe("the sample content", () => {
   });
 
   it("has a lesson without a pack, a pack without audio, and one big pack", () => {
-    expect(lessons.filter((l) => l.link_data === "").map((l) => l.id)).toEqual(["302"]);
-    const sizes = lessons
+    expect(
+      englishLessons()
+        .filter((l) => l.link_data === "")
+        .map((l) => l.id),
+    ).toEqual(["302"]);
+    const sizes = englishLessons()
       .filter((l) => l.link_data)
       .map((l) => ({
         id: l.id,
@@ -264,7 +285,8 @@ describe("the sample content", () => {
   it("gives a gap no wrong filler that ends a sentence of its lesson, and an odd word none of its lesson's", () => {
     // Korean drops what the context gives: another sentence's ending or a word of the theme can fit.
     for (const lesson of lessons) {
-      const theme = THEMES[lesson.id] ?? PLAN_STUDY_THEMES[lesson.id];
+      const source = sourceOf(lesson.id);
+      const theme = THEMES[source] ?? PLAN_STUDY_THEMES[source];
       const endings = new Set(theme.sentences.map((s) => s.korean.split(" ").at(-1)));
       const themeWords = new Set(theme.words.map((w) => w.korean));
       for (const q of lesson.units.flatMap((unit) => unit.content)) {
@@ -348,11 +370,102 @@ describe("the sample content", () => {
         types.some((t, i) => i > 0 && t !== 0 && t === types[i - 1]),
         id,
       ).toBe(true);
-      const expected =
-        id === COPING_TEST_OUT.lesson ? [true, true, true, true] : [false, false, false, false];
-      expect(coping(types), id).toEqual(expected);
-      if (id === COPING_TEST_OUT.lesson) expect(beginner.has(id), id).toBe(false);
+      const coper = sourceOf(id) === COPING_TEST_OUT.lesson;
+      expect(coping(types), id).toEqual(coper ? [true, true, true, true] : [false, false, false, false]);
+      if (coper) expect(beginner.has(id), id).toBe(false);
     }
+  });
+
+  describe("in the learner's language", () => {
+    /** Fields that hold no text in the learner's language: Korean, romanisation, keys, media, kinds. */
+    const NOT_SAID = new Set([
+      "id",
+      "key_id",
+      "type",
+      "tag",
+      "kind",
+      "kind_desc",
+      "link_data",
+      "_url_",
+      "icon_show",
+      "icon_hidden",
+      "romaja",
+      "romaja_question",
+      "romaja_answer",
+      "audio",
+      "audio_question",
+      "audio_answer",
+      "audio_explain",
+      "audio_grammar",
+      "image_question",
+      "image_answer",
+      "value",
+    ]);
+    /** What is left of a text once its Korean parts, romanisations and marks are taken out. */
+    const saidPart = (text: string) =>
+      text
+        .replace(/\{\{.*?\}\}|\(\(.*?\)\)|<\/?[a-z]+>/g, "")
+        .replace(/[\u3131-\u318e\uac00-\ud7a3]+/g, "")
+        .trim();
+
+    /** Every text of `translated` that is still its English twin's, where that language writes it otherwise. */
+    function leftInEnglish(english: unknown, translated: unknown, language: "vi" | "ja", key = ""): string[] {
+      if (NOT_SAID.has(key)) return [];
+      if (typeof english === "string") {
+        const left = saidPart(english);
+        const alike = left === "" || SAID[left]?.[language === "vi" ? 0 : 1] === left;
+        return english === translated && /[A-Za-z]{2}/.test(left) && !alike ? [`${key}: ${english}`] : [];
+      }
+      if (Array.isArray(english))
+        return english.flatMap((item, i) =>
+          leftInEnglish(item, (translated as unknown[] | undefined)?.[i], language, key),
+        );
+      if (english !== null && typeof english === "object")
+        return Object.entries(english).flatMap(([field, value]) =>
+          leftInEnglish(value, (translated as Record<string, unknown> | undefined)?.[field], language, field),
+        );
+      return [];
+    }
+
+    const translatedLessons = lessons.filter((lesson) => lesson.language !== "en");
+    const twin = <T>(list: T[], id: (item: T) => string, of: string) => list.find((item) => id(item) === of);
+
+    it("gives every lesson of Vietnamese and Japanese its own language, with the English one's units and pack", () => {
+      expect(new Set(translatedLessons.map((lesson) => lesson.language))).toEqual(new Set(["vi", "ja"]));
+      for (const lesson of translatedLessons) {
+        const english = lessonById.get(sourceOf(lesson.id));
+        expect(english?.language, lesson.id).toBe("en");
+        expect(lesson.link_data, lesson.id).toBe(english?.link_data);
+        expect(
+          lesson.units.map((unit) => unit.content.map(typeOf)),
+          lesson.id,
+        ).toEqual(english?.units.map((unit) => unit.content.map(typeOf)));
+      }
+      // The other languages' maps lead to the English lessons.
+      expect(maps.es.Lessons.map((entry) => entry.id)).toEqual(maps.en.Lessons.map((entry) => entry.id));
+      expect(
+        maps.vi.Lessons.filter((entry) => entry.type === "lesson").map(
+          (entry) => lessonById.get(entry.id)?.language,
+        ),
+      ).toEqual(maps.vi.Lessons.filter((entry) => entry.type === "lesson").map(() => "vi"));
+    });
+
+    it("leaves no English in a Vietnamese or Japanese lesson, theory or test-out but what that language writes alike", () => {
+      for (const lesson of translatedLessons) {
+        const language = lesson.language as "vi" | "ja";
+        const source = sourceOf(lesson.id);
+        const pairs: Array<[unknown, unknown]> = [
+          [lessonById.get(source), lesson],
+          [twin(words, (t) => t.id_lesson, source), twin(words, (t) => t.id_lesson, lesson.id)],
+          [twin(grammars, (t) => t.id_lesson, source), twin(grammars, (t) => t.id_lesson, lesson.id)],
+        ];
+        if (testOuts[lesson.id]) pairs.push([testOuts[source], testOuts[lesson.id]]);
+        for (const [english, translated] of pairs) {
+          expect(translated, lesson.id).toBeDefined();
+          expect(leftInEnglish(english, translated, language), lesson.id).toEqual([]);
+        }
+      }
+    });
   });
 
   describe("served", () => {

@@ -5,6 +5,7 @@
 import { VOICES } from "./audio";
 import { AUDIO_PREFIX, MediaCollector } from "./media";
 import type { LessonTheme, MediaNamer, SampleMedia } from "./types";
+import type { Say } from "./wording";
 
 type Json = Record<string, unknown>;
 
@@ -13,7 +14,6 @@ export const THEORY_AUDIO_PREFIX = "assets/audios_theory/";
 
 /** The theory's own media base: relative, on the host the app is served from. */
 const THEORY_MEDIA_BASE = "/media/";
-const CONTENT_LANGUAGE = "en";
 
 /** The streamed copy's record path of a spoken text named by the media namer. */
 const streamed = (path: string) =>
@@ -45,11 +45,16 @@ const EXTRA_GRAMMAR: Readonly<Record<string, readonly ExtraGrammar[]>> = {
 };
 const WITHOUT_GRAMMAR: ReadonlySet<string> = new Set(["103"]);
 
-/** The word and grammar theory of lesson `id`, as the resource server sends it. */
+/**
+ * The word and grammar theory of lesson `id`, as the resource server sends it, in the language `say`
+ * speaks; `source` is the lesson the theme and its edge cases belong to (the English one's id).
+ */
 export function theoryRecords(
   id: string,
+  source: string,
   theme: LessonTheme,
   media: MediaNamer,
+  say: Say,
 ): { words: Json; grammars: Json } {
   const audio = (korean: string, romaja: string) => streamed(media.audio(korean, romaja));
   const words = theme.words.map((word, i) => {
@@ -57,13 +62,13 @@ export function theoryRecords(
     return {
       id_word: `w${id}_${i + 1}`,
       word: word.korean,
-      mean: word.meaning,
+      mean: say(word.meaning),
       romaja: word.romaja,
       audio: audio(word.korean, word.romaja),
       results: example
         ? [
             {
-              mean: example.meaning,
+              mean: say(example.meaning),
               content: example.korean,
               romaja: example.romaja,
               audio: audio(example.korean, example.romaja),
@@ -74,16 +79,16 @@ export function theoryRecords(
       id_lesson: id,
     };
   });
-  const points = WITHOUT_GRAMMAR.has(id) ? [] : [...theme.grammar, ...(EXTRA_GRAMMAR[id] ?? [])];
+  const points = WITHOUT_GRAMMAR.has(source) ? [] : [...theme.grammar, ...(EXTRA_GRAMMAR[source] ?? [])];
   const grammars = points.map((point, i) => ({
     id_grammar: `g${id}_${i + 1}`,
     hangul: point.hangul,
     romaja: point.romaja,
     grammar: point.grammar,
     // Plain text with "<h>" marks: the cards parse the marks and show nothing else as markup.
-    explain_grammar: point.explain,
+    explain_grammar: say(point.explain),
   }));
-  const head = { type: "", id_lesson: id, language: CONTENT_LANGUAGE, _url_: THEORY_MEDIA_BASE };
+  const head = { type: "", id_lesson: id, language: say.language, _url_: THEORY_MEDIA_BASE };
   return {
     words: { id: `tw${id}`, ...head, type: "word", words },
     grammars: { id: `tg${id}`, ...head, type: "grammar", grammars },

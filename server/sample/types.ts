@@ -1,3 +1,5 @@
+import type { Say } from "./wording";
+
 /**
  * The shapes the sample generator passes around. A question family module
  * (kinds/*.ts) builds sample questions of its types from a lesson's theme;
@@ -119,9 +121,11 @@ export interface GrammarRecord {
 /** What a family builds; the generator fills in `question_id`, `kind_desc` and `kind`. */
 export type QuestionFields = Omit<QuestionRecord, "question_id" | "kind_desc" | "kind">;
 
-/** Where a question is being built, and the means to name its media. */
+/** Where a question is being built, and the means to name its media and say its texts. */
 export interface QuestionContext {
   readonly theme: LessonTheme;
+  /** Says the theme's English in the language of the lesson being built. */
+  readonly say: Say;
   /** The question's position in its lesson or test-out, so neighbours take different material. */
   readonly at: number;
   readonly media: MediaNamer;

@@ -1,6 +1,6 @@
 // The vocabulary trainer's sample content: the topics with their words and
-// exercise data, the Vietnamese meanings, the flows' learners' progress, and
-// the pictures and audio under the overview's media root.
+// exercise data, what they say in Vietnamese and Japanese, the flows'
+// learners' progress, and the pictures and audio under the overview's media root.
 
 import { createHash } from "node:crypto";
 import { type AudioMaker, audioKey, sha256, VOICES } from "./audio";
@@ -8,6 +8,7 @@ import { drawPicture, encodePng, type Rgba } from "./png";
 import {
   HIDDEN_TOPIC_KEY,
   SAMPLE_TOPICS,
+  type Said,
   type SampleTopic,
   type SampleWord,
   SPECIAL_TOPIC_KEY,
@@ -22,6 +23,11 @@ export const VOCABULARY_PATHS = {
 
 /** The media root the overview names, with "/" at its end; the server puts its own origin in. */
 const URL_SERVER = "{origin}/media/vocabulary/";
+/**
+ * The side of a word's picture: the exercise that shows the picture alone (kind 4) spans a phone's
+ * width, 358 px on a 390 px screen.
+ */
+const WORD_PICTURE_SIZE = 360;
 // The trainer's words are spoken in one voice.
 const VOICE = VOICES[0];
 
@@ -70,9 +76,52 @@ function drawBackground(what: string): Uint8Array {
   });
 }
 
-/** Each word's options: its own first, then the topic's other words in order, three in all. */
+/** The languages the served words are written in besides English, each under its own translation. */
+const TRANSLATED = ["vi", "ja"] as const;
+
+/** Each word's distractors: the three words after it in its topic, from its start again at its end. */
+const DISTRACTORS = 3;
 function optionsOf(words: readonly SampleWord[], at: number): SampleWord[] {
-  return [words[at], ...words.filter((_, i) => i !== at)].slice(0, 3);
+  return Array.from({ length: DISTRACTORS }, (_, i) => words[(at + 1 + i) % words.length]);
+}
+
+/** What a word type is called in each language. */
+const WORD_TYPES: Readonly<Record<string, Said>> = {
+  noun: { en: "noun", vi: "danh từ", ja: "名詞" },
+  adjective: { en: "adjective", vi: "tính từ", ja: "形容詞" },
+  expression: { en: "expression", vi: "cụm từ", ja: "表現" },
+  number: { en: "number", vi: "số từ", ja: "数詞" },
+};
+
+/** The true-or-false statement about a word: its Korean "means" a meaning. */
+const STATEMENTS: Readonly<Record<keyof Said, (korean: string, mean: string) => string>> = {
+  en: (korean, mean) => `${korean} means ${mean}`,
+  vi: (korean, mean) => `${korean} có nghĩa là ${mean}`,
+  ja: (korean, mean) => `${korean}は「${mean}」という意味です`,
+};
+
+function statementOf(word: SampleWord, language: keyof Said): string {
+  return STATEMENTS[language](word.korean, word.falseMean?.[language] ?? word[language]);
+}
+
+function wordTypeOf(word: SampleWord, language: keyof Said): string | null {
+  if (word.type === null) return null;
+  const said = WORD_TYPES[word.type];
+  if (!said) throw new Error(`the word type "${word.type}" of ${word.key} has no translations`);
+  return said[language];
+}
+
+/** What a word's record says in `language` in place of its English. */
+function translationOf(words: readonly SampleWord[], at: number, language: keyof Said): Json {
+  const word = words[at];
+  const wordType = wordTypeOf(word, language);
+  return {
+    mean: word[language],
+    ...(word.example ? { example_mean: word.example[language] } : {}),
+    ...(wordType === null ? {} : { word_type: wordType }),
+    exam2: optionsOf(words, at).map((o) => o[language]),
+    exam8: statementOf(word, language),
+  };
 }
 
 function wordRecord(
@@ -97,7 +146,7 @@ function wordRecord(
     position: word.position,
     misspelling: word.misspelling,
     correct_spelling: word.korean,
-    ...(word.type === null ? {} : { word_type: word.type }),
+    ...(word.type === null ? {} : { word_type: wordTypeOf(word, "en") }),
     image: `images/${word.file}.png`,
     topic: topic.en,
     language: "en",
@@ -117,10 +166,7 @@ function wordRecord(
       exam2: options.map((o) => ({ _id: ids.get(o.key), mean: o.en })),
       exam345: options.map((o) => ({ _id: ids.get(o.key), word: o.korean, romaja: o.romaja })),
       exam6: options.map((o) => ({ _id: ids.get(o.key), image: `images/${o.file}.png` })),
-      exam8: {
-        sentence: `${word.korean} means ${word.falseMean ?? word.en}`,
-        correct: word.falseMean === undefined,
-      },
+      exam8: { sentence: statementOf(word, "en"), correct: word.falseMean === undefined },
     },
   };
 }
@@ -179,18 +225,27 @@ export function buildVocabularySample(
     manifest.set(audioKey(text, VOICE), sha256(bytes));
     files.set(`${VOCABULARY_PATHS.media}/${path}`, bytes);
   };
-  const vi: { topics: Record<string, string>; words: Record<string, Json> } = { topics: {}, words: {} };
+  const translations = Object.fromEntries(
+    TRANSLATED.map((language) => [
+      language,
+      { topics: {} as Record<string, string>, words: {} as Record<string, Json> },
+    ]),
+  );
   const topics = SAMPLE_TOPICS.map((topic, t) => {
     const file = topicFile(topic);
     files.set(`${VOCABULARY_PATHS.media}/icons/${file}.png`, drawPicture(`topic ${topic.en}`));
     files.set(`${VOCABULARY_PATHS.media}/backgrounds/${file}.png`, drawBackground(topic.en));
-    vi.topics[topic.key] = topic.vi;
-    for (const word of topic.words) {
-      files.set(`${VOCABULARY_PATHS.media}/images/${word.file}.png`, drawPicture(word.korean));
+    for (const language of TRANSLATED) translations[language].topics[topic.key] = topic[language];
+    topic.words.forEach((word, at) => {
+      files.set(
+        `${VOCABULARY_PATHS.media}/images/${word.file}.png`,
+        drawPicture(word.korean, WORD_PICTURE_SIZE),
+      );
       speak(word.korean, `audios/${word.file}.mp3`);
       if (word.example) speak(word.example.korean, `audios/ex_${word.file}.mp3`);
-      vi.words[word.key] = { mean: word.vi, ...(word.example ? { example_mean: word.example.vi } : {}) };
-    }
+      for (const language of TRANSLATED)
+        translations[language].words[word.key] = translationOf(topic.words, at, language);
+    });
     return {
       topic: {
         id: `t-${String(t + 1).padStart(2, "0")}`,
@@ -205,7 +260,7 @@ export function buildVocabularySample(
   });
   files.set(
     VOCABULARY_PATHS.content,
-    jsonText({ urlServer: URL_SERVER, streak: STREAK, topics, translations: { vi } }),
+    jsonText({ urlServer: URL_SERVER, streak: STREAK, topics, translations }),
   );
   files.set(VOCABULARY_PATHS.progress, jsonText(progress()));
   return files;

@@ -70,7 +70,11 @@ const OPERATIONS: Operation[] = [
       expect(thanks).toMatchObject({ keyId: "vk-gamsa", groupType: 1, isInNoteBook: false });
       expect(sorry).toMatchObject({ keyId: "vk-mian", groupType: null, learned: false });
       expect(hello.exams?.exam8).toEqual({ sentence: "안녕하세요 means hello", correct: true });
-      expect(hello.exams?.exam6?.[0].image).toBe("images/annyeonghaseyo.png");
+      expect(hello.exams?.exam6?.map((option) => option.image)).toEqual([
+        "images/gamsahamnida.png",
+        "images/mianhamnida.png",
+        "images/annyeonghi.png",
+      ]);
       expect(hello.example?.content).toBe("안녕하세요, 민지 씨");
     },
     failure: null,
@@ -338,6 +342,7 @@ describe("a learner's vocabulary on the server", () => {
 
   it.each([
     ["vi", "xin chào", "Xin chào, Minji", "Chào hỏi"],
+    ["ja", "こんにちは", "こんにちは、ミンジさん", "挨拶"],
     ["es", "hello", "Hello, Minji", "Greetings"],
   ])(
     "answers in %s what it has in that language, English otherwise",
@@ -346,6 +351,32 @@ describe("a learner's vocabulary on the server", () => {
       const [hello] = (await api.getVocabularyInTopic("topic-greetings", language)) ?? [];
       expect([hello?.mean, hello?.example?.mean, hello?.topic]).toEqual([mean, example, topic]);
       expect((await api.getGeneralInfoVocabulary(language))?.data?.[0].topic).toBe(topic);
+    },
+  );
+
+  it.each([
+    ["vi", "cụm từ", ["cảm ơn", "xin lỗi", "tạm biệt"], "안녕하세요 có nghĩa là xin chào"],
+    [
+      "ja",
+      "表現",
+      ["ありがとうございます", "すみません", "さようなら"],
+      "안녕하세요は「こんにちは」という意味です",
+    ],
+    ["es", "expression", ["thank you", "sorry", "goodbye"], "안녕하세요 means hello"],
+  ])(
+    "gives in %s a word's type, its meaning options and its statement in the same language",
+    async (language, type, means, sentence) => {
+      const { api } = recordingApi();
+      const [hello] = (await api.getVocabularyInTopic("topic-greetings", language)) ?? [];
+      expect(hello?.wordType).toBe(type);
+      expect(hello?.exams?.exam2?.map((option) => option.mean)).toEqual(means);
+      expect(hello?.exams?.exam8?.sentence).toBe(sentence);
+      // The other exercises offer Korean words and pictures, the same in every language.
+      expect(hello?.exams?.exam345?.map((option) => option.word)).toEqual([
+        "감사합니다",
+        "미안합니다",
+        "안녕히 가세요",
+      ]);
     },
   );
 

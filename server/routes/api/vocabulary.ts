@@ -7,6 +7,7 @@ import {
 } from "@/api/records/vocabulary_requests";
 import {
   DataGeneralInfoVocabulary,
+  type Exams,
   GeneralInfoVocabularyResponse,
   StatisticVocabularyResponse,
   Streak,
@@ -57,10 +58,21 @@ interface Progress {
   isInNoteBook: boolean;
 }
 
-/** What one language says in place of English: topic names and word meanings. */
+/** What one language says in place of English: topic names, and per word everything its exercises show. */
 interface Translation {
+  language: string;
   topics: Map<string, string>;
-  words: Map<string, { mean: string | null; exampleMean: string | null }>;
+  words: Map<string, WordTranslation>;
+}
+
+interface WordTranslation {
+  mean: string | null;
+  exampleMean: string | null;
+  wordType: string | null;
+  /** The meanings of its meaning options, in their order. */
+  exam2: readonly string[] | null;
+  /** Its true-or-false statement. */
+  exam8: string | null;
 }
 
 interface VocabularyState {
@@ -139,14 +151,26 @@ function seedVocabulary(content: ContentSource): VocabularyState {
     const topicNames = isJsonObject(table.topics) ? table.topics : {};
     const wordMeans = isJsonObject(table.words) ? table.words : {};
     const textOf = (value: unknown) => (typeof value === "string" ? value : null);
+    const textsOf = (value: unknown) =>
+      Array.isArray(value) && value.every((item) => typeof item === "string") ? (value as string[]) : null;
     translations.set(language, {
+      language,
       topics: new Map(
         Object.entries(topicNames).flatMap(([key, name]) => (typeof name === "string" ? [[key, name]] : [])),
       ),
       words: new Map(
         Object.entries(wordMeans).map(([key, value]) => {
           const word = isJsonObject(value) ? value : {};
-          return [key, { mean: textOf(word.mean), exampleMean: textOf(word.example_mean) }];
+          return [
+            key,
+            {
+              mean: textOf(word.mean),
+              exampleMean: textOf(word.example_mean),
+              wordType: textOf(word.word_type),
+              exam2: textsOf(word.exam2),
+              exam8: textOf(word.exam8),
+            },
+          ];
         }),
       ),
     });
@@ -190,9 +214,23 @@ function learnerWord(
       : learner.example;
   return VocabularyInTopicResponse.copyWith(learner, {
     mean: said.mean ?? learner.mean,
+    wordType: said.wordType ?? learner.wordType,
     topic: translation.topics.get(word.topicKeyId ?? "") ?? learner.topic,
+    language: translation.language,
     example,
+    exams: learner.exams && translatedExams(learner.exams, said),
   });
+}
+
+/** The meaning options and the statement in the translation's words; the rest as they are. */
+function translatedExams(exams: Exams, said: WordTranslation): Exams {
+  const means = said.exam2;
+  const exam2 =
+    exams.exam2 && means?.length === exams.exam2.length
+      ? exams.exam2.map((option, i) => ({ ...option, mean: means[i] }))
+      : exams.exam2;
+  const exam8 = exams.exam8 && said.exam8 !== null ? { ...exams.exam8, sentence: said.exam8 } : exams.exam8;
+  return { ...exams, exam2, exam8 };
 }
 
 function wordsJson(c: Context, words: readonly VocabularyInTopicResponse[]) {

@@ -8,7 +8,8 @@ import type {
   QuestionFields,
   ThemeLetter,
 } from "../types";
-import { blank, take } from "./parts";
+import type { Say } from "../wording";
+import { blank, explainOf, take } from "./parts";
 
 /** Every letter's Korean name, which its sound speaks. */
 const LETTER_NAMES: Readonly<Record<string, string>> = {
@@ -108,27 +109,27 @@ const SEVERAL_WORDS: readonly WritingWord[] = [
   },
 ];
 
-function grammarOf(word: WritingWord, media: MediaNamer): GrammarRecord[] {
+function grammarOf(say: Say, word: WritingWord, media: MediaNamer): GrammarRecord[] {
   if (!word.grammar) return [];
   const example = plain(word.korean);
   return [
     {
       value: word.grammar.value,
       grammar: word.grammar.form,
-      explain_grammar: word.grammar.explain,
+      explain_grammar: say(word.grammar.explain),
       audio_grammar: { [example]: media.audio(example, plain(word.romaja)) || null },
     },
   ];
 }
 
-function writing(q: QuestionFields, word: WritingWord, media: MediaNamer): QuestionFields {
+function writing(say: Say, q: QuestionFields, word: WritingWord, media: MediaNamer): QuestionFields {
   const korean = plain(word.korean);
   q.text_question = word.korean;
   q.romaja_question = word.romaja;
-  q.mean_question = word.meaning;
+  q.mean_question = say(word.meaning);
   q.audio_question = media.audio(korean, plain(word.romaja));
   q.corect_answer = [korean];
-  q.grammar = grammarOf(word, media);
+  q.grammar = grammarOf(say, word, media);
   return q;
 }
 
@@ -137,20 +138,24 @@ function writing(q: QuestionFields, word: WritingWord, media: MediaNamer): Quest
  * one on the second (the answer begins with one blank mark, so blank 1), and
  * the grammar word "저는" marked.
  */
-function blankQuestion(q: QuestionFields, media: MediaNamer): QuestionFields {
+function blankQuestion(say: Say, q: QuestionFields, media: MediaNamer): QuestionFields {
   q.text_question = "<p>저는</p> ( 학교 )에 가요\n안녕하세요, ( ) 씨";
   q.romaja_question = "<p>jeoneun</p> ( hakgyo )e gayo\nannyeonghaseyo, ( ) ssi";
-  q.mean_question = "I go to school. / Hello, Minji.";
+  q.mean_question = `${say("I go to school.")} / ${say("Hello, Minji.")}`;
   q.answer = ["(민지)"];
   q.romaja_answer = ["(minji)"];
   q.corect_answer = ["( ) 씨"];
-  q.explain = "{{안녕하세요, 민지 씨}}((annyeonghaseyo, minji ssi)) Hello, Minji.";
+  q.explain = explainOf(say, {
+    korean: "안녕하세요, 민지 씨",
+    romaja: "annyeonghaseyo, minji ssi",
+    meaning: "Hello, Minji.",
+  });
   q.audio_explain = media.audio("안녕하세요, 민지 씨", "annyeonghaseyo minji ssi");
   q.grammar = [
     {
       value: "저는",
       grammar: "N + 은/는",
-      explain_grammar: "<h>는</h> marks the topic after a vowel: <h>저는</h> is I, as the topic.",
+      explain_grammar: say("<h>는</h> marks the topic after a vowel: <h>저는</h> is I, as the topic."),
       audio_grammar: { "저는 학교에 가요": media.audio("저는 학교에 가요", "jeoneun hakgyoe gayo") || null },
     },
   ];
@@ -158,15 +163,15 @@ function blankQuestion(q: QuestionFields, media: MediaNamer): QuestionFields {
 }
 
 function build(type: number, context: QuestionContext): QuestionFields {
-  const { theme, at, media } = context;
+  const { theme, at, media, say } = context;
   const q = blank();
   switch (type) {
     case 14:
-      return writing(q, take(ONE_WORD, at, 1)[0], media);
+      return writing(say, q, take(ONE_WORD, at, 1)[0], media);
     case 15:
-      return writing(q, take(SEVERAL_WORDS, at, 1)[0], media);
+      return writing(say, q, take(SEVERAL_WORDS, at, 1)[0], media);
     case 21:
-      return blankQuestion(q, media);
+      return blankQuestion(say, q, media);
     case 28: {
       // Letters on lines 1, 2 and 4 (line 3 is empty), their romanisations in another order.
       const [a, b, c] = take(theme.letters, at, 3);
@@ -198,7 +203,11 @@ function build(type: number, context: QuestionContext): QuestionFields {
           {
             value: right.romaja,
             grammar: right.letter,
-            explain_grammar: `<h>${right.letter}</h> is read <h>${right.romaja}</h> in romanisation.`,
+            explain_grammar: say.fill(
+              "<h>{}</h> is read <h>{}</h> in romanisation.",
+              right.letter,
+              right.romaja,
+            ),
             audio_grammar: {},
           },
         ];

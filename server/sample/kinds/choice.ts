@@ -29,12 +29,18 @@ import {
  */
 export const STREAMING_LESSON = "202";
 
-/** The record paths of that lesson which no pack holds, on purpose: for the completeness check. */
-export function choiceMediaOffPack(lesson: { id: string; units: { content: QuestionRecord[] }[] }): {
+/**
+ * The record paths of that lesson which no pack holds, on purpose: for the completeness check.
+ * `source` is the English lesson a record was made from (a translation shares its media).
+ */
+export function choiceMediaOffPack(
+  lesson: { id: string; units: { content: QuestionRecord[] }[] },
+  source = lesson.id,
+): {
   hostOnly: string[];
   nowhere: string[];
 } {
-  if (lesson.id !== STREAMING_LESSON) return { hostOnly: [], nowhere: [] };
+  if (source !== STREAMING_LESSON) return { hostOnly: [], nowhere: [] };
   const questions = lesson.units.flatMap((unit) => unit.content);
   const hostOnly = questions
     .filter((q) => q.kind === "1")
@@ -66,7 +72,7 @@ function markGrammarRomaja(context: QuestionContext, example: ThemeSentence): st
 }
 
 function build(type: number, context: QuestionContext): QuestionFields {
-  const { theme, at, media } = context;
+  const { theme, at, media, say } = context;
   const streaming = context.lessonId === STREAMING_LESSON;
   const q = blank();
   switch (type) {
@@ -81,14 +87,14 @@ function build(type: number, context: QuestionContext): QuestionFields {
       const last = options.length - 1;
       const place = (i: number): MediaPlace | undefined =>
         streamed && i === last ? { packed: false } : undefined;
-      q.text_question = `Which picture shows “${right.meaning}”?`;
-      q.mean_question = right.meaning;
+      q.text_question = say.fill("Which picture shows “{}”?", say(right.meaning));
+      q.mean_question = say(right.meaning);
       q.answer = options.map((w) => w.korean);
       q.romaja_answer = options.map((w) => w.romaja);
       q.image_answer = options.map((w, i) => media.image(w.meaning, place(i)));
       q.audio_answer = options.map((w, i) => media.audio(w.korean, w.romaja, place(i)));
       q.corect_answer = [correct];
-      q.explain = explainOf(right);
+      q.explain = explainOf(say, right);
       q.audio_explain = media.audio(right.korean, right.romaja);
       return q;
     }
@@ -96,13 +102,13 @@ function build(type: number, context: QuestionContext): QuestionFields {
       // Read the meaning, pick the word.
       const { right, all } = withDistractors(theme.words, at);
       const { options, correct } = placeRight(all, at);
-      q.text_question = `Which word means “${right.meaning}”?`;
-      q.mean_question = right.meaning;
+      q.text_question = say.fill("Which word means “{}”?", say(right.meaning));
+      q.mean_question = say(right.meaning);
       q.answer = options.map((w) => w.korean);
       q.romaja_answer = options.map((w) => w.romaja);
       q.audio_answer = options.map((w) => media.audio(w.korean, w.romaja));
       q.corect_answer = [correct];
-      q.explain = explainOf(right);
+      q.explain = explainOf(say, right);
       q.audio_explain = media.audio(right.korean, right.romaja);
       return q;
     }
@@ -110,14 +116,14 @@ function build(type: number, context: QuestionContext): QuestionFields {
       // Listen and read the meaning, pick the sentence.
       const { right, all } = withDistractors(theme.sentences, at);
       const { options, correct } = placeRight(all, at);
-      q.text_question = right.meaning;
-      q.mean_question = right.meaning;
+      q.text_question = say(right.meaning);
+      q.mean_question = say(right.meaning);
       q.audio_question = media.audio(right.korean, right.romaja);
       q.answer = options.map((s) => s.korean);
       q.romaja_answer = options.map((s) => s.romaja);
       q.audio_answer = options.map((s) => media.audio(s.korean, s.romaja));
       q.corect_answer = [correct];
-      q.explain = explainOf(right);
+      q.explain = explainOf(say, right);
       q.audio_explain = media.audio(right.korean, right.romaja);
       return q;
     }
@@ -127,14 +133,14 @@ function build(type: number, context: QuestionContext): QuestionFields {
       const { options, correct } = placeRight(all, at);
       q.text_question = markGrammar(context, right);
       q.romaja_question = markGrammarRomaja(context, right);
-      q.mean_question = right.meaning;
+      q.mean_question = say(right.meaning);
       // The streaming lesson names a recording (the sentence with its full stop) that was never made.
       q.audio_question = streaming
         ? media.audio(`${right.korean}.`, right.romaja, { nowhere: true })
         : media.audio(right.korean, right.romaja);
-      q.answer = options.map((s) => s.meaning);
+      q.answer = options.map((s) => say(s.meaning));
       q.corect_answer = [correct];
-      q.explain = explainOf(right);
+      q.explain = explainOf(say, right);
       q.audio_explain = media.audio(right.korean, right.romaja);
       q.grammar = grammarNote(context, right);
       return q;
@@ -152,12 +158,12 @@ function build(type: number, context: QuestionContext): QuestionFields {
       const romaja = [...tiles.romaja.slice(0, place), extra.romaja, ...tiles.romaja.slice(place)];
       q.text_question = korean.join(" ");
       q.romaja_question = romaja.join(" ");
-      q.mean_question = s.meaning;
+      q.mean_question = say(s.meaning);
       q.answer = korean;
       q.romaja_answer = romaja;
       q.audio_answer = korean.map((word, i) => media.audio(word, romaja[i]));
       q.corect_answer = [String(place + 1)];
-      q.explain = explainOf(s);
+      q.explain = explainOf(say, s);
       q.audio_explain = media.audio(s.korean, s.romaja);
       return q;
     }
@@ -171,7 +177,7 @@ function build(type: number, context: QuestionContext): QuestionFields {
  * a grammar passage), else a sentence whose last word is the gap, its grammar word marked.
  */
 function gapQuestion(context: QuestionContext): QuestionFields {
-  const { theme, at, media } = context;
+  const { theme, at, media, say } = context;
   const q = blank();
   if (theme.gap) {
     const { answer } = theme.gap;
@@ -179,14 +185,14 @@ function gapQuestion(context: QuestionContext): QuestionFields {
     const { options, correct } = placeRight([answer, ...wrong], at);
     q.text_question = theme.gap.korean;
     q.romaja_question = theme.gap.romaja;
-    q.mean_question = theme.gap.meaning;
+    q.mean_question = say(theme.gap.meaning);
     q.answer = options.map((w) => w.korean);
     q.romaja_answer = options.map((w) => w.romaja);
     q.audio_answer = options.map((w) => media.audio(w.korean, w.romaja));
     q.corect_answer = [correct];
     const whole = theme.gap.korean.replace(/\( .*?\)/g, answer.korean).replace(/<\/?p>/g, "");
     const wholeRomaja = theme.gap.romaja.replace(/\( .*?\)/g, answer.romaja).replace(/<\/?p>/g, "");
-    q.explain = explainOf({
+    q.explain = explainOf(say, {
       korean: whole.replace("\n", " "),
       romaja: wholeRomaja.replace("\n", " "),
       meaning: theme.gap.meaning,
@@ -198,7 +204,7 @@ function gapQuestion(context: QuestionContext): QuestionFields {
           {
             value: point.value,
             grammar: point.grammar,
-            explain_grammar: point.explain,
+            explain_grammar: say(point.explain),
             audio_grammar: { [point.value]: null },
           },
         ]
@@ -215,12 +221,12 @@ function gapQuestion(context: QuestionContext): QuestionFields {
   const markedRomaja = markGrammarRomaja(context, s).split(" ");
   q.text_question = [...marked.slice(0, last), `( ${answer.korean} )`].join(" ");
   q.romaja_question = [...markedRomaja.slice(0, last), `( ${answer.romaja} )`].join(" ");
-  q.mean_question = s.meaning;
+  q.mean_question = say(s.meaning);
   q.answer = options.map((w) => w.korean);
   q.romaja_answer = options.map((w) => w.romaja);
   q.audio_answer = options.map((w) => media.audio(w.korean, w.romaja));
   q.corect_answer = [correct];
-  q.explain = explainOf(s);
+  q.explain = explainOf(say, s);
   q.audio_explain = media.audio(s.korean, s.romaja);
   q.grammar = grammarNote(context, s);
   return q;

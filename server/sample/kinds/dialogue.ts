@@ -3,6 +3,7 @@
 // line from four candidates, 11 and 12 build it from its words.
 import { typesOfFamily } from "@/model/lesson/question_kinds";
 import type { GrammarRecord, QuestionContext, QuestionFamily, QuestionFields, ThemeSentence } from "../types";
+import type { Say } from "../wording";
 import { blank, explainOf, grammarNote, grammarPointOf, take, tileAnswer, tilesOf } from "./parts";
 
 const CHOICES = 4;
@@ -54,7 +55,7 @@ function choose(
   q.romaja_answer = choices.map((line) => line.romaja);
   q.audio_answer = choices.map((line) => context.media.audio(line.korean, line.romaja));
   q.corect_answer = [type === 6 ? ` ${place + 1} ` : String(place + 1)];
-  q.explain = explainOf(sought);
+  q.explain = explainOf(context.say, sought);
 }
 
 /**
@@ -62,7 +63,7 @@ function choose(
  * with other accepted word orders also gets an empty first accepted entry (skipped, but
  * counted), one explanation section per entry, and a chip stored with spaces around it.
  */
-function chips(sought: ThemeSentence, q: QuestionFields) {
+function chips(say: Say, sought: ThemeSentence, q: QuestionFields) {
   const tiles = tilesOf(sought);
   const orders = [sought, ...(sought.orders ?? [])];
   for (const order of orders) {
@@ -74,13 +75,13 @@ function chips(sought: ThemeSentence, q: QuestionFields) {
   q.romaja_answer = tiles.romaja;
   if (orders.length === 1) {
     q.corect_answer = [tileAnswer(tiles.korean)];
-    q.explain = explainOf(sought);
+    q.explain = explainOf(say, sought);
     return;
   }
   const last = tiles.korean.length - 1;
   q.answer = tiles.korean.map((chip, i) => (i === last ? ` ${chip} ` : chip));
   q.corect_answer = ["", ...orders.map((order) => tileAnswer(tilesOf(order).korean))];
-  q.explain = [sought, ...orders].map(explainOf).join(VARIANTS);
+  q.explain = [sought, ...orders].map((line) => explainOf(say, line)).join(VARIANTS);
 }
 
 function build(type: number, context: QuestionContext): QuestionFields {
@@ -91,7 +92,7 @@ function build(type: number, context: QuestionContext): QuestionFields {
   const line = shownLine(type, context, shown);
   q.text_question = line.korean;
   q.romaja_question = line.romaja;
-  q.mean_question = shown.meaning;
+  q.mean_question = context.say(shown.meaning);
   q.audio_question = media.audio(shown.korean, shown.romaja);
   q.grammar = line.grammar;
   q.audio_explain = media.audio(sought.korean, sought.romaja);
@@ -102,7 +103,7 @@ function build(type: number, context: QuestionContext): QuestionFields {
       return q;
     case 11:
     case 12:
-      chips(sought, q);
+      chips(context.say, sought, q);
       return q;
     default:
       throw new Error(`the dialogue family has no type ${type}`);

@@ -6,6 +6,7 @@ import type {
   ThemeSentence,
   ThemeWord,
 } from "../types";
+import type { Say } from "../wording";
 
 /** A question with every key present and empty, for a family to fill in. */
 export function blank(): QuestionFields {
@@ -46,9 +47,9 @@ export function sentence(theme: LessonTheme, at: number): ThemeSentence {
   return take(theme.sentences, at, 1)[0];
 }
 
-/** The explanation form "{{Korean}}((romanisation)) meaning" of the check card. */
-export function explainOf(item: ThemeWord | ThemeSentence): string {
-  return `{{${item.korean}}}((${item.romaja})) ${item.meaning}`;
+/** The explanation form "{{Korean}}((romanisation)) meaning" of the check card, its meaning said. */
+export function explainOf(say: Say, item: ThemeWord | ThemeSentence): string {
+  return `{{${item.korean}}}((${item.romaja})) ${say(item.meaning)}`;
 }
 
 /** A sentence's tiles, Korean and romanised, which line up word for word. */
@@ -79,7 +80,7 @@ export function grammarNote(context: QuestionContext, example: ThemeSentence): G
     {
       value: point.value,
       grammar: point.grammar,
-      explain_grammar: point.explain,
+      explain_grammar: context.say(point.explain),
       audio_grammar: { [example.korean]: audio === "" ? null : audio, [point.value]: null },
     },
   ];

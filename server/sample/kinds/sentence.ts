@@ -8,6 +8,7 @@
 // romanisation (without). Lesson 304's unit "Meetings" holds all four kinds.
 import { typesOfFamily } from "@/model/lesson/question_kinds";
 import type { QuestionContext, QuestionFamily, QuestionFields, ThemeSentence } from "../types";
+import type { Say } from "../wording";
 import { blank, explainOf, grammarNote, grammarPointOf, sentence, take, tileAnswer, tilesOf } from "./parts";
 
 /** Sentences of the themes whose words may also stand in another order, with that order. */
@@ -49,22 +50,14 @@ const OTHER_ORDERS: Readonly<Record<string, ThemeSentence>> = {
  * form: an empty entry first, then both orders, and one explanation section per entry (the empty
  * entry's is the sentence's own), separated by "\n###\n".
  */
-function acceptedOf(s: ThemeSentence): { corect: string[]; explain: string } {
+function acceptedOf(say: Say, s: ThemeSentence): { corect: string[]; explain: string } {
   const other = OTHER_ORDERS[s.korean];
   const korean = tilesOf(s).korean;
-  if (!other) return { corect: [tileAnswer(korean)], explain: explainOf(s) };
+  if (!other) return { corect: [tileAnswer(korean)], explain: explainOf(say, s) };
   return {
     corect: ["", tileAnswer(korean), tileAnswer(tilesOf(other).korean)],
-    explain: [explainOf(s), explainOf(s), explainOf(other)].join("\n###\n"),
+    explain: [explainOf(say, s), explainOf(say, s), explainOf(say, other)].join("\n###\n"),
   };
-}
-
-/** The meaning's words as tiles: punctuation off, capitals kept. */
-function meaningWords(s: ThemeSentence): string[] {
-  return s.meaning
-    .split(" ")
-    .map((word) => word.replace(/[.,?!]+$/, ""))
-    .filter((word) => word !== "");
 }
 
 /** The Korean and its romanisation with the word of the theme's grammar point marked "<p>…</p>" in both. */
@@ -77,12 +70,12 @@ function marked(context: QuestionContext, s: ThemeSentence): { korean: string; r
 }
 
 function build(type: number, context: QuestionContext): QuestionFields {
-  const { theme, at, media } = context;
+  const { theme, at, media, say } = context;
   const q = blank();
   const s = sentence(theme, at);
   const tiles = tilesOf(s);
-  const accepted = acceptedOf(s);
-  q.mean_question = s.meaning;
+  const accepted = acceptedOf(say, s);
+  q.mean_question = say(s.meaning);
   q.explain = accepted.explain;
   q.audio_explain = media.audio(s.korean, s.romaja);
   switch (type) {
@@ -90,7 +83,7 @@ function build(type: number, context: QuestionContext): QuestionFields {
     case 10: {
       // Build the Korean sentence after listening (9), or from its meaning with the audio (10).
       const extra = take(theme.words, at + 2, 1)[0];
-      q.text_question = type === 9 ? s.korean : s.meaning;
+      q.text_question = type === 9 ? s.korean : say(s.meaning);
       q.romaja_question = s.romaja;
       q.audio_question = media.audio(s.korean, s.romaja);
       q.answer = [...tiles.korean, extra.korean];
@@ -102,7 +95,7 @@ function build(type: number, context: QuestionContext): QuestionFields {
     }
     case 33: {
       // Build the Korean sentence from its meaning: the extra tile repeats the first word.
-      q.text_question = s.meaning;
+      q.text_question = say(s.meaning);
       q.romaja_question = s.romaja;
       q.answer = [...tiles.korean, tiles.korean[0]];
       q.romaja_answer = [...tiles.romaja, tiles.romaja[0]];
@@ -111,15 +104,16 @@ function build(type: number, context: QuestionContext): QuestionFields {
       return q;
     }
     case 13: {
-      // Listen to and read the Korean sentence, build its meaning; letter case does not count.
-      const words = meaningWords(s);
+      // Listen to and read the Korean sentence, build its meaning (punctuation off, capitals kept);
+      // letter case does not count.
+      const words = say.tiles(s.meaning);
       const shown = marked(context, s);
       q.text_question = shown.korean;
       q.romaja_question = shown.romaja;
       q.audio_question = media.audio(s.korean, s.romaja);
-      q.answer = [...words, "not"];
+      q.answer = [...words, say("not")];
       q.corect_answer = [tileAnswer(words.map((word) => word.toLowerCase()))];
-      q.explain = explainOf(s);
+      q.explain = explainOf(say, s);
       q.grammar = grammarNote(context, s);
       return q;
     }

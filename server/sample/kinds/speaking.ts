@@ -32,10 +32,10 @@ function listenChoose(type: 2 | 7, context: QuestionContext): QuestionFields {
   const q = blank();
   const { right, all } = withDistractors(context.theme.words, context.at, 3);
   q.audio_question = context.media.audio(right.korean, right.romaja);
-  q.answer = all.map((w) => (type === 2 ? w.korean : w.meaning));
+  q.answer = all.map((w) => (type === 2 ? w.korean : context.say(w.meaning)));
   if (type === 2) q.romaja_answer = all.map((w) => w.romaja);
   q.corect_answer = ["1"];
-  q.explain = explainOf(right);
+  q.explain = explainOf(context.say, right);
   q.audio_explain = q.audio_question;
   return q;
 }
@@ -51,11 +51,12 @@ function listenPicture(context: QuestionContext): QuestionFields {
   const shape = context.at % 7 === 5 ? "many" : context.at % 7 === 0 ? "none" : "three";
   const { right, all } = withDistractors(context.theme.words, context.at, shape === "many" ? 4 : 3);
   q.audio_question = context.media.audio(right.korean, right.romaja);
-  q.answer = all.map((w) => w.meaning);
+  q.answer = all.map((w) => context.say(w.meaning));
+  // Pictures are named by the English meaning, so the lessons of every language share them.
   const pictures = all.map((w) => onHost(context.media.image(w.meaning, { host: true })));
   q.image_answer = shape === "many" ? [...pictures, HOST_ONLY_DRAWING] : shape === "three" ? pictures : [];
   q.corect_answer = ["1"];
-  q.explain = explainOf(right);
+  q.explain = explainOf(context.say, right);
   return q;
 }
 
@@ -68,10 +69,10 @@ function sentenceSpeak(context: QuestionContext): QuestionFields {
   const hint = isSentence ? POLITE_HINT : { korean: "", romaja: "" };
   q.text_question = `${isSentence ? markGrammar(context, item) : item.korean}${hint.korean}`;
   q.romaja_question = `${item.romaja}${hint.romaja}`;
-  q.mean_question = item.meaning;
+  q.mean_question = context.say(item.meaning);
   q.audio_question = context.media.audio(item.korean, item.romaja);
   q.corect_answer = [item.korean];
-  q.explain = explainOf(item);
+  q.explain = explainOf(context.say, item);
   q.audio_explain = q.audio_question;
   if (isSentence) q.grammar = grammarNote(context, item);
   return q;
@@ -83,7 +84,7 @@ function listenSpeak(context: QuestionContext): QuestionFields {
   const item = sentence(context.theme, context.at);
   q.audio_question = context.media.audio(item.korean, item.romaja);
   q.corect_answer = [item.korean];
-  q.explain = explainOf(item);
+  q.explain = explainOf(context.say, item);
   q.audio_explain = q.audio_question;
   return q;
 }
@@ -95,13 +96,13 @@ function answerMergeSpeak(context: QuestionContext): QuestionFields {
   const tiles = tilesOf(d.answer);
   q.text_question = markGrammar(context, d.question);
   q.romaja_question = d.question.romaja;
-  q.mean_question = d.question.meaning;
+  q.mean_question = context.say(d.question.meaning);
   q.audio_question = context.media.audio(d.question.korean, d.question.romaja);
   q.answer = tiles.korean;
   q.romaja_answer = tiles.romaja;
   q.corect_answer = [tileAnswer(tiles.korean)];
   q.audio_explain = context.media.audio(d.answer.korean, d.answer.romaja);
-  q.explain = explainOf(d.answer);
+  q.explain = explainOf(context.say, d.answer);
   q.grammar = grammarNote(context, d.question);
   return q;
 }
@@ -114,14 +115,15 @@ function pronunciationIntroduce(context: QuestionContext): QuestionFields {
   for (const example of rule.examples)
     samples[example.korean] = context.media.audio(example.korean, example.romaja) || null;
   samples[rule.title.split(" ")[0] ?? rule.title] = MISSING_SAMPLE;
-  q.text_question = rule.title;
+  const { say } = context;
+  q.text_question = say(rule.title);
   // The page reads only its notes; the plain explanation stays for the record's other readers.
-  q.explain = rule.explain;
+  q.explain = say(rule.explain);
   q.grammar = [
     {
       value: "",
-      grammar: rule.title,
-      explain_grammar: `${rule.explain} ${Object.keys(samples).join(" ")}`,
+      grammar: say(rule.title),
+      explain_grammar: `${say(rule.explain)} ${Object.keys(samples).join(" ")}`,
       audio_grammar: samples,
     },
   ];

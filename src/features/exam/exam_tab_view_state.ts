@@ -35,7 +35,11 @@ export class ExamTabViewState extends BasePageState<Record<string, never>> {
 
   override initState(): void {
     super.initState();
-    this.levelTopik = preferenceHelper.levelTopikCurrent;
+    // The view drew before the tab started; a list already in the app-wide state loads nothing that
+    // would draw it again.
+    this.setState(() => {
+      this.levelTopik = preferenceHelper.levelTopikCurrent;
+    });
     this._loadListExam();
     this.eventHelper.listen((event) => {
       if (event === AppEvent.onUpdateExam) this.setState();

@@ -1,4 +1,4 @@
-import { act } from "react";
+import { act, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { ExamListJSONObject, ExamListQuestion } from "@/model/exam/exam_list_json_object";
 import { BoxHelper } from "@/store/box_helper";
@@ -111,6 +111,50 @@ describe("the exam tab", () => {
     await waitFor(() => m.all("exam-cell").length === 4);
     expect(m.get("exam-tab").dataset.level).toBe("3");
     expect(text(m.get("exam-cell-minutes"))).toBe("70 Minutes");
+    expect(preferenceHelper.levelTopikCurrent).toBe(3);
+  });
+});
+
+let showTab: (shown: boolean) => void = () => {};
+/** The home screen's body: the exam tab while it is the current tab, another tab's body otherwise. */
+function TabBody() {
+  const [shown, setShown] = useState(true);
+  showTab = setShown;
+  return shown ? <ExamTabView /> : <div data-testid="other-tab" />;
+}
+
+describe("a second visit of the tab", () => {
+  it("shows the level, its times and verdicts again from the list already loaded, and a chip still switches", async () => {
+    preferenceHelper.levelTopikCurrent = 2;
+    await BoxHelper.saveStateExam(3, anAttempt({ id: 3, listenScore: 10 }));
+    const fake = stubExamServices();
+    let fetched = 0;
+    fake.getListExams = async (level) => {
+      fetched += 1;
+      return level === 2 ? LIST : null;
+    };
+    const m = await mountScreen(<TabBody />);
+    await waitFor(() => m.all("exam-cell").length === 4);
+    await act(async () => showTab(false));
+    expect(m.has("exam-tab")).toBe(false);
+    const fetchedFirst = fetched;
+    await act(async () => showTab(true));
+    await waitFor(() => m.all("exam-cell").length === 4);
+
+    expect(m.get("exam-tab").dataset.level).toBe("2");
+    expect(fetched).toBe(fetchedFirst);
+    expect(m.get("exam-level-2").getAttribute("aria-selected")).toBe("true");
+    const [first, , third] = m.all("exam-cell");
+    expect([text(by(first, "exam-cell-minutes")), text(by(first, "exam-cell-pass"))]).toEqual([
+      "180 Minutes",
+      "120",
+    ]);
+    expect([text(by(third, "exam-cell-score")), text(by(third, "exam-cell-verdict"))]).toEqual([
+      "Nearest Point: 10/300",
+      "Not Passed",
+    ]);
+    tap(m.get("exam-level-3"));
+    await waitFor(() => m.get("exam-tab").dataset.level === "3");
     expect(preferenceHelper.levelTopikCurrent).toBe(3);
   });
 });

@@ -87,6 +87,7 @@ export function Exam6View(inputs: ExamViewInputs) {
                       <div
                         data-testid="exam-tile"
                         data-chosen={chosen}
+                        data-image={optionText(option, "image")}
                         style={{
                           width: "100%",
                           aspectRatio: "1.5",

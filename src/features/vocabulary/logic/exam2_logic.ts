@@ -45,6 +45,7 @@ export class Exam2Logic extends StateLogic<Exam2State> {
       vocabulary.exams?.exam2,
       Exam2.toJson,
       { mean: vocabulary.mean ?? "", correctAnswer: RIGHT },
+      "mean",
       this.random,
     );
     this.emit(this.state.copyWith({ listMeans: options }));

@@ -45,6 +45,7 @@ export class Exam3Logic extends StateLogic<Exam3State> {
       vocabulary.exams?.exam345,
       Exam345.toJson,
       wordOption(vocabulary),
+      "word",
       this.random,
     );
     this.emit(this.state.copyWith({ listAnswer: options }));

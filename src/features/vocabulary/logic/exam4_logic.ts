@@ -45,6 +45,7 @@ export class Exam4Logic extends StateLogic<Exam4State> {
       vocabulary.exams?.exam345,
       Exam345.toJson,
       wordOption(vocabulary),
+      "word",
       this.random,
     );
     this.emit(this.state.copyWith({ listAnswer: options }));

@@ -45,6 +45,7 @@ export class Exam5Logic extends StateLogic<Exam5State> {
       vocabulary.exams?.exam345,
       Exam345.toJson,
       wordOption(vocabulary),
+      "word",
       this.random,
     );
     this.emit(this.state.copyWith({ listAnswer: options }));

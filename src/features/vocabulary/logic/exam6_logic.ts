@@ -45,6 +45,7 @@ export class Exam6Logic extends StateLogic<Exam6State> {
       vocabulary.exams?.exam6,
       Exam6.toJson,
       { image: vocabulary.image ?? "", correctAnswer: RIGHT },
+      "image",
       this.random,
     );
     this.emit(this.state.copyWith({ listAnswer: options }));

@@ -14,18 +14,24 @@ export function shuffleInPlace<T>(list: T[], random: RandomSource): T[] {
 export const ExamLogicMixin = {
   /**
    * Each distractor as its JSON map without "_id" and flagged wrong, then the
-   * right option, all shuffled: the right one may land anywhere.
+   * right option, all shuffled: the right one may land anywhere. A distractor
+   * that shows what the right option shows (the same value under `shownBy`) is
+   * left out: the learner could not tell the two apart, and picking it would
+   * judge a right answer wrong.
    */
   createNewList<D>(
     distractors: readonly D[] | null | undefined,
     toJson: (record: D) => Record<string, unknown>,
     right: ExamOption,
+    shownBy: string,
     random: RandomSource,
   ): ExamOption[] {
-    const options: ExamOption[] = (distractors ?? []).map((record) => {
+    const options: ExamOption[] = [];
+    for (const record of distractors ?? []) {
       const { _id: _, ...rest } = toJson(record);
-      return { ...rest, correctAnswer: WRONG };
-    });
+      if (optionText(rest, shownBy) === optionText(right, shownBy)) continue;
+      options.push({ ...rest, correctAnswer: WRONG });
+    }
     options.push(right);
     return shuffleInPlace(options, random);
   },

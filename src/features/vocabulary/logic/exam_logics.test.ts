@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Exam2, Exams, VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
+import { Exam2, Exam6, Exam345, Exams, VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { trainerWord } from "@/test_kit/vocabulary";
 import { ExamLogicMixin, flagOf, shuffleInPlace } from "./exam_logic_mixin";
 import { Exam2Logic, Exam2State } from "./exam2_logic";
 import { Exam3Logic, type Exam3State } from "./exam3_logic";
-import { Exam4Logic } from "./exam4_logic";
+import { Exam4Logic, type Exam4State } from "./exam4_logic";
 import { Exam5Logic, Exam5State } from "./exam5_logic";
 import { Exam6Logic, Exam6State } from "./exam6_logic";
 import { Exam7Logic, Exam7State } from "./exam7_logic";
@@ -32,7 +32,7 @@ describe("ExamLogicMixin.createNewList", () => {
     ["an empty list", [], 1],
     ["two distractors", distractors, 3],
   ])("with %s: the right option once, flagged true; every other flagged false; no _id", (_, list, size) => {
-    const options = ExamLogicMixin.createNewList(list, Exam2.toJson, right, keep);
+    const options = ExamLogicMixin.createNewList(list, Exam2.toJson, right, "mean", keep);
     expect(options).toHaveLength(size);
     expect(options.filter((o) => o.correctAnswer === "true")).toEqual([right]);
     expect(options.filter((o) => o.correctAnswer === "false")).toHaveLength(size - 1);
@@ -40,7 +40,7 @@ describe("ExamLogicMixin.createNewList", () => {
   });
 
   it("keeps each distractor's own fields and their order when the source keeps every place", () => {
-    expect(ExamLogicMixin.createNewList(distractors, Exam2.toJson, right, keep)).toEqual([
+    expect(ExamLogicMixin.createNewList(distractors, Exam2.toJson, right, "mean", keep)).toEqual([
       { mean: "pear", correctAnswer: "false" },
       { mean: "grape", correctAnswer: "false" },
       right,
@@ -52,8 +52,24 @@ describe("ExamLogicMixin.createNewList", () => {
     [[2, 0], 2],
     [[1, 1], 1],
   ])("puts the right option where the draws %j send it (place %i)", (values, at) => {
-    const options = ExamLogicMixin.createNewList(distractors, Exam2.toJson, right, draws(...values).random);
+    const options = ExamLogicMixin.createNewList(
+      distractors,
+      Exam2.toJson,
+      right,
+      "mean",
+      draws(...values).random,
+    );
     expect(options.findIndex((o) => o.correctAnswer === "true")).toBe(at);
+  });
+
+  it.each([
+    ["the right option's text", ["apple", "pear"], ["pear", "apple"]],
+    ["another distractor's text", ["pear", "pear"], ["pear", "pear", "apple"]],
+    ["the right text in other letter case", ["Apple"], ["Apple", "apple"]],
+  ])("with distractors of %s: %j offers %j", (_, means, shown) => {
+    const records = means.map((mean, i) => Exam2.create({ id: `d${i}`, mean }));
+    const options = ExamLogicMixin.createNewList(records, Exam2.toJson, right, "mean", keep);
+    expect(options.map((o) => o.mean)).toEqual(shown);
   });
 
   it("draws once per place but the first, each within the places left", () => {
@@ -102,6 +118,44 @@ describe("the choice kinds' logics", () => {
     expect(options[2]).toEqual(right);
   });
 
+  // Server data that offers the word among its own distractors: the copy must not be there to be picked.
+  const offeredItself = trainerWord("k1", {
+    exams: Exams.create({
+      exam2: [Exam2.create({ id: "k1", mean: "apple" }), Exam2.create({ id: "d1", mean: "pear" })],
+      exam345: [
+        Exam345.create({ id: "k1", word: "사과", romaja: "" }),
+        Exam345.create({ id: "d1", word: "배" }),
+      ],
+      exam6: [
+        Exam6.create({ id: "k1", image: "assets/image/guide_img_1.png" }),
+        Exam6.create({ id: "d1", image: "assets/image/guide_img_2.png" }),
+      ],
+    }),
+  });
+
+  it.each([
+    ["kind 2", () => new Exam2Logic(keep), (s: Exam2State) => s.listMeans, "mean", "apple"],
+    ["kind 3", () => new Exam3Logic(keep), (s: Exam3State) => s.listAnswer, "word", "사과"],
+    ["kind 4", () => new Exam4Logic(keep), (s: Exam4State) => s.listAnswer, "word", "사과"],
+    ["kind 5", () => new Exam5Logic(keep), (s: Exam5State) => s.listAnswer, "word", "사과"],
+    [
+      "kind 6",
+      () => new Exam6Logic(keep),
+      (s: Exam6State) => s.listAnswer,
+      "image",
+      "assets/image/guide_img_1.png",
+    ],
+  ] as const)(
+    "%s shows the word's own option once, flagged right, when its data offers it too",
+    (_, make, list, key, shown) => {
+      const logic = make();
+      logic.initializeExam(offeredItself);
+      const options = list(logic.state as never);
+      expect(options).toHaveLength(2);
+      expect(options.filter((o) => o[key] === shown).map((o) => o.correctAnswer)).toEqual(["true"]);
+    },
+  );
+
   it("a word without texts or exercise data offers only its right option, of empty texts", () => {
     const logic = new Exam4Logic(keep);
     logic.initializeExam(VocabularyInTopicResponse.create({ exams: Exams.create({}) }));
@@ -135,14 +189,23 @@ describe("the choice kinds' logics", () => {
   });
 
   it("kind 6 picks equal pictures one at a time, by place", () => {
-    const twin = trainerWord("k1", {
-      image: "same.png",
-      exams: Exams.create({ exam6: [{ id: "d", image: "same.png" }] }),
+    const twins = trainerWord("k1", {
+      exams: Exams.create({
+        exam6: [
+          { id: "d1", image: "same.png" },
+          { id: "d2", image: "same.png" },
+        ],
+      }),
     });
     const logic = new Exam6Logic(keep);
-    logic.initializeExam(twin);
-    logic.selectImage(0, flagOf(logic.state.listAnswer[0], ""));
-    expect([logic.state.selectedImageIndex, logic.state.correctAnswer]).toEqual([0, "false"]);
+    logic.initializeExam(twins);
+    logic.selectImage(1, flagOf(logic.state.listAnswer[1], ""));
+    expect(logic.state.listAnswer.map((o) => o.image)).toEqual([
+      "same.png",
+      "same.png",
+      "assets/image/guide_img_1.png",
+    ]);
+    expect([logic.state.selectedImageIndex, logic.state.correctAnswer]).toEqual([1, "false"]);
   });
 
   it("shuffles with a fresh draw each time it is set up", () => {

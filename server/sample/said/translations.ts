@@ -1,0 +1,2 @@
+/** [Vietnamese, Japanese] by the English text. */
+export type Translations = Readonly<Record<string, readonly [vi: string, ja: string]>>;
