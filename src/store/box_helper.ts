@@ -25,7 +25,7 @@ import {
   unitListKey,
 } from "./box_keys";
 import { type BoxRetryStore, DocumentBox } from "./document_box";
-import { backupKey, readList, withBackup } from "./list_salvage";
+import { backupKey, backupTexts, readList, withBackup } from "./list_salvage";
 import type { PersistErrorReporter } from "./persist_queue";
 import { preferenceHelper } from "./preference_helper";
 import { StorageDamageError } from "./storage_damage";
@@ -510,5 +510,22 @@ export class BoxHelper {
       BoxHelper.report(new StorageDamageError(`box ${key}`, `did not read as a whole; ${kept}`));
     }
     return BoxHelper.putData(key, text);
+  }
+
+  /** The texts of the rows the server refused, oldest first (see `keepRefusedVocabularyStatus`). */
+  static getRefusedVocabularyStatus(): string[] {
+    return backupTexts(BoxHelper.getData(BoxKey.vocabularyStatusRefused));
+  }
+
+  /**
+   * Sets refused rows aside as one more text of the kept rows' own form, as
+   * damaged text is kept: nothing sends them again, and nothing drops them.
+   */
+  static keepRefusedVocabularyStatus(rows: RowsByLearner): Promise<void> {
+    const texts = BoxHelper.getRefusedVocabularyStatus();
+    return BoxHelper.putData(
+      BoxKey.vocabularyStatusRefused,
+      JSON.stringify([...texts, writeRowsByLearner(rows)]),
+    );
   }
 }

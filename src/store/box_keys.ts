@@ -28,6 +28,8 @@ export const BoxKey = {
   learnedWordsPendingChanges: "cached_learned_words_pending_changes",
   plan: "key_plan",
   vocabularyStatusCached: "vocabulary_status_cached",
+  // rows the server refused on their own, as texts: never sent again
+  vocabularyStatusRefused: "vocabulary_status_cached_refused",
 } as const;
 
 export const lessonBoxName = "lesson_box";
