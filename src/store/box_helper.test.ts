@@ -126,11 +126,11 @@ describe("absent, malformed and wrongly shaped values", () => {
   });
 
   it("keeps undecodable text untouched by other writes", async () => {
-    await BoxHelper.putData("exam_state_5", "{half");
+    await BoxHelper.putData("exam_state_5_0", "{half");
     expect(BoxHelper.getStateExam(5)).toBeNull();
     await BoxHelper.updateStreakTracker({ timeStartStreak: 10, lastUnitIndex: 1, lastUnitKeyId: "k1" });
     await BoxHelper.resetWordSearchGameResultData();
-    expect(stored("exam_state_5")).toBe("{half");
+    expect(stored("exam_state_5_0")).toBe("{half");
   });
 
   it.each([

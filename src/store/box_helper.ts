@@ -19,6 +19,7 @@ import {
   BoxKey,
   examKey,
   examListKey,
+  examRecoveryKey,
   examStateKey,
   lessonBoxName,
   lessonHistoryKey,
@@ -117,6 +118,33 @@ export class BoxHelper {
     BoxHelper.box.close();
     BoxHelper.box = box;
     BoxHelper.report = onPersistError;
+    BoxHelper.adoptSharedEntries(preferenceHelper.idUser);
+  }
+
+  /**
+   * Exam attempts were once kept under the exam's id alone, for whoever used
+   * the device: the first start that finds such an entry gives it to the
+   * learner signed in (a guest's under 0), and the shared key is emptied.
+   */
+  private static adoptSharedEntries(idUser: number): void {
+    const moves: Array<readonly [from: string, to: string]> = [
+      [BoxKey.examRecovery, examRecoveryKey(idUser)],
+    ];
+    for (const key of BoxHelper.box.keys()) {
+      const id = key.startsWith(BoxKey.examState) ? key.slice(BoxKey.examState.length) : "";
+      if (id !== "" && String(Number.parseInt(id, 10)) === id)
+        moves.push([key, examStateKey(Number(id), idUser)]);
+    }
+    for (const [from, to] of moves) {
+      const value = BoxHelper.getData(from) ?? "";
+      // One already kept for the learner is newer: the shared one stays where it is, unread.
+      if (value === "" || (BoxHelper.getData(to) ?? "") !== "") continue;
+      // Both or neither: a start that ends between the two must not give the attempt to a second learner.
+      void BoxHelper.putAll([
+        [to, value],
+        [from, ""],
+      ]).catch(() => {});
+    }
   }
 
   /** Back to an empty box that persists nothing (tests). */
@@ -318,25 +346,26 @@ export class BoxHelper {
     return BoxHelper.read(examKey(id), ExamJSONObject);
   }
 
+  /** The signed-in learner's attempt (a guest's their own): no learner sees another's. */
   static saveStateExam(id: number, state: ExamStateObject): Promise<void> {
-    return BoxHelper.write(examStateKey(id), ExamStateObject, state);
+    return BoxHelper.write(examStateKey(id, preferenceHelper.idUser), ExamStateObject, state);
   }
 
   static getStateExam(id: number): ExamStateObject | null {
-    return BoxHelper.read(examStateKey(id), ExamStateObject);
+    return BoxHelper.read(examStateKey(id, preferenceHelper.idUser), ExamStateObject);
   }
 
   /** The running exam's attempt, as a save for later would store it; a reload must not lose it. */
   static saveExamRecovery(state: ExamStateObject): Promise<void> {
-    return BoxHelper.write(BoxKey.examRecovery, ExamStateObject, state);
+    return BoxHelper.write(examRecoveryKey(preferenceHelper.idUser), ExamStateObject, state);
   }
 
   static getExamRecovery(): ExamStateObject | null {
-    return BoxHelper.read(BoxKey.examRecovery, ExamStateObject);
+    return BoxHelper.read(examRecoveryKey(preferenceHelper.idUser), ExamStateObject);
   }
 
   static clearExamRecovery(): Promise<void> {
-    return BoxHelper.putData(BoxKey.examRecovery, "");
+    return BoxHelper.putData(examRecoveryKey(preferenceHelper.idUser), "");
   }
 
   // ---- streak tracker and lesson history -------------------------------------------

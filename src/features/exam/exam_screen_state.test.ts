@@ -308,7 +308,7 @@ describe("saving", () => {
     run.dialogs.submit();
     await clock.advance(0);
     expect(run.topName()).toBe("examResultScreen");
-    expect(backing?.data.get("exam_state_7")).toContain('"listenScore":2');
+    expect(backing?.data.get("exam_state_7_0")).toContain('"listenScore":2');
   });
 });
 
