@@ -153,7 +153,7 @@ describe("absent, malformed and wrongly shaped values", () => {
     await BoxHelper.updateCachedLearnedWordsPendingChanges([]);
     expect(BoxHelper.getLearnedWordsList()).toEqual([]);
     expect(stored("learned_words_list")).toBe("[]");
-    expect(stored("cached_learned_words_pending_changes")).toBe("[]");
+    expect(stored("cached_learned_words_pending_changes_0")).toBe("[]");
   });
 });
 

@@ -23,6 +23,7 @@ import {
   examStateKey,
   lessonBoxName,
   lessonHistoryKey,
+  pendingChangesKey,
   unitListKey,
 } from "./box_keys";
 import { type BoxRetryStore, DocumentBox } from "./document_box";
@@ -80,6 +81,12 @@ const grammarBookmarks: BookmarkKind<TheoryGrammar> = {
 
 const gameEntriesCodec = orderedMapOf(int);
 
+const PENDING_CHANGES = [
+  BoxKey.learnedSentencesPendingChanges,
+  BoxKey.needToReviewWordsPendingChanges,
+  BoxKey.learnedWordsPendingChanges,
+] as const;
+
 /**
  * The document box "lesson_box": every value is JSON text. Opened once at
  * start-up with its values in memory, so reads are synchronous; only the
@@ -122,13 +129,15 @@ export class BoxHelper {
   }
 
   /**
-   * Exam attempts were once kept under the exam's id alone, for whoever used
-   * the device: the first start that finds such an entry gives it to the
-   * learner signed in (a guest's under 0), and the shared key is emptied.
+   * Exam attempts and unsent notebook changes were once kept under one key
+   * for whoever used the device: the first start that finds such an entry
+   * gives it to the learner signed in (a guest's under 0), and the shared
+   * key is emptied.
    */
   private static adoptSharedEntries(idUser: number): void {
     const moves: Array<readonly [from: string, to: string]> = [
       [BoxKey.examRecovery, examRecoveryKey(idUser)],
+      ...PENDING_CHANGES.map((key) => [key, pendingChangesKey(key, idUser)] as const),
     ];
     for (const key of BoxHelper.box.keys()) {
       const id = key.startsWith(BoxKey.examState) ? key.slice(BoxKey.examState.length) : "";
@@ -487,35 +496,68 @@ export class BoxHelper {
     return BoxHelper.read(BoxKey.learnedWords, listOf(TheoryWord));
   }
 
-  // Unsent changes: read item by item like the other queues; an empty list written means sent.
+  // Unsent changes, per learner (the signed-in one unless told): read item by item like the other queues; an
+  // empty list written means sent.
 
-  static updateCachedLearnedSentencesPendingChanges(list: TheorySentence[]): Promise<void> {
-    return BoxHelper.writeList(BoxKey.learnedSentencesPendingChanges, TheorySentence, list, true);
-  }
-
-  static getCachedLearnedSentencesPendingChanges(): TheorySentence[] {
-    return BoxHelper.listItems(BoxKey.learnedSentencesPendingChanges, TheorySentence);
-  }
-
-  static updateCachedNeedToReviewWordsPendingChanges(list: NotebookWordUpdateJsonObject[]): Promise<void> {
+  static updateCachedLearnedSentencesPendingChanges(
+    list: TheorySentence[],
+    idUser = preferenceHelper.idUser,
+  ): Promise<void> {
     return BoxHelper.writeList(
-      BoxKey.needToReviewWordsPendingChanges,
+      pendingChangesKey(BoxKey.learnedSentencesPendingChanges, idUser),
+      TheorySentence,
+      list,
+      true,
+    );
+  }
+
+  static getCachedLearnedSentencesPendingChanges(idUser = preferenceHelper.idUser): TheorySentence[] {
+    return BoxHelper.listItems(
+      pendingChangesKey(BoxKey.learnedSentencesPendingChanges, idUser),
+      TheorySentence,
+    );
+  }
+
+  static updateCachedNeedToReviewWordsPendingChanges(
+    list: NotebookWordUpdateJsonObject[],
+    idUser = preferenceHelper.idUser,
+  ): Promise<void> {
+    return BoxHelper.writeList(
+      pendingChangesKey(BoxKey.needToReviewWordsPendingChanges, idUser),
       NotebookWordUpdateJsonObject,
       list,
       true,
     );
   }
 
-  static getCachedNeedToReviewWordsPendingChanges(): NotebookWordUpdateJsonObject[] {
-    return BoxHelper.listItems(BoxKey.needToReviewWordsPendingChanges, NotebookWordUpdateJsonObject);
+  static getCachedNeedToReviewWordsPendingChanges(
+    idUser = preferenceHelper.idUser,
+  ): NotebookWordUpdateJsonObject[] {
+    return BoxHelper.listItems(
+      pendingChangesKey(BoxKey.needToReviewWordsPendingChanges, idUser),
+      NotebookWordUpdateJsonObject,
+    );
   }
 
-  static updateCachedLearnedWordsPendingChanges(list: NotebookWordUpdateJsonObject[]): Promise<void> {
-    return BoxHelper.writeList(BoxKey.learnedWordsPendingChanges, NotebookWordUpdateJsonObject, list, true);
+  static updateCachedLearnedWordsPendingChanges(
+    list: NotebookWordUpdateJsonObject[],
+    idUser = preferenceHelper.idUser,
+  ): Promise<void> {
+    return BoxHelper.writeList(
+      pendingChangesKey(BoxKey.learnedWordsPendingChanges, idUser),
+      NotebookWordUpdateJsonObject,
+      list,
+      true,
+    );
   }
 
-  static getCachedLearnedWordsPendingChanges(): NotebookWordUpdateJsonObject[] {
-    return BoxHelper.listItems(BoxKey.learnedWordsPendingChanges, NotebookWordUpdateJsonObject);
+  static getCachedLearnedWordsPendingChanges(
+    idUser = preferenceHelper.idUser,
+  ): NotebookWordUpdateJsonObject[] {
+    return BoxHelper.listItems(
+      pendingChangesKey(BoxKey.learnedWordsPendingChanges, idUser),
+      NotebookWordUpdateJsonObject,
+    );
   }
 
   // Vocabulary status rows a failed upload left, by learner: read row by row like the queues.
