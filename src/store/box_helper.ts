@@ -472,28 +472,45 @@ export class BoxHelper {
 
   // ---- notebook lists and their unsent changes -----------------------------------------
 
+  // The three lists read item by item: one entry that does not read, or text cut short, keeps every item
+  // still whole, and the damaged text goes to the list's backup key before the list is replaced. Absent or
+  // empty, a list is none.
+
   static updateLearnedSentencesList(list: TheorySentence[]): Promise<void> {
-    return BoxHelper.write(BoxKey.learnedSentences, listOf(TheorySentence), list);
+    return BoxHelper.writeList(BoxKey.learnedSentences, TheorySentence, list);
   }
 
   static getLearnedSentencesList(): TheorySentence[] | null {
-    return BoxHelper.read(BoxKey.learnedSentences, listOf(TheorySentence));
+    return BoxHelper.notebookList(BoxKey.learnedSentences, TheorySentence);
   }
 
   static updateNeedToReviewList(list: TheoryWord[]): Promise<void> {
-    return BoxHelper.write(BoxKey.needToReviewWords, listOf(TheoryWord), list);
+    return BoxHelper.writeList(BoxKey.needToReviewWords, TheoryWord, list);
   }
 
   static getNeedToReviewWordsList(): TheoryWord[] | null {
-    return BoxHelper.read(BoxKey.needToReviewWords, listOf(TheoryWord));
+    return BoxHelper.notebookList(BoxKey.needToReviewWords, TheoryWord);
   }
 
   static updateLearnedWordsList(list: TheoryWord[]): Promise<void> {
-    return BoxHelper.write(BoxKey.learnedWords, listOf(TheoryWord), list);
+    return BoxHelper.writeList(BoxKey.learnedWords, TheoryWord, list);
   }
 
   static getLearnedWordsList(): TheoryWord[] | null {
-    return BoxHelper.read(BoxKey.learnedWords, listOf(TheoryWord));
+    return BoxHelper.notebookList(BoxKey.learnedWords, TheoryWord);
+  }
+
+  /** Whether a notebook list's stored text did not read whole: the next sync must bring the whole list back. */
+  static isNotebookListDamaged(
+    key: typeof BoxKey.learnedWords | typeof BoxKey.needToReviewWords | typeof BoxKey.learnedSentences,
+  ): boolean {
+    const codec = key === BoxKey.learnedSentences ? TheorySentence : TheoryWord;
+    return readList<unknown>(BoxHelper.getData(key) ?? "", codec).damaged;
+  }
+
+  private static notebookList<T>(key: string, item: Codec<T>): T[] | null {
+    if ((BoxHelper.getData(key) ?? "") === "") return null;
+    return BoxHelper.listItems(key, item);
   }
 
   // Unsent changes, per learner (the signed-in one unless told): read item by item like the other queues; an

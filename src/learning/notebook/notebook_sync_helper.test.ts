@@ -16,6 +16,8 @@ type Upload = "updateNotebookLearnedWords" | "updateNotebookNeedToReviewWords" |
 interface Call {
   readonly name: Download | Upload;
   readonly body: unknown;
+  /** The list's sync time when the call left: what a download asks changes since. */
+  readonly since: string | null;
   readonly current: ReplyStillCurrent;
   answer(value: unknown): void;
 }
@@ -27,7 +29,7 @@ interface Call {
 function heldServer() {
   const calls: Call[] = [];
   const call =
-    (name: Download | Upload, stamp: (timestamp: string) => void) =>
+    (name: Download | Upload, stamp: (timestamp: string) => void, since: () => string | null) =>
     (...args: unknown[]) =>
       new Promise((resolve) => {
         const download = name.startsWith("get");
@@ -35,6 +37,7 @@ function heldServer() {
         calls.push({
           name,
           body: download ? null : args[0],
+          since: since(),
           current,
           answer: (value) => {
             const timestamp = (value as { timestamp?: string } | null)?.timestamp;
@@ -46,13 +49,16 @@ function heldServer() {
   const learned = (t: string) => (preferenceHelper.notebookLearnedWordsSyncTimestamp = t);
   const review = (t: string) => (preferenceHelper.notebookNeedToReviewWordsSyncTimestamp = t);
   const sentences = (t: string) => (preferenceHelper.notebookSentencesSyncTimestamp = t);
+  const learnedSince = () => preferenceHelper.notebookLearnedWordsSyncTimestamp;
+  const reviewSince = () => preferenceHelper.notebookNeedToReviewWordsSyncTimestamp;
+  const sentencesSince = () => preferenceHelper.notebookSentencesSyncTimestamp;
   setHttpHelper({
-    getNotebookLearnedWords: call("getNotebookLearnedWords", learned),
-    getNotebookNeedToReviewWords: call("getNotebookNeedToReviewWords", review),
-    getNotebookSentences: call("getNotebookSentences", sentences),
-    updateNotebookLearnedWords: call("updateNotebookLearnedWords", learned),
-    updateNotebookNeedToReviewWords: call("updateNotebookNeedToReviewWords", review),
-    updateNotebookSentences: call("updateNotebookSentences", sentences),
+    getNotebookLearnedWords: call("getNotebookLearnedWords", learned, learnedSince),
+    getNotebookNeedToReviewWords: call("getNotebookNeedToReviewWords", review, reviewSince),
+    getNotebookSentences: call("getNotebookSentences", sentences, sentencesSince),
+    updateNotebookLearnedWords: call("updateNotebookLearnedWords", learned, learnedSince),
+    updateNotebookNeedToReviewWords: call("updateNotebookNeedToReviewWords", review, reviewSince),
+    updateNotebookSentences: call("updateNotebookSentences", sentences, sentencesSince),
     close: () => {},
   } as unknown as HttpHelper);
   return {
@@ -106,6 +112,42 @@ describe("fetching a list", () => {
     await replies();
     expect(ids(BoxHelper.getNeedToReviewWordsList())).toEqual(["local", "server"]);
   });
+
+  it.each([
+    [
+      "an entry of the wrong shape beside good ones",
+      '[{"id_word":"a","word":"a"},{"id_word":7},{"id_word":"b","word":"b"}]',
+      ["a", "b"],
+      ["a", "b", "c"],
+    ],
+    [
+      "text cut short",
+      '[{"id_word":"a","word":"a"},{"id_word":"b","word":"b"},{"id_wo',
+      ["a", "b"],
+      ["a", "b", "c"],
+    ],
+    ["text that is not a list", '{"id_word":"a"', [], ["b", "c", "a"]],
+  ])(
+    "asks for the whole list after %s, and gets back what the damage lost",
+    async (_, damaged, kept, after) => {
+      const server = heldServer();
+      await BoxHelper.putData("learned_words_list", damaged);
+      await BoxHelper.updateLearnedSentencesList([sentence("가")]);
+      preferenceHelper.notebookLearnedWordsSyncTimestamp = "9";
+      preferenceHelper.notebookSentencesSyncTimestamp = "9";
+      await NotebookSyncHelper.fetchNotebookData();
+      const download = server.take("getNotebookLearnedWords");
+      expect([download.since, server.take("getNotebookSentences").since]).toEqual(["", "9"]);
+      expect(ids(BoxHelper.getLearnedWordsList())).toEqual(kept);
+      download.answer({ content: [word("b"), word("c"), word("a")], timestamp: "10" });
+      await replies();
+      expect(ids(BoxHelper.getLearnedWordsList())).toEqual(after);
+      expect(JSON.parse(BoxHelper.getData("learned_words_list_damaged") ?? "[]")).toEqual([damaged]);
+      // Read whole again, the list syncs by its time once more.
+      await NotebookSyncHelper.fetchNotebookData();
+      expect(server.take("getNotebookLearnedWords").since).toBe("10");
+    },
+  );
 
   it("changes nothing when the download fails", async () => {
     const server = heldServer();

@@ -9,6 +9,7 @@ import type {
 import { TheorySentence, theorySentenceKey } from "@/model/theory/theory_sentence";
 import { type TheoryWord, theoryWordKey } from "@/model/theory/theory_word_json_object";
 import { BoxHelper } from "@/store/box_helper";
+import { BoxKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
 import {
   applyNotebookChanges,
@@ -37,13 +38,14 @@ function sentNow(): ReplyStillCurrent {
   return () => clears === at;
 }
 
-/** A stored list read leniently: unreadable or of another shape, it counts as empty. */
-function readList<T>(read: () => T[] | null): T[] {
-  try {
-    return read() ?? [];
-  } catch {
-    return [];
-  }
+/** A list synced before is asked for whole, as after a sign-in; one never synced already is. */
+function forgetSyncTime(
+  key:
+    | "notebookLearnedWordsSyncTimestamp"
+    | "notebookNeedToReviewWordsSyncTimestamp"
+    | "notebookSentencesSyncTimestamp",
+): void {
+  if (preferenceHelper[key] !== null) preferenceHelper[key] = "";
 }
 
 /** Box writes are not awaited here; the box reports a write that fails. */
@@ -54,6 +56,10 @@ interface NotebookList<Item, Change> {
   download(current: ReplyStillCurrent): Promise<{ content: Item[] | null } | null>;
   stored(): Item[];
   store(items: Item[]): Promise<void>;
+  /** The stored list is missing or did not read whole: items may be lost on the device. */
+  damaged(): boolean;
+  /** The next download asks for the whole list, as a list never synced does. */
+  askForAll(): void;
   identity(item: Item): string | null;
   pending(idUser: number): Change[];
   storePending(changes: Change[], idUser: number): Promise<void>;
@@ -65,10 +71,13 @@ interface NotebookList<Item, Change> {
 
 const learnedWords: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
   download: (current): Promise<NotebookWordJsonObject | null> => httpHelper.getNotebookLearnedWords(current),
-  stored: () => readList(() => BoxHelper.getLearnedWordsList()),
+  stored: () => BoxHelper.getLearnedWordsList() ?? [],
   store: (items) => BoxHelper.updateLearnedWordsList(items),
+  damaged: () =>
+    BoxHelper.getLearnedWordsList() === null || BoxHelper.isNotebookListDamaged(BoxKey.learnedWords),
+  askForAll: () => forgetSyncTime("notebookLearnedWordsSyncTimestamp"),
   identity: theoryWordKey,
-  pending: (idUser) => readList(() => BoxHelper.getCachedLearnedWordsPendingChanges(idUser)),
+  pending: (idUser) => BoxHelper.getCachedLearnedWordsPendingChanges(idUser),
   storePending: (changes, idUser) => BoxHelper.updateCachedLearnedWordsPendingChanges(changes, idUser),
   changeIdentity: changeKey,
   sameChange: sameWordChange,
@@ -78,10 +87,14 @@ const learnedWords: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
 const wordsToReview: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
   download: (current): Promise<NotebookWordJsonObject | null> =>
     httpHelper.getNotebookNeedToReviewWords(current),
-  stored: () => readList(() => BoxHelper.getNeedToReviewWordsList()),
+  stored: () => BoxHelper.getNeedToReviewWordsList() ?? [],
   store: (items) => BoxHelper.updateNeedToReviewList(items),
+  damaged: () =>
+    BoxHelper.getNeedToReviewWordsList() === null ||
+    BoxHelper.isNotebookListDamaged(BoxKey.needToReviewWords),
+  askForAll: () => forgetSyncTime("notebookNeedToReviewWordsSyncTimestamp"),
   identity: theoryWordKey,
-  pending: (idUser) => readList(() => BoxHelper.getCachedNeedToReviewWordsPendingChanges(idUser)),
+  pending: (idUser) => BoxHelper.getCachedNeedToReviewWordsPendingChanges(idUser),
   storePending: (changes, idUser) => BoxHelper.updateCachedNeedToReviewWordsPendingChanges(changes, idUser),
   changeIdentity: changeKey,
   sameChange: sameWordChange,
@@ -90,10 +103,13 @@ const wordsToReview: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
 
 const learnedSentences: NotebookList<TheorySentence, TheorySentence> = {
   download: (current): Promise<NotebookSentenceJsonObject | null> => httpHelper.getNotebookSentences(current),
-  stored: () => readList(() => BoxHelper.getLearnedSentencesList()),
+  stored: () => BoxHelper.getLearnedSentencesList() ?? [],
   store: (items) => BoxHelper.updateLearnedSentencesList(items),
+  damaged: () =>
+    BoxHelper.getLearnedSentencesList() === null || BoxHelper.isNotebookListDamaged(BoxKey.learnedSentences),
+  askForAll: () => forgetSyncTime("notebookSentencesSyncTimestamp"),
   identity: theorySentenceKey,
-  pending: (idUser) => readList(() => BoxHelper.getCachedLearnedSentencesPendingChanges(idUser)),
+  pending: (idUser) => BoxHelper.getCachedLearnedSentencesPendingChanges(idUser),
   storePending: (changes, idUser) => BoxHelper.updateCachedLearnedSentencesPendingChanges(changes, idUser),
   changeIdentity: theorySentenceKey,
   sameChange: sameSentence,
@@ -103,6 +119,8 @@ const learnedSentences: NotebookList<TheorySentence, TheorySentence> = {
 async function fetchList<Item extends { status: number | null }, Change>(
   list: NotebookList<Item, Change>,
 ): Promise<void> {
+  // Changes since the last sync would not bring back what was lost (a list emptied is stored as "[]").
+  if (list.damaged()) list.askForAll();
   const current = sentNow();
   const reply = await list.download(current);
   if (!reply || !current()) return;
