@@ -91,7 +91,9 @@ describe("a device passed between learners, the notebook server refusing uploads
           as(0);
           BoxHelper.reset();
           await BoxHelper.init(opener);
-          const { accounts: server, refused } = planServer(plan);
+          // A copy: the answers run out at the end, and fast-check must report the plan as it drew it.
+          const answers = [...plan];
+          const { accounts: server, refused } = planServer(answers);
           const made = new Map<number, Map<string, number>>();
           let current = 0;
           for (const s of steps) {
@@ -120,7 +122,7 @@ describe("a device passed between learners, the notebook server refusing uploads
           }
           tally.failed += refused();
           // From now on the server takes everything: each learner signs in once more.
-          plan.length = 0;
+          answers.length = 0;
           for (const idUser of LEARNERS) {
             as(idUser);
             await NotebookSyncHelper.syncNotebookOnLogin();
