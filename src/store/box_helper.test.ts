@@ -161,7 +161,7 @@ describe("absent, malformed and wrongly shaped values", () => {
       const damaged = '[{"id_word":"a"},{"id_word":["x"]},{"id_word":"b"},{"id_wo';
       await BoxHelper.putData(key, damaged);
       expect(read()?.map((w) => w.idWord)).toEqual(["a", "b"]);
-      expect(BoxHelper.isNotebookListDamaged(key)).toBe(true);
+      expect(BoxHelper.notebookListReadsWhole(key)).toBe(false);
       await clear();
       expect([stored(key), JSON.parse(stored(`${key}_damaged`) ?? "[]")]).toEqual(["[]", [damaged]]);
       expect(reported).toHaveLength(1);

@@ -500,12 +500,16 @@ export class BoxHelper {
     return BoxHelper.notebookList(BoxKey.learnedWords, TheoryWord);
   }
 
-  /** Whether a notebook list's stored text did not read whole: the next sync must bring the whole list back. */
-  static isNotebookListDamaged(
+  /**
+   * Whether a notebook list is stored and reads whole. One that is missing or
+   * damaged may have lost items: the next sync must bring the whole list back.
+   */
+  static notebookListReadsWhole(
     key: typeof BoxKey.learnedWords | typeof BoxKey.needToReviewWords | typeof BoxKey.learnedSentences,
   ): boolean {
+    const stored = BoxHelper.getData(key) ?? "";
     const codec = key === BoxKey.learnedSentences ? TheorySentence : TheoryWord;
-    return readList<unknown>(BoxHelper.getData(key) ?? "", codec).damaged;
+    return stored !== "" && !readList<unknown>(stored, codec).damaged;
   }
 
   private static notebookList<T>(key: string, item: Codec<T>): T[] | null {

@@ -73,8 +73,7 @@ const learnedWords: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
   download: (current): Promise<NotebookWordJsonObject | null> => httpHelper.getNotebookLearnedWords(current),
   stored: () => BoxHelper.getLearnedWordsList() ?? [],
   store: (items) => BoxHelper.updateLearnedWordsList(items),
-  damaged: () =>
-    BoxHelper.getLearnedWordsList() === null || BoxHelper.isNotebookListDamaged(BoxKey.learnedWords),
+  damaged: () => !BoxHelper.notebookListReadsWhole(BoxKey.learnedWords),
   askForAll: () => forgetSyncTime("notebookLearnedWordsSyncTimestamp"),
   identity: theoryWordKey,
   pending: (idUser) => BoxHelper.getCachedLearnedWordsPendingChanges(idUser),
@@ -89,9 +88,7 @@ const wordsToReview: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
     httpHelper.getNotebookNeedToReviewWords(current),
   stored: () => BoxHelper.getNeedToReviewWordsList() ?? [],
   store: (items) => BoxHelper.updateNeedToReviewList(items),
-  damaged: () =>
-    BoxHelper.getNeedToReviewWordsList() === null ||
-    BoxHelper.isNotebookListDamaged(BoxKey.needToReviewWords),
+  damaged: () => !BoxHelper.notebookListReadsWhole(BoxKey.needToReviewWords),
   askForAll: () => forgetSyncTime("notebookNeedToReviewWordsSyncTimestamp"),
   identity: theoryWordKey,
   pending: (idUser) => BoxHelper.getCachedNeedToReviewWordsPendingChanges(idUser),
@@ -105,8 +102,7 @@ const learnedSentences: NotebookList<TheorySentence, TheorySentence> = {
   download: (current): Promise<NotebookSentenceJsonObject | null> => httpHelper.getNotebookSentences(current),
   stored: () => BoxHelper.getLearnedSentencesList() ?? [],
   store: (items) => BoxHelper.updateLearnedSentencesList(items),
-  damaged: () =>
-    BoxHelper.getLearnedSentencesList() === null || BoxHelper.isNotebookListDamaged(BoxKey.learnedSentences),
+  damaged: () => !BoxHelper.notebookListReadsWhole(BoxKey.learnedSentences),
   askForAll: () => forgetSyncTime("notebookSentencesSyncTimestamp"),
   identity: theorySentenceKey,
   pending: (idUser) => BoxHelper.getCachedLearnedSentencesPendingChanges(idUser),
