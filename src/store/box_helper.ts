@@ -148,7 +148,7 @@ export class BoxHelper {
       const value = BoxHelper.getData(from) ?? "";
       // One already kept for the learner is newer: the shared one stays where it is, unread.
       if (value === "" || (BoxHelper.getData(to) ?? "") !== "") continue;
-      // Both or neither: a start that ends between the two must not give the attempt to a second learner.
+      // Both or neither: a start that ends between the two must not give the entry to a second learner.
       void BoxHelper.putAll([
         [to, value],
         [from, ""],
