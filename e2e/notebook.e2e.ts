@@ -186,7 +186,9 @@ async function seedBox(entries: Record<string, string>): Promise<void> {
   await road.restart();
 }
 
+// As the app kept them for everyone; a start gives them to the learner signed in, under that learner's key.
 const PENDING_LEARNED = "cached_learned_words_pending_changes";
+const MINJI_PENDING_LEARNED = `${PENDING_LEARNED}_${MINJI.id}`;
 
 test("a change the server refused waits on the device and goes out at the next start", async () => {
   await road.app.startSignedIn(MINJI.email, MINJI.password);
@@ -200,12 +202,12 @@ test("a change the server refused waits on the device and goes out at the next s
       (r) => r.method === "PUT" && r.path.endsWith("/notebook/updateNotebook/3") && r.body.includes("w-mian"),
     ).length;
   await expect.poll(sent).toBe(1);
-  expect((await road.storedState()).box[PENDING_LEARNED]).toContain("w-mian");
+  expect((await road.storedState()).box[MINJI_PENDING_LEARNED]).toContain("w-mian");
 
   await switches.clearRequests();
   await road.restart();
   await expect.poll(sent).toBe(1);
-  await expect.poll(async () => (await road.storedState()).box[PENDING_LEARNED]).toBe("[]");
+  await expect.poll(async () => (await road.storedState()).box[MINJI_PENDING_LEARNED]).toBe("[]");
   await switches.clearRequests();
   await road.restart();
   await road.path.settled();

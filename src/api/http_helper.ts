@@ -191,6 +191,10 @@ export class HttpHelper
     return this.vocabulary.updateStatusVocabulary(...args);
   }
 
+  updateStatusVocabularyReply(...args: Parameters<VocabularyApi["updateStatusVocabularyReply"]>) {
+    return this.vocabulary.updateStatusVocabularyReply(...args);
+  }
+
   getVocabularyRandomToLearn(...args: Parameters<VocabularyApi["getVocabularyRandomToLearn"]>) {
     return this.vocabulary.getVocabularyRandomToLearn(...args);
   }

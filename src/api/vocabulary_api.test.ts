@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { buildAppConfig } from "@/core/app_config";
 import { endpointFamilyChecks, recordingApi } from "@/test_kit/endpoint_family";
-import { installPreferences, MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
-import type { HttpHelper } from "./http_helper";
+import {
+  installPreferences,
+  MINJI,
+  maskedToken,
+  sharedTestServer,
+  unreachableOrigin,
+} from "@/test_kit/test_server";
+import { HttpHelper } from "./http_helper";
 import type { VocabularyInTopicResponse } from "./records/vocabulary_responses";
 
 const server = sharedTestServer();
@@ -382,5 +389,23 @@ describe("a learner's vocabulary on the server", () => {
 
   it("refuses a word the server does not know", async () => {
     expect(await recordingApi().api.addVocabularyToNoteBook({ vocabularyKeyIds: ["vk-nope"] })).toBe(false);
+  });
+
+  it.each([
+    ["a word it knows", "vk-mian", 1, 200],
+    ["a word it does not know", "vk-nope", 1, 400],
+    ["a body over the family's limit", "vk-mian", 20_000, 413],
+  ])("answers a status upload of %s with its status", async (_, key, copies, status) => {
+    const rows = Array.from({ length: copies }, () => ({
+      vocabularyKeyId: key,
+      topicKeyId: "topic-greetings",
+      groupType: 2,
+    }));
+    expect(await recordingApi().api.updateStatusVocabularyReply(rows)).toBe(status);
+  });
+
+  it("answers a status upload that got no reply with null", async () => {
+    const api = new HttpHelper({ config: buildAppConfig(await unreachableOrigin()) });
+    expect(await api.updateStatusVocabularyReply([])).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { listOf } from "@/model/schema";
-import { asList, asObject, path } from "./http_base";
+import { isClientError } from "./client_errors";
+import { asList, asObject, isFoldedError, path } from "./http_base";
 import {
   AddVocabularyToNoteBookRequest as AddRequest,
   type AddVocabularyToNoteBookRequest,
@@ -32,17 +33,35 @@ function queryText(entries: ReadonlyArray<readonly [string, string | number]>): 
   return entries.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join("&");
 }
 
+/**
+ * The largest status upload the app sends, body included: the server takes
+ * 1 MiB on this family, and a long-kept list goes in pieces well under it.
+ */
+export const STATUS_UPLOAD_MAX_BYTES = 64 * 1024;
+
 // Both paged lists ask for the first page only; no caller pages further.
 const PAGE = 1;
 const PAGE_LIMIT = 200;
 
 /** The vocabulary trainer's endpoints under "vocabulary/". */
 export class VocabularyApi extends ServerFamily {
-  updateStatusVocabulary(data: readonly VocabularyData[]): Promise<boolean> {
+  async updateStatusVocabulary(data: readonly VocabularyData[]): Promise<boolean> {
+    return (await this.updateStatusVocabularyReply(data)) === 200;
+  }
+
+  /**
+   * The same upload, answered with the reply's status (a refusal's too), or
+   * null when no reply came (no connection, a time-out, a closed client).
+   */
+  async updateStatusVocabularyReply(data: readonly VocabularyData[]): Promise<number | null> {
     const body = UpdateStatusVocabularyRequest.toJson({ data: [...data] });
-    return this.send(this.apiRequest("PUT", "vocabulary/updateStatusVocabulary", body), () => true, false, {
-      exactStatus: 200,
-    });
+    try {
+      return (await this.exchange(this.apiRequest("PUT", "vocabulary/updateStatusVocabulary", body))).status;
+    } catch (error) {
+      if (isClientError(error)) return error.response?.status ?? null;
+      if (isFoldedError(error)) return null;
+      throw error;
+    }
   }
 
   /** `limit` is the number of words wanted, as decimal text. */

@@ -126,11 +126,11 @@ describe("absent, malformed and wrongly shaped values", () => {
   });
 
   it("keeps undecodable text untouched by other writes", async () => {
-    await BoxHelper.putData("exam_state_5", "{half");
+    await BoxHelper.putData("exam_state_5_0", "{half");
     expect(BoxHelper.getStateExam(5)).toBeNull();
     await BoxHelper.updateStreakTracker({ timeStartStreak: 10, lastUnitIndex: 1, lastUnitKeyId: "k1" });
     await BoxHelper.resetWordSearchGameResultData();
-    expect(stored("exam_state_5")).toBe("{half");
+    expect(stored("exam_state_5_0")).toBe("{half");
   });
 
   it.each([
@@ -148,12 +148,37 @@ describe("absent, malformed and wrongly shaped values", () => {
     expect(read()).toEqual(expected);
   });
 
+  it.each([
+    ["learned_words_list", () => BoxHelper.getLearnedWordsList(), () => BoxHelper.updateLearnedWordsList([])],
+    [
+      "need_to_review_words",
+      () => BoxHelper.getNeedToReviewWordsList(),
+      () => BoxHelper.updateNeedToReviewList([]),
+    ],
+  ] as const)(
+    "reads %s item by item and keeps damaged text before it is replaced",
+    async (key, read, clear) => {
+      const damaged = '[{"id_word":"a"},{"id_word":["x"]},{"id_word":"b"},{"id_wo';
+      await BoxHelper.putData(key, damaged);
+      expect(read()?.map((w) => w.idWord)).toEqual(["a", "b"]);
+      expect(BoxHelper.notebookListReadsWhole(key)).toBe(false);
+      await clear();
+      expect([stored(key), JSON.parse(stored(`${key}_damaged`) ?? "[]")]).toEqual(["[]", [damaged]]);
+      expect(reported).toHaveLength(1);
+    },
+  );
+
+  it("reads the learned sentences item by item", async () => {
+    await BoxHelper.putData("learned_sentences", '[{"content":"가"},{"content":1},{"content":"나"}]');
+    expect(BoxHelper.getLearnedSentencesList()?.map((s) => s.content)).toEqual(["가", "나"]);
+  });
+
   it("tells a notebook list written empty from one never written", async () => {
     await BoxHelper.updateLearnedWordsList([]);
     await BoxHelper.updateCachedLearnedWordsPendingChanges([]);
     expect(BoxHelper.getLearnedWordsList()).toEqual([]);
     expect(stored("learned_words_list")).toBe("[]");
-    expect(stored("cached_learned_words_pending_changes")).toBe("[]");
+    expect(stored("cached_learned_words_pending_changes_0")).toBe("[]");
   });
 });
 

@@ -19,13 +19,15 @@ import {
   BoxKey,
   examKey,
   examListKey,
+  examRecoveryKey,
   examStateKey,
   lessonBoxName,
   lessonHistoryKey,
+  pendingChangesKey,
   unitListKey,
 } from "./box_keys";
 import { type BoxRetryStore, DocumentBox } from "./document_box";
-import { backupKey, readList, withBackup } from "./list_salvage";
+import { backupKey, backupTexts, readList, withBackup } from "./list_salvage";
 import type { PersistErrorReporter } from "./persist_queue";
 import { preferenceHelper } from "./preference_helper";
 import { StorageDamageError } from "./storage_damage";
@@ -79,6 +81,12 @@ const grammarBookmarks: BookmarkKind<TheoryGrammar> = {
 
 const gameEntriesCodec = orderedMapOf(int);
 
+const PENDING_CHANGES = [
+  BoxKey.learnedSentencesPendingChanges,
+  BoxKey.needToReviewWordsPendingChanges,
+  BoxKey.learnedWordsPendingChanges,
+] as const;
+
 /**
  * The document box "lesson_box": every value is JSON text. Opened once at
  * start-up with its values in memory, so reads are synchronous; only the
@@ -117,6 +125,35 @@ export class BoxHelper {
     BoxHelper.box.close();
     BoxHelper.box = box;
     BoxHelper.report = onPersistError;
+    BoxHelper.adoptSharedEntries(preferenceHelper.idUser);
+  }
+
+  /**
+   * Exam attempts and unsent notebook changes were once kept under one key
+   * for whoever used the device: the first start that finds such an entry
+   * gives it to the learner signed in (a guest's under 0), and the shared
+   * key is emptied.
+   */
+  private static adoptSharedEntries(idUser: number): void {
+    const moves: Array<readonly [from: string, to: string]> = [
+      [BoxKey.examRecovery, examRecoveryKey(idUser)],
+      ...PENDING_CHANGES.map((key) => [key, pendingChangesKey(key, idUser)] as const),
+    ];
+    for (const key of BoxHelper.box.keys()) {
+      const id = key.startsWith(BoxKey.examState) ? key.slice(BoxKey.examState.length) : "";
+      if (id !== "" && String(Number.parseInt(id, 10)) === id)
+        moves.push([key, examStateKey(Number(id), idUser)]);
+    }
+    for (const [from, to] of moves) {
+      const value = BoxHelper.getData(from) ?? "";
+      // One already kept for the learner is newer: the shared one stays where it is, unread.
+      if (value === "" || (BoxHelper.getData(to) ?? "") !== "") continue;
+      // Both or neither: a start that ends between the two must not give the entry to a second learner.
+      void BoxHelper.putAll([
+        [to, value],
+        [from, ""],
+      ]).catch(() => {});
+    }
   }
 
   /** Back to an empty box that persists nothing (tests). */
@@ -318,25 +355,26 @@ export class BoxHelper {
     return BoxHelper.read(examKey(id), ExamJSONObject);
   }
 
+  /** The signed-in learner's attempt (a guest's their own): no learner sees another's. */
   static saveStateExam(id: number, state: ExamStateObject): Promise<void> {
-    return BoxHelper.write(examStateKey(id), ExamStateObject, state);
+    return BoxHelper.write(examStateKey(id, preferenceHelper.idUser), ExamStateObject, state);
   }
 
   static getStateExam(id: number): ExamStateObject | null {
-    return BoxHelper.read(examStateKey(id), ExamStateObject);
+    return BoxHelper.read(examStateKey(id, preferenceHelper.idUser), ExamStateObject);
   }
 
   /** The running exam's attempt, as a save for later would store it; a reload must not lose it. */
   static saveExamRecovery(state: ExamStateObject): Promise<void> {
-    return BoxHelper.write(BoxKey.examRecovery, ExamStateObject, state);
+    return BoxHelper.write(examRecoveryKey(preferenceHelper.idUser), ExamStateObject, state);
   }
 
   static getExamRecovery(): ExamStateObject | null {
-    return BoxHelper.read(BoxKey.examRecovery, ExamStateObject);
+    return BoxHelper.read(examRecoveryKey(preferenceHelper.idUser), ExamStateObject);
   }
 
   static clearExamRecovery(): Promise<void> {
-    return BoxHelper.putData(BoxKey.examRecovery, "");
+    return BoxHelper.putData(examRecoveryKey(preferenceHelper.idUser), "");
   }
 
   // ---- streak tracker and lesson history -------------------------------------------
@@ -434,59 +472,113 @@ export class BoxHelper {
 
   // ---- notebook lists and their unsent changes -----------------------------------------
 
+  // The three lists read item by item: one entry that does not read, or text cut short, keeps every item
+  // still whole, and the damaged text goes to the list's backup key before the list is replaced. Absent or
+  // empty, a list is none.
+
   static updateLearnedSentencesList(list: TheorySentence[]): Promise<void> {
-    return BoxHelper.write(BoxKey.learnedSentences, listOf(TheorySentence), list);
+    return BoxHelper.writeList(BoxKey.learnedSentences, TheorySentence, list);
   }
 
   static getLearnedSentencesList(): TheorySentence[] | null {
-    return BoxHelper.read(BoxKey.learnedSentences, listOf(TheorySentence));
+    return BoxHelper.notebookList(BoxKey.learnedSentences, TheorySentence);
   }
 
   static updateNeedToReviewList(list: TheoryWord[]): Promise<void> {
-    return BoxHelper.write(BoxKey.needToReviewWords, listOf(TheoryWord), list);
+    return BoxHelper.writeList(BoxKey.needToReviewWords, TheoryWord, list);
   }
 
   static getNeedToReviewWordsList(): TheoryWord[] | null {
-    return BoxHelper.read(BoxKey.needToReviewWords, listOf(TheoryWord));
+    return BoxHelper.notebookList(BoxKey.needToReviewWords, TheoryWord);
   }
 
   static updateLearnedWordsList(list: TheoryWord[]): Promise<void> {
-    return BoxHelper.write(BoxKey.learnedWords, listOf(TheoryWord), list);
+    return BoxHelper.writeList(BoxKey.learnedWords, TheoryWord, list);
   }
 
   static getLearnedWordsList(): TheoryWord[] | null {
-    return BoxHelper.read(BoxKey.learnedWords, listOf(TheoryWord));
+    return BoxHelper.notebookList(BoxKey.learnedWords, TheoryWord);
   }
 
-  // Unsent changes: read item by item like the other queues; an empty list written means sent.
-
-  static updateCachedLearnedSentencesPendingChanges(list: TheorySentence[]): Promise<void> {
-    return BoxHelper.writeList(BoxKey.learnedSentencesPendingChanges, TheorySentence, list, true);
+  /**
+   * Whether a notebook list is stored and reads whole. One that is missing or
+   * damaged may have lost items: the next sync must bring the whole list back.
+   */
+  static notebookListReadsWhole(
+    key: typeof BoxKey.learnedWords | typeof BoxKey.needToReviewWords | typeof BoxKey.learnedSentences,
+  ): boolean {
+    const stored = BoxHelper.getData(key) ?? "";
+    const codec = key === BoxKey.learnedSentences ? TheorySentence : TheoryWord;
+    return stored !== "" && !readList<unknown>(stored, codec).damaged;
   }
 
-  static getCachedLearnedSentencesPendingChanges(): TheorySentence[] {
-    return BoxHelper.listItems(BoxKey.learnedSentencesPendingChanges, TheorySentence);
+  private static notebookList<T>(key: string, item: Codec<T>): T[] | null {
+    if ((BoxHelper.getData(key) ?? "") === "") return null;
+    return BoxHelper.listItems(key, item);
   }
 
-  static updateCachedNeedToReviewWordsPendingChanges(list: NotebookWordUpdateJsonObject[]): Promise<void> {
+  // Unsent changes, per learner (the signed-in one unless told): read item by item like the other queues; an
+  // empty list written means sent.
+
+  static updateCachedLearnedSentencesPendingChanges(
+    list: TheorySentence[],
+    idUser = preferenceHelper.idUser,
+  ): Promise<void> {
     return BoxHelper.writeList(
-      BoxKey.needToReviewWordsPendingChanges,
+      pendingChangesKey(BoxKey.learnedSentencesPendingChanges, idUser),
+      TheorySentence,
+      list,
+      true,
+    );
+  }
+
+  static getCachedLearnedSentencesPendingChanges(idUser = preferenceHelper.idUser): TheorySentence[] {
+    return BoxHelper.listItems(
+      pendingChangesKey(BoxKey.learnedSentencesPendingChanges, idUser),
+      TheorySentence,
+    );
+  }
+
+  static updateCachedNeedToReviewWordsPendingChanges(
+    list: NotebookWordUpdateJsonObject[],
+    idUser = preferenceHelper.idUser,
+  ): Promise<void> {
+    return BoxHelper.writeList(
+      pendingChangesKey(BoxKey.needToReviewWordsPendingChanges, idUser),
       NotebookWordUpdateJsonObject,
       list,
       true,
     );
   }
 
-  static getCachedNeedToReviewWordsPendingChanges(): NotebookWordUpdateJsonObject[] {
-    return BoxHelper.listItems(BoxKey.needToReviewWordsPendingChanges, NotebookWordUpdateJsonObject);
+  static getCachedNeedToReviewWordsPendingChanges(
+    idUser = preferenceHelper.idUser,
+  ): NotebookWordUpdateJsonObject[] {
+    return BoxHelper.listItems(
+      pendingChangesKey(BoxKey.needToReviewWordsPendingChanges, idUser),
+      NotebookWordUpdateJsonObject,
+    );
   }
 
-  static updateCachedLearnedWordsPendingChanges(list: NotebookWordUpdateJsonObject[]): Promise<void> {
-    return BoxHelper.writeList(BoxKey.learnedWordsPendingChanges, NotebookWordUpdateJsonObject, list, true);
+  static updateCachedLearnedWordsPendingChanges(
+    list: NotebookWordUpdateJsonObject[],
+    idUser = preferenceHelper.idUser,
+  ): Promise<void> {
+    return BoxHelper.writeList(
+      pendingChangesKey(BoxKey.learnedWordsPendingChanges, idUser),
+      NotebookWordUpdateJsonObject,
+      list,
+      true,
+    );
   }
 
-  static getCachedLearnedWordsPendingChanges(): NotebookWordUpdateJsonObject[] {
-    return BoxHelper.listItems(BoxKey.learnedWordsPendingChanges, NotebookWordUpdateJsonObject);
+  static getCachedLearnedWordsPendingChanges(
+    idUser = preferenceHelper.idUser,
+  ): NotebookWordUpdateJsonObject[] {
+    return BoxHelper.listItems(
+      pendingChangesKey(BoxKey.learnedWordsPendingChanges, idUser),
+      NotebookWordUpdateJsonObject,
+    );
   }
 
   // Vocabulary status rows a failed upload left, by learner: read row by row like the queues.
@@ -510,5 +602,22 @@ export class BoxHelper {
       BoxHelper.report(new StorageDamageError(`box ${key}`, `did not read as a whole; ${kept}`));
     }
     return BoxHelper.putData(key, text);
+  }
+
+  /** The texts of the rows the server refused, oldest first (see `keepRefusedVocabularyStatus`). */
+  static getRefusedVocabularyStatus(): string[] {
+    return backupTexts(BoxHelper.getData(BoxKey.vocabularyStatusRefused));
+  }
+
+  /**
+   * Sets refused rows aside as one more text of the kept rows' own form, as
+   * damaged text is kept: nothing sends them again, and nothing drops them.
+   */
+  static keepRefusedVocabularyStatus(rows: RowsByLearner): Promise<void> {
+    const texts = BoxHelper.getRefusedVocabularyStatus();
+    return BoxHelper.putData(
+      BoxKey.vocabularyStatusRefused,
+      JSON.stringify([...texts, writeRowsByLearner(rows)]),
+    );
   }
 }

@@ -28,6 +28,8 @@ export const BoxKey = {
   learnedWordsPendingChanges: "cached_learned_words_pending_changes",
   plan: "key_plan",
   vocabularyStatusCached: "vocabulary_status_cached",
+  // rows the server refused on their own, as texts: never sent again
+  vocabularyStatusRefused: "vocabulary_status_cached_refused",
 } as const;
 
 export const lessonBoxName = "lesson_box";
@@ -38,5 +40,14 @@ export const lessonKey = (id: string) => BoxKey.lesson + id;
 export const unitListKey = (language: string) => `${BoxKey.unitList}_${language}`;
 export const examListKey = (level: number) => `${BoxKey.examList}_${level}`;
 export const examKey = (id: number) => BoxKey.exam + id;
-export const examStateKey = (id: number) => BoxKey.examState + id;
+/** A learner's attempt at an exam (a guest's under 0); before attempts were kept per learner, the id alone. */
+export const examStateKey = (id: number, idUser: number) => `${BoxKey.examState}${id}_${idUser}`;
+/** The running exam's attempt, kept for the learner who runs it. */
+export const examRecoveryKey = (idUser: number) => `${BoxKey.examRecovery}_${idUser}`;
+/** A learner's notebook changes not yet sent, under one of the three pending-change keys. */
+export const pendingChangesKey = (key: PendingChangesKey, idUser: number) => `${key}_${idUser}`;
+export type PendingChangesKey =
+  | typeof BoxKey.learnedSentencesPendingChanges
+  | typeof BoxKey.needToReviewWordsPendingChanges
+  | typeof BoxKey.learnedWordsPendingChanges;
 export const lessonHistoryKey = (id: string, unitId: number) => `${BoxKey.lessonHistory}${id}_${unitId}`;

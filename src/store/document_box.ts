@@ -114,6 +114,11 @@ export class DocumentBox {
     return null;
   }
 
+  /** Every key the box holds, in memory or on disk. */
+  keys(): string[] {
+    return [...new Set([...this.memory.keys(), ...this.onDisk])];
+  }
+
   /** Whether the box holds a value for the key, in memory or on disk. */
   has(key: string): boolean {
     return this.memory.has(key) || this.onDisk.has(key);

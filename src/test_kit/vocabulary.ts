@@ -68,6 +68,8 @@ type Answer<T> = T | (() => T | Promise<T>);
 const answer = async <T>(value: Answer<T>): Promise<T> =>
   typeof value === "function" ? await (value as () => T | Promise<T>)() : value;
 
+type StatusAnswer = boolean | number;
+
 /** What the fake vocabulary server answers; each may be a value or a function of the call. */
 export interface VocabularyReplies {
   overview: Answer<GeneralInfoVocabularyResponse | null>;
@@ -79,7 +81,8 @@ export interface VocabularyReplies {
   learned: Answer<VocabularyInTopicResponse[] | null>;
   notebook: Answer<VocabularyInTopicResponse[] | null>;
   statistics: Answer<StatisticVocabularyResponse | null>;
-  status: Answer<boolean>;
+  /** A status upload's answer: true is a 200, false no reply, a number that status; or a function of the rows. */
+  status: StatusAnswer | ((rows: VocabularyData[]) => StatusAnswer | Promise<StatusAnswer>);
   notebookChange: Answer<boolean>;
   refresh: Answer<boolean>;
 }
@@ -159,9 +162,11 @@ export function fakeVocabularyServer(replies: Partial<VocabularyReplies> = {}): 
     requests.statistics += 1;
     return answer(all.statistics);
   };
-  helper.updateStatusVocabulary = async (rows) => {
+  helper.updateStatusVocabularyReply = async (rows) => {
     requests.status.push([...rows]);
-    return answer(all.status);
+    const status = all.status;
+    const said = typeof status === "function" ? await status([...rows]) : status;
+    return said === true ? 200 : said === false ? null : said;
   };
   helper.addVocabularyToNoteBook = async (request) => {
     requests.add.push(request);

@@ -99,21 +99,52 @@ export function usePressHandlers(callbacks: PressCallbacks, hasLongPress: boolea
   };
 }
 
+interface DetectorProps {
+  configs: GestureDetectorConfigs;
+  style?: CSSProperties;
+  /** False where a control inside does the same: a control in a control is one a screen reader cannot reach. */
+  control?: boolean;
+}
+
 /** Closes the keyboard on every tap and lets one tap act per 300 ms. */
 export function GestureDetectorThrottle({
   configs,
   onTapFeedback,
-  style,
-  control = true,
-}: {
-  configs: GestureDetectorConfigs;
-  onTapFeedback?: () => void;
-  style?: CSSProperties;
-  /** False where a control inside does the same: a control in a control is one a screen reader cannot reach. */
-  control?: boolean;
-}) {
+  ...props
+}: DetectorProps & { onTapFeedback?: () => void }) {
   const [throttle] = useState(() => new TapThrottle());
-  const onTap = () => throttle.handleTap(configs.onTap, onTapFeedback, unfocusActiveElement);
+  return (
+    <TapDetector
+      {...props}
+      configs={configs}
+      onTap={() => throttle.handleTap(configs.onTap, onTapFeedback, unfocusActiveElement)}
+    />
+  );
+}
+
+/**
+ * Closes the keyboard and acts on every tap, however quick: for chips and
+ * other toggles, where a second tap takes the first one back.
+ */
+export function GestureDetectorEveryTap({
+  configs,
+  onTapFeedback,
+  ...props
+}: DetectorProps & { onTapFeedback?: () => void }) {
+  const onTap = () => {
+    try {
+      unfocusActiveElement();
+      onTapFeedback?.();
+    } catch {
+      // Closing the keyboard or flashing the control must never block the tap.
+    }
+    configs.onTap?.();
+  };
+  return <TapDetector {...props} configs={configs} onTap={onTap} />;
+}
+
+/** The pressable area of both detectors: pointer and keyboard taps go to `onTap`. */
+function TapDetector({ configs, onTap, style, control = true }: DetectorProps & { onTap: () => void }) {
   const hasLongPress =
     configs.onLongPress !== undefined ||
     configs.onLongPressStart !== undefined ||
@@ -150,17 +181,22 @@ export function GestureDetectorThrottle({
   );
 }
 
-/** Dims its child while pressed, and for 100 ms after every tap. */
+/**
+ * Dims its child while pressed, and for 100 ms after every tap. Taps are
+ * throttled as a button's are, unless `everyTap` (a chip or another toggle).
+ */
 export function GestureDetectorOpacity({
   configs,
   pressedOpacity,
   style,
   control,
+  everyTap = false,
 }: {
   configs: GestureDetectorConfigs;
   pressedOpacity: number;
   style?: CSSProperties;
   control?: boolean;
+  everyTap?: boolean;
 }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new PressedOpacityState(rerender));
@@ -184,8 +220,9 @@ export function GestureDetectorOpacity({
       {configs.child}
     </div>
   );
+  const Detector = everyTap ? GestureDetectorEveryTap : GestureDetectorThrottle;
   return (
-    <GestureDetectorThrottle
+    <Detector
       configs={new GestureDetectorConfigs({ ...wrapped, child })}
       onTapFeedback={state.onTapFeedback}
       style={style}

@@ -70,7 +70,7 @@ describe("the score report's state", () => {
   });
 
   it("has no name signed out, and no dates for an attempt that no longer reads", async () => {
-    await BoxHelper.putData(examStateKey(7), JSON.stringify({ id: "seven", timeSubmit: [] }));
+    await BoxHelper.putData(examStateKey(7, 0), JSON.stringify({ id: "seven", timeSubmit: [] }));
     const info = report().state.info();
     expect([info.name, info.testDate]).toEqual([null, null]);
   });

@@ -289,26 +289,60 @@ describe("saving", () => {
     expect(run.services.eventNames()).not.toContain("leavestudy_exit_click");
   });
 
-  it("keeps the answers and stays when the store fails, and a later try goes through", async () => {
+  it("keeps the answers, the time left and the run going when the store fails, and a later try goes through", async () => {
     const opener = new FakeDocumentBoxOpener();
     await BoxHelper.init(opener);
     const run = await runExam({ startPage: 2 });
     choose(run, 2, 0, 1);
+    await clock.advance(3000);
     const backing = opener.boxes.get("lesson_box");
     if (backing) backing.failWrites = true;
     await run.state._handleComplete();
     expect(toastOverlay().current?.toast.message).toBe("Something wrong!");
     expect(run.topName()).not.toBe("examResultScreen");
-    expect(run.seconds()).toBe(-1);
-    expect(run.items(11)).toEqual([1]);
+    expect([run.seconds(), run.items(11)]).toEqual([5997, [1]]);
     await clock.advance(5000);
-    expect(run.seconds()).toBe(-1);
+    expect(run.seconds()).toBe(5992);
     if (backing) backing.failWrites = false;
     run.state._askComplete();
     run.dialogs.submit();
     await clock.advance(0);
     expect(run.topName()).toBe("examResultScreen");
-    expect(backing?.data.get("exam_state_7")).toContain('"listenScore":2');
+    expect(run.seconds()).toBe(-1);
+    expect(backing?.data.get("exam_state_7_0")).toContain('"listenScore":2');
+  });
+
+  it("saves the real time left for later after a submit whose store failed", async () => {
+    const opener = new FakeDocumentBoxOpener();
+    await BoxHelper.init(opener);
+    const run = await runExam({ timeMinutes: 100, startPage: 2 });
+    const backing = opener.boxes.get("lesson_box");
+    if (backing) backing.failWrites = true;
+    await run.state._handleComplete();
+    if (backing) backing.failWrites = false;
+    await clock.advance(1000);
+    run.state.onBackTap();
+    run.dialogs.answerQuit(true);
+    await clock.advance(0);
+    // 5999 s left: 99 whole minutes, plus one.
+    expect(BoxHelper.getStateExam(7)?.timeRemain).toBe(100);
+    expect(run.routes()).toBe(1);
+  });
+
+  it("tries the timed-out submit again each second while its store fails, the clock at 0", async () => {
+    const opener = new FakeDocumentBoxOpener();
+    await BoxHelper.init(opener);
+    const run = await runExam({ timeMinutes: 1, startPage: 2 });
+    const backing = opener.boxes.get("lesson_box");
+    if (backing) backing.failWrites = true;
+    await clock.advance(61_000);
+    expect(run.seconds()).toBe(0);
+    expect(run.topName()).not.toBe("examResultScreen");
+    expect(toastOverlay().current?.toast.message).toBe("Something wrong!");
+    if (backing) backing.failWrites = false;
+    await clock.advance(1000);
+    expect(run.topName()).toBe("examResultScreen");
+    expect(BoxHelper.getStateExam(7)).toMatchObject({ id: 7, timeRemain: 0 });
   });
 });
 

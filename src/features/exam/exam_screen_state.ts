@@ -213,13 +213,14 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
 
   private tick = (): void => {
     const left = this.secondsLeft.value;
-    if (left < 0 || this.isPaused || !this.isStarted) return;
+    // While a store is under way the clock waits: it goes on only if the store fails.
+    if (left < 0 || this.isPaused || !this.isStarted || this.saving) return;
     if (left > 0) {
       this.secondsLeft.value = left - 1;
       if (remainingMinutes(left - 1) !== remainingMinutes(left)) this.keepRecoveryCopy();
       return;
     }
-    this.secondsLeft.value = -1;
+    // Time is out: submitted without a dialog, and tried again at the next tick if the store fails.
     void this._handleComplete();
   };
 
@@ -325,8 +326,9 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
       questionNumber: String(question ? (cell.questionNumberPos ?? 0) : 0),
       testTime: this.testTime,
     });
-    this.secondsLeft.value = -1;
+    // The countdown stops once the attempt is stored; a failed store leaves the time and the run as they were.
     if (!(await this.saved(true)) || !this.mounted) return;
+    this.secondsLeft.value = -1;
     this.closeDialogsAbove();
     const { examItem, exam } = this.widget;
     RouterNavigate.open(this.context, "examResultScreen", { examItem, exam }, "replace");

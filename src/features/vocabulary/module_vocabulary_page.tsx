@@ -9,13 +9,13 @@ import { useTheme } from "@/app/use_theme";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { sendKeptVocabularyStatus } from "@/learning/progress/vocabulary_status_upload";
 import { preferenceHelper } from "@/store/preference_helper";
 import { HeaderTopBar } from "./header_top_bar";
 import { LearnVocabularyScreen } from "./learn/learn_vocabulary_screen";
 import { PracticeVocabularyLogic } from "./logic/practice_vocabulary_logic";
 import { VocabularyLogic } from "./logic/vocabulary_logic";
 import { useScreenLogic } from "./logic/vocabulary_logic_scope";
-import { sendKeptVocabularyStatus } from "./logic/vocabulary_status_upload";
 import { PracticeVocabularyScreen } from "./practice/practice_vocabulary_screen";
 
 export interface ModuleVocabularyPageInputs {

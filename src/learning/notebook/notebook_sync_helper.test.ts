@@ -4,8 +4,10 @@ import type { ReplyStillCurrent } from "@/api/notebook_api";
 import type { NotebookWordUpdateJsonObject } from "@/model/theory/notebook_json_object";
 import { TheorySentence } from "@/model/theory/theory_sentence";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
+import { FakeDocumentBoxOpener } from "@/platform/document_box_backing";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { signIn } from "@/test_kit/home";
 import { NotebookSyncHelper } from "./notebook_sync_helper";
 
 type Download = "getNotebookLearnedWords" | "getNotebookNeedToReviewWords" | "getNotebookSentences";
@@ -14,6 +16,8 @@ type Upload = "updateNotebookLearnedWords" | "updateNotebookNeedToReviewWords" |
 interface Call {
   readonly name: Download | Upload;
   readonly body: unknown;
+  /** The list's sync time when the call left: what a download asks changes since. */
+  readonly since: string | null;
   readonly current: ReplyStillCurrent;
   answer(value: unknown): void;
 }
@@ -25,7 +29,7 @@ interface Call {
 function heldServer() {
   const calls: Call[] = [];
   const call =
-    (name: Download | Upload, stamp: (timestamp: string) => void) =>
+    (name: Download | Upload, stamp: (timestamp: string) => void, since: () => string | null) =>
     (...args: unknown[]) =>
       new Promise((resolve) => {
         const download = name.startsWith("get");
@@ -33,6 +37,7 @@ function heldServer() {
         calls.push({
           name,
           body: download ? null : args[0],
+          since: since(),
           current,
           answer: (value) => {
             const timestamp = (value as { timestamp?: string } | null)?.timestamp;
@@ -44,13 +49,16 @@ function heldServer() {
   const learned = (t: string) => (preferenceHelper.notebookLearnedWordsSyncTimestamp = t);
   const review = (t: string) => (preferenceHelper.notebookNeedToReviewWordsSyncTimestamp = t);
   const sentences = (t: string) => (preferenceHelper.notebookSentencesSyncTimestamp = t);
+  const learnedSince = () => preferenceHelper.notebookLearnedWordsSyncTimestamp;
+  const reviewSince = () => preferenceHelper.notebookNeedToReviewWordsSyncTimestamp;
+  const sentencesSince = () => preferenceHelper.notebookSentencesSyncTimestamp;
   setHttpHelper({
-    getNotebookLearnedWords: call("getNotebookLearnedWords", learned),
-    getNotebookNeedToReviewWords: call("getNotebookNeedToReviewWords", review),
-    getNotebookSentences: call("getNotebookSentences", sentences),
-    updateNotebookLearnedWords: call("updateNotebookLearnedWords", learned),
-    updateNotebookNeedToReviewWords: call("updateNotebookNeedToReviewWords", review),
-    updateNotebookSentences: call("updateNotebookSentences", sentences),
+    getNotebookLearnedWords: call("getNotebookLearnedWords", learned, learnedSince),
+    getNotebookNeedToReviewWords: call("getNotebookNeedToReviewWords", review, reviewSince),
+    getNotebookSentences: call("getNotebookSentences", sentences, sentencesSince),
+    updateNotebookLearnedWords: call("updateNotebookLearnedWords", learned, learnedSince),
+    updateNotebookNeedToReviewWords: call("updateNotebookNeedToReviewWords", review, reviewSince),
+    updateNotebookSentences: call("updateNotebookSentences", sentences, sentencesSince),
     close: () => {},
   } as unknown as HttpHelper);
   return {
@@ -66,7 +74,7 @@ function heldServer() {
 
 /** Lets the helper's awaits after a reply run. */
 const replies = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 const word = (id: string, status: number | null = 1) =>
@@ -105,6 +113,42 @@ describe("fetching a list", () => {
     expect(ids(BoxHelper.getNeedToReviewWordsList())).toEqual(["local", "server"]);
   });
 
+  it.each([
+    [
+      "an entry of the wrong shape beside good ones",
+      '[{"id_word":"a","word":"a"},{"id_word":7},{"id_word":"b","word":"b"}]',
+      ["a", "b"],
+      ["a", "b", "c"],
+    ],
+    [
+      "text cut short",
+      '[{"id_word":"a","word":"a"},{"id_word":"b","word":"b"},{"id_wo',
+      ["a", "b"],
+      ["a", "b", "c"],
+    ],
+    ["text that is not a list", '{"id_word":"a"', [], ["b", "c", "a"]],
+  ])(
+    "asks for the whole list after %s, and gets back what the damage lost",
+    async (_, damaged, kept, after) => {
+      const server = heldServer();
+      await BoxHelper.putData("learned_words_list", damaged);
+      await BoxHelper.updateLearnedSentencesList([sentence("가")]);
+      preferenceHelper.notebookLearnedWordsSyncTimestamp = "9";
+      preferenceHelper.notebookSentencesSyncTimestamp = "9";
+      await NotebookSyncHelper.fetchNotebookData();
+      const download = server.take("getNotebookLearnedWords");
+      expect([download.since, server.take("getNotebookSentences").since]).toEqual(["", "9"]);
+      expect(ids(BoxHelper.getLearnedWordsList())).toEqual(kept);
+      download.answer({ content: [word("b"), word("c"), word("a")], timestamp: "10" });
+      await replies();
+      expect(ids(BoxHelper.getLearnedWordsList())).toEqual(after);
+      expect(JSON.parse(BoxHelper.getData("learned_words_list_damaged") ?? "[]")).toEqual([damaged]);
+      // Read whole again, the list syncs by its time once more.
+      await NotebookSyncHelper.fetchNotebookData();
+      expect(server.take("getNotebookLearnedWords").since).toBe("10");
+    },
+  );
+
   it("changes nothing when the download fails", async () => {
     const server = heldServer();
     await BoxHelper.updateLearnedSentencesList([sentence("가")]);
@@ -139,6 +183,15 @@ describe("uploading new changes", () => {
     server.take("updateNotebookLearnedWords").answer(null);
     await replies();
     expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual([change("w2", 1), change("w1", 0)]);
+  });
+  it("takes out a pending change of an item whose newer change the server took", async () => {
+    const server = heldServer();
+    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("w1", 1), change("w2", 1)]);
+    NotebookSyncHelper.updateNotebookData([change("w1", 0)], [], []);
+    server.take("updateNotebookLearnedWords").answer({ timestamp: "3" });
+    await replies();
+    // Sent later, "w1" learned would undo its removal.
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual([change("w2", 1)]);
   });
 });
 
@@ -199,15 +252,19 @@ describe("pushing the pending changes", () => {
   });
 });
 
+/** Signs a learner in on this device, or out (0). */
+function as(idUser: number): void {
+  if (idUser === 0) preferenceHelper.statusSignIn = 0;
+  else signIn(preferenceHelper, idUser);
+}
+
 describe("a sign-in", () => {
-  it("clears every list, pending change and timestamp before its fetch starts", async () => {
+  it("clears every list and timestamp before its fetch starts", async () => {
+    as(42);
     const server = heldServer();
     await BoxHelper.updateLearnedWordsList([word("a")]);
     await BoxHelper.updateNeedToReviewList([word("b")]);
     await BoxHelper.updateLearnedSentencesList([sentence("가")]);
-    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("a", 1)]);
-    await BoxHelper.updateCachedNeedToReviewWordsPendingChanges([change("b", 1)]);
-    await BoxHelper.updateCachedLearnedSentencesPendingChanges([sentence("가")]);
     preferenceHelper.notebookLearnedWordsSyncTimestamp = "7";
     preferenceHelper.notebookNeedToReviewWordsSyncTimestamp = "7";
     preferenceHelper.notebookSentencesSyncTimestamp = "7";
@@ -216,10 +273,7 @@ describe("a sign-in", () => {
       BoxHelper.getData("learned_words_list"),
       BoxHelper.getData("need_to_review_words"),
       BoxHelper.getData("learned_sentences"),
-      BoxHelper.getData("cached_learned_words_pending_changes"),
-      BoxHelper.getData("cached_need_to_words_pending_changes"),
-      BoxHelper.getData("cached_learned_sentences_pending_changes"),
-    ]).toEqual(["[]", "[]", "[]", "[]", "[]", "[]"]);
+    ]).toEqual(["[]", "[]", "[]"]);
     expect([
       preferenceHelper.notebookLearnedWordsSyncTimestamp,
       preferenceHelper.notebookNeedToReviewWordsSyncTimestamp,
@@ -237,44 +291,86 @@ describe("a sign-in", () => {
     expect(preferenceHelper.notebookLearnedWordsSyncTimestamp).toBe("1");
   });
 
-  it.each([
-    {
-      why: "a download",
-      start: () => NotebookSyncHelper.fetchNotebookData(),
-      call: "getNotebookLearnedWords",
-    },
-    {
-      why: "a push",
-      start: () => NotebookSyncHelper.pushCachedNotebookData(),
-      call: "updateNotebookLearnedWords",
-    },
-  ] as const)("drops the answer to $why sent before it", async ({ start, call }) => {
+  it("sends what the same learner left unsent, then fetches the whole notebook", async () => {
     const server = heldServer();
-    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("old", 1)]);
-    await start();
-    const before = server.take(call);
+    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("a", 1)], 42);
+    await BoxHelper.updateCachedLearnedSentencesPendingChanges([sentence("가")], 77);
+    as(42);
+    const syncing = NotebookSyncHelper.syncNotebookOnLogin();
+    await replies();
+    // Another learner's changes are neither sent nor shown.
+    expect(server.calls.map((c) => [c.name, c.body])).toEqual([
+      ["updateNotebookLearnedWords", { idWords: [change("a", 1)] }],
+    ]);
+    server.take("updateNotebookLearnedWords").answer({ timestamp: "12" });
+    await syncing;
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges(42)).toEqual([]);
+    // The upload's sync time is not kept: the fetch asks for everything, the change just sent included.
+    expect(preferenceHelper.notebookLearnedWordsSyncTimestamp).toBe("");
+    expect(server.calls.map((c) => c.name)).toEqual([
+      "getNotebookLearnedWords",
+      "getNotebookNeedToReviewWords",
+      "getNotebookSentences",
+    ]);
+    expect(BoxHelper.getData("learned_sentences")).toBe("[]");
+    expect(BoxHelper.getCachedLearnedSentencesPendingChanges(77)).toEqual([sentence("가")]);
+  });
+
+  it("still fetches when the learner's unsent changes fail again, and keeps them", async () => {
+    const server = heldServer();
+    await BoxHelper.updateCachedNeedToReviewWordsPendingChanges([change("b", 0)], 42);
+    as(42);
+    const syncing = NotebookSyncHelper.syncNotebookOnLogin();
+    await replies();
+    server.take("updateNotebookNeedToReviewWords").answer(null);
+    await syncing;
+    expect(BoxHelper.getCachedNeedToReviewWordsPendingChanges(42)).toEqual([change("b", 0)]);
+    expect(server.calls.map((c) => c.name)).toContain("getNotebookNeedToReviewWords");
+  });
+
+  it("drops the answer to a download sent before it", async () => {
+    const server = heldServer();
+    await NotebookSyncHelper.fetchNotebookData();
+    const before = server.take("getNotebookLearnedWords");
     await NotebookSyncHelper._clearNotebookData();
-    // The new account's item, parked after the clear, must not be taken for the one sent.
-    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("old", 1)]);
     before.answer({ content: [word("old")], timestamp: "40" });
     await replies();
     expect(before.current()).toBe(false);
     expect(BoxHelper.getData("learned_words_list")).toBe("[]");
-    expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual([change("old", 1)]);
     expect(preferenceHelper.notebookLearnedWordsSyncTimestamp).toBe("");
   });
 
-  it("drops the changes of a failed upload sent before it instead of sending them for the new account", async () => {
+  it("lets a push sent before it empty its learner's list, and keeps no sync time of it", async () => {
+    as(42);
+    const server = heldServer();
+    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("old", 1)]);
+    await NotebookSyncHelper.pushCachedNotebookData();
+    const before = server.take("updateNotebookLearnedWords");
+    await NotebookSyncHelper._clearNotebookData();
+    as(77);
+    // The new learner's own change of the same item is not the one sent.
+    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("old", 1)]);
+    before.answer({ timestamp: "40" });
+    await replies();
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges(42)).toEqual([]);
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges(77)).toEqual([change("old", 1)]);
+    expect(preferenceHelper.notebookLearnedWordsSyncTimestamp).toBe("");
+  });
+
+  it("keeps the changes of a failed upload sent before it for the learner who made them", async () => {
+    as(42);
     const server = heldServer();
     NotebookSyncHelper.updateNotebookData([change("old", 1)], [], [sentence("옛")]);
     const words = server.take("updateNotebookLearnedWords");
     const sentences = server.take("updateNotebookSentences");
     await NotebookSyncHelper._clearNotebookData();
+    as(77);
     words.answer(null);
     sentences.answer(null);
     await replies();
-    expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual([]);
-    expect(BoxHelper.getCachedLearnedSentencesPendingChanges()).toEqual([]);
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges(42)).toEqual([change("old", 1)]);
+    expect(BoxHelper.getCachedLearnedSentencesPendingChanges(42)).toEqual([sentence("옛")]);
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges(77)).toEqual([]);
   });
 
   it("drops the answer to a request sent while the clear was under way", async () => {
@@ -286,5 +382,24 @@ describe("a sign-in", () => {
     await replies();
     expect(BoxHelper.getData("learned_words_list")).toBe("[]");
     expect(preferenceHelper.notebookLearnedWordsSyncTimestamp).toBe("");
+  });
+});
+
+describe("pending changes today's app kept", () => {
+  it.each([
+    ["cached_learned_words_pending_changes", () => BoxHelper.getCachedLearnedWordsPendingChanges()],
+    ["cached_need_to_words_pending_changes", () => BoxHelper.getCachedNeedToReviewWordsPendingChanges()],
+  ])("under %s are the learner's signed in at the first start", async (key, pending) => {
+    const opener = new FakeDocumentBoxOpener();
+    const backing = await opener.open("lesson_box");
+    await backing.put(key, '[{"content_id":"w-mian","status":1}]');
+    as(42);
+    await BoxHelper.init(opener);
+    expect(pending()).toEqual([change("w-mian", 1)]);
+    as(77);
+    expect(pending()).toEqual([]);
+    await BoxHelper.flush();
+    const disk = opener.boxes.get("lesson_box")?.data;
+    expect([disk?.get(key), disk?.get(`${key}_42`)]).toEqual(["", '[{"content_id":"w-mian","status":1}]']);
   });
 });

@@ -1,5 +1,6 @@
 import { httpHelper } from "@/api/http_helper";
 import type { ReplyStillCurrent } from "@/api/notebook_api";
+import { signedInAccount } from "@/learning/progress/queue_account";
 import type {
   NotebookSentenceJsonObject,
   NotebookWordJsonObject,
@@ -8,8 +9,14 @@ import type {
 import { TheorySentence, theorySentenceKey } from "@/model/theory/theory_sentence";
 import { type TheoryWord, theoryWordKey } from "@/model/theory/theory_word_json_object";
 import { BoxHelper } from "@/store/box_helper";
+import { BoxKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
-import { applyNotebookChanges, withoutSentChanges, withPendingChanges } from "./notebook_sync_rules";
+import {
+  applyNotebookChanges,
+  olderThan,
+  withoutSentChanges,
+  withPendingChanges,
+} from "./notebook_sync_rules";
 
 const changeKey = (change: NotebookWordUpdateJsonObject) => change.contentId;
 const sameWordChange = (a: NotebookWordUpdateJsonObject, b: NotebookWordUpdateJsonObject) =>
@@ -31,26 +38,31 @@ function sentNow(): ReplyStillCurrent {
   return () => clears === at;
 }
 
-/** A stored list read leniently: unreadable or of another shape, it counts as empty. */
-function readList<T>(read: () => T[] | null): T[] {
-  try {
-    return read() ?? [];
-  } catch {
-    return [];
-  }
+/** A list synced before is asked for whole, as after a sign-in; one never synced already is. */
+function forgetSyncTime(
+  key:
+    | "notebookLearnedWordsSyncTimestamp"
+    | "notebookNeedToReviewWordsSyncTimestamp"
+    | "notebookSentencesSyncTimestamp",
+): void {
+  if (preferenceHelper[key] !== null) preferenceHelper[key] = "";
 }
 
 /** Box writes are not awaited here; the box reports a write that fails. */
 const later = (write: Promise<void>) => void write.catch(() => {});
 
-/** One notebook list: its download, its box list, its pending changes and its upload. */
+/** One notebook list: its download, its box list, a learner's pending changes and its upload. */
 interface NotebookList<Item, Change> {
   download(current: ReplyStillCurrent): Promise<{ content: Item[] | null } | null>;
   stored(): Item[];
   store(items: Item[]): Promise<void>;
+  /** The stored list is missing or did not read whole: items may be lost on the device. */
+  damaged(): boolean;
+  /** The next download asks for the whole list, as a list never synced does. */
+  askForAll(): void;
   identity(item: Item): string | null;
-  pending(): Change[];
-  storePending(changes: Change[]): Promise<void>;
+  pending(idUser: number): Change[];
+  storePending(changes: Change[], idUser: number): Promise<void>;
   changeIdentity(change: Change): string | null;
   /** Whether a pending entry is one that was sent: the same change, not only the same item. */
   sameChange(a: Change, b: Change): boolean;
@@ -59,11 +71,13 @@ interface NotebookList<Item, Change> {
 
 const learnedWords: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
   download: (current): Promise<NotebookWordJsonObject | null> => httpHelper.getNotebookLearnedWords(current),
-  stored: () => readList(() => BoxHelper.getLearnedWordsList()),
+  stored: () => BoxHelper.getLearnedWordsList() ?? [],
   store: (items) => BoxHelper.updateLearnedWordsList(items),
+  damaged: () => !BoxHelper.notebookListReadsWhole(BoxKey.learnedWords),
+  askForAll: () => forgetSyncTime("notebookLearnedWordsSyncTimestamp"),
   identity: theoryWordKey,
-  pending: () => readList(() => BoxHelper.getCachedLearnedWordsPendingChanges()),
-  storePending: (changes) => BoxHelper.updateCachedLearnedWordsPendingChanges(changes),
+  pending: (idUser) => BoxHelper.getCachedLearnedWordsPendingChanges(idUser),
+  storePending: (changes, idUser) => BoxHelper.updateCachedLearnedWordsPendingChanges(changes, idUser),
   changeIdentity: changeKey,
   sameChange: sameWordChange,
   upload: (changes, current) => httpHelper.updateNotebookLearnedWords({ idWords: changes }, current),
@@ -72,11 +86,13 @@ const learnedWords: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
 const wordsToReview: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
   download: (current): Promise<NotebookWordJsonObject | null> =>
     httpHelper.getNotebookNeedToReviewWords(current),
-  stored: () => readList(() => BoxHelper.getNeedToReviewWordsList()),
+  stored: () => BoxHelper.getNeedToReviewWordsList() ?? [],
   store: (items) => BoxHelper.updateNeedToReviewList(items),
+  damaged: () => !BoxHelper.notebookListReadsWhole(BoxKey.needToReviewWords),
+  askForAll: () => forgetSyncTime("notebookNeedToReviewWordsSyncTimestamp"),
   identity: theoryWordKey,
-  pending: () => readList(() => BoxHelper.getCachedNeedToReviewWordsPendingChanges()),
-  storePending: (changes) => BoxHelper.updateCachedNeedToReviewWordsPendingChanges(changes),
+  pending: (idUser) => BoxHelper.getCachedNeedToReviewWordsPendingChanges(idUser),
+  storePending: (changes, idUser) => BoxHelper.updateCachedNeedToReviewWordsPendingChanges(changes, idUser),
   changeIdentity: changeKey,
   sameChange: sameWordChange,
   upload: (changes, current) => httpHelper.updateNotebookNeedToReviewWords({ idWords: changes }, current),
@@ -84,11 +100,13 @@ const wordsToReview: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
 
 const learnedSentences: NotebookList<TheorySentence, TheorySentence> = {
   download: (current): Promise<NotebookSentenceJsonObject | null> => httpHelper.getNotebookSentences(current),
-  stored: () => readList(() => BoxHelper.getLearnedSentencesList()),
+  stored: () => BoxHelper.getLearnedSentencesList() ?? [],
   store: (items) => BoxHelper.updateLearnedSentencesList(items),
+  damaged: () => !BoxHelper.notebookListReadsWhole(BoxKey.learnedSentences),
+  askForAll: () => forgetSyncTime("notebookSentencesSyncTimestamp"),
   identity: theorySentenceKey,
-  pending: () => readList(() => BoxHelper.getCachedLearnedSentencesPendingChanges()),
-  storePending: (changes) => BoxHelper.updateCachedLearnedSentencesPendingChanges(changes),
+  pending: (idUser) => BoxHelper.getCachedLearnedSentencesPendingChanges(idUser),
+  storePending: (changes, idUser) => BoxHelper.updateCachedLearnedSentencesPendingChanges(changes, idUser),
   changeIdentity: theorySentenceKey,
   sameChange: sameSentence,
   upload: (changes, current) => httpHelper.updateNotebookSentences({ sentenceList: changes }, current),
@@ -97,6 +115,8 @@ const learnedSentences: NotebookList<TheorySentence, TheorySentence> = {
 async function fetchList<Item extends { status: number | null }, Change>(
   list: NotebookList<Item, Change>,
 ): Promise<void> {
+  // Changes since the last sync would not bring back what was lost (a list emptied is stored as "[]").
+  if (list.damaged()) list.askForAll();
   const current = sentNow();
   const reply = await list.download(current);
   if (!reply || !current()) return;
@@ -104,23 +124,46 @@ async function fetchList<Item extends { status: number | null }, Change>(
   later(list.store(applyNotebookChanges(list.stored(), reply.content ?? [], list.identity)));
 }
 
-async function pushPending<Item, Change>(list: NotebookList<Item, Change>): Promise<void> {
-  const pending = list.pending();
+/**
+ * Sends the signed-in learner's pending changes of one list. Taken, exactly
+ * what was sent leaves that learner's list, whoever is signed in by then:
+ * the request carried that learner's token. `current` only says whether the
+ * reply's sync time may still be stored.
+ */
+async function pushPending<Item, Change>(
+  list: NotebookList<Item, Change>,
+  current: ReplyStillCurrent = sentNow(),
+): Promise<void> {
+  const { idUser } = signedInAccount();
+  const pending = list.pending(idUser);
   if (pending.length === 0) return;
-  const current = sentNow();
-  if (!(await list.upload(pending, current)) || !current()) return;
+  if (!(await list.upload(pending, current))) return;
   // Changes parked while the push waited were not sent: only what was sent leaves.
-  later(list.storePending(withoutSentChanges(list.pending(), pending, list.sameChange)));
+  later(list.storePending(withoutSentChanges(list.pending(idUser), pending, list.sameChange), idUser));
 }
 
+/**
+ * Changes the server did not take wait for the learner who made them, the
+ * latest per item; taken, they replace what waited for the same items.
+ */
 async function uploadChanges<Item, Change>(
   list: NotebookList<Item, Change>,
   changes: Change[],
 ): Promise<void> {
-  const current = sentNow();
-  if ((await list.upload(changes, current)) || !current()) return;
-  later(list.storePending(withPendingChanges(list.pending(), changes, list.changeIdentity)));
+  // Taken before the wait: a sign-out meanwhile must not give the changes to another learner.
+  const { idUser } = signedInAccount();
+  const taken = await list.upload(changes, sentNow());
+  const pending = list.pending(idUser);
+  if (!taken) {
+    later(list.storePending(withPendingChanges(pending, changes, list.changeIdentity), idUser));
+    return;
+  }
+  const rest = olderThan(pending, changes, list.changeIdentity);
+  if (rest.length !== pending.length) later(list.storePending(rest, idUser));
 }
+
+/** For the push of a sign-in: the fetch after it asks for the whole notebook, so no sync time is kept. */
+const keepNoSyncTime: ReplyStillCurrent = () => false;
 
 /**
  * The notebook's sync with the server, offline first: every local change is
@@ -135,30 +178,37 @@ export const NotebookSyncHelper = {
     void fetchList(learnedSentences);
   },
 
-  /** Starts the uploads of the three lists of pending notebook changes. */
+  /** Starts the uploads of the signed-in learner's three lists of pending notebook changes. */
   async pushCachedNotebookData(): Promise<void> {
     void pushPending(learnedWords);
     void pushPending(wordsToReview);
     void pushPending(learnedSentences);
   },
 
-  /** Clears every local notebook list, pending change and sync time, then fetches the account's notebook. */
+  /**
+   * Clears the local notebook lists and sync times, sends what the learner
+   * now signed in left unsent (from this device, at an earlier sign-in), and
+   * then fetches the account's whole notebook, those changes included.
+   */
   async syncNotebookOnLogin(): Promise<void> {
     await NotebookSyncHelper._clearNotebookData();
+    await Promise.all([
+      pushPending(learnedWords, keepNoSyncTime),
+      pushPending(wordsToReview, keepNoSyncTime),
+      pushPending(learnedSentences, keepNoSyncTime),
+    ]);
     void NotebookSyncHelper.fetchNotebookData();
   },
 
   /**
-   * The previous account's pending changes are dropped, not sent; a reply to
-   * anything sent before the clear ended writes nothing (the count moves at
-   * both ends, so a request sent while the clear waits is stale too).
+   * Each learner's pending changes stay that learner's, for their next
+   * sign-in; a reply to a download or a sync time sent before the clear
+   * ended writes nothing on the device (the count moves at both ends, so a
+   * request sent while the clear waits is stale too).
    */
   async _clearNotebookData(): Promise<void> {
     clears++;
     const settle = (write: Promise<void>) => write.catch(() => {});
-    await settle(BoxHelper.updateCachedLearnedSentencesPendingChanges([]));
-    await settle(BoxHelper.updateCachedLearnedWordsPendingChanges([]));
-    await settle(BoxHelper.updateCachedNeedToReviewWordsPendingChanges([]));
     await settle(BoxHelper.updateLearnedWordsList([]));
     await settle(BoxHelper.updateLearnedSentencesList([]));
     await settle(BoxHelper.updateNeedToReviewList([]));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyNotebookChanges, withPendingChanges } from "./notebook_sync_rules";
+import { applyNotebookChanges, olderThan, withPendingChanges } from "./notebook_sync_rules";
 
 interface Item {
   id: string;
@@ -37,5 +37,11 @@ describe("pending changes after a failed upload", () => {
   it("keeps the latest change per item, moved to the end", () => {
     const pending = withPendingChanges([item("a", 1), item("b", 1)], [item("a", 0)], (i) => i.id);
     expect(pending).toEqual([item("b", 1), item("a", 0)]);
+  });
+
+  it("loses the changes of items whose newer change was taken", () => {
+    expect(olderThan([item("a", 1), item("b", 1)], [item("a", 0), item("c", 1)], (i) => i.id)).toEqual([
+      item("b", 1),
+    ]);
   });
 });

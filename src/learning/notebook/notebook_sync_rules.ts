@@ -25,8 +25,20 @@ export function withPendingChanges<T>(
   changes: readonly T[],
   identity: (item: T) => string | null,
 ): T[] {
+  return [...olderThan(pending, changes, identity), ...changes];
+}
+
+/**
+ * Pending changes after newer changes went out directly and were taken:
+ * those of the same items are older, and sent later they would undo them.
+ */
+export function olderThan<T>(
+  pending: readonly T[],
+  changes: readonly T[],
+  identity: (item: T) => string | null,
+): T[] {
   const changed = new Set(changes.map(identity));
-  return [...pending.filter((item) => !changed.has(identity(item))), ...changes];
+  return pending.filter((item) => !changed.has(identity(item)));
 }
 
 /**

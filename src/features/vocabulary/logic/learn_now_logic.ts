@@ -1,6 +1,7 @@
 import { httpHelper } from "@/api/http_helper";
 import { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { AppManager } from "@/app/startup/app_manager";
+import { uploadVocabularyStatus } from "@/learning/progress/vocabulary_status_upload";
 import { preferenceHelper } from "@/store/preference_helper";
 import { StateRecord } from "./state_record";
 import {
@@ -12,7 +13,6 @@ import {
   type RandomSource,
   scoresAfter,
 } from "./trainer_rules";
-import { uploadVocabularyStatus } from "./vocabulary_status_upload";
 import { WordSessionLogic } from "./word_session_logic";
 
 /** The error of an answer without words: nothing is left to learn. */

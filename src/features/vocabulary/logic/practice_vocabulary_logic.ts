@@ -1,6 +1,7 @@
 import { httpHelper } from "@/api/http_helper";
 import { StatisticVocabularyResponse, VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { AppManager } from "@/app/startup/app_manager";
+import { uploadVocabularyStatus } from "@/learning/progress/vocabulary_status_upload";
 import { preferenceHelper } from "@/store/preference_helper";
 import { StateRecord } from "./state_record";
 import {
@@ -11,7 +12,6 @@ import {
   scoresAfter,
   statisticsTotal,
 } from "./trainer_rules";
-import { uploadVocabularyStatus } from "./vocabulary_status_upload";
 import { CountedWordSessionLogic } from "./word_session_logic";
 
 const FIELDS = [

@@ -6,6 +6,7 @@ import type {
 } from "@/api/records/vocabulary_requests";
 import { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { AppManager } from "@/app/startup/app_manager";
+import { uploadVocabularyStatus } from "@/learning/progress/vocabulary_status_upload";
 import { preferenceHelper } from "@/store/preference_helper";
 import { StateRecord } from "./state_record";
 import {
@@ -17,7 +18,6 @@ import {
   type RandomSource,
   scoresAfter,
 } from "./trainer_rules";
-import { uploadVocabularyStatus } from "./vocabulary_status_upload";
 import { CountedWordSessionLogic } from "./word_session_logic";
 
 const FIELDS = [

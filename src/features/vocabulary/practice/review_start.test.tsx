@@ -86,4 +86,21 @@ describe("the custom review", () => {
     await waitFor(() => server.requests.review.length === 1);
     expect(server.requests.review[0]).toMatchObject({ groupType: [3, 1], limit: 10 });
   });
+
+  it("takes every tap on a chip, however quick, while the start button stays throttled", async () => {
+    const { m, server } = await mountReview(<ScreenCustomize />, "screenCustomize");
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
+    const chosen = () => m.all("customize-chip").map((c) => c.dataset.chosen === "true");
+    // Chosen and taken back at once, then another chosen: no time passes between the taps.
+    pressIn(m, "customize-chip", 0);
+    pressIn(m, "customize-chip", 0);
+    pressIn(m, "customize-chip", 1);
+    await settle(0);
+    expect(chosen()).toEqual([false, true, false]);
+    pressIn(m, "review-start");
+    pressIn(m, "review-start");
+    await waitFor(() => server.requests.review.length === 1);
+    await act(async () => clock.advance(300));
+    expect(server.requests.review).toEqual([expect.objectContaining({ groupType: [2], limit: 10 })]);
+  });
 });

@@ -80,6 +80,7 @@ export function ScreenCustomize() {
             <GestureDetectorOpacity
               key={text}
               pressedOpacity={0.8}
+              everyTap
               configs={
                 new GestureDetectorConfigs({
                   onTap: () => state.onChip(text),
