@@ -1,13 +1,11 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
-import { Exam6, Exams } from "@/api/records/vocabulary_responses";
 import { AppManager } from "@/app/startup/app_manager";
 import { useFakeClock } from "@/test_kit/clock";
-import { tap } from "@/test_kit/gestures";
 import type { Mounted } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, trainerWord } from "@/test_kit/vocabulary";
-import { mountExamPage, pressIn, type StepLogic } from "@/test_kit/vocabulary_session";
+import { checkChoice, mountExamPage, pressIn, type StepLogic } from "@/test_kit/vocabulary_session";
 
 const texts = (m: Mounted, testId: string) => m.all(testId).map((e) => e.textContent ?? "");
 
@@ -38,29 +36,15 @@ function optionOf(m: Mounted, kind: number, value: string): HTMLElement {
   return found;
 }
 
-/** Taps a choice, checks it and presses the sheet's next: what the session heard. */
+/** Answers with `choose()` through the check sheet: what the session heard. */
 async function answerWith(m: Mounted, choose: () => HTMLElement, answers: readonly boolean[]) {
   const before = answers.length;
-  tap(choose());
-  await waitFor(() => m.get("exam-check").dataset.enabled === "true");
-  pressIn(m, "exam-check");
-  await waitFor(() => m.has("dialog-check-answer"));
-  pressIn(m, "check-answer-next");
-  await waitFor(() => answers.length > before && !m.has("dialog-check-answer"));
+  await checkChoice(m, choose());
+  await waitFor(() => answers.length > before);
   return answers.slice(before);
 }
 
-// Kind 6's distractor pictures fail to load, so the right tile is the one showing its picture.
-const pictureWord = () =>
-  trainerWord("k1", {
-    exams: Exams.create({
-      ...trainerWord("k1").exams,
-      exam6: [
-        Exam6.create({ id: "d1", image: "missing/one.png" }),
-        Exam6.create({ id: "d2", image: "missing/two.png" }),
-      ],
-    }),
-  });
+const pictureWord = () => trainerWord("k1", {}, { failingDistractors: true });
 
 describe("the choice exercises, answered through their views", () => {
   // The right answers of `trainerWord`: "apple" (its meaning) and "사과" (the word).
