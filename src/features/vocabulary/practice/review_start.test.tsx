@@ -2,6 +2,7 @@ import { act, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { SlideRightRoute } from "@/app/router/routes";
 import { useFakeClock } from "@/test_kit/clock";
+import { slideTo } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -82,5 +83,23 @@ describe("the custom review", () => {
     pressIn(m, "review-start");
     await waitFor(() => server.requests.review.length === 1);
     expect(server.requests.review[0]).toMatchObject({ groupType: [3, 1], limit: 10 });
+  });
+
+  it.each([
+    [0, 5],
+    [0.35, 10],
+    [0.6, 15],
+    [1, 25],
+  ])("a finger at %f of the word count asks for %i words", async (fraction, limit) => {
+    const { m, server } = await mountReview(<ScreenCustomize />, "screenCustomize");
+    slideTo(m.get("number-selector-slider"), fraction);
+    pressIn(m, "review-start");
+    await waitFor(() => server.requests.review.length === 1);
+    expect(server.requests.review[0].limit).toBe(limit);
+  });
+
+  it("its chips read the group names in the app's language", async () => {
+    const { m } = await mountReview(<ScreenCustomize />, "screenCustomize");
+    expect(m.all("customize-chip").map((c) => c.textContent)).toEqual(["Forgotten", "Uncertain", "Mastered"]);
   });
 });

@@ -63,6 +63,40 @@ describe("ExamResultVocabulary", () => {
   });
 
   it.each([
+    [3, 8, "Keep it up!", "You can do it next time."],
+    [6, 8, "You're so close!", "You did very well."],
+    [4, 5, "You did a great job!", "Keep up the hard work!"],
+    [0, 0, "Keep it up!", "You can do it next time."],
+  ])("%i right of %i answered reads %s / %s", async (correct, answered, first, second) => {
+    AppManager.shared.correctCount = correct;
+    AppManager.shared.totalCount = answered;
+    const { m } = await mountResult();
+    expect([m.get("result-caption-1").textContent, m.get("result-caption-2").textContent]).toEqual([
+      first,
+      second,
+    ]);
+    expect(m.get("result-exp").textContent).toBe(`+${correct} exp`);
+  });
+
+  it("counts the session's words and gives each row its own word and group", async () => {
+    const { m } = await mountResult();
+    expect(m.get("result-learned").textContent).toBe("You have learned 3 words!");
+    expect(
+      m
+        .all("vocabulary-result-item")
+        .map((row) => [
+          row.querySelector('[lang="ko"]')?.textContent,
+          row.querySelector('[data-testid="result-item-romaja"]')?.textContent ?? null,
+          row.querySelector('[data-testid="result-item-badge"]')?.textContent,
+        ]),
+    ).toEqual([
+      ["사과", "/sagwa/", "Mastered"],
+      ["배", null, "Uncertain"],
+      ["포도", "/podo/", "Forgotten"],
+    ]);
+  });
+
+  it.each([
     ["review", "reviewvocab_review_result_view"],
     ["learnNow", "learnnow_result_scr_view"],
     ["topic", "vocabtopic_4_result_view"],
