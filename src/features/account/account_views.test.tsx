@@ -1,4 +1,4 @@
-import { act } from "react";
+import { act, type ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { InitLoginSignOutDialogLauncher } from "@/app/dialogs/account_dialogs";
@@ -329,14 +329,20 @@ describe("the account dialogs", () => {
     expect([contact.mock.calls.length, logOut.mock.calls.length]).toEqual([0, 1]);
   });
 
-  it("the sign-in prompt opens the sign-in screen with its source, from the right", async () => {
-    const m = await mountAccountPage(<div data-testid="page" />, "page");
-    await act(async () => void RequestLoginDialog.show(m.context, "Log in", "Why", "popup_login_unit"));
-    await waitFor(() => m.has("request-login-dialog"));
-    expect(m.has("request-login-icon")).toBe(true);
-    await press("request-login-button");
-    await waitFor(() => m.has("log-in-screen"));
-    expect(topName(m)).toBe("logInScreen");
-    expect(m.navigator.top?.options.transition?.name).toBe("slide-right");
-  });
+  it.each(["popup_login_unit", "popup_login_alphabetgame"])(
+    "the sign-in prompt of source %s opens the sign-in screen with that source, from the right",
+    async (source) => {
+      const m = await mountAccountPage(<div data-testid="page" />, "page");
+      await act(async () => void RequestLoginDialog.show(m.context, "Log in", "Why", source));
+      await waitFor(() => m.has("request-login-dialog"));
+      expect(m.has("request-login-icon")).toBe(true);
+      await press("request-login-button");
+      await waitFor(() => m.has("log-in-screen"));
+      expect(topName(m)).toBe("logInScreen");
+      // A screen opened by name is built from its inputs.
+      const inputs = (m.navigator.top?.options.builder() as ReactElement<{ screenSource: string }>).props;
+      expect(inputs.screenSource).toBe(source);
+      expect(m.navigator.top?.options.transition?.name).toBe("slide-right");
+    },
+  );
 });
