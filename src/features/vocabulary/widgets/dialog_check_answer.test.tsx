@@ -27,7 +27,7 @@ describe("DialogCheckAnswer", () => {
     [true, "correct", "assets/icon/ic_dialog_correct_ex2.svg", "rgb(120, 171, 79)"],
     [false, "wrong", "assets/icon/ic_dialog_incorrect_ex2.svg", "rgb(245, 88, 96)"],
   ])(
-    "right %s: plays %s at 0.8 and shows its picture over the word on %s",
+    "right %s: plays %s at 0.8 and shows %s over the word, on %s",
     async (isCorrect, sound, picture, fill) => {
       const { m, audio } = await openSheet(isCorrect);
       await waitFor(() => audio.effects().length > 0);
