@@ -48,7 +48,11 @@ describe("the tips cell and screen", () => {
     press(m, "user-tips-see-all");
     await waitFor(() => m.has("tips-screen-tip-0"));
     const cards = () => m.get("tips-list").querySelectorAll("[data-stt]");
-    expect(m.get("tips-screen-tip-0").dataset.stt).toBe(first);
+    expect([
+      m.get("tips-screen-tip-0").dataset.stt,
+      m.get("tips-screen-tip-0-heart").dataset.favorite,
+    ]).toEqual([first, "true"]);
+    expect(hearts("tips-screen-tip-").filter((f) => f === "true")).toHaveLength(1);
     expect(m.get("tips-count").textContent).toBe(`${cards().length} new tips`);
     expect(m.get("tips-favorite-count").textContent).toBe("Favourite 1");
     await settle(350);
