@@ -20,3 +20,13 @@ export function topRouteInputs<P>(navigator: NavigatorState, type: unknown): P |
   const top = navigator.top;
   return top ? elementInputs<P>(top.options.builder(), type) : null;
 }
+
+/** The inputs of the screen on top, opened by name: its route builds the screen's element from them. */
+export function topScreenInputs<P>(navigator: NavigatorState): P {
+  const top = navigator.top;
+  if (!top) throw new Error("no screen open");
+  const element = top.options.builder();
+  if (!isValidElement<P>(element))
+    throw new Error(`${top.options.name ?? "the top route"} builds no element`);
+  return element.props;
+}

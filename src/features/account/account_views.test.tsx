@@ -1,4 +1,4 @@
-import { act, type ReactElement } from "react";
+import { act } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { InitLoginSignOutDialogLauncher } from "@/app/dialogs/account_dialogs";
@@ -8,6 +8,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
 import type { Mounted } from "@/test_kit/mount_screen";
+import { topScreenInputs } from "@/test_kit/route_inputs";
 import { settle, waitFor } from "@/test_kit/time";
 import { BirthdayDialog } from "./birthday_dialog";
 import { EditProfileScreen } from "./edit_profile_screen";
@@ -339,9 +340,7 @@ describe("the account dialogs", () => {
       await press("request-login-button");
       await waitFor(() => m.has("log-in-screen"));
       expect(topName(m)).toBe("logInScreen");
-      // A screen opened by name is built from its inputs.
-      const inputs = (m.navigator.top?.options.builder() as ReactElement<{ screenSource: string }>).props;
-      expect(inputs.screenSource).toBe(source);
+      expect(topScreenInputs<{ screenSource: string }>(m.navigator).screenSource).toBe(source);
       expect(m.navigator.top?.options.transition?.name).toBe("slide-right");
     },
   );

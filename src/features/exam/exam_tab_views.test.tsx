@@ -1,10 +1,11 @@
-import { act, type ReactElement } from "react";
+import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { ExamListJSONObject, ExamListQuestion } from "@/model/exam/exam_list_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
+import { topScreenInputs } from "@/test_kit/route_inputs";
 import { waitFor } from "@/test_kit/time";
 import { ExamPrepareScreen } from "./exam_prepare_screen";
 import type { ExamScreenInputs } from "./exam_screen_state";
@@ -187,7 +188,7 @@ describe("the preparation", () => {
     await waitFor(() => m.has(button));
     tap(m.get(button).querySelector("button") ?? m.get(button));
     await waitFor(() => m.navigator.top?.options.name === name);
-    const inputs = (m.navigator.top?.options.builder() as ReactElement<Partial<ExamScreenInputs>>).props;
+    const inputs = topScreenInputs<Partial<ExamScreenInputs>>(m.navigator);
     expect([m.navigator.top?.options.name, inputs.startPage ?? null, inputs.timeMinutes ?? null]).toEqual([
       name,
       startPage,
