@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { earnedDialogs } from "@/app/dialogs/earned_dialogs";
 import { SlideRightRoute } from "@/app/router/routes";
 import { preferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -73,15 +74,17 @@ describe("the tips cell and screen", () => {
     const m = await mountCell((p) => {
       p.isComingSoon = comingSoon;
     });
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     let popUps = 0;
     for (const control of ["user-tip-0-heart", "user-tip-1-heart", "user-tips-see-all"]) {
-      // Past the controls' own guard against a double tap.
-      await settle(350);
       press(m, control);
-      await settle(400);
+      // The pop-up comes on a zero timer; past it the controls' guard against a double tap ends too.
+      await act(async () => clock.advance(400));
+      await settle(0);
       if (m.has("achievement-dialog")) {
         popUps += 1;
         tap(m.get("achievement-dialog-ok").querySelector('[data-testid="bounce"]') as HTMLElement);
+        await act(async () => clock.advance(400));
         await waitFor(() => !m.has("achievement-dialog"));
       }
     }
