@@ -77,6 +77,22 @@ describe("TopicVocabularyScreen in Chromium", () => {
     },
   );
 
+  it("gives each card its own word's texts, and its speaker that word's sound", async () => {
+    const audio = fakeTrainerAudio();
+    fakeVocabularyServer({ topic: () => words });
+    const { m } = await mountTopic();
+    await waitFor(() => cards(m).length === 3);
+    expect(cards(m).map((card) => card.textContent)).toEqual([
+      "word k1/romaja k1/mean k1",
+      "word k2/romaja k2/mean k2",
+      "word k3/romaja k3/mean k3",
+    ]);
+    tap(cards(m)[1].querySelector('[data-testid="card-speaker"]') as Element);
+    await waitFor(() => audio.shared.loaded.length > 0);
+    const played = audio.shared.loaded.map((source) => (source.kind === "url" ? source.url : ""));
+    expect(played.map((url) => url.replace(/^.*\//, ""))).toEqual(["k2.mp3"]);
+  });
+
   it("starts a session of the unlearned words, in order, with both counters at 0", async () => {
     fakeTrainerAudio();
     fakeVocabularyServer({ topic: () => words });
