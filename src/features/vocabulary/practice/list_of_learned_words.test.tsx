@@ -160,4 +160,14 @@ describe("ListOfLearnedWordsScreen", () => {
       ["다", "ic_not_certain.svg", "/da/three"],
     ]);
   });
+
+  it("each card's speaker plays its own word", async () => {
+    const m = await mountList([vocabularyWord("a", { word: "가" }), vocabularyWord("b", { word: "나" })]);
+    const audio = fakeTrainerAudio();
+    pressIn(m, "learned-word-speaker", 1);
+    await waitFor(() => audio.shared.loaded.length > 0);
+    expect(
+      audio.shared.loaded.map((source) => (source.kind === "url" ? source.url.replace(/^.*\//, "") : "")),
+    ).toEqual(["b.mp3"]);
+  });
 });
