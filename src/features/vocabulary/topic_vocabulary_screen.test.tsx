@@ -1,5 +1,6 @@
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
+import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { SlideRightRoute } from "@/app/router/routes";
 import { AppManager } from "@/app/startup/app_manager";
 import { Keys, sl } from "@/app/startup/injections";
@@ -105,6 +106,28 @@ describe("TopicVocabularyScreen in Chromium", () => {
     expect(m.get("exam-kind").dataset.kind).toBe("1");
     expect(m.get("exam-1-word").textContent).toBe("word k2");
     expect([AppManager.shared.correctCount, AppManager.shared.totalCount]).toEqual([0, 0]);
+    expect(m.has("topic-loading")).toBe(false);
+  });
+
+  it("while the words load again, the progress holds through a tap beside it and back, then one session opens", async () => {
+    fakeTrainerAudio();
+    let send: (list: VocabularyInTopicResponse[]) => void = () => {};
+    let hold = false;
+    fakeVocabularyServer({
+      topic: () => (hold ? new Promise((resolve) => (send = resolve)) : words),
+    });
+    const { m } = await mountTopic();
+    await waitFor(() => cards(m).length === 3);
+    hold = true;
+    press(m.get("topic-start-learn"));
+    await waitFor(() => m.has("topic-loading"));
+    await act(async () => m.all("dialog-barrier").at(-1)?.click());
+    await act(async () => m.navigator.handleSystemBack());
+    await settle(50);
+    expect([m.has("topic-loading"), m.navigator.top?.options.name]).toEqual([true, "TopicVocabularyLoading"]);
+    await act(async () => send(words));
+    await waitFor(() => m.has("exam-kind"));
+    expect(m.navigator.activeRoutes.filter((r) => r.options.name === "examPage")).toHaveLength(1);
     expect(m.has("topic-loading")).toBe(false);
   });
 
