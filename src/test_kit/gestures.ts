@@ -51,3 +51,12 @@ export function tap(element: Element): void {
 export function press(element: Element): void {
   tap(element.querySelector('[data-testid="bounce"]') ?? element);
 }
+
+/** A finger put down on a slider's track at `fraction` of its width (0 at its start) and lifted there. */
+export function slideTo(slider: Element, fraction: number): void {
+  const track = slider.firstElementChild ?? slider;
+  const box = track.getBoundingClientRect();
+  const at = { x: box.left + fraction * box.width, y: box.top + box.height / 2 };
+  const id = pointer(slider, "pointerdown", at);
+  pointer(slider, "pointerup", { ...at, id });
+}

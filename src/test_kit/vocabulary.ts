@@ -240,12 +240,17 @@ export function fakeTrainerAudio(): TrainerAudio {
  * A word with every exercise's data: two distractors of each kind, an example
  * that holds the word, a misspelling and a statement (`statementTrue` says
  * whether it holds). Pictures and audio sit under `media` (the app's own
- * assets by default, so pictures load in Chromium).
+ * assets by default, so pictures load in Chromium). With `failingDistractors`
+ * the distractor pictures of kind 6 are missing, so the right tile is the one
+ * whose picture loads.
  */
 export function trainerWord(
   key: string,
   values: Partial<VocabularyInTopicResponse> = {},
-  { statementTrue = true }: { statementTrue?: boolean } = {},
+  {
+    statementTrue = true,
+    failingDistractors = false,
+  }: { statementTrue?: boolean; failingDistractors?: boolean } = {},
 ): VocabularyInTopicResponse {
   const word = values.word ?? "사과";
   return vocabularyWord(key, {
@@ -263,8 +268,14 @@ export function trainerWord(
         Exam345.create({ id: "d2", word: "포도", romaja: "podo" }),
       ],
       exam6: [
-        Exam6.create({ id: "d1", image: "assets/image/guide_img_2.png" }),
-        Exam6.create({ id: "d2", image: "assets/image/guide_img_3.png" }),
+        Exam6.create({
+          id: "d1",
+          image: failingDistractors ? "missing/d1.png" : "assets/image/guide_img_2.png",
+        }),
+        Exam6.create({
+          id: "d2",
+          image: failingDistractors ? "missing/d2.png" : "assets/image/guide_img_3.png",
+        }),
       ],
       exam8: Exam8.create({
         sentence: `This is ${statementTrue ? "an apple" : "a pear"}.`,

@@ -56,15 +56,14 @@ export const stepSession: ExamPageInputs<StepLogic, Step> = {
 };
 
 /**
- * The exercise page over a session the test drives, pushed above a first
- * screen as a session is: `logic.set` moves it to a step.
+ * The exercise page over a session's operations and logic, pushed above a
+ * first screen as a session is.
  */
-export async function mountExamPage(
-  step: Partial<Step>,
-  options: MountOptions & { session?: Partial<ExamPageInputs<StepLogic, Step>> } = {},
-): Promise<{ m: Mounted; logic: StepLogic }> {
-  const logic = new StepLogic();
-  logic.set(step);
+export async function mountSession<L extends StateLogic<S>, S>(
+  inputs: ExamPageInputs<L, S>,
+  logic: L,
+  options: MountOptions = {},
+): Promise<Mounted> {
   const m = await mountScreen(<div data-testid="below-session" />, {
     ...options,
     prefs: (prefs) => {
@@ -74,18 +73,31 @@ export async function mountExamPage(
       options.prefs?.(prefs);
     },
   });
-  const inputs = { ...stepSession, ...options.session };
   await act(async () => {
     void m.navigator.push({
       ...SlideRightRoute(
-        <VocabularyLogicProvider type={StepLogic} logic={logic}>
-          <ExamPage<StepLogic, Step> {...inputs} />
+        <VocabularyLogicProvider type={inputs.logicType} logic={logic}>
+          <ExamPage<L, S> {...inputs} />
         </VocabularyLogicProvider>,
       ),
       name: "examPage",
     });
   });
   await waitFor(() => m.has("exam-page"));
+  return m;
+}
+
+/**
+ * The exercise page over a session the test drives, pushed above a first
+ * screen as a session is: `logic.set` moves it to a step.
+ */
+export async function mountExamPage(
+  step: Partial<Step>,
+  options: MountOptions & { session?: Partial<ExamPageInputs<StepLogic, Step>> } = {},
+): Promise<{ m: Mounted; logic: StepLogic }> {
+  const logic = new StepLogic();
+  logic.set(step);
+  const m = await mountSession({ ...stepSession, ...options.session }, logic, options);
   return { m, logic };
 }
 
@@ -99,3 +111,66 @@ export function pressIn(m: Mounted, testId: string, index = 0): void {
 /** The names of the routes above the first, the top last. */
 export const routesAbove = (m: Mounted): string[] =>
   m.navigator.activeRoutes.slice(1).map((route) => route.options.name ?? "");
+
+const OPTION_IDS: Record<string, string> = {
+  "2": "exam-option",
+  "3": "item-answer-exam",
+  "4": "item-answer-exam",
+  "5": "item-answer-exam",
+  "6": "exam-tile",
+  "7": "exam-spelling",
+};
+
+/** The kind of the exercise on screen. */
+export const shownKind = (m: Mounted): number => Number(m.get("exam-kind").dataset.kind);
+
+/**
+ * The shown exercise's option that answers `word` right, or with `right`
+ * false one that answers it wrong. Kind 6 tells its pictures apart by
+ * loading: the word's picture loads and its distractors' fail (`trainerWord`
+ * with missing distractor pictures, the media root at the page's origin).
+ */
+export async function optionFor(
+  m: Mounted,
+  word: VocabularyInTopicResponse,
+  right: boolean,
+): Promise<HTMLElement> {
+  const kind = shownKind(m);
+  if (kind === 8)
+    return m.get<HTMLElement>(right === (word.exams?.exam8?.correct ?? false) ? "exam-true" : "exam-false");
+  const id = OPTION_IDS[String(kind)];
+  if (kind === 6)
+    await waitFor(
+      () =>
+        m.all(id).length > 0 &&
+        m.all(id).every((e) => e.querySelector('[data-state="ready"], [data-state="error"]') !== null),
+    );
+  else await waitFor(() => m.all(id).length > 0);
+  const answer = kind === 2 ? word.mean : kind === 7 ? word.correctSpelling : word.word;
+  const isRight = (e: HTMLElement) =>
+    kind === 6 ? e.querySelector('[data-state="ready"]') !== null : e.textContent?.trim() === (answer ?? "");
+  const found = m.all(id).find((e) => isRight(e) === right);
+  if (!found) throw new Error(`no ${right ? "right" : "wrong"} option of kind ${kind}`);
+  return found;
+}
+
+/** What the check sheet showed for an answer: its word and its verdict. */
+export interface Checked {
+  readonly word: string;
+  readonly correct: boolean;
+}
+
+/** Taps `option`, checks it and presses the sheet's next, as a learner does; gives what the sheet showed. */
+export async function checkChoice(m: Mounted, option: HTMLElement): Promise<Checked> {
+  tap(option);
+  await waitFor(() => m.get("exam-check").dataset.enabled === "true");
+  pressIn(m, "exam-check");
+  await waitFor(() => m.has("dialog-check-answer"));
+  const checked = {
+    word: m.get("check-answer-word").textContent ?? "",
+    correct: m.get("dialog-check-answer").dataset.correct === "true",
+  };
+  pressIn(m, "check-answer-next");
+  await waitFor(() => !m.has("dialog-check-answer"));
+  return checked;
+}

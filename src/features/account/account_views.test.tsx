@@ -8,6 +8,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
 import type { Mounted } from "@/test_kit/mount_screen";
+import { topScreenInputs } from "@/test_kit/route_inputs";
 import { settle, waitFor } from "@/test_kit/time";
 import { BirthdayDialog } from "./birthday_dialog";
 import { EditProfileScreen } from "./edit_profile_screen";
@@ -329,14 +330,18 @@ describe("the account dialogs", () => {
     expect([contact.mock.calls.length, logOut.mock.calls.length]).toEqual([0, 1]);
   });
 
-  it("the sign-in prompt opens the sign-in screen with its source, from the right", async () => {
-    const m = await mountAccountPage(<div data-testid="page" />, "page");
-    await act(async () => void RequestLoginDialog.show(m.context, "Log in", "Why", "popup_login_unit"));
-    await waitFor(() => m.has("request-login-dialog"));
-    expect(m.has("request-login-icon")).toBe(true);
-    await press("request-login-button");
-    await waitFor(() => m.has("log-in-screen"));
-    expect(topName(m)).toBe("logInScreen");
-    expect(m.navigator.top?.options.transition?.name).toBe("slide-right");
-  });
+  it.each(["popup_login_unit", "popup_login_alphabetgame"])(
+    "the sign-in prompt of source %s opens the sign-in screen with that source, from the right",
+    async (source) => {
+      const m = await mountAccountPage(<div data-testid="page" />, "page");
+      await act(async () => void RequestLoginDialog.show(m.context, "Log in", "Why", source));
+      await waitFor(() => m.has("request-login-dialog"));
+      expect(m.has("request-login-icon")).toBe(true);
+      await press("request-login-button");
+      await waitFor(() => m.has("log-in-screen"));
+      expect(topName(m)).toBe("logInScreen");
+      expect(topScreenInputs<{ screenSource: string }>(m.navigator).screenSource).toBe(source);
+      expect(m.navigator.top?.options.transition?.name).toBe("slide-right");
+    },
+  );
 });

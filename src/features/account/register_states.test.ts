@@ -114,6 +114,29 @@ describe.each<Page>(["screen", "onboarding"])("registration on the %s", (page) =
     ]);
   });
 
+  it.each(["email", "google"] as const)(
+    "terms cleared, by %s: nothing sent or shown; ticked again, it goes",
+    async (way) => {
+      const { state } = open(page);
+      fill(state);
+      state.onAgreeTermsChanged(false);
+      const go = async () => {
+        if (way === "email") submit(state);
+        else await state._handleLoginGoogle();
+      };
+      await go();
+      expect([http.calls, google.calls, state.warning, state.isLoading]).toEqual([[], [], "", false]);
+      expect(toastOverlay().current).toBeNull();
+      state.onAgreeTermsChanged(true);
+      // The chooser is left open: only that it was asked matters here.
+      if (way === "email") submit(state);
+      else void state._handleLoginGoogle();
+      expect(way === "email" ? http.names() : google.calls).toEqual([
+        way === "email" ? "postRegisterEmail" : "signIn",
+      ]);
+    },
+  );
+
   it("takes one request at a time, the e-mail and the Google way alike", async () => {
     const { state } = open(page);
     fill(state);

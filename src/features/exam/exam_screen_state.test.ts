@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { NavigatorState } from "@/app/router/navigator_state";
 import { SlideRightRoute } from "@/app/router/routes";
@@ -10,7 +11,8 @@ import { BoxHelper } from "@/store/box_helper";
 import { type FakeClock, useFakeClock } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";
 import { ExamAudioCode, ExamAudioState } from "./exam_page_audio";
-import { ExamScreenState } from "./exam_screen_state";
+import { ExamPrepareScreenState } from "./exam_prepare_screen_state";
+import { type ExamScreenInputs, ExamScreenState } from "./exam_screen_state";
 import { anExamItem, aSmallExam } from "./testing/exam_builders";
 import { fakeExamServices, fakeRunDialogs } from "./testing/exam_fakes";
 
@@ -343,6 +345,85 @@ describe("saving", () => {
     await clock.advance(1000);
     expect(run.topName()).toBe("examResultScreen");
     expect(BoxHelper.getStateExam(7)).toMatchObject({ id: 7, timeRemain: 0 });
+  });
+});
+
+describe("saved for later, then continued", () => {
+  /** The saved attempt continued from the preparation screen: the run screen it opens with. */
+  async function continueSaved() {
+    const services = fakeExamServices();
+    services.examReply = async () => aSmallExam();
+    const prepare = driveState(
+      () =>
+        new ExamPrepareScreenState(
+          { examItem: anExamItem({ id: 7, time: 90 }), examState: BoxHelper.getStateExam(7) },
+          services,
+        ),
+    );
+    await clock.advance(0);
+    prepare.state._handleResume();
+    const top = prepare.navigator.top;
+    if (top?.options.name !== "examScreen") throw new Error("the exam did not open");
+    const inputs = (top.options.builder() as ReactElement<ExamScreenInputs>).props;
+    prepare.stop();
+    return runExam({ exam: inputs.exam, timeMinutes: inputs.timeMinutes, startPage: inputs.startPage });
+  }
+
+  // Seconds left are kept as whole minutes plus one, so a saved run never comes back with less time.
+  it.each([
+    [100, 59, 100],
+    [100, 60, 100],
+    [100, 61, 99],
+    [2, 119, 1],
+  ])("a %i-minute run saved after %i s continues with %i minutes", async (minutes, elapsed, kept) => {
+    const run = await runExam({ timeMinutes: minutes });
+    await run.go(2);
+    await clock.advance(elapsed * 1000);
+    run.state.onBackTap();
+    run.dialogs.answerQuit(true);
+    await clock.advance(0);
+    expect(BoxHelper.getStateExam(7)?.timeRemain).toBe(kept);
+    run.stop();
+    const resumed = await continueSaved();
+    // Nothing answered: it opens on the first page again, with the time kept.
+    expect([resumed.state.currentCell, resumed.seconds()]).toEqual([0, kept * 60]);
+  });
+
+  // A question with any item answered counts as answered.
+  it.each([
+    ["the first question answered", 3, [[2, 0, 3]]],
+    [
+      "both questions of the first skill answered",
+      6,
+      [
+        [2, 0, 3],
+        [3, 0, 1],
+      ],
+    ],
+    [
+      "one item of the three-item question answered",
+      7,
+      [
+        [2, 0, 3],
+        [3, 0, 1],
+        [6, 1, 2],
+      ],
+    ],
+  ] as const)("with %s continues on page %i, the answers given kept", async (_, page, answers) => {
+    const run = await runExam({ timeMinutes: 100 });
+    await run.go(2);
+    for (const [onPage, item, answer] of answers) choose(run, onPage, item, answer);
+    run.state.onBackTap();
+    run.dialogs.answerQuit(true);
+    await clock.advance(0);
+    run.stop();
+    const resumed = await continueSaved();
+    expect(resumed.state.currentCell).toBe(page);
+    expect([resumed.items(11), resumed.items(12), resumed.items(21)]).toEqual([
+      run.items(11),
+      run.items(12),
+      run.items(21),
+    ]);
   });
 });
 

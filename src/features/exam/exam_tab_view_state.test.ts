@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { RequestLoginDialog, type RequestLoginDialogWidget } from "@/app/dialogs/request_login_dialog";
 import { AppEvent, EventHelper } from "@/core/event_helper";
 import { ExamListJSONObject, ExamListQuestion } from "@/model/exam/exam_list_json_object";
 import { BoxHelper } from "@/store/box_helper";
@@ -6,6 +7,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { type FakeClock, useFakeClock } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";
 import { signIn } from "@/test_kit/home";
+import { topRouteInputs } from "@/test_kit/route_inputs";
 import { ExamRecovery } from "./exam_recovery";
 import { ExamTabViewState, PlaceholderState } from "./exam_tab_view_state";
 import { anAttempt } from "./testing/exam_builders";
@@ -196,6 +198,9 @@ describe("a tap on an exam", () => {
     const tab = openTab();
     tab.state.onExamTap(ExamListQuestion.create({ id: 1, name: "EPS 01" }), null);
     expect(tab.navigator.top?.options.name).toBe("RequestLoginDialog");
+    expect(topRouteInputs<RequestLoginDialogWidget>(tab.navigator, RequestLoginDialog)?.screenSource).toBe(
+      "popup_login_unit",
+    );
     expect(tab.services.eventNames()).toEqual(["test_scr_view", "test_locked_dialog_view"]);
   });
 

@@ -5,8 +5,10 @@ import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
+import { topScreenInputs } from "@/test_kit/route_inputs";
 import { waitFor } from "@/test_kit/time";
 import { ExamPrepareScreen } from "./exam_prepare_screen";
+import type { ExamScreenInputs } from "./exam_screen_state";
 import { ExamTabView } from "./exam_tab_view";
 import { anAttempt, anExamItem, aSmallExam } from "./testing/exam_builders";
 import { fakeExamServices, stubExamServices } from "./testing/exam_fakes";
@@ -209,6 +211,33 @@ describe("the preparation", () => {
     expect(m.get("exam-prepare-screen").querySelector("img")?.getAttribute("src")).toContain(
       "img_start_exam.png",
     );
+  });
+
+  // The saved attempt: the first question answered, 33 minutes left.
+  it.each([
+    ["exam-prepare-continue", anAttempt({ timeRemain: 33, answers: { 11: [2] } }), ["examScreen", 3, 33]],
+    ["exam-prepare-repractice", anAttempt({ timeRemain: 33, answers: { 11: [2] } }), ["examScreen", 0, 100]],
+    ["exam-prepare-start", null, ["examScreen", 0, 100]],
+    [
+      "exam-prepare-result",
+      anAttempt({ timeRemain: 0, answers: { 11: [2] } }),
+      ["examResultScreen", null, null],
+    ],
+  ])("%s opens what it says", async (button, attempt, [name, startPage, minutes]) => {
+    preferenceHelper.levelTopikCurrent = 1;
+    const fake = stubExamServices(fakeExamServices());
+    fake.getExam = async () => aSmallExam();
+    await BoxHelper.saveExam(7, aSmallExam());
+    const m = await mountScreen(<ExamPrepareScreen examItem={anExamItem({ id: 7 })} examState={attempt} />);
+    await waitFor(() => m.has(button));
+    tap(m.get(button).querySelector("button") ?? m.get(button));
+    await waitFor(() => m.navigator.top?.options.name === name);
+    const inputs = topScreenInputs<Partial<ExamScreenInputs>>(m.navigator);
+    expect([m.navigator.top?.options.name, inputs.startPage ?? null, inputs.timeMinutes ?? null]).toEqual([
+      name,
+      startPage,
+      minutes,
+    ]);
   });
 
   it("says why no exam could be had, and tries again", async () => {

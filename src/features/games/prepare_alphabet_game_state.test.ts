@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RequestLoginDialog, type RequestLoginDialogWidget } from "@/app/dialogs/request_login_dialog";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import { ALPHABET_LEVEL_1 } from "@/model/alphabet_game/letters_by_alphabet_units";
@@ -11,6 +12,7 @@ import { deviceOf } from "@/test_kit/download_device";
 import { driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { seededRandom } from "@/test_kit/random";
+import { topRouteInputs } from "@/test_kit/route_inputs";
 import { sharedTestServer } from "@/test_kit/test_server";
 import { waitFor } from "@/test_kit/time";
 import {
@@ -333,6 +335,9 @@ describe("the start and trophy buttons", () => {
     view.state.onStart();
     const top = view.navigator.top?.options;
     expect(top?.name).toBe("RequestLoginDialog");
+    expect(topRouteInputs<RequestLoginDialogWidget>(view.navigator, RequestLoginDialog)?.screenSource).toBe(
+      "popup_login_alphabetgame",
+    );
     expect(view.navigator.routes).toHaveLength(2);
     expect(view.state.questions).toEqual(drawn);
   });

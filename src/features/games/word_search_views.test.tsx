@@ -118,6 +118,40 @@ describe("the round result dialog", () => {
   });
 });
 
+describe("a tap beside the dialogs of a finished round", () => {
+  it("leaves the round's result where it is, its next button still leading on; beside the details closes only them", async () => {
+    stubGameServer();
+    const m = await mountBoard(onDevice(DEVICES[0], false));
+    const onNext = vi.fn();
+    act(() =>
+      WordSearchGameRoundResultDialogLauncher.showDialog(
+        m.context,
+        [],
+        65,
+        onNext,
+        [school, tree],
+        230,
+        "hangul",
+      ),
+    );
+    await waitFor(() => m.has("word-search-round-result-dialog"));
+    const barrier = () => all("dialog-barrier").at(-1) as HTMLElement;
+    tap(barrier());
+    act(() => barrier().click());
+    await settle(300);
+    expect(m.navigator.top?.options.name).toBe("WordSearchRoundResultDialog");
+    press(all("round-found-word")[0] as HTMLElement);
+    await waitFor(() => m.has("word-search-word-details-dialog"));
+    act(() => barrier().click());
+    await waitFor(() => !m.has("word-search-word-details-dialog"));
+    await settle(300);
+    expect(m.navigator.top?.options.name).toBe("WordSearchRoundResultDialog");
+    expect(onNext).not.toHaveBeenCalled();
+    press(byTestId("round-next") as HTMLElement);
+    await waitFor(() => onNext.mock.calls.length === 1);
+  });
+});
+
 describe("the start screen and its dialog", () => {
   it("chooses HANGUL each time, and hands the chosen mode in lower case 300 ms after play now", async () => {
     const { prepare } = VIEWS;

@@ -1,6 +1,7 @@
 import { act } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useBuildContext } from "@/app/base/use_build_context";
+import { RequestLoginDialog, type RequestLoginDialogWidget } from "@/app/dialogs/request_login_dialog";
 import { LessonIcon } from "@/app/widgets/lesson_icon";
 import { cssColor } from "@/core/color";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
@@ -10,6 +11,7 @@ import type { PreferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { pathEntry as entry, pathMountOptions } from "@/test_kit/path_fixture";
+import { topRouteInputs } from "@/test_kit/route_inputs";
 import { settle, waitFor } from "@/test_kit/time";
 import { ringGreen, ringRed, ringSeasonal, ringYellow } from "./bubble_rules";
 import { CanvasHelper } from "./canvas_helper";
@@ -278,6 +280,9 @@ describe("the word-search entry", () => {
     await waitFor(() => document.querySelector('[data-testid="request-login-dialog"]') !== null);
     expect(document.querySelector('[data-testid="request-login-dialog"]')?.textContent).toContain(
       "You need to login",
+    );
+    expect(topRouteInputs<RequestLoginDialogWidget>(m().navigator, RequestLoginDialog)?.screenSource).toBe(
+      "popup_login_tomsogame",
     );
   });
 

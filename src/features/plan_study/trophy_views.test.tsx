@@ -51,6 +51,20 @@ describe("TrophyScreen", () => {
     expect(groups[0].querySelectorAll('[data-testid="trophy-cell"]')).toHaveLength(first);
   });
 
+  // Each group lists its trophies in its own order, not by number.
+  it.each([
+    [0, "vn", [65, 66, 51, 52, 53, 54, 55, 56, 57, 58, 59, 60, 61]],
+    [1, "en", [10, 11, 12, 13, 31, 32, 33, 44, 38, 45, 46, 37, 43]],
+    [2, "en", [1, 2, 3, 4, 5, 18, 19, 20, 21, 22, 23, 24, 47, 48, 49, 50, 25, 26, 27, 39]],
+    [3, "en", [6, 7, 8, 9, 14, 15, 16, 17]],
+    [4, "en", [28, 29, 30, 34, 35, 36, 41, 42]],
+    [5, "en", [62, 63, 64]],
+  ])("group %i (country %s) shows its trophies in the order %j", async (group, country, ids) => {
+    const m = await showPushed(<TrophyScreen />, { prefs: (p) => (p.countryCode = country) });
+    const cells = m.all("trophy-group")[group].querySelectorAll<HTMLElement>('[data-testid="trophy-cell"]');
+    expect([...cells].map((c) => Number(c.dataset.id))).toEqual(ids);
+  });
+
   it("dims what is not earned, locks the event trophies out of season, and logs its view once", async () => {
     const analytics = new FakeAnalytics();
     storeRecord({ dangNhap: 20, maTocDo: 3 });

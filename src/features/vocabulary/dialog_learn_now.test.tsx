@@ -1,8 +1,10 @@
+import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { AppManager } from "@/app/startup/app_manager";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import type { FakeAnalytics } from "@/platform/analytics";
-import { tap } from "@/test_kit/gestures";
+import { useFakeClock } from "@/test_kit/clock";
+import { slideTo, tap } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -78,5 +80,45 @@ describe("DialogLearnNow in Chromium", () => {
     await settle(300);
     expect(m.has("dialog-learned-all")).toBe(false);
     expect(m.has("dialog-learn-now")).toBe(false);
+  });
+
+  // The selector stops at 5, 10, ... 25: a finger between two stops lands on the nearer.
+  it.each([
+    [0, "5"],
+    [0.3, "10"],
+    [0.6, "15"],
+    [0.9, "25"],
+    [1, "25"],
+  ])("a finger at %f of the selector asks for %s words", async (fraction, limit) => {
+    fakeTrainerAudio();
+    const server = fakeVocabularyServer({ overview: vocabularyOverview(1), random: [vocabularyWord("k1")] });
+    const m = await openDialog();
+    slideTo(m.get("number-selector-slider"), fraction);
+    start(m);
+    await waitFor(() => server.requests.random.length === 1);
+    expect(server.requests.random).toEqual([limit]);
+    await waitFor(() => m.has("exam-page"));
+  });
+
+  it("while the words load, start reads Loading... and a second tap sends nothing", async () => {
+    fakeTrainerAudio();
+    let send: (words: ReturnType<typeof vocabularyWord>[]) => void = () => {};
+    const server = fakeVocabularyServer({
+      overview: vocabularyOverview(1),
+      random: () => new Promise((resolve) => (send = resolve)),
+    });
+    const m = await openDialog();
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
+    start(m);
+    await waitFor(() => m.get("learn-now-start").textContent === "Loading...");
+    // Past the button's own guard against a double tap: only the loading state holds it now.
+    await act(async () => clock.advance(400));
+    start(m);
+    await act(async () => clock.advance(400));
+    expect(server.requests.random).toEqual(["10"]);
+    await act(async () => send([vocabularyWord("k1")]));
+    await act(async () => clock.advance(400));
+    await waitFor(() => m.has("exam-page"));
+    expect(m.navigator.activeRoutes.filter((r) => r.options.name === "examPage")).toHaveLength(1);
   });
 });

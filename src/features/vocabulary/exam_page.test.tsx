@@ -212,7 +212,8 @@ describe("ExamPage in Chromium", () => {
     expect(m.has("exam-invalid")).toBe(false);
     expect(logic.isClosed).toBe(false);
     await act(async () => m.navigator.pop());
-    await settle(300);
+    // The page slides out first; on a busy machine that outlasts any fixed wait.
+    await waitFor(() => !m.has("exam-page"));
     expect(logic.isClosed).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
+import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { SlideRightRoute } from "@/app/router/routes";
 import { AppManager } from "@/app/startup/app_manager";
 import { Keys, sl } from "@/app/startup/injections";
@@ -77,6 +78,22 @@ describe("TopicVocabularyScreen in Chromium", () => {
     },
   );
 
+  it("gives each card its own word's texts, and its speaker that word's sound", async () => {
+    const audio = fakeTrainerAudio();
+    fakeVocabularyServer({ topic: () => words });
+    const { m } = await mountTopic();
+    await waitFor(() => cards(m).length === 3);
+    expect(cards(m).map((card) => card.textContent)).toEqual([
+      "word k1/romaja k1/mean k1",
+      "word k2/romaja k2/mean k2",
+      "word k3/romaja k3/mean k3",
+    ]);
+    tap(cards(m)[1].querySelector('[data-testid="card-speaker"]') as Element);
+    await waitFor(() => audio.shared.loaded.length > 0);
+    const played = audio.shared.loaded.map((source) => (source.kind === "url" ? source.url : ""));
+    expect(played.map((url) => url.replace(/^.*\//, ""))).toEqual(["k2.mp3"]);
+  });
+
   it("starts a session of the unlearned words, in order, with both counters at 0", async () => {
     fakeTrainerAudio();
     fakeVocabularyServer({ topic: () => words });
@@ -89,6 +106,28 @@ describe("TopicVocabularyScreen in Chromium", () => {
     expect(m.get("exam-kind").dataset.kind).toBe("1");
     expect(m.get("exam-1-word").textContent).toBe("word k2");
     expect([AppManager.shared.correctCount, AppManager.shared.totalCount]).toEqual([0, 0]);
+    expect(m.has("topic-loading")).toBe(false);
+  });
+
+  it("while the words load again, the progress holds through a tap beside it and back, then one session opens", async () => {
+    fakeTrainerAudio();
+    let send: (list: VocabularyInTopicResponse[]) => void = () => {};
+    let hold = false;
+    fakeVocabularyServer({
+      topic: () => (hold ? new Promise((resolve) => (send = resolve)) : words),
+    });
+    const { m } = await mountTopic();
+    await waitFor(() => cards(m).length === 3);
+    hold = true;
+    press(m.get("topic-start-learn"));
+    await waitFor(() => m.has("topic-loading"));
+    await act(async () => m.all("dialog-barrier").at(-1)?.click());
+    await act(async () => m.navigator.handleSystemBack());
+    await settle(50);
+    expect([m.has("topic-loading"), m.navigator.top?.options.name]).toEqual([true, "TopicVocabularyLoading"]);
+    await act(async () => send(words));
+    await waitFor(() => m.has("exam-kind"));
+    expect(m.navigator.activeRoutes.filter((r) => r.options.name === "examPage")).toHaveLength(1);
     expect(m.has("topic-loading")).toBe(false);
   });
 

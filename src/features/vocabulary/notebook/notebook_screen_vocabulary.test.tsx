@@ -5,7 +5,7 @@ import { signIn } from "@/test_kit/home";
 import { pressKeys } from "@/test_kit/keyboard";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { waitFor } from "@/test_kit/time";
-import { fakeVocabularyServer, vocabularyWord } from "@/test_kit/vocabulary";
+import { fakeTrainerAudio, fakeVocabularyServer, vocabularyWord } from "@/test_kit/vocabulary";
 import { NotebookVocabularyLogic } from "../logic/notebook_vocabulary_logic";
 import { VocabularyLogicProvider } from "../logic/vocabulary_logic_scope";
 import { NotebookScreenVocabulary } from "./notebook_screen_vocabulary";
@@ -102,5 +102,20 @@ describe("NotebookScreenVocabulary in Chromium", () => {
     tap(m.get("notebook-flashcards"));
     await waitFor(() => m.has("vocabulary-flashcard-screen"));
     expect(m.get("vocabulary-flashcard-screen").dataset.total).toBe("1");
+  });
+
+  it("gives each card its own word's texts, and its speaker that word's sound", async () => {
+    const audio = fakeTrainerAudio();
+    const { m } = await mountNotebook(notebook);
+    await waitFor(() => m.all("item-card").length === 3);
+    expect(m.all("item-card").map((card) => card.textContent)).toEqual([
+      "학교/romaja k1/SCHOOL",
+      "학생pupil",
+      "책/romaja k3/book",
+    ]);
+    tap(m.all("item-card")[2].querySelector('[data-testid="card-speaker"]') as Element);
+    await waitFor(() => audio.shared.loaded.length > 0);
+    const played = audio.shared.loaded.map((source) => (source.kind === "url" ? source.url : ""));
+    expect(played.map((url) => url.replace(/^.*\//, ""))).toEqual(["k3.mp3"]);
   });
 });

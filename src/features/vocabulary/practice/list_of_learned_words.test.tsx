@@ -119,4 +119,55 @@ describe("ListOfLearnedWordsScreen", () => {
     await settle(0);
     expect(m.get("learned-empty").textContent).toBe("No data available");
   });
+
+  it.each([
+    ["1", "You don't have any words in the Forgetful group to review"],
+    ["3", "You don't have any words in the Mastered group to review"],
+  ])("a group %s with no word in it gives that group's own message", async (group, message) => {
+    const m = await mountList([vocabularyWord("a", { word: "가", groupType: 2 })]);
+    pressIn(m, "learned-filter");
+    await waitFor(() => m.has("learned-filter-dialog"));
+    const select = m.get<HTMLSelectElement>("learned-filter-group");
+    await act(async () => {
+      select.value = group;
+      select.dispatchEvent(new Event("change", { bubbles: true }));
+    });
+    await waitFor(() => m.has("learned-empty"));
+    expect(m.get("learned-empty").textContent).toBe(message);
+  });
+
+  it("marks each card with its own word's group, romanisation and meaning", async () => {
+    const m = await mountList([
+      vocabularyWord("a", { word: "가", groupType: 3, romaja: "ga", mean: "one" }),
+      vocabularyWord("b", { word: "나", groupType: 1, romaja: null, mean: "two" }),
+      vocabularyWord("c", { word: "다", groupType: 2, romaja: "da", mean: "three" }),
+    ]);
+    expect(
+      m
+        .all("learned-word-card")
+        .map((card) => [
+          card.querySelector("[lang]")?.textContent,
+          card
+            .querySelector<HTMLImageElement>('[data-testid="learned-word-group"]')
+            ?.src.replace(/^.*\//, ""),
+          card.textContent
+            ?.replace(/\d\d:\d\d:\d\d$/, "")
+            .replace(card.querySelector("[lang]")?.textContent ?? "", ""),
+        ]),
+    ).toEqual([
+      ["가", "ic_master.svg", "/ga/one"],
+      ["나", "ic_forgetful.svg", "//two"],
+      ["다", "ic_not_certain.svg", "/da/three"],
+    ]);
+  });
+
+  it("each card's speaker plays its own word", async () => {
+    const m = await mountList([vocabularyWord("a", { word: "가" }), vocabularyWord("b", { word: "나" })]);
+    const audio = fakeTrainerAudio();
+    pressIn(m, "learned-word-speaker", 1);
+    await waitFor(() => audio.shared.loaded.length > 0);
+    expect(
+      audio.shared.loaded.map((source) => (source.kind === "url" ? source.url.replace(/^.*\//, "") : "")),
+    ).toEqual(["b.mp3"]);
+  });
 });

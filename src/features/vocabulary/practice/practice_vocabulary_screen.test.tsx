@@ -54,7 +54,17 @@ describe("PracticeVocabularyScreen", () => {
     const m = await mountTab({ group1: 5, group2: 0, group3: 3 });
     await waitFor(() => m.get("doughnut-total").textContent === "8");
     expect(m.all("legend-count").map((e) => e.textContent)).toEqual(["5 words", "0 word", "3 words"]);
-    expect(m.all("doughnut-section")).toHaveLength(2);
+    // Forgotten in red and mastered in green; the empty middle group draws nothing.
+    expect(m.all("doughnut-section").map((e) => e.getAttribute("stroke"))).toEqual([
+      "rgb(245, 88, 96)",
+      "rgb(120, 171, 79)",
+    ]);
+    expect(m.all("legend-row").map((row) => row.textContent?.replace(/\d+ words?$/, ""))).toEqual([
+      "Forgotten",
+      "Uncertain",
+      "Mastered",
+    ]);
+    expect(m.get("header-practice-learned").textContent).toBe("You have learned 8 words!");
     AppManager.shared.correctCount = 4;
     AppManager.shared.totalCount = 9;
     pressIn(m, "practice-review-button");

@@ -2,6 +2,7 @@ import { act, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { SlideRightRoute } from "@/app/router/routes";
 import { useFakeClock } from "@/test_kit/clock";
+import { slideTo } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -69,7 +70,6 @@ describe.each([
 describe("the custom review", () => {
   it("asks for the chosen groups in the order they were tapped, and the chosen count", async () => {
     const { m, server } = await mountReview(<ScreenCustomize />, "screenCustomize");
-    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     const chosen = () => m.all("customize-chip").flatMap((c, i) => (c.dataset.chosen === "true" ? [i] : []));
     for (const [chip, after] of [
       [2, [2]],
@@ -78,8 +78,7 @@ describe("the custom review", () => {
       [1, [0, 2]],
     ] as const) {
       pressIn(m, "customize-chip", chip);
-      // Past the chip's one tap per 300 ms.
-      await act(async () => clock.advance(300));
+      await settle(0);
       expect([chip, chosen()]).toEqual([chip, after]);
     }
     pressIn(m, "review-start");
@@ -102,5 +101,23 @@ describe("the custom review", () => {
     await waitFor(() => server.requests.review.length === 1);
     await act(async () => clock.advance(300));
     expect(server.requests.review).toEqual([expect.objectContaining({ groupType: [2], limit: 10 })]);
+  });
+
+  it.each([
+    [0, 5],
+    [0.35, 10],
+    [0.6, 15],
+    [1, 25],
+  ])("a finger at %f of the word count asks for %i words", async (fraction, limit) => {
+    const { m, server } = await mountReview(<ScreenCustomize />, "screenCustomize");
+    slideTo(m.get("number-selector-slider"), fraction);
+    pressIn(m, "review-start");
+    await waitFor(() => server.requests.review.length === 1);
+    expect(server.requests.review[0].limit).toBe(limit);
+  });
+
+  it("its chips read the group names in the app's language", async () => {
+    const { m } = await mountReview(<ScreenCustomize />, "screenCustomize");
+    expect(m.all("customize-chip").map((c) => c.textContent)).toEqual(["Forgotten", "Uncertain", "Mastered"]);
   });
 });

@@ -5,10 +5,11 @@ import { AppManager } from "@/app/startup/app_manager";
 import { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import type { FakeAnalytics } from "@/platform/analytics";
 import { preferenceHelper } from "@/store/preference_helper";
+import { tap } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { fakeVocabularyServer } from "@/test_kit/vocabulary";
+import { fakeTrainerAudio, fakeVocabularyServer } from "@/test_kit/vocabulary";
 import { pressIn, routesAbove } from "@/test_kit/vocabulary_session";
 import { ExamResultVocabulary } from "./exam_result_vocabulary";
 import type { SessionKind } from "./result_rules";
@@ -60,6 +61,50 @@ describe("ExamResultVocabulary", () => {
     await settle(0);
     expect(preferenceHelper.experience).toBe(106);
     expect(resultEvents(m)).toEqual(["vocabtopic_4_result_view"]);
+  });
+
+  it("each row's speaker plays its own word under the media root", async () => {
+    const audio = fakeTrainerAudio();
+    const { m } = await mountResult();
+    AppManager.shared.urlServer = "https://media.test/";
+    const speaker = m.all("result-item-speaker")[1];
+    tap(speaker.querySelector('[role="button"]') ?? speaker);
+    await waitFor(() => audio.shared.loaded.length > 0);
+    expect(audio.shared.loaded).toEqual([{ kind: "url", url: "https://media.test/b.mp3" }]);
+  });
+
+  it.each([
+    [3, 8, "Keep it up!", "You can do it next time."],
+    [6, 8, "You're so close!", "You did very well."],
+    [4, 5, "You did a great job!", "Keep up the hard work!"],
+    [0, 0, "Keep it up!", "You can do it next time."],
+  ])("%i right of %i answered reads %s / %s", async (correct, answered, first, second) => {
+    AppManager.shared.correctCount = correct;
+    AppManager.shared.totalCount = answered;
+    const { m } = await mountResult();
+    expect([m.get("result-caption-1").textContent, m.get("result-caption-2").textContent]).toEqual([
+      first,
+      second,
+    ]);
+    expect(m.get("result-exp").textContent).toBe(`+${correct} exp`);
+  });
+
+  it("counts the session's words and gives each row its own word and group", async () => {
+    const { m } = await mountResult();
+    expect(m.get("result-learned").textContent).toBe("You have learned 3 words!");
+    expect(
+      m
+        .all("vocabulary-result-item")
+        .map((row) => [
+          row.querySelector('[lang="ko"]')?.textContent,
+          row.querySelector('[data-testid="result-item-romaja"]')?.textContent ?? null,
+          row.querySelector('[data-testid="result-item-badge"]')?.textContent,
+        ]),
+    ).toEqual([
+      ["사과", "/sagwa/", "Mastered"],
+      ["배", null, "Uncertain"],
+      ["포도", "/podo/", "Forgotten"],
+    ]);
   });
 
   it.each([

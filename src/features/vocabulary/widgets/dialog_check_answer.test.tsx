@@ -24,20 +24,24 @@ const text = (m: Mounted, id: string) => m.get(id).textContent;
 
 describe("DialogCheckAnswer", () => {
   it.each([
-    [true, "correct", "assets/icon/ic_dialog_correct_ex2.svg"],
-    [false, "wrong", "assets/icon/ic_dialog_incorrect_ex2.svg"],
-  ])("right %s: plays %s at 0.8 and shows its picture over the word", async (isCorrect, sound, picture) => {
-    const { m, audio } = await openSheet(isCorrect);
-    await waitFor(() => audio.effects().length > 0);
-    expect(audio.effects()).toEqual([{ name: sound, volume: 0.8 }]);
-    expect(m.get<HTMLImageElement>("check-answer-verdict").src).toMatch(new RegExp(`/${picture}$`));
-    expect(m.get("dialog-check-answer").dataset.correct).toBe(String(isCorrect));
-    expect([
-      text(m, "check-answer-mean"),
-      text(m, "check-answer-word"),
-      text(m, "check-answer-romaja"),
-    ]).toEqual(["apple", "사과", "/sagwa/"]);
-  });
+    [true, "correct", "assets/icon/ic_dialog_correct_ex2.svg", "rgb(120, 171, 79)"],
+    [false, "wrong", "assets/icon/ic_dialog_incorrect_ex2.svg", "rgb(245, 88, 96)"],
+  ])(
+    "right %s: plays %s at 0.8 and shows %s over the word, on %s",
+    async (isCorrect, sound, picture, fill) => {
+      const { m, audio } = await openSheet(isCorrect);
+      await waitFor(() => audio.effects().length > 0);
+      expect(audio.effects()).toEqual([{ name: sound, volume: 0.8 }]);
+      expect(m.get<HTMLImageElement>("check-answer-verdict").src).toMatch(new RegExp(`/${picture}$`));
+      expect(m.get("dialog-check-answer").dataset.correct).toBe(String(isCorrect));
+      expect(getComputedStyle(m.get("modal-bottom")).backgroundColor).toBe(fill);
+      expect([
+        text(m, "check-answer-mean"),
+        text(m, "check-answer-word"),
+        text(m, "check-answer-romaja"),
+      ]).toEqual(["apple", "사과", "/sagwa/"]);
+    },
+  );
 
   it("a word without a romanisation leaves its line empty", async () => {
     const { m } = await openSheet(true, null);
