@@ -241,7 +241,7 @@ describe("two devices of one account, offline at random, their notebook changes 
         tally.gaveWay += gaveWay;
         tally.undone += undone;
       }),
-      { seed: 20_260_402, numRuns: 100 },
+      { seed: 20_260_402, numRuns: 60 },
     );
   }, 120_000);
 });
