@@ -49,11 +49,13 @@ const sentence = {
   audio: null,
   idLesson: "102",
   status: 1,
+  changedAt: 1_717_000_000_000,
 };
+// The second as kept by an app that stamped no time.
 const wordChanges = {
   idWords: [
-    { contentId: "w-chingu", status: 1 },
-    { contentId: "w-hakgyo", status: 0 },
+    { contentId: "w-chingu", status: 1, changedAt: 1_717_000_000_000 },
+    { contentId: "w-hakgyo", status: 0, changedAt: null },
   ],
 };
 
@@ -63,21 +65,21 @@ const UPLOADS = [
     route: "updateSentenceNotebook",
     stamp: "notebookSentencesSyncTimestamp" as Stamp,
     call: (api: HttpHelper) => api.updateNotebookSentences({ sentenceList: [sentence] }),
-    body: '{"sentenceList":[{"content":"선생님이 친절해요","romaja":"seonsaengnimi chinjeolhaeyo","mean":"The teacher is kind","audio":null,"id_lesson":"102","status":1}]}',
+    body: '{"sentenceList":[{"content":"선생님이 친절해요","romaja":"seonsaengnimi chinjeolhaeyo","mean":"The teacher is kind","audio":null,"id_lesson":"102","status":1,"changed_at":1717000000000}]}',
   },
   {
     name: "updateNotebookNeedToReviewWords",
     route: "updateNotebook/4",
     stamp: "notebookNeedToReviewWordsSyncTimestamp" as Stamp,
     call: (api: HttpHelper) => api.updateNotebookNeedToReviewWords(wordChanges),
-    body: '{"idWords":[{"content_id":"w-chingu","status":1},{"content_id":"w-hakgyo","status":0}]}',
+    body: '{"idWords":[{"content_id":"w-chingu","status":1,"changed_at":1717000000000},{"content_id":"w-hakgyo","status":0,"changed_at":null}]}',
   },
   {
     name: "updateNotebookLearnedWords",
     route: "updateNotebook/3",
     stamp: "notebookLearnedWordsSyncTimestamp" as Stamp,
     call: (api: HttpHelper) => api.updateNotebookLearnedWords(wordChanges),
-    body: '{"idWords":[{"content_id":"w-chingu","status":1},{"content_id":"w-hakgyo","status":0}]}',
+    body: '{"idWords":[{"content_id":"w-chingu","status":1,"changed_at":1717000000000},{"content_id":"w-hakgyo","status":0,"changed_at":null}]}',
   },
 ];
 

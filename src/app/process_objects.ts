@@ -8,6 +8,7 @@ import { setServices } from "@/core/services";
 import { resetAppTexts } from "@/l10n/app_localizations";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { resetLessonSwaps } from "@/learning/course/lesson_store";
+import { resetNotebookUploads } from "@/learning/notebook/notebook_sync_helper";
 import { resetVocabularyStatusUploads } from "@/learning/progress/vocabulary_status_upload";
 import { setKeyboardInset } from "@/platform/keyboard_inset";
 import { setPageLanguage } from "@/platform/page_language";
@@ -66,6 +67,7 @@ import { resetToastOverlay } from "./widgets/toast";
  * | `RunMemory` (scroll offsets, the path's measures)  | first use                     |
  * | the lesson swaps under way (`lesson_store`)         | first download                |
  * | the vocabulary status passes (`vocabulary_status_upload`) | first status upload     |
+ * | the notebook's uploads under way (`notebook_sync_helper`) | first notebook upload  |
  * | the decoded writing templates (`utils_strokes`)     | first use                     |
  * | the text measuring canvas (`text_metrics`)          | first use                     |
  * | the keyboard inset (`keyboardInset()`)   | first use (tests replace it)   |
@@ -118,5 +120,6 @@ export function resetProcessObjects(): void {
   resetStrokeTemplates();
   resetLessonSwaps();
   resetVocabularyStatusUploads();
+  resetNotebookUploads();
   setKeyboardInset(null);
 }

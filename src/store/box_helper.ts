@@ -7,7 +7,10 @@ import type { LessonContent } from "@/model/lesson/lesson_content";
 import { LessonHistoryIdObject, LessonHistoryObject } from "@/model/lesson/lesson_history_object";
 import { LessonListJSONObject, type Lessons } from "@/model/lesson/lesson_list_json_object";
 import { type Codec, decodeJson, encodeJson, int, listOf, text } from "@/model/schema";
-import { NotebookWordUpdateJsonObject } from "@/model/theory/notebook_json_object";
+import {
+  NotebookSentenceUpdateJsonObject,
+  NotebookWordUpdateJsonObject,
+} from "@/model/theory/notebook_json_object";
 import { TheoryGrammar } from "@/model/theory/theory_grammar_json_object";
 import { TheorySentence } from "@/model/theory/theory_sentence";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
@@ -521,21 +524,24 @@ export class BoxHelper {
   // empty list written means sent.
 
   static updateCachedLearnedSentencesPendingChanges(
-    list: TheorySentence[],
+    list: NotebookSentenceUpdateJsonObject[],
     idUser = preferenceHelper.idUser,
   ): Promise<void> {
     return BoxHelper.writeList(
       pendingChangesKey(BoxKey.learnedSentencesPendingChanges, idUser),
-      TheorySentence,
+      NotebookSentenceUpdateJsonObject,
       list,
       true,
     );
   }
 
-  static getCachedLearnedSentencesPendingChanges(idUser = preferenceHelper.idUser): TheorySentence[] {
+  /** A sentence kept by an app that stamped no time reads with none. */
+  static getCachedLearnedSentencesPendingChanges(
+    idUser = preferenceHelper.idUser,
+  ): NotebookSentenceUpdateJsonObject[] {
     return BoxHelper.listItems(
       pendingChangesKey(BoxKey.learnedSentencesPendingChanges, idUser),
-      TheorySentence,
+      NotebookSentenceUpdateJsonObject,
     );
   }
 

@@ -99,7 +99,9 @@ describe("the document box in a real browser", () => {
       9,
     );
     await BoxHelper.updateStreakTracker({ timeStartStreak: 100, lastUnitIndex: 1, lastUnitKeyId: "k1" });
-    await BoxHelper.updateCachedNeedToReviewWordsPendingChanges([{ contentId: "w1", status: 0 }]);
+    await BoxHelper.updateCachedNeedToReviewWordsPendingChanges([
+      { contentId: "w1", status: 0, changedAt: 1_717_000_000_000 },
+    ]);
     await BoxHelper.flush();
 
     BoxHelper.reset();
@@ -116,6 +118,8 @@ describe("the document box in a real browser", () => {
       lastUnitIndex: 1,
       lastUnitKeyId: "k1",
     });
-    expect(BoxHelper.getCachedNeedToReviewWordsPendingChanges()).toEqual([{ contentId: "w1", status: 0 }]);
+    expect(BoxHelper.getCachedNeedToReviewWordsPendingChanges()).toEqual([
+      { contentId: "w1", status: 0, changedAt: 1_717_000_000_000 },
+    ]);
   });
 });

@@ -28,7 +28,11 @@ function notebookServer() {
     id_lesson: "102",
     status: 1,
   });
+  const get = (path: string) =>
+    app.request(`/api/notebook/${path}`, { headers: { Authorization: MINJI.token } });
   return {
+    put,
+    get,
     putSentence: (n: number, bytes: number) =>
       put("updateSentenceNotebook", { sentenceList: [sentence(n, bytes)] }),
     putWord: (id: string) => put("updateNotebook/3", { idWords: [{ content_id: id, status: 1 }] }),
@@ -78,6 +82,92 @@ describe("a learner's notebook in bytes", () => {
     expect(kept).toBeLessThanOrEqual(MEMORY_CAPS.notebookBytesPerAccount);
     expect(server.sentencesKept().at(-1)).toBe(199);
   }, 60_000);
+});
+
+describe("two sessions of one account changing one word", () => {
+  const MINUTE = 60_000;
+
+  /** The app on a new state, and a fresh session of Minji's, as a second device signs in. */
+  async function twoSessions() {
+    const state = new ServerState(DEFAULT_CONTENT_DIR, { seededTokens: true });
+    const app = createApp({
+      testMode: false,
+      distDir: "/nonexistent",
+      contentDir: DEFAULT_CONTENT_DIR,
+      state,
+    });
+    const signedIn = await app.request("/resource/resapi/Users/signin", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "minji@example.com", password: "hangul-2024" }),
+    });
+    const tablet = ((await signedIn.json()) as { User: { accessToken: string } }).User.accessToken;
+    const send = async (token: string, change: Record<string, unknown>) => {
+      const reply = await app.request("/api/notebook/updateNotebook/3", {
+        method: "PUT",
+        headers: { "content-type": "application/json", Authorization: token },
+        body: JSON.stringify({ idWords: [{ content_id: "w-chingu", ...change }] }),
+      });
+      return { status: reply.status, timestamp: ((await reply.json()) as { timestamp: string }).timestamp };
+    };
+    const since = async (token: string, timestamp: string) => {
+      const reply = await app.request(`/api/notebook/getNoteBook?timestamp=${timestamp}&language=en&type=3`, {
+        headers: { Authorization: token },
+      });
+      const { content } = (await reply.json()) as { content: { id_word: string; status: number }[] };
+      return content.map((word) => [word.id_word, word.status]);
+    };
+    const held = () => state.get(notebooksSlice).byAccount.get(MINJI.id)?.[3].get("w-chingu")?.item.status;
+    return { phone: MINJI.token, tablet, send, since, held };
+  }
+
+  // Each change's time is given in minutes before it is sent ("none": an app that stamps no time).
+  it.each<
+    [string, [status: number, minutesAgo: number], [status: number, minutesAgo: number | "none"], number]
+  >([
+    ["an older removal sent after a newer re-learn gives way", [1, 55], [0, 60], 1],
+    ["a newer removal sent after an older learn is taken", [1, 60], [0, 55], 0],
+    ["a removal made at the same time as the learn is taken", [1, 60], [0, 60], 0],
+    ["a removal from an app that stamps no time counts as made now", [1, 5], [0, "none"], 0],
+    ["a learn from a clock a day ahead holds no longer than its arrival", [1, -24 * 60], [0, 0], 0],
+  ])("%s", async (_, [firstStatus, firstAgo], [secondStatus, secondAgo], kept) => {
+    const server = await twoSessions();
+    const first = await server.send(server.tablet, {
+      status: firstStatus,
+      changed_at: Date.now() - firstAgo * MINUTE,
+    });
+    expect(first.status).toBe(200);
+    const second = await server.send(
+      server.phone,
+      secondAgo === "none"
+        ? { status: secondStatus }
+        : { status: secondStatus, changed_at: Date.now() - secondAgo * MINUTE },
+    );
+    // Taken or not, the device is told it was taken, so that it never sends it again.
+    expect(second.status).toBe(200);
+    expect(server.held()).toBe(kept);
+    // A change that gave way brings the word as the server holds it back to that device.
+    const gaveWay = kept !== secondStatus;
+    expect(await server.since(server.phone, second.timestamp)).toEqual(gaveWay ? [["w-chingu", kept]] : []);
+    // The other device's next download brings the word as the server holds it.
+    expect(await server.since(server.tablet, first.timestamp)).toEqual([["w-chingu", kept]]);
+  });
+
+  it("keeps a sentence learned again against its older removal, and gives it back without a time", async () => {
+    const server = notebookServer();
+    const sentence = { content: "학교에 가요", romaja: "r", mean: "m", audio: null, id_lesson: "102" };
+    const relearned = await server.put("updateSentenceNotebook", {
+      sentenceList: [{ ...sentence, status: 1, changed_at: Date.now() - 55 * MINUTE }],
+    });
+    expect(relearned.status).toBe(200);
+    const removed = await server.put("updateSentenceNotebook", {
+      sentenceList: [{ ...sentence, status: 0, changed_at: Date.now() - 60 * MINUTE }],
+    });
+    expect(removed.status).toBe(200);
+    const { timestamp } = (await removed.json()) as { timestamp: string };
+    const reply = await server.get(`getNoteBook?timestamp=${timestamp}&language=en&type=5`);
+    expect(((await reply.json()) as { content: unknown[] }).content).toEqual([{ ...sentence, status: 1 }]);
+  });
 });
 
 afterAll(() => {

@@ -16,10 +16,15 @@ const WORD_LISTS = [3, 4] as const;
 const SENTENCES = 5;
 type ListType = 3 | 4 | 5;
 
-/** An item of a list with the change number that last touched it and its size as sent. */
+/**
+ * An item of a list with the change number that last touched it, the time
+ * that change was made (0 for a seeded item: any change is newer) and its
+ * size as sent.
+ */
 interface Entry<T> {
   item: T;
   change: number;
+  changedAt: number;
   bytes: number;
 }
 
@@ -103,6 +108,7 @@ function seedNotebooks(content: ContentSource): NotebooksState {
         put(lists, lists[type], word.idWord ?? "", {
           item: word,
           change: ++state.changes,
+          changedAt: 0,
           bytes: wordBytes(word),
         });
       }
@@ -116,6 +122,7 @@ function seedNotebooks(content: ContentSource): NotebooksState {
       put(lists, lists[SENTENCES], sentence.content ?? "", {
         item: sentence,
         change: ++state.changes,
+        changedAt: 0,
         bytes: sentenceBytes(sentence),
       });
     }
@@ -162,6 +169,50 @@ function changesSince<T extends { status: number | null }>(
   return chosen.sort((a, b) => a.change - b.change).map((e) => e.item);
 }
 
+/** One change of an upload: the item it sets, under its key, and when the device made it. */
+interface Change<T> {
+  key: string;
+  item: T;
+  changedAt: number | null;
+}
+
+/**
+ * Takes an upload's changes of one list in order, as the lesson statuses
+ * are kept: nothing newer is undone by something older. A change made
+ * before the one the server holds for its item gives way; it is answered
+ * as taken (the device drops it), and the item held is given out again
+ * after the reply's timestamp, so the device's next download brings it
+ * back. A change without a time (an older app) counts as made now, and none
+ * counts as made later than now, so a device clock ahead cannot hold an
+ * item against the changes that follow. Returns the reply's timestamp.
+ */
+function takeChanges<T>(
+  source: NotebooksState,
+  lists: AccountLists,
+  list: Map<string, Entry<T>>,
+  changes: readonly Change<T>[],
+  bytesOf: (item: T) => number,
+): string {
+  const now = Date.now();
+  const gaveWay = new Set<string>();
+  for (const { key, item, changedAt } of changes) {
+    const at = Math.min(changedAt ?? now, now);
+    const held = list.get(key);
+    if (held && at < held.changedAt) {
+      gaveWay.add(key);
+      continue;
+    }
+    put(lists, list, key, { item, change: ++source.changes, changedAt: at, bytes: bytesOf(item) });
+  }
+  const timestamp = String(source.changes);
+  for (const key of gaveWay) {
+    const held = list.get(key);
+    if (held) put(lists, list, key, { ...held, change: ++source.changes });
+  }
+  capLists(lists);
+  return timestamp;
+}
+
 /** The notebook's three lists, synced by timestamps. */
 export function notebookRoutes(state: ServerState): Hono {
   const routes = new Hono();
@@ -199,14 +250,12 @@ export function notebookRoutes(state: ServerState): Hono {
       const source = notebooks();
       const lists = listsOf(source, account);
       const list = lists[type];
-      for (const { contentId, status } of changes) {
-        const id = contentId ?? "";
-        const known = list.get(id)?.item ?? source.catalog.get(id) ?? TheoryWord.create({ idWord: id });
-        const item = { ...known, status };
-        put(lists, list, id, { item, change: ++source.changes, bytes: wordBytes(item) });
-      }
-      capLists(lists);
-      return c.json({ timestamp: String(source.changes) });
+      const taken = changes.map(({ contentId, status, changedAt }) => {
+        const key = contentId ?? "";
+        const known = list.get(key)?.item ?? source.catalog.get(key) ?? TheoryWord.create({ idWord: key });
+        return { key, item: { ...known, status }, changedAt };
+      });
+      return c.json({ timestamp: takeChanges(source, lists, list, taken, wordBytes) });
     }),
   );
 
@@ -218,15 +267,8 @@ export function notebookRoutes(state: ServerState): Hono {
       }
       const source = notebooks();
       const lists = listsOf(source, account);
-      for (const sentence of sentences) {
-        put(lists, lists[SENTENCES], sentence.content ?? "", {
-          item: sentence,
-          change: ++source.changes,
-          bytes: sentenceBytes(sentence),
-        });
-      }
-      capLists(lists);
-      return c.json({ timestamp: String(source.changes) });
+      const taken = sentences.map(({ changedAt, ...item }) => ({ key: item.content ?? "", item, changedAt }));
+      return c.json({ timestamp: takeChanges(source, lists, lists[SENTENCES], taken, sentenceBytes) });
     }),
   );
 

@@ -346,6 +346,35 @@ describe("saving", () => {
     expect(run.topName()).toBe("examResultScreen");
     expect(BoxHelper.getStateExam(7)).toMatchObject({ id: 7, timeRemain: 0 });
   });
+  it("tells the learner once while the timed-out submit keeps failing, and again for the learner's own submit", async () => {
+    const opener = new FakeDocumentBoxOpener();
+    await BoxHelper.init(opener);
+    const run = await runExam({ timeMinutes: 1, startPage: 2 });
+    const backing = opener.boxes.get("lesson_box");
+    if (backing) backing.failWrites = true;
+    const toasts: string[] = [];
+    let shown = 0;
+    toastOverlay().subscribe(() => {
+      const current = toastOverlay().current;
+      if (current && current.id !== shown) {
+        shown = current.id;
+        toasts.push(current.toast.message);
+      }
+    });
+    // The time runs out, then ten more ticks try the store again.
+    await clock.advance(61_000 + 10_000);
+    expect(toasts).toEqual(["Something wrong!"]);
+    run.state._askComplete();
+    run.dialogs.submit();
+    await clock.advance(0);
+    expect(toasts).toEqual(["Something wrong!", "Something wrong!"]);
+    await clock.advance(10_000);
+    expect(toasts).toHaveLength(2);
+    expect(run.topName()).not.toBe("examResultScreen");
+    if (backing) backing.failWrites = false;
+    await clock.advance(1000);
+    expect(run.topName()).toBe("examResultScreen");
+  });
 });
 
 describe("saved for later, then continued", () => {

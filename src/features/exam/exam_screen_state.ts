@@ -67,6 +67,8 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
   private readonly stopObserving: Array<() => void> = [];
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private saving = false;
+  /** The learner was told that storing failed, and no store has gone through since. */
+  private failureShown = false;
   /** The screen's own route, set by its view: what a time-out replaces, dialogs above it closed first. */
   route: Route | null = null;
 
@@ -221,7 +223,7 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
       return;
     }
     // Time is out: submitted without a dialog, and tried again at the next tick if the store fails.
-    void this._handleComplete();
+    void this._handleComplete({ byLearner: false });
   };
 
   _timeString(seconds: number): string {
@@ -298,15 +300,24 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
     this.eventHelper.push(AppEvent.onUpdateExam);
   }
 
-  /** A store that failed leaves the exam where it is, answers kept, for another try. */
-  private async saved(isComplete: boolean): Promise<boolean> {
+  /**
+   * A store that failed leaves the exam where it is, answers kept, for another
+   * try. The learner hears of it once per run of failures (the retries at each
+   * tick after a time-out say nothing more), and again for a tap of their own.
+   */
+  private async saved(isComplete: boolean, byLearner: boolean): Promise<boolean> {
     if (this.saving) return false;
     this.saving = true;
+    if (byLearner) this.failureShown = false;
     try {
       await this._handleSave({ isComplete });
+      this.failureShown = false;
       return true;
     } catch {
-      if (this.mounted) showErrorToast(this.appLocalized().something_wrong);
+      if (this.mounted && !this.failureShown) {
+        this.failureShown = true;
+        showErrorToast(this.appLocalized().something_wrong);
+      }
       return false;
     } finally {
       this.saving = false;
@@ -318,7 +329,8 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
     this.dialogs.submit(this.context, () => void this._handleComplete());
   };
 
-  _handleComplete = async (): Promise<void> => {
+  /** The submit; `byLearner` is false for the countdown's own. */
+  _handleComplete = async ({ byLearner = true }: { byLearner?: boolean } = {}): Promise<void> => {
     const cell = this.currentPage;
     const question = isQuestionCell(cell);
     this.services.trackEvent("test_dialog_submit_click", {
@@ -327,7 +339,7 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
       testTime: this.testTime,
     });
     // The countdown stops once the attempt is stored; a failed store leaves the time and the run as they were.
-    if (!(await this.saved(true)) || !this.mounted) return;
+    if (!(await this.saved(true, byLearner)) || !this.mounted) return;
     this.secondsLeft.value = -1;
     this.closeDialogsAbove();
     const { examItem, exam } = this.widget;
@@ -382,7 +394,7 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
         this.leave();
         return;
       }
-      void this.saved(false).then((ok) => {
+      void this.saved(false, true).then((ok) => {
         if (ok) this.leave();
       });
     });

@@ -2,13 +2,18 @@ import { describe, expect, it, vi } from "vitest";
 import { type HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { AppEvent, streamController } from "@/core/event_helper";
 import { setServices } from "@/core/services";
+import { TheorySentence } from "@/model/theory/theory_sentence";
+import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import type { User } from "@/model/user/user_profile_json_object";
 import { FakeGoogleSignIn } from "@/platform/google_sign_in";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
+import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { signIn } from "@/test_kit/home";
 import { settle } from "@/test_kit/time";
+import { NotebookSyncHelper } from "../notebook/notebook_sync_helper";
 import { signOut } from "./sign_out";
 
 function signedIn(statusSignIn: number) {
@@ -63,5 +68,61 @@ describe("the sign-out", () => {
     run.answer();
     await done;
     expect(preferenceHelper.statusSignIn).toBe(0);
+  });
+
+  it("leaves none of the learner's notebook on show, and the next start fetches a whole one", async () => {
+    const run = signedIn(1);
+    const word = (id: string) => TheoryWord.create({ idWord: id, word: id, status: 1 });
+    await BoxHelper.updateLearnedWordsList([word("w-minji")]);
+    await BoxHelper.updateNeedToReviewList([word("w-review")]);
+    await BoxHelper.updateLearnedSentencesList([TheorySentence.create({ content: "가", status: 1 })]);
+    await BoxHelper.updateCachedLearnedWordsPendingChanges([
+      { contentId: "w-unsent", status: 1, changedAt: 5 },
+    ]);
+    preferenceHelper.notebookLearnedWordsSyncTimestamp = "7";
+    preferenceHelper.notebookNeedToReviewWordsSyncTimestamp = "7";
+    preferenceHelper.notebookSentencesSyncTimestamp = "7";
+    const done = signOut({ isOnline: () => true, provider: run.provider, track: () => {} });
+    await settle();
+    run.answer();
+    await done;
+    expect([
+      BoxHelper.getLearnedWordsList(),
+      BoxHelper.getNeedToReviewWordsList(),
+      BoxHelper.getLearnedSentencesList(),
+    ]).toEqual([[], [], []]);
+    expect([
+      preferenceHelper.notebookLearnedWordsSyncTimestamp,
+      preferenceHelper.notebookNeedToReviewWordsSyncTimestamp,
+      preferenceHelper.notebookSentencesSyncTimestamp,
+    ]).toEqual(["", "", ""]);
+    // What the learner left unsent waits for that learner's next sign-in.
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges(9)).toEqual([
+      { contentId: "w-unsent", status: 1, changedAt: 5 },
+    ]);
+
+    // Another learner signs in where no sign-in event follows, and home starts.
+    signIn(preferenceHelper, 77);
+    const asked: Array<string | null> = [];
+    const download = (since: () => string | null, content: unknown[]) => async () => {
+      asked.push(since());
+      return { content, timestamp: "1" };
+    };
+    setHttpHelper({
+      getNotebookLearnedWords: download(
+        () => preferenceHelper.notebookLearnedWordsSyncTimestamp,
+        [word("w-alex")],
+      ),
+      getNotebookNeedToReviewWords: download(
+        () => preferenceHelper.notebookNeedToReviewWordsSyncTimestamp,
+        [],
+      ),
+      getNotebookSentences: download(() => preferenceHelper.notebookSentencesSyncTimestamp, []),
+      close: () => {},
+    } as unknown as HttpHelper);
+    await NotebookSyncHelper.fetchNotebookData();
+    await settle();
+    expect(asked).toEqual(["", "", ""]);
+    expect(BoxHelper.getLearnedWordsList()?.map((w) => w.idWord)).toEqual(["w-alex"]);
   });
 });

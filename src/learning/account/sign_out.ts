@@ -1,6 +1,7 @@
 import { httpHelper } from "@/api/http_helper";
 import { AppEvent, streamController } from "@/core/event_helper";
 import { services } from "@/core/services";
+import { NotebookSyncHelper } from "@/learning/notebook/notebook_sync_helper";
 import type { User } from "@/model/user/user_profile_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
@@ -17,8 +18,9 @@ export interface SignOutHost {
 
 /**
  * The full sign-out: Google disconnected, the server told, the stores back
- * to the guest, the app-wide state told, the streak counter dropped, and
- * "on_login_sync" pushed. It reads nothing of a screen, so it runs to its
+ * to the guest, the notebook's lists and sync times cleared (its unsent
+ * changes stay the learner's), the app-wide state told, the streak counter
+ * dropped, and "on_login_sync" pushed. It reads nothing of a screen, so it runs to its
  * end after the screen that started it has closed.
  */
 export async function signOut(host: SignOutHost): Promise<void> {
@@ -28,6 +30,8 @@ export async function signOut(host: SignOutHost): Promise<void> {
   if (preferenceHelper.userProfile?.user && host.isOnline()) await httpHelper.logOut();
   preferenceHelper.statusSignIn = 0;
   preferenceHelper.todayPlan = 1;
+  // The next learner, or a guest, must not see this learner's notebook; a later start asks for a whole one.
+  await NotebookSyncHelper._clearNotebookData();
   provider.userObject = null;
   provider.experience = preferenceHelper.experience;
   try {

@@ -1,14 +1,28 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type HttpHelper, setHttpHelper } from "@/api/http_helper";
 import type { ReplyStillCurrent } from "@/api/notebook_api";
-import type { NotebookWordUpdateJsonObject } from "@/model/theory/notebook_json_object";
+import {
+  type NotebookSentenceUpdateJsonObject,
+  NotebookUpdateJsonObject,
+  NotebookUpdateSentenceJsonObject,
+  type NotebookWordUpdateJsonObject,
+} from "@/model/theory/notebook_json_object";
 import { TheorySentence } from "@/model/theory/theory_sentence";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { FakeDocumentBoxOpener } from "@/platform/document_box_backing";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { type FakeClock, useFakeClock } from "@/test_kit/clock";
 import { signIn } from "@/test_kit/home";
 import { NotebookSyncHelper } from "./notebook_sync_helper";
+
+// The device's clock stands still unless a test moves it: every change made in a step has one time.
+let clock: FakeClock;
+let NOW: number;
+beforeEach(() => {
+  clock = useFakeClock({ only: ["Date"] });
+  NOW = clock.now();
+});
 
 type Download = "getNotebookLearnedWords" | "getNotebookNeedToReviewWords" | "getNotebookSentences";
 type Upload = "updateNotebookLearnedWords" | "updateNotebookNeedToReviewWords" | "updateNotebookSentences";
@@ -81,7 +95,21 @@ const word = (id: string, status: number | null = 1) =>
   TheoryWord.create({ idWord: id, word: id, status, idLesson: "102" });
 const sentence = (content: string, status: number | null = 1, mean = "m") =>
   TheorySentence.create({ content, mean, status, idLesson: "102" });
-const change = (id: string, status: number): NotebookWordUpdateJsonObject => ({ contentId: id, status });
+/** A word change made at a time; without one, as kept by an app that stamped none. */
+const change = (
+  id: string,
+  status: number,
+  changedAt: number | null = null,
+): NotebookWordUpdateJsonObject => ({
+  contentId: id,
+  status,
+  changedAt,
+});
+const sentenceChange = (
+  content: string,
+  status: number | null = 1,
+  changedAt: number | null = null,
+): NotebookSentenceUpdateJsonObject => ({ ...sentence(content, status), changedAt });
 const ids = (words: TheoryWord[] | null) => (words ?? []).map((w) => w.idWord);
 
 describe("fetching a list", () => {
@@ -149,6 +177,52 @@ describe("fetching a list", () => {
     },
   );
 
+  // The reply may be older than what the learner did here: the change on its way decides, at the server too.
+  it.each<{
+    why: string;
+    stored: string[];
+    waiting: NotebookWordUpdateJsonObject[];
+    underWay: [string, number][];
+    reply: TheoryWord[];
+    after: string[];
+  }>([
+    {
+      why: "a removal waiting to be sent keeps the word out",
+      stored: ["c"],
+      waiting: [change("a", 0, 1)],
+      underWay: [],
+      reply: [word("a", 1), word("z", 1)],
+      after: ["c", "z"],
+    },
+    {
+      why: "a learn waiting to be sent adds the word the reply takes out",
+      stored: ["a", "c"],
+      waiting: [change("b", 1, 1)],
+      underWay: [],
+      reply: [word("b", 0)],
+      after: ["a", "c", "b"],
+    },
+    {
+      why: "a removal under way keeps the word out",
+      stored: ["c"],
+      waiting: [],
+      underWay: [["a", 0]],
+      reply: [word("a", 1)],
+      after: ["c"],
+    },
+  ])("keeps this device's own change: $why", async ({ stored, waiting, underWay, reply, after }) => {
+    as(42);
+    const server = heldServer();
+    await BoxHelper.updateLearnedWordsList(stored.map((id) => word(id)));
+    await BoxHelper.updateCachedLearnedWordsPendingChanges(waiting);
+    const changes = underWay.map(([id, status]) => ({ contentId: id, status }));
+    if (changes.length > 0) NotebookSyncHelper.updateNotebookData(changes, [], []);
+    await NotebookSyncHelper.fetchNotebookData();
+    server.take("getNotebookLearnedWords").answer({ content: reply, timestamp: "9" });
+    await replies();
+    expect(ids(BoxHelper.getLearnedWordsList())).toEqual(after);
+  });
+
   it("changes nothing when the download fails", async () => {
     const server = heldServer();
     await BoxHelper.updateLearnedSentencesList([sentence("가")]);
@@ -182,7 +256,7 @@ describe("uploading new changes", () => {
     NotebookSyncHelper.updateNotebookData([change("w1", 0)], [], []);
     server.take("updateNotebookLearnedWords").answer(null);
     await replies();
-    expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual([change("w2", 1), change("w1", 0)]);
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual([change("w2", 1), change("w1", 0, NOW)]);
   });
   it("takes out a pending change of an item whose newer change the server took", async () => {
     const server = heldServer();
@@ -195,6 +269,54 @@ describe("uploading new changes", () => {
   });
 });
 
+describe("the time of a change", () => {
+  it("is stamped when the change is made, sent with it, and kept with it while it waits", async () => {
+    const server = heldServer();
+    NotebookSyncHelper.updateNotebookData(
+      [{ contentId: "w1", status: 1 }],
+      [{ contentId: "w1", status: 0 }],
+      [sentence("가")],
+    );
+    expect(server.calls.map((c) => c.body)).toEqual([
+      { idWords: [change("w1", 1, NOW)] },
+      { idWords: [change("w1", 0, NOW)] },
+      { sentenceList: [sentenceChange("가", 1, NOW)] },
+    ]);
+    for (const call of server.calls.splice(0)) call.answer(null);
+    await replies();
+    // Sent an hour later, the changes still carry the time they were made.
+    clock.setNow(NOW + 3_600_000);
+    await NotebookSyncHelper.pushCachedNotebookData();
+    expect(server.calls.map((c) => c.body)).toEqual([
+      { idWords: [change("w1", 1, NOW)] },
+      { idWords: [change("w1", 0, NOW)] },
+      { sentenceList: [sentenceChange("가", 1, NOW)] },
+    ]);
+  });
+
+  it("is none for the changes today's app kept, and goes out as null", async () => {
+    const opener = new FakeDocumentBoxOpener();
+    const backing = await opener.open("lesson_box");
+    await backing.put("cached_learned_words_pending_changes_42", '[{"content_id":"w-mian","status":0}]');
+    await backing.put(
+      "cached_learned_sentences_pending_changes_42",
+      '[{"content":"가","romaja":null,"mean":"m","audio":null,"id_lesson":"102","status":1}]',
+    );
+    as(42);
+    await BoxHelper.init(opener);
+    const server = heldServer();
+    await NotebookSyncHelper.pushCachedNotebookData();
+    const words = server.take("updateNotebookLearnedWords").body as NotebookUpdateJsonObject;
+    const sentences = server.take("updateNotebookSentences").body as NotebookUpdateSentenceJsonObject;
+    expect(JSON.stringify(NotebookUpdateJsonObject.toJson(words))).toBe(
+      '{"idWords":[{"content_id":"w-mian","status":0,"changed_at":null}]}',
+    );
+    expect(JSON.stringify(NotebookUpdateSentenceJsonObject.toJson(sentences))).toBe(
+      '{"sentenceList":[{"content":"가","romaja":null,"mean":"m","audio":null,"id_lesson":"102","status":1,"changed_at":null}]}',
+    );
+  });
+});
+
 describe("pushing the pending changes", () => {
   it("sends nothing without pending changes and leaves the list alone", async () => {
     const server = heldServer();
@@ -204,34 +326,47 @@ describe("pushing the pending changes", () => {
     expect(ids(BoxHelper.getLearnedWordsList())).toEqual(["a"]);
   });
 
-  it.each([
+  // `left`: the entries left, each with the time it was made, in milliseconds after the push left.
+  it.each<{ why: string; meanwhile: [string, number][]; later: number; left: [string, number, number][] }>([
+    { why: "nothing arrives meanwhile", meanwhile: [], later: 0, left: [] },
+    { why: "a new item is parked meanwhile", meanwhile: [["w3", 1]], later: 0, left: [["w3", 1, 0]] },
+    { why: "a sent item changes again meanwhile", meanwhile: [["w1", 0]], later: 0, left: [["w1", 0, 0]] },
+    { why: "the same change is parked again", meanwhile: [["w2", 1]], later: 0, left: [] },
     {
-      why: "nothing arrives meanwhile",
-      meanwhile: [] as NotebookWordUpdateJsonObject[],
-      left: [] as NotebookWordUpdateJsonObject[],
+      why: "the same status is made again later, a newer change",
+      meanwhile: [["w2", 1]],
+      later: 1000,
+      left: [["w2", 1, 1000]],
     },
-    { why: "a new item is parked meanwhile", meanwhile: [change("w3", 1)], left: [change("w3", 1)] },
-    { why: "a sent item changes again meanwhile", meanwhile: [change("w1", 0)], left: [change("w1", 0)] },
-    { why: "the same change is parked again", meanwhile: [change("w2", 1)], left: [] },
-  ])("removes exactly what was sent: $why", async ({ meanwhile, left }) => {
+  ])("removes exactly what was sent: $why", async ({ meanwhile, later, left }) => {
     const server = heldServer();
-    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("w1", 1), change("w2", 1)]);
+    await BoxHelper.updateCachedLearnedWordsPendingChanges([change("w1", 1, NOW), change("w2", 1, NOW)]);
     await NotebookSyncHelper.pushCachedNotebookData();
     const push = server.take("updateNotebookLearnedWords");
-    expect(push.body).toEqual({ idWords: [change("w1", 1), change("w2", 1)] });
+    expect(push.body).toEqual({ idWords: [change("w1", 1, NOW), change("w2", 1, NOW)] });
     if (meanwhile.length > 0) {
-      NotebookSyncHelper.updateNotebookData(meanwhile, [], []);
+      clock.setNow(NOW + later);
+      NotebookSyncHelper.updateNotebookData(
+        meanwhile.map(([id, status]) => ({ contentId: id, status })),
+        [],
+        [],
+      );
       server.take("updateNotebookLearnedWords").answer(null);
       await replies();
     }
     push.answer({ timestamp: "12" });
     await replies();
-    expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual(left);
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges()).toEqual(
+      left.map(([id, status, after]) => change(id, status, NOW + after)),
+    );
   });
 
   it("keeps a sentence whose change replaced the one sent", async () => {
     const server = heldServer();
-    await BoxHelper.updateCachedLearnedSentencesPendingChanges([sentence("가", 1), sentence("나", 1)]);
+    await BoxHelper.updateCachedLearnedSentencesPendingChanges([
+      sentenceChange("가", 1),
+      sentenceChange("나", 1),
+    ]);
     await NotebookSyncHelper.pushCachedNotebookData();
     const push = server.take("updateNotebookSentences");
     NotebookSyncHelper.updateNotebookData([], [], [sentence("가", 0)]);
@@ -239,7 +374,7 @@ describe("pushing the pending changes", () => {
     await replies();
     push.answer({ timestamp: "5" });
     await replies();
-    expect(BoxHelper.getCachedLearnedSentencesPendingChanges()).toEqual([sentence("가", 0)]);
+    expect(BoxHelper.getCachedLearnedSentencesPendingChanges()).toEqual([sentenceChange("가", 0, NOW)]);
   });
 
   it("keeps everything when the push fails", async () => {
@@ -294,7 +429,7 @@ describe("a sign-in", () => {
   it("sends what the same learner left unsent, then fetches the whole notebook", async () => {
     const server = heldServer();
     await BoxHelper.updateCachedLearnedWordsPendingChanges([change("a", 1)], 42);
-    await BoxHelper.updateCachedLearnedSentencesPendingChanges([sentence("가")], 77);
+    await BoxHelper.updateCachedLearnedSentencesPendingChanges([sentenceChange("가")], 77);
     as(42);
     const syncing = NotebookSyncHelper.syncNotebookOnLogin();
     await replies();
@@ -313,7 +448,7 @@ describe("a sign-in", () => {
       "getNotebookSentences",
     ]);
     expect(BoxHelper.getData("learned_sentences")).toBe("[]");
-    expect(BoxHelper.getCachedLearnedSentencesPendingChanges(77)).toEqual([sentence("가")]);
+    expect(BoxHelper.getCachedLearnedSentencesPendingChanges(77)).toEqual([sentenceChange("가")]);
   });
 
   it("still fetches when the learner's unsent changes fail again, and keeps them", async () => {
@@ -368,8 +503,8 @@ describe("a sign-in", () => {
     words.answer(null);
     sentences.answer(null);
     await replies();
-    expect(BoxHelper.getCachedLearnedWordsPendingChanges(42)).toEqual([change("old", 1)]);
-    expect(BoxHelper.getCachedLearnedSentencesPendingChanges(42)).toEqual([sentence("옛")]);
+    expect(BoxHelper.getCachedLearnedWordsPendingChanges(42)).toEqual([change("old", 1, NOW)]);
+    expect(BoxHelper.getCachedLearnedSentencesPendingChanges(42)).toEqual([sentenceChange("옛", 1, NOW)]);
     expect(BoxHelper.getCachedLearnedWordsPendingChanges(77)).toEqual([]);
   });
 

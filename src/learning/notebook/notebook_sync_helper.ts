@@ -1,12 +1,14 @@
 import { httpHelper } from "@/api/http_helper";
 import type { ReplyStillCurrent } from "@/api/notebook_api";
 import { signedInAccount } from "@/learning/progress/queue_account";
-import type {
-  NotebookSentenceJsonObject,
-  NotebookWordJsonObject,
-  NotebookWordUpdateJsonObject,
+import {
+  type NotebookSentenceJsonObject,
+  NotebookSentenceUpdateJsonObject,
+  type NotebookWordChange,
+  type NotebookWordJsonObject,
+  type NotebookWordUpdateJsonObject,
 } from "@/model/theory/notebook_json_object";
-import { TheorySentence, theorySentenceKey } from "@/model/theory/theory_sentence";
+import { type TheorySentence, theorySentenceKey } from "@/model/theory/theory_sentence";
 import { type TheoryWord, theoryWordKey } from "@/model/theory/theory_word_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { BoxKey } from "@/store/box_keys";
@@ -14,15 +16,18 @@ import { preferenceHelper } from "@/store/preference_helper";
 import {
   applyNotebookChanges,
   olderThan,
+  withOwnChanges,
   withoutSentChanges,
   withPendingChanges,
 } from "./notebook_sync_rules";
 
 const changeKey = (change: NotebookWordUpdateJsonObject) => change.contentId;
+// The time counts: the same status made again later is a newer change, still to be sent.
 const sameWordChange = (a: NotebookWordUpdateJsonObject, b: NotebookWordUpdateJsonObject) =>
-  a.contentId === b.contentId && a.status === b.status;
-const sameSentence = (a: TheorySentence, b: TheorySentence) =>
-  JSON.stringify(TheorySentence.toJson(a)) === JSON.stringify(TheorySentence.toJson(b));
+  a.contentId === b.contentId && a.status === b.status && a.changedAt === b.changedAt;
+const sameSentence = (a: NotebookSentenceUpdateJsonObject, b: NotebookSentenceUpdateJsonObject) =>
+  JSON.stringify(NotebookSentenceUpdateJsonObject.toJson(a)) ===
+  JSON.stringify(NotebookSentenceUpdateJsonObject.toJson(b));
 
 /**
  * Counts the clears of the local notebook. A request takes the count when it
@@ -67,6 +72,8 @@ interface NotebookList<Item, Change> {
   /** Whether a pending entry is one that was sent: the same change, not only the same item. */
   sameChange(a: Change, b: Change): boolean;
   upload(changes: Change[], current: ReplyStillCurrent): Promise<boolean>;
+  /** The changes of uploads under way that are not pending, in the order they left, with their learner. */
+  readonly sending: Set<{ readonly idUser: number; readonly changes: readonly Change[] }>;
 }
 
 const learnedWords: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
@@ -81,6 +88,7 @@ const learnedWords: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
   changeIdentity: changeKey,
   sameChange: sameWordChange,
   upload: (changes, current) => httpHelper.updateNotebookLearnedWords({ idWords: changes }, current),
+  sending: new Set(),
 };
 
 const wordsToReview: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
@@ -96,9 +104,10 @@ const wordsToReview: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
   changeIdentity: changeKey,
   sameChange: sameWordChange,
   upload: (changes, current) => httpHelper.updateNotebookNeedToReviewWords({ idWords: changes }, current),
+  sending: new Set(),
 };
 
-const learnedSentences: NotebookList<TheorySentence, TheorySentence> = {
+const learnedSentences: NotebookList<TheorySentence, NotebookSentenceUpdateJsonObject> = {
   download: (current): Promise<NotebookSentenceJsonObject | null> => httpHelper.getNotebookSentences(current),
   stored: () => BoxHelper.getLearnedSentencesList() ?? [],
   store: (items) => BoxHelper.updateLearnedSentencesList(items),
@@ -110,9 +119,10 @@ const learnedSentences: NotebookList<TheorySentence, TheorySentence> = {
   changeIdentity: theorySentenceKey,
   sameChange: sameSentence,
   upload: (changes, current) => httpHelper.updateNotebookSentences({ sentenceList: changes }, current),
+  sending: new Set(),
 };
 
-async function fetchList<Item extends { status: number | null }, Change>(
+async function fetchList<Item extends { status: number | null }, Change extends { status: number | null }>(
   list: NotebookList<Item, Change>,
 ): Promise<void> {
   // Changes since the last sync would not bring back what was lost (a list emptied is stored as "[]").
@@ -120,8 +130,14 @@ async function fetchList<Item extends { status: number | null }, Change>(
   const current = sentNow();
   const reply = await list.download(current);
   if (!reply || !current()) return;
+  const { idUser } = signedInAccount();
+  const own = [
+    ...list.pending(idUser),
+    ...[...list.sending].filter((upload) => upload.idUser === idUser).flatMap((upload) => upload.changes),
+  ];
+  const changes = withOwnChanges(reply.content ?? [], own, list.identity, list.changeIdentity);
   // Read only now, so what another screen wrote while the request was out is kept.
-  later(list.store(applyNotebookChanges(list.stored(), reply.content ?? [], list.identity)));
+  later(list.store(applyNotebookChanges(list.stored(), changes, list.identity)));
 }
 
 /**
@@ -146,13 +162,15 @@ async function pushPending<Item, Change>(
  * Changes the server did not take wait for the learner who made them, the
  * latest per item; taken, they replace what waited for the same items.
  */
-async function uploadChanges<Item, Change>(
+async function uploadChanges<Item, Change extends { changedAt: number | null }>(
   list: NotebookList<Item, Change>,
   changes: Change[],
 ): Promise<void> {
   // Taken before the wait: a sign-out meanwhile must not give the changes to another learner.
   const { idUser } = signedInAccount();
-  const taken = await list.upload(changes, sentNow());
+  const upload = { idUser, changes };
+  list.sending.add(upload);
+  const taken = await list.upload(changes, sentNow()).finally(() => list.sending.delete(upload));
   const pending = list.pending(idUser);
   if (!taken) {
     later(list.storePending(withPendingChanges(pending, changes, list.changeIdentity), idUser));
@@ -160,6 +178,11 @@ async function uploadChanges<Item, Change>(
   }
   const rest = olderThan(pending, changes, list.changeIdentity);
   if (rest.length !== pending.length) later(list.storePending(rest, idUser));
+}
+
+/** A fresh process's notebook (tests): no upload left waiting for its reply counts as under way. */
+export function resetNotebookUploads(): void {
+  for (const list of [learnedWords, wordsToReview, learnedSentences]) list.sending.clear();
 }
 
 /** For the push of a sign-in: the fetch after it asks for the whole notebook, so no sync time is kept. */
@@ -218,14 +241,27 @@ export const NotebookSyncHelper = {
     clears++;
   },
 
-  /** Starts the three uploads (even empty ones); a failed one keeps its changes pending, the latest per item. */
+  /**
+   * Starts the three uploads (even empty ones) of changes made now, each
+   * stamped with this time; a failed one keeps its changes pending, the
+   * latest per item.
+   */
   updateNotebookData(
-    learned: readonly NotebookWordUpdateJsonObject[],
-    review: readonly NotebookWordUpdateJsonObject[],
+    learned: readonly NotebookWordChange[],
+    review: readonly NotebookWordChange[],
     sentences: readonly TheorySentence[],
   ): void {
-    void uploadChanges(learnedWords, [...learned]);
-    void uploadChanges(wordsToReview, [...review]);
-    void uploadChanges(learnedSentences, [...sentences]);
+    const changedAt = Date.now();
+    const stamped = (change: NotebookWordChange): NotebookWordUpdateJsonObject => ({
+      contentId: change.contentId,
+      status: change.status,
+      changedAt,
+    });
+    void uploadChanges(learnedWords, learned.map(stamped));
+    void uploadChanges(wordsToReview, review.map(stamped));
+    void uploadChanges(
+      learnedSentences,
+      sentences.map((sentence) => NotebookSentenceUpdateJsonObject.create({ ...sentence, changedAt })),
+    );
   },
 };

@@ -5,8 +5,21 @@ interface Item {
   id: string;
   text: string;
   status: number | null;
+  changedAt: number | null;
 }
-const item = (id: string, status: number | null = null, text = id): Item => ({ id, text, status });
+const item = (
+  id: string,
+  status: number | null = null,
+  text = id,
+  changedAt: number | null = null,
+): Item => ({
+  id,
+  text,
+  status,
+  changedAt,
+});
+/** A change of an item made at a time. */
+const at = (id: string, status: number, changedAt: number | null): Item => item(id, status, id, changedAt);
 const ids = (items: Item[]) => items.map((i) => `${i.id}:${i.text}`);
 
 describe("server changes into a notebook list", () => {
@@ -43,5 +56,29 @@ describe("pending changes after a failed upload", () => {
     expect(olderThan([item("a", 1), item("b", 1)], [item("a", 0), item("c", 1)], (i) => i.id)).toEqual([
       item("b", 1),
     ]);
+  });
+
+  // Two uploads of one item can be under way at once: the older one's reply may come last.
+  it.each<[string, Item, Item, Item[]]>([
+    [
+      "an older change failing late keeps the newer one waiting",
+      at("a", 1, 20),
+      at("a", 0, 10),
+      [at("a", 1, 20)],
+    ],
+    ["a newer change replaces the one waiting", at("a", 1, 10), at("a", 0, 20), [at("a", 0, 20)]],
+    ["at the same time the one failing now stays", at("a", 1, 10), at("a", 0, 10), [at("a", 0, 10)]],
+    ["a change with a time replaces one kept without", at("a", 1, null), at("a", 0, 10), [at("a", 0, 10)]],
+  ])("failed: %s", (_case, waiting, failed, after) => {
+    expect(withPendingChanges([waiting], [failed], (i) => i.id)).toEqual(after);
+  });
+
+  it.each<[string, Item, Item, Item[]]>([
+    ["a change made after the one taken stays", at("a", 1, 20), at("a", 0, 10), [at("a", 1, 20)]],
+    ["one made before it leaves", at("a", 1, 10), at("a", 0, 20), []],
+    ["one made at the same time leaves", at("a", 1, 10), at("a", 0, 10), []],
+    ["one kept without a time leaves", at("a", 1, null), at("a", 0, 10), []],
+  ])("taken: %s", (_case, waiting, taken, after) => {
+    expect(olderThan([waiting], [taken], (i) => i.id)).toEqual(after);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonMap } from "@/model/schema";
 import {
   NotebookSentenceJsonObject,
+  NotebookSentenceUpdateJsonObject,
   NotebookUpdateJsonObject,
   NotebookUpdateSentenceJsonObject,
   NotebookWordJsonObject,
@@ -144,7 +145,16 @@ describe("theory writers", () => {
     ],
     ["NotebookWordJsonObject", emptyWritten(NotebookWordJsonObject), ["content", "timestamp"]],
     ["NotebookSentenceJsonObject", emptyWritten(NotebookSentenceJsonObject), ["content", "timestamp"]],
-    ["NotebookWordUpdateJsonObject", emptyWritten(NotebookWordUpdateJsonObject), ["content_id", "status"]],
+    [
+      "NotebookWordUpdateJsonObject",
+      emptyWritten(NotebookWordUpdateJsonObject),
+      ["content_id", "status", "changed_at"],
+    ],
+    [
+      "NotebookSentenceUpdateJsonObject",
+      emptyWritten(NotebookSentenceUpdateJsonObject),
+      ["content", "romaja", "mean", "audio", "id_lesson", "status", "changed_at"],
+    ],
   ])("%s writes every key in order, null when absent", (_name, written, keys) => {
     expect(Object.keys(written)).toEqual(keys);
     expect(Object.values(written).every((v) => v === null)).toBe(true);
@@ -206,24 +216,41 @@ describe("notebook records", () => {
     ).toBe(text);
     const change = NotebookWordUpdateJsonObject.fromJson({ content_id: "12" });
     expect(JSON.stringify(NotebookWordUpdateJsonObject.toJson(change))).toBe(
-      '{"content_id":"12","status":null}',
+      '{"content_id":"12","status":null,"changed_at":null}',
     );
   });
+
+  it.each([
+    ["a word change", NotebookWordUpdateJsonObject, { content_id: "12", status: 0 }],
+    ["a sentence change", NotebookSentenceUpdateJsonObject, { content: "학교에 가요", status: 1 }],
+  ])(
+    "reads %s kept before changes had times with none; a time that is no number does not read",
+    (_, record, kept) => {
+      expect(record.fromJson(kept).changedAt).toBeNull();
+      expect(record.tryFromJson({ ...kept, changed_at: "10:00" })).toBeNull();
+    },
+  );
 
   it("writes the upload bodies as lists of objects", () => {
     expect(
       JSON.stringify(
         NotebookUpdateJsonObject.toJson({
           idWords: [
-            { contentId: "12", status: 1 },
-            { contentId: "13", status: 0 },
+            { contentId: "12", status: 1, changedAt: 1_717_000_000_000 },
+            { contentId: "13", status: 0, changedAt: null },
           ],
         }),
       ),
-    ).toBe('{"idWords":[{"content_id":"12","status":1},{"content_id":"13","status":0}]}');
+    ).toBe(
+      '{"idWords":[{"content_id":"12","status":1,"changed_at":1717000000000},{"content_id":"13","status":0,"changed_at":null}]}',
+    );
     const sentence = TheorySentence.fromJson({ content: "학교에 가요", status: 1 });
-    expect(JSON.stringify(NotebookUpdateSentenceJsonObject.toJson({ sentenceList: [sentence] }))).toBe(
-      '{"sentenceList":[{"content":"학교에 가요","romaja":null,"mean":null,"audio":null,"id_lesson":null,"status":1}]}',
+    expect(
+      JSON.stringify(
+        NotebookUpdateSentenceJsonObject.toJson({ sentenceList: [{ ...sentence, changedAt: 5 }] }),
+      ),
+    ).toBe(
+      '{"sentenceList":[{"content":"학교에 가요","romaja":null,"mean":null,"audio":null,"id_lesson":null,"status":1,"changed_at":5}]}',
     );
   });
 });

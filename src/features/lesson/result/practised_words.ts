@@ -1,5 +1,5 @@
 import type { LessonContent } from "@/model/lesson/lesson_content";
-import type { NotebookWordUpdateJsonObject } from "@/model/theory/notebook_json_object";
+import type { NotebookWordChange } from "@/model/theory/notebook_json_object";
 import { TheorySentence, theorySentenceKey } from "@/model/theory/theory_sentence";
 import { type TheoryWord, theoryWordKey } from "@/model/theory/theory_word_json_object";
 
@@ -173,20 +173,20 @@ export function notebookSetsOf(
 }
 
 export interface NotebookChanges {
-  readonly learned: NotebookWordUpdateJsonObject[];
-  readonly review: NotebookWordUpdateJsonObject[];
+  readonly learned: NotebookWordChange[];
+  readonly review: NotebookWordChange[];
   readonly sentences: TheorySentence[];
 }
 
-const change = (word: TheoryWord, status: number): NotebookWordUpdateJsonObject => ({
+const change = (word: TheoryWord, status: number): NotebookWordChange => ({
   contentId: word.idWord,
   status,
 });
 
 /** What the server must hear, judged against the lists as they were read. */
 export function notebookChanges(sets: NotebookSets, data: PracticeData): NotebookChanges {
-  const learned: NotebookWordUpdateJsonObject[] = [];
-  const review: NotebookWordUpdateJsonObject[] = [];
+  const learned: NotebookWordChange[] = [];
+  const review: NotebookWordChange[] = [];
   for (const word of data.learnedWords) {
     if (!sets.learned.has(theoryWordKey(word))) learned.push(change(word, 1));
     if (sets.review.has(theoryWordKey(word))) review.push(change(word, 0));
