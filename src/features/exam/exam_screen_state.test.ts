@@ -364,6 +364,8 @@ describe("saving", () => {
     // The time runs out, then ten more ticks try the store again.
     await clock.advance(61_000 + 10_000);
     expect(toasts).toEqual(["Something wrong!"]);
+    // The retries are the same submit: the event of it goes out once.
+    expect(run.services.events.filter((e) => e.name === "test_dialog_submit_click")).toHaveLength(1);
     run.state._askComplete();
     run.dialogs.submit();
     await clock.advance(0);

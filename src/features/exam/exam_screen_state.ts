@@ -333,11 +333,14 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
   _handleComplete = async ({ byLearner = true }: { byLearner?: boolean } = {}): Promise<void> => {
     const cell = this.currentPage;
     const question = isQuestionCell(cell);
-    this.services.trackEvent("test_dialog_submit_click", {
-      questionSkill: question ? (cell.skillType ?? "") : "",
-      questionNumber: String(question ? (cell.questionNumberPos ?? 0) : 0),
-      testTime: this.testTime,
-    });
+    // The countdown's retries after a failed store are the same submit, logged once.
+    if (byLearner || !this.failureShown) {
+      this.services.trackEvent("test_dialog_submit_click", {
+        questionSkill: question ? (cell.skillType ?? "") : "",
+        questionNumber: String(question ? (cell.questionNumberPos ?? 0) : 0),
+        testTime: this.testTime,
+      });
+    }
     // The countdown stops once the attempt is stored; a failed store leaves the time and the run as they were.
     if (!(await this.saved(true, byLearner)) || !this.mounted) return;
     this.secondsLeft.value = -1;
