@@ -166,7 +166,16 @@ export class QuestionScreenState
 
   constructor(widget: QuestionScreenInputs, services: QuestionRunServices = questionRunServices) {
     super(widget, services);
+    // The tap that opened the run asked for the record and the kinds: when both are in, the first render
+    // shows the first question.
+    this.lessonNow = storedLessonNow(widget.lessonId);
+    if (this.lessonNow === undefined) return;
+    this._getQuestionData(this.lessonNow, widget.unitNumber - 1);
+    this.startBeforeFirstRender();
   }
+
+  /** The record as memory held it when the run was made; undefined when it must still be read. */
+  private readonly lessonNow: LessonObject | null | undefined;
   get allSmallestFont(): boolean {
     return this.flags.allSmallestFont;
   }
@@ -213,10 +222,9 @@ export class QuestionScreenState
       const start = trackerAtUnitStart(this.startTime, this.widget.lessonKey);
       if (!sameTracker(readTracker(), start)) writeTracker(start);
     }
+    if (this.hasStarted) return;
     // The tap that opened the run asked for the record, which is then in memory; else it is read now.
-    const now = storedLessonNow(this.widget.lessonId);
-    if (now !== undefined) {
-      this._getQuestionData(now, this.widget.unitNumber - 1);
+    if (this.lessonNow !== undefined) {
       this.startRun();
       return;
     }
