@@ -2,15 +2,21 @@ import { loadKoreanFontFor } from "@/app/fonts";
 import { imageCacheManager } from "@/app/image_cache/shared_image_cache";
 import { requestStrokeTemplates } from "@/app/utils_strokes";
 import { whenIdle } from "@/app/when_idle";
-import { padTemplateKeys } from "@/features/questions/alphabet/writing_rules";
+import { assetUrl } from "@/app/widgets/asset_url";
+import { decodeAhead } from "@/app/widgets/decode_ahead";
+import { withIcon, withImage } from "@/core/extensions/string_ext";
+import { padTemplateKeys, WRITING_CONTROL_ICONS } from "@/features/questions/alphabet/writing_rules";
 import { downloadedPath } from "@/features/questions/shared/question_media";
 import { getTypeQuestion } from "@/learning/course/question_types";
 import { storedLesson } from "@/learning/course/stored_lesson";
 import { LessonContent } from "@/model/lesson/lesson_content";
+import { CHARACTER_PICTURES } from "./dialogs/check_card_rules";
+import { APP_BAR_ICONS } from "./lesson_app_bar";
 import { questionKindRegistry } from "./question_kind_registry";
 import { loadUnit, skipsAlphabet } from "./question_run_rules";
 import { questionTypeRow } from "./question_type_table";
 import type { QuestionScreenInputs } from "./screen_inputs";
+import { speakerIconName } from "./speaker_frames";
 
 /**
  * What the run's first question waits for besides the screen's code: the stored lesson and the chunks of
@@ -26,11 +32,10 @@ export async function prepareQuestionRun(inputs: QuestionScreenInputs): Promise<
   const loaded = loadUnit(await storedLesson(inputs.lessonId), inputs.unitNumber - 1, skipAlphabet);
   const questions = loaded?.unit?.questions ?? [];
   const types = questions.map((question) => getTypeQuestion(question.kindDesc, skipAlphabet));
-  requestStrokeTemplates(
-    questions.flatMap((question, index) =>
-      padTemplateKeys(questionTypeRow(types[index] ?? 0)?.view, question),
-    ),
+  const templates = questions.flatMap((question, index) =>
+    padTemplateKeys(questionTypeRow(types[index] ?? 0)?.view, question),
   );
+  requestStrokeTemplates(templates);
   const kinds = questionKindRegistry().preload(types);
   loadKoreanFontFor(JSON.stringify(questions.map((question) => LessonContent.toJson(question))));
   const pictures = questions.flatMap((question) => [question.imageQuestion, ...(question.imageAnswer ?? [])]);
@@ -46,5 +51,21 @@ export async function prepareQuestionRun(inputs: QuestionScreenInputs): Promise<
         });
     });
   }
+  decodeRunPictures(templates.length > 0);
   await kinds;
+}
+
+/** The pictures of the run's bar, its check card and, for a unit that writes, its pads' controls: SVGs. */
+function decodeRunPictures(writes: boolean): void {
+  const icons = [
+    ...Object.values(APP_BAR_ICONS),
+    ...[0, 1, 2].map(speakerIconName),
+    "ic_warning_2",
+    ...(writes ? Object.values(WRITING_CONTROL_ICONS) : []),
+  ];
+  decodeAhead(
+    icons.map((name) => assetUrl(withIcon(name))),
+    { forMask: true },
+  );
+  decodeAhead(CHARACTER_PICTURES.map((name) => assetUrl(withImage(name, "svg"))));
 }
