@@ -3,9 +3,6 @@ import type { BuildEnvironmentOptions } from "vite";
 
 // What the builds that run in a browser (the app and the benchmark pages) share.
 
-/** The chunks a tap asks for from the start's own code whose imports are asked for with them, all at once. */
-const ASKED_FOR_WHOLE = ["question_screen", "question_screen_prepare", "complete_screen"];
-
 const chunkNamed = (names: readonly string[], file: string) =>
   names.some((name) => new RegExp(`(^|/)${name}-[\\w-]+\\.js$`).test(file));
 
@@ -13,13 +10,14 @@ const chunkNamed = (names: readonly string[], file: string) =>
  * The page preloads its start-up files. A chunk loaded later is asked for with all its imports at once
  * (a preload link each), instead of the browser finding them one round trip per depth of its imports as
  * it reads each chunk: a lesson's first question waited for six of them. From the start's own chunks
- * (`entries`), which hold the import of every screen, only its styles are preloaded and the few chunks
- * above: the lists of every screen's imports would add some 4 KiB to the start.
+ * (`entries`), which hold the import of every screen, only its styles are preloaded: the lists of every
+ * screen's imports would add some 4 KiB to the start (the screens a tap most likely opens are asked for
+ * ahead, when the page is idle).
  */
 export function modulePreloadFor(entries: readonly string[]): BuildEnvironmentOptions["modulePreload"] {
   return {
-    resolveDependencies: (file, dependencies, { hostId, hostType }) =>
-      hostType === "html" || !chunkNamed(entries, hostId) || chunkNamed(ASKED_FOR_WHOLE, file)
+    resolveDependencies: (_file, dependencies, { hostId, hostType }) =>
+      hostType === "html" || !chunkNamed(entries, hostId)
         ? dependencies
         : dependencies.filter((dependency) => dependency.endsWith(".css")),
   };
