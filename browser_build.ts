@@ -3,16 +3,25 @@ import type { BuildEnvironmentOptions } from "vite";
 
 // What the builds that run in a browser (the app and the benchmark pages) share.
 
+const chunkNamed = (names: readonly string[], file: string) =>
+  names.some((name) => new RegExp(`(^|/)${name}-[\\w-]+\\.js$`).test(file));
+
 /**
- * The page preloads its start-up files; a chunk loaded later brings its own imports and keeps only its
- * styles. Vite's helper would add a preload link per import of a later chunk, in the task that asks for
- * it: some forty links for a lesson's first question, about 100 ms of the tap on a slow phone, for imports
- * the browser finds itself as it reads the chunk (from the offline worker's cache, once installed).
+ * The page preloads its start-up files. A chunk loaded later is asked for with all its imports at once
+ * (a preload link each), instead of the browser finding them one round trip per depth of its imports as
+ * it reads each chunk: a lesson's first question waited for six of them. From the start's own chunks
+ * (`entries`), which hold the import of every screen, only its styles are preloaded: the lists of every
+ * screen's imports would add some 4 KiB to the start (the screens a tap most likely opens are asked for
+ * ahead, when the page is idle).
  */
-export const modulePreload: BuildEnvironmentOptions["modulePreload"] = {
-  resolveDependencies: (_file, dependencies, { hostType }) =>
-    hostType === "html" ? dependencies : dependencies.filter((dependency) => dependency.endsWith(".css")),
-};
+export function modulePreloadFor(entries: readonly string[]): BuildEnvironmentOptions["modulePreload"] {
+  return {
+    resolveDependencies: (_file, dependencies, { hostId, hostType }) =>
+      hostType === "html" || !chunkNamed(entries, hostId)
+        ? dependencies
+        : dependencies.filter((dependency) => dependency.endsWith(".css")),
+  };
+}
 
 const src = (path = "") => fileURLToPath(new URL(`./src${path}`, import.meta.url));
 

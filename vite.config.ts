@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { browserBuildAliases, modulePreload } from "./browser_build.ts";
+import { browserBuildAliases, modulePreloadFor } from "./browser_build.ts";
 import { appFontFamilies } from "./font_families.ts";
 import packageJson from "./package.json" with { type: "json" };
 import { serverOwnedPaths } from "./src/core/app_config.ts";
@@ -89,7 +89,7 @@ export default defineConfig({
   build: {
     // "assets/" belongs to the app's own files at their given paths.
     assetsDir: "bundle",
-    modulePreload,
+    modulePreload: modulePreloadFor(["index", ...testPageNames]),
     outDir: "dist",
     emptyOutDir: true,
     ...(withTestPages && {

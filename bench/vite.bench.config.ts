@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
-import { browserBuildAliases, modulePreload } from "../browser_build.ts";
+import { browserBuildAliases, modulePreloadFor } from "../browser_build.ts";
 import { appFontFamilies } from "../font_families.ts";
 
 // Benchmark pages: every bench/pages/*.html, built next to the app as dist/bench/.
@@ -24,7 +24,7 @@ export default defineConfig({
     outDir: fileURLToPath(new URL("../dist/bench", import.meta.url)),
     emptyOutDir: true,
     assetsDir: "bundle",
-    modulePreload,
+    modulePreload: modulePreloadFor(Object.keys(input)),
     rollupOptions: { input },
   },
 });

@@ -33,7 +33,11 @@ test("a guest is asked to sign in and may still look at the leaderboard by the t
   await game.tapTrophy();
   await expect(game.result).toHaveAttribute("data-outcome", "shown");
   await expect(game.podium.getByTestId("podium-name")).toHaveText(["Sora", "Alex", "Linh"]);
-  await expect(game.result.getByTestId("ranking-row")).toHaveCount(19);
+  // Places 4 to 22 under the podium: the list says it holds 19 and builds those near its window.
+  await expect(game.rows.locator("li").first()).toHaveAttribute("aria-setsize", "19");
+  await expect.poll(async () => (await game.builtPlaces())[0]).toBe("4");
+  await game.scrollRowsToEnd();
+  await expect.poll(async () => (await game.builtPlaces()).at(-1)).toBe("22");
   // A guest has no place of their own.
   await expect(game.ownBar).toHaveCount(0);
   await expectAccessible(page, "letter game leaderboard");

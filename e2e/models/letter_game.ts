@@ -72,6 +72,8 @@ export class LetterGameModel {
   readonly result: Locator;
   readonly podium: Locator;
   readonly ownBar: Locator;
+  /** The leaderboard's list under the podium: it builds only the rows near its window. */
+  readonly rows: Locator;
   readonly loginPrompt: Locator;
 
   constructor(readonly page: Page) {
@@ -89,6 +91,7 @@ export class LetterGameModel {
     this.result = page.getByTestId("alphabet-game-result-screen");
     this.podium = this.result.getByTestId("alphabet-game-podium");
     this.ownBar = this.result.getByTestId("own-rank-bar");
+    this.rows = this.result.getByTestId("alphabet-game-result-rows");
     this.loginPrompt = page.getByTestId("request-login-dialog");
   }
 
@@ -105,6 +108,19 @@ export class LetterGameModel {
 
   async tapTrophy(): Promise<void> {
     await this.trophy.getByTestId("bounce").tap();
+  }
+
+  /** The places of the leaderboard's rows built now, in list order. */
+  builtPlaces(): Promise<string[]> {
+    return this.rows
+      .getByTestId("ranking-place")
+      .evaluateAll((places) => places.map((place) => place.getAttribute("data-place") ?? ""));
+  }
+
+  async scrollRowsToEnd(): Promise<void> {
+    await this.rows.evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
   }
 
   /**

@@ -40,7 +40,8 @@ export function markFirstPaintOf(name: string): void {
 
 /**
  * Marks `name` once the frame being drawn now is painted (an animation frame, then a task after it), for
- * the benchmarks; answers how to call it off when the view goes first.
+ * the benchmarks; answers how to call it off when the view goes first. Call it in the commit (a layout
+ * effect): a later effect may run only after that frame, and the mark would fall a frame or more late.
  */
 export function markAfterPaint(name: string, detail?: unknown): () => void {
   if (typeof requestAnimationFrame !== "function") return () => {};

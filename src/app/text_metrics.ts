@@ -3,11 +3,16 @@ import type { TextStyle } from "./ui_font";
 let context: CanvasRenderingContext2D | null = null;
 /** The value of `--font-han` by `<html lang>`, read once per language. */
 const hanFamilies = new Map<string, string>();
+/** Widths measured, by font and text: a screen sizes the same captions at every render. */
+const widths = new Map<string, number>();
+const MAX_WIDTHS = 2000;
+let watchingFonts = false;
 
-/** Forgets the measuring canvas and the Han families read (tests). */
+/** Forgets the measuring canvas, the Han families read and the widths measured (tests). */
 export function resetTextMetrics(): void {
   context = null;
   hanFamilies.clear();
+  widths.clear();
 }
 
 /** The value of `--font-han` that global.css gives the page's language, empty where it gives none. */
@@ -37,6 +42,18 @@ export function canvasFontOf(style: TextStyle, fontSize: number): string {
 export function textWidth(text: string, style: TextStyle, fontSize: number): number {
   context ??= document.createElement("canvas").getContext("2d");
   if (!context) return 0;
-  context.font = canvasFontOf(style, fontSize);
-  return context.measureText(text).width;
+  if (!watchingFonts) {
+    watchingFonts = true;
+    // A face that comes in changes the widths of the texts it draws.
+    document.fonts?.addEventListener("loadingdone", () => widths.clear());
+  }
+  const font = canvasFontOf(style, fontSize);
+  const key = `${font}\n${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  context.font = font;
+  const width = context.measureText(text).width;
+  if (widths.size >= MAX_WIDTHS) widths.clear();
+  widths.set(key, width);
+  return width;
 }

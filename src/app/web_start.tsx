@@ -4,14 +4,13 @@ import { stopDocumentsWorkers } from "@/platform/documents_worker_client";
 import { WebTabOwnership } from "@/platform/tab_ownership";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { loadLottiePlayer, prefetchAnimation } from "./animation/lottie_view";
+import { prefetchAnimation } from "./animation/lottie_view";
 import { AppProvider } from "./app_provider";
 import { AppRoot } from "./app_root";
 import { type FirstScreen, loadRoot } from "./application";
 import { createWebServices } from "./services";
 import { splashAnimationPath } from "./splash/new_splash_screen";
 import { installShell } from "./startup/install_shell";
-import { showOtherTabScreen } from "./startup/other_tab_screen";
 import { main, reportToolkitError } from "./startup/startup";
 import { TabHandOver } from "./startup/tab_hand_over";
 
@@ -35,16 +34,15 @@ function showStartupError(container: HTMLElement, error: unknown): void {
 /** Starts the app in the page's root element; a test page may open it on a screen of its own. */
 export function startWebApp(container: HTMLElement, options: { firstScreen?: FirstScreen } = {}): void {
   installShell();
-  // The splash's player and animation load beside the start-up, not after the splash appears; a failure
-  // shows there.
-  void loadLottiePlayer().catch(() => {});
+  // The splash's animation file loads beside the start-up; its player, once the splash's first frame is
+  // painted (the view asks for it then), so none of its code is fetched before that frame.
   if (!options.firstScreen) prefetchAnimation(splashAnimationPath);
   // One tab of the profile at a time runs over the stores; the others say so and can take them over.
   const tabs = new WebTabOwnership();
   const platform = createWebServices(tabs.gate);
   void new TabHandOver(tabs, {
     startApp: () => startInPage(container, platform, options),
-    showOtherTab: (takeHere) => showOtherTabScreen(container, takeHere),
+    showOtherTab: (takeHere) => showOtherTab(container, takeHere),
     flushStores: () => Promise.all([preferenceHelper.flush(), BoxHelper.flush()]).then(() => {}),
     stopWriters: stopDocumentsWorkers,
     reload: (takingOver) => {
@@ -52,6 +50,27 @@ export function startWebApp(container: HTMLElement, options: { firstScreen?: Fir
       location.reload();
     },
   }).begin({ takingOver: takeTakingOverMark() });
+}
+
+/**
+ * The page of a tab that waits for the stores, loaded only then: most starts never show it, and its code
+ * would otherwise come before the splash's first frame. Answers how to take it down again.
+ */
+function showOtherTab(container: HTMLElement, takeHere: () => Promise<void>): () => void {
+  let hide: (() => void) | null = null;
+  let hidden = false;
+  import("./startup/other_tab_screen").then(
+    ({ showOtherTabScreen }) => {
+      if (!hidden) hide = showOtherTabScreen(container, takeHere);
+    },
+    (error: unknown) => {
+      if (!hidden) showStartupError(container, error);
+    },
+  );
+  return () => {
+    hidden = true;
+    hide?.();
+  };
 }
 
 /** The tab's own note, kept across its reload, that it reloads to take the stores back. */

@@ -1,6 +1,7 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterThisTest } from "@/test_kit/test_end";
 import { waitFor } from "@/test_kit/time";
 import { LottieView, prefetchAnimation } from "./lottie_view";
 import { VectorAnimationController } from "./vector_animation_controller";
@@ -127,5 +128,34 @@ describe("the two players", () => {
     );
     await waitFor(() => failed > 0);
     expect(failed).toBe(1);
+  });
+});
+
+describe("a view drawn by a worker", () => {
+  it("starts its worker only once the frame that shows its box is painted", async () => {
+    const started: string[] = [];
+    afterThisTest(() => vi.unstubAllGlobals());
+    const RealWorker = window.Worker;
+    vi.stubGlobal(
+      "Worker",
+      class extends RealWorker {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          started.push(String(url));
+        }
+      },
+    );
+    const host = document.createElement("div");
+    document.body.append(host);
+    root = createRoot(host);
+    const shown = root;
+    act(() =>
+      shown.render(
+        <LottieView path={splash} align="xMidYMid meet" offMainThread style={{ width: 200, height: 200 }} />,
+      ),
+    );
+    // Mounted and its effects run: its frame is still to be painted.
+    expect(started).toEqual([]);
+    await waitFor(() => started.length === 1);
   });
 });

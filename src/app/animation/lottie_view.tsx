@@ -66,10 +66,9 @@ function takeCanvasWorker(): Worker {
 }
 
 /**
- * Starts loading the splash's player, once: the app calls it as it starts, so
- * the splash finds it loaded or on its way. Where a worker draws the splash,
- * that worker starts here and loads the player itself; otherwise the page's
- * own player is fetched.
+ * Starts loading the splash's player, once, so the splash finds it loaded or
+ * on its way. Where a worker draws the splash, that worker starts here and
+ * loads the player itself; otherwise the page's own player is fetched.
  */
 export function loadLottiePlayer(): Promise<void> {
   if (!drawsOffMainThread()) return loadPagePlayer().then(() => {});
@@ -90,6 +89,22 @@ export function loadLottiePlayer(): Promise<void> {
     spare = { worker, ready };
   }
   return spare.ready;
+}
+
+/** Runs `work` once the frame being drawn now is painted; answers how to call it off. */
+function afterPaint(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 const prefetched = new Map<string, Promise<unknown>>();
@@ -149,7 +164,16 @@ export function LottieView({
       detach: (player) => callbacks.current.controller?.detach(player),
     };
     const play = offMainThread && drawsOffMainThread() ? playInWorker : playOnPage;
-    return play(container, { path, align, repeat }, view);
+    // Not what the box's first frame draws: fetched before that frame, the player (some 55 KiB) would
+    // hold it back; it is asked for once that frame is painted.
+    let stop: (() => void) | null = null;
+    const cancel = afterPaint(() => {
+      stop = play(container, { path, align, repeat }, view);
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
   }, [path, align, repeat, offMainThread]);
 
   return <div ref={box} data-testid={testId} data-asset={path} style={style} />;

@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { act, useState } from "react";
+import { describe, expect, it, vi } from "vitest";
 import { mountScreen } from "@/test_kit/mount_screen";
+import { afterThisTest } from "@/test_kit/test_end";
+import { waitFor } from "@/test_kit/time";
 import { UIFont } from "../ui_font";
 import { OneLineText } from "./dialog_parts";
 
@@ -27,5 +30,38 @@ describe("OneLineText given its width", () => {
     // The measured line works in whole pixels of width; the metrics in fractions of one.
     expect(sizeOf(known)).toBeCloseTo(sizeOf(measured), 0);
     if (expected !== 8) expect(known.scrollWidth).toBeLessThanOrEqual(known.clientWidth);
+  });
+});
+
+let redraw = (_: number) => {};
+let resize = (_: number) => {};
+
+/** A line in a box whose width the test sets, beside a count it redraws. */
+function Frame() {
+  const [count, setCount] = useState(0);
+  const [width, setWidth] = useState(240);
+  redraw = setCount;
+  resize = setWidth;
+  return (
+    <div style={{ width }}>
+      <OneLineText testId="line" text="Experience points gained" style={style} minFontSize={4} />
+      <span>{count}</span>
+    </div>
+  );
+}
+
+describe("OneLineText that measures itself", () => {
+  it("measures again when its width changes, not at every render of the screen around it", async () => {
+    const m = await mountScreen(<Frame />);
+    const line = m.get("line");
+    const reads = vi.spyOn(line, "scrollWidth", "get");
+    afterThisTest(() => reads.mockRestore());
+    const wide = sizeOf(line);
+    for (const count of [1, 2, 3]) act(() => redraw(count));
+    // Each measure reads the layout, and so lays out the whole page in the render's task.
+    expect(reads).not.toHaveBeenCalled();
+    act(() => resize(120));
+    await waitFor(() => sizeOf(line) < wide);
+    expect(line.scrollWidth).toBeLessThanOrEqual(line.clientWidth);
   });
 });

@@ -100,15 +100,17 @@ function MeasuredOneLineText({
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(maxFontSize);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    element.style.fontSize = `${maxFontSize}px`;
-    const fitted = fittedFontSize(maxFontSize, minFontSize, element.clientWidth, element.scrollWidth);
-    element.style.fontSize = `${fitted}px`;
-    setFontSize(fitted);
-    // Measured after every render: the text, its style or the width may have changed; an equal size re-renders nothing.
-  });
+  useFittedOnWidth(
+    ref,
+    (element) => {
+      element.style.fontSize = `${maxFontSize}px`;
+      const fitted = fittedFontSize(maxFontSize, minFontSize, element.clientWidth, element.scrollWidth);
+      element.style.fontSize = `${fitted}px`;
+      setFontSize(fitted);
+    },
+    (element) => element,
+    `${text}|${maxFontSize}|${minFontSize}|${fontKey(line)}`,
+  );
   return (
     <span ref={ref} data-testid={testId} style={{ ...line, fontSize }}>
       {text}
@@ -125,22 +127,75 @@ export function OneLineFitText({ text, style }: { text: string; style: TextStyle
   const ref = useRef<HTMLSpanElement>(null);
   const maxFontSize = typeof style.fontSize === "number" ? style.fontSize : 16;
   const [fontSize, setFontSize] = useState(maxFontSize);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    const parent = element?.parentElement;
-    if (!element || !parent) return;
-    element.style.fontSize = `${maxFontSize}px`;
-    const available = parent.clientWidth - Number.parseFloat(getComputedStyle(parent).paddingLeft) * 2;
-    const needed = element.scrollWidth;
-    const fitted = needed > available && available > 0 ? (maxFontSize * available) / needed : maxFontSize;
-    element.style.fontSize = `${fitted}px`;
-    setFontSize(fitted);
-  });
+  useFittedOnWidth(
+    ref,
+    (element) => {
+      const parent = element.parentElement;
+      if (!parent) return;
+      element.style.fontSize = `${maxFontSize}px`;
+      const available = parent.clientWidth - Number.parseFloat(getComputedStyle(parent).paddingLeft) * 2;
+      const needed = element.scrollWidth;
+      const fitted = needed > available && available > 0 ? (maxFontSize * available) / needed : maxFontSize;
+      element.style.fontSize = `${fitted}px`;
+      setFontSize(fitted);
+    },
+    (element) => element.parentElement,
+    `${text}|${maxFontSize}|${fontKey(style)}`,
+  );
   return (
     <span ref={ref} style={{ ...style, fontSize, whiteSpace: "nowrap", display: "inline-block" }}>
       {text}
     </span>
   );
+}
+
+/** What of a style changes a text's width besides its size. */
+function fontKey(style: CSSProperties): string {
+  return `${style.fontFamily}|${style.fontWeight}|${style.fontStyle}|${style.letterSpacing}`;
+}
+
+/**
+ * Runs `fit` on the element when `inputs` (what of the text and its style the fit reads) change, when
+ * the width of the box it fits in (`box`) changes and when fonts come in (a text's width changes with its
+ * face); not after every render: each fit reads the layout, which forces the browser to lay out at once
+ * whatever else the render changed, in the middle of a tap.
+ */
+function useFittedOnWidth<E extends HTMLElement>(
+  ref: { readonly current: E | null },
+  fit: (element: E) => void,
+  box: (element: E) => HTMLElement | null,
+  inputs: string,
+): void {
+  const latest = useRef({ fit, box });
+  latest.current = { fit, box };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `inputs` stands for the text and style the fit reads.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const within = element ? latest.current.box(element) : null;
+    if (!element || !within) return;
+    latest.current.fit(element);
+    let width = within.clientWidth;
+    let frame = 0;
+    const refit = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => latest.current.fit(element));
+    };
+    // The fit changes the box's height: done in the observer's callback, that would be a resize the
+    // observer reports as a loop. The next frame fits it instead.
+    const observer = new ResizeObserver(() => {
+      if (within.clientWidth === width) return;
+      width = within.clientWidth;
+      refit();
+    });
+    observer.observe(within);
+    const fonts = typeof document !== "undefined" ? document.fonts : undefined;
+    fonts?.addEventListener("loadingdone", refit);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      fonts?.removeEventListener("loadingdone", refit);
+    };
+  }, [ref, inputs]);
 }
 
 /** An on/off switch in the look of the platform's. */

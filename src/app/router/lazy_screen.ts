@@ -10,8 +10,9 @@ import {
 } from "react";
 
 /**
- * A screen that loads its code on first use; `preload` fetches it ahead of time, and `prepare` also asks
- * for what its first frame will wait for with these inputs (never throws: the screen asks again itself).
+ * A screen that loads its code on first use; `preload` fetches it (and the code of its preparation) ahead
+ * of time, and `prepare` also asks for what its first frame will wait for with these inputs (never throws:
+ * the screen asks again itself).
  */
 export interface LazyScreen<P extends object> {
   readonly component: ComponentType<P>;
@@ -43,13 +44,14 @@ export async function viewsAwaitingScreens(): Promise<void> {
  * lands in a chunk of its own. Once the code is in, the screen renders it
  * directly: a lazy component would suspend once more on its first render,
  * and React holds a freshly suspended screen back for about 300 ms.
- * `prepareFirstFrame`, also a dynamic `import()` of its own, starts what the
- * screen's first frame waits for beyond its code (its records, the chunks
- * it will show), so a tap can ask for it before the route is pushed.
+ * `loadPreparation`, also a dynamic `import()` of its own, gives what starts
+ * the screen's first frame waits for beyond its code (its records, the
+ * chunks it will show), so a tap can ask for it before the route is pushed;
+ * it is fetched with the screen's code.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  prepareFirstFrame?: (inputs: P) => Promise<unknown>,
+  loadPreparation?: () => Promise<(inputs: P) => unknown>,
 ): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded: ComponentType<P> | null = null;
@@ -67,6 +69,15 @@ export function lazyScreen<P extends object>(
     );
     return loading;
   };
+  let preparing: Promise<(inputs: P) => unknown> | null = null;
+  const fetchPreparation = () => {
+    if (!loadPreparation) return null;
+    preparing ??= loadPreparation().catch((error: unknown) => {
+      preparing = null;
+      throw error;
+    });
+    return preparing;
+  };
   const Lazy = lazy(() => awaitedByView(fetchOnce()));
   // biome-ignore lint/correctness/noComponentHookFactories: one component per screen, made once when it is registered.
   const Screen: FunctionComponent<P> = (props) => {
@@ -83,7 +94,10 @@ export function lazyScreen<P extends object>(
   };
   const prepare = (inputs: P) => {
     fetchOnce().catch(() => {});
-    prepareFirstFrame?.(inputs).catch(() => {});
+    fetchPreparation()
+      ?.then((prepareFirstFrame) => prepareFirstFrame(inputs))
+      .catch(() => {});
   };
-  return { component: Screen, preload: fetchOnce, prepare };
+  const preload = () => Promise.all([fetchOnce(), fetchPreparation()]);
+  return { component: Screen, preload, prepare };
 }

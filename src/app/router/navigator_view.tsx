@@ -97,6 +97,9 @@ function RouteHost({
 }) {
   const pageRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLElement>(null);
+  // The page's entrance while it runs: an exit cancels it by name, as asking the page for its running
+  // animations would first bring the whole page's style up to date, in the middle of the tap's commit.
+  const entrance = useRef<Animation | null>(null);
   const { transition, barrier, name } = route.options;
   useDialogTitle(pageRef, barrier !== undefined);
 
@@ -112,6 +115,7 @@ function RouteHost({
         fill: "both",
       };
       const animation = page.animate(transition.keyframes, timing);
+      entrance.current = animation;
       barrierRef.current?.animate([{ opacity: 0 }, { opacity: 1 }], timing);
       animation.finished.then(
         () => {
@@ -124,7 +128,8 @@ function RouteHost({
       return;
     }
     if (route.status === "exiting") {
-      for (const running of page.getAnimations()) running.cancel();
+      entrance.current?.cancel();
+      entrance.current = null;
       const timing: KeyframeAnimationOptions = {
         duration: transition.reverseDuration,
         easing: "linear",

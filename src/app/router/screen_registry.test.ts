@@ -101,7 +101,7 @@ describe("preparing a screen before it opens", () => {
         if (fails) throw new Error("offline");
         return () => null;
       },
-      async (inputs) => {
+      async () => async (inputs) => {
         prepared.push(inputs);
         if (fails) throw new Error("no record");
       },
@@ -113,5 +113,27 @@ describe("preparing a screen before it opens", () => {
       await settle(0);
     }
     expect({ fetched, prepared }).toEqual({ fetched: fetches, prepared: [{ unit: 1 }, { unit: 2 }] });
+  });
+
+  it("fetches the code of its preparation with its own ahead of time, and runs it only at a tap", async () => {
+    const fetched: string[] = [];
+    const prepared: unknown[] = [];
+    const entry = lazyScreen<{ unit: number }>(
+      async () => {
+        fetched.push("screen");
+        return () => null;
+      },
+      async () => {
+        fetched.push("preparation");
+        return (inputs) => void prepared.push(inputs);
+      },
+    );
+    resetScreenRegistry();
+    installScreens({ run: entry } as never);
+    await preloadScreens(["run" as ScreenName]);
+    expect({ fetched, prepared }).toEqual({ fetched: ["screen", "preparation"], prepared: [] });
+    prepareScreen("run" as ScreenName, { unit: 3 } as never);
+    await settle(0);
+    expect({ fetched, prepared }).toEqual({ fetched: ["screen", "preparation"], prepared: [{ unit: 3 }] });
   });
 });

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from "react";
+import { whenIdle } from "../when_idle";
 import type { LazyScreen } from "./lazy_screen";
 
 /**
@@ -65,9 +66,16 @@ export function resetScreenRegistry(): void {
   prefetchTurn += 1;
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 1000);
+/**
+ * `prepareScreen` once the page is next idle: for the screen a learner's next tap most likely opens, so
+ * that tap finds its code and its first frame's needs in, even before the idle fetch of every screen has
+ * reached it.
+ */
+export function prepareScreenWhenIdle<N extends ScreenName>(name: N, inputs: ScreenInputs<N>): void {
+  const turn = prefetchTurn;
+  whenIdle(() => {
+    if (turn === prefetchTurn) prepareScreen(name, inputs);
+  });
 }
 
 /**

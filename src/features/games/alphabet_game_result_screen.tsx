@@ -1,6 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { NetworkImage } from "@/app/widgets/network_image";
+import { keyByPlace, WindowedList } from "@/app/widgets/windowed_list";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AlphabetGameUserRankingJsonObject } from "@/model/alphabet_game/alphabet_game_leaderboard_json_object";
@@ -253,26 +254,18 @@ export function AlphabetGameResultScreen(inputs: AlphabetGameResultScreenInputs)
         {!state.loading && state.outcome === "offline" && message(texts.no_internet)}
         {!state.loading && state.outcome === "failed" && message(texts.something_wrong)}
         {shown && (
-          <section
-            data-testid="alphabet-game-result-rows"
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: rows that scroll must take the keyboard's focus to be scrolled by it.
-            tabIndex={0}
-            aria-label={texts.leaderboard}
-            style={{
-              position: "absolute",
-              inset: 0,
-              overflowY: "auto",
-              paddingTop: dp(8),
-              paddingBottom: mine?.name ? dp(72) : dp(8),
-              boxSizing: "border-box",
-            }}
-          >
-            {state.rows.map((row, i) => (
-              // The server's order is the ranking; a row's place in it is its identity here.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-              <GameRankingRow key={i} entry={alphabetGameEntry(row)} medals={false} />
-            ))}
-          </section>
+          <WindowedList
+            testId="alphabet-game-result-rows"
+            label={texts.leaderboard}
+            items={state.rows}
+            // The server's order is the ranking: a row's place in it is its identity here.
+            keyOf={keyByPlace}
+            estimate={dp(65)}
+            paddingTop={dp(8)}
+            paddingBottom={mine?.name ? dp(72) : dp(8)}
+            style={{ position: "absolute", inset: 0 }}
+            renderItem={(row) => <GameRankingRow entry={alphabetGameEntry(row)} medals={false} />}
+          />
         )}
         {shown && <GameOwnRankBar entry={mine} medals={false} />}
       </div>

@@ -105,9 +105,19 @@ export class AlphabetGameResultScreenState extends BasePageState<AlphabetGameRes
     };
   }
 
-  /** The rows under the podium: the fourth entry on. */
+  private _rows: {
+    of: readonly AlphabetGameUserRankingJsonObject[] | null;
+    rows: AlphabetGameUserRankingJsonObject[];
+  } = {
+    of: null,
+    rows: [],
+  };
+
+  /** The rows under the podium: the fourth entry on; the same list for the same reply, so its window holds. */
   get rows(): AlphabetGameUserRankingJsonObject[] {
-    return (this.reply?.leaderboard ?? []).slice(3);
+    const list = this.reply?.leaderboard ?? null;
+    if (this._rows.of !== list) this._rows = { of: list, rows: (list ?? []).slice(3) };
+    return this._rows.rows;
   }
 
   onBack = (): void => {

@@ -1,6 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useNavigator } from "@/app/router/navigator_view";
 import { Utils } from "@/app/utils";
+import { keyByPlace, WindowedList } from "@/app/widgets/windowed_list";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { WordSearchGameUserRankingJsonObject } from "@/model/word_search_game/word_search_game_leaderboard_json_object";
@@ -30,6 +31,8 @@ export function wordSearchEntry(row: WordSearchGameUserRankingJsonObject): Ranki
     timeText: Utils.secondsToMinuteString(row.totalDuration ?? 0),
   };
 }
+
+const NO_ROWS: readonly WordSearchGameUserRankingJsonObject[] = [];
 
 /** The week's, the month's and the all-time word-search ranking, with the learner's own place. */
 export function WordSearchGameLeaderboardScreen() {
@@ -148,21 +151,16 @@ export function WordSearchGameLeaderboardScreen() {
             </div>
           )}
           {view === "loaded" && (
-            <div
-              style={{
-                position: "absolute",
-                inset: 0,
-                overflowY: "auto",
-                paddingBottom: own?.name ? dp(72) : 0,
-                boxSizing: "border-box",
-              }}
-            >
-              {(reply?.rank ?? []).map((row, i) => (
-                // The server's order is the ranking; a row's place in it is its identity here.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-                <GameRankingRow key={i} entry={wordSearchEntry(row)} />
-              ))}
-            </div>
+            <WindowedList
+              testId="leaderboard-rows"
+              items={reply?.rank ?? NO_ROWS}
+              // The server's order is the ranking: a row's place in it is its identity here.
+              keyOf={keyByPlace}
+              estimate={dp(65)}
+              paddingBottom={own?.name ? dp(72) : 0}
+              style={{ position: "absolute", inset: 0 }}
+              renderItem={(row) => <GameRankingRow entry={wordSearchEntry(row)} />}
+            />
           )}
           <GameOwnRankBar entry={own} />
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { AssetGenImage, SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
@@ -16,12 +16,13 @@ import { FadingBalls } from "./result/fading_balls";
 import type { LessonResultRecorder, UnitResultRecord } from "./result/lesson_result_recorder";
 import { LessonResultScoreBoardData } from "./result/lesson_result_score_board_data";
 import { PracticeResultScoreboard } from "./result/practice_result_scoreboard";
+import { RESULT_MASCOT, RESULT_NEXT_ICON } from "./result/result_pictures";
 import { ResultRecording } from "./result/result_recording";
 import { RingGauge } from "./result/ring_gauge";
 import type { CompleteScreenInputs } from "./screen_inputs";
 
-const mascot = new AssetGenImage("assets/image/img_character_complete.png");
-const nextIcon = new SvgGenImage("assets/icon/ic_next_2.svg");
+const mascot = new AssetGenImage(RESULT_MASCOT);
+const nextIcon = new SvgGenImage(RESULT_NEXT_ICON);
 const ringTrack = 0xcfe0e0e0;
 
 /** The layout width: the stored narrow side, or the window's before the splash has measured it. */
@@ -129,7 +130,7 @@ export function CompleteScreen(inputs: CompleteScreenInputs & { recorder?: Lesso
   );
   const recorded = useNotifierValue(kept.recorded);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  useEffect(() => markAfterPaint(RESULT_FRAME_MARK), []);
+  useLayoutEffect(() => markAfterPaint(RESULT_FRAME_MARK), []);
   const theme = useTheme();
   const texts = state.appLocalized();
   const w = layoutWidth();

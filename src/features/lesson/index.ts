@@ -12,7 +12,7 @@ import type {
 export const lessonScreens = {
   questionScreen: lazyScreen<QuestionScreenInputs>(
     () => import("./question_screen").then((m) => m.QuestionScreen),
-    (inputs) => import("./question_screen_prepare").then((m) => m.prepareQuestionRun(inputs)),
+    () => import("./question_screen_prepare").then((m) => m.prepareQuestionRun),
   ),
   completeScreen: lazyScreen<CompleteScreenInputs>(() =>
     import("./complete_screen").then((m) => m.CompleteScreen),

@@ -4,6 +4,9 @@ import { dp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { appBarHeightOf, PressButton, TintedIcon } from "./dialogs/lesson_dialog_parts";
 
+/** The bar's icons, drawn as masks. */
+export const APP_BAR_ICONS = { close: "ic_close_2", settings: "ic_question_more" } as const;
+
 /** The bar above a run: close, the progress bar, and the settings button (or a blank in the alphabet lesson). */
 export function LessonAppBar({
   progress,
@@ -34,7 +37,7 @@ export function LessonAppBar({
     >
       <PressButton testId="question-close" label={texts.close} onTap={onClose}>
         <div style={box}>
-          <TintedIcon name="ic_close_2" size={dp(22)} color={theme.textColor} />
+          <TintedIcon name={APP_BAR_ICONS.close} size={dp(22)} color={theme.textColor} />
         </div>
       </PressButton>
       <div
@@ -66,7 +69,7 @@ export function LessonAppBar({
       {showSettings ? (
         <PressButton testId="question-settings" label={texts.setting} onTap={onSettings}>
           <div style={box}>
-            <TintedIcon name="ic_question_more" size={dp(22)} color={theme.textColor} />
+            <TintedIcon name={APP_BAR_ICONS.settings} size={dp(22)} color={theme.textColor} />
           </div>
         </PressButton>
       ) : (

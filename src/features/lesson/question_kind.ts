@@ -20,12 +20,7 @@ export interface QuestionKind {
   readonly answerable?: (content: LessonContent) => boolean;
 }
 
-/** A kind file's module, as its loader brings it in. */
-export interface QuestionKindModule {
-  readonly kind: QuestionKind;
-}
-
-/** One kind as the registry holds it: its types, known without loading, and the loader of its chunk. */
+/** One kind as the registry holds it: its types, known without loading, and the loader of its family's chunk. */
 export interface QuestionKindEntry {
   readonly types: readonly number[];
   readonly load: () => Promise<QuestionKind>;

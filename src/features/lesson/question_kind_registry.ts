@@ -14,7 +14,7 @@ import { type QuestionTypeRow, questionTypeRow, type RunKind, runBuildsType } fr
 
 /**
  * The question kinds the runs and the review can show, over the type table.
- * Kinds load lazily, one chunk each; a run preloads the kinds of its queue
+ * Kinds load lazily, a chunk per family; a run preloads the kinds of its queue
  * before its first question, so no chunk is fetched between two questions.
  * A kind whose chunk fails to load counts as not built: its questions get
  * the "not available" page and its way on.

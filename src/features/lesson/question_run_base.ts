@@ -109,6 +109,24 @@ export abstract class QuestionRunBase<W, S extends RunBaseServices> extends Base
     return this.services.registry();
   }
 
+  /** Whether the run has read its queue and started. */
+  protected get hasStarted(): boolean {
+    return this.started;
+  }
+
+  /**
+   * Starts the run before its first render when nothing is left to wait for (the queue read, its kinds
+   * in): that render then shows the first question, in the route's first frame, instead of one render and
+   * one frame later. False, and nothing started, when its kinds must still load.
+   */
+  protected startBeforeFirstRender(): boolean {
+    const types = this.questionList.map((question) => this.typeOf(question));
+    if (!this.registry.isSettled(types)) return false;
+    this.started = true;
+    this.kindsReady = true;
+    return true;
+  }
+
   /** Loads the kinds of the queue, then takes the first step. */
   protected startRun(): void {
     this.started = true;

@@ -165,6 +165,34 @@ describe("a unit run", () => {
   });
 });
 
+describe("the run's first frame", () => {
+  it.each([
+    [
+      "shows the first question in the route's first render when the tap had the record and the kinds in",
+      true,
+      "question",
+    ],
+    ["shows an empty body first while the kinds still load, then the question", false, "empty"],
+  ])("%s", async (_, kindsIn, firstContent) => {
+    const { registry } = standInRegistry({ judging: [1, 3] });
+    if (kindsIn) await registry.preload([1, 3]);
+    app = await mountLessonApp({ registry });
+    const lesson = aLesson([aUnit([aQuestion(1, { questionId: 1 }), aQuestion(3, { questionId: 2 })])]);
+    await seedLesson(lesson);
+    const seen: string[] = [];
+    const watch = new MutationObserver(() => {
+      const content = app?.query("question-area")?.dataset.content;
+      if (content && seen.at(-1) !== content) seen.push(content);
+    });
+    watch.observe(app.host, { subtree: true, childList: true, attributes: true });
+    await openQuestionScreen(app, questionScreenInputs(lesson));
+    await waitFor(() => shownId(app as MountedLesson) === "1");
+    watch.disconnect();
+    expect(seen[0]).toBe(firstContent);
+    expect(seen.at(-1)).toBe("question");
+  });
+});
+
 describe("leaving a unit", () => {
   it.each([
     [

@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
+import type { ImageCacheIndex } from "@/app/image_cache/image_cache_index";
+import type { ImageCacheManager } from "@/app/image_cache/image_cache_manager";
+import { setImageCacheManager } from "@/app/image_cache/shared_image_cache";
+import { setServices } from "@/core/services";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { seedLesson } from "@/learning/course/testing/lessons";
+import { FakeDocumentsDirectory } from "@/platform/documents_directory";
+import { preferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
+import { createFakeServices } from "@/test_kit/fake_services";
 import { afterThisTest } from "@/test_kit/test_end";
 import type { QuestionKind } from "./question_kind";
 import { QuestionKindRegistry, setQuestionKindRegistry } from "./question_kind_registry";
@@ -72,5 +80,37 @@ describe("preparing a unit's run at the row's tap", () => {
     expect(fetchMock.mock.calls.map(([url]) => url).filter((url) => url.includes("svg_data"))).toEqual(
       expected,
     );
+  });
+
+  it.each([
+    ["opens the picture cache once the page is idle when a picture is not on the device", [], 1],
+    [
+      "leaves it closed when every picture is in the lesson's folder",
+      ["SrmF_901/images/cat.png", "SrmF_901/images/dog.png"],
+      0,
+    ],
+  ])("%s", async (_, files, opened) => {
+    recordingRegistry();
+    const clock = useFakeClock();
+    preferenceHelper.documentsPath = "/documents";
+    setServices({
+      ...createFakeServices(),
+      documentsDirectory: new FakeDocumentsDirectory(Object.fromEntries(files.map((path) => [path, "x"]))),
+    });
+    const load = vi.fn(async () => ({}) as ImageCacheIndex);
+    setImageCacheManager({ load } as unknown as ImageCacheManager);
+    afterThisTest(() => setImageCacheManager(null));
+    const lesson = aLesson([
+      aUnit([
+        aQuestion(1, { imageAnswer: ["assets/images/cat.png", "assets/images/dog.png"] }),
+        aQuestion(2, { imageQuestion: null, imageAnswer: null }),
+      ]),
+    ]);
+    await seedLesson(lesson);
+    await prepareQuestionRun(questionScreenInputs(lesson, { unitNumber: 1 }));
+    // The first opening is one long task: never in the tap's.
+    expect(load).not.toHaveBeenCalled();
+    await clock.advance(1000);
+    expect(load).toHaveBeenCalledTimes(opened);
   });
 });

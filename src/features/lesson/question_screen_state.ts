@@ -5,6 +5,7 @@ import { preloadScreens } from "@/app/router/screen_registry";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { FirebaseTrackingHelper, type TrackingParams } from "@/app/tracking/firebase_tracking_helper";
 import { Utils } from "@/app/utils";
+import { decodeAhead } from "@/app/widgets/decode_ahead";
 import { showCenterToast, Toast } from "@/app/widgets/toast";
 import { brandGreen } from "@/core/color";
 import { stripParagraphMarks } from "@/core/extensions/text_marks";
@@ -43,6 +44,7 @@ import {
   trackerAtUnitStart,
 } from "./question_run_rules";
 import { questionTypeRow } from "./question_type_table";
+import { resultPictureUrls } from "./result/result_pictures";
 import type { CompleteScreenInputs, QuestionScreenInputs } from "./screen_inputs";
 
 /** What the card shows after a judged answer (the arguments of `QuestionCheckDialog.show`). */
@@ -85,7 +87,7 @@ export interface QuestionRunServices {
   nowMs(): number;
   stopAudio(): Promise<void>;
   openCompleteScreen(context: BuildContext, inputs: CompleteScreenInputs): void;
-  /** Asks for the result screen's code ahead, so the last Continue finds it in. */
+  /** Asks for the result screen's code and pictures ahead, so the last Continue finds them in. */
   prepareCompleteScreen(): void;
 }
 
@@ -121,7 +123,10 @@ export const questionRunServices: QuestionRunServices = {
   stopAudio: () => Utils.stopAudio(),
   openCompleteScreen: (context, inputs) => RouterNavigate.open(context, "completeScreen", inputs, "replace"),
   // Ahead of time only: the open asks again, and shows what fails.
-  prepareCompleteScreen: () => void preloadScreens(["completeScreen"]).catch(() => {}),
+  prepareCompleteScreen: () => {
+    void preloadScreens(["completeScreen"]).catch(() => {});
+    decodeAhead(resultPictureUrls());
+  },
 };
 
 /** The stored tracker; one this app cannot read counts as no run. */
@@ -166,7 +171,16 @@ export class QuestionScreenState
 
   constructor(widget: QuestionScreenInputs, services: QuestionRunServices = questionRunServices) {
     super(widget, services);
+    // The tap that opened the run asked for the record and the kinds: when both are in, the first render
+    // shows the first question.
+    this.lessonNow = storedLessonNow(widget.lessonId);
+    if (this.lessonNow === undefined) return;
+    this._getQuestionData(this.lessonNow, widget.unitNumber - 1);
+    this.startBeforeFirstRender();
   }
+
+  /** The record as memory held it when the run was made; undefined when it must still be read. */
+  private readonly lessonNow: LessonObject | null | undefined;
   get allSmallestFont(): boolean {
     return this.flags.allSmallestFont;
   }
@@ -213,10 +227,9 @@ export class QuestionScreenState
       const start = trackerAtUnitStart(this.startTime, this.widget.lessonKey);
       if (!sameTracker(readTracker(), start)) writeTracker(start);
     }
+    if (this.hasStarted) return;
     // The tap that opened the run asked for the record, which is then in memory; else it is read now.
-    const now = storedLessonNow(this.widget.lessonId);
-    if (now !== undefined) {
-      this._getQuestionData(now, this.widget.unitNumber - 1);
+    if (this.lessonNow !== undefined) {
       this.startRun();
       return;
     }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useLayoutEffect } from "react";
 import type { AnimationController } from "@/app/widgets/animation_controller";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { NotAvailablePage } from "./not_available_page";
@@ -35,7 +35,8 @@ export function RunQuestionArea({
   const step = state.step;
   const shows = content.kind === "question" || content.kind === "notAvailable";
   useEffect(() => state.commitStep(step), [state, step]);
-  useEffect(() => (shows && onShown ? onShown(step) : undefined), [shows, step, onShown]);
+  // In the commit: from a later effect the mark's frame request would miss the frame that shows the step.
+  useLayoutEffect(() => (shows && onShown ? onShown(step) : undefined), [shows, step, onShown]);
   let view: ReactNode = null;
   if (content.kind === "question") {
     const kind = state.registryKind(content.type);

@@ -1,42 +1,56 @@
-import type { QuestionKindEntry, QuestionKindModule } from "@/features/lesson/question_kind";
-import { QUESTION_TYPES, type QuestionViewName } from "@/model/lesson/question_kinds";
+import type { QuestionKind, QuestionKindEntry } from "@/features/lesson/question_kind";
+import { QUESTION_TYPES, type QuestionFamily, type QuestionViewName } from "@/model/lesson/question_kinds";
+
+/**
+ * The kinds of each family (the folders beside this file), loaded together: a dynamic `import()` each, so
+ * every family is a chunk of its own, fetched when a unit that uses one of its kinds opens. One chunk a
+ * kind made a unit of six kinds come in some twenty chunks (every set of kinds sharing a part got its
+ * own), each a request; a family's kinds share most of their parts. Importing this file loads no kind.
+ */
+const families = {
+  choice: () => import("./choice/choice_kinds").then((module) => module.kinds),
+  speaking: () => import("./speaking/speaking_kinds").then((module) => module.kinds),
+  dialogue: () => import("./dialogue/dialogue_kinds").then((module) => module.kinds),
+  sentence: () => import("./sentence/sentence_kinds").then((module) => module.kinds),
+  alphabet: () => import("./alphabet/alphabet_kinds").then((module) => module.kinds),
+} satisfies Record<QuestionFamily, () => Promise<Record<string, QuestionKind>>>;
 
 /**
  * The code of every question kind, by the view its type's row names
  * (`QUESTION_TYPES` in model/lesson/question_kinds.ts): the compiler refuses
- * a row without its loader and a loader no row names. Importing this file
- * loads no kind: each loader is a dynamic import, so every kind is its own
- * chunk, fetched when a unit that uses it opens. See README.md beside this file.
+ * a row without its loader and a loader no row names. See README.md beside this file.
  */
 export const kindLoaders = {
-  ImageWordPhoneticQuestion: () => import("./choice/image_word_phonetic_question"),
-  ListenWordPhoneticQuestion: () => import("./speaking/listen_word_phonetic_question"),
-  ReadWordPhoneticQuestion: () => import("./choice/read_word_phonetic_question"),
-  MeanSentenceQuestion: () => import("./choice/mean_sentence_question"),
-  QuestionAnswerQuestion: () => import("./dialogue/question_answer_question"),
-  AnswerQuestionQuestion: () => import("./dialogue/answer_question_question"),
-  ListenMeanQuestion: () => import("./speaking/listen_mean_question"),
-  SentenceMeanQuestion: () => import("./choice/sentence_mean_question"),
-  WordSentenceQuestion: () => import("./sentence/word_sentence_question"),
-  MeanWordSentenceQuestion: () => import("./sentence/mean_word_sentence_question"),
-  QuestionMergeAnswerQuestion: () => import("./dialogue/question_merge_answer_question"),
-  AnswerMergeQuestionQuestion: () => import("./dialogue/answer_merge_question_question"),
-  SentenceMergeMeanQuestion: () => import("./sentence/sentence_merge_mean_question"),
-  PhoneticStrokeQuestion: () => import("./alphabet/phonetic_stroke_question"),
-  SentenceSpeakQuestion: () => import("./speaking/sentence_speak_question"),
-  ListenSpeakQuestion: () => import("./speaking/listen_speak_question"),
-  PhoneticEmptyQuestion: () => import("./alphabet/phonetic_empty_question"),
-  SentencePhoneticWordQuestion: () => import("./choice/sentence_phonetic_word_question"),
-  ImageRecorderQuestion: () => import("./speaking/image_recorder_question"),
-  SentenceChooseWordQuestion: () => import("./choice/sentence_choose_word_question"),
-  AnswerMergeSpeakQuestion: () => import("./speaking/answer_merge_speak_question"),
-  AlphabetPhoneticMatchQuestion: () => import("./alphabet/alphabet_phonetic_match_question"),
-  AlphabetWriteQuestion: () => import("./alphabet/alphabet_write_question"),
-  AlphabetPhoneticQuestion: () => import("./alphabet/alphabet_phonetic_question"),
-  AlphabetChooseQuestion: () => import("./alphabet/alphabet_choose_question"),
-  PronunciationIntroduce: () => import("./speaking/pronunciation_introduce"),
-  ReadMeanMergeSentenceQuestion: () => import("./sentence/read_mean_merge_sentence_question"),
-} satisfies Record<QuestionViewName, () => Promise<QuestionKindModule>>;
+  ImageWordPhoneticQuestion: () => families.choice().then((kinds) => kinds.ImageWordPhoneticQuestion),
+  ListenWordPhoneticQuestion: () => families.speaking().then((kinds) => kinds.ListenWordPhoneticQuestion),
+  ReadWordPhoneticQuestion: () => families.choice().then((kinds) => kinds.ReadWordPhoneticQuestion),
+  MeanSentenceQuestion: () => families.choice().then((kinds) => kinds.MeanSentenceQuestion),
+  QuestionAnswerQuestion: () => families.dialogue().then((kinds) => kinds.QuestionAnswerQuestion),
+  AnswerQuestionQuestion: () => families.dialogue().then((kinds) => kinds.AnswerQuestionQuestion),
+  ListenMeanQuestion: () => families.speaking().then((kinds) => kinds.ListenMeanQuestion),
+  SentenceMeanQuestion: () => families.choice().then((kinds) => kinds.SentenceMeanQuestion),
+  WordSentenceQuestion: () => families.sentence().then((kinds) => kinds.WordSentenceQuestion),
+  MeanWordSentenceQuestion: () => families.sentence().then((kinds) => kinds.MeanWordSentenceQuestion),
+  QuestionMergeAnswerQuestion: () => families.dialogue().then((kinds) => kinds.QuestionMergeAnswerQuestion),
+  AnswerMergeQuestionQuestion: () => families.dialogue().then((kinds) => kinds.AnswerMergeQuestionQuestion),
+  SentenceMergeMeanQuestion: () => families.sentence().then((kinds) => kinds.SentenceMergeMeanQuestion),
+  PhoneticStrokeQuestion: () => families.alphabet().then((kinds) => kinds.PhoneticStrokeQuestion),
+  SentenceSpeakQuestion: () => families.speaking().then((kinds) => kinds.SentenceSpeakQuestion),
+  ListenSpeakQuestion: () => families.speaking().then((kinds) => kinds.ListenSpeakQuestion),
+  PhoneticEmptyQuestion: () => families.alphabet().then((kinds) => kinds.PhoneticEmptyQuestion),
+  SentencePhoneticWordQuestion: () => families.choice().then((kinds) => kinds.SentencePhoneticWordQuestion),
+  ImageRecorderQuestion: () => families.speaking().then((kinds) => kinds.ImageRecorderQuestion),
+  SentenceChooseWordQuestion: () => families.choice().then((kinds) => kinds.SentenceChooseWordQuestion),
+  AnswerMergeSpeakQuestion: () => families.speaking().then((kinds) => kinds.AnswerMergeSpeakQuestion),
+  AlphabetPhoneticMatchQuestion: () =>
+    families.alphabet().then((kinds) => kinds.AlphabetPhoneticMatchQuestion),
+  AlphabetWriteQuestion: () => families.alphabet().then((kinds) => kinds.AlphabetWriteQuestion),
+  AlphabetPhoneticQuestion: () => families.alphabet().then((kinds) => kinds.AlphabetPhoneticQuestion),
+  AlphabetChooseQuestion: () => families.alphabet().then((kinds) => kinds.AlphabetChooseQuestion),
+  PronunciationIntroduce: () => families.speaking().then((kinds) => kinds.PronunciationIntroduce),
+  ReadMeanMergeSentenceQuestion: () =>
+    families.sentence().then((kinds) => kinds.ReadMeanMergeSentenceQuestion),
+} satisfies Record<QuestionViewName, () => Promise<QuestionKind>>;
 
 /** One entry per view, holding the types of every row that names it, so 14 and 15 load one chunk. */
 function entriesByView(): QuestionKindEntry[] {
@@ -45,7 +59,7 @@ function entriesByView(): QuestionKindEntry[] {
     typesByView.set(row.view, [...(typesByView.get(row.view) ?? []), row.type]);
   return [...typesByView].map(([view, types]) => ({
     types,
-    load: () => kindLoaders[view]().then((module) => module.kind),
+    load: kindLoaders[view],
   }));
 }
 

@@ -6,6 +6,7 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
+import { keyByPlace, WindowedList } from "@/app/widgets/windowed_list";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { TheorySentence } from "@/model/theory/theory_sentence";
@@ -80,14 +81,19 @@ export function LearnedSentencesBottomSheet(inputs: LearnedSentencesBottomSheetI
           minFontSize={sp(10)}
         />
       </div>
-      <div
-        style={{ flex: "0 1 auto", minHeight: 0, overflowY: "auto", padding: `0 ${dp(12)}px ${dp(16)}px` }}
-      >
-        {sentences.map((sentence, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one sentence may be listed twice; the order is fixed
-          <LearnedSentenceListItem key={i} sentence={sentence} />
-        ))}
-      </div>
+      <WindowedList
+        testId="learned-sentence-list"
+        items={sentences}
+        // One sentence may be listed twice; the order is fixed.
+        keyOf={keyByPlace}
+        estimate={dp(90)}
+        gap={dp(6)}
+        paddingTop={dp(6)}
+        paddingBottom={dp(16)}
+        paddingX={dp(12)}
+        style={{ flex: "0 1 auto", minHeight: 0 }}
+        renderItem={(sentence) => <LearnedSentenceListItem sentence={sentence} />}
+      />
     </SheetBody>
   );
 }
@@ -100,7 +106,6 @@ export function LearnedSentenceListItem({ sentence }: { sentence: TheorySentence
     <div
       data-testid="learned-sentence-item"
       style={{
-        margin: `${dp(6)}px 0`,
         borderRadius: dp(12),
         padding: `${dp(10)}px ${dp(4)}px ${dp(10)}px ${dp(12)}px`,
         backgroundColor: cssColor(theme.backgroundChildColor),

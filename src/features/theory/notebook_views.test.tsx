@@ -1,3 +1,4 @@
+import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { sp } from "@/core/screen_info";
 import { buildTheoryWord } from "@/learning/course/testing/theory";
@@ -146,6 +147,67 @@ describe("the notebook screen", () => {
     const m = await openNotebook({ documents });
     press(m.get("lesson-cell-card"));
     await waitFor(() => m.navigator.top?.options.name === opens);
+  });
+});
+
+describe("the notebook's sheets over long lists", () => {
+  const many = Array.from({ length: 5000 }, (_, i) => buildTheoryWord(i + 1, { examples: i % 2 }));
+  const scroll = (list: Element, top: number) =>
+    act(async () => {
+      list.scrollTop = top;
+      list.dispatchEvent(new Event("scroll"));
+    });
+
+  it.each([
+    {
+      sheet: "learned-words-sheet",
+      list: "learned-word-list",
+      item: "theory-word-item",
+      open: "notebook-learned-words",
+      fill: () => void BoxHelper.updateLearnedWordsList(many),
+    },
+    {
+      sheet: "learned-sentences-sheet",
+      list: "learned-sentence-list",
+      item: "learned-sentence-item",
+      open: "notebook-learned-sentences",
+      fill: () =>
+        void BoxHelper.updateLearnedSentencesList(
+          Array.from({ length: 5000 }, (_, i) => TheorySentence.create({ content: `문장 ${i + 1}` })),
+        ),
+    },
+  ])(
+    "$sheet builds a window of 5,000 items and scrolls to the last",
+    async ({ sheet, list, item, open, fill }) => {
+      fill();
+      const m = await openNotebook();
+      press(m.get(open));
+      await waitFor(() => m.has(sheet));
+      const scroller = m.get(list);
+      const built = () => scroller.querySelectorAll(`[data-testid="${item}"]`).length;
+      await waitFor(() => built() > 0);
+      expect(built()).toBeLessThan(40);
+      await scroll(scroller, scroller.scrollHeight);
+      await waitFor(() => scroller.querySelector("li:last-child")?.getAttribute("aria-posinset") === "5000");
+      expect(built()).toBeLessThan(40);
+      expect(scroller.querySelector("li")?.getAttribute("aria-setsize")).toBe("5000");
+    },
+  );
+
+  it("keeps a word open on its examples while it is scrolled away and back", async () => {
+    void BoxHelper.updateLearnedWordsList(many);
+    const m = await openNotebook();
+    press(m.get("notebook-learned-words"));
+    await waitFor(() => items().length > 0);
+    // Word 2 has examples.
+    tap(items()[1] as Element);
+    await waitFor(() => expanded()[1] === true);
+    const scroller = m.get("learned-word-list");
+    await scroll(scroller, scroller.scrollHeight / 2);
+    await waitFor(() => !scroller.querySelector('li[aria-posinset="2"]'));
+    await scroll(scroller, 0);
+    await waitFor(() => scroller.querySelector('li[aria-posinset="2"]') !== null);
+    expect(expanded().slice(0, 3)).toEqual([false, true, false]);
   });
 });
 

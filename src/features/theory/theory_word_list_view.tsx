@@ -4,6 +4,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
+import { keyByPlace, WindowedList } from "@/app/widgets/windowed_list";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
@@ -41,27 +42,27 @@ export function TheoryWordListView(inputs: TheoryWordListViewInputs) {
   const state = useScreenState((w: TheoryWordListViewInputs) => new TheoryWordListViewState(w), inputs);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   return (
-    <div
-      data-testid={inputs.testId}
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        padding: `${dp(8)}px ${dp(12)}px`,
-        boxSizing: "border-box",
-      }}
-    >
-      {inputs.words.map((word, index) => (
+    <WindowedList
+      testId={inputs.testId}
+      items={inputs.words}
+      // A word may be listed twice; the order is fixed.
+      keyOf={keyByPlace}
+      estimate={dp(110)}
+      gap={dp(6)}
+      paddingTop={dp(8) + dp(6)}
+      paddingBottom={dp(8)}
+      paddingX={dp(12)}
+      style={{ height: "100%" }}
+      renderItem={(word, index) => (
         <TheoryWordListItem
-          // biome-ignore lint/suspicious/noArrayIndexKey: a word may be listed twice; the order is fixed
-          key={index}
           isExpanded={state.expandedIndex === index}
           word={word}
           texts={texts}
           onExpand={(hasExamples) => state.onExpand(index, hasExamples)}
           onBookmark={state.onBookmark}
         />
-      ))}
-    </div>
+      )}
+    />
   );
 }
 
@@ -97,7 +98,6 @@ export function TheoryWordListItem({
       data-testid="theory-word-item"
       data-expanded={isExpanded ? "true" : "false"}
       style={{
-        margin: `${dp(6)}px 0`,
         borderRadius: dp(12),
         padding: `${dp(10)}px ${dp(4)}px ${dp(10)}px ${dp(12)}px`,
         backgroundColor: cssColor(

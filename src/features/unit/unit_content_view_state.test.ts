@@ -81,6 +81,18 @@ describe("UnitContentViewState: the rows", () => {
   });
 
   it.each([
+    ["the unit to do next, as its row's tap names it", 2, [["unit", 3, 3, 7]]],
+    ["nothing once every unit is done", 6, []],
+  ])("names %s once the rows are read", async (_, done, named) => {
+    storeLesson("102", KEY, 6);
+    preferenceHelper.setLessonUnitComplete(done, KEY);
+    const onCurrentUnit = vi.fn();
+    const { state } = open({ onCurrentUnit });
+    await state.rowsRead;
+    expect(onCurrentUnit.mock.calls).toEqual(named);
+  });
+
+  it.each([
     ["no stored record", () => {}],
     ["an unreadable record", () => void BoxHelper.putData(lessonKey("102"), "{not json")],
     ["a record of the wrong shape", () => void BoxHelper.putData(lessonKey("102"), '{"units": 3}')],

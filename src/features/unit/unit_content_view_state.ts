@@ -27,6 +27,8 @@ export interface UnitContentViewInputs {
   readonly backgroundTopic: string | null;
   readonly isLoadingTopic: boolean;
   readonly onUnitClick: UnitClickListener;
+  /** The unit to do next, once the list shows it (as a tap on its row would name it). */
+  readonly onCurrentUnit?: UnitClickListener;
   readonly onUnitHistory: (unitId: number) => void;
   readonly onSelectTab: (tab: string) => void;
 }
@@ -70,6 +72,11 @@ export class UnitContentViewState extends BasePageState<UnitContentViewInputs> {
     this.setState(() => {
       this.unitRows = this._getUnitList();
     });
+    const current = this.unitRows.find((row) => row.unitKind === "unit" && unitRowState(row) === "current");
+    if (current) {
+      const { unitKind, unitIndex, currentIndex, endIndex } = current;
+      this.widget.onCurrentUnit?.(unitKind ?? "", unitIndex ?? 0, currentIndex ?? 0, endIndex ?? 0);
+    }
   }
 
   _getUnitList(): UnitObject[] {
@@ -201,5 +208,10 @@ export class UnitContentViewState extends BasePageState<UnitContentViewInputs> {
     this.setState(() => {
       this.unitRows = this._getUnitList();
     });
+    const current = this.unitRows.find((row) => row.unitKind === "unit" && unitRowState(row) === "current");
+    if (current) {
+      const { unitKind, unitIndex, currentIndex, endIndex } = current;
+      this.widget.onCurrentUnit?.(unitKind ?? "", unitIndex ?? 0, currentIndex ?? 0, endIndex ?? 0);
+    }
   };
 }

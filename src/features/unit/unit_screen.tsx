@@ -44,6 +44,7 @@ export function UnitScreenBody({ state }: { state: UnitScreenState }) {
         backgroundTopic={state.backgroundTopic}
         isLoadingTopic={state.isLoadingTopic}
         onUnitClick={state._unitClickListener}
+        onCurrentUnit={state._currentUnitListener}
         onUnitHistory={state._unitHistoryListener}
         onSelectTab={state.widget.onSelectTab}
       />

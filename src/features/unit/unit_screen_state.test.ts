@@ -9,6 +9,7 @@ import { screens } from "@/app/router/screens";
 import { AppEvent, EventHelper } from "@/core/event_helper";
 import type { Services } from "@/core/services";
 import type { FakeAnalytics } from "@/platform/analytics";
+import { useFakeClock } from "@/test_kit/clock";
 import { type Driven, driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { settle } from "@/test_kit/time";
@@ -165,6 +166,19 @@ describe("UnitScreenState: routing a row", () => {
     state._unitClickListener(kind, 1, 1, 4);
     expect(top().name).toBe("questionScreen");
     expect(prepared).toEqual([{ inputs: top().inputs, routes: 1 }]);
+  });
+
+  it("asks for the run of the unit to do next once the page is idle, with the inputs its tap opens", async () => {
+    const clock = useFakeClock();
+    const prepared: unknown[] = [];
+    vi.spyOn(screens.questionScreen, "prepare").mockImplementation((inputs) => void prepared.push(inputs));
+    const { state } = open();
+    state._currentUnitListener("theory", 0, 2, 4);
+    state._currentUnitListener("unit", 2, 2, 4);
+    expect(prepared).toEqual([]);
+    await clock.advance(1000);
+    state._unitClickListener("unit", 2, 2, 4);
+    expect(prepared).toEqual([top().inputs, top().inputs]);
   });
 
   it("reports every row but the last unit as a unit tap, with the number as a number and as text", () => {

@@ -2,6 +2,7 @@ import { httpHelper } from "@/api/http_helper";
 import type { DataTopicInLesson } from "@/api/records/vocabulary_responses";
 import { BasePageState } from "@/app/base/base_page_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
+import { prepareScreenWhenIdle } from "@/app/router/screen_registry";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
@@ -157,7 +158,17 @@ export class UnitScreenState extends BasePageState<UnitScreenInputs> {
       RouterNavigate.open(this.context, "questionIntroduceScreen", {});
       return;
     }
-    const inputs = {
+    RouterNavigate.open(
+      this.context,
+      "questionScreen",
+      this.runInputs(unitKind, unitIndex, currentIndex, endIndex),
+      unitKind === "pronunciation" ? "replace" : "push",
+    );
+  };
+
+  /** The inputs of the run a row opens. */
+  private runInputs(unitKind: string, unitIndex: number, currentIndex: number, endIndex: number) {
+    return {
       lessonId: this.lessonId,
       unitNumber: unitIndex,
       lessonName: this.lessonName,
@@ -171,12 +182,15 @@ export class UnitScreenState extends BasePageState<UnitScreenInputs> {
       callbackA: noCallback,
       callbackB: this.widget.onSelectTab,
     };
-    RouterNavigate.open(
-      this.context,
-      "questionScreen",
-      inputs,
-      unitKind === "pronunciation" ? "replace" : "push",
-    );
+  }
+
+  /**
+   * The list shows the unit to do next: its run is what the learner most likely opens, so what its first
+   * question waits for is asked for once the page is idle, and that tap finds it in.
+   */
+  _currentUnitListener: UnitClickListener = (unitKind, unitIndex, currentIndex, endIndex) => {
+    if (this.lessonId === "" || unitKind !== "unit") return;
+    prepareScreenWhenIdle("questionScreen", this.runInputs(unitKind, unitIndex, currentIndex, endIndex));
   };
 
   _unitHistoryListener = (unitId: number): void => {

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { markAfterPaint } from "@/app/performance_marks";
@@ -92,7 +92,7 @@ export function QuestionCheckDialog(props: QuestionCheckDialogProps) {
     props,
   );
   useBackHandler(state.onBackPressed);
-  useEffect(() => markAfterPaint(CHECK_CARD_FRAME_MARK), []);
+  useLayoutEffect(() => markAfterPaint(CHECK_CARD_FRAME_MARK), []);
   const characterSize = state.characterSize;
   const texts = state.appLocalized();
   return (

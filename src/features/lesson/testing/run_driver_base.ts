@@ -21,7 +21,8 @@ export abstract class RunDriverBase<S extends QuestionRunBase<unknown, RunBaseSe
   abstract readonly state: S;
   abstract readonly record: DrivenRunRecord;
   protected driven: Driven<S> | null = null;
-  private seenRenders = 0;
+  // The first render is the view's mount: its step is committed as the view's effect commits it.
+  private seenRenders = -1;
 
   get navigator(): NavigatorState {
     if (!this.driven) throw new Error("the run is not open");

@@ -8,6 +8,7 @@ import { dp, sp } from "@/core/screen_info";
 import { TintedIcon } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import { cardColor, rightGreen, textColor } from "../shared/question_colors";
 import { elevation4, PressButton, PressCard } from "../shared/question_parts";
+import { WRITING_CONTROL_ICONS } from "./writing_rules";
 
 /** An icon of "assets/icon/" in its own colours. */
 export function IconPicture({ name, size, testId }: { name: string; size: number; testId?: string }) {
@@ -82,7 +83,7 @@ export function WritingControls({
   const theme = useTheme();
   const light = withOpacity(strokeGreen, 0.25);
   const tint = theme.getColor(strokeGreen, 0xff6cd46f);
-  const eye = strokeWord ? "ic_eye_open" : "ic_eye_close";
+  const eye = strokeWord ? WRITING_CONTROL_ICONS.strokeWord : WRITING_CONTROL_ICONS.strokeWordOff;
   return (
     <div
       data-testid="writing-controls"
@@ -101,10 +102,14 @@ export function WritingControls({
         label="free-hand writing"
         testId="writing-hand-toggle"
       >
-        <TintedIcon name={handWrite ? "ic_handwrite" : "ic_handwrite_close"} size={dp(24)} color={tint} />
+        <TintedIcon
+          name={handWrite ? WRITING_CONTROL_ICONS.handWrite : WRITING_CONTROL_ICONS.handWriteOff}
+          size={dp(24)}
+          color={tint}
+        />
       </RoundButton>
       <RoundButton size={dp(60)} color={strokeGreen} onTap={onErase} label="erase" testId="writing-erase">
-        <TintedIcon name="ic_earse" size={dp(28)} color={0xffffffff} />
+        <TintedIcon name={WRITING_CONTROL_ICONS.erase} size={dp(28)} color={0xffffffff} />
       </RoundButton>
       <RoundButton
         size={dp(44)}

@@ -71,6 +71,15 @@ export function writtenLetter(content: LessonContent): string {
   return stripTags(content.textQuestion ?? "");
 }
 
+/** The icons of a pad's controls, drawn as masks: free-hand writing on and off, erase, stroke order on and off. */
+export const WRITING_CONTROL_ICONS = {
+  handWrite: "ic_handwrite",
+  handWriteOff: "ic_handwrite_close",
+  erase: "ic_earse",
+  strokeWord: "ic_eye_open",
+  strokeWordOff: "ic_eye_close",
+} as const;
+
 /**
  * The templates a question's pad reads, known from its stored record alone:
  * a word's syllables or a letter; none for a view without a pad.

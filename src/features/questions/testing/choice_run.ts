@@ -12,6 +12,7 @@ import { aLesson, aUnit, questionScreenInputs } from "@/features/lesson/testing/
 import { LessonRunDriver } from "@/features/lesson/testing/lesson_run_driver";
 import { type FakeSound, installFakeSound } from "@/features/lesson/testing/mount_lesson";
 import { questionKinds } from "@/features/questions/kinds";
+import { getTypeQuestion } from "@/learning/course/question_types";
 import { seedLesson } from "@/learning/course/testing/lessons";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
@@ -45,14 +46,17 @@ export function choiceWorld(options: { files?: readonly string[]; random?: () =>
   return installFakeSound();
 }
 
-/** The real run over the real kinds, opened on one unit of the given questions. */
+/**
+ * The real run over the real kinds, opened on one unit of the given questions. Their kinds are loaded
+ * first, as the row's tap asks for them: a family's first import reads files, which the driver does not
+ * wait for.
+ */
 export async function openChoiceRun(questions: LessonContent[]): Promise<LessonRunDriver> {
   const lesson = aLesson([aUnit(questions)], { id: LESSON_ID, url: MEDIA });
   await seedLesson(lesson);
-  const run = await LessonRunDriver.open(questionScreenInputs(lesson), {
-    registry: new QuestionKindRegistry(questionKinds),
-  });
-  return run;
+  const registry = new QuestionKindRegistry(questionKinds);
+  await registry.preload(questions.map((question) => getTypeQuestion(question.kindDesc, false)));
+  return LessonRunDriver.open(questionScreenInputs(lesson), { registry });
 }
 
 /** A view's state over the shown question of the run, as the run builds it. */

@@ -4,6 +4,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { WindowedList } from "@/app/widgets/windowed_list";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
@@ -18,7 +19,6 @@ import { PressableIcon, Spinner, VocabularyIcon } from "../vocabulary_icon";
 import { SearchableListState, SearchField } from "../widgets/search_field";
 import { CountdownTimer } from "./countdown_timer";
 import { LearnedWordFilterDialog } from "./learned_word_filter_dialog";
-import { WindowedList } from "./windowed_list";
 
 /** The message of an empty list: the selected group's own, or "No data available". */
 export function emptyListMessage(selectedGroupType: number | null, texts: AppLocalizations): string {
@@ -124,6 +124,8 @@ function LearnedWordCard({ word, isNightMode }: { word: VocabularyInTopicRespons
   );
 }
 
+const keyOfWord = (word: VocabularyInTopicResponse, index: number) => word.keyId ?? `#${index}`;
+
 function Body({
   state,
   texts,
@@ -163,10 +165,13 @@ function Body({
     <WindowedList
       testId="learned-list"
       items={state.listVocabulary}
-      keyOf={(word, index) => word.keyId ?? `#${index}`}
+      keyOf={keyOfWord}
       estimate={96}
       gap={16}
-      padding={16}
+      paddingTop={16}
+      paddingBottom={16}
+      paddingX={16}
+      style={{ flex: 1, minHeight: 0 }}
       renderItem={(word) => <LearnedWordCard word={word} isNightMode={isNightMode} />}
     />
   );

@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef, useSyncExternalStore } from "react";
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { markAfterPaint } from "@/app/performance_marks";
@@ -77,7 +77,7 @@ export function SVGCanvasView(props: SVGCanvasViewProps) {
 
   const side = state.canvasWidth;
   const drawn = side > 0 && state.strokePaths.length > 0;
-  useEffect(() => (drawn ? markAfterPaint(PAD_FRAME_MARK) : undefined), [drawn]);
+  useLayoutEffect(() => (drawn ? markAfterPaint(PAD_FRAME_MARK) : undefined), [drawn]);
   const handLayers = showHandWrite || inputs.isReview;
   return (
     <div
