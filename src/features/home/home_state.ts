@@ -15,7 +15,7 @@ import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
 import { signOut } from "@/learning/account/sign_out";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
-import { awardTrophies } from "@/learning/progress/trophies";
+import { Ledger } from "@/learning/progress/ledger";
 import type { DailyMissionNotification } from "@/model/plan_study/daily_mission_notification";
 import { PlanStudyTable } from "@/model/plan_study/plan_study_daily_object";
 import type { AchievementJSONObject } from "@/model/user/achievement_json_object";
@@ -83,7 +83,6 @@ export class HomeState extends BasePageState<HomeWidget> {
     this.sync = new HomeSync({
       showTrophies: () => state._showTrophies(),
       push: (event) => state.eventHelper.push(event),
-      provider: () => state.provider,
       onGuestLessonsMerged: () => state._guestLessonsMerged(),
       get mounted() {
         return state.mounted;
@@ -301,7 +300,7 @@ export class HomeState extends BasePageState<HomeWidget> {
 
   /** The counters' upload starts once they are stored; the pop-ups show while home is on top. */
   private _awardTrophies(earned: readonly number[], record: AchievementJSONObject): void {
-    if (awardTrophies({ earned, record, completion: () => this._checkUserLevelCached() }))
+    if (Ledger.awardTrophies({ earned, record, completion: () => this._checkUserLevelCached() }))
       this._showTrophies();
   }
 

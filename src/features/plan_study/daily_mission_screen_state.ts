@@ -5,7 +5,7 @@ import { AppEvent } from "@/core/event_helper";
 import { dp } from "@/core/screen_info";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
 import { clampDay, currentDayIndex, dayAt } from "@/learning/plan/mission_routes";
-import { UserLevelQueue } from "@/learning/progress/level_queue";
+import { Ledger } from "@/learning/progress/ledger";
 import type { DailyMission } from "@/model/plan_study/daily_mission";
 import { preferenceHelper } from "@/store/preference_helper";
 import {
@@ -161,13 +161,9 @@ export class DailyMissionScreenState extends BasePageState<DailyMissionScreenInp
     });
   };
 
-  /** +200 experience, queued for upload when signed in, and the level sync announced. */
+  /** +200 experience (queued for upload when signed in), and the level sync announced. */
   addBonusExp(): void {
-    const experience = preferenceHelper.experience + dayBonusExperience;
-    preferenceHelper.experience = experience;
-    // The app-wide copy follows, as every experience writer keeps it.
-    this.context.appProvider.experience = experience;
-    if (preferenceHelper.statusSignIn > 0) UserLevelQueue.add("experience", String(experience));
+    Ledger.gain({ points: dayBonusExperience });
     this.eventHelper.push(AppEvent.onUserLevelSync);
   }
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
-import { AppProvider } from "@/app/app_provider";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { setServices } from "@/core/services";
 import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_queue_objects";
 import { preferenceHelper } from "@/store/preference_helper";
+import { startProvider } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
 import { eventually } from "@/test_kit/time";
@@ -24,11 +24,10 @@ const levelEntry = (idUser: number, title: string, content: string) =>
 
 function homeSync() {
   const events: string[] = [];
-  const provider = new AppProvider(preferenceHelper);
+  const provider = startProvider();
   const sync = new HomeSync({
     showTrophies: () => {},
     push: (event) => events.push(event),
-    provider: () => provider,
     onGuestLessonsMerged: () => events.push("merged"),
     mounted: true,
   });

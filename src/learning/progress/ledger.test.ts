@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppProvider } from "@/app/app_provider";
+import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { ExpObject } from "@/model/user/exp_object";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes, restoreQuotes } from "@/store/value_formats";
+import { startProvider } from "@/test_kit/drive_state";
 import { signIn } from "@/test_kit/home";
-import { updateExperience } from "./result_recorder";
+import { Ledger } from "./ledger";
+
+/** A vocabulary session's points: the experience and the week's slot, nothing else. */
+const session = (correct: number) => Ledger.gain({ points: correct, today: "week" });
 
 let prefs: PreferenceHelper;
-let provider: AppProvider;
+let provider: ReturnType<typeof startProvider>;
 
 const week = () => JSON.parse(restoreQuotes(prefs.processWeek));
 const storedWeek = (values: Partial<ExpObject>) =>
@@ -34,14 +38,14 @@ beforeEach(() => {
   prefs = preferenceHelper;
   prefs.dayOfWeek = "Thu";
   prefs.dayOfMonth = "04/07/2024";
-  provider = new AppProvider(prefs);
+  provider = startProvider();
 });
 
-describe("a result's experience", () => {
+describe("a vocabulary session's gain: experience and the week", () => {
   it("adds the correct answers to the stored experience and, a microtask later, to the app-wide one", async () => {
     prefs.experience = 40;
-    const { total } = updateExperience(7, provider);
-    expect([total, prefs.experience, provider.experience]).toEqual([47, 47, 0]);
+    const { experience } = session(7);
+    expect([experience, prefs.experience, provider.experience]).toEqual([47, 47, 0]);
     await Promise.resolve();
     expect(provider.experience).toBe(47);
   });
@@ -58,7 +62,7 @@ describe("a result's experience", () => {
   ] as const)("stored weekday %s, stored week %j: the week reads %j", (weekday, stored, expected) => {
     prefs.dayOfWeek = weekday;
     if (stored) prefs.processWeek = storedWeek(stored);
-    updateExperience(7, provider);
+    session(7);
     expect(week()).toMatchObject(expected);
     // Written with every key in order, quotes as "()".
     expect(Object.keys(week())).toEqual([
@@ -77,7 +81,7 @@ describe("a result's experience", () => {
 
   it("a damaged week is replaced by a fresh one", () => {
     prefs.processWeek = "()exp_mon():";
-    updateExperience(3, provider);
+    session(3);
     expect(week()).toEqual({
       exp_mon: 0,
       exp_tue: 0,
@@ -96,8 +100,8 @@ describe("a result's experience", () => {
     prefs.experience = 10;
     prefs.processWeek = storedWeek({ dayOfWeek: 5 });
     const before = prefs.processWeek;
-    updateExperience(3, provider);
-    updateExperience(0, provider);
+    session(3);
+    session(0);
     expect([prefs.experience, prefs.processWeek]).toEqual([
       13,
       before.replace("()exp_thu():4", "()exp_thu():7"),
@@ -113,8 +117,8 @@ describe("a result's experience", () => {
     prefs.addUserLevelCached({ idUser: 42, title: "experience", content: "1", accessToken: "token-42" });
     prefs.addUserLevelCached({ idUser: 7, title: "experience", content: "5", accessToken: "token-7" });
     prefs.addUserLevelCached({ idUser: 42, title: "login_daily", content: "x", accessToken: "token-42" });
-    updateExperience(2, provider);
-    updateExperience(4, provider);
+    session(2);
+    session(4);
     expect(queue()).toEqual([
       [7, "experience", "5", "token-7"],
       [42, "login_daily", "x", "token-42"],
@@ -125,11 +129,91 @@ describe("a result's experience", () => {
 
   it("signed out, writes the guest's keys and leaves the queue alone", () => {
     prefs.addUserLevelCached({ idUser: 7, title: "experience", content: "5", accessToken: "token-7" });
-    updateExperience(5, provider);
+    session(5);
     expect(prefs.experience).toBe(5);
     expect(queue()).toEqual([[7, "experience", "5", "token-7"]]);
     // The values sit under the guest's keys: an account reads its own.
     signIn(prefs, 42);
     expect([prefs.experience, prefs.processWeek]).toEqual([0, ""]);
+  });
+});
+
+describe("updateAchievement", () => {
+  it("stores the counters quote-escaped and, signed in, keeps one queued copy", () => {
+    const record = AchievementJSONObject.create({ cunTuGiac: 1 });
+    const done: string[] = [];
+    // Signed out it stops once the counters are stored: nothing is queued, no completion runs.
+    Ledger.updateAchievement(record, { completion: () => done.push("signed out") });
+    expect(preferenceHelper.achievement).toBe(
+      escapeQuotes(JSON.stringify(AchievementJSONObject.toJson(record))),
+    );
+    expect(preferenceHelper.userLevelCachedList).toEqual([]);
+
+    preferenceHelper.userProfileJson = JSON.stringify({ User: { id: 42, accessToken: "secret-42" } });
+    preferenceHelper.statusSignIn = 1;
+    Ledger.updateAchievement(record);
+    Ledger.updateAchievement({ ...record, hocPhan: 3 }, { completion: () => done.push("done") });
+    const queued = preferenceHelper.userLevelCachedList.filter((q) => q.title === "achievement");
+    expect(queued).toHaveLength(1);
+    expect(queued[0]).toMatchObject({
+      idUser: 42,
+      accessToken: "secret-42",
+      content: preferenceHelper.achievement,
+    });
+    expect(preferenceHelper.achievement).toContain("()hocPhan():3");
+    expect(done).toEqual(["done"]);
+  });
+});
+
+describe("awardTrophies", () => {
+  it.each<[string, number[], number[], number[], boolean]>([
+    ["queues each id in the order earned", [], [58, 36], [58, 36], true],
+    ["queues an id earned twice once", [], [58, 58], [58], true],
+    ["leaves an id already waiting where it is", [36], [58, 36], [36, 58], true],
+    ["with nothing earned, queues nothing and shows nothing", [36], [], [36], false],
+  ])("%s", (_, waiting, earned, queue, show) => {
+    for (const id of waiting) preferenceHelper.addAchievementNew(id);
+    expect(Ledger.awardTrophies({ earned })).toBe(show);
+    expect(preferenceHelper.achievementNewList).toEqual(queue);
+  });
+
+  it.each([
+    ["given counters are stored, then the completion runs", true],
+    ["without counters nothing is stored and no completion runs", false],
+  ])("%s", (_, withRecord) => {
+    preferenceHelper.userProfileJson = JSON.stringify({ User: { id: 42, accessToken: "secret-42" } });
+    preferenceHelper.statusSignIn = 1;
+    const record = AchievementJSONObject.create({ cunTuGiac: 1 });
+    const done: string[] = [];
+    Ledger.awardTrophies({
+      earned: [43],
+      record: withRecord ? record : null,
+      completion: () => done.push(preferenceHelper.achievement),
+    });
+    const stored = escapeQuotes(JSON.stringify(AchievementJSONObject.toJson(record)));
+    expect(preferenceHelper.achievement).toBe(withRecord ? stored : "");
+    expect(done).toEqual(withRecord ? [stored] : []);
+  });
+});
+
+describe("the experience the app-wide state follows", () => {
+  it("is published once a step has ended, once for all its writes, and again when the learner changes", async () => {
+    const heard: number[] = [];
+    Ledger.onExperience((experience) => heard.push(experience));
+    preferenceHelper.experience = 10;
+    Ledger.gain({ points: 5 });
+    Ledger.gain({ points: 200 });
+    expect(heard).toEqual([]);
+    await Promise.resolve();
+    expect(heard).toEqual([215]);
+    // The account's own experience once it signs in, the guest's again once it signs out.
+    signIn(preferenceHelper, 42);
+    preferenceHelper.experience = 900;
+    Ledger.learnerChanged();
+    await Promise.resolve();
+    preferenceHelper.statusSignIn = 0;
+    Ledger.learnerChanged();
+    await Promise.resolve();
+    expect(heard).toEqual([215, 900, 215]);
   });
 });
