@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { setServices } from "@/core/services";
@@ -16,6 +16,7 @@ const LESSON_102 = "cd4e09115f92d0a23645916ffd6b85a6";
 const LESSON_104 = "d13c1238e4de5f8632ec4d130b09bad7";
 const LESSON_105 = "2198dbf14bb9c0c12380f0d33be9f3f8";
 const ALPHABET = "0edeebc98104e389640b6ecba87204b1";
+const LESSONS = [ALPHABET, LESSON_102, LESSON_104, LESSON_105];
 
 const lessonEntry = (idUser: number, idLesson: string, status: number) =>
   LessonCachedObject.create({ idUser, idLesson, status, accessToken: "" });
@@ -202,5 +203,50 @@ describe("the account's progress into the stores", () => {
     await sync.getUserLevel();
     expect(events).toEqual([]);
     expect(preferenceHelper.experience).toBe(0);
+  });
+});
+
+describe("a reply for a learner who has signed out meanwhile", () => {
+  /** The server's answer to `name`, held until the test lets it go. */
+  function held<K extends "getUserLevel" | "getUserStatusLesson">(sync: HomeSync, name: K) {
+    const real = sync.http();
+    let release: () => void = () => {};
+    vi.spyOn(sync, "http").mockReturnValue(
+      Object.assign(Object.create(real) as HttpHelper, {
+        [name]: async () => {
+          const reply = await real[name]();
+          await new Promise<void>((resolve) => (release = resolve));
+          return reply;
+        },
+      }),
+    );
+    return { release: () => release() };
+  }
+
+  it.each([
+    ["the level", "getUserLevel", (sync: HomeSync) => sync.getUserLevel()],
+    ["the lesson statuses", "getUserStatusLesson", (sync: HomeSync) => sync.checkUserStatusLesson(false)],
+  ] as const)("%s: the guest's progress takes none of the account's", async (_, name, run) => {
+    preferenceHelper.dayOfMonth = "13/03/2025";
+    preferenceHelper.dayOfWeek = "Thu";
+    preferenceHelper.experienceNotLogin = 30;
+    const { sync, events } = homeSync();
+    const reply = held(sync, name);
+    const done = run(sync);
+    await eventually(async () => expect(await server.requests()).not.toHaveLength(0));
+    preferenceHelper.statusSignIn = 0;
+    reply.release();
+    await done;
+    expect([preferenceHelper.experience, preferenceHelper.loginDaily, preferenceHelper.achievement]).toEqual([
+      30,
+      "",
+      "",
+    ]);
+    expect(LESSONS.map((key) => preferenceHelper.getLessonUnitComplete(key))).toEqual([0, 0, 0, 0]);
+    expect([preferenceHelper.userLevelCachedList, preferenceHelper.lessonCachedList, events]).toEqual([
+      [],
+      [],
+      [],
+    ]);
   });
 });

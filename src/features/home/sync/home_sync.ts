@@ -26,6 +26,15 @@ export interface HomeSyncHost {
 }
 
 /**
+ * Whether the learner a reply was asked for is still the one signed in:
+ * written after a sign-out or another sign-in, an account's progress would
+ * land on the keys of whoever is signed in now (the guest's merged into itself).
+ */
+function stillSignedIn(learner: number): boolean {
+  return preferenceHelper.statusSignIn !== 0 && preferenceHelper.idUser === learner;
+}
+
+/**
  * The I/O of the home screen's synchronisation: reads the stores, calls the
  * progress rules and queue writers of the learning floor, writes what they
  * return and talks to the server. Each upload queue has one pass at a time (`SerialPass`).
@@ -97,8 +106,9 @@ export class HomeSync {
       if (isLoginSync) this.host.push(AppEvent.onStatusLessonUpdate);
       return;
     }
+    const learner = preferenceHelper.idUser;
     const reply = await this.http().getUserStatusLesson();
-    if (!reply || !this.host.mounted) return;
+    if (!reply || !this.host.mounted || !stillSignedIn(learner)) return;
     const statuses = reply.user;
     if (!statuses) {
       this.syncLessonLocalToAccount();
@@ -159,8 +169,9 @@ export class HomeSync {
   /** The server's level fields into the account, then the guest merge and the day roll. */
   async getUserLevel(): Promise<void> {
     if (preferenceHelper.statusSignIn === 0) return;
+    const learner = preferenceHelper.idUser;
     const reply = await this.http().getUserLevel();
-    if (!reply || !this.host.mounted) return;
+    if (!reply || !this.host.mounted || !stillSignedIn(learner)) return;
     const items = reply.user ?? [];
     if (items.length > 0 && Ledger.takeServerLevel(items)) this.host.push(AppEvent.onUserLevelSync);
     this.syncLevelLocalToAccount();
