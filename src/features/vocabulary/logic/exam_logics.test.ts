@@ -3,13 +3,18 @@ import { Exam2, Exam6, Exam345, Exams, VocabularyInTopicResponse } from "@/api/r
 import { trainerWord } from "@/test_kit/vocabulary";
 import { ExamLogicMixin, flagOf, shuffleInPlace } from "./exam_logic_mixin";
 import { Exam2Logic, Exam2State } from "./exam2_logic";
-import { Exam3Logic, type Exam3State } from "./exam3_logic";
-import { Exam4Logic, type Exam4State } from "./exam4_logic";
-import { Exam5Logic, Exam5State } from "./exam5_logic";
 import { Exam6Logic, Exam6State } from "./exam6_logic";
 import { Exam7Logic, Exam7State } from "./exam7_logic";
 import { Exam8Logic, Exam8State } from "./exam8_logic";
 import type { RandomSource } from "./trainer_rules";
+import {
+  Exam3Logic,
+  type Exam3State,
+  Exam4Logic,
+  type Exam4State,
+  Exam5Logic,
+  Exam5State,
+} from "./word_choice_logic";
 
 /** Draws given in order, then 0; records the bounds asked for. */
 function draws(...values: number[]) {

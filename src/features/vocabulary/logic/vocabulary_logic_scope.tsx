@@ -7,9 +7,6 @@ import {
   useKeptLogicRegistry,
 } from "@/app/kept_logic_scope";
 import { Exam2Logic } from "./exam2_logic";
-import { Exam3Logic } from "./exam3_logic";
-import { Exam4Logic } from "./exam4_logic";
-import { Exam5Logic } from "./exam5_logic";
 import { Exam6Logic } from "./exam6_logic";
 import { Exam7Logic } from "./exam7_logic";
 import { Exam8Logic } from "./exam8_logic";
@@ -18,6 +15,7 @@ import { ListOfLearnedWordLogic } from "./list_of_learned_word_logic";
 import { PracticeVocabularyLogic } from "./practice_vocabulary_logic";
 import { TopicVocabularyLogic } from "./topic_vocabulary_logic";
 import { VocabularyLogic } from "./vocabulary_logic";
+import { Exam3Logic, Exam4Logic, Exam5Logic } from "./word_choice_logic";
 
 type LogicType = KeptLogicType;
 
