@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { shuffled } from "@/core/shuffle";
 import {
   getLanguageList,
   getLanguageObject,
@@ -10,7 +11,6 @@ import {
   showsProgressBar,
   timeServerAfter,
 } from "./on_boarding_rules";
-import { shuffled } from "./shuffle";
 
 /** A fixed sequence of draws, repeated. */
 const draws =

@@ -4,7 +4,8 @@ import { ExamPart, ExamPartQuestion, ExamQuestionContent, ExamSkill } from "./ex
 
 const item = (qText: string, values: Partial<ExamQuestionContent> = {}) =>
   ExamQuestionContent.create({ qText, qPoint: 3, qCorrect: 2, ...values });
-const question = (id: number, content: ExamQuestionContent[] | null) => ExamPartQuestion.create({ id, content });
+const question = (id: number, content: ExamQuestionContent[] | null) =>
+  ExamPartQuestion.create({ id, content });
 const part = (questions: ExamPartQuestion[] | null) => ExamPart.create({ question: questions });
 
 describe("examItems", () => {

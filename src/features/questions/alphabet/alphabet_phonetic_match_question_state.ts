@@ -1,9 +1,9 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import type { RandomSource } from "@/core/random_source";
+import { shuffled } from "@/core/shuffle";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { playDownloaded } from "../shared/question_media";
-import { shuffled } from "../shared/shuffle";
 import {
   everyLetterMatchable,
   isRightPair,
