@@ -291,7 +291,7 @@ describe("the onboarding sign-in page's own rules", () => {
   it("leaves at once by its later link, even with text typed", () => {
     const { state, onNext } = open("onboarding");
     type(state, "minji@example.com", "secret1");
-    (state as OnBoardingLoginViewState).later();
+    (state as OnBoardingLoginViewState).onLaterTap();
     expect(onNext.mock.calls).toEqual([[-1]]);
     expect(analytics.eventNames()).toContain("obd_signup_skip_click");
   });

@@ -74,7 +74,6 @@ export class HomeState extends BasePageState<HomeWidget> {
   route: Route | null = null;
   readonly sync: HomeSync;
   private stops: Array<() => void> = [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(widget: HomeWidget) {
     super(widget);
@@ -92,15 +91,6 @@ export class HomeState extends BasePageState<HomeWidget> {
 
   private get provider(): AppProvider {
     return this.context.appProvider;
-  }
-
-  /** A delayed step that is dropped with the screen. */
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) step();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // ---- start ---------------------------------------------------------------------------------
@@ -521,8 +511,6 @@ export class HomeState extends BasePageState<HomeWidget> {
     UserNotificationsHelper.setupOfflineNotification();
     this._updateSubscription?.();
     this._updateSubscription = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     super.dispose();
   }
 }

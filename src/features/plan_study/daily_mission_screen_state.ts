@@ -52,7 +52,6 @@ export class DailyMissionScreenState extends BasePageState<DailyMissionScreenInp
   route: Route | null = null;
   private closed = false;
   private unwatch: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(widget: DailyMissionScreenInputs, { ticker }: { ticker?: Ticker } = {}) {
     super(widget);
@@ -223,19 +222,9 @@ export class DailyMissionScreenState extends BasePageState<DailyMissionScreenInp
     provider.notifyListeners();
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   override dispose(): void {
     this.unwatch?.();
     this.unwatch = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.animationController.dispose();
     this.dayStripController.dispose();
     super.dispose();

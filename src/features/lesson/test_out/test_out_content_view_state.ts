@@ -134,7 +134,7 @@ export class TestOutContentViewState
   protected endRun(step: number): void {
     if (this.handedOver) return;
     const inputs = this.completeInputs(this.context.appProvider.timeServer);
-    this.later(step, () => {
+    this.onNextTurn(step, () => {
       if (this.handedOver) return;
       this.handedOver = true;
       this.services.openCompleteScreen(this.context, inputs);

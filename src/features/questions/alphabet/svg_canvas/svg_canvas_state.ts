@@ -87,9 +87,9 @@ export const handWrongMs = 300;
 
 /**
  * The writing pad: strokes judged one by one against the template, or
- * free-hand ink sent to the recogniser. Every timed step carries the
- * generation it was scheduled in; clearing the pad and a new template raise
- * it, so a step of the old syllable never marks the new one.
+ * free-hand ink sent to the recogniser. Clearing the pad and a new template
+ * drop every timed step and raise the generation, which a recognition under
+ * way carries, so nothing of the old syllable ever marks the new one.
  */
 export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
   strokePaths: string[] = [];
@@ -118,7 +118,6 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
   private drawingSync: ReturnType<typeof setTimeout> | null = null;
   /** The clear of a glided copy, due 100 ms after the stroke index moved on. */
   private pendingClear: ReturnType<typeof setTimeout> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopFingerWatch: (() => void) | null = null;
 
   constructor(
@@ -166,8 +165,6 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     if (this.drawingSync !== null) clearTimeout(this.drawingSync);
     this.stopFingerWatch?.();
     this.releaseHandCheck();
@@ -323,8 +320,7 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
    */
   private startNextStrokeEarly(): void {
     if (this.strokeIndex >= this.strokePaths.length || this.pendingClear === null) return;
-    clearTimeout(this.pendingClear);
-    this.timers.delete(this.pendingClear);
+    this.cancelLater(this.pendingClear);
     this.pendingClear = null;
     this.fingerPoints.clear();
     this.go("waiting");
@@ -468,8 +464,7 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
    */
   private cancelTimedSteps(): void {
     this.generation += 1;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.cancelLater();
     this.pendingClear = null;
     if (this.isAnimating) {
       this.fingerPoints.clear();
@@ -501,16 +496,5 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
       if (!this.mounted) return;
       this.isDrawing.value = this.fingerPoints.value.length > 0;
     }, 0);
-  }
-
-  /** A timed step that runs only while the pad is shown and its generation is current. */
-  private later(ms: number, step: () => void): ReturnType<typeof setTimeout> {
-    const generation = this.generation;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted && generation === this.generation) step();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
   }
 }
