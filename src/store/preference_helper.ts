@@ -325,7 +325,7 @@ export class PreferenceHelper {
     this.put(PrefKey.reminderActive, value);
   }
 
-  /** Clock time "H:M"; see `parseClockTime`. */
+  /** Clock time "H:M", without leading zeros. */
   get timeReminder(): string {
     return this.text(PrefKey.timeReminder);
   }
@@ -563,7 +563,7 @@ export class PreferenceHelper {
     this.put(this.userKey(PrefKey.percentCorrect), value);
   }
 
-  /** Day count "dd/MM/yyyy-N"; see `parseDayCount`. */
+  /** Day count "dd/MM/yyyy-N": the last login day and the days in a row up to it. */
   get loginDaily(): string {
     return this.text(this.userKey(PrefKey.loginDaily));
   }

@@ -87,8 +87,6 @@ export function answerLabelOf(row: ExamNumberAnswerObject): string {
   return sub >= 0 ? `${number}.${sub + 1}` : number;
 }
 
-export type FilterTab = 0 | 1 | 2;
-
 /**
  * The rows of a skill for a filter tab: 0 all, 1 the rows not correct
  * (unanswered ones too), 2 the correct ones. In 1 and 2 a part header stands

@@ -446,16 +446,8 @@ export class HomeState extends BasePageState<HomeWidget> {
     await this.sync.checkUserStatusLesson(options.isLoginSync ?? false);
   }
 
-  _syncLessonLocalToAccount(): void {
-    this.sync.syncLessonLocalToAccount();
-  }
-
   async _getUserLevel(): Promise<void> {
     await this.sync.getUserLevel();
-  }
-
-  _syncLevelLocalToAccount(): void {
-    this.sync.syncLevelLocalToAccount();
   }
 
   /** After the guest lesson merge: upload, then the one-time plan prompt. */

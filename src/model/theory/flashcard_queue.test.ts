@@ -4,9 +4,7 @@ import {
   type FlashcardDeckQueue,
   FlashcardGrammarQueue,
   FlashcardQueue,
-  flashcardItemText,
   type Shuffle,
-  wordDeck,
 } from "./flashcard_queue";
 import { TheoryGrammar } from "./theory_grammar_json_object";
 import { TheoryWord } from "./theory_word_json_object";
@@ -141,14 +139,5 @@ describe("FlashcardQueue", () => {
     queue.swipeRight();
     expect([queue.getTop(), queue.getNext()]).toEqual([null, null]);
     expect(() => queue.swipeLeft()).toThrow();
-  });
-
-  it("writes the same log text for every deck", () => {
-    const queue = new FlashcardQueue(wordCards("a"), asOpened);
-    const top = queue.getTop();
-    if (!top) throw new Error("no card");
-    expect(flashcardItemText(wordDeck, top)).toBe(
-      "FlashcardWordItem: word: ra, domainUrl: /m/, lessonsId: 102",
-    );
   });
 });

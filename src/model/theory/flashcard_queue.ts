@@ -27,15 +27,6 @@ export interface FlashcardDeckKind<K extends string, R> {
   romajaOf(record: R): string | null;
 }
 
-/** The log form of an item, the same for every deck. */
-export function flashcardItemText<K extends string, R>(
-  kind: FlashcardDeckKind<K, R>,
-  item: FlashcardItemOf<K, R>,
-): string {
-  const record = item[kind.recordKey] as R;
-  return `FlashcardWordItem: word: ${kind.romajaOf(record)}, domainUrl: ${item.domainUrl}, lessonsId: ${item.lessonsId}`;
-}
-
 /**
  * A deck of flashcards as a double-ended queue whose front is the card on top
  * of the stack: a card swiped left goes to the back, one swiped any other

@@ -16,8 +16,8 @@ import { type PreferenceHelper, preferenceHelper } from "@/store/preference_help
 import { escapeQuotes, restoreQuotes } from "@/store/value_formats";
 import { startProvider } from "@/test_kit/drive_state";
 import type { CompleteScreenInputs } from "../screen_inputs";
+import { closedScreen } from "../testing/lesson_builders";
 import {
-  closedScreen,
   LessonResultRecorder,
   type RecorderEnvironment,
   type ResultScreenHooks,

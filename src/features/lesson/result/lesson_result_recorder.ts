@@ -68,11 +68,6 @@ export interface ResultScreenHooks {
   showRatingDialog(): boolean;
 }
 
-export const closedScreen: ResultScreenHooks = {
-  showEarnAchievement: () => {},
-  showRatingDialog: () => false,
-};
-
 /** What recording one unit gives its screen. */
 export interface UnitResultRecord {
   readonly bonusExp: number;

@@ -8,8 +8,9 @@ import { LessonCachedObject } from "@/model/user/upload_queue_objects";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes } from "@/store/value_formats";
 import { startProvider } from "@/test_kit/drive_state";
-import { closedScreen, type RecorderEnvironment } from "../result/lesson_result_recorder";
+import type { RecorderEnvironment } from "../result/lesson_result_recorder";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
+import { closedScreen } from "../testing/lesson_builders";
 import { TestOutResultRecorder } from "./test_out_result_recorder";
 
 const USER = { id: 42, token: "token-42" };

@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
 import {
   type KeptLogic,
-  KeptLogicRegistry,
   type KeptLogicType,
   useKeptLogic,
   useKeptLogicRegistry,
@@ -34,14 +33,6 @@ export const vocabularyLogicTypes: readonly LogicType[] = [
   VocabularyLogic,
   LearnNowLogic,
 ];
-
-/** The root's registry, held to the trainer's own holders. */
-export class VocabularyLogicRegistry extends KeptLogicRegistry {
-  override lookup<L extends KeptLogic>(type: KeptLogicType<L>): L {
-    checkKept(type);
-    return super.lookup(type);
-  }
-}
 
 function checkKept(type: LogicType): void {
   if (!vocabularyLogicTypes.includes(type)) throw new Error(`${type.name} is not kept by the root`);

@@ -5,14 +5,7 @@ import { isInternetConnected } from "@/app/startup/root_globals";
 import { ValueNotifierList } from "@/app/widgets/small_views/value_notifier_list";
 import { AppEvent } from "@/core/event_helper";
 import { dp } from "@/core/screen_info";
-import {
-  checkAngleVector,
-  checkLengthVector,
-  checkLineCorrect,
-  checkSpace,
-  convertListPoint,
-  convertVector,
-} from "@/core/stroke/stroke_check";
+import { checkLineCorrect, convertListPoint } from "@/core/stroke/stroke_check";
 import { type StrokePoint, samplePath, splitStrokePaths } from "@/core/stroke/stroke_sampling";
 import { ValueNotifier } from "@/core/value_notifier";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -335,21 +328,6 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
 
   _convertListPoint(points: readonly StrokePoint[]): StrokePoint[] {
     return convertListPoint(points);
-  }
-  _convertVector(points: readonly StrokePoint[]): StrokePoint[] {
-    return convertVector(points);
-  }
-  _checkAngleVector(template: readonly StrokePoint[], drawn: readonly StrokePoint[]): boolean {
-    return checkAngleVector(template, drawn);
-  }
-  _checkLengthVector(template: readonly StrokePoint[], drawn: readonly StrokePoint[]): boolean {
-    return checkLengthVector(template, drawn);
-  }
-  _checkSpace(template: readonly StrokePoint[], drawn: readonly StrokePoint[]): boolean {
-    const space = checkSpace(template, drawn, this.distanceLimit);
-    this.slideX = space.slideX;
-    this.slideY = space.slideY;
-    return space.passed;
   }
   _checkLineCorrect(template: readonly StrokePoint[], drawn: readonly StrokePoint[]): boolean {
     const result = checkLineCorrect(template, drawn, this.distanceLimit);
