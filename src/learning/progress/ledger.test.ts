@@ -5,6 +5,7 @@ import { type PreferenceHelper, preferenceHelper } from "@/store/preference_help
 import { escapeQuotes, restoreQuotes } from "@/store/value_formats";
 import { startProvider } from "@/test_kit/drive_state";
 import { signIn } from "@/test_kit/home";
+import { queueLevelValue } from "@/test_kit/queues";
 import { Ledger } from "./ledger";
 
 /** A vocabulary session's points: the experience and the week's slot, nothing else. */
@@ -114,9 +115,9 @@ describe("a vocabulary session's gain: experience and the week", () => {
 
   it("signed in, sessions in a row leave one item of each for the learner, at the end, with the latest values", () => {
     signIn(prefs, 42, "token-42");
-    prefs.addUserLevelCached({ idUser: 42, title: "experience", content: "1", accessToken: "token-42" });
-    prefs.addUserLevelCached({ idUser: 7, title: "experience", content: "5", accessToken: "token-7" });
-    prefs.addUserLevelCached({ idUser: 42, title: "login_daily", content: "x", accessToken: "token-42" });
+    queueLevelValue({ idUser: 42, title: "experience", content: "1", accessToken: "token-42" });
+    queueLevelValue({ idUser: 7, title: "experience", content: "5", accessToken: "token-7" });
+    queueLevelValue({ idUser: 42, title: "login_daily", content: "x", accessToken: "token-42" });
     session(2);
     session(4);
     expect(queue()).toEqual([
@@ -128,7 +129,7 @@ describe("a vocabulary session's gain: experience and the week", () => {
   });
 
   it("signed out, writes the guest's keys and leaves the queue alone", () => {
-    prefs.addUserLevelCached({ idUser: 7, title: "experience", content: "5", accessToken: "token-7" });
+    queueLevelValue({ idUser: 7, title: "experience", content: "5", accessToken: "token-7" });
     session(5);
     expect(prefs.experience).toBe(5);
     expect(queue()).toEqual([[7, "experience", "5", "token-7"]]);

@@ -6,6 +6,7 @@ import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_q
 import { preferenceHelper } from "@/store/preference_helper";
 import { startProvider } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { queueLessonStatus, queueLevelValue } from "@/test_kit/queues";
 import { MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
 import { eventually } from "@/test_kit/time";
 import { HomeSync } from "./home_sync";
@@ -62,20 +63,20 @@ describe("the lesson-status queue against the server", () => {
   });
 
   it("sends nothing while only another account's entries are queued", async () => {
-    preferenceHelper.addLessonCached(lessonEntry(7, LESSON_104, 303));
+    queueLessonStatus(lessonEntry(7, LESSON_104, 303));
     await homeSync().sync.lessonPass.trigger();
     expect(await bodiesTo("/api/user/userStatusLessonUpdate")).toEqual([]);
     expect(preferenceHelper.lessonCachedList).toHaveLength(1);
   });
 
   it("keeps an entry appended and one replaced while the request was out", async () => {
-    preferenceHelper.addLessonCached(lessonEntry(42, LESSON_102, 201));
-    preferenceHelper.addLessonCached(lessonEntry(42, LESSON_104, 301));
+    queueLessonStatus(lessonEntry(42, LESSON_102, 201));
+    queueLessonStatus(lessonEntry(42, LESSON_104, 301));
     await server.rule({ path: "/api/user/userStatusLessonUpdate", delayMs: 300, times: 1 });
     const pass = homeSync().sync.lessonPass.trigger();
     await eventually(async () => expect(await server.requests()).not.toHaveLength(0));
-    preferenceHelper.addLessonCached(lessonEntry(42, LESSON_102, 202));
-    preferenceHelper.addLessonCached(lessonEntry(42, LESSON_105, 101));
+    queueLessonStatus(lessonEntry(42, LESSON_102, 202));
+    queueLessonStatus(lessonEntry(42, LESSON_105, 101));
     await pass;
     expect(preferenceHelper.lessonCachedList.map((e) => [e.idLesson, e.status])).toEqual([
       [LESSON_102, 202],
@@ -84,7 +85,7 @@ describe("the lesson-status queue against the server", () => {
   });
 
   it("leaves the queue alone when the reply is not a 200, and runs one more pass for a trigger during one", async () => {
-    preferenceHelper.addLessonCached(lessonEntry(42, LESSON_102, 202));
+    queueLessonStatus(lessonEntry(42, LESSON_102, 202));
     await server.rule({ path: "/api/user/userStatusLessonUpdate", status: 500, times: 1 });
     const { sync } = homeSync();
     const first = sync.lessonPass.trigger();
@@ -118,8 +119,8 @@ describe("the level queue against the server", () => {
   });
 
   it("stops at a refused head entry, which stays first", async () => {
-    preferenceHelper.addUserLevelCached(levelEntry(42, "experience", "120"));
-    preferenceHelper.addUserLevelCached(levelEntry(42, "percent_correct", "30/40"));
+    queueLevelValue(levelEntry(42, "experience", "120"));
+    queueLevelValue(levelEntry(42, "percent_correct", "30/40"));
     await server.rule({ path: "/resource/resapi/Users/userLevelUpdate", status: 400, times: 1 });
     await homeSync().sync.levelPass.trigger();
     expect(await bodiesTo("/resource/resapi/Users/userLevelUpdate")).toHaveLength(1);
@@ -169,7 +170,7 @@ describe("the account's progress into the stores", () => {
   it("takes the server's level fields, but not one this learner still has queued", async () => {
     preferenceHelper.dayOfMonth = "13/03/2025";
     preferenceHelper.dayOfWeek = "Thu";
-    preferenceHelper.addUserLevelCached(levelEntry(42, "percent_correct", "90/101"));
+    queueLevelValue(levelEntry(42, "percent_correct", "90/101"));
     preferenceHelper.percentCorrect = "90/101";
     const { sync, provider, events } = homeSync();
     await sync.getUserLevel();
