@@ -153,12 +153,12 @@ async function pushPending<Item, Change>(
   list: NotebookList<Item, Change>,
   current: ReplyStillCurrent = sentNow(),
 ): Promise<void> {
-  const { idUser } = signedInAccount();
-  const pending = list.pending(idUser);
+  const outbox = pendingOf(list, signedInAccount().idUser);
+  const pending = outbox.entries();
   if (pending.length === 0) return;
   if (!(await list.upload(pending, current))) return;
   // Changes parked while the push waited were not sent: only what was sent leaves.
-  later(pendingOf(list, idUser).removeSent(pending));
+  later(outbox.removeSent(pending));
 }
 
 /**
