@@ -13,6 +13,11 @@ export interface SignOutHost {
   readonly provider: { userObject: User | null; experience: number };
   /** An analytics event. */
   track(event: string): void;
+  /**
+   * Whether the server is told (when online). False for an account the server has just deleted: its
+   * token is dead, and a logout with it is only refused.
+   */
+  readonly tellServer?: boolean;
 }
 
 /**
@@ -25,7 +30,8 @@ export async function signOut(host: SignOutHost): Promise<void> {
   const { provider } = host;
   const { googleSignIn, keyValueStore } = services();
   if (preferenceHelper.statusSignIn === 2) await googleSignIn.disconnect().catch(() => {});
-  if (preferenceHelper.userProfile?.user && host.isOnline()) await httpHelper.logOut();
+  if ((host.tellServer ?? true) && preferenceHelper.userProfile?.user && host.isOnline())
+    await httpHelper.logOut();
   preferenceHelper.statusSignIn = 0;
   preferenceHelper.todayPlan = 1;
   provider.userObject = null;
