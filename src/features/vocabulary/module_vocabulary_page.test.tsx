@@ -1,6 +1,7 @@
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppManager } from "@/app/startup/app_manager";
+import { loadAppTexts } from "@/l10n/app_localizations";
 import type { FakeAnalytics } from "@/platform/analytics";
 import { BoxHelper } from "@/store/box_helper";
 import { BoxKey } from "@/store/box_keys";
@@ -20,12 +21,14 @@ function press(element: Element): void {
 
 const events = (m: Mounted) => (m.services.analytics as FakeAnalytics).events.map((event) => event.name);
 
-async function mountPage(options: { night?: boolean; signedIn?: boolean } = {}) {
+async function mountPage(options: { night?: boolean; signedIn?: boolean; language?: string } = {}) {
   const onSelectTab = vi.fn();
+  if (options.language) await loadAppTexts(options.language);
   const m = await mountScreen(<ModuleVocabularyPage onSelectTab={onSelectTab} />, {
     night: options.night,
     prefs: (prefs) => {
       if (options.signedIn) signIn(prefs, 77);
+      if (options.language) prefs.languageApp = options.language;
     },
   });
   return { m, onSelectTab };
@@ -61,6 +64,20 @@ describe("ModuleVocabularyPage in Chromium", () => {
       expect(events(m)).toContain("learnvocab_scr_view");
     },
   );
+
+  it.each([
+    ["en", 0, 1, "0/1 word"],
+    ["de", 6, 62, "6/62 Wörter"],
+    ["de", 0, 1, "0/1 Wort"],
+  ])("in %s, %i learned of %i read %s", async (language, learned, total, text) => {
+    fakeVocabularyServer({ overview: null });
+    const first = await mountPage({ language });
+    await AppManager.pref.putInt(SharedPreferenceKey.keyLearnedTotal, learned);
+    await AppManager.pref.putInt(SharedPreferenceKey.keyTotal, total);
+    await first.m.unmount();
+    const { m } = await mountPage({ language });
+    await waitFor(() => m.get("header-progress").textContent === text);
+  });
 
   it("shows the stored counters at once, and nine placeholders while no overview came", async () => {
     fakeVocabularyServer({ overview: null });

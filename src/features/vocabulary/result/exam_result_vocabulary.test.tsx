@@ -20,7 +20,7 @@ const results = [
 ];
 
 /** The result above a finished exercise page, above the first screen, as a session leaves it. */
-async function mountResult(session: SessionKind = "topic") {
+async function mountResult(session: SessionKind = "topic", rows: VocabularyResult[] = results) {
   const server = fakeVocabularyServer();
   const m = await mountScreen(<div data-testid="first-screen" />, {
     prefs: (p) => {
@@ -31,7 +31,7 @@ async function mountResult(session: SessionKind = "topic") {
   await act(async () => {
     void m.navigator.push({ ...SlideRightRoute(<div data-testid="finished-exam" />), name: "examPage" });
     void m.navigator.push({
-      ...SlideRightRoute(<ExamResultVocabulary results={results} session={session} />),
+      ...SlideRightRoute(<ExamResultVocabulary results={rows} session={session} />),
       name: "examResultVocabulary",
     });
   });
@@ -60,6 +60,14 @@ describe("ExamResultVocabulary", () => {
     await settle(0);
     expect(preferenceHelper.experience).toBe(106);
     expect(resultEvents(m)).toEqual(["vocabtopic_4_result_view"]);
+  });
+
+  it.each([
+    [results, "You have learned 3 words!"],
+    [results.slice(0, 1), "You have learned 1 word!"],
+  ])("says how many words were learned, in the form the count takes", async (rows, text) => {
+    const { m } = await mountResult("topic", rows);
+    expect(m.get("result-learned").textContent).toBe(text);
   });
 
   it.each([
