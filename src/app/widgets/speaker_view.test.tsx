@@ -158,7 +158,7 @@ describe("SpeakerCardButton", () => {
     [false, cssColor(0xff9e9e9e), 0],
   ])("enabled %s is coloured %s and acts on %i taps", async (isEnabled, colour, taps) => {
     const onTap = vi.fn();
-    await mount(<SpeakerCardButton isEnabled={isEnabled} onTap={onTap} />);
+    await mount(<SpeakerCardButton isEnabled={isEnabled} onTap={onTap} label="Touch to listen" />);
     const button = q<HTMLButtonElement>("speaker-card-button") as HTMLButtonElement;
     expect(getComputedStyle(button).backgroundColor).toBe(colour);
     expect(button.getBoundingClientRect().width).toBe(25 + 16);

@@ -310,15 +310,18 @@ function ChipLabel({ text }: { text: string }) {
 export interface SpeakerCardButtonProps {
   onTap: () => void;
   isEnabled: boolean;
+  /** What the button plays, in the interface language. */
+  label: string;
 }
 
 const speakerIcon = new SvgGenImage("assets/icon/ic_speaker_2.svg");
 
 /** A round speaker button; grey and inert while disabled. */
-export function SpeakerCardButton({ onTap, isEnabled }: SpeakerCardButtonProps) {
+export function SpeakerCardButton({ onTap, isEnabled, label }: SpeakerCardButtonProps) {
   return (
     <button
       type="button"
+      aria-label={label}
       data-testid="speaker-card-button"
       disabled={!isEnabled}
       onClick={isEnabled ? onTap : undefined}

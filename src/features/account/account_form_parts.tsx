@@ -116,6 +116,8 @@ export function AccountTextField({
         spellCheck={false}
         readOnly={!enabled}
         tabIndex={enabled ? undefined : -1}
+        // Inside its tap target the field is only what that button shows; the button names its text.
+        aria-hidden={onTap ? true : undefined}
         value={value}
         onChange={onChange ? (event) => onChange(event.target.value) : undefined}
         style={input}
@@ -135,7 +137,7 @@ export function AccountTextField({
         shakeCount={3}
         child={
           onTap ? (
-            <TapTarget onTap={onTap} label={hint} scaleFactor={1}>
+            <TapTarget onTap={onTap} label={value ? `${hint}: ${value}` : hint} scaleFactor={1}>
               {row}
             </TapTarget>
           ) : (
@@ -174,6 +176,8 @@ export function TapTarget({
   onTap,
   children,
   label,
+  expanded,
+  pressed,
   testId,
   style,
   boxStyle,
@@ -183,6 +187,10 @@ export function TapTarget({
   onTap?: () => void;
   children: ReactNode;
   label?: string;
+  /** A control that folds something open: whether it is open. */
+  expanded?: boolean;
+  /** A toggle: whether it is on. */
+  pressed?: boolean;
   testId?: string;
   /** The control's own box. */
   style?: CSSProperties;
@@ -201,6 +209,8 @@ export function TapTarget({
             role="button"
             tabIndex={0}
             aria-label={label}
+            aria-expanded={expanded}
+            aria-pressed={pressed}
             aria-disabled={onTap ? undefined : true}
             onKeyDown={(event) => {
               if (!isActivationKey(event)) return;

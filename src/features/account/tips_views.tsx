@@ -8,19 +8,31 @@ import { assetUrl } from "@/app/widgets/asset_url";
 import { cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { TapTarget } from "./account_form_parts";
 import { favoriteCount, isFavorite, type ShownTip } from "./tips_rules";
 import { type TipsInputs, TipsScreenState, UserTipsCellState } from "./tips_state";
 
 /** The heart of a tip: red and a little larger while it is a favourite. */
-function HeartButton({ favorite, onTap, testId }: { favorite: boolean; onTap: () => void; testId: string }) {
+function HeartButton({
+  favorite,
+  label,
+  onTap,
+  testId,
+}: {
+  favorite: boolean;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
   const inset = favorite ? dp(18) : dp(20);
   return (
     <div data-testid={testId} data-favorite={favorite ? "true" : "false"} style={{ flexShrink: 0 }}>
       <TapTarget
         onTap={onTap}
-        label="♥"
+        label={label}
+        pressed={favorite}
         style={{
           display: "flex",
           width: dp(60),
@@ -69,7 +81,12 @@ function TipCard({
       >
         {tip.text}
       </p>
-      <HeartButton testId={`${testId}-heart`} favorite={favorite} onTap={onHeart} />
+      <HeartButton
+        testId={`${testId}-heart`}
+        favorite={favorite}
+        label={LanguageHelperV2._instance._appLocalizations.favorite}
+        onTap={onHeart}
+      />
     </div>
   );
 }
@@ -223,7 +240,7 @@ export function TipsScreen(inputs: TipsInputs) {
           <div data-testid="tips-back" style={{ position: "absolute", top: dp(4), left: dp(4) }}>
             <TapTarget
               onTap={state.close}
-              label="Back"
+              label={texts.back}
               style={{
                 display: "flex",
                 padding: dp(6),

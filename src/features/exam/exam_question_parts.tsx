@@ -93,6 +93,8 @@ export function ExamStimulusPane({
   return (
     <>
       <div
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a pane that scrolls must take the keyboard's focus to be scrolled by it.
+        tabIndex={0}
         style={{
           flex,
           minHeight: 0,
@@ -122,6 +124,8 @@ export function ExamItemsColumn({ flex, children }: { flex: number; children: Re
   return (
     <div
       data-testid="exam-items"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a column that scrolls must take the keyboard's focus to be scrolled by it.
+      tabIndex={0}
       style={{
         flex,
         minHeight: 0,

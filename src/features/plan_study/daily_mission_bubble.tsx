@@ -8,6 +8,7 @@ import { GestureDetectorConfigs, GestureDetectorThrottle } from "@/app/widgets/g
 import { NotificationIndicatorDot } from "@/app/widgets/small_views/notification_indicator_dot";
 import { withImage } from "@/core/extensions/string_ext";
 import { dp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 
 export interface DailyMissionBubbleInputs {
@@ -52,7 +53,7 @@ export function DailyMissionBubble({ onSelectTab, onOpenLesson }: DailyMissionBu
             child: (
               <img
                 src={assetUrl(withImage("daily_mission_bubble_img"))}
-                alt="Daily mission"
+                alt={LanguageHelperV2._instance._appLocalizations.daily_mission}
                 style={{ width: size, height: size, display: "block" }}
               />
             ),

@@ -219,7 +219,7 @@ export function TheoryWordCard({
       onTap={() => onSpeaker(word.audio)}
     />
   );
-  const bookmark = bookmarkIcon(owner, saved, theme.textColor, onBookmark, texts.theory_saved);
+  const bookmark = bookmarkIcon(owner, saved, theme.textColor, onBookmark, texts.save);
   const example = (result: TheoryWordResult, at: number) => (
     <div key={at} data-testid="theory-example" style={{ display: "flex", alignItems: "center", gap: dp(4) }}>
       <div style={stack}>
@@ -334,7 +334,7 @@ export function TheoryGrammarCard({
           {romaja !== "" ? <span style={UIFont.fontApp(size(13), theme.textColor2)}>{romaja}</span> : null}
           {meaning !== "" ? <span style={UIFont.fontApp(size(15), theme.textColor)}>{meaning}</span> : null}
         </div>
-        {bookmarkIcon(owner, saved, theme.textColor, onBookmark, texts.theory_saved)}
+        {bookmarkIcon(owner, saved, theme.textColor, onBookmark, texts.save)}
       </div>
       {expandable ? (
         <AnimatedHeight testId="theory-detail">

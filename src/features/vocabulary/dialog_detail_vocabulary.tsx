@@ -51,6 +51,7 @@ export const DialogDetailVocabulary = {
       <PressableIcon
         onTap={() => close()}
         testId="detail-close"
+        label={texts.close}
         path="assets/icon/ic_close.svg"
         size={dp(14)}
         tint={0xffffffff}
@@ -84,6 +85,7 @@ export const DialogDetailVocabulary = {
           <PressableIcon
             onTap={() => DialogDetailVocabulary.playAudio(word.audio ?? "")}
             testId="detail-speaker"
+            label={texts.tap_to_listen}
             path="assets/icon/ic_voice_none.svg"
             size={dp(24)}
           />

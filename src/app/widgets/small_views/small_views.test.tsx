@@ -102,6 +102,7 @@ describe("NumberSelector", () => {
     view = await mountScreen(
       <div style={{ width: 300 }}>
         <NumberSelector
+          label="Number of Words"
           minValue={5}
           maxValue={25}
           initialValue={10}

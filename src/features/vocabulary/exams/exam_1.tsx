@@ -80,6 +80,7 @@ export function Exam1View(inputs: Exam1ViewInputs) {
           <PressableIcon
             onTap={() => state.playAudio(word.audio ?? "")}
             testId="exam-1-speaker"
+            label={texts.tap_to_listen}
             path="assets/icon/icon_voice_round.svg"
             size={dp(24)}
           />
