@@ -138,6 +138,8 @@ export function ExamSkillDescViewCell({ cellObject, nextListener }: ExamIntroPag
             marginTop: dp(8),
             display: "grid",
             gridTemplateColumns: "1fr 1fr 1fr",
+            // One row of headers, one of bodies: a header that wraps keeps the three bodies level.
+            gridTemplateRows: "auto 1fr",
             borderRadius: dp(12),
             overflow: "hidden",
             border: `${dp(1)}px solid ${cssColor(colors.getColor(0xffe0e0e0, 0xff4a4a4a))}`,
@@ -184,7 +186,14 @@ function InfoColumn({
   return (
     <div
       data-testid={testId}
-      style={{ display: "flex", flexDirection: "column", minWidth: 0, borderLeft: line, marginLeft: -dp(1) }}
+      style={{
+        display: "grid",
+        gridRow: "span 2",
+        gridTemplateRows: "subgrid",
+        minWidth: 0,
+        borderLeft: line,
+        marginLeft: -dp(1),
+      }}
     >
       <div
         style={{
@@ -199,7 +208,7 @@ function InfoColumn({
           {header}
         </span>
       </div>
-      <div style={{ flex: 1, display: "flex" }}>
+      <div style={{ display: "flex" }}>
         <div
           data-testid={`${testId}-value`}
           style={{

@@ -9,7 +9,11 @@ import type { ExamPartQuestion, ExamQuestionContent } from "@/model/exam/exam_js
 import { examMarkup, generalTextMarkup } from "./exam_markup";
 import { _getStringTitle } from "./exam_text_rules";
 
-/** A picture of the exam from the network (or the disk cache), as wide as it may be, never cropped. */
+/**
+ * A picture of the exam from the network (or the disk cache), never cropped: at its own size, centred, and
+ * narrowed to the width there is. A small picture is not blown up (a 96 px badge stretched across the page
+ * filled it and ran off its bottom).
+ */
 export function ExamImageView({ url, testId }: { url: string; testId?: string }) {
   const colors = useTheme();
   const box: CSSProperties = {
@@ -23,14 +27,14 @@ export function ExamImageView({ url, testId }: { url: string; testId?: string })
       imageUrl={url}
       fit="contain"
       testId={testId ?? "exam-image"}
-      style={{ width: "100%", height: "auto" }}
+      style={{ maxWidth: "100%", height: "auto", margin: "0 auto" }}
       placeholder={<div style={box} />}
       errorWidget={<div style={box} />}
     />
   );
 }
 
-/** The picture builder both question pages share: a network picture at `url`, full width, never cropped. */
+/** The picture builder both question pages and the part page share: a network picture at `url`, never cropped. */
 export function _imageView(url: string, testId?: string): ReactNode {
   return <ExamImageView url={url} testId={testId} />;
 }

@@ -1,6 +1,8 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
 import type { AppProvider } from "@/app/app_provider";
+import type { ImageCacheManager } from "@/app/image_cache/image_cache_manager";
+import { setImageCacheManager } from "@/app/image_cache/shared_image_cache";
 import { toastOverlay } from "@/app/widgets/toast";
 import { FakeKeyboardInset } from "@/platform/keyboard_inset";
 import { useFakeClock } from "@/test_kit/clock";
@@ -135,6 +137,25 @@ describe("a question page", () => {
     );
     return { m, calls, submits: () => submits };
   }
+
+  it("shows a small picture at its own size, whole, not stretched across the page", async () => {
+    // The cache hands the address back as it is: the picture is the app's own 96 px asset.
+    setImageCacheManager({ getImageUrl: async (url: string) => url } as unknown as ImageCacheManager);
+    const exam = anExam(
+      [
+        aSkill("read", [
+          aPart("120001", [aQuestion(31, { general: { gImage: "ic_achieve_personal.png" } })]),
+        ]),
+      ],
+      "/assets/image/",
+    );
+    const { m } = await mountQuestion(pageOf((c) => c.question?.id === 31, exam));
+    await waitFor(() => (m.get<HTMLImageElement>("exam-general-image").naturalWidth ?? 0) > 0);
+    const picture = m.get("exam-general-image").getBoundingClientRect();
+    const pane = m.get("exam-stimulus").parentElement?.getBoundingClientRect() as DOMRect;
+    expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([96, 96]);
+    expect([picture.top >= pane.top, picture.bottom <= pane.bottom]).toEqual([true, true]);
+  });
 
   it("with one item: one tab, a prompt without number, the kind's instruction when it has none", async () => {
     const { m, calls } = await mountQuestion(pageOf((c) => c.question?.id === 11));

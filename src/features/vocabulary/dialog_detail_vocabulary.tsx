@@ -102,15 +102,20 @@ export const DialogDetailVocabulary = {
         </span>
         <div style={{ height: dp(16) }} />
         {DialogDetailVocabulary._buildRowDotTitle(word.wordType ?? "", word.mean ?? "")}
-        <div style={{ height: dp(16) }} />
-        {DialogDetailVocabulary._buildRowDotTitle(texts.example, example?.content ?? "")}
-        <span style={{ ...subtitle, fontWeight: 400, color: cssColor(0xff1890ff) }}>
-          ({example?.romaja ?? ""})
-        </span>
-        <div style={{ height: dp(2) }} />
-        <span style={{ ...subtitle, fontWeight: 400, color: cssColor(0xff866a33) }}>
-          ({example?.mean ?? ""})
-        </span>
+        {/* A word without an example sentence shows no heading over nothing, nor empty brackets. */}
+        {(example?.content ?? "").trim() !== "" ? (
+          <>
+            <div style={{ height: dp(16) }} />
+            {DialogDetailVocabulary._buildRowDotTitle(texts.example, example?.content ?? "")}
+            <span style={{ ...subtitle, fontWeight: 400, color: cssColor(0xff1890ff) }}>
+              ({example?.romaja ?? ""})
+            </span>
+            <div style={{ height: dp(2) }} />
+            <span style={{ ...subtitle, fontWeight: 400, color: cssColor(0xff866a33) }}>
+              ({example?.mean ?? ""})
+            </span>
+          </>
+        ) : null}
       </div>
     );
     void ModalBottom.show(

@@ -60,6 +60,10 @@ describe("ModuleVocabularyPage in Chromium", () => {
           .map((p) => p.textContent),
       ).toEqual(["0/10", "1/10"]);
       expect(m.has("learn-now-widget")).toBe(true);
+      // The picture's frame has no colour of its own to show at the corners of a rounded picture.
+      expect(getComputedStyle(m.all("topic-card-picture")[0] as HTMLElement).backgroundColor).toBe(
+        "rgba(0, 0, 0, 0)",
+      );
       expect(AppManager.shared.isFromUnitContent).toBe(false);
       expect(events(m)).toContain("learnvocab_scr_view");
     },
