@@ -5,6 +5,7 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
@@ -79,7 +80,7 @@ function TipCard({
       <p
         style={{ ...UIFont.fontApp(sp(14), theme.textColor), margin: `${dp(12)}px 0`, flex: 1, minWidth: 0 }}
       >
-        {tip.text}
+        <KoreanRunsText text={tip.text} />
       </p>
       <HeartButton
         testId={`${testId}-heart`}

@@ -11,6 +11,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { useNotified, useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -240,7 +241,7 @@ function AnswerTopItem({
           textDecoration: mark.struck ? "line-through" : undefined,
         }}
       >
-        {option}
+        <KoreanRunsText text={option} />
       </span>
       {mark.mark !== null && (
         <span data-testid="exam-review-mark" style={{ display: "flex", flexShrink: 0 }}>

@@ -1,12 +1,13 @@
 import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { NetworkImage } from "@/app/widgets/network_image";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { formatText } from "@/l10n/text_format";
 import type { ExamPartQuestion, ExamQuestionContent } from "@/model/exam/exam_json_object";
-import { examMarkup, generalTextMarkup } from "./exam_markup";
+import { examMarkup, generalTextMarkup, withKoreanMarked } from "./exam_markup";
 import { _getStringTitle } from "./exam_text_rules";
 
 /**
@@ -54,7 +55,10 @@ export function ExamMarkupText({
   style: CSSProperties;
   testId?: string;
 }) {
-  const html = useMemo(() => (general ? generalTextMarkup(source) : examMarkup(source)), [source, general]);
+  const html = useMemo(
+    () => withKoreanMarked(general ? generalTextMarkup(source) : examMarkup(source)),
+    [source, general],
+  );
   // biome-ignore lint/security/noDangerouslySetInnerHtml: cleaned by examMarkup to inline tags without attributes
   return <div data-testid={testId} style={style} dangerouslySetInnerHTML={{ __html: html }} />;
 }
@@ -230,7 +234,7 @@ export function ExamOptionLine({ text, number }: { text: string; number: number 
       data-testid="exam-option"
       style={{ ...UIFont.fontApp(sp(15), colors.textColor), minHeight: sp(20), whiteSpace: "pre-wrap" }}
     >
-      {`${number}. ${text.trim()}`}
+      <KoreanRunsText text={`${number}. ${text.trim()}`} />
     </div>
   );
 }

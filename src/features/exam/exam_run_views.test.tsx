@@ -228,8 +228,13 @@ describe("a question page", () => {
       skillType: "read",
       partKind: null,
     });
-    expect(m.get("exam-general-text").innerHTML).toBe("<b>굵게</b><br><span>끝</span>");
-    expect(m.get("exam-item-prompt").innerHTML).toBe("<span>Question 1: 질문 <u>밑줄</u></span>");
+    // Cleaned, and its Korean marked Korean.
+    expect(m.get("exam-general-text").innerHTML).toBe(
+      '<b><span lang="ko">굵게</span></b><br><span><span lang="ko">끝</span></span>',
+    );
+    expect(m.get("exam-item-prompt").innerHTML).toBe(
+      '<span>Question 1: <span lang="ko">질문</span> <u><span lang="ko">밑줄</span></u></span>',
+    );
     // An unknown kind and no picture: the second item has no header, and no options.
     expect(m.all("exam-item-header")).toHaveLength(1);
     expect((window as { hacked?: number }).hacked).toBeUndefined();

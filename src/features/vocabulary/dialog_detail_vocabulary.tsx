@@ -2,6 +2,7 @@ import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_respons
 import type { BuildContext } from "@/app/build_context";
 import { AppManager } from "@/app/startup/app_manager";
 import { UIFont } from "@/app/ui_font";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import {
   HeaderModalConfigs,
   ModalBottom,
@@ -31,7 +32,9 @@ function RowDotTitle({ title, text }: { title: string; text: string }) {
         <span style={UIFont.textBody}>{title}</span>
       </div>
       <div style={{ height: dp(4) }} />
-      <span style={{ ...UIFont.textBody, fontWeight: 400 }}>{text}</span>
+      <span style={{ ...UIFont.textBody, fontWeight: 400 }}>
+        <KoreanRunsText text={text} />
+      </span>
     </div>
   );
 }
@@ -96,7 +99,7 @@ export const DialogDetailVocabulary = {
         </span>
         <div style={{ height: dp(4) }} />
         <span style={{ ...subtitle, fontSize: sp(16) }}>
-          {word.pronunciation ?? ""}
+          <KoreanRunsText text={word.pronunciation ?? ""} />
           {"  "}
           {word.romaja ?? ""}
         </span>

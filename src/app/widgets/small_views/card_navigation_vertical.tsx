@@ -8,6 +8,7 @@ import { useTheme } from "../../use_theme";
 import { EdgeInsets } from "../geometry";
 import { usePressHandlers } from "../gesture_detector";
 import { isActivationKey } from "../gesture_logic";
+import { KoreanRunsText } from "../korean_runs_text";
 
 interface CardNavigationVerticalConfigsFields {
   title: string;
@@ -166,7 +167,9 @@ export function CardNavigationVertical({ configs }: CardWidget) {
         <div
           style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
         >
-          <span style={{ ...configs.titleStyle, color: cssColor(textColor) }}>{configs.title}</span>
+          <span style={{ ...configs.titleStyle, color: cssColor(textColor) }}>
+            <KoreanRunsText text={configs.title} />
+          </span>
           {configs.showSubTitle ? (
             <span style={{ ...configs.subTitleStyle, marginTop: dp(4) }}>{configs.subTitle}</span>
           ) : null}
