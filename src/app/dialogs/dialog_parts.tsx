@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type Color, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { BuildContext } from "../build_context";
 import type { RouteTransition } from "../router/transitions";
 import { textWidth } from "../text_metrics";
 import type { TextStyle } from "../ui_font";
+import { KoreanRunsText } from "../widgets/korean_runs_text";
 
 /** Enters from one screen height above its place. */
 export function slideFromTopTransition(duration: number): RouteTransition {
@@ -35,6 +36,13 @@ function fittedFontSize(maxFontSize: number, minFontSize: number, available: num
   return needed > available && available > 0
     ? Math.max(minFontSize, (maxFontSize * available) / needed)
     : maxFontSize;
+}
+
+/** Whether a line's text is wider than the line, to a fraction of a pixel. */
+function overruns(element: HTMLElement): boolean {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return range.getBoundingClientRect().width > element.getBoundingClientRect().width + 0.01;
 }
 
 /**
@@ -70,7 +78,7 @@ export function OneLineText({
     const fontSize = fittedFontSize(maxFontSize, minFontSize, width, textWidth(text, style, maxFontSize));
     return (
       <span data-testid={testId} style={{ ...line, fontSize }}>
-        {text}
+        <KoreanRunsText text={text} />
       </span>
     );
   }
@@ -100,18 +108,45 @@ function MeasuredOneLineText({
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(maxFontSize);
-  useLayoutEffect(() => {
+  const fit = useRef((): number => maxFontSize);
+  fit.current = () => {
     const element = ref.current;
-    if (!element) return;
+    if (!element) return maxFontSize;
     element.style.fontSize = `${maxFontSize}px`;
-    const fitted = fittedFontSize(maxFontSize, minFontSize, element.clientWidth, element.scrollWidth);
+    let fitted = fittedFontSize(maxFontSize, minFontSize, element.clientWidth, element.scrollWidth);
     element.style.fontSize = `${fitted}px`;
-    setFontSize(fitted);
+    // The widths come in whole pixels and a text does not scale exactly with its size: a text fitted to the
+    // pixel may still overrun its line by a fraction, which puts it behind an ellipsis ("15 minut…").
+    while (fitted > minFontSize && overruns(element)) {
+      fitted = Math.max(minFontSize, fitted - 0.25);
+      element.style.fontSize = `${fitted}px`;
+    }
+    return fitted;
+  };
+  useLayoutEffect(() => {
     // Measured after every render: the text, its style or the width may have changed; an equal size re-renders nothing.
+    setFontSize(fit.current());
   });
+  useEffect(() => {
+    // A face that comes in after the measure (the games' and the Korean fonts load late) may be wider: measured
+    // in the face shown before it, the text ran out of its line behind an ellipsis ("15 minut…"). Fitted again
+    // on the page alone; the next render measures anew in any case.
+    const fonts = document.fonts;
+    if (!fonts) return;
+    let live = true;
+    const refit = () => {
+      if (live) fit.current();
+    };
+    fonts.addEventListener("loadingdone", refit);
+    void fonts.ready.then(refit);
+    return () => {
+      live = false;
+      fonts.removeEventListener("loadingdone", refit);
+    };
+  }, []);
   return (
     <span ref={ref} data-testid={testId} style={{ ...line, fontSize }}>
-      {text}
+      <KoreanRunsText text={text} />
     </span>
   );
 }

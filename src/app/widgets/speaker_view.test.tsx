@@ -90,9 +90,9 @@ describe("SpeakerView", () => {
     const box = (testId: string) => q(testId)?.getBoundingClientRect() as DOMRect;
     expect(box("speaker-chip-1x").left).toBeGreaterThanOrEqual(box("speaker-chip-0.7x").right);
     for (const label of ["0.7x", "1x"]) {
-      const text = (
-        q(`speaker-chip-label-${label}`)?.firstElementChild as HTMLElement
-      ).getBoundingClientRect();
+      const words = q(`speaker-chip-label-${label}`)?.firstElementChild;
+      if (!words) throw new Error(`no label ${label}`);
+      const text = words.getBoundingClientRect();
       const circle = box(`speaker-chip-${label}`);
       expect([text.left >= circle.left, text.right <= circle.right]).toEqual([true, true]);
     }
