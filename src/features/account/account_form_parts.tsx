@@ -99,6 +99,8 @@ export function AccountTextField({
     padding: `${dp(12)}px 0`,
     // The birthday field takes the tap itself.
     pointerEvents: enabled ? undefined : "none",
+    // Drawn as the other fields, not dimmed as a disabled one.
+    ...(onTap ? { opacity: 1 } : {}),
   };
   const row = (
     <div style={{ display: "flex", alignItems: "center", gap: dp(10) }}>
@@ -115,8 +117,10 @@ export function AccountTextField({
         autoCorrect="off"
         spellCheck={false}
         readOnly={!enabled}
+        // Inside its tap target the field is only what that button shows, and takes no focus of its own: the
+        // button names its text.
+        disabled={onTap ? true : undefined}
         tabIndex={enabled ? undefined : -1}
-        // Inside its tap target the field is only what that button shows; the button names its text.
         aria-hidden={onTap ? true : undefined}
         value={value}
         onChange={onChange ? (event) => onChange(event.target.value) : undefined}

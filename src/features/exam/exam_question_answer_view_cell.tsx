@@ -327,6 +327,8 @@ const PanelBody = memo(function PanelBody({
       buildPage={(index) => (
         <div
           data-testid="exam-explain-text"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a text that scrolls must take the keyboard's focus to be scrolled by it.
+          tabIndex={0}
           style={{
             position: "absolute",
             inset: 0,
@@ -339,7 +341,7 @@ const PanelBody = memo(function PanelBody({
             lineHeight: 1.5,
           }}
         >
-          {contents?.[index] ?? ""}
+          <KoreanRunsText text={contents?.[index] ?? ""} />
         </div>
       )}
     />

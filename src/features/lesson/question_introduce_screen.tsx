@@ -68,12 +68,12 @@ function _contentItem(block: IntroduceJSONObject, key: number, theme: ThemePalet
     >
       {block.title ? (
         <div data-testid="introduce-block-title" style={UIFont.fontAppBold(sp(18), theme.textColor)}>
-          {block.title}
+          <KoreanRunsText text={block.title} />
         </div>
       ) : null}
       {block.note ? (
         <div data-testid="introduce-block-note" style={UIFont.fontAppBold(sp(14), noteRed)}>
-          {block.note}
+          <KoreanRunsText text={block.note} />
         </div>
       ) : null}
       {(block.contents ?? []).map((entry, i) => {
@@ -85,7 +85,7 @@ function _contentItem(block: IntroduceJSONObject, key: number, theme: ThemePalet
                 data-testid="introduce-entry-title"
                 style={UIFont.fontAppBold(sp(16), theme.textGreenColor)}
               >
-                {entry.title}
+                <KoreanRunsText text={entry.title} />
               </div>
             ) : null}
             {entry.description ? descItem(entry.description, key, theme) : null}
