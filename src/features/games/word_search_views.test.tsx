@@ -157,7 +157,10 @@ describe("the rules", () => {
     await rules(DEVICES[0], false);
     const text = byTestId("word-search-rules-text") as HTMLElement;
     expect(text.scrollHeight).toBeGreaterThan(text.clientHeight);
+    // In the order of Tab in every browser, not only where the browser makes a scroller focusable itself.
+    expect(text.tabIndex).toBe(0);
     text.focus();
+    expect(document.activeElement).toBe(text);
     await pressKeys("{ArrowDown}");
     await waitFor(() => text.scrollTop > 0);
   });
