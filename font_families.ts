@@ -1,6 +1,8 @@
 import type { Plugin } from "vite";
 
-// The games' Hangul face covers the Hangul blocks only: Latin stays Fredoka's, Han the CJK font's.
+// The games' Hangul face covers the Hangul blocks only, under a family of its own that the games' font list
+// names first: Latin stays Fredoka's (or, in Vietnamese, which Fredoka cannot write, the app font's), Han the
+// CJK font's.
 const HANGUL_RANGE = "U+1100-11FF, U+3130-318F, U+A960-A97F, U+AC00-D7AF, U+D7B0-D7FF";
 
 /** Limits a face to the Hangul blocks and drops its WOFF copy, which every browser the app runs in can do without. */
@@ -15,7 +17,7 @@ const renames: Array<[RegExp, string, string, ((code: string) => string)?]> = [
   [/@fontsource-variable\/nunito\/[^?]*\.css/, "Nunito Variable", "SVN"],
   [/@fontsource-variable\/noto-sans-kr\/[^?]*\.css/, "Noto Sans KR Variable", "Korea"],
   [/@fontsource-variable\/fredoka\/[^?]*\.css/, "Fredoka Variable", "Game"],
-  [/@fontsource\/poor-story\/[^?]*\.css/, "Poor Story", "Game", hangulOnly],
+  [/@fontsource\/poor-story\/[^?]*\.css/, "Poor Story", "Game Hangul", hangulOnly],
 ];
 
 export function appFontFamilies(): Plugin {

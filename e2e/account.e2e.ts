@@ -157,10 +157,16 @@ test("a deleted account leaves the guest's header, keeps no token, and its passw
   expect(await localStorageText(page)).not.toContain(await token);
   await header.edit.tap();
   const profile = new ProfileModel(page);
+  const loggedOut: string[] = [];
+  page.on("request", (asked) => {
+    if (new URL(asked.url()).pathname.endsWith("/account/logout")) loggedOut.push(asked.url());
+  });
   await profile.deleteAccount();
   await expect(app.home.toast).toHaveText("Account deleted");
   await expect(profile.view).toHaveCount(0);
   await expect(header.view).toHaveAttribute("data-signed-in", "false");
+  // The session ended with the account: no logout goes out with its dead token.
+  expect(loggedOut).toEqual([]);
   expect(await app.preference("status_sign_in")).toBe("n:0");
   expect(await localStorageText(page)).not.toContain(await token);
   await header.logIn.tap();

@@ -19,6 +19,16 @@ test("a fresh start reaches onboarding, and a start after it is done reaches hom
   await expect(app.onboarding.view).toHaveCount(0);
 });
 
+test("a start by night is dark from the page's first frame, before the app draws", async ({ page }) => {
+  await app.startFresh();
+  const pageGround = () => page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+  await page.reload({ waitUntil: "domcontentloaded" });
+  expect(await pageGround()).toBe("rgba(0, 0, 0, 0)");
+  await page.evaluate(() => localStorage.setItem("srm.pref.night_mode", "b:1"));
+  await page.reload({ waitUntil: "domcontentloaded" });
+  expect(await pageGround()).toBe("rgb(33, 33, 33)");
+});
+
 /** The stored course map of the English interface, straight from the document box. */
 function storedCourseMap(page: Page): Promise<string | null> {
   return page.evaluate(

@@ -46,7 +46,8 @@ function recordFrames(): void {
 async function setUp(): Promise<void> {
   // As in the app, where the start screen comes first: the game's faces are in by the time it plays.
   await loadLaterFonts();
-  await document.fonts.load(`24px "Game"`, "가A");
+  await document.fonts.load(`24px "Game Hangul"`, "가");
+  await document.fonts.load(`24px "Game"`, "A");
   installShell();
   setPreferenceHelper(PreferenceHelper.empty());
   preferenceHelper.widthScreen = innerWidth;

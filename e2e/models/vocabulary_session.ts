@@ -103,8 +103,11 @@ export class VocabularySessionModel {
     return verdict;
   }
 
-  /** Answers the step shown with its first choice (the word card: "continue"), through the check sheet. */
-  async answerStep(): Promise<void> {
+  /**
+   * Answers the step shown with its first choice (the word card: "continue"), through the check sheet;
+   * `onSheet` runs while the sheet is up.
+   */
+  async answerStep(onSheet?: () => Promise<void>): Promise<void> {
     const step = await this.examKind.getAttribute("data-step");
     const kind = (await this.examKind.getAttribute("data-kind")) ?? "";
     if (kind === "1") {
@@ -114,6 +117,7 @@ export class VocabularySessionModel {
       await expect(this.check).toHaveAttribute("data-enabled", "true");
       await this.check.getByTestId("button-box").tap();
       await expect(this.sheet).toBeInViewport();
+      await onSheet?.();
       await this.sheet.getByTestId("check-answer-next").getByTestId("button-box").tap();
       await expect(this.sheet).toHaveCount(0);
     }

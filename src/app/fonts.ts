@@ -1,4 +1,4 @@
-// Registered as "SVN", "Korea" and "Game" by the build's font-family plugin.
+// Registered as "SVN", "Korea", "Game" and "Game Hangul" by the build's font-family plugin.
 // The first frame draws its text in the app's own font: only its faces load with the app.
 import "@fontsource-variable/nunito/index.css";
 

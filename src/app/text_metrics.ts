@@ -1,8 +1,8 @@
 import type { TextStyle } from "./ui_font";
 
 let context: CanvasRenderingContext2D | null = null;
-/** The value of `--font-han` by `<html lang>`, read once per language. */
-const hanFamilies = new Map<string, string>();
+/** The values of the font-list properties by `<html lang>` ("vi|--font-han"), each read once per language. */
+const familyProperties = new Map<string, string>();
 /** Widths measured, by font and text: a screen sizes the same captions at every render. */
 const widths = new Map<string, number>();
 const MAX_WIDTHS = 2000;
@@ -11,26 +11,26 @@ let watchingFonts = false;
 /** Forgets the measuring canvas, the Han families read and the widths measured (tests). */
 export function resetTextMetrics(): void {
   context = null;
-  hanFamilies.clear();
+  familyProperties.clear();
   widths.clear();
 }
 
-/** The value of `--font-han` that global.css gives the page's language, empty where it gives none. */
-function hanFamily(): string {
-  const lang = document.documentElement.lang;
-  let family = hanFamilies.get(lang);
+/** The value global.css gives a font-list property (`--font-han`) in the page's language, empty where none. */
+function familyProperty(name: string): string {
+  const key = `${document.documentElement.lang}|${name}`;
+  let family = familyProperties.get(key);
   if (family === undefined) {
-    family = getComputedStyle(document.documentElement).getPropertyValue("--font-han").trim();
-    hanFamilies.set(lang, family);
+    family = getComputedStyle(document.documentElement).getPropertyValue(name).trim();
+    familyProperties.set(key, family);
   }
   return family;
 }
 
-/** The style's font as a canvas font text; the canvas resolves no `var()`, so `--font-han` is put in here. */
+/** The style's font as a canvas font text; the canvas resolves no `var()`, so the properties are put in here. */
 export function canvasFontOf(style: TextStyle, fontSize: number): string {
   const family = String(style.fontFamily ?? "sans-serif").replace(
-    /var\(--font-han(?:,\s*([^)]*))?\)/g,
-    (_, fallback: string | undefined) => hanFamily() || fallback || "sans-serif",
+    /var\((--[\w-]+)(?:,\s*([^)]*))?\)/g,
+    (_, name: string, fallback: string | undefined) => familyProperty(name) || fallback || "sans-serif",
   );
   return `${style.fontStyle ?? "normal"} ${style.fontWeight ?? 400} ${fontSize}px ${family}`;
 }

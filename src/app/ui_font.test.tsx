@@ -5,7 +5,9 @@ import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { languageTagOf } from "@/l10n/app_languages";
 import { setPageLanguage } from "@/platform/page_language";
+import { canvasFontOf, resetTextMetrics } from "./text_metrics";
 import { UIFont } from "./ui_font";
+import { KoreanRunsText } from "./widgets/korean_runs_text";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -26,6 +28,7 @@ afterEach(() => {
   act(() => root.unmount());
   host.remove();
   setPageLanguage("en");
+  resetTextMetrics();
 });
 
 async function show(node: React.ReactNode): Promise<void> {
@@ -140,5 +143,56 @@ describe("where Korean text breaks", () => {
     const lines = linesOf("text");
     expect(lines.length).toBeGreaterThan(1);
     expect(lines[0].length).toBeGreaterThan(3);
+  });
+});
+
+/** Each word of the element's Korean text with the lines it was laid out on. */
+function linesOfWords(testId: string): Record<string, number> {
+  const element = host.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
+  const lines: Record<string, Set<number>> = {};
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? "";
+    for (const match of text.matchAll(/[가-힣]+/g)) {
+      for (let i = match.index; i < match.index + match[0].length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = Math.round(range.getClientRects()[0]?.top ?? 0);
+        const tops = lines[match[0]] ?? new Set<number>();
+        tops.add(top);
+        lines[match[0]] = tops;
+      }
+    }
+  }
+  return Object.fromEntries(Object.entries(lines).map(([word, tops]) => [word, tops.size]));
+}
+
+describe("Korean inside a text of another language", () => {
+  it.each(["en", "vi", "ja"])("keeps each Korean word on one line in a %s page", async (page) => {
+    setPageLanguage(languageTagOf(page));
+    await show(
+      <p data-testid="text" style={{ ...UIFont.fontApp(16, 0xff212121), width: 120 }}>
+        <KoreanRunsText text="For first meetings: 감사합니다, 안녕하십니까 (hello)." />
+      </p>,
+    );
+    expect(linesOfWords("text")).toEqual({ 감사합니다: 1, 안녕하십니까: 1 });
+  });
+});
+
+describe("the games' font", () => {
+  it.each([
+    ["en", "Game"],
+    ["vi", "SVN"],
+    ["ja", "Game"],
+  ])("in %s draws Latin in %s, Hangul in its own face", async (code, latin) => {
+    setPageLanguage(languageTagOf(code));
+    await show(
+      <p data-testid="text" style={UIFont.fontGame(16, 0xff212121)}>
+        TÌM CHỮ CÁI TƯƠNG ỨNG VỚI 가
+      </p>,
+    );
+    expect(familiesOf("text").slice(0, 2)).toEqual(["Game Hangul", latin]);
+    expect(canvasFontOf(UIFont.fontGame(16, 0xff212121), 16)).toContain(`"Game Hangul", "${latin}"`);
   });
 });

@@ -7,12 +7,13 @@ export type TextDecoration = "underline" | "line-through" | "overline";
 
 // "SVN" and "Game" have no Han characters: they come from the CJK font of the text's language
 // (`--font-han`, set by `:lang()` in global.css), so Japanese takes the JP forms and "tw" the
-// Traditional ones. Korean text is styled with "Korea" and takes the Korean forms. "Game" holds a
-// Hangul face of its own (Poor Story, for the Hangul blocks only) beside Fredoka's Latin.
+// Traditional ones. Korean text is styled with "Korea" and takes the Korean forms. The games' Hangul is
+// "Game Hangul" (Poor Story, for the Hangul blocks only), their Latin Fredoka ("Game") or, where the
+// interface language's letters are not all in it (Vietnamese), the app font (`--font-game-latin`).
 const hanFallback = 'var(--font-han, "Noto Sans CJK SC")';
 const familySvn = `"SVN", ${hanFallback}, sans-serif`;
 const familyKorea = '"Korea", "Noto Sans CJK KR", sans-serif';
-const familyGame = `"Game", "SVN", ${hanFallback}, sans-serif`;
+const familyGame = `"Game Hangul", var(--font-game-latin, "Game"), "SVN", ${hanFallback}, sans-serif`;
 
 export const fontFamilies = { svn: familySvn, korea: familyKorea, game: familyGame } as const;
 

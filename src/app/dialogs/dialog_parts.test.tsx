@@ -64,4 +64,23 @@ describe("OneLineText that measures itself", () => {
     await waitFor(() => sizeOf(line) < wide);
     expect(line.scrollWidth).toBeLessThanOrEqual(line.clientWidth);
   });
+
+  it.each([
+    ["15 minutes", 49],
+    ["30 minutes", 49],
+    ["45 minutes", 49],
+    ["BẢNG XẾP HẠNG", 96],
+    ["Short cut in Home screen", 150],
+  ])("fits %j into %i px whole, with no fraction of it behind an ellipsis", async (text, width) => {
+    const m = await mountScreen(
+      <div style={{ width }}>
+        <OneLineText testId="line" text={text} style={UIFont.fontApp(16, 0xff000000)} minFontSize={8} />
+      </div>,
+    );
+    const line = m.get("line");
+    const range = document.createRange();
+    range.selectNodeContents(line);
+    expect(range.getBoundingClientRect().width).toBeLessThanOrEqual(line.getBoundingClientRect().width);
+    expect(sizeOf(line)).toBeGreaterThan(8);
+  });
 });

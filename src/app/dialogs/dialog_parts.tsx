@@ -5,6 +5,7 @@ import type { BuildContext } from "../build_context";
 import type { RouteTransition } from "../router/transitions";
 import { textWidth } from "../text_metrics";
 import type { TextStyle } from "../ui_font";
+import { KoreanRunsText } from "../widgets/korean_runs_text";
 
 /** Enters from one screen height above its place. */
 export function slideFromTopTransition(duration: number): RouteTransition {
@@ -35,6 +36,13 @@ function fittedFontSize(maxFontSize: number, minFontSize: number, available: num
   return needed > available && available > 0
     ? Math.max(minFontSize, (maxFontSize * available) / needed)
     : maxFontSize;
+}
+
+/** Whether a line's text is wider than the line, to a fraction of a pixel. */
+function overruns(element: HTMLElement): boolean {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return range.getBoundingClientRect().width > element.getBoundingClientRect().width + 0.01;
 }
 
 /**
@@ -70,7 +78,7 @@ export function OneLineText({
     const fontSize = fittedFontSize(maxFontSize, minFontSize, width, textWidth(text, style, maxFontSize));
     return (
       <span data-testid={testId} style={{ ...line, fontSize }}>
-        {text}
+        <KoreanRunsText text={text} />
       </span>
     );
   }
@@ -104,8 +112,14 @@ function MeasuredOneLineText({
     ref,
     (element) => {
       element.style.fontSize = `${maxFontSize}px`;
-      const fitted = fittedFontSize(maxFontSize, minFontSize, element.clientWidth, element.scrollWidth);
+      let fitted = fittedFontSize(maxFontSize, minFontSize, element.clientWidth, element.scrollWidth);
       element.style.fontSize = `${fitted}px`;
+      // The widths come in whole pixels and a text does not scale exactly with its size: a text fitted to the
+      // pixel may still overrun its line by a fraction, which puts it behind an ellipsis ("15 minut…").
+      while (fitted > minFontSize && overruns(element)) {
+        fitted = Math.max(minFontSize, fitted - 0.25);
+        element.style.fontSize = `${fitted}px`;
+      }
       setFontSize(fitted);
     },
     (element) => element,
@@ -113,7 +127,7 @@ function MeasuredOneLineText({
   );
   return (
     <span ref={ref} data-testid={testId} style={{ ...line, fontSize }}>
-      {text}
+      <KoreanRunsText text={text} />
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
+import { useAppSelector } from "../app_provider_context";
 import { AppSettings } from "../app_settings";
 import { BasePageState } from "../base/base_page_state";
 import { useScreenState } from "../base/use_screen_state";
@@ -112,11 +113,18 @@ export function OptionFlashCardDialog(inputs: OptionFlashCardDialogInputs) {
     fontStepMin + i === 0 ? texts.default_text : null,
   );
   const cardWidth = state.context.size.width * 0.8;
+  const paddingBottom = useAppSelector((p) => p.paddingBottom);
   return (
     <div
       data-testid="option-flashcard-dialog"
       data-font-change={state.fontChange}
-      style={{ ...dialogCardStyle(state.context, theme.backgroundChildColor), padding: dp(16), gap: dp(8) }}
+      style={{
+        ...dialogCardStyle(state.context, theme.backgroundChildColor),
+        padding: dp(16),
+        gap: dp(8),
+        // Low over the deck's counts: the card's texts, in its middle, stay in sight.
+        margin: `0 auto ${paddingBottom + dp(16)}px`,
+      }}
     >
       <span style={UIFont.fontAppBold(sp(18), theme.textColor)}>{texts.option}</span>
       {row(0, texts.show_korean_first)}
@@ -169,6 +177,7 @@ export function OptionFlashCardDialog(inputs: OptionFlashCardDialogInputs) {
 OptionFlashCardDialog.show = (context: BuildContext): void => {
   void showGeneralDialog(context, {
     ...questionSettingDialogRoute,
+    alignment: "bottom",
     builder: (close) => <OptionFlashCardDialog close={() => close()} />,
   });
 };

@@ -1,6 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, useLayoutEffect, useRef, useState } from "react";
 import type { TextStyle } from "../ui_font";
 import { isActivationKey } from "./gesture_logic";
+import { KoreanRunsText } from "./korean_runs_text";
 
 /** A part of a `HighlightText`: a highlighted word or phrase, or (`isPlain`) the text between them. */
 export interface SpanItem {
@@ -151,7 +152,7 @@ export function HighlightText({
         if (item.isPlain) {
           return (
             <span key={key} style={scaled(style)}>
-              {item.text}
+              <KoreanRunsText text={item.text} />
             </span>
           );
         }
@@ -159,7 +160,7 @@ export function HighlightText({
         if (!onTap) {
           return (
             <span key={key} data-highlight="true" style={scaled(highlightStyle)}>
-              {item.text}
+              <KoreanRunsText text={item.text} />
             </span>
           );
         }
@@ -181,7 +182,7 @@ export function HighlightText({
             onClick={onTap}
             onKeyDown={onKeyDown}
           >
-            {item.text}
+            <KoreanRunsText text={item.text} />
           </span>
         );
       })}

@@ -86,21 +86,15 @@ describe("SpeakerView", () => {
     const chips = q("speaker-speed") as HTMLElement;
     expect(chips.getBoundingClientRect().width).toBeCloseTo(130, 1);
     expect(q("speaker-chip-1x")?.dataset.chosen).toBe("true");
-    const slow = q("speaker-chip-0.7x")?.getBoundingClientRect();
-    const normal = q("speaker-chip-1x")?.getBoundingClientRect();
-    expect((normal?.left ?? 0) - (slow?.left ?? 0)).toBe(18);
-    // The chosen "1x" lies over the other circle, but the whole of "0.7x" stays in sight.
-    const text = q("speaker-chip-label-0.7x")?.firstElementChild as HTMLElement;
-    const box = text.getBoundingClientRect();
-    for (const x of [box.left + 1, (box.left + box.right) / 2, box.right - 1]) {
-      const stack = document.elementsFromPoint(x, (box.top + box.bottom) / 2);
-      const circles = stack.filter(
-        (e) =>
-          (e as HTMLElement).dataset.testid?.startsWith("speaker-chip-0") ||
-          (e as HTMLElement).dataset.testid === "speaker-chip-1x",
-      );
-      expect(circles.length).toBeGreaterThan(0);
-      for (const circle of circles) expect(stack.indexOf(text)).toBeLessThan(stack.indexOf(circle));
+    // Side by side: neither circle covers the other, and each label reads whole inside its own.
+    const box = (testId: string) => q(testId)?.getBoundingClientRect() as DOMRect;
+    expect(box("speaker-chip-1x").left).toBeGreaterThanOrEqual(box("speaker-chip-0.7x").right);
+    for (const label of ["0.7x", "1x"]) {
+      const words = q(`speaker-chip-label-${label}`)?.firstElementChild;
+      if (!words) throw new Error(`no label ${label}`);
+      const text = words.getBoundingClientRect();
+      const circle = box(`speaker-chip-${label}`);
+      expect([text.left >= circle.left, text.right <= circle.right]).toEqual([true, true]);
     }
 
     // The chips switch to the slow speed and play at once, scaled by the learner's setting.
@@ -158,7 +152,7 @@ describe("SpeakerCardButton", () => {
     [false, cssColor(0xff9e9e9e), 0],
   ])("enabled %s is coloured %s and acts on %i taps", async (isEnabled, colour, taps) => {
     const onTap = vi.fn();
-    await mount(<SpeakerCardButton isEnabled={isEnabled} onTap={onTap} />);
+    await mount(<SpeakerCardButton isEnabled={isEnabled} onTap={onTap} label="Touch to listen" />);
     const button = q<HTMLButtonElement>("speaker-card-button") as HTMLButtonElement;
     expect(getComputedStyle(button).backgroundColor).toBe(colour);
     expect(button.getBoundingClientRect().width).toBe(25 + 16);

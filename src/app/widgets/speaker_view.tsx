@@ -201,8 +201,9 @@ export function SpeakerHint({ text }: { text: string }) {
 }
 
 /**
- * The two speeds, "1x" overlapping "0.7x". Opaque and on top: the speed in
- * use; with `showsOther`, the one a tap switches to is opaque and "1x" stays on top.
+ * The two speeds, "0.7x" and "1x", side by side: each label reads whole in its own circle (overlapping
+ * circles ran the labels into one, "0.7x1x"). Opaque: the speed in use; with `showsOther`, the one a tap
+ * switches to.
  */
 export function SpeedChips({
   isSlow,
@@ -214,10 +215,10 @@ export function SpeedChips({
   showsOther?: boolean;
 }) {
   const chip = dp(32);
-  const shift = dp(18);
-  const chips: Array<{ label: string; left: number; chosen: boolean; opaque: boolean; top: boolean }> = [
-    { label: "0.7x", left: 0, chosen: isSlow, opaque: isSlow !== showsOther, top: isSlow && !showsOther },
-    { label: "1x", left: shift, chosen: !isSlow, opaque: isSlow === showsOther, top: !isSlow || showsOther },
+  const gap = dp(6);
+  const chips: Array<{ label: string; chosen: boolean; opaque: boolean }> = [
+    { label: "0.7x", chosen: isSlow, opaque: isSlow !== showsOther },
+    { label: "1x", chosen: !isSlow, opaque: isSlow === showsOther },
   ];
   return (
     <button
@@ -232,38 +233,27 @@ export function SpeedChips({
         margin: `${dp(10)}px 0`,
         display: "flex",
         justifyContent: "center",
+        gap,
       }}
     >
-      <span style={{ position: "relative", display: "block", width: chip + shift, height: chip }}>
-        {chips.map(({ label, left, chosen, opaque, top }) => (
+      {chips.map(({ label, chosen, opaque }) => (
+        <span
+          key={label}
+          data-testid={`speaker-chip-${label}`}
+          data-chosen={chosen}
+          style={{
+            width: chip,
+            height: chip,
+            flexShrink: 0,
+            borderRadius: "50%",
+            backgroundColor: cssColor(opaque ? brandGreen : withOpacity(brandGreen, 0.43)),
+          }}
+        >
           <span
-            key={label}
-            data-testid={`speaker-chip-${label}`}
-            data-chosen={chosen}
-            style={{
-              position: "absolute",
-              top: 0,
-              left,
-              width: chip,
-              height: chip,
-              borderRadius: "50%",
-              zIndex: top ? 1 : 0,
-              backgroundColor: cssColor(opaque ? brandGreen : withOpacity(brandGreen, 0.43)),
-            }}
-          />
-        ))}
-        {/* The labels lie above both circles: the chosen circle covers part of the other, never its label. */}
-        {chips.map(({ label, left }) => (
-          <span
-            key={label}
             data-testid={`speaker-chip-label-${label}`}
             style={{
-              position: "absolute",
-              top: 0,
-              left,
-              width: chip,
-              height: chip,
-              zIndex: 2,
+              width: "100%",
+              height: "100%",
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -273,8 +263,8 @@ export function SpeedChips({
           >
             <ChipLabel text={label} />
           </span>
-        ))}
-      </span>
+        </span>
+      ))}
     </button>
   );
 }
@@ -310,15 +300,18 @@ function ChipLabel({ text }: { text: string }) {
 export interface SpeakerCardButtonProps {
   onTap: () => void;
   isEnabled: boolean;
+  /** What the button plays, in the interface language. */
+  label: string;
 }
 
 const speakerIcon = new SvgGenImage("assets/icon/ic_speaker_2.svg");
 
 /** A round speaker button; grey and inert while disabled. */
-export function SpeakerCardButton({ onTap, isEnabled }: SpeakerCardButtonProps) {
+export function SpeakerCardButton({ onTap, isEnabled, label }: SpeakerCardButtonProps) {
   return (
     <button
       type="button"
+      aria-label={label}
       data-testid="speaker-card-button"
       disabled={!isEnabled}
       onClick={isEnabled ? onTap : undefined}

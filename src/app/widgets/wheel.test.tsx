@@ -194,13 +194,14 @@ describe("DateWheel", () => {
     );
     const days = m.get("date-wheel-day");
     const years = m.get("date-wheel-year");
-    expect(days.getAttribute("aria-valuemax")).toBe("28");
+    // The numbers a screen reader hears are the days shown.
+    expect(days.getAttribute("aria-valuemax")).toBe("29");
     expect(centred(days)).toBe("29");
 
     await press(years, "{ArrowDown}");
     await runFor(1000);
     expect(m.get("shown").textContent).toBe("28.02.2023");
-    expect(days.getAttribute("aria-valuemax")).toBe("27");
+    expect(days.getAttribute("aria-valuemax")).toBe("28");
     expect(drawnRows(days).at(-1)?.textContent).toBe("28");
     expect(centred(days)).toBe("28");
     expect(centred(years)).toBe("2023");

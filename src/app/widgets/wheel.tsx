@@ -63,6 +63,8 @@ export interface WheelColumnSpec {
   readonly onChanged: (index: number) => void;
   /** What a screen reader calls the column ("Hour"). */
   readonly ariaLabel: string;
+  /** The number the first row shows (a day column's is 1), so a screen reader hears the number shown; 0 unless given. */
+  readonly first?: number;
   readonly width?: number;
 }
 
@@ -274,7 +276,7 @@ function WheelColumn({
   enabled: boolean;
   look: WheelLook;
 }) {
-  const { count, label, onChanged, ariaLabel } = spec;
+  const { count, label, onChanged, ariaLabel, first: base = 0 } = spec;
   const value = Math.min(Math.max(0, count - 1), Math.max(0, spec.value));
   const { itemExtent: item, height } = look;
   const ref = useRef<HTMLDivElement>(null);
@@ -310,9 +312,9 @@ function WheelColumn({
       role="spinbutton"
       tabIndex={enabled ? 0 : -1}
       aria-label={ariaLabel}
-      aria-valuemin={0}
-      aria-valuemax={Math.max(0, count - 1)}
-      aria-valuenow={value}
+      aria-valuemin={base}
+      aria-valuemax={base + Math.max(0, count - 1)}
+      aria-valuenow={base + value}
       aria-valuetext={count > 0 ? label(value) : undefined}
       aria-disabled={!enabled}
       data-testid={testId}
@@ -512,6 +514,7 @@ export function DateWheel({
           label: (i) => twoDigits(i + 1),
           onChanged: (i) => change({ day: i + 1 }),
           ariaLabel: labels.day,
+          first: 1,
           width: widths.day,
         },
         {
@@ -521,6 +524,7 @@ export function DateWheel({
           label: (i) => monthLabel(i + 1),
           onChanged: (i) => change({ month: i + 1 }),
           ariaLabel: labels.month,
+          first: 1,
           width: widths.month,
         },
         {
@@ -530,6 +534,7 @@ export function DateWheel({
           label: (i) => String(firstYear + i),
           onChanged: (i) => change({ year: firstYear + i }),
           ariaLabel: labels.year,
+          first: firstYear,
           width: widths.year,
         },
       ]}

@@ -99,6 +99,8 @@ export function AccountTextField({
     padding: `${dp(12)}px 0`,
     // The birthday field takes the tap itself.
     pointerEvents: enabled ? undefined : "none",
+    // Drawn as the other fields, not dimmed as a disabled one.
+    ...(onTap ? { opacity: 1 } : {}),
   };
   const row = (
     <div style={{ display: "flex", alignItems: "center", gap: dp(10) }}>
@@ -115,7 +117,11 @@ export function AccountTextField({
         autoCorrect="off"
         spellCheck={false}
         readOnly={!enabled}
+        // Inside its tap target the field is only what that button shows, and takes no focus of its own: the
+        // button names its text.
+        disabled={onTap ? true : undefined}
         tabIndex={enabled ? undefined : -1}
+        aria-hidden={onTap ? true : undefined}
         value={value}
         onChange={onChange ? (event) => onChange(event.target.value) : undefined}
         style={input}
@@ -135,7 +141,7 @@ export function AccountTextField({
         shakeCount={3}
         child={
           onTap ? (
-            <TapTarget onTap={onTap} label={hint} scaleFactor={1}>
+            <TapTarget onTap={onTap} label={value ? `${hint}: ${value}` : hint} scaleFactor={1}>
               {row}
             </TapTarget>
           ) : (
@@ -174,6 +180,8 @@ export function TapTarget({
   onTap,
   children,
   label,
+  expanded,
+  pressed,
   testId,
   style,
   boxStyle,
@@ -183,6 +191,10 @@ export function TapTarget({
   onTap?: () => void;
   children: ReactNode;
   label?: string;
+  /** A control that folds something open: whether it is open. */
+  expanded?: boolean;
+  /** A toggle: whether it is on. */
+  pressed?: boolean;
   testId?: string;
   /** The control's own box. */
   style?: CSSProperties;
@@ -201,6 +213,8 @@ export function TapTarget({
             role="button"
             tabIndex={0}
             aria-label={label}
+            aria-expanded={expanded}
+            aria-pressed={pressed}
             aria-disabled={onTap ? undefined : true}
             onKeyDown={(event) => {
               if (!isActivationKey(event)) return;

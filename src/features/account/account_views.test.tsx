@@ -4,6 +4,7 @@ import { page, userEvent } from "vitest/browser";
 import { InitLoginSignOutDialogLauncher } from "@/app/dialogs/account_dialogs";
 import { RequestLoginDialog } from "@/app/dialogs/request_login_dialog";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
+import { loadAppTexts } from "@/l10n/app_localizations";
 import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
@@ -181,6 +182,20 @@ describe("the birthday picker", () => {
     await waitFor(() => !m.has("birthday-dialog"));
     expect(chosen).toHaveBeenCalledOnce();
   });
+
+  it("tells a screen reader the day, month and year it shows", async () => {
+    const m = await mountAccountPage(<div data-testid="page" />, "page");
+    await act(async () => BirthdayDialog.show(m.context, 14, 3, 1998, () => {}));
+    await waitFor(() => m.has("birthday-dialog"));
+    const column = (id: string) => $(`birthday-wheel-${id}`) as HTMLElement;
+    const read = (id: string) =>
+      ["aria-valuenow", "aria-valuetext", "aria-valuemin", "aria-valuemax"].map((a) =>
+        column(id).getAttribute(a),
+      );
+    expect(read("day")).toEqual(["14", "14", "1", "31"]);
+    expect(read("month")).toEqual(["3", "03", "1", "12"]);
+    expect(read("year")).toEqual(["1998", "1998", "1", "9999"]);
+  });
 });
 
 describe("the onboarding registration page", () => {
@@ -240,6 +255,40 @@ describe.each([false, true])("the profile, night %s", (night) => {
     await press("profile-old-password-eye");
     expect(($("profile-old-password") as HTMLInputElement).type).toBe("text");
   });
+
+  it.each([
+    ["en", ["Your name", "Email", "Country", "Day of birth", "Password"], "Change password", "Show password"],
+    ["vi", ["Tên của bạn", "Email", "Quốc gia", "Ngày sinh", "Mật khẩu"], "Đổi mật khẩu", "Hiện mật khẩu"],
+  ])(
+    "in %s, names each field, the arrow that folds the form open and the eye",
+    async (language, rows, arrow, eye) => {
+      await loadAppTexts(language);
+      await mountAccountPage(<EditProfileScreen />, "edit-profile-screen", {
+        night,
+        prefs: (p) => {
+          prefs(p);
+          p.languageApp = language;
+        },
+      });
+      const name = (id: string) => $(id)?.getAttribute("aria-label");
+      expect(
+        ["name", "email", "country", "birthday", "password"].map((r) => name(`profile-${r}-value`)),
+      ).toEqual(rows);
+      const control = (id: string) => $(id)?.querySelector('[role="button"]');
+      expect([
+        control("profile-password-toggle")?.getAttribute("aria-label"),
+        control("profile-password-toggle")?.getAttribute("aria-expanded"),
+      ]).toEqual([arrow, "false"]);
+      await press("profile-password-toggle");
+      expect(control("profile-password-toggle")?.getAttribute("aria-expanded")).toBe("true");
+      expect([
+        control("profile-old-password-eye")?.getAttribute("aria-label"),
+        control("profile-old-password-eye")?.getAttribute("aria-pressed"),
+      ]).toEqual([eye, "false"]);
+      await press("profile-old-password-eye");
+      expect(control("profile-old-password-eye")?.getAttribute("aria-pressed")).toBe("true");
+    },
+  );
 
   it("asks before deleting: cancel keeps everything, delete sends the request", async () => {
     const http = fakeAccountHttp();

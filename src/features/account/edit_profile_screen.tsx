@@ -8,6 +8,7 @@ import { assetUrl } from "@/app/widgets/asset_url";
 import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
+import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { appBarHeight, LoadingLines, TapTarget, warningRed } from "./account_form_parts";
 import { DeleteAccountDialog } from "./delete_account_dialog";
@@ -72,13 +73,39 @@ const fieldStyle = (colors: RowColors): CSSProperties => ({
   padding: 0,
 });
 
+/** What each row holds, as its field is named in the interface language. */
+function rowName(row: ProfileRow, texts: AppLocalizations): string {
+  switch (row.id) {
+    case "name":
+      return texts.your_name;
+    case "email":
+      return texts.email;
+    case "country":
+      return texts.country;
+    case "birthday":
+      return texts.day_of_birth;
+    case "password":
+      return texts.password;
+  }
+}
+
 /** `_infoTextField`: a row whose text cannot be typed into. */
-function InfoRow({ row, colors, end }: { row: ProfileRow; colors: RowColors; end?: ReactNode }) {
+function InfoRow({
+  row,
+  name,
+  colors,
+  end,
+}: {
+  row: ProfileRow;
+  name: string;
+  colors: RowColors;
+  end?: ReactNode;
+}) {
   return (
     <RowFrame icon={row.icon} colors={colors} end={end} testId={`profile-${row.id}`}>
       <input
         data-testid={`profile-${row.id}-value`}
-        aria-label={row.id}
+        aria-label={name}
         disabled
         value={row.value}
         readOnly
@@ -92,12 +119,16 @@ function IconButton({
   icon,
   onTap,
   label,
+  expanded,
+  pressed,
   testId,
   rotate = 0,
 }: {
   icon: string;
   onTap: () => void;
   label: string;
+  expanded?: boolean;
+  pressed?: boolean;
   testId: string;
   rotate?: number;
 }) {
@@ -106,6 +137,8 @@ function IconButton({
       onTap={onTap}
       testId={testId}
       label={label}
+      expanded={expanded}
+      pressed={pressed}
       style={{ display: "flex", padding: dp(4), transform: `rotate(${rotate}deg)` }}
     >
       {new SvgGenImage(withIcon(icon)).svg({ color: brandGreen, width: dp(22), height: dp(22) })}
@@ -208,13 +241,15 @@ export function EditProfileScreen() {
           <InfoRow
             key={row.id}
             row={row}
+            name={rowName(row, texts)}
             colors={colors}
             end={
               row.id === "password" ? (
                 <IconButton
                   testId="profile-password-toggle"
                   icon="ic_expand_right"
-                  label={texts.newPassword}
+                  label={texts.change_password}
+                  expanded={state.isChangePasswordOpen}
                   rotate={state.isChangePasswordOpen ? -90 : 0}
                   onTap={state.togglePasswordForm}
                 />
@@ -245,7 +280,8 @@ export function EditProfileScreen() {
                     <IconButton
                       testId="profile-old-password-eye"
                       icon={state.isOldPasswordVisible ? "ic_eye_close" : "ic_eye_open"}
-                      label={texts.password}
+                      label={texts.show_password}
+                      pressed={state.isOldPasswordVisible}
                       onTap={state.toggleOldPasswordVisible}
                     />
                   }

@@ -210,6 +210,8 @@ describe("the account's deletion", () => {
       ]);
       expect(provider.experience).toBe(5);
       expect(google.calls).toEqual(googleCalls);
+      // The deleted account's token is dead: a logout with it would only be refused.
+      expect(http.names()).toEqual(["deleteAccount"]);
       expect(events).toEqual([AppEvent.onLoginSync]);
       // No token is kept: the masking of logs knows none.
       expect(preferenceHelper.maskAccessTokens("secret-token-42")).toBe("secret-token-42");

@@ -144,6 +144,7 @@ export class EditProfileScreenState extends BasePageState {
       showCenterToast(texts.account_deleted, "assets/icon/ic_tick.svg", successGreen);
       await signOut({
         isOnline: () => isInternetConnected,
+        tellServer: false,
         provider,
         // Its "signed_out_click" is the settings tab's tap.
         track: () => {},

@@ -210,6 +210,8 @@ export function OnBoardingIntroduceView(inputs: OnBoardingPageInputs) {
             pager.element = element;
           }}
           data-testid="onboarding-introduce-pager"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: pages that scroll must take the keyboard's focus to be turned by it.
+          tabIndex={0}
           onScroll={(event) => {
             const element = event.currentTarget;
             if (element.clientWidth > 0)

@@ -9,6 +9,7 @@ import {
   type OnBoardingStep,
   progressOf,
   showsProgressBar,
+  stepBefore,
   timeServerAfter,
 } from "./on_boarding_rules";
 
@@ -83,6 +84,17 @@ describe("the steps", () => {
   ])("step %i after a bar at %i: the bar aims at %i, shown %s", (step, before, after, bar) => {
     expect(progressOf(step, before)).toBe(after);
     expect(showsProgressBar(step)).toBe(bar);
+  });
+
+  it.each<[OnBoardingStep, OnBoardingStep | null]>([
+    [0, null],
+    [1, null],
+    [2, null],
+    [3, null],
+    [4, 3],
+    [5, 4],
+  ])("the system back on step %i leads to %s", (step, before) => {
+    expect(stepBefore(step)).toBe(before);
   });
 });
 

@@ -72,6 +72,16 @@ export function progressOf(step: OnBoardingStep, previous: number): number {
   return stepProgress[step] ?? previous;
 }
 
+/**
+ * Where the system back leads from a step: the forms go back the way the learner came (sign-in to registration,
+ * registration to the introduction), so what was typed is not lost with the app; null lets the back leave.
+ */
+export function stepBefore(step: OnBoardingStep): OnBoardingStep | null {
+  if (step === 5) return 4;
+  if (step === 4) return 3;
+  return null;
+}
+
 /** The forms of registration and sign-in fill the screen without the bar. */
 export function showsProgressBar(step: OnBoardingStep): boolean {
   return step !== 4 && step !== 5;

@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense, useEffect, useReducer, useState } from "react";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useBackHandler } from "@/app/router/back_handler";
 import { lazyScreen } from "@/app/router/lazy_screen";
 import { useTheme } from "@/app/use_theme";
 import { AnimationController } from "@/app/widgets/animation_controller";
@@ -121,6 +122,7 @@ function ProgressBar({ progress }: { progress: number }) {
 /** The first run: one page per step, the progress bar over it. */
 export function OnBoardingScreen(_inputs: Record<string, never>) {
   const state = useScreenState((w: Record<string, never>) => new OnBoardingScreenState(w), {});
+  useBackHandler(state.onSystemBack);
   const theme = useTheme();
   return (
     <div

@@ -12,6 +12,7 @@ import {
   isOnBoardingStep,
   type OnBoardingStep,
   progressOf,
+  stepBefore,
   timeServerAfter,
 } from "./on_boarding_rules";
 
@@ -105,6 +106,14 @@ export class OnBoardingScreenState extends BasePageState {
       this.indexView = step;
       this.progress = progressOf(step, this.progress);
     });
+  };
+
+  /** The system back: from the forms a step back, kept in the flow (false); elsewhere it leaves (true). */
+  onSystemBack = (): boolean => {
+    const before = stepBefore(this.indexView);
+    if (before === null) return true;
+    this._handleNext(before);
+    return false;
   };
 
   /** The language page's answer: another language restarts the app in it, at the reminder step. */

@@ -5,6 +5,7 @@ import { dp } from "@/core/screen_info";
 import { FakeLocalNotifications } from "@/platform/local_notifications";
 import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
+import { pressKeys } from "@/test_kit/keyboard";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { AutoSizeText } from "./auto_size_text";
@@ -99,6 +100,38 @@ describe.each([false, true])("the first run, night %s", (night) => {
     await press("onboarding-introduce-register");
     await waitFor(() => m.has("onboarding-register-view"));
     expect(m.has("onboarding-progress")).toBe(false);
+  });
+
+  it("takes the system back from the sign-in page to the registration and on to the introduction, not out", async () => {
+    const m = await firstRun(night);
+    await press("onboarding-language-next");
+    await waitFor(() => m.has("onboarding-reminder-view"));
+    await press("onboarding-reminder-skip");
+    await waitFor(() => m.has("onboarding-introduce-view"));
+    await press("onboarding-introduce-register");
+    await waitFor(() => m.has("onboarding-register-view"));
+    const signIn = $("onboarding-register-sign-in")?.querySelector<HTMLElement>('[role="button"]');
+    await act(async () => signIn?.click());
+    await waitFor(() => m.has("onboarding-login-view"));
+    const back = async () => act(async () => void (await m.navigator.handleSystemBack()));
+    await back();
+    await waitFor(() => m.has("onboarding-register-view"));
+    await back();
+    await waitFor(() => m.has("onboarding-introduce-view"));
+    expect(m.navigator.top?.options.name).toBe(m.navigator.routes[0]?.options.name);
+  });
+
+  it("keeps the introduction's pages reachable by keyboard: focused, the arrow keys turn them", async () => {
+    const m = await firstRun(night);
+    await press("onboarding-language-next");
+    await waitFor(() => m.has("onboarding-reminder-view"));
+    await press("onboarding-reminder-skip");
+    await waitFor(() => m.has("onboarding-introduce-view"));
+    const pager = $("onboarding-introduce-pager") as HTMLElement;
+    expect(pager.tabIndex).toBe(0);
+    pager.focus();
+    await pressKeys("{ArrowRight}");
+    await waitFor(() => pager.scrollLeft > 0);
   });
 });
 

@@ -5,22 +5,35 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { TapTarget } from "./account_form_parts";
 import { favoriteCount, isFavorite, type ShownTip } from "./tips_rules";
 import { type TipsInputs, TipsScreenState, UserTipsCellState } from "./tips_state";
 
 /** The heart of a tip: red and a little larger while it is a favourite. */
-function HeartButton({ favorite, onTap, testId }: { favorite: boolean; onTap: () => void; testId: string }) {
+function HeartButton({
+  favorite,
+  label,
+  onTap,
+  testId,
+}: {
+  favorite: boolean;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
   const inset = favorite ? dp(18) : dp(20);
   return (
     <div data-testid={testId} data-favorite={favorite ? "true" : "false"} style={{ flexShrink: 0 }}>
       <TapTarget
         onTap={onTap}
-        label="♥"
+        label={label}
+        pressed={favorite}
         style={{
           display: "flex",
           width: dp(60),
@@ -67,9 +80,14 @@ function TipCard({
       <p
         style={{ ...UIFont.fontApp(sp(14), theme.textColor), margin: `${dp(12)}px 0`, flex: 1, minWidth: 0 }}
       >
-        {tip.text}
+        <KoreanRunsText text={tip.text} />
       </p>
-      <HeartButton testId={`${testId}-heart`} favorite={favorite} onTap={onHeart} />
+      <HeartButton
+        testId={`${testId}-heart`}
+        favorite={favorite}
+        label={LanguageHelperV2._instance._appLocalizations.favorite}
+        onTap={onHeart}
+      />
     </div>
   );
 }
@@ -223,7 +241,7 @@ export function TipsScreen(inputs: TipsInputs) {
           <div data-testid="tips-back" style={{ position: "absolute", top: dp(4), left: dp(4) }}>
             <TapTarget
               onTap={state.close}
-              label="Back"
+              label={texts.back}
               style={{
                 display: "flex",
                 padding: dp(6),

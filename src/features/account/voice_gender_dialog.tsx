@@ -112,7 +112,11 @@ export function VoiceGenderDialog(inputs: VoiceGenderDialogInputs) {
         {male ? texts.male : texts.female}
       </span>
       <span style={{ display: "flex", height: dp(36), alignItems: "center" }}>
-        <SpeakerCardButton isEnabled onTap={() => state.play(male)} />
+        <SpeakerCardButton
+          isEnabled
+          onTap={() => state.play(male)}
+          label={`${texts.tap_to_listen}: ${male ? texts.male : texts.female}`}
+        />
       </span>
       <Radio
         testId={male ? "voice-male-radio" : "voice-female-radio"}

@@ -155,7 +155,7 @@ describe("UnitDownloadView", () => {
 });
 
 describe("TestOutDownloadView", () => {
-  it("has only the back arrow in its bar and a raised card", async () => {
+  it("has the back arrow and the quick test's name in its bar, and a raised card", async () => {
     setIsInternetConnected(true);
     const servers = new Servers("hang");
     servers.getTestIds = () => new Promise(() => {});
@@ -164,7 +164,7 @@ describe("TestOutDownloadView", () => {
       <TestOutDownloadView testId="190" lessonIds={["101"]} lessonNumber={5} onComplete={() => {}} />,
     );
     await waitFor(() => m.has("download-card"));
-    expect(m.has("download-title")).toBe(false);
+    expect(m.get("download-title").textContent).toBe("Quick Unlock");
     expect(m.has("download-back")).toBe(true);
     expect(getComputedStyle(m.get("download-card")).boxShadow).not.toBe("none");
   });

@@ -13,7 +13,8 @@ export function TestOutDownloadView(inputs: TestOutDownloadViewInputs) {
   const state = useScreenState((w: TestOutDownloadViewInputs) => new TestOutDownloadViewState(w), inputs);
   const languageApp = useAppSelector((p) => p.languageApp);
   const texts = state.appLocalized(languageApp);
-  const bar = <DownloadTopBar onBack={() => state.context.navigator.pop()} />;
+  // Named for what it downloads, as a lesson's download view is named for its lesson.
+  const bar = <DownloadTopBar title={texts.unlock_fast} onBack={() => state.context.navigator.pop()} />;
   return (
     <DownloadFrame testId="test-out-download-view" bar={bar}>
       {state.viewState === 0 ? (

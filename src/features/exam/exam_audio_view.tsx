@@ -115,7 +115,7 @@ export function ExamAudioView({ isCurrent, audioListener }: ExamAudioViewInputs)
       />
       <BarButton
         icon={playing ? "ic_pause" : "ic_play"}
-        label={playing ? "pause" : "play"}
+        label={playing ? texts.pause : texts.play}
         onTap={() =>
           audioListener(state === ExamAudioState.playing ? ExamAudioCode.pause : ExamAudioCode.play)
         }
@@ -132,7 +132,7 @@ export function ExamAudioView({ isCurrent, audioListener }: ExamAudioViewInputs)
       </span>
       <input
         type="range"
-        aria-label="audio progress"
+        aria-label={texts.progress}
         data-testid="exam-audio-slider"
         min={0}
         max={100}

@@ -5,6 +5,7 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
@@ -138,6 +139,8 @@ export function ExamSkillDescViewCell({ cellObject, nextListener }: ExamIntroPag
             marginTop: dp(8),
             display: "grid",
             gridTemplateColumns: "1fr 1fr 1fr",
+            // One row of headers, one of bodies: a header that wraps keeps the three bodies level.
+            gridTemplateRows: "auto 1fr",
             borderRadius: dp(12),
             overflow: "hidden",
             border: `${dp(1)}px solid ${cssColor(colors.getColor(0xffe0e0e0, 0xff4a4a4a))}`,
@@ -148,6 +151,7 @@ export function ExamSkillDescViewCell({ cellObject, nextListener }: ExamIntroPag
             header={texts.content_exam}
             value={row.korean}
             rows={numbers.map((_, i) => `유형 ${i + 1}`)}
+            lang="ko"
             testId="exam-skill-kinds"
           />
           <InfoColumn
@@ -172,11 +176,14 @@ function InfoColumn({
   header,
   value,
   rows,
+  lang,
   testId,
 }: {
   header: string;
   value: string;
   rows: readonly string[];
+  /** The language of the value and rows, where it is not the interface's (the skill's Korean names). */
+  lang?: string;
   testId: string;
 }) {
   const colors = useTheme();
@@ -184,7 +191,14 @@ function InfoColumn({
   return (
     <div
       data-testid={testId}
-      style={{ display: "flex", flexDirection: "column", minWidth: 0, borderLeft: line, marginLeft: -dp(1) }}
+      style={{
+        display: "grid",
+        gridRow: "span 2",
+        gridTemplateRows: "subgrid",
+        minWidth: 0,
+        borderLeft: line,
+        marginLeft: -dp(1),
+      }}
     >
       <div
         style={{
@@ -199,7 +213,7 @@ function InfoColumn({
           {header}
         </span>
       </div>
-      <div style={{ flex: 1, display: "flex" }}>
+      <div lang={lang} style={{ display: "flex" }}>
         <div
           data-testid={`${testId}-value`}
           style={{
@@ -251,14 +265,18 @@ export function ExamPartDescViewCell({ cellObject, nextListener }: ExamIntroPage
         </h2>
         <p data-testid="exam-part-title" style={{ ...body, margin: 0, whiteSpace: "pre-wrap" }}>
           {title.kind === "plain" ? (
-            title.text
+            <KoreanRunsText text={title.text} />
           ) : (
             <>
-              <span>{title.before}</span>
-              <span data-testid="exam-part-underlined" style={{ textDecoration: "underline" }}>
-                {title.underlined}
+              <span>
+                <KoreanRunsText text={title.before} />
               </span>
-              <span>{title.after}</span>
+              <span data-testid="exam-part-underlined" style={{ textDecoration: "underline" }}>
+                <KoreanRunsText text={title.underlined} />
+              </span>
+              <span>
+                <KoreanRunsText text={title.after} />
+              </span>
             </>
           )}
         </p>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { examMarkup, generalTextMarkup } from "./exam_markup";
+import { examMarkup, generalTextMarkup, withKoreanMarked } from "./exam_markup";
 
 describe("exam markup from an unauthenticated server", () => {
   it.each([
@@ -26,5 +26,17 @@ describe("exam markup from an unauthenticated server", () => {
 
   it("turns the general text's line breaks into breaks of the markup", () => {
     expect(generalTextMarkup("가\n나\r\n다\r<b>라</b>")).toBe("가<br>나<br>다<br><b>라</b>");
+  });
+});
+
+describe("the Korean of exam markup", () => {
+  it.each([
+    ["<b>저는</b> 김민지입니다.", '<b><span lang="ko">저는</span></b> <span lang="ko">김민지입니다</span>.'],
+    ["H<sub>2</sub>O, 10<sup>2</sup>", "H<sub>2</sub>O, 10<sup>2</sup>"],
+    ["Seoul에 살아요.", 'Seoul<span lang="ko">에 살아요</span>.'],
+    ["가<br>나", '<span lang="ko">가</span><br><span lang="ko">나</span>'],
+    ["a &lt; 가", 'a &lt; <span lang="ko">가</span>'],
+  ])("%s", (markup, marked) => {
+    expect(withKoreanMarked(markup)).toBe(marked);
   });
 });

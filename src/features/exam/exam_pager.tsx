@@ -116,6 +116,8 @@ export function ExamPager({
             data-testid={testId ? `${testId}-page` : undefined}
             data-index={index}
             aria-hidden={index !== controller.page}
+            // The pages beside are built ahead, not shown: nothing on them takes focus.
+            inert={index !== controller.page}
             style={{
               position: "absolute",
               top: 0,

@@ -6,6 +6,7 @@ import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 
 export const WHITE: Color = 0xffffffff;
@@ -29,6 +30,7 @@ export function ExamSpinner({
     <span
       data-testid={testId}
       role="progressbar"
+      aria-label={LanguageHelperV2._instance._appLocalizations.loading}
       className="srm-spinner"
       style={{
         display: "inline-block",

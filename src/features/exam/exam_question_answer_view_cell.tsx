@@ -11,6 +11,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { useNotified, useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -235,7 +236,7 @@ function AnswerTopItem({
           textDecoration: mark.struck ? "line-through" : undefined,
         }}
       >
-        {option}
+        <KoreanRunsText text={option} />
       </span>
       {mark.mark !== null && (
         <span data-testid="exam-review-mark" style={{ display: "flex", flexShrink: 0 }}>
@@ -321,6 +322,8 @@ const PanelBody = memo(function PanelBody({
       buildPage={(index) => (
         <div
           data-testid="exam-explain-text"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a text that scrolls must take the keyboard's focus to be scrolled by it.
+          tabIndex={0}
           style={{
             position: "absolute",
             inset: 0,
@@ -333,7 +336,7 @@ const PanelBody = memo(function PanelBody({
             lineHeight: 1.5,
           }}
         >
-          {contents?.[index] ?? ""}
+          <KoreanRunsText text={contents?.[index] ?? ""} />
         </div>
       )}
     />

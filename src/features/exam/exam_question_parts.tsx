@@ -1,15 +1,20 @@
 import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { NetworkImage } from "@/app/widgets/network_image";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { formatText } from "@/l10n/text_format";
 import type { ExamPartQuestion, ExamQuestionContent } from "@/model/exam/exam_json_object";
-import { examMarkup, generalTextMarkup } from "./exam_markup";
+import { examMarkup, generalTextMarkup, withKoreanMarked } from "./exam_markup";
 import { _getStringTitle } from "./exam_text_rules";
 
-/** A picture of the exam from the network (or the disk cache), as wide as it may be, never cropped. */
+/**
+ * A picture of the exam from the network (or the disk cache), never cropped: at its own size, centred, and
+ * narrowed to the width there is. A small picture is not blown up (a 96 px badge stretched across the page
+ * filled it and ran off its bottom).
+ */
 export function ExamImageView({ url, testId }: { url: string; testId?: string }) {
   const colors = useTheme();
   const box: CSSProperties = {
@@ -23,14 +28,14 @@ export function ExamImageView({ url, testId }: { url: string; testId?: string })
       imageUrl={url}
       fit="contain"
       testId={testId ?? "exam-image"}
-      style={{ width: "100%", height: "auto" }}
+      style={{ maxWidth: "100%", height: "auto", margin: "0 auto" }}
       placeholder={<div style={box} />}
       errorWidget={<div style={box} />}
     />
   );
 }
 
-/** The picture builder both question pages share: a network picture at `url`, full width, never cropped. */
+/** The picture builder both question pages and the part page share: a network picture at `url`, never cropped. */
 export function _imageView(url: string, testId?: string): ReactNode {
   return <ExamImageView url={url} testId={testId} />;
 }
@@ -50,7 +55,10 @@ export function ExamMarkupText({
   style: CSSProperties;
   testId?: string;
 }) {
-  const html = useMemo(() => (general ? generalTextMarkup(source) : examMarkup(source)), [source, general]);
+  const html = useMemo(
+    () => withKoreanMarked(general ? generalTextMarkup(source) : examMarkup(source)),
+    [source, general],
+  );
   // biome-ignore lint/security/noDangerouslySetInnerHtml: cleaned by examMarkup to inline tags without attributes
   return <div data-testid={testId} style={style} dangerouslySetInnerHTML={{ __html: html }} />;
 }
@@ -93,6 +101,8 @@ export function ExamStimulusPane({
   return (
     <>
       <div
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a pane that scrolls must take the keyboard's focus to be scrolled by it.
+        tabIndex={0}
         style={{
           flex,
           minHeight: 0,
@@ -122,6 +132,8 @@ export function ExamItemsColumn({ flex, children }: { flex: number; children: Re
   return (
     <div
       data-testid="exam-items"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a column that scrolls must take the keyboard's focus to be scrolled by it.
+      tabIndex={0}
       style={{
         flex,
         minHeight: 0,
@@ -222,7 +234,7 @@ export function ExamOptionLine({ text, number }: { text: string; number: number 
       data-testid="exam-option"
       style={{ ...UIFont.fontApp(sp(15), colors.textColor), minHeight: sp(20), whiteSpace: "pre-wrap" }}
     >
-      {`${number}. ${text.trim()}`}
+      <KoreanRunsText text={`${number}. ${text.trim()}`} />
     </div>
   );
 }

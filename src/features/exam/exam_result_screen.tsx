@@ -7,6 +7,7 @@ import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { ExamAppBar, ExamIcon, ExamScreenFrame, PillButton } from "./exam_parts";
@@ -100,7 +101,9 @@ export function _certificateView(info: TestTakerInfo, report: ExamReport, colors
       >
         OFFICIAL TOPIK SCORE REPORT
       </div>
-      <div style={caption}>{"수험자 정보 (Test-taker's Information)"}</div>
+      <div style={caption}>
+        <KoreanRunsText text="수험자 정보 (Test-taker's Information)" />
+      </div>
       <div data-testid="exam-result-info" style={{ border: box.border }}>
         <div style={{ display: "flex" }}>
           {_infoView("성명", "Name", info.name ?? MISSING, colors, "name")}
@@ -127,7 +130,9 @@ export function _certificateView(info: TestTakerInfo, report: ExamReport, colors
           )}
         </div>
       </div>
-      <div style={caption}>시험 결과 (Test Result)</div>
+      <div style={caption}>
+        <KoreanRunsText text="시험 결과 (Test Result)" />
+      </div>
       {_resultTable(report, colors)}
       <div style={{ display: "flex", alignItems: "center", gap: dp(12), marginTop: dp(16) }}>
         <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: dp(4) }}>
@@ -143,7 +148,7 @@ export function _certificateView(info: TestTakerInfo, report: ExamReport, colors
               border: `${dp(2)}px solid ${line(colors)}`,
             }}
           >
-            {report.passed ? "합격 Passed" : "통과하지 못함 Not Passed"}
+            <KoreanRunsText text={report.passed ? "합격 Passed" : "통과하지 못함 Not Passed"} />
           </div>
         </div>
         <img
@@ -180,7 +185,9 @@ export function _infoView(
         gap: dp(2),
       }}
     >
-      <span style={UIFont.fontAppBold(sp(11), colors.textColor)}>{korean}</span>
+      <span lang="ko" style={UIFont.fontAppBold(sp(11), colors.textColor)}>
+        {korean}
+      </span>
       <span style={UIFont.fontApp(sp(10), colors.textColor2)}>{english}</span>
       <span
         data-testid={`exam-info-${testId}`}
@@ -191,7 +198,7 @@ export function _infoView(
           overflowWrap: "anywhere",
         }}
       >
-        {value}
+        <KoreanRunsText text={value} />
       </span>
     </div>
   );
@@ -222,7 +229,7 @@ export function _resultView(
         ...style,
       }}
     >
-      {text}
+      <KoreanRunsText text={text} />
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
 import type { AppProvider } from "@/app/app_provider";
+import type { ImageCacheManager } from "@/app/image_cache/image_cache_manager";
+import { setImageCacheManager } from "@/app/image_cache/shared_image_cache";
 import { toastOverlay } from "@/app/widgets/toast";
 import { FakeKeyboardInset } from "@/platform/keyboard_inset";
 import { useFakeClock } from "@/test_kit/clock";
@@ -136,6 +138,25 @@ describe("a question page", () => {
     return { m, calls, submits: () => submits };
   }
 
+  it("shows a small picture at its own size, whole, not stretched across the page", async () => {
+    // The cache hands the address back as it is: the picture is the app's own 96 px asset.
+    setImageCacheManager({ getImageUrl: async (url: string) => url } as unknown as ImageCacheManager);
+    const exam = anExam(
+      [
+        aSkill("read", [
+          aPart("120001", [aQuestion(31, { general: { gImage: "ic_achieve_personal.png" } })]),
+        ]),
+      ],
+      "/assets/image/",
+    );
+    const { m } = await mountQuestion(pageOf((c) => c.question?.id === 31, exam));
+    await waitFor(() => (m.get<HTMLImageElement>("exam-general-image").naturalWidth ?? 0) > 0);
+    const picture = m.get("exam-general-image").getBoundingClientRect();
+    const pane = m.get("exam-stimulus").parentElement?.getBoundingClientRect() as DOMRect;
+    expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([96, 96]);
+    expect([picture.top >= pane.top, picture.bottom <= pane.bottom]).toEqual([true, true]);
+  });
+
   it("with one item: one tab, a prompt without number, the kind's instruction when it has none", async () => {
     const { m, calls } = await mountQuestion(pageOf((c) => c.question?.id === 11));
     expect(texts(m, "exam-item-tab")).toEqual(["Question 1"]);
@@ -207,8 +228,13 @@ describe("a question page", () => {
       skillType: "read",
       partKind: null,
     });
-    expect(m.get("exam-general-text").innerHTML).toBe("<b>굵게</b><br><span>끝</span>");
-    expect(m.get("exam-item-prompt").innerHTML).toBe("<span>Question 1: 질문 <u>밑줄</u></span>");
+    // Cleaned, and its Korean marked Korean.
+    expect(m.get("exam-general-text").innerHTML).toBe(
+      '<b><span lang="ko">굵게</span></b><br><span><span lang="ko">끝</span></span>',
+    );
+    expect(m.get("exam-item-prompt").innerHTML).toBe(
+      '<span>Question 1: <span lang="ko">질문</span> <u><span lang="ko">밑줄</span></u></span>',
+    );
     // An unknown kind and no picture: the second item has no header, and no options.
     expect(m.all("exam-item-header")).toHaveLength(1);
     expect((window as { hacked?: number }).hacked).toBeUndefined();

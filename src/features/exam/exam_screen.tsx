@@ -103,7 +103,7 @@ export function ExamScreen(inputs: ExamScreenInputs) {
               />
               <IconButton
                 icon="ic_pause_circle"
-                label={texts.want_continue}
+                label={texts.pause}
                 color={colors.textColor}
                 onTap={state.onPauseTap}
                 testId="exam-pause"

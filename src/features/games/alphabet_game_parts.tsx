@@ -1,6 +1,7 @@
-import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { sp } from "@/core/screen_info";
 import { white } from "./word_search_game_parts";
@@ -41,10 +42,8 @@ export function FittedText({
   style?: CSSProperties;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  // Measured when the text or its sizes change, not on every render: the play screen renders each second,
-  // and each step of the shrink forces a layout.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: another text takes another measure.
-  useLayoutEffect(() => {
+  const fit = useRef(() => {});
+  fit.current = () => {
     const element = ref.current;
     if (!element) return;
     let size = fontSize;
@@ -54,7 +53,26 @@ export function FittedText({
       size = Math.max(minFontSize, size - 0.5);
       element.style.fontSize = `${size}px`;
     }
-  }, [text, fontSize, minFontSize, lines]);
+  };
+  // Measured when the text or its sizes change, not on every render: the play screen renders each second,
+  // and each step of the shrink forces a layout.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another text takes another measure.
+  useLayoutEffect(() => fit.current(), [text, fontSize, minFontSize, lines]);
+  useEffect(() => {
+    // The games' face loads after the first screen: measured before it came, the text may overrun its lines.
+    const fonts = document.fonts;
+    if (!fonts) return;
+    let live = true;
+    const refit = () => {
+      if (live) fit.current();
+    };
+    fonts.addEventListener("loadingdone", refit);
+    void fonts.ready.then(refit);
+    return () => {
+      live = false;
+      fonts.removeEventListener("loadingdone", refit);
+    };
+  }, []);
   return (
     <div
       ref={ref}
@@ -64,11 +82,13 @@ export function FittedText({
         textAlign: "center",
         overflow: "hidden",
         overflowWrap: "anywhere",
+        // Lines of even length: no word or character left alone on the last one (Japanese "…くださ / い").
+        textWrap: "balance",
         maxHeight: `${1.2 * lines}em`,
         ...style,
       }}
     >
-      {text}
+      <KoreanRunsText text={text} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useBackHandler } from "@/app/router/back_handler";
 import { GestureDetectorConfigs, GestureDetectorThrottle } from "@/app/widgets/gesture_detector";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { RandomInfo } from "@/model/alphabet_game/random_info";
@@ -97,7 +98,7 @@ function MazeLetter({
                   pointerEvents: "none",
                 }}
               >
-                {letter}
+                <KoreanRunsText text={letter} />
               </div>
             ),
           })
@@ -280,7 +281,9 @@ export function AlphabetGameScreen(inputs: AlphabetGameScreenInputs) {
               gap: dp(12),
             }}
           >
-            <span style={{ ...gameFont(100, resultColor), lineHeight: 1 }}>{question?.letter ?? ""}</span>
+            <span style={{ ...gameFont(100, resultColor), lineHeight: 1 }}>
+              <KoreanRunsText text={question?.letter ?? ""} />
+            </span>
             <div
               style={{
                 display: "flex",
@@ -298,7 +301,7 @@ export function AlphabetGameScreen(inputs: AlphabetGameScreenInputs) {
                 style={{ width: dp(36), height: dp(36) }}
               />
               <span data-testid="alphabet-game-answer" style={gameFont(18, resultColor)}>
-                {question ? `${question.letter} / ${question.romaja}` : ""}
+                <KoreanRunsText text={question ? `${question.letter} / ${question.romaja}` : ""} />
               </span>
             </div>
           </div>

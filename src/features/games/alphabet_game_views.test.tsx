@@ -2,11 +2,13 @@ import { act, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { resourceHostRoot } from "@/app/startup/app_manager";
 import { appConfig } from "@/core/app_config";
+import { setPageLanguage } from "@/platform/page_language";
 import type { PreferenceHelper } from "@/store/preference_helper";
 import { useFakeClock as fakeClock } from "@/test_kit/clock";
 import { touchTarget } from "@/test_kit/finger";
 import { tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
+import { afterThisTest } from "@/test_kit/test_end";
 import { settle, waitFor } from "@/test_kit/time";
 import { FittedText } from "./alphabet_game_parts";
 import { AlphabetGameResultScreen } from "./alphabet_game_result_screen";
@@ -255,5 +257,41 @@ describe("text fitted to its lines", () => {
     expect(fitted().scrollHeight).toBeLessThanOrEqual(shrunk * 1.2 * 2 + 1);
     await act(async () => setFittedText("SHORT"));
     expect(size()).toBe(20);
+  });
+});
+
+describe("a sign's text in two lines", () => {
+  /** The characters of an element's text, grouped by the line each was laid out on. */
+  function linesOf(element: HTMLElement): string[] {
+    const lines = new Map<number, string>();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = Math.round(range.getClientRects()[0]?.top ?? -1);
+        lines.set(top, (lines.get(top) ?? "") + text[i]);
+      }
+    }
+    return [...lines.entries()].sort(([a], [b]) => a - b).map(([, line]) => line.trim());
+  }
+
+  it.each([
+    ["ja", "音声に合う文字を探してください"],
+    ["vi", "TÌM CHỮ CÁI TƯƠNG ỨNG VỚI ĐOẠN GHI ÂM"],
+    ["en", "FIND THE LETTER CORRESPONDING TO THE RECORDING"],
+  ])("in %s leaves no word or character alone on its last line", async (language, text) => {
+    setPageLanguage(language);
+    afterThisTest(() => setPageLanguage("en"));
+    await mountScreen(
+      <div style={{ width: 180 }} data-testid="sign">
+        <FittedText text={text} fontSize={16} minFontSize={8} lines={2} />
+      </div>,
+    );
+    const lines = linesOf(byTestId("sign")?.firstElementChild as HTMLElement);
+    expect(lines).toHaveLength(2);
+    expect(Math.min(...lines.map((line) => [...line].length))).toBeGreaterThan(3);
   });
 });

@@ -4,6 +4,7 @@ import type { AnimationController } from "@/app/widgets/animation_controller";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { gameFont, letterGameIcon, letterGameImage, Placed, TitleBoard } from "./alphabet_game_parts";
 import {
   type PrepareAlphabetGameScreenInputs,
@@ -113,7 +114,7 @@ function StartButton({
           <img
             ref={picture}
             src={letterGameImage("alphabet_game_start_button")}
-            alt="Start"
+            alt={LanguageHelperV2._instance._appLocalizations.start}
             draggable={false}
             style={{
               height,

@@ -6,6 +6,7 @@ import type { RouteTransition } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
 import { Utils } from "@/app/utils";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
@@ -184,7 +185,7 @@ export function WordSearchGameRoundResultDialog({
                     onNavigatePress={() => WordSearchWordDetailsDialogLauncher.showDialog(context, word)}
                     child={
                       <span data-testid="round-found-word" style={UIFont.fontGame(sp(16), gameGreen)}>
-                        {displayText(word, type)}
+                        <KoreanRunsText text={displayText(word, type)} />
                       </span>
                     }
                   />
@@ -196,7 +197,7 @@ export function WordSearchGameRoundResultDialog({
                   data-testid="round-bonus-word"
                   style={{ ...UIFont.fontGame(sp(16), black), marginBottom: dp(6) }}
                 >
-                  {word}
+                  <KoreanRunsText text={word} />
                 </span>
               ))}
             </div>

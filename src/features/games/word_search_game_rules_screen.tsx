@@ -30,6 +30,9 @@ export function WordSearchGameRulesBoard() {
       style={{ position: "relative", width: 5.9 * w, paddingTop: dp(25) }}
     >
       <div
+        data-testid="word-search-rules-text"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a text that scrolls must take the keyboard's focus to be scrolled by it.
+        tabIndex={0}
         style={{
           width: 5.9 * w,
           height: 7.45 * h,

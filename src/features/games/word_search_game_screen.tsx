@@ -3,6 +3,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { useBackHandler } from "@/app/router/back_handler";
 import { UIFont } from "@/app/ui_font";
 import { Utils } from "@/app/utils";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { ProgressRing } from "@/app/widgets/progress_ring";
 import { cssColor } from "@/core/color";
 import { format } from "@/core/extensions/string_ext";
@@ -53,7 +54,7 @@ export const MatrixWordItem = memo(function MatrixWordItem({
         contain: "strict",
       }}
     >
-      {letter}
+      <KoreanRunsText text={letter} />
     </div>
   );
 });
@@ -115,7 +116,7 @@ const WordBox = memo(function WordBox({
               padding: `${dp(4)}px ${dp(12)}px`,
             }}
           >
-            {displayText(word, type)}
+            <KoreanRunsText text={displayText(word, type)} />
           </span>
         );
       })}
@@ -275,7 +276,7 @@ export function WordSearchGameScreen(inputs: WordSearchGameScreenInputs) {
             >
               {state.draggingWord !== "" ? (
                 <span data-testid="dragging-word" style={UIFont.fontGame(sp(22), black)}>
-                  {state.draggingWord}
+                  <KoreanRunsText text={state.draggingWord} />
                 </span>
               ) : (
                 <span
@@ -290,7 +291,7 @@ export function WordSearchGameScreen(inputs: WordSearchGameScreenInputs) {
                     visibility: bubble === 0 ? "hidden" : "visible",
                   }}
                 >
-                  {state.chosenWord}
+                  <KoreanRunsText text={state.chosenWord} />
                 </span>
               )}
             </div>

@@ -1,6 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { Utils } from "@/app/utils";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { DashedLineHorizontalPainter } from "@/app/widgets/small_views/dashed_line";
 import { cssColor } from "@/core/color";
 import { format } from "@/core/extensions/string_ext";
@@ -141,7 +142,7 @@ export function WordSearchGameSummaryScreen(inputs: WordSearchGameSummaryScreenI
                 >
                   {[...(round.answer?.keys() ?? [])].map((word) => (
                     <span key={word} data-testid="summary-word" style={UIFont.fontGame(sp(15), white, 400)}>
-                      {word}
+                      <KoreanRunsText text={word} />
                     </span>
                   ))}
                 </div>

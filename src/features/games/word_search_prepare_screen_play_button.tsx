@@ -3,6 +3,7 @@ import type { BuildContext } from "@/app/build_context";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { AnimationController } from "@/app/widgets/animation_controller";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { gameImage } from "./word_search_game_parts";
 import { WordSearchGameStartDialogLauncher } from "./word_search_game_start_dialog";
 
@@ -47,7 +48,7 @@ export function WordSearchPrepareScreenPlayButton({
             ref={picture}
             data-testid="word-search-play-button-picture"
             src={gameImage("word_search_prepare_screen_play_button")}
-            alt="Play"
+            alt={LanguageHelperV2._instance._appLocalizations.play_now}
             draggable={false}
             style={{
               height: size,

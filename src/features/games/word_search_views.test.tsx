@@ -4,6 +4,7 @@ import { AudioPlayerHelper, setPlayerHelper } from "@/app/audio_player_helper";
 import { appConfig } from "@/core/app_config";
 import { FakeAudioPlayer } from "@/platform/audio_player";
 import { pointer, tap } from "@/test_kit/gestures";
+import { pressKeys } from "@/test_kit/keyboard";
 import { settle, waitFor } from "@/test_kit/time";
 import { DEVICES, onDevice, school, stubGameServer, tree } from "./testing/word_search_fixtures";
 import { mountBoard, VIEWS } from "./testing/word_search_views";
@@ -180,6 +181,22 @@ describe("the start screen and its dialog", () => {
     const props = (m.navigator.top?.options.builder() as { props?: Record<string, unknown> } | undefined)
       ?.props;
     expect(props).toEqual({ gameId: 2, round: 1, type: "romaja", usedWords: [] });
+  });
+});
+
+describe("the rules", () => {
+  it("scroll by keyboard too: focused, the arrow keys move the text", async () => {
+    const { rules } = VIEWS;
+    if (!rules) throw new Error("rules");
+    await rules(DEVICES[0], false);
+    const text = byTestId("word-search-rules-text") as HTMLElement;
+    expect(text.scrollHeight).toBeGreaterThan(text.clientHeight);
+    // In the order of Tab in every browser, not only where the browser makes a scroller focusable itself.
+    expect(text.tabIndex).toBe(0);
+    text.focus();
+    expect(document.activeElement).toBe(text);
+    await pressKeys("{ArrowDown}");
+    await waitFor(() => text.scrollTop > 0);
   });
 });
 

@@ -6,6 +6,7 @@ import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { IntroduceJSONObject } from "@/model/lesson/introduce_json_object";
@@ -37,14 +38,19 @@ function descItem(text: string, key: string, theme: ThemePalette) {
     >
       {descSegments(text).map((segment, i) => {
         const id = `${i}-${segment.text}`;
-        if (segment.mark === "plain") return <span key={id}>{segment.text}</span>;
+        if (segment.mark === "plain")
+          return (
+            <span key={id}>
+              <KoreanRunsText text={segment.text} />
+            </span>
+          );
         const style =
           segment.mark === "a"
             ? UIFont.fontAppBold(sp(15), orange, { isKorea: true })
             : UIFont.fontAppBold(sp(15), theme.textColor);
         return (
           <span key={id} data-mark={segment.mark} style={style}>
-            {segment.text}
+            <KoreanRunsText text={segment.text} />
           </span>
         );
       })}
@@ -62,12 +68,12 @@ function _contentItem(block: IntroduceJSONObject, key: number, theme: ThemePalet
     >
       {block.title ? (
         <div data-testid="introduce-block-title" style={UIFont.fontAppBold(sp(18), theme.textColor)}>
-          {block.title}
+          <KoreanRunsText text={block.title} />
         </div>
       ) : null}
       {block.note ? (
         <div data-testid="introduce-block-note" style={UIFont.fontAppBold(sp(14), noteRed)}>
-          {block.note}
+          <KoreanRunsText text={block.note} />
         </div>
       ) : null}
       {(block.contents ?? []).map((entry, i) => {
@@ -79,7 +85,7 @@ function _contentItem(block: IntroduceJSONObject, key: number, theme: ThemePalet
                 data-testid="introduce-entry-title"
                 style={UIFont.fontAppBold(sp(16), theme.textGreenColor)}
               >
-                {entry.title}
+                <KoreanRunsText text={entry.title} />
               </div>
             ) : null}
             {entry.description ? descItem(entry.description, key, theme) : null}

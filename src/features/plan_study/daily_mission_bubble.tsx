@@ -1,3 +1,4 @@
+import { type RefObject, useEffect, useRef } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useBuildContext } from "@/app/base/use_build_context";
 import { dailyMissionBubbleGap, dailyMissionBubbleSize } from "@/app/plan_study/daily_mission_bubble_size";
@@ -8,6 +9,7 @@ import { GestureDetectorConfigs, GestureDetectorThrottle } from "@/app/widgets/g
 import { NotificationIndicatorDot } from "@/app/widgets/small_views/notification_indicator_dot";
 import { withImage } from "@/core/extensions/string_ext";
 import { dp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 
 export interface DailyMissionBubbleInputs {
@@ -15,6 +17,61 @@ export interface DailyMissionBubbleInputs {
   readonly onSelectTab: (tab: string) => void;
   /** The path's lesson opener: (lesson JSON, unlocked). */
   readonly onOpenLesson: (lessonJson: string, isUnlocked: boolean) => void;
+}
+
+/** How long the page must rest before the bubble looks at what lies beneath it again. */
+export const TUCK_SETTLE_MS = 150;
+
+/** A control of the page under a point, not of the bubble itself. */
+function controlAt(x: number, y: number, own: HTMLElement): boolean {
+  return document
+    .elementsFromPoint(x, y)
+    .some(
+      (element) => !own.contains(element) && element.closest('button, a[href], [role="button"]') !== null,
+    );
+}
+
+/**
+ * Steps the bubble aside while a control of the page (a lesson of the path) lies under its place, looked at
+ * once the page has come to rest after each scroll: the bubble would hide it. Set on the bubble's element
+ * alone, as the path's own scrolling goes: nothing is drawn again for it.
+ */
+function useTuckedOverControls(place: RefObject<HTMLDivElement | null>, shift: number): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const look = () => {
+      const own = place.current;
+      if (!own) return;
+      // The place it holds untucked: the layout box, without the slide.
+      const left = own.offsetLeft;
+      const top = own.offsetTop;
+      const parent = own.offsetParent?.getBoundingClientRect();
+      if (!parent) return;
+      const [x0, y0] = [parent.left + left, parent.top + top];
+      const [w, h] = [own.offsetWidth, own.offsetHeight];
+      const points = [
+        [x0 + w / 2, y0 + h / 2],
+        [x0 + w * 0.2, y0 + h * 0.2],
+        [x0 + w * 0.8, y0 + h * 0.2],
+        [x0 + w * 0.2, y0 + h * 0.8],
+        [x0 + w * 0.8, y0 + h * 0.8],
+      ] as const;
+      const tucked = points.some(([x, y]) => controlAt(x, y, own));
+      own.dataset.tucked = tucked ? "true" : "false";
+      own.style.transform = tucked ? `translateX(${shift}px)` : "none";
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(look, TUCK_SETTLE_MS);
+    };
+    // Once the page under it has been laid out, then after every scroll.
+    onScroll();
+    document.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener("scroll", onScroll, { capture: true });
+    };
+  }, [place, shift]);
 }
 
 /** The study plan's shortcut over the learning path, with a dot counting the day's unfinished missions. */
@@ -33,8 +90,12 @@ export function DailyMissionBubble({ onSelectTab, onOpenLesson }: DailyMissionBu
     );
   };
   const size = dailyMissionBubbleSize();
+  const place = useRef<HTMLDivElement>(null);
+  // Over a lesson of the path it steps aside to the screen's edge, a quarter of it left in sight to tap.
+  useTuckedOverControls(place, size * 0.75 + dp(12));
   return (
     <div
+      ref={place}
       data-testid="daily-mission-bubble"
       data-count={count}
       style={{
@@ -43,6 +104,7 @@ export function DailyMissionBubble({ onSelectTab, onOpenLesson }: DailyMissionBu
         bottom: paddingBottom + preferenceHelper.appBarHeight + dailyMissionBubbleGap(),
         width: size,
         height: size,
+        transition: "transform 200ms ease-out",
       }}
     >
       <GestureDetectorThrottle
@@ -52,7 +114,7 @@ export function DailyMissionBubble({ onSelectTab, onOpenLesson }: DailyMissionBu
             child: (
               <img
                 src={assetUrl(withImage("daily_mission_bubble_img"))}
-                alt="Daily mission"
+                alt={LanguageHelperV2._instance._appLocalizations.daily_mission}
                 style={{ width: size, height: size, display: "block" }}
               />
             ),

@@ -34,16 +34,22 @@ export function ExperienceBadge({ size = dp(64) }: { size?: number }) {
   );
 }
 
-/** The scene of the learner's rank. */
+/** The scene of the learner's rank; at night its daylight sky is dimmed to the page around it. */
 export function ExperienceBackground({ width = dp(300) }: { width?: number }) {
   const rank = getExperienceRank();
+  const { isNightMode } = useTheme();
   return (
     <img
       data-testid="experience-background"
       data-rank={ExperienceRank[rank]}
       src={assetUrl(rankRow(rank).background)}
       alt=""
-      style={{ width, height: (width * 260) / 480, display: "block" }}
+      style={{
+        width,
+        height: (width * 260) / 480,
+        display: "block",
+        filter: isNightMode ? "brightness(0.62) saturate(0.8)" : undefined,
+      }}
     />
   );
 }

@@ -11,6 +11,14 @@ import { TrophyScreen } from "./trophy_screen";
 import { UserTrophiesCell } from "./user_trophies_cell";
 import { UserTrophiesGoingCell } from "./user_trophies_going_cell";
 
+describe("the rank's scene", () => {
+  it.each([false, true])("is dimmed to the night page only by night (night %s)", async (night) => {
+    preferenceHelper.experience = 1200;
+    const m = await mountScreen(<ExperienceProgressView />, { night });
+    expect(getComputedStyle(m.get("experience-background")).filter !== "none").toBe(night);
+  });
+});
+
 describe("the rank ladder", () => {
   it.each([
     [99, 0, "unranked", []],

@@ -8,6 +8,7 @@ import { assetUrl } from "@/app/widgets/asset_url";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
+import { textForCount } from "@/l10n/text_for_count";
 import { formatText } from "@/l10n/text_format";
 import { Ledger } from "@/learning/progress/ledger";
 import { getTrophyTitle } from "@/learning/progress/trophy_texts";
@@ -68,7 +69,7 @@ export function UserTrophiesCell({ onUserLevelSync }: UserTrophiesCellInputs) {
           data-testid="user-trophies-count"
           style={{ ...UIFont.fontApp(sp(14), theme.textColor2), flexShrink: 0 }}
         >
-          {formatText(texts.number_trophies, shown.length)}
+          {formatText(textForCount(texts, "number_trophies", shown.length), shown.length)}
         </span>
       </div>
       <div

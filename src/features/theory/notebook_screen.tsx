@@ -8,6 +8,7 @@ import { appBarHeight } from "@/app/widgets/download_view_parts";
 import { PracticeResultScoreboardSection } from "@/app/widgets/practice_result_scoreboard_section";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { LessonCell } from "./lesson_cell";
 import { type NotebookScreenInputs, NotebookScreenState } from "./notebook_screen_state";
@@ -43,7 +44,7 @@ export function NotebookAppBar({
           child={
             <button
               type="button"
-              aria-label="back"
+              aria-label={LanguageHelperV2._instance._appLocalizations.back}
               data-testid={`${testId}-back`}
               style={{
                 width: height,

@@ -5,6 +5,7 @@ import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 
 /** The learner's text-size step, as the sheets add it: 2 sp per step. */
 export function useSheetFontStep(): (size: number) => number {
@@ -19,12 +20,15 @@ export function SheetIconButton({
   icon,
   color,
   label,
+  pressed,
   testId,
   onTap,
 }: {
   icon: string;
   color?: Color;
   label: string;
+  /** A toggle's state: on or off. */
+  pressed?: boolean;
   testId: string;
   onTap: () => void;
 }) {
@@ -38,6 +42,7 @@ export function SheetIconButton({
           <button
             type="button"
             aria-label={label}
+            aria-pressed={pressed}
             data-testid={testId}
             style={{
               width: dp(44),
@@ -62,7 +67,13 @@ export function SheetIconButton({
 export function SheetSpeakerButton({ testId, onTap }: { testId: string; onTap: () => void }) {
   const theme = useTheme();
   return (
-    <SheetIconButton icon="ic_speaker_2" color={theme.textColor} label="play" testId={testId} onTap={onTap} />
+    <SheetIconButton
+      icon="ic_speaker_2"
+      color={theme.textColor}
+      label={LanguageHelperV2._instance._appLocalizations.tap_to_listen}
+      testId={testId}
+      onTap={onTap}
+    />
   );
 }
 

@@ -114,12 +114,13 @@ describe("the notebook screen", () => {
     await waitFor(() => items().length === 3);
     const bookmark = () => items()[0]?.querySelector('[data-testid="theory-word-bookmark"]') as Element;
     press(bookmark());
-    await waitFor(() => bookmark().getAttribute("aria-label") === "saved");
+    await waitFor(() => bookmark().getAttribute("aria-pressed") === "true");
+    expect(bookmark().getAttribute("aria-label")).toBe("Save");
     expect(BoxHelper.getTheoryWordList({ limit: 5 })?.map((w) => w.idWord)).toEqual(["w102_1", "w102_2"]);
     // A bookmark tap is the button's: the card stays folded.
     expect(expanded()[0]).toBe(false);
     press(bookmark());
-    await waitFor(() => bookmark().getAttribute("aria-label") === "save");
+    await waitFor(() => bookmark().getAttribute("aria-pressed") === "false");
     expect(BoxHelper.isTheoryWordSaved("w102_1")).toBe(false);
   });
 

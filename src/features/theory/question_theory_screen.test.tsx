@@ -159,9 +159,18 @@ describe("QuestionTheoryScreen", () => {
     streamController.subscribe((event) => heard.push(event));
     const m = await open();
     const bookmark = () => within(m.get("theory-word-view"), "theory-bookmark")[0] as HTMLElement;
+    // A toggle named for what it does, whose state says whether the word is saved.
+    expect([bookmark().getAttribute("aria-label"), bookmark().getAttribute("aria-pressed")]).toEqual([
+      "Save",
+      "false",
+    ]);
     press(bookmark());
     await settle();
     expect(bookmark().dataset.icon).toBe("ic_bookmark_save");
+    expect([bookmark().getAttribute("aria-label"), bookmark().getAttribute("aria-pressed")]).toEqual([
+      "Save",
+      "true",
+    ]);
     expect(BoxHelper.getTheoryWordList()?.map((w) => w.idWord)).toEqual(["w102_1"]);
     press(bookmark());
     await settle();

@@ -190,7 +190,7 @@ export function QuestionTheoryScreen(inputs: QuestionTheoryScreenInputs) {
             child={
               <button
                 type="button"
-                aria-label="back"
+                aria-label={texts.back}
                 data-testid="question-theory-back"
                 style={{ ...bareButton, width: edge, height: edge, justifyContent: "center" }}
               >

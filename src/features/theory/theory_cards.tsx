@@ -14,6 +14,7 @@ import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { bareButton } from "@/app/widgets/flashcard/flashcard_kit";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
 import { HighlightText } from "@/app/widgets/highlight_text";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { type Color, cssColor } from "@/core/color";
 import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
@@ -219,7 +220,7 @@ export function TheoryWordCard({
       onTap={() => onSpeaker(word.audio)}
     />
   );
-  const bookmark = bookmarkIcon(owner, saved, theme.textColor, onBookmark, texts.theory_saved);
+  const bookmark = bookmarkIcon(owner, saved, theme.textColor, onBookmark, texts.save);
   const example = (result: TheoryWordResult, at: number) => (
     <div key={at} data-testid="theory-example" style={{ display: "flex", alignItems: "center", gap: dp(4) }}>
       <div style={stack}>
@@ -332,9 +333,13 @@ export function TheoryGrammarCard({
             {grammar.hangul ?? ""}
           </span>
           {romaja !== "" ? <span style={UIFont.fontApp(size(13), theme.textColor2)}>{romaja}</span> : null}
-          {meaning !== "" ? <span style={UIFont.fontApp(size(15), theme.textColor)}>{meaning}</span> : null}
+          {meaning !== "" ? (
+            <span style={UIFont.fontApp(size(15), theme.textColor)}>
+              <KoreanRunsText text={meaning} />
+            </span>
+          ) : null}
         </div>
-        {bookmarkIcon(owner, saved, theme.textColor, onBookmark, texts.theory_saved)}
+        {bookmarkIcon(owner, saved, theme.textColor, onBookmark, texts.save)}
       </div>
       {expandable ? (
         <AnimatedHeight testId="theory-detail">

@@ -182,6 +182,30 @@ describe("TheoryFlashcardScreen", () => {
     expect(counts(m)).toEqual({ known: 0, review: 1 });
   });
 
+  it.each([
+    [false, 2],
+    [true, 3],
+  ])("keeps the card's own texts in sight under the options (turned %s)", async (turned, shown) => {
+    const { m, clock } = await useDeck(2);
+    if (turned) await flip(m, clock);
+    tap(m.get("flashcard-options"));
+    await waitFor(
+      () => m.has("option-flashcard-dialog") && !document.querySelector('[data-route-status="entering"]'),
+    );
+    const dialog = m.get("option-flashcard-dialog").getBoundingClientRect();
+    const side = front(m).querySelector('[data-testid$="-side"]') as HTMLElement;
+    // The word, its romanisation and, turned, its meaning; a long example may run on beneath.
+    const texts = [...side.querySelectorAll("span")]
+      .filter((span) => span.textContent?.trim())
+      .slice(0, shown);
+    expect(texts).toHaveLength(shown);
+    const hidden = texts.filter((span) => {
+      const box = span.getBoundingClientRect();
+      return box.top < dialog.bottom && box.bottom > dialog.top;
+    });
+    expect(hidden.map((span) => span.textContent)).toEqual([]);
+  });
+
   it("shuffles what is left with the turn kept, and Refresh brings the opened order back", async () => {
     setRandomSource(() => 0);
     const { m, clock } = await useDeck(3);

@@ -124,7 +124,8 @@ export function TheoryWordListItem({
           <SheetIconButton
             icon={saved ? "ic_bookmark_save" : "ic_bookmark_unsave"}
             color={saved ? 0xfff9aa33 : theme.textColor}
-            label={saved ? "saved" : "save"}
+            label={texts.save}
+            pressed={saved}
             testId="theory-word-bookmark"
             onTap={() => onBookmark(word, saved)}
           />

@@ -2,6 +2,7 @@ import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_respons
 import type { BuildContext } from "@/app/build_context";
 import { AppManager } from "@/app/startup/app_manager";
 import { UIFont } from "@/app/ui_font";
+import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import {
   HeaderModalConfigs,
   ModalBottom,
@@ -31,7 +32,9 @@ function RowDotTitle({ title, text }: { title: string; text: string }) {
         <span style={UIFont.textBody}>{title}</span>
       </div>
       <div style={{ height: dp(4) }} />
-      <span style={{ ...UIFont.textBody, fontWeight: 400 }}>{text}</span>
+      <span style={{ ...UIFont.textBody, fontWeight: 400 }}>
+        <KoreanRunsText text={text} />
+      </span>
     </div>
   );
 }
@@ -51,6 +54,7 @@ export const DialogDetailVocabulary = {
       <PressableIcon
         onTap={() => close()}
         testId="detail-close"
+        label={texts.close}
         path="assets/icon/ic_close.svg"
         size={dp(14)}
         tint={0xffffffff}
@@ -84,6 +88,7 @@ export const DialogDetailVocabulary = {
           <PressableIcon
             onTap={() => DialogDetailVocabulary.playAudio(word.audio ?? "")}
             testId="detail-speaker"
+            label={texts.tap_to_listen}
             path="assets/icon/ic_voice_none.svg"
             size={dp(24)}
           />
@@ -94,21 +99,26 @@ export const DialogDetailVocabulary = {
         </span>
         <div style={{ height: dp(4) }} />
         <span style={{ ...subtitle, fontSize: sp(16) }}>
-          {word.pronunciation ?? ""}
+          <KoreanRunsText text={word.pronunciation ?? ""} />
           {"  "}
           {word.romaja ?? ""}
         </span>
         <div style={{ height: dp(16) }} />
         {DialogDetailVocabulary._buildRowDotTitle(word.wordType ?? "", word.mean ?? "")}
-        <div style={{ height: dp(16) }} />
-        {DialogDetailVocabulary._buildRowDotTitle(texts.example, example?.content ?? "")}
-        <span style={{ ...subtitle, fontWeight: 400, color: cssColor(0xff1890ff) }}>
-          ({example?.romaja ?? ""})
-        </span>
-        <div style={{ height: dp(2) }} />
-        <span style={{ ...subtitle, fontWeight: 400, color: cssColor(0xff866a33) }}>
-          ({example?.mean ?? ""})
-        </span>
+        {/* A word without an example sentence shows no heading over nothing, nor empty brackets. */}
+        {(example?.content ?? "").trim() !== "" ? (
+          <>
+            <div style={{ height: dp(16) }} />
+            {DialogDetailVocabulary._buildRowDotTitle(texts.example, example?.content ?? "")}
+            <span style={{ ...subtitle, fontWeight: 400, color: cssColor(0xff1890ff) }}>
+              ({example?.romaja ?? ""})
+            </span>
+            <div style={{ height: dp(2) }} />
+            <span style={{ ...subtitle, fontWeight: 400, color: cssColor(0xff866a33) }}>
+              ({example?.mean ?? ""})
+            </span>
+          </>
+        ) : null}
       </div>
     );
     void ModalBottom.show(

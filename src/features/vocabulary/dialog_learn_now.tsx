@@ -110,6 +110,7 @@ export const DialogLearnNow = {
                 child: (
                   <VocabularyIcon
                     testId="learn-now-close"
+                    label={texts.close}
                     path="assets/icon/ic_close.svg"
                     size={dp(16)}
                     tint={0xff424441}
@@ -122,6 +123,7 @@ export const DialogLearnNow = {
         </div>
         <div style={{ height: dp(18) }} />
         <NumberSelector
+          label={texts.numberWords}
           minValue={5}
           maxValue={25}
           initialValue={10}

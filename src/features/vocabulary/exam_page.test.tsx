@@ -1,5 +1,6 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
+import { Example } from "@/api/records/vocabulary_responses";
 import { SlideRightRoute } from "@/app/router/routes";
 import type { FakeAnalytics } from "@/platform/analytics";
 import { useFakeClock } from "@/test_kit/clock";
@@ -161,6 +162,18 @@ describe("ExamPage in Chromium", () => {
     await settle(350);
     pressIn(m, "exam-1-knew");
     expect([logic.continued, logic.known]).toEqual([[4], [4]]);
+  });
+
+  it.each([
+    ["with", trainerWord("k1"), true],
+    ["without", trainerWord("k1", { example: null }), false],
+    ["with an empty", trainerWord("k1", { example: Example.create({ content: "", mean: "" }) }), false],
+  ])("the word card %s an example sentence shows its heading only over one", async (_, word, shown) => {
+    fakeTrainerAudio();
+    const { m } = await mountExamPage({ word, kind: 1, progress: 0 });
+    await waitFor(() => m.has("exam-1"));
+    expect(m.get("exam-1-card").textContent?.includes("Example")).toBe(shown);
+    expect([m.has("exam-1-example"), m.has("exam-1-example-mean")]).toEqual([shown, shown]);
   });
 
   it.each([7, 5, 2])(

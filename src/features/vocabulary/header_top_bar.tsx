@@ -2,12 +2,12 @@ import { memo } from "react";
 import { useBuildContext } from "@/app/base/use_build_context";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
-import { Utils } from "@/app/utils";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { ProgressBar } from "@/app/widgets/small_views/progress_bar";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
+import { textForCount } from "@/l10n/text_for_count";
 import { useLogicState } from "./logic/use_logic_state";
 import { VocabularyLogic } from "./logic/vocabulary_logic";
 import { useScreenLogic } from "./logic/vocabulary_logic_scope";
@@ -16,9 +16,9 @@ import { openGuideVocabularyPage, openNotebookScreenVocabulary } from "./vocabul
 
 const orange = 0xfff29b0b;
 
-/** The learner's progress: `learned/total word(s)`, English adding the plural "s". */
-export function progressText(learnedTotal: number, total: number, word: string): string {
-  return `${learnedTotal}/${total} ${Utils.pluralize(word, total)}`;
+/** The learner's progress: `learned/total` and the word text in the form the total takes. */
+export function progressText(learnedTotal: number, total: number, texts: AppLocalizations): string {
+  return `${learnedTotal}/${total} ${textForCount(texts, "word", total)}`;
 }
 
 /** The tab's fixed header: the notebook and guide shortcuts, and the learned words out of all. */
@@ -88,7 +88,7 @@ const HeaderContent = memo(function HeaderContent({
       >
         <span style={{ ...UIFont.textSubtitle, color: cssColor(textColor) }}>{texts.progress}</span>
         <span data-testid="header-progress" style={UIFont.fontAppBold(sp(14), textColor)}>
-          {progressText(learnedTotal, total, texts.word)}
+          {progressText(learnedTotal, total, texts)}
         </span>
       </div>
       <ProgressBar value={Math.max(learnedTotal, 0)} total={Math.max(total, 1)} color={orange} />

@@ -1,6 +1,7 @@
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppManager } from "@/app/startup/app_manager";
+import { loadAppTexts } from "@/l10n/app_localizations";
 import type { FakeAnalytics } from "@/platform/analytics";
 import { BoxHelper } from "@/store/box_helper";
 import { BoxKey } from "@/store/box_keys";
@@ -20,12 +21,14 @@ function press(element: Element): void {
 
 const events = (m: Mounted) => (m.services.analytics as FakeAnalytics).events.map((event) => event.name);
 
-async function mountPage(options: { night?: boolean; signedIn?: boolean } = {}) {
+async function mountPage(options: { night?: boolean; signedIn?: boolean; language?: string } = {}) {
   const onSelectTab = vi.fn();
+  if (options.language) await loadAppTexts(options.language);
   const m = await mountScreen(<ModuleVocabularyPage onSelectTab={onSelectTab} />, {
     night: options.night,
     prefs: (prefs) => {
       if (options.signedIn) signIn(prefs, 77);
+      if (options.language) prefs.languageApp = options.language;
     },
   });
   return { m, onSelectTab };
@@ -57,10 +60,28 @@ describe("ModuleVocabularyPage in Chromium", () => {
           .map((p) => p.textContent),
       ).toEqual(["0/10", "1/10"]);
       expect(m.has("learn-now-widget")).toBe(true);
+      // The picture's frame has no colour of its own to show at the corners of a rounded picture.
+      expect(getComputedStyle(m.all("topic-card-picture")[0] as HTMLElement).backgroundColor).toBe(
+        "rgba(0, 0, 0, 0)",
+      );
       expect(AppManager.shared.isFromUnitContent).toBe(false);
       expect(events(m)).toContain("learnvocab_scr_view");
     },
   );
+
+  it.each([
+    ["en", 0, 1, "0/1 word"],
+    ["de", 6, 62, "6/62 Wörter"],
+    ["de", 0, 1, "0/1 Wort"],
+  ])("in %s, %i learned of %i read %s", async (language, learned, total, text) => {
+    fakeVocabularyServer({ overview: null });
+    const first = await mountPage({ language });
+    await AppManager.pref.putInt(SharedPreferenceKey.keyLearnedTotal, learned);
+    await AppManager.pref.putInt(SharedPreferenceKey.keyTotal, total);
+    await first.m.unmount();
+    const { m } = await mountPage({ language });
+    await waitFor(() => m.get("header-progress").textContent === text);
+  });
 
   it("shows the stored counters at once, and nine placeholders while no overview came", async () => {
     fakeVocabularyServer({ overview: null });

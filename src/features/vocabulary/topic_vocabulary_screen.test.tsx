@@ -191,7 +191,7 @@ describe("TopicVocabularyScreen in Chromium", () => {
     expect(m.has("exam-page")).toBe(false);
   });
 
-  it("a card's tap opens its details: a dot only before a word type, the example in brackets", async () => {
+  it("a card's tap opens its details: a dot only before a word type, the example in brackets when there is one", async () => {
     fakeVocabularyServer({ topic: () => words });
     const { m } = await mountTopic();
     await waitFor(() => cards(m).length === 3);
@@ -204,9 +204,9 @@ describe("TopicVocabularyScreen in Chromium", () => {
     await waitFor(() => !m.has("dialog-detail-vocabulary"));
     tap(cards(m)[2].querySelector('[data-testid="card-navigation-vertical"] span') as Element);
     await waitFor(() => m.has("dialog-detail-vocabulary"));
-    // No word type, no example: the meaning without its dot, and two empty pairs of brackets.
-    expect(m.all("detail-dot")).toHaveLength(1);
-    expect(m.get("dialog-detail-vocabulary").textContent).toContain("()()");
+    // No word type, no example: the meaning without its dot, and no example heading over nothing.
+    expect(m.all("detail-dot")).toHaveLength(0);
+    expect(m.get("dialog-detail-vocabulary").textContent).not.toMatch(/Example|\(\)/);
   });
 
   it("from a unit, uses the root's logic without closing it, and the next topic starts empty", async () => {

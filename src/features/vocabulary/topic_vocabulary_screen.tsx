@@ -300,6 +300,7 @@ function _buildAppBar(state: TopicVocabularyScreenState, isNightMode: boolean) {
       <BounceWidget
         scaleFactor={0.9}
         onNavigatePress={() => void state.back()}
+        label={state.appLocalized().back}
         child={
           <VocabularyIcon
             testId="topic-vocabulary-back"

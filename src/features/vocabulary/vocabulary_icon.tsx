@@ -2,26 +2,33 @@ import type { CSSProperties } from "react";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { type Color, cssColor } from "@/core/color";
+import { LanguageHelperV2 } from "@/l10n/language_helper";
 
-/** An asset picture at its path; an icon given a tint is drawn in that colour through its shape. */
+/**
+ * An asset picture at its path; an icon given a tint is drawn in that colour through its shape. `label` names
+ * a picture that means something (the control it stands for, when it is all the control shows); without one
+ * it is decoration.
+ */
 export function VocabularyIcon({
   path,
   size,
   tint,
   style,
   testId,
+  label,
 }: {
   path: string;
   size: number;
   tint?: Color;
   style?: CSSProperties;
   testId?: string;
+  label?: string;
 }) {
   if (tint === undefined) {
     return (
       <img
         data-testid={testId}
-        alt=""
+        alt={label ?? ""}
         src={assetUrl(path)}
         width={size}
         height={size}
@@ -31,8 +38,9 @@ export function VocabularyIcon({
   }
   const mask = `url("${assetUrl(path)}") center / contain no-repeat`;
   // The mask covers the shape's own box; padding and the like go around it.
+  const named = label === undefined ? {} : ({ role: "img", "aria-label": label } as const);
   return (
-    <span data-testid={testId} style={{ display: "block", flexShrink: 0, ...style }}>
+    <span data-testid={testId} {...named} style={{ display: "block", flexShrink: 0, ...style }}>
       <span
         style={{
           display: "block",
@@ -53,7 +61,7 @@ export function Spinner({ size, testId }: { size: number; testId?: string }) {
     <span
       data-testid={testId}
       role="progressbar"
-      aria-label="loading"
+      aria-label={LanguageHelperV2._instance._appLocalizations.loading}
       className="srm-spinner"
       style={{
         display: "block",
@@ -68,11 +76,11 @@ export function Spinner({ size, testId }: { size: number; testId?: string }) {
   );
 }
 
-/** An icon that answers a tap, dimmed while pressed. */
+/** An icon that answers a tap, dimmed while pressed; `label` says what the tap does. */
 export function PressableIcon({
   onTap,
   ...icon
-}: Parameters<typeof VocabularyIcon>[0] & { onTap: () => void }) {
+}: Parameters<typeof VocabularyIcon>[0] & { onTap: () => void; label: string }) {
   return (
     <GestureDetectorOpacity
       pressedOpacity={0.6}

@@ -15,6 +15,11 @@ export interface SignOutHost {
   readonly provider: { userObject: User | null };
   /** An analytics event. */
   track(event: string): void;
+  /**
+   * Whether the server is told (when online). False for an account the server has just deleted: its
+   * token is dead, and a logout with it is only refused.
+   */
+  readonly tellServer?: boolean;
 }
 
 /**
@@ -28,7 +33,8 @@ export async function signOut(host: SignOutHost): Promise<void> {
   const { provider } = host;
   const { googleSignIn, keyValueStore } = services();
   if (preferenceHelper.statusSignIn === 2) await googleSignIn.disconnect().catch(() => {});
-  if (preferenceHelper.userProfile?.user && host.isOnline()) await httpHelper.logOut();
+  if ((host.tellServer ?? true) && preferenceHelper.userProfile?.user && host.isOnline())
+    await httpHelper.logOut();
   preferenceHelper.statusSignIn = 0;
   preferenceHelper.todayPlan = 1;
   // The next learner, or a guest, must not see this learner's notebook; a later start asks for a whole one.

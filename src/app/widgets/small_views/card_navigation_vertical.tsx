@@ -8,6 +8,7 @@ import { useTheme } from "../../use_theme";
 import { EdgeInsets } from "../geometry";
 import { usePressHandlers } from "../gesture_detector";
 import { isActivationKey } from "../gesture_logic";
+import { KoreanRunsText } from "../korean_runs_text";
 
 interface CardNavigationVerticalConfigsFields {
   title: string;
@@ -23,6 +24,8 @@ interface CardNavigationVerticalConfigsFields {
   checkIconBuilder: (value: boolean) => ReactNode;
   isFavorite: boolean;
   isChecked: boolean;
+  /** False where the card has no check: its place stays, as no control. */
+  showCheck?: boolean;
 }
 
 export class CardNavigationVerticalConfigs implements CardNavigationVerticalConfigsFields {
@@ -39,6 +42,7 @@ export class CardNavigationVerticalConfigs implements CardNavigationVerticalConf
   readonly checkIconBuilder: (value: boolean) => ReactNode;
   readonly isFavorite: boolean;
   readonly isChecked: boolean;
+  readonly showCheck: boolean;
 
   constructor(fields: CardNavigationVerticalConfigsFields) {
     this.title = fields.title;
@@ -54,6 +58,7 @@ export class CardNavigationVerticalConfigs implements CardNavigationVerticalConf
     this.checkIconBuilder = fields.checkIconBuilder;
     this.isFavorite = fields.isFavorite;
     this.isChecked = fields.isChecked;
+    this.showCheck = fields.showCheck ?? true;
   }
 
   get titleStyle(): TextStyle {
@@ -107,13 +112,25 @@ export class CardNavigationVerticalState extends BasePageState<CardWidget> {
   };
 }
 
-function IconTap({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
+/** One icon of the card; `pressed` marks a toggle that is on (the heart, the check). */
+function IconTap({
+  testId,
+  onTap,
+  pressed,
+  children,
+}: {
+  testId: string;
+  onTap: () => void;
+  pressed?: boolean;
+  children: ReactNode;
+}) {
   const handlers = usePressHandlers({ onTap }, false);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the caller's icon may itself be interactive; a <button> cannot hold it.
     <div
       role="button"
       tabIndex={0}
+      aria-pressed={pressed}
       data-testid={testId}
       {...handlers}
       onKeyDown={(event) => {
@@ -150,7 +167,9 @@ export function CardNavigationVertical({ configs }: CardWidget) {
         <div
           style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
         >
-          <span style={{ ...configs.titleStyle, color: cssColor(textColor) }}>{configs.title}</span>
+          <span style={{ ...configs.titleStyle, color: cssColor(textColor) }}>
+            <KoreanRunsText text={configs.title} />
+          </span>
           {configs.showSubTitle ? (
             <span style={{ ...configs.subTitleStyle, marginTop: dp(4) }}>{configs.subTitle}</span>
           ) : null}
@@ -162,12 +181,16 @@ export function CardNavigationVertical({ configs }: CardWidget) {
           <IconTap testId="card-speaker" onTap={state.tapSpeaker}>
             {configs.speakerIconBuilder(false)}
           </IconTap>
-          <IconTap testId="card-favorite" onTap={state.tapFavorite}>
+          <IconTap testId="card-favorite" onTap={state.tapFavorite} pressed={state.isFavorite}>
             {configs.favoriteIconBuilder(state.isFavorite)}
           </IconTap>
-          <IconTap testId="card-check" onTap={state.tapCheck}>
-            {configs.checkIconBuilder(state.isChecked)}
-          </IconTap>
+          {configs.showCheck ? (
+            <IconTap testId="card-check" onTap={state.tapCheck} pressed={state.isChecked}>
+              {configs.checkIconBuilder(state.isChecked)}
+            </IconTap>
+          ) : (
+            configs.checkIconBuilder(false)
+          )}
         </div>
       </div>
     </div>

@@ -28,8 +28,9 @@ export function reportedValue(value: number, step: number): number {
 const inactiveTrack: Color = 0xffe0e0e0;
 const inactiveTick: Color = 0xffbdbdbd;
 
-/** A stepped slider with its numbers printed below. */
+/** A stepped slider with its numbers printed below; `label` names what it sets. */
 export function NumberSelector({
+  label,
   minValue,
   maxValue,
   initialValue,
@@ -40,6 +41,7 @@ export function NumberSelector({
   labelStyle,
   onChanged,
 }: {
+  label: string;
   minValue: number;
   maxValue: number;
   initialValue: number;
@@ -108,6 +110,7 @@ export function NumberSelector({
       <div
         role="slider"
         tabIndex={0}
+        aria-label={label}
         aria-valuemin={minValue}
         aria-valuemax={maxValue}
         aria-valuenow={Math.round(currentValue)}

@@ -90,8 +90,10 @@ describe("CardNavigationVertical", () => {
     const root = view.get("card-navigation-vertical");
     const inner = root.firstElementChild as HTMLElement;
     expect(getComputedStyle(inner).backgroundColor).toBe(background);
-    const texts = [...inner.querySelectorAll("span")].map((s) => s.textContent);
+    const texts = [...(inner.firstElementChild as HTMLElement).children].map((s) => s.textContent);
     expect(texts.slice(0, 2)).toEqual(["사과", "apple"]);
+    // The word is marked Korean, so it breaks between words only.
+    expect(inner.querySelector('[lang="ko"]')?.textContent).toBe("사과");
     expect(getComputedStyle(inner.querySelector("span") as Element).color).toBe(title);
   });
 });
@@ -102,6 +104,7 @@ describe("NumberSelector", () => {
     view = await mountScreen(
       <div style={{ width: 300 }}>
         <NumberSelector
+          label="Number of Words"
           minValue={5}
           maxValue={25}
           initialValue={10}

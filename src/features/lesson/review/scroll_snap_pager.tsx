@@ -65,6 +65,8 @@ export function ScrollSnapPager({
     <div
       ref={ref}
       data-testid={testId}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: pages that scroll must take the keyboard's focus to be turned by it.
+      tabIndex={0}
       style={{
         display: "flex",
         width: "100%",

@@ -73,7 +73,11 @@ export function RepeatAloudAnswerPage({
               data-enabled={state.recordingExists ? "true" : "false"}
               style={{ display: "flex", justifyContent: "center", paddingBottom: dp(12) }}
             >
-              <SpeakerCardButton onTap={state._playback} isEnabled={state.recordingExists} />
+              <SpeakerCardButton
+                onTap={state._playback}
+                isEnabled={state.recordingExists}
+                label={texts.tap_to_listen}
+              />
             </div>
           ) : (
             <TranscriptRow text={state.shownTranscript} playing={false} step={step} label={texts.explain} />

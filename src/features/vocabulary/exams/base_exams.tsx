@@ -112,6 +112,7 @@ export function BaseExams<L extends KeptLogic>(inputs: BaseExamsInputs<L>) {
   state.route = useCurrentRoute();
   const { isNightMode } = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
+  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   useBackHandler(() => state._onWillPop(state.context));
   // The session logic ends with the frame, a handed-in one too; a StrictMode remount keeps it.
   const mounted = useRef(false);
@@ -141,6 +142,7 @@ export function BaseExams<L extends KeptLogic>(inputs: BaseExamsInputs<L>) {
         <BounceWidget
           scaleFactor={0.9}
           onNavigatePress={state.onClose}
+          label={texts.close}
           child={
             <VocabularyIcon
               testId="exam-close"

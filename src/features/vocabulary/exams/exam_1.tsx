@@ -56,6 +56,7 @@ export function Exam1View(inputs: Exam1ViewInputs) {
     color: cssColor(0xfffba345),
   };
   const spans = state._buildTextSpans(word.example?.content ?? "", word.word ?? "");
+  const hasExample = (word.example?.content ?? "").trim() !== "";
   const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
   return (
     <div
@@ -80,6 +81,7 @@ export function Exam1View(inputs: Exam1ViewInputs) {
           <PressableIcon
             onTap={() => state.playAudio(word.audio ?? "")}
             testId="exam-1-speaker"
+            label={texts.tap_to_listen}
             path="assets/icon/icon_voice_round.svg"
             size={dp(24)}
           />
@@ -101,33 +103,40 @@ export function Exam1View(inputs: Exam1ViewInputs) {
           <span data-testid="exam-1-mean" style={{ ...UIFont.textBody, fontSize: dp(18), color: ink }}>
             {word.mean ?? ""}
           </span>
-          {gap(dp(16))}
-          <span style={{ ...UIFont.textSubtitle, fontSize: dp(16), fontWeight: 400 }}>{texts.example}</span>
-          {gap(dp(4))}
-          <p lang="ko" data-testid="exam-1-example" style={{ ...sentenceStyle, margin: 0 }}>
-            {spans.map((span, index) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one sentence, in order.
-                key={index}
-                data-highlighted={span.highlighted}
-                style={span.highlighted ? highlightStyle : undefined}
-              >
-                {span.text}
+          {/* A word without an example sentence shows no heading over nothing. */}
+          {hasExample ? (
+            <>
+              {gap(dp(16))}
+              <span style={{ ...UIFont.textSubtitle, fontSize: dp(16), fontWeight: 400 }}>
+                {texts.example}
               </span>
-            ))}
-          </p>
-          {gap(dp(4))}
-          <span
-            data-testid="exam-1-example-mean"
-            style={{
-              ...UIFont.textSubtitle,
-              fontSize: dp(16),
-              fontWeight: 400,
-              color: cssColor(isNightMode ? 0xfffba345 : 0xff866a33),
-            }}
-          >
-            {word.example?.mean ?? ""}
-          </span>
+              {gap(dp(4))}
+              <p lang="ko" data-testid="exam-1-example" style={{ ...sentenceStyle, margin: 0 }}>
+                {spans.map((span, index) => (
+                  <span
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one sentence, in order.
+                    key={index}
+                    data-highlighted={span.highlighted}
+                    style={span.highlighted ? highlightStyle : undefined}
+                  >
+                    {span.text}
+                  </span>
+                ))}
+              </p>
+              {gap(dp(4))}
+              <span
+                data-testid="exam-1-example-mean"
+                style={{
+                  ...UIFont.textSubtitle,
+                  fontSize: dp(16),
+                  fontWeight: 400,
+                  color: cssColor(isNightMode ? 0xfffba345 : 0xff866a33),
+                }}
+              >
+                {word.example?.mean ?? ""}
+              </span>
+            </>
+          ) : null}
         </div>
       </div>
       <div

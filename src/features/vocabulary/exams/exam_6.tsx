@@ -88,6 +88,9 @@ export function Exam6View(inputs: ExamViewInputs) {
                         data-testid="exam-tile"
                         data-chosen={chosen}
                         data-image={optionText(option, "image")}
+                        // The pictures cannot be described without giving the answer away: each is named by its place.
+                        role="img"
+                        aria-label={String(index + 1)}
                         style={{
                           width: "100%",
                           aspectRatio: "1.5",

@@ -45,6 +45,7 @@ function showSheet(
           <PressableIcon
             onTap={() => close()}
             testId={`${testId}-close`}
+            label={LanguageHelperV2._instance._appLocalizations.close}
             path="assets/icon/ic_close.svg"
             size={dp(16)}
             tint={0xff424441}

@@ -104,6 +104,7 @@ export function GuideVocabularyPage() {
         <BounceWidget
           scaleFactor={0.9}
           onNavigatePress={state.close}
+          label={t.back}
           child={
             <VocabularyIcon
               testId="guide-back"

@@ -110,13 +110,9 @@ function _buildTopicItem(
           child: (
             <div data-testid="topic-card" style={{ width: "100%", display: "flex", flexDirection: "column" }}>
               <div
-                style={{
-                  width: "100%",
-                  aspectRatio: "1",
-                  borderRadius: dp(8),
-                  overflow: "hidden",
-                  backgroundColor: cssColor(grey),
-                }}
+                data-testid="topic-card-picture"
+                // No colour of its own: a picture with rounded corners of its own shows the page around them.
+                style={{ width: "100%", aspectRatio: "1", borderRadius: dp(8), overflow: "hidden" }}
               >
                 <NetworkImage
                   imageUrl={url}

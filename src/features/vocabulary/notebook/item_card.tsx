@@ -8,6 +8,7 @@ import {
   CardNavigationVerticalConfigs,
 } from "@/app/widgets/small_views/card_navigation_vertical";
 import { dp } from "@/core/screen_info";
+import { useTexts } from "../use_texts";
 import { VocabularyIcon } from "../vocabulary_icon";
 
 export interface ItemCardInputs {
@@ -45,6 +46,7 @@ const ICONS = '[data-testid="card-speaker"], [data-testid="card-favorite"], [dat
  */
 export function ItemCard(inputs: ItemCardInputs) {
   const size = dp(24);
+  const { texts } = useTexts();
   const press = usePressHandlers({ onTap: () => inputs.onTap?.() }, false);
   const configs = new CardNavigationVerticalConfigs({
     title: inputs.word,
@@ -55,21 +57,29 @@ export function ItemCard(inputs: ItemCardInputs) {
     onTapSpeaker: () => playWordAudio(inputs.audio),
     onTapFavorite: inputs.onNotebook,
     onTapCheck: (value) => (inputs.showCheck ? inputs.onCheck(value) : undefined),
-    speakerIconBuilder: () => <VocabularyIcon path="assets/icon/ic_voice_none.svg" size={size} />,
+    speakerIconBuilder: () => (
+      <VocabularyIcon path="assets/icon/ic_voice_none.svg" size={size} label={texts.tap_to_listen} />
+    ),
     favoriteIconBuilder: (on) => (
-      <VocabularyIcon path={on ? "assets/icon/ic_heard.svg" : "assets/icon/ic_heard_none.svg"} size={size} />
+      <VocabularyIcon
+        path={on ? "assets/icon/ic_heard.svg" : "assets/icon/ic_heard_none.svg"}
+        size={size}
+        label={texts.notebook}
+      />
     ),
     checkIconBuilder: (on) =>
       inputs.showCheck ? (
         <VocabularyIcon
           path={on ? "assets/icon/ic_check.svg" : "assets/icon/ic_check_none.svg"}
           size={size}
+          label={texts.knew}
         />
       ) : (
         <span style={{ width: size, height: size, display: "block" }} />
       ),
     isFavorite: inputs.isInNoteBook,
     isChecked: inputs.isChecked,
+    showCheck: inputs.showCheck,
   });
   return (
     <div

@@ -140,6 +140,7 @@ export function NotebookScreenVocabulary() {
         <BounceWidget
           scaleFactor={0.9}
           onNavigatePress={() => state.context.navigator.pop()}
+          label={texts.back}
           child={
             <VocabularyIcon
               testId="notebook-back"
@@ -168,6 +169,7 @@ export function NotebookScreenVocabulary() {
         <BounceWidget
           scaleFactor={0.92}
           onNavigatePress={state._openFlashcards}
+          label={texts.flashcard}
           child={
             <div
               data-testid="notebook-flashcards"

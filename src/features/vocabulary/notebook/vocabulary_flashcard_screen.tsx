@@ -81,6 +81,7 @@ export function WordSide({ item, step }: { item: FlashcardVocabularyItem; step: 
           />
         </div>
         <span
+          lang="ko"
           style={{ ...UIFont.texTitle, fontSize: cardTextSize(24, step), color: cssColor(theme.textColor) }}
         >
           {data.word ?? ""}

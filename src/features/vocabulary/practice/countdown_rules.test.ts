@@ -21,8 +21,8 @@ describe("the countdown's text", () => {
     [0, "00:00:00"],
     [-5 * S, "00:00:00"],
   ])("under a day, %i ms reads %s in any language", (ms, text) => {
-    expect(countdownText(ms, "en", textsOf("en"))).toBe(text);
-    expect(countdownText(ms, "vi", textsOf("vi"))).toBe(text);
+    expect(countdownText(ms, textsOf("en"))).toBe(text);
+    expect(countdownText(ms, textsOf("vi"))).toBe(text);
   });
 
   it.each([
@@ -31,15 +31,17 @@ describe("the countdown's text", () => {
     [49 * H, "2 days 1 hour"],
     [50 * H + 59 * M, "2 days 2 hours"],
   ])("in English, %i ms reads %s", (ms, text) => {
-    expect(countdownText(ms, "en", textsOf("en"))).toBe(text);
+    expect(countdownText(ms, textsOf("en"))).toBe(text);
   });
 
   it.each([
-    ["vi", "2 ngày 1 giờ"],
-    ["de", "2 tag 1 stunde"],
-    ["fr", "2 jour 1 heure"],
-  ])("in %s, 49 hours read the singular texts, lower case: %s", (code, text) => {
-    expect(countdownText(49 * H, code, textsOf(code))).toBe(text);
+    ["vi", 49 * H, "2 ngày 1 giờ"],
+    ["de", 49 * H, "2 tage 1 stunde"],
+    ["de", 26 * H, "1 tag 2 stunden"],
+    ["fr", 49 * H, "2 jours 1 heure"],
+    ["fr", 24 * H, "1 jour 0 heure"],
+  ])("in %s, %i ms reads each text in the form its count takes, lower case: %s", (code, ms, text) => {
+    expect(countdownText(ms, textsOf(code))).toBe(text);
   });
 
   it("counts down to 0 and stays there", () => {

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from "@/l10n/language_helper";
+import { textForCount } from "@/l10n/text_for_count";
 
 const HOUR_MS = 3_600_000;
 
@@ -6,10 +7,10 @@ const two = (n: number) => String(n).padStart(2, "0");
 
 /**
  * What a card's countdown reads with `remainingMs` to go: "00:00:00" once
- * due; HH:MM:SS under a day; past that the days and hours, lower case,
- * English with its plurals, every other language with the singular texts.
+ * due; HH:MM:SS under a day; past that the days and hours, lower case, each
+ * text in the form its count takes.
  */
-export function countdownText(remainingMs: number, languageApp: string, texts: AppLocalizations): string {
+export function countdownText(remainingMs: number, texts: AppLocalizations): string {
   if (remainingMs < 1) return "00:00:00";
   const hours = Math.floor(remainingMs / HOUR_MS);
   if (hours < 24) {
@@ -19,10 +20,7 @@ export function countdownText(remainingMs: number, languageApp: string, texts: A
   }
   const days = Math.floor(hours / 24);
   const rest = hours % 24;
-  const text =
-    languageApp === "en"
-      ? `${days === 1 ? `1 ${texts.day}` : `${days} ${texts.days}`} ${rest === 1 ? `1 ${texts.hour}` : `${rest} ${texts.hours}`}`
-      : `${days} ${texts.day} ${rest} ${texts.hour}`;
+  const text = `${days} ${textForCount(texts, "day", days)} ${rest} ${textForCount(texts, "hour", rest)}`;
   return text.toLowerCase();
 }
 

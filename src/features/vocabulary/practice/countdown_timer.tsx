@@ -22,13 +22,13 @@ export function CountdownTimer({ targetTime }: { targetTime: number }) {
     }, 1000);
     return () => clearInterval(timer);
   }, [targetTime]);
-  const { texts, languageApp } = useTexts();
+  const { texts } = useTexts();
   return (
     <span
       data-testid="countdown-timer"
       style={{ ...UIFont.fontApp(dp(12), 0xffe53935), fontStyle: "italic", whiteSpace: "nowrap" }}
     >
-      {countdownText(remaining, languageApp, texts)}
+      {countdownText(remaining, texts)}
     </span>
   );
 }

@@ -6,6 +6,7 @@ import { Utils } from "@/app/utils";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { textForCount } from "@/l10n/text_for_count";
 import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
@@ -25,7 +26,7 @@ export function HeaderPractice() {
   const { texts } = useTexts();
   const context = useBuildContext();
   const theme = useTheme();
-  const line = youLearnedParts(texts.youLearned);
+  const line = youLearnedParts(textForCount(texts, "youLearned", totalStatisticVocabulary));
   return (
     <div data-testid="header-practice" style={{ display: "flex", alignItems: "center", gap: dp(12) }}>
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: dp(4) }}>

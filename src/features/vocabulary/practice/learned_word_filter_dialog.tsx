@@ -69,7 +69,7 @@ function FilterDialog({
       }}
     >
       <span style={UIFont.fontAppBold(sp(18), theme.textColor)}>{texts.findWords}</span>
-      <div style={{ display: "flex", alignItems: "center", gap: dp(8), flexWrap: "wrap" }}>
+      <label style={{ display: "flex", alignItems: "center", gap: dp(8), flexWrap: "wrap" }}>
         <span style={labelStyle}>{texts.groupWords}:</span>
         <select
           data-testid="learned-filter-group"
@@ -91,7 +91,7 @@ function FilterDialog({
             </option>
           ))}
         </select>
-      </div>
+      </label>
       <div style={{ display: "flex", flexDirection: "column", gap: dp(8) }}>
         <span style={labelStyle}>{texts.sortTime}:</span>
         <div style={{ display: "flex", gap: dp(16) }}>

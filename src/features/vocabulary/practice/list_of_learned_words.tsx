@@ -14,7 +14,8 @@ import { nextReviewTime } from "../logic/trainer_rules";
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { playWordAudio } from "../notebook/item_card";
-import { vocabularyGroup } from "../vocabulary_groups";
+import { useTexts } from "../use_texts";
+import { groupLabel, vocabularyGroup } from "../vocabulary_groups";
 import { PressableIcon, Spinner, VocabularyIcon } from "../vocabulary_icon";
 import { SearchableListState, SearchField } from "../widgets/search_field";
 import { CountdownTimer } from "./countdown_timer";
@@ -87,6 +88,7 @@ const clamp = (lines: number) =>
 /** One learned word: word, group and speaker; "/romaja/"; meaning and the countdown to its review. */
 function LearnedWordCard({ word, isNightMode }: { word: VocabularyInTopicResponse; isNightMode: boolean }) {
   const group = vocabularyGroup(word.groupType);
+  const { texts } = useTexts();
   const ink = isNightMode ? 0xffffffff : 0xff212121;
   return (
     <div
@@ -105,10 +107,18 @@ function LearnedWordCard({ word, isNightMode }: { word: VocabularyInTopicRespons
         <span lang="ko" style={{ ...UIFont.fontAppBold(sp(16), ink), ...clamp(2), flex: 1, minWidth: 0 }}>
           {word.word ?? ""}
         </span>
-        {group ? <VocabularyIcon testId="learned-word-group" path={group.icon} size={dp(24)} /> : null}
+        {group ? (
+          <VocabularyIcon
+            testId="learned-word-group"
+            path={group.icon}
+            size={dp(24)}
+            label={groupLabel(group, texts)}
+          />
+        ) : null}
         <PressableIcon
           onTap={() => playWordAudio(word.audio ?? "")}
           testId="learned-word-speaker"
+          label={texts.tap_to_listen}
           path="assets/icon/ic_voice_none.svg"
           size={24}
         />
@@ -213,6 +223,7 @@ export function ListOfLearnedWordsScreen() {
         <BounceWidget
           scaleFactor={0.9}
           onNavigatePress={() => state.context.navigator.pop()}
+          label={texts.back}
           child={
             <VocabularyIcon
               testId="learned-back"
@@ -229,6 +240,7 @@ export function ListOfLearnedWordsScreen() {
         <BounceWidget
           scaleFactor={0.9}
           onNavigatePress={state.openFilter}
+          label={texts.findWords}
           child={
             <VocabularyIcon
               testId="learned-filter"

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { StatisticVocabularyResponse } from "@/api/records/vocabulary_responses";
 import { AppManager } from "@/app/startup/app_manager";
+import { loadAppTexts } from "@/l10n/app_localizations";
 import { signIn } from "@/test_kit/home";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -35,10 +36,14 @@ describe("the doughnut's sections", () => {
 });
 
 describe("PracticeVocabularyScreen", () => {
-  async function mountTab(data: { group1: number; group2: number; group3: number } | null) {
+  async function mountTab(data: { group1: number; group2: number; group3: number } | null, language = "en") {
     fakeVocabularyServer({ statistics: data === null ? null : StatisticVocabularyResponse.create({ data }) });
+    await loadAppTexts(language);
     const m = await mountScreen(<PracticeVocabularyScreen onSelectTab={() => {}} />, {
-      prefs: (p) => signIn(p, 77),
+      prefs: (p) => {
+        signIn(p, 77);
+        p.languageApp = language;
+      },
     });
     await settle(300);
     return m;
@@ -53,7 +58,7 @@ describe("PracticeVocabularyScreen", () => {
   it("charts the groups and their total, and the review opens both ways to review", async () => {
     const m = await mountTab({ group1: 5, group2: 0, group3: 3 });
     await waitFor(() => m.get("doughnut-total").textContent === "8");
-    expect(m.all("legend-count").map((e) => e.textContent)).toEqual(["5 words", "0 word", "3 words"]);
+    expect(m.all("legend-count").map((e) => e.textContent)).toEqual(["5 words", "0 words", "3 words"]);
     // Forgotten in red and mastered in green; the empty middle group draws nothing.
     expect(m.all("doughnut-section").map((e) => e.getAttribute("stroke"))).toEqual([
       "rgb(245, 88, 96)",
@@ -73,4 +78,18 @@ describe("PracticeVocabularyScreen", () => {
     await waitFor(() => routesAbove(m).at(-1) === "screenRecommendation");
     expect([AppManager.shared.correctCount, AppManager.shared.totalCount]).toEqual([0, 0]);
   });
+
+  it.each([
+    ["en", [1, 0, 0], "You have learned 1 word!", ["1 word", "0 words", "0 words"]],
+    ["de", [1, 0, 61], "Du hast 62 Wörter gelernt!", ["1 Wort", "0 Wörter", "61 Wörter"]],
+    ["ru", [2, 5, 21], "Выучено слов: 28!", ["2 слова", "5 слов", "21 слово"]],
+  ] as const)(
+    "in %s, the total and each group's count take the forms their counts take",
+    async (language, groups, total, legend) => {
+      const [group1, group2, group3] = groups;
+      const m = await mountTab({ group1, group2, group3 }, language);
+      await waitFor(() => m.get("header-practice-learned").textContent === total);
+      expect(m.all("legend-count").map((e) => e.textContent)).toEqual(legend);
+    },
+  );
 });

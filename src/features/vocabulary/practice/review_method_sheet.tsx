@@ -67,6 +67,7 @@ export const ReviewMethodSheet = {
           <PressableIcon
             onTap={close}
             testId="review-method-close"
+            label={texts.close}
             path="assets/icon/ic_close.svg"
             size={dp(16)}
             tint={0xff424441}

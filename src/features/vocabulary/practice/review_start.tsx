@@ -80,6 +80,7 @@ export function ReviewStartFrame({
         <BounceWidget
           scaleFactor={0.9}
           onNavigatePress={onBack}
+          label={texts.back}
           child={
             <VocabularyIcon
               testId="review-back"

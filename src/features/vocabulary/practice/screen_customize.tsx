@@ -107,6 +107,7 @@ export function ScreenCustomize() {
       {label(texts.numberWords)}
       <div style={{ backgroundColor: cssColor(0xffffffff), borderRadius: dp(16), padding: `${dp(8)}px 0` }}>
         <NumberSelector
+          label={texts.numberWords}
           minValue={5}
           maxValue={25}
           initialValue={state.wordCount}

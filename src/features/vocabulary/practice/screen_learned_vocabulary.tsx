@@ -1,8 +1,9 @@
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
-import { Utils } from "@/app/utils";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import type { AppLocalizations } from "@/l10n/language_helper";
+import { textForCount } from "@/l10n/text_for_count";
 import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
@@ -10,9 +11,9 @@ import { useTexts } from "../use_texts";
 import { groupLabel, VOCABULARY_GROUPS } from "../vocabulary_groups";
 import { DoughnutChart } from "./donus_chart";
 
-/** A count followed by "word", pluralised in English only. */
-export function legendCount(count: number, word: string): string {
-  return `${count} ${Utils.pluralize(word, count)}`;
+/** A count followed by the word text in the form the count takes. */
+export function legendCount(count: number, texts: AppLocalizations): string {
+  return `${count} ${textForCount(texts, "word", count)}`;
 }
 
 /** The statistics: a divider with "In which", the chart, and a legend row per group. */
@@ -61,7 +62,7 @@ export function ScreenLearnedVocabulary() {
               {groupLabel(group, texts)}
             </span>
             <span data-testid="legend-count" style={UIFont.fontAppBold(sp(14), theme.textColor)}>
-              {legendCount(counts[i], texts.word)}
+              {legendCount(counts[i], texts)}
             </span>
           </div>
         ))}

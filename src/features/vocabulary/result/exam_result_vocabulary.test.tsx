@@ -21,7 +21,7 @@ const results = [
 ];
 
 /** The result above a finished exercise page, above the first screen, as a session leaves it. */
-async function mountResult(session: SessionKind = "topic") {
+async function mountResult(session: SessionKind = "topic", rows: VocabularyResult[] = results) {
   const server = fakeVocabularyServer();
   const m = await mountScreen(<div data-testid="first-screen" />, {
     prefs: (p) => {
@@ -32,7 +32,7 @@ async function mountResult(session: SessionKind = "topic") {
   await act(async () => {
     void m.navigator.push({ ...SlideRightRoute(<div data-testid="finished-exam" />), name: "examPage" });
     void m.navigator.push({
-      ...SlideRightRoute(<ExamResultVocabulary results={results} session={session} />),
+      ...SlideRightRoute(<ExamResultVocabulary results={rows} session={session} />),
       name: "examResultVocabulary",
     });
   });
@@ -105,6 +105,14 @@ describe("ExamResultVocabulary", () => {
       ["배", null, "Uncertain"],
       ["포도", "/podo/", "Forgotten"],
     ]);
+  });
+
+  it.each([
+    [results, "You have learned 3 words!"],
+    [results.slice(0, 1), "You have learned 1 word!"],
+  ])("says how many words were learned, in the form the count takes", async (rows, text) => {
+    const { m } = await mountResult("topic", rows);
+    expect(m.get("result-learned").textContent).toBe(text);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { EdgeInsets } from "@/app/widgets/geometry";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
+import { textForCount } from "@/l10n/text_for_count";
 import { Ledger } from "@/learning/progress/ledger";
 import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import { VocabularyLogic } from "../logic/vocabulary_logic";
@@ -172,7 +173,10 @@ export function ExamResultVocabulary(inputs: ExamResultVocabularyInputs) {
             textAlign: "center",
           }}
         >
-          {Utils.replacePlaceholder(texts.youLearned, String(inputs.results.length))}
+          {Utils.replacePlaceholder(
+            textForCount(texts, "youLearned", inputs.results.length),
+            String(inputs.results.length),
+          )}
         </span>
       </div>
       <div style={{ height: dp(20), flexShrink: 0 }} />

@@ -36,6 +36,7 @@ export function VocabularyResultItem(inputs: VocabularyResultItemInputs) {
       <PressableIcon
         onTap={() => playWordAudio(inputs.audio)}
         testId="result-item-speaker"
+        label={texts.tap_to_listen}
         path="assets/icon/ic_voice_dialog_ex.svg"
         size={dp(48)}
       />

@@ -114,11 +114,13 @@ export const DialogCheckAnswer = {
             isCorrect ? "assets/icon/ic_dialog_correct_ex2.svg" : "assets/icon/ic_dialog_incorrect_ex2.svg"
           }
           size={dp(96)}
+          label={isCorrect ? texts.choose_correct : texts.choose_wrong}
         />
         <div style={{ display: "flex", alignItems: "flex-end", gap: dp(10) }}>
           <PressableIcon
             onTap={() => DialogCheckAnswer.playAudio(vocabulary.audio ?? "")}
             testId="check-answer-speaker"
+            label={texts.tap_to_listen}
             path="assets/icon/ic_voice_dialog_ex.svg"
             size={dp(44)}
           />

@@ -4,6 +4,7 @@ import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
+import { useTexts } from "../use_texts";
 import { PressableIcon, VocabularyIcon } from "../vocabulary_icon";
 
 /**
@@ -26,6 +27,7 @@ export function SearchField({
   style?: CSSProperties;
 }) {
   const { isNightMode } = useTheme();
+  const { texts } = useTexts();
   return (
     <div
       style={{
@@ -43,6 +45,7 @@ export function SearchField({
         type="text"
         value={value}
         placeholder={placeholder}
+        aria-label={placeholder}
         onChange={(event) => onQuery(event.target.value)}
         style={{
           flex: 1,
@@ -57,6 +60,7 @@ export function SearchField({
       <PressableIcon
         onTap={onClear}
         testId={`${testId}-clear`}
+        label={texts.clear_search}
         path="assets/icon/ic_close.svg"
         size={dp(16)}
         tint={isNightMode ? 0xffffffff : 0xff000000}
