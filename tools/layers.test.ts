@@ -138,6 +138,24 @@ describe("the floors of src/", () => {
       "imports features/lesson/testing/b.ts: the test kits are for tests only",
     ],
     [
+      "test_kit/a.ts",
+      'import { start } from "@/main";',
+      "main.tsx",
+      "imports main.tsx: test_kit sits below main",
+    ],
+    [
+      "test_kit/a.ts",
+      'import { x } from "@/features/home/b.test";',
+      "features/home/b.test.ts",
+      "imports features/home/b.test.ts: a test is imported by nothing",
+    ],
+    [
+      "test_kit/a.ts",
+      'import { x } from "../../e2e/pages/b";',
+      "../e2e/pages/b.tsx",
+      "imports ../e2e/pages/b.tsx: the flows' pages never reach the app",
+    ],
+    [
       "features/home/home_screen.tsx",
       'import { FrameScreen } from "../../../e2e/pages/frame_screen";',
       "../e2e/pages/frame_screen.tsx",

@@ -4,7 +4,9 @@ import { dirname, join, posix, relative } from "node:path";
 /**
  * The floors of src/: a file may import its own floor and the floors listed
  * for it. Features are one floor each; the shell reaches them only through
- * the screen table.
+ * the screen table. The shared test kits (src/test_kit/) sit above the
+ * features, which they mount and drive, and below nothing: only tests import
+ * them, and they never start the app or pull in a test.
  */
 const floorsBelow: Record<string, readonly string[]> = {
   platform: [],
@@ -17,6 +19,7 @@ const floorsBelow: Record<string, readonly string[]> = {
   app: ["learning", "core", "platform", "model", "store", "api", "l10n"],
   feature: ["app", "learning", "core", "platform", "model", "store", "api", "l10n"],
   main: ["app", "learning", "core", "platform", "model", "store", "api", "l10n"],
+  test_kit: ["feature", "app", "learning", "core", "platform", "model", "store", "api", "l10n"],
 };
 
 /**
@@ -83,8 +86,8 @@ export function floorOf(file: string): { floor: string; feature?: string } | nul
 
 /** A test kit of one part of the tree (any `testing/` folder): tests use it, the app never does. */
 const isFeatureKit = (file: string) => /(^|\/)testing\//.test(file);
-const isTestFile = (file: string) =>
-  /\.test\.tsx?$/.test(file) || file.startsWith("test_kit/") || isFeatureKit(file);
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+const isTestFile = (file: string) => isTest(file) || file.startsWith("test_kit/") || isFeatureKit(file);
 
 /** Imports that run up a floor, or across from one feature into another. */
 export function floorProblems(edges: readonly ImportEdge[]): LayerProblem[] {
@@ -94,15 +97,21 @@ export function floorProblems(edges: readonly ImportEdge[]): LayerProblem[] {
       problems.push({ file: edge.from, message: `imports ${edge.to}: the flows' pages never reach the app` });
       continue;
     }
-    if (edge.from.startsWith("test_kit/")) continue;
+    if (isTest(edge.to) && !isTest(edge.from)) {
+      problems.push({ file: edge.from, message: `imports ${edge.to}: a test is imported by nothing` });
+      continue;
+    }
     if ((edge.to.startsWith("test_kit/") || isFeatureKit(edge.to)) && !isTestFile(edge.from)) {
       problems.push({ file: edge.from, message: `imports ${edge.to}: the test kits are for tests only` });
       continue;
     }
+    // A test or a kit may use the shared kits, whatever its floor.
+    if (edge.to.startsWith("test_kit/")) continue;
     const from = floorOf(edge.from);
     const to = floorOf(edge.to);
     if (!from || !to) continue;
     if (to.floor === "feature") {
+      if (from.floor === "test_kit") continue;
       if (from.floor === "feature" && from.feature === to.feature) continue;
       const registration = /^features\/[^/]+\/index\.tsx?$/.test(edge.to);
       if (edge.from === screenTable && registration) continue;

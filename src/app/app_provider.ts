@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "@/core/change_notifier";
+import { Ledger } from "@/learning/progress/ledger";
 import type {
   AppProviderPreferences,
   Course,
@@ -12,6 +13,7 @@ import type {
  * Settings and user state that many screens show at once. The preference
  * store stays the source of truth: writers store the preference first, then
  * call the setter here, which notifies every listener (even when unchanged).
+ * The experience is the ledger's to set (`followLedger`).
  */
 export class AppProvider extends ChangeNotifier {
   private _languageApp = "";
@@ -241,4 +243,15 @@ export class AppProvider extends ChangeNotifier {
     this._showChooseCourseAfterRegisterScreen = value;
     this.notifyListeners();
   }
+}
+
+/**
+ * Ties the app-wide experience to the ledger's: every experience the ledger
+ * publishes reaches `provider`, so no writer sets the copy by hand. The
+ * start ties its one provider; gives the call that unties it.
+ */
+export function followLedger(provider: AppProvider): () => void {
+  return Ledger.onExperience((experience) => {
+    provider.experience = experience;
+  });
 }

@@ -4,7 +4,6 @@ import { resetAppTexts } from "@/l10n/app_localizations";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { FakeDeviceInfo, parseLocaleTag } from "@/platform/device_info";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
-import { pageLanguage } from "@/platform/page_language";
 import { FakeSecureStore } from "@/platform/secure_store";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
@@ -54,7 +53,7 @@ function languageCopies() {
   return {
     stored: preferenceHelper.languageApp,
     texts: LanguageHelperV2._instance._appLocalizations.language_code,
-    page: pageLanguage(),
+    page: document.documentElement.lang,
   };
 }
 

@@ -30,20 +30,9 @@ import { AppRouter } from "./startup/app_router";
 import { routeObserver, setPlanStudyDailyList, viewContainer } from "./startup/root_globals";
 import { reportPersistError } from "./startup/startup";
 import { openStoresNow, storesReady } from "./startup/stores_ready";
+import { useTheme } from "./use_theme";
 import { Utils } from "./utils";
 import { ToastHost } from "./widgets/toast";
-
-export {
-  isInternetConnected,
-  languageAppOfLocale,
-  planStudyDailyList,
-  routeObserver,
-  setIsInternetConnected,
-  setPlanStudyDailyList,
-  viewContainer,
-} from "./startup/root_globals";
-
-import { useTheme } from "./use_theme";
 
 /** Loads what the root needs before the application shows; start-up begins it beside the first render. */
 export async function loadRoot(): Promise<void> {

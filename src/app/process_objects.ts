@@ -9,6 +9,7 @@ import { resetAppTexts } from "@/l10n/app_localizations";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { resetLessonSwaps } from "@/learning/course/lesson_store";
 import { resetNotebookUploads } from "@/learning/notebook/notebook_sync_helper";
+import { resetLedger } from "@/learning/progress/ledger";
 import { resetVocabularyStatusUploads } from "@/learning/progress/vocabulary_status_upload";
 import { setKeyboardInset } from "@/platform/keyboard_inset";
 import { setPageLanguage } from "@/platform/page_language";
@@ -68,6 +69,7 @@ import { resetToastOverlay } from "./widgets/toast";
  * | the lesson swaps under way (`lesson_store`)         | first download                |
  * | the vocabulary status passes (`vocabulary_status_upload`) | first status upload     |
  * | the notebook's uploads under way (`notebook_sync_helper`) | first notebook upload  |
+ * | the ledger's experience listeners (`followLedger`)  | the root                      |
  * | the decoded writing templates (`utils_strokes`)     | first use                     |
  * | the text measuring canvas (`text_metrics`)          | first use                     |
  * | the keyboard inset (`keyboardInset()`)   | first use (tests replace it)   |
@@ -121,5 +123,6 @@ export function resetProcessObjects(): void {
   resetLessonSwaps();
   resetVocabularyStatusUploads();
   resetNotebookUploads();
+  resetLedger();
   setKeyboardInset(null);
 }

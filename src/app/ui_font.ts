@@ -135,7 +135,11 @@ export const UIFont = {
   },
 };
 
-/** The card style of the vocabulary trainer: white, corner radius 20 (not scaled). */
+/**
+ * The card style of the vocabulary trainer: white, corner radius 20 (not scaled). Named by the trainer's
+ * design; its cards draw the same style themselves.
+ * @public
+ */
 export const BaseDecorations = {
   decorationVocabulary: { backgroundColor: cssColor(0xffffffff), borderRadius: 20 } satisfies CSSProperties,
 };

@@ -5,7 +5,7 @@ import { appLanguageName } from "@/l10n/app_languages";
 import * as media from "@/learning/course/lesson_media";
 import * as questionTypes from "@/learning/course/question_types";
 import { getExperienceRank, getProcessLevel } from "@/learning/progress/experience_rank";
-import { updateAchievement } from "@/learning/progress/trophies";
+import { Ledger } from "@/learning/progress/ledger";
 import { getTrophyTitle } from "@/learning/progress/trophy_texts";
 import { preferenceHelper } from "@/store/preference_helper";
 import type { BuildContext } from "./build_context";
@@ -84,7 +84,7 @@ export class Utils {
   }
 
   // Trophy counters, stored and queued for upload; trophy texts; the experience ranks.
-  static readonly updateAchievement = updateAchievement;
+  static readonly updateAchievement = Ledger.updateAchievement;
   static readonly getTrophyTitle = getTrophyTitle;
   static readonly getExperienceRank = getExperienceRank;
   static readonly getProcessLevel = getProcessLevel;

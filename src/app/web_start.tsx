@@ -5,7 +5,7 @@ import { WebTabOwnership } from "@/platform/tab_ownership";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { prefetchAnimation } from "./animation/lottie_view";
-import { AppProvider } from "./app_provider";
+import { AppProvider, followLedger } from "./app_provider";
 import { AppRoot } from "./app_root";
 import { type FirstScreen, loadRoot } from "./application";
 import { createWebServices } from "./services";
@@ -98,6 +98,7 @@ function takeTakingOverMark(): boolean {
 /** The start-up and the root; answers how to take the root down again (a hand-over to another tab). */
 function startInPage(container: HTMLElement, platform: Services, options: { firstScreen?: FirstScreen }) {
   let root: Root | null = null;
+  let untie = () => {};
   let stopped = false;
   main({
     services: platform,
@@ -115,7 +116,11 @@ function startInPage(container: HTMLElement, platform: Services, options: { firs
       // The app-wide state reads the preferences: the root builds it only once they are loaded.
       root.render(
         <AppRoot
-          createProvider={() => new AppProvider(preferenceHelper)}
+          createProvider={() => {
+            const provider = new AppProvider(preferenceHelper);
+            untie = followLedger(provider);
+            return provider;
+          }}
           firstScreen={options.firstScreen}
           rootLoading={rootLoading}
         />,
@@ -126,5 +131,6 @@ function startInPage(container: HTMLElement, platform: Services, options: { firs
     stopped = true;
     root?.unmount();
     root = null;
+    untie();
   };
 }

@@ -66,7 +66,9 @@ export const localServerPaths = {
 
 /**
  * Paths the local server answers itself: a navigation there must reach the
- * server, never the app's page (the service worker reads this list).
+ * server, never the app's page (the service worker reads this list). The build's config (vite.config.ts)
+ * reads it, which the unused-code check's production pass does not follow.
+ * @internal
  */
 export const serverOwnedPaths: readonly RegExp[] = [
   ...new Set(Object.values(localServerPaths).map((path) => `/${path.split("/")[1]}`)),

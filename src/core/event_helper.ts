@@ -19,8 +19,6 @@ export const AppEvent = {
   onClearSvg: "on_clear_svg",
 } as const;
 
-export type AppEventName = (typeof AppEvent)[keyof typeof AppEvent];
-
 /**
  * The app-wide broadcast bus of event names. Delivery is asynchronous (after
  * the pushing code has returned) and in push order; an event reaches only the

@@ -1,13 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  classOfDiagonal,
-  dp,
-  ScreenInfo,
-  ScreenSize,
-  screenSizeText,
-  setScreenSize,
-  sp,
-} from "./screen_info";
+import { classOfDiagonal, dp, ScreenInfo, ScreenSize, setScreenSize, sp } from "./screen_info";
 
 describe("screen-size class of a diagonal", () => {
   it.each([
@@ -30,7 +22,6 @@ describe("screen-size class of a diagonal", () => {
     const context = { size: { width: 300, height: 400 } };
     expect(ScreenInfo.diagonal(context)).toBe(500);
     expect(ScreenInfo.screenSize(context)).toBe(ScreenSize.xs);
-    expect(screenSizeText(ScreenSize.md)).toBe("ScreenSize.md");
   });
 });
 

@@ -7,11 +7,6 @@ export enum ScreenSize {
   unknown = "unknown",
 }
 
-/** Text form of a class, as "ScreenSize.xs". */
-export function screenSizeText(size: ScreenSize): string {
-  return `ScreenSize.${size}`;
-}
-
 /** The app-wide class behind `dp` and `sp`; `sm` until the splash measures. */
 export let screenSize: ScreenSize = ScreenSize.sm;
 

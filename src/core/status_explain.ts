@@ -4,7 +4,3 @@ export enum StatusExplain {
   normal = "normal",
   full = "full",
 }
-
-export function statusExplainText(status: StatusExplain): string {
-  return `StatusExplain.${status}`;
-}

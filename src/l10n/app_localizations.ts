@@ -208,7 +208,11 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   return appLocalizationsOfCode(code);
 }
 
-/** What the app root registers for the interface texts; screens never read through it. */
+/**
+ * What the app root registers for the interface texts; screens never read through it. Kept as the
+ * texts' named delegate, which nothing registers on the web.
+ * @public
+ */
 export const appLocalizationsDelegate = {
   isSupported(locale: Locale): boolean {
     return codeOfLanguage.has(locale.languageCode);

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import {
   AlphabetGameLeaderboardJsonObject,
   AlphabetGameUserRankingJsonObject,
-  alphabetGameUserRankingText,
 } from "@/model/alphabet_game/alphabet_game_leaderboard_json_object";
 import { CountryJSONObject } from "@/model/country_json_object";
 import {
@@ -340,26 +339,6 @@ describe("plan, game and app writers", () => {
     expect(JSON.stringify(StreakTrackerJsonObject.toJson(freshStreakTracker()))).toBe(
       '{"time_start_streak":0,"last_unit_index":0,"last_unit_key_id":""}',
     );
-  });
-
-  it.each<[string, Partial<AlphabetGameUserRankingJsonObject>, string]>([
-    ["only a ranking", { ranking: 3 }, "null - null - null - null - null - null - null - 3"],
-    [
-      "a whole row",
-      {
-        userId: 15,
-        gameId: 2,
-        testScore: 7.5,
-        testDuration: 40,
-        createdAt: "2024-05-01",
-        name: "Mai",
-        avatar: "a.png",
-        ranking: 1,
-      },
-      "15 - 2 - 7.5 - 40 - 2024-05-01 - Mai - a.png - 1",
-    ],
-  ])("describes a letter-game row with %s", (_name, values, described) => {
-    expect(alphabetGameUserRankingText(AlphabetGameUserRankingJsonObject.create(values))).toBe(described);
   });
 });
 

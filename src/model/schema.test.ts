@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson, defineRecord, field, fieldOr, int, listOf, RecordReadError, text } from "./schema";
+import { decodeJson, defineRecord, field, int, listOf, RecordReadError, text } from "./schema";
 
 const Inner = defineRecord("Inner", { code: field("statusCode", int), message: field("message", text) });
 const Outer = defineRecord("Outer", {
@@ -7,7 +7,6 @@ const Outer = defineRecord("Outer", {
   name: field("name", text),
   tags: field("tags", listOf(int)),
   inner: field("Err", Inner),
-  count: fieldOr("count", int, 0),
 });
 
 describe("defineRecord", () => {
@@ -40,7 +39,7 @@ describe("defineRecord", () => {
   it("writes every key in declaration order with nulls", () => {
     const written = Outer.toJson(Outer.create({ name: "a", inner: Inner.create({ code: 200 }) }));
     expect(JSON.stringify(written)).toBe(
-      '{"id":null,"name":"a","tags":null,"Err":{"statusCode":200,"message":null},"count":0}',
+      '{"id":null,"name":"a","tags":null,"Err":{"statusCode":200,"message":null}}',
     );
   });
 
@@ -50,7 +49,6 @@ describe("defineRecord", () => {
       name: "n",
       tags: [3, 4],
       Err: { statusCode: 1, message: "m" },
-      count: 2,
       extra: 1,
     };
     const { extra: _extra, ...expected } = source;

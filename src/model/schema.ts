@@ -128,21 +128,14 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** One field of a record: its JSON key and codec. */
+/** One field of a record: its JSON key and codec; absent or null, it reads as null. */
 export interface Field<T> {
   readonly key: string;
   readonly codec: Codec<T>;
-  /** Value used when the key is absent or null; none (null) unless given. */
-  readonly fallback: T | null;
 }
 
 export function field<T>(key: string, codec: Codec<T>): Field<T> {
-  return { key, codec, fallback: null };
-}
-
-/** A field whose absence reads as the given value instead of null. */
-export function fieldOr<T>(key: string, codec: Codec<T>, fallback: T): Field<T> {
-  return { key, codec, fallback };
+  return { key, codec };
 }
 
 type FieldTable = Record<string, Field<unknown>>;
@@ -151,9 +144,6 @@ type FieldTable = Record<string, Field<unknown>>;
 export type RecordOf<F extends FieldTable> = {
   -readonly [K in keyof F]: F[K] extends Field<infer T> ? T | null : never;
 };
-
-/** The record type of a declared record: `RecordValue<typeof User>`. */
-export type RecordValue<R extends { fields: FieldTable }> = RecordOf<R["fields"]>;
 
 export interface RecordType<F extends FieldTable> extends Codec<RecordOf<F>> {
   readonly name: string;
@@ -175,7 +165,7 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F): Rec
     const out: Record<string, unknown> = {};
     for (const [prop, f] of entries) {
       const raw = value[f.key];
-      out[prop] = raw === undefined || raw === null ? f.fallback : f.codec.read(raw, `${path}.${f.key}`);
+      out[prop] = raw === undefined || raw === null ? null : f.codec.read(raw, `${path}.${f.key}`);
     }
     return out as RecordOf<F>;
   }
@@ -201,7 +191,7 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F): Rec
     toJson,
     create(values = {}) {
       const out: Record<string, unknown> = {};
-      for (const [prop, f] of entries) out[prop] = f.fallback;
+      for (const [prop] of entries) out[prop] = null;
       return Object.assign(out, values) as RecordOf<F>;
     },
   };

@@ -10,7 +10,7 @@ import {
 import { StorageError, toStorageError } from "@/platform/storage_error";
 import type { ArchiveEntry } from "@/platform/zip_format";
 
-export type { DocumentEntry, DocumentKind } from "@/platform/documents_index";
+export type { DocumentEntry } from "@/platform/documents_index";
 
 export type FileData = Uint8Array | Blob;
 

@@ -7,7 +7,3 @@ export function setPageLanguage(tag: string): void {
   if (typeof document === "undefined") return;
   document.documentElement.lang = tag;
 }
-
-export function pageLanguage(): string {
-  return typeof document === "undefined" ? "" : document.documentElement.lang;
-}

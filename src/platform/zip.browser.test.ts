@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { StorageError } from "@/platform/storage_error";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
-import { FflateZipExtractor, type ZipEntryInfo, ZipError } from "@/platform/zip";
-import { endRecordOf } from "@/platform/zip_format";
+import { FflateZipExtractor, ZipError } from "@/platform/zip";
+import { findEndRecord } from "@/platform/zip_format";
+import type { ZipEntryInfo } from "@/platform/zip_types";
 import { deflatedEntry, handZip, zipBomb } from "@/test_kit/zip_fixtures";
 
 let folderName = "";
@@ -331,14 +332,16 @@ describe("a lesson-sized pack", () => {
   });
 });
 
-describe("endRecordOf", () => {
+describe("findEndRecord", () => {
   it("finds the end record, also behind a comment that mimics its signature", () => {
     const archive = zipSync(
       { a: strToU8("1"), b: strToU8("2"), c: strToU8("3") },
       { comment: "PK\u0005\u0006 hi" },
     );
-    expect(endRecordOf(archive)).toEqual({ entryCount: 3 });
-    expect(endRecordOf(archive.subarray(0, archive.byteLength - 1))).toBeNull();
-    expect(endRecordOf(strToU8("no end record here, just text"))).toBeNull();
+    expect(findEndRecord(archive, archive.byteLength).entryCount).toBe(3);
+    const cut = archive.subarray(0, archive.byteLength - 1);
+    expect(() => findEndRecord(cut, cut.byteLength)).toThrow(ZipError);
+    const text = strToU8("no end record here, just text");
+    expect(() => findEndRecord(text, text.byteLength)).toThrow(ZipError);
   });
 });

@@ -3,10 +3,8 @@ import { DEFAULT_ZIP_LIMITS, ZipError, type ZipLimits } from "@/platform/zip_err
 
 import type { ZipExtractOptions, ZipExtractResult, ZipSource } from "@/platform/zip_types";
 
-export { DEFAULT_ZIP_LIMITS, ZipError, type ZipFault, type ZipLimits } from "@/platform/zip_error";
+export { ZipError, type ZipLimits } from "@/platform/zip_error";
 export type {
-  ZipEntryFilter,
-  ZipEntryInfo,
   ZipExtractOptions,
   ZipExtractResult,
   ZipSource,

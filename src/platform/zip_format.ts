@@ -1,7 +1,7 @@
 import { safeJoin } from "@/platform/safe_path";
 import { ZipError, type ZipFault, type ZipLimits } from "@/platform/zip_error";
 
-export { DEFAULT_ZIP_LIMITS, ZipError, type ZipFault, type ZipLimits } from "@/platform/zip_error";
+export { ZipError, type ZipLimits } from "@/platform/zip_error";
 
 /**
  * The layout of a zip archive as its central directory gives it, and the
@@ -65,14 +65,6 @@ function endRecordAt(tail: Uint8Array): number {
     return at;
   }
   return -1;
-}
-
-/** The archive's end record, found in its last bytes; null when there is none. */
-export function endRecordOf(tail: Uint8Array): { readonly entryCount: number | null } | null {
-  const at = endRecordAt(tail);
-  if (at < 0) return null;
-  const count = view(tail).getUint16(at + 10, true);
-  return { entryCount: count === 0xffff ? null : count };
 }
 
 /**

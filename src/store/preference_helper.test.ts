@@ -6,6 +6,7 @@ import { ExpObject } from "@/model/user/exp_object";
 import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_queue_objects";
 import { FakeKeyValueStore, type PrefValue } from "@/platform/key_value_store";
 import { FakeSecureStore } from "@/platform/secure_store";
+import { appendQueued } from "@/test_kit/queues";
 import { PreferenceHelper } from "./preference_helper";
 import { escapeQuotes } from "./value_formats";
 
@@ -252,10 +253,12 @@ describe("access tokens", () => {
     const device = new Device();
     const first = await device.start();
     await signIn(first, 42, "secret-42");
-    first.addLessonCached(
+    appendQueued(
+      first,
       LessonCachedObject.create({ idUser: 42, idLesson: "k1", status: 301, accessToken: "secret-42" }),
     );
-    first.addUserLevelCached(
+    appendQueued(
+      first,
       LevelUserCachedObject.create({
         idUser: 42,
         title: "experience",
@@ -293,11 +296,11 @@ describe("access tokens", () => {
     const device = new Device();
     const prefs = await device.start();
     await signIn(prefs, 42, "secret-42");
-    prefs.addLessonCached(LessonCachedObject.create({ idUser: 42, idLesson: "k1", status: 301 }));
-    prefs.addLessonCached(LessonCachedObject.create({ idUser: 42, idLesson: "k2", status: 302 }));
+    appendQueued(prefs, LessonCachedObject.create({ idUser: 42, idLesson: "k1", status: 301 }));
+    appendQueued(prefs, LessonCachedObject.create({ idUser: 42, idLesson: "k2", status: 302 }));
     prefs.statusSignIn = 0;
     await signIn(prefs, 7, "secret-7");
-    prefs.addLessonCached(LessonCachedObject.create({ idUser: 7, idLesson: "k1", status: 101 }));
+    appendQueued(prefs, LessonCachedObject.create({ idUser: 7, idLesson: "k1", status: 101 }));
 
     const queued = () => prefs.lessonCachedList.map((i) => [i.idUser, i.idLesson, i.accessToken]);
     expect(queued()).toEqual([
@@ -334,43 +337,13 @@ describe("access tokens", () => {
 describe("upload queues", () => {
   const lesson = (idUser: number, idLesson: string, status: number) =>
     LessonCachedObject.create({ idUser, idLesson, status });
-  const level = (idUser: number, title: string, content: string) =>
-    LevelUserCachedObject.create({ idUser, title, content });
-
-  it("replaces a queued status of the same lesson and account, moving it to the end", async () => {
-    const prefs = await new Device().start();
-    for (const item of [lesson(1, "a", 101), lesson(1, "b", 201), lesson(2, "a", 102), lesson(1, "a", 103)]) {
-      prefs.addLessonCached(item);
-    }
-    expect(prefs.lessonCachedList.map((i) => [i.idUser, i.idLesson, i.status])).toEqual([
-      [1, "b", 201],
-      [2, "a", 102],
-      [1, "a", 103],
-    ]);
-  });
-
-  it("replaces a queued user-level value of the same title and account", async () => {
-    const prefs = await new Device().start();
-    for (const item of [
-      level(1, "experience", "10"),
-      level(1, "login_daily", "x"),
-      level(1, "experience", "20"),
-    ]) {
-      prefs.addUserLevelCached(item);
-    }
-    expect(prefs.userLevelCachedList.map((i) => [i.title, i.content])).toEqual([
-      ["login_daily", "x"],
-      ["experience", "20"],
-    ]);
-  });
-
   it("skips an unreadable item instead of losing the whole queue", async () => {
     const stored = JSON.stringify([
       { idUser: 1, idLesson: "a", status: 101, accessToken: "" },
       { idUser: 1, idLesson: 5, status: 1 },
     ]);
     const prefs = await new Device({ lesson_cached: stored }).start();
-    prefs.addLessonCached(lesson(1, "b", 201));
+    appendQueued(prefs, lesson(1, "b", 201));
     expect(prefs.lessonCachedList.map((i) => i.idLesson)).toEqual(["a", "b"]);
   });
 

@@ -17,7 +17,7 @@ import { openPreferenceStore, PreferenceStore } from "./preference_store";
 import { StorageDamageError } from "./storage_damage";
 import { decodeEscaped, decodeText } from "./stored_json";
 import { blankTokens, scrubEscapedList, scrubProfile, scrubQueue, type TakenToken } from "./token_scrub";
-import { isEmptyList, withLessonStatus, withUserLevel } from "./upload_queue_rules";
+import { isEmptyList } from "./upload_queue_rules";
 import { restoreQuotes, setAdd, setRemove, setToggle } from "./value_formats";
 
 /** Far beyond any display's side in logical pixels; a stored measure above it is damage. */
@@ -325,7 +325,7 @@ export class PreferenceHelper {
     this.put(PrefKey.reminderActive, value);
   }
 
-  /** Clock time "H:M"; see `parseClockTime`. */
+  /** Clock time "H:M", without leading zeros. */
   get timeReminder(): string {
     return this.text(PrefKey.timeReminder);
   }
@@ -563,7 +563,7 @@ export class PreferenceHelper {
     this.put(this.userKey(PrefKey.percentCorrect), value);
   }
 
-  /** Day count "dd/MM/yyyy-N"; see `parseDayCount`. */
+  /** Day count "dd/MM/yyyy-N": the last login day and the days in a row up to it. */
   get loginDaily(): string {
     return this.text(this.userKey(PrefKey.loginDaily));
   }
@@ -733,12 +733,6 @@ export class PreferenceHelper {
     return this.withTokens(this.listItems(PrefKey.lessonCached, LessonCachedObject));
   }
 
-  /** Queues a lesson status, replacing a queued one of the same lesson and account. */
-  addLessonCached(item: LessonCachedObject): void {
-    const queue = withLessonStatus(this.lessonCachedList, item);
-    this.lessonCached = JSON.stringify(queue.map(LessonCachedObject.toJson));
-  }
-
   /** The lesson box's writes that could not be persisted yet: a JSON list of [key, value] pairs. */
   get boxPendingWrites(): string {
     return this.text(PrefKey.boxPendingWrites);
@@ -758,12 +752,6 @@ export class PreferenceHelper {
   /** As `lessonCachedList`. */
   get userLevelCachedList(): LevelUserCachedObject[] {
     return this.withTokens(this.listItems(PrefKey.userLevelCached, LevelUserCachedObject));
-  }
-
-  /** Queues a user-level value, replacing a queued one of the same title and account. */
-  addUserLevelCached(item: LevelUserCachedObject): void {
-    const queue = withUserLevel(this.userLevelCachedList, item);
-    this.userLevelCached = JSON.stringify(queue.map(LevelUserCachedObject.toJson));
   }
 
   /** Damaged text is kept aside first; a queue written empty has been sent, and its backup goes. */

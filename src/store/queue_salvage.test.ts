@@ -5,6 +5,7 @@ import { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_
 import { FakeDocumentBoxOpener } from "@/platform/document_box_backing";
 import { FakeKeyValueStore, type PrefValue } from "@/platform/key_value_store";
 import { FakeSecureStore } from "@/platform/secure_store";
+import { appendQueued } from "@/test_kit/queues";
 import { type ReliabilityFigure, recordFigures } from "../../tools/reliability_figures";
 import { BoxHelper } from "./box_helper";
 import { backupKey } from "./list_salvage";
@@ -49,7 +50,7 @@ describe("a damaged upload queue", () => {
   ])("keeps every item that still reads when %s, and sets the text aside", async (_, damaged, kept) => {
     const { prefs, kv, reported } = await start({ lesson_cached: damaged });
     expect(prefs.lessonCachedList.map((item) => item.idLesson)).toEqual(kept);
-    prefs.addLessonCached(lesson(1, "new", 1));
+    appendQueued(prefs, lesson(1, "new", 1));
     expect(prefs.lessonCachedList.map((item) => item.idLesson)).toEqual([...kept, "new"]);
     await prefs.flush();
     expect(JSON.parse(String(kv.data.get(backupKey("lesson_cached"))))).toEqual([damaged]);
@@ -59,9 +60,10 @@ describe("a damaged upload queue", () => {
 
   it("never replaces an earlier backup with a later damage, and empties it once the queue is sent", async () => {
     const { prefs, kv, reported } = await start({ user_level_cached: '[{"idUser":1,"title":"experience"' });
-    prefs.addUserLevelCached(LevelUserCachedObject.create({ idUser: 1, title: "experience", content: "9" }));
+    appendQueued(prefs, LevelUserCachedObject.create({ idUser: 1, title: "experience", content: "9" }));
     prefs.userLevelCached = '[{"idUser":1,"title":"login_daily","content":"x"'; // a second damage
-    prefs.addUserLevelCached(
+    appendQueued(
+      prefs,
       LevelUserCachedObject.create({ idUser: 1, title: "percent_correct", content: "1/2" }),
     );
     await prefs.flush();
@@ -81,7 +83,8 @@ describe("a damaged upload queue", () => {
     const { prefs } = await start({ lesson_cached: `${queue.text.slice(0, queue.spans[1][1])},{"idU` });
     prefs.statusSignIn = 1;
     prefs.userProfileJson = JSON.stringify({ User: { id: 2, accessToken: "token-2" } });
-    prefs.addLessonCached(
+    appendQueued(
+      prefs,
       LessonCachedObject.create({ idUser: 2, idLesson: "z", status: 1, accessToken: "token-2" }),
     );
     prefs.statusSignIn = 0;
@@ -200,7 +203,7 @@ const lessonCase: QueueCase<LessonCachedObject> = {
   toJson: LessonCachedObject.toJson,
   same: (a, b) => a.idUser === b.idUser && a.idLesson === b.idLesson && a.status === b.status,
   read: (prefs) => prefs.lessonCachedList,
-  add: (prefs, item) => prefs.addLessonCached(item),
+  add: (prefs, item) => appendQueued(prefs, item),
   fresh: lesson(1, "\u0000fresh", 1),
 };
 
@@ -213,7 +216,7 @@ const levelCase: QueueCase<LevelUserCachedObject> = {
   toJson: LevelUserCachedObject.toJson,
   same: (a, b) => a.idUser === b.idUser && a.title === b.title && a.content === b.content,
   read: (prefs) => prefs.userLevelCachedList,
-  add: (prefs, item) => prefs.addUserLevelCached(item),
+  add: (prefs, item) => appendQueued(prefs, item),
   fresh: LevelUserCachedObject.create({ idUser: 1, title: "\u0000fresh", content: "1", accessToken: "" }),
 };
 

@@ -5,6 +5,7 @@ import { WebDocumentBoxOpener } from "@/platform/web_document_box";
 import { WebKeyValueStore } from "@/platform/web_key_value_store";
 import { WebSecureStore } from "@/platform/web_secure_store";
 import { buildQuestion } from "@/test_kit/content";
+import { appendQueued } from "@/test_kit/queues";
 import { BoxHelper } from "./box_helper";
 import { PreferenceHelper, setPreferenceHelper } from "./preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "./shared_preferences_manager";
@@ -27,7 +28,7 @@ describe("preferences in a real browser", () => {
     prefs.experience = 120;
     prefs.widthScreen = 390.5;
     prefs.updateCachedTagList(["a", "b"]);
-    prefs.addLessonCached(LessonCachedObject.create({ idUser: 42, idLesson: "k1", status: 301 }));
+    appendQueued(prefs, LessonCachedObject.create({ idUser: 42, idLesson: "k1", status: 301 }));
     const pref = await SharedPreferencesManager.getInstance(first.kv);
     await pref.putInt(SharedPreferenceKey.keyTotal, 7);
     await prefs.flush();

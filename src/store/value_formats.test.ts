@@ -2,11 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   escapeQuotes,
   formatClockTime,
-  formatDayCount,
-  parseClockTime,
-  parseDayCount,
   parseRatio,
-  ratioPercent,
   restoreQuotes,
   setAdd,
   setHas,
@@ -44,39 +40,19 @@ describe("parenthesised sets", () => {
   });
 });
 
-describe("ratios, day counts and clock times", () => {
+describe("ratios and clock times", () => {
   it.each([
-    ["17/20", 17, 20, 85],
-    ["7/0", 7, 0, 0],
-    ["x/10", 0, 10, 0],
-    ["2/3", 2, 3, 66],
-    ["", 0, 0, 0],
-    ["5", 5, 0, 0],
-  ])("ratio %j reads %i of %i, %i per cent", (stored, correct, total, percent) => {
-    const ratio = parseRatio(stored);
-    expect(ratio).toEqual({ correct, total });
-    expect(ratioPercent(ratio)).toBe(percent);
-  });
-
-  it.each([
-    ["05/03/2024-3", "05/03/2024", 3],
-    ["05/03/2024-x", "05/03/2024", 0],
-    ["05/03/2024", "05/03/2024", 0],
-  ])("day count %j", (stored, date, count) => {
-    expect(parseDayCount(stored)).toEqual({ date, count });
-  });
-
-  it.each([
-    ["7:5", 7, 5],
-    ["07:05", 7, 5],
-    ["a:5", 0, 5],
+    ["17/20", 17, 20],
+    ["7/0", 7, 0],
+    ["x/10", 0, 10],
+    ["2/3", 2, 3],
     ["", 0, 0],
-  ])("clock time %j", (stored, hour, minute) => {
-    expect(parseClockTime(stored)).toEqual({ hour, minute });
+    ["5", 5, 0],
+  ])("ratio %j reads %i of %i", (stored, correct, total) => {
+    expect(parseRatio(stored)).toEqual({ correct, total });
   });
 
-  it("writes without leading zeros", () => {
+  it("writes a clock time without leading zeros", () => {
     expect(formatClockTime({ hour: 7, minute: 5 })).toBe("7:5");
-    expect(formatDayCount({ date: "05/03/2024", count: 3 })).toBe("05/03/2024-3");
   });
 });

@@ -46,28 +46,6 @@ export function parseRatio(text: string): Ratio {
   return { correct: intOrZero(correct), total: intOrZero(total) };
 }
 
-/** Correct answers as a whole percentage; 0 when there are no answers. */
-export function ratioPercent(ratio: Ratio): number {
-  return ratio.total === 0 ? 0 : Math.trunc((ratio.correct * 100) / ratio.total);
-}
-
-export interface DayCount {
-  /** "dd/MM/yyyy" */
-  date: string;
-  count: number;
-}
-
-/** "05/03/2024-3": a date and a run of consecutive days. */
-export function parseDayCount(text: string): DayCount {
-  const dash = text.indexOf("-");
-  if (dash < 0) return { date: text, count: 0 };
-  return { date: text.slice(0, dash), count: intOrZero(text.slice(dash + 1)) };
-}
-
-export function formatDayCount(value: DayCount): string {
-  return `${value.date}-${value.count}`;
-}
-
 export interface ClockTime {
   hour: number;
   minute: number;
@@ -76,9 +54,4 @@ export interface ClockTime {
 /** "7:5": no leading zeros. */
 export function formatClockTime(time: ClockTime): string {
   return `${time.hour}:${time.minute}`;
-}
-
-export function parseClockTime(text: string): ClockTime {
-  const [hour, minute] = text.split(":");
-  return { hour: intOrZero(hour), minute: intOrZero(minute) };
 }

@@ -1,6 +1,6 @@
 import type { ManagerNotifyServices } from "@/app/dialogs/manager_notify_dialog_state";
 import type { TrackingParams } from "@/app/tracking/firebase_tracking_helper";
-import { awardTrophies } from "@/learning/progress/trophies";
+import { Ledger } from "@/learning/progress/ledger";
 import type { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { settle } from "./time";
 
@@ -25,7 +25,7 @@ export function fakeDialogServices(now = new Date(2024, 4, 6, 9, 3)) {
     trackEvent: (name, params) => void calls.events.push({ name, params }),
     awardTrophies: (award) => {
       if (award.record) calls.achievements.push(award.record);
-      return awardTrophies(award);
+      return Ledger.awardTrophies(award);
     },
     showEarnAchievement: () => {
       calls.earnShown += 1;

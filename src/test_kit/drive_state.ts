@@ -1,4 +1,4 @@
-import { AppProvider } from "@/app/app_provider";
+import { AppProvider, followLedger } from "@/app/app_provider";
 import type { BasePageState } from "@/app/base/base_page_state";
 import type { BuildContext } from "@/app/build_context";
 import { NavigatorState } from "@/app/router/navigator_state";
@@ -36,6 +36,13 @@ export interface Driven<S> {
   stop(): void;
 }
 
+/** The app-wide state as a start makes it: over the preferences, its experience following the ledger's. */
+export function startProvider(): AppProvider {
+  const provider = new AppProvider(preferenceHelper);
+  followLedger(provider);
+  return provider;
+}
+
 /**
  * A context of a shown screen, for code that takes one without a state
  * class (dialog launchers, sheets): a navigator with an empty root route and
@@ -49,7 +56,7 @@ export function testContext(
   const mounted = options.mounted ?? (() => true);
   return {
     navigator,
-    appProvider: options.provider ?? new AppProvider(preferenceHelper),
+    appProvider: options.provider ?? startProvider(),
     size: options.size ?? { width: 390, height: 844 },
     get mounted() {
       return mounted();

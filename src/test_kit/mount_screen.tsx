@@ -1,6 +1,6 @@
 import { act, type ReactNode, StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { AppProvider } from "@/app/app_provider";
+import type { AppProvider } from "@/app/app_provider";
 import { AppProviderScope } from "@/app/app_provider_context";
 import type { BuildContext } from "@/app/build_context";
 import { KeptLogicScope } from "@/app/kept_logic_scope";
@@ -15,6 +15,7 @@ import { type Services, setServices } from "@/core/services";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
+import { startProvider } from "./drive_state";
 import { createFakeServices } from "./fake_services";
 import { afterThisTest } from "./test_end";
 
@@ -72,7 +73,7 @@ export async function mountScreen(view: ReactNode, options: MountOptions = {}): 
   document.body.append(host);
   const navigator = options.navigator ?? new NavigatorState();
   if (!options.navigator) navigator.setRoot(SlideRightRoute(view));
-  const provider = new AppProvider(preferenceHelper);
+  const provider = startProvider();
   const root: Root = createRoot(host);
   const tree = (
     <AppProviderScope provider={provider}>

@@ -1,9 +1,12 @@
 import { act } from "react";
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
+import type { KeptLogicType } from "@/app/kept_logic_scope";
 import { SlideRightRoute } from "@/app/router/routes";
-import { ExamPage, type ExamPageInputs } from "@/features/vocabulary/exam_page";
+import { ExamPage } from "@/features/vocabulary/exam_page";
 import { StateLogic } from "@/features/vocabulary/logic/state_logic";
 import { VocabularyLogicProvider } from "@/features/vocabulary/logic/vocabulary_logic_scope";
+import type { ExamSession } from "@/features/vocabulary/logic/word_session_logic";
+import type { SessionKind } from "@/features/vocabulary/result/result_rules";
 import { tap } from "./gestures";
 import { type Mounted, type MountOptions, mountScreen } from "./mount_screen";
 import { waitFor } from "./time";
@@ -17,12 +20,19 @@ export interface Step {
   readonly completed: boolean;
 }
 
+/** What a test may do in place of the recording when the page hands back a step. */
+export interface StepHandlers {
+  onContinue?(logic: StepLogic): void;
+  onAnswer?(logic: StepLogic, isCorrect: boolean): void;
+}
+
 /** A session a test drives by hand; it records what the page hands back. */
-export class StepLogic extends StateLogic<Step> {
+export class StepLogic extends StateLogic<Step> implements ExamSession {
   readonly answers: boolean[] = [];
   readonly continued: number[] = [];
   readonly known: number[] = [];
   inits = 0;
+  handlers: StepHandlers = {};
 
   constructor() {
     super({ word: null, kind: -1, progress: 0, total: 0, completed: false });
@@ -31,36 +41,52 @@ export class StepLogic extends StateLogic<Step> {
   set(step: Partial<Step>): void {
     this.emit({ ...this.state, ...step });
   }
+
+  get currentVocabulary(): VocabularyInTopicResponse | null {
+    return this.state.word;
+  }
+
+  get isCompleted(): boolean {
+    return this.state.completed;
+  }
+
+  get currentExamType(): number {
+    return this.state.kind;
+  }
+
+  get progress(): number {
+    return this.state.progress;
+  }
+
+  get total(): number {
+    return this.state.total;
+  }
+
+  init(): void {
+    this.inits += 1;
+  }
+
+  onContinue(): void {
+    if (this.handlers.onContinue) this.handlers.onContinue(this);
+    else this.continued.push(this.state.progress);
+  }
+
+  onAnswer(isCorrect: boolean): void {
+    if (this.handlers.onAnswer) this.handlers.onAnswer(this, isCorrect);
+    else this.answers.push(isCorrect);
+  }
+
+  onKnown(): void {
+    this.known.push(this.state.progress);
+  }
 }
 
-export const stepSession: ExamPageInputs<StepLogic, Step> = {
-  logicType: StepLogic,
-  session: "topic",
-  currentVocabulary: (state) => state.word,
-  isCompleted: (state) => state.completed,
-  currentExamType: (state) => state.kind,
-  progress: (state) => state.progress,
-  total: (state) => state.total,
-  init: (logic) => {
-    logic.inits += 1;
-  },
-  onContinue: ({ logic }) => {
-    logic.continued.push(logic.state.progress);
-  },
-  onAnswer: ({ logic }, isCorrect) => {
-    logic.answers.push(isCorrect);
-  },
-  onKnown: ({ logic }) => {
-    logic.known.push(logic.state.progress);
-  },
-};
-
 /**
- * The exercise page over a session's operations and logic, pushed above a
- * first screen as a session is.
+ * The exercise page over a session logic, pushed above a first screen as a
+ * session is.
  */
-export async function mountSession<L extends StateLogic<S>, S>(
-  inputs: ExamPageInputs<L, S>,
+export async function mountSession<L extends ExamSession>(
+  inputs: { logicType: KeptLogicType<L>; session: SessionKind },
   logic: L,
   options: MountOptions = {},
 ): Promise<Mounted> {
@@ -77,7 +103,7 @@ export async function mountSession<L extends StateLogic<S>, S>(
     void m.navigator.push({
       ...SlideRightRoute(
         <VocabularyLogicProvider type={inputs.logicType} logic={logic}>
-          <ExamPage<L, S> {...inputs} />
+          <ExamPage {...inputs} />
         </VocabularyLogicProvider>,
       ),
       name: "examPage",
@@ -93,11 +119,12 @@ export async function mountSession<L extends StateLogic<S>, S>(
  */
 export async function mountExamPage(
   step: Partial<Step>,
-  options: MountOptions & { session?: Partial<ExamPageInputs<StepLogic, Step>> } = {},
+  options: MountOptions & { handlers?: StepHandlers } = {},
 ): Promise<{ m: Mounted; logic: StepLogic }> {
   const logic = new StepLogic();
+  logic.handlers = options.handlers ?? {};
   logic.set(step);
-  const m = await mountSession({ ...stepSession, ...options.session }, logic, options);
+  const m = await mountSession({ logicType: StepLogic, session: "topic" }, logic, options);
   return { m, logic };
 }
 

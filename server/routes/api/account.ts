@@ -27,10 +27,6 @@ export const devicesSlice = defineSlice<DevicesState>(
   (devices, id) => devices.byAccount.delete(id),
 );
 
-export function devicesOf(state: ServerState, accountId: number): ReadonlyMap<string, DeviceRecord> {
-  return state.get(devicesSlice).byAccount.get(accountId) ?? new Map();
-}
-
 function textOf(body: Record<string, unknown>, key: string): string | null {
   const value = body[key];
   return typeof value === "string" ? value : null;

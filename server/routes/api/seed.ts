@@ -123,12 +123,6 @@ export async function withAccount(
   return handle(account);
 }
 
-/** Today's date as the ISO text the vocabulary records carry, moved by whole days. */
-export function isoDay(now: Date, plusDays = 0): string {
-  const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + plusDays));
-  return day.toISOString().slice(0, 10);
-}
-
 /** A request value read with an app reader; null when it has the wrong shape. */
 export function tryRead<T>(codec: Codec<T>, value: unknown): T | null {
   try {

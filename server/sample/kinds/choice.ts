@@ -31,7 +31,9 @@ export const STREAMING_LESSON = "202";
 
 /**
  * The record paths of that lesson which no pack holds, on purpose: for the completeness check.
- * `source` is the English lesson a record was made from (a translation shares its media).
+ * `source` is the English lesson a record was made from (a translation shares its media). It stands
+ * beside the generator that leaves them out, which the sample's test checks against it.
+ * @internal
  */
 export function choiceMediaOffPack(
   lesson: { id: string; units: { content: QuestionRecord[] }[] },

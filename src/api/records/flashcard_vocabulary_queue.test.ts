@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { shuffled } from "@/core/shuffle";
 import { FlashcardDrill } from "@/model/theory/flashcard_drill";
 import { FlashcardVocabularyQueue, vocabularyFlashcardCards } from "./flashcard_vocabulary_queue";
 import { VocabularyInTopicResponse } from "./vocabulary_responses";
@@ -16,7 +17,7 @@ describe("the vocabulary deck", () => {
 
   it("keys cards by romanisation: two words written alike share one mark, and knowing one clears it", () => {
     const cards = vocabularyFlashcardCards([word("1", "nun"), word("2", "nun")]);
-    const queue = new FlashcardVocabularyQueue(cards);
+    const queue = new FlashcardVocabularyQueue(cards, shuffled);
     const drill = new FlashcardDrill(cards.length);
     const swipe = (direction: "left" | "right") => {
       const top = queue.getTop();

@@ -3,6 +3,7 @@ import {
   type FlashcardDeckKind,
   FlashcardDeckQueue,
   type FlashcardItemOf,
+  type Shuffle,
 } from "@/model/theory/flashcard_queue";
 import type { VocabularyInTopicResponse } from "./vocabulary_responses";
 
@@ -21,8 +22,8 @@ export type FlashcardVocabularyItem = FlashcardItemOf<"data", VocabularyInTopicR
 export type FlashcardVocabularyCard = FlashcardCard<"data", VocabularyInTopicResponse>;
 
 export class FlashcardVocabularyQueue extends FlashcardDeckQueue<"data", VocabularyInTopicResponse> {
-  constructor(cards: readonly FlashcardVocabularyCard[], random?: () => number) {
-    super(vocabularyDeck, cards, random);
+  constructor(cards: readonly FlashcardVocabularyCard[], shuffled: Shuffle) {
+    super(vocabularyDeck, cards, shuffled);
   }
 }
 

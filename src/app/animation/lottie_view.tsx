@@ -68,7 +68,9 @@ function takeCanvasWorker(): Worker {
 /**
  * Starts loading the splash's player, once, so the splash finds it loaded or
  * on its way. Where a worker draws the splash, that worker starts here and
- * loads the player itself; otherwise the page's own player is fetched.
+ * loads the player itself; otherwise the page's own player is fetched. Only the splash's test calls it
+ * since the start stopped warming the player.
+ * @internal
  */
 export function loadLottiePlayer(): Promise<void> {
   if (!drawsOffMainThread()) return loadPagePlayer().then(() => {});

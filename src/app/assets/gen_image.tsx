@@ -1,7 +1,5 @@
 import type { CSSProperties } from "react";
 import { type Color, cssColor } from "@/core/color";
-import { LottieView } from "../animation/lottie_view";
-import type { VectorAnimationController } from "../animation/vector_animation_controller";
 import { assetUrl } from "../widgets/asset_url";
 
 type Alignment = "center" | "left" | "right" | "top" | "bottom";
@@ -61,31 +59,5 @@ export class AssetGenImage {
   image(options: { fit?: Fit; height?: number; scale?: number; width?: number } = {}) {
     const { fit, height, width } = options;
     return <img alt="" data-asset={this.path} src={this.url} style={{ width, height, objectFit: fit }} />;
-  }
-}
-
-/** A vector animation of the app's assets. */
-export class LottieGenImage {
-  constructor(readonly path: string) {}
-
-  lottie(
-    options: {
-      alignment?: string;
-      controller?: VectorAnimationController;
-      onLoaded?: (durationMs: number) => void;
-      width?: number;
-    } = {},
-  ) {
-    const { alignment = "xMidYMid meet", controller, onLoaded, width } = options;
-    return (
-      <LottieView
-        path={this.path}
-        align={alignment}
-        controller={controller}
-        onLoaded={onLoaded}
-        repeat={controller === undefined}
-        style={{ width }}
-      />
-    );
   }
 }

@@ -1,10 +1,23 @@
 import { describe, expect, it } from "vitest";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";
 import { settle } from "@/test_kit/time";
 import { BasePageState } from "./base_page_state";
 
-class Screen extends BasePageState {}
+class Screen extends BasePageState {
+  readonly ran: string[] = [];
+  /** Three steps at 100, 200 and 300 ms; gives the second's timer. */
+  schedule(): ReturnType<typeof setTimeout> {
+    this.later(100, () => this.ran.push("first"));
+    const second = this.later(200, () => this.ran.push("second"));
+    this.later(300, () => this.ran.push("third"));
+    return second;
+  }
+  cancel(timer?: ReturnType<typeof setTimeout>): void {
+    this.cancelLater(timer);
+  }
+}
 
 function withPrefs(language: string, night: boolean): PreferenceHelper {
   const prefs = PreferenceHelper.empty();
@@ -52,5 +65,22 @@ describe("BasePageState", () => {
     stop();
     await settle();
     expect(seen).toEqual([]);
+  });
+
+  it("runs its timed steps while shown; one cancelled, or due once it is gone, runs nothing", async () => {
+    withPrefs("en", false);
+    const clock = useFakeClock();
+    const { state: screen, stop } = driveState(new Screen({}));
+    screen.cancel(screen.schedule());
+    await clock.advance(150);
+    stop();
+    await clock.advance(500);
+    expect(screen.ran).toEqual(["first"]);
+    // Every step at once, as a new template drops the old one's.
+    const again = driveState(new Screen({}));
+    again.state.schedule();
+    again.state.cancel();
+    await clock.advance(500);
+    expect(again.state.ran).toEqual([]);
   });
 });

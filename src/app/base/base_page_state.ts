@@ -43,6 +43,7 @@ export abstract class BasePageState<W = Record<string, never>> {
   private _isNightMode: boolean;
   eventHelper: EventHelper = new EventHelper();
   downloadHelper: DownloadHelper | null = null;
+  private readonly laterTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(widget: W) {
     this.widget = widget;
@@ -87,6 +88,30 @@ export abstract class BasePageState<W = Record<string, never>> {
     this.eventHelper.cancel();
     // Closing cancels this screen's pending transfer.
     this.downloadHelper?.close();
+    this.cancelLater();
+  }
+
+  /**
+   * Runs `run` in `ms` while the screen is shown: the timer ends with the
+   * screen, and one that comes due while it is not mounted runs nothing.
+   * Gives the timer, for `cancelLater`.
+   */
+  protected later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.laterTimers.delete(timer);
+      if (this._mounted) run();
+    }, ms);
+    this.laterTimers.add(timer);
+    return timer;
+  }
+
+  /** Stops one timer of `later`, or, given none, every one still waiting. */
+  protected cancelLater(timer?: ReturnType<typeof setTimeout>): void {
+    const stopped = timer === undefined ? [...this.laterTimers] : [timer];
+    for (const each of stopped) {
+      clearTimeout(each);
+      this.laterTimers.delete(each);
+    }
   }
 
   /** The screen's own download client, closed with the screen. */

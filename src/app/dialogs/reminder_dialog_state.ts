@@ -4,7 +4,7 @@ import type { EventHelper } from "@/core/event_helper";
 import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
 import type { AppLocalizations } from "@/l10n/language_helper";
-import { awardTrophies, type TrophyAward } from "@/learning/progress/trophies";
+import { Ledger, type TrophyAward } from "@/learning/progress/ledger";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import { formatClockTime } from "@/store/value_formats";
@@ -36,7 +36,7 @@ export function defaultReminderServices(): ReminderServices {
     handlePushNotifyStudy: (title, body) => localNotificationsHelper().handlePushNotifyStudy(title, body),
     removePushNotifyStudy: () => localNotificationsHelper().removePushNotifyStudy(),
     trackEvent: (name, params) => FirebaseTrackingHelper.trackEvent(name, params),
-    awardTrophies,
+    awardTrophies: Ledger.awardTrophies,
     showEarnAchievement: () => {},
     reportError: (error) => {
       void services()

@@ -47,7 +47,6 @@ describe("push channel set-up", () => {
       },
     ]);
     expect(fcm.isPushNotificationsInitialized).toBe(true);
-    expect(fcm.channel?.id).toBe("high_importance_channel");
   });
 
   it("a background message on a fresh process sets the channel up", async () => {

@@ -10,13 +10,10 @@ export const highImportanceChannel: NotificationChannel = {
   importance: "high",
 };
 
-/** The push channel, once set up. */
-export let channel: NotificationChannel | null = null;
 export let isPushNotificationsInitialized = false;
 
 /** Back to the state of a fresh process (tests). */
 export function resetPushNotifications(): void {
-  channel = null;
   isPushNotificationsInitialized = false;
   shownIds = new WeakMap();
   nextShownId = FIRST_PUSH_ID;
@@ -25,7 +22,6 @@ export function resetPushNotifications(): void {
 /** Creates the push channel once per process. */
 export async function setupPushNotifications(): Promise<void> {
   if (isPushNotificationsInitialized) return;
-  channel = highImportanceChannel;
   await services().localNotifications.createChannel(highImportanceChannel);
   // The web has no foreground presentation options: a shown message is always an alert.
   isPushNotificationsInitialized = true;

@@ -8,8 +8,6 @@ import { markOnce } from "../performance_marks";
 import { NewSplashScreenState, type SplashViewMetrics } from "./new_splash_screen_state";
 import { SplashAppName, SplashStudyTag } from "./splash_title";
 
-export { NewSplashScreenState } from "./new_splash_screen_state";
-
 /** The animation of the normal look, which start-up fetches while the root loads. */
 export const splashAnimationPath = "assets/json/splash/splash.json";
 

@@ -12,6 +12,7 @@ import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
 import { useFakeClock } from "@/test_kit/clock";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { appendQueued } from "@/test_kit/queues";
 import { waitFor } from "@/test_kit/time";
 import { toastOverlay } from "../widgets/toast";
 import { Keys, setupInjection, sl } from "./injections";
@@ -199,7 +200,8 @@ describe("main", () => {
     const prefs = PreferenceHelper.empty();
     prefs.statusSignIn = 1;
     prefs.userProfileJson = JSON.stringify({ User: { id: 42, accessToken: "token-of-42" } });
-    prefs.addLessonCached(
+    appendQueued(
+      prefs,
       LessonCachedObject.create({ idUser: 7, idLesson: "k", status: 1, accessToken: "token-of-7" }),
     );
     setPreferenceHelper(prefs);

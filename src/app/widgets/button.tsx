@@ -10,10 +10,6 @@ export enum ButtonType {
   secondary = "secondary",
 }
 
-export function buttonTypeText(type: ButtonType): string {
-  return `ButtonType.${type}`;
-}
-
 interface ButtonConfigsFields {
   type?: ButtonType;
   /** `Infinity` for a full-width button. */

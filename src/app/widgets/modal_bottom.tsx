@@ -25,14 +25,6 @@ export enum ModalBottomFooter {
   custom = "custom",
 }
 
-export function modalBottomSizeText(size: ModalBottomSize): string {
-  return `ModalBottomSize.${size}`;
-}
-
-export function modalBottomFooterText(footer: ModalBottomFooter): string {
-  return `ModalBottomFooter.${footer}`;
-}
-
 export class ModalBottomFlexibleConfigs {
   constructor(readonly child: ReactNode) {}
 }
@@ -310,8 +302,6 @@ function BodyWidget({
     </div>
   );
 }
-
-export const _BodyWidget = BodyWidget;
 
 function setDefaultValuesToConfigs(configs: ModalBottomConfigs): ModalBottomConfigs {
   return configs.copyWith({

@@ -67,8 +67,6 @@ function SkeletonPrivate({ configs }: { configs: SkeletonConfigs }) {
 SkeletonPrivate.setDefaultValuesToConfigs = (configs: SkeletonConfigs): SkeletonConfigs =>
   configs.copyWith({ color: configs.color ?? white });
 
-export const _SkeletonPrivate = SkeletonPrivate;
-
 /** A blinking stand-in for content that is loading; every placeholder blinks in step. */
 export function Skeleton({ configs }: { configs: SkeletonConfigs }) {
   return <SkeletonPrivate configs={SkeletonPrivate.setDefaultValuesToConfigs(configs)} />;

@@ -20,7 +20,10 @@ interface ToastFields {
 
 let overlay = new ToastOverlay<Toast>();
 
-/** The toast layer that `Toast.show` uses; `ToastHost` draws it. */
+/**
+ * The toast layer that `Toast.show` uses; `ToastHost` draws it. The tests read the toast shown here.
+ * @internal
+ */
 export function toastOverlay(): ToastOverlay<Toast> {
   return overlay;
 }

@@ -1,15 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { isNullOrEmpty as listIsNullOrEmpty } from "./list_ext";
-import { isNullOrEmpty as mapIsNullOrEmpty } from "./map_ext";
 import {
   capitalize,
   clearSpace,
   explainContentList,
   format,
-  isNullOrEmpty,
   isValidEmail,
   isValidPhoneNumber,
-  matches,
   withIcon,
   withImage,
   withTrophy,
@@ -84,15 +80,6 @@ describe("text checks", () => {
   });
 });
 
-describe("matches", () => {
-  it("finds every tagged part in order, lazily and on one line", () => {
-    expect(matches("a <p>one</p> b <p>two</p>", "<p>.*?</p>")).toEqual(["<p>one</p>", "<p>two</p>"]);
-    expect(matches("<h>x\ny</h>", "<h>.*?</h>")).toEqual([]);
-    expect(matches("<h>x\ny</h>", "<h>(.|\n)*?</h>")).toEqual(["<h>x\ny</h>"]);
-    expect(matches("<B>x</B>", "<b>.*?</b>")).toEqual([]);
-  });
-});
-
 describe("format", () => {
   it("fills text, integer and padded placeholders in order", () => {
     expect(format("Version %s", ["2.1"])).toBe("Version 2.1");
@@ -107,19 +94,5 @@ describe("asset paths", () => {
     expect(withIcon("ic_close")).toBe("assets/icon/ic_close.svg");
     expect(withIcon("ic_close", "png")).toBe("assets/icon/ic_close.png");
     expect(withTrophy("trophy_1")).toBe("assets/trophy/trophy_1.png");
-  });
-});
-
-describe("isNullOrEmpty", () => {
-  it("is true only for null or empty texts, lists and maps", () => {
-    expect([null, undefined, "", " "].map(isNullOrEmpty)).toEqual([true, true, true, false]);
-    expect([null, undefined, [], [0]].map(listIsNullOrEmpty)).toEqual([true, true, true, false]);
-    expect([null, new Map(), {}, new Map([[1, 1]]), { a: undefined }].map(mapIsNullOrEmpty)).toEqual([
-      true,
-      true,
-      true,
-      false,
-      false,
-    ]);
   });
 });

@@ -21,11 +21,6 @@ export function isValidPhoneNumber(text: string): boolean {
   return /^[0-9]+$/.test(text);
 }
 
-/** The texts of every match of `pattern` (case-sensitive, "." stops at a newline), in order. */
-export function matches(text: string, pattern: string): string[] {
-  return Array.from(text.matchAll(new RegExp(pattern, "g")), (match) => match[0]);
-}
-
 /** First character upper-cased, the rest lower-cased. */
 export function capitalize(text: string): string {
   if (text === "") return "";
@@ -43,10 +38,6 @@ export function withIcon(name: string, type = "svg"): string {
 
 export function withTrophy(name: string): string {
   return `assets/trophy/${name}.png`;
-}
-
-export function isNullOrEmpty(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text === "";
 }
 
 /** The three parts of an explanation: Korean, its romanisation, the meaning. */

@@ -92,17 +92,3 @@ export function samplePath(d: string, scale: number): StrokePoint[] {
   }
   return points;
 }
-
-/** The total length of a stroke's contours, in template units. */
-export function strokeLength(d: string): number {
-  let total = 0;
-  for (const contour of strokeContours(d)) {
-    try {
-      const length = new svgPathProperties(contour).getTotalLength();
-      if (Number.isFinite(length)) total += length;
-    } catch {
-      // an unmeasurable contour adds nothing, as it adds no sample
-    }
-  }
-  return total;
-}

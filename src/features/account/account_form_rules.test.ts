@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import type { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
 import {
   allFilled,
-  dobText,
   fieldRefusalOf,
   isBirthdayRefused,
   judgeRegisterReply,
@@ -187,11 +186,6 @@ describe("the registration pages' first fault", () => {
     expect(referenceDay(0, device)).toEqual({ year: 2024, month: 6, day: 15 });
     const server = new Date(2023, 0, 2, 23, 30).getTime() / 1000;
     expect(referenceDay(server, device)).toEqual({ year: 2023, month: 1, day: 2 });
-  });
-
-  it("writes the birthday for analytics without leading zeros", () => {
-    expect(dobText({ birthDay: 5, birthMonth: 3, birthYear: 1990 })).toBe("5-3-1990");
-    expect(dobText({ birthDay: 0, birthMonth: 0, birthYear: 0 })).toBe("0-0-0");
   });
 
   it.each([

@@ -132,11 +132,6 @@ export function onBoardingRegisterFieldFault(
   return null;
 }
 
-/** The date of birth for analytics: "d-m-y" without leading zeros, "0-0-0" when none was chosen. */
-export function dobText(fields: Pick<RegisterFields, "birthDay" | "birthMonth" | "birthYear">): string {
-  return `${fields.birthDay}-${fields.birthMonth}-${fields.birthYear}`;
-}
-
 /** An account the app can sign in as: it has an id and an access token. */
 export function isUsableAccount(user: User | null | undefined): user is User {
   return !!user && user.id !== null && !!user.accessToken;

@@ -8,6 +8,7 @@ import { Toast } from "@/app/widgets/toast";
 import { appConfig } from "@/core/app_config";
 import { services } from "@/core/services";
 import { signOut } from "@/learning/account/sign_out";
+import { Ledger } from "@/learning/progress/ledger";
 import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
 import { keyboardInset } from "@/platform/keyboard_inset";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -182,7 +183,8 @@ export abstract class AccountFormState<W, F extends string> extends BasePageStat
 
   /**
    * The completion's first four steps: the sign-in status, the reply (its
-   * token moves to secure storage), the green toast and the app-wide user.
+   * token moves to secure storage), the green toast and the app-wide user
+   * (and the account's experience).
    */
   protected storeAccount(reply: UserProfileJSONObject, status: number, message: string): void {
     preferenceHelper.statusSignIn = status;
@@ -196,5 +198,7 @@ export abstract class AccountFormState<W, F extends string> extends BasePageStat
       iconSize: 20,
     }).show();
     this.context.appProvider.userObject = reply.user;
+    // The account's own experience is now the one in force, as after a sign-out the guest's is.
+    Ledger.learnerChanged();
   }
 }

@@ -7,8 +7,6 @@ import type { UserProfileJSONObject } from "@/model/user/user_profile_json_objec
 import { type FieldFault, judgeSignInReply, type LoginField, loginFieldFault } from "./account_form_rules";
 import { AccountFormState } from "./account_form_state";
 
-export { loginFieldFault } from "./account_form_rules";
-
 export interface LogInScreenInputs {
   /** Where the screen was opened from, for analytics ("" from the forced sign-out). */
   readonly screenSource: string;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastOverlay } from "@/app/widgets/toast";
 import { appConfig } from "@/core/app_config";
 import { AppEvent, streamController } from "@/core/event_helper";
-import { updateAchievement } from "@/learning/progress/trophies";
+import { Ledger } from "@/learning/progress/ledger";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { FakeAnalytics } from "@/platform/analytics";
 import { FakeLaunchers } from "@/platform/launchers";
@@ -169,7 +169,7 @@ describe("the more tab's entries", () => {
   );
 
   it("keeps an earlier trophy: a counter already set earns nothing", () => {
-    updateAchievement(AchievementJSONObject.create({ fiveStar: 1 }));
+    Ledger.updateAchievement(AchievementJSONObject.create({ fiveStar: 1 }));
     const d = moreTab();
     d.state._itemMoreClickListener(MoreType.rate);
     expect(preferenceHelper.achievementNewList).toEqual([]);

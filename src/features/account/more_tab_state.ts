@@ -14,7 +14,7 @@ import { showCenterToast } from "@/app/widgets/toast";
 import { appConfig } from "@/core/app_config";
 import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
-import { awardTrophies } from "@/learning/progress/trophies";
+import { Ledger } from "@/learning/progress/ledger";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import { darkModeEvent, MoreType, onceTrophies, type SettingsSection, settingsSections } from "./more_rules";
@@ -152,7 +152,7 @@ export class MoreTabState extends BasePageState<MoreTabViewInputs> {
   awardOnce({ counter, id }: { counter: "gioiThieu" | "fiveStar"; id: number }): void {
     const record = preferenceHelper.achievementObject ?? AchievementJSONObject.create();
     if ((record[counter] ?? 0) !== 0) return;
-    const earned = awardTrophies({
+    const earned = Ledger.awardTrophies({
       earned: [id],
       record: { ...record, [counter]: 1 },
       completion: () => this.eventHelper.push(AppEvent.onUserLevelSync),

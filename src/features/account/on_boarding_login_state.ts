@@ -41,7 +41,7 @@ export class OnBoardingLoginViewState extends LoginFormState<OnBoardingPageInput
   }
 
   /** Leaves the onboarding for home at once, whatever is typed. */
-  later = (): void => {
+  onLaterTap = (): void => {
     FirebaseTrackingHelper.trackEvent("obd_signup_skip_click");
     this.widget.onNext(-1);
   };

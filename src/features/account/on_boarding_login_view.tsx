@@ -68,7 +68,7 @@ export function OnBoardingLoginView(inputs: OnBoardingPageInputs) {
             }
             afterButton={
               <>
-                <LaterLink testId="onboarding-login-later" text={texts.later} onTap={state.later} />
+                <LaterLink testId="onboarding-login-later" text={texts.later} onTap={state.onLaterTap} />
                 <LinkLine
                   testId="onboarding-login-create"
                   text={texts.create_now}

@@ -67,7 +67,7 @@ export class OnBoardingRegisterViewState extends RegisterFormState<OnBoardingPag
   }
 
   /** Skips registration: on to the course choice at once, without the leave animation. */
-  later = (): void => {
+  onLaterTap = (): void => {
     FirebaseTrackingHelper.trackEvent("obd_signup_skip_click");
     this.widget.onNext(-2);
   };

@@ -46,7 +46,7 @@ export function OnBoardingRegisterView(inputs: OnBoardingPageInputs) {
               />
             }
             laterLink={
-              <LaterLink testId="onboarding-register-later" text={texts.later} onTap={state.later} />
+              <LaterLink testId="onboarding-register-later" text={texts.later} onTap={state.onLaterTap} />
             }
           />
           <div style={{ height: Math.max(keyboard, preferenceHelper.paddingInsetsBottom) + dp(16) }} />

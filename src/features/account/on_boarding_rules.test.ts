@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { shuffled } from "@/core/shuffle";
 import {
   getLanguageList,
   getLanguageObject,
@@ -11,7 +12,6 @@ import {
   stepBefore,
   timeServerAfter,
 } from "./on_boarding_rules";
-import { shuffled } from "./shuffle";
 
 /** A fixed sequence of draws, repeated. */
 const draws =

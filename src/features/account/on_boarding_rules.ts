@@ -1,4 +1,4 @@
-import { shuffled } from "./shuffle";
+import { shuffled } from "@/core/shuffle";
 
 /** One choosable interface language, with the language page's title and button in that language. */
 export interface LanguageObject {

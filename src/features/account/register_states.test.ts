@@ -328,7 +328,7 @@ describe("the onboarding registration page", () => {
     await settle();
     http.answer("postLoginGoogle", accountReply());
     await run;
-    (state as OnBoardingRegisterViewState).later();
+    (state as OnBoardingRegisterViewState).onLaterTap();
     expect(onNext.mock.calls).toEqual([[-1], [-2]]);
   });
 

@@ -226,7 +226,13 @@ describe("a successful sign-in", () => {
   ])(
     "on the %s by %s: status, account apart from its token, toast, user; then the page's own step",
     async (page, way, status) => {
+      // The account kept its experience on this device from an earlier sign-in; the guest has its own.
+      signInAs(preferenceHelper, { id: 42 });
+      preferenceHelper.experience = 340;
+      preferenceHelper.statusSignIn = 0;
+      preferenceHelper.experience = 12;
       const { state, provider, navigator, onNext } = open(page);
+      expect(provider.experience).toBe(12);
       type(state, "minji@example.com", "secret1");
       if (way === "email") submit(state);
       else void state._handleLoginGoogle();
@@ -237,6 +243,7 @@ describe("a successful sign-in", () => {
       expect(preferenceHelper.accessToken).toBe("secret-token-42");
       expect(preferenceHelper.userProfileJson).not.toContain("secret-token-42");
       expect(provider.userObject?.name).toBe("Minji");
+      expect(provider.experience).toBe(340);
       expect(toastOverlay().current?.toast.message).toBe("Logged in successfully");
       // Only the sign-in screen tells the app, and it closes; the onboarding moves on to home.
       expect(events).toEqual(page === "screen" ? [AppEvent.onLoginSync] : []);
@@ -284,7 +291,7 @@ describe("the onboarding sign-in page's own rules", () => {
   it("leaves at once by its later link, even with text typed", () => {
     const { state, onNext } = open("onboarding");
     type(state, "minji@example.com", "secret1");
-    (state as OnBoardingLoginViewState).later();
+    (state as OnBoardingLoginViewState).onLaterTap();
     expect(onNext.mock.calls).toEqual([[-1]]);
     expect(analytics.eventNames()).toContain("obd_signup_skip_click");
   });

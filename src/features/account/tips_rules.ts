@@ -1,6 +1,6 @@
+import { shuffled } from "@/core/shuffle";
 import { tipTextIn } from "@/learning/course/download_rules";
 import type { TipJSONObject } from "@/model/user/tip_json_object";
-import { shuffled } from "./shuffle";
 
 /** A tip as the views show it: its number (may be absent) and its text in the app language, trimmed. */
 export interface ShownTip {

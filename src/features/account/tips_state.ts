@@ -4,7 +4,7 @@ import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper"
 import { Utils } from "@/app/utils";
 import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
-import { awardTrophies } from "@/learning/progress/trophies";
+import { Ledger } from "@/learning/progress/ledger";
 import { parseJson } from "@/model/json_text";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { type TipJSONObject, TipList } from "@/model/user/tip_json_object";
@@ -95,7 +95,7 @@ export class UserTipsCellState extends TipsViewState {
     if (!preferenceHelper.isComingSoon) return;
     const record = preferenceHelper.achievementObject ?? AchievementJSONObject.create();
     if ((record.zubTuuTruong ?? 0) !== 0) return;
-    const earned = awardTrophies({
+    const earned = Ledger.awardTrophies({
       earned: [tipsTrophyId],
       record: { ...record, zubTuuTruong: 1 },
       completion: () => this.eventHelper.push(AppEvent.onUserLevelSync),

@@ -20,7 +20,6 @@ import { ExamScreenFrame, IconButton, topInset, WHITE } from "./exam_parts";
 import { ExamQuestionAnswerViewCell } from "./exam_question_answer_view_cell";
 
 export type { ExamAnswerDetailScreenInputs } from "./exam_answer_detail_screen_state";
-export { ExamAnswerDetailScreenState } from "./exam_answer_detail_screen_state";
 
 // A page redraws only when its own inputs change (the page on screen), not at every change of the screen.
 const SkillPage = memo(ExamSkillDescViewCell);

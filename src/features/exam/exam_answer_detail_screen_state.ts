@@ -43,7 +43,6 @@ export class ExamAnswerDetailScreenState extends BasePageState<ExamAnswerDetailS
   audio: ExamPageAudio | null = null;
   hasExplain = false;
   private readonly stopObserving: Array<() => void> = [];
-  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private explainOpening: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -69,14 +68,12 @@ export class ExamAnswerDetailScreenState extends BasePageState<ExamAnswerDetailS
     );
     this.examSkillList = this.widget.exam.questions?.skills;
     const first = this._getPosCell(this.widget.questionLabel);
-    if (first > 0) this.later(() => this.pageController.jumpToPage(first), 0);
+    if (first > 0) this.later(0, () => this.pageController.jumpToPage(first));
     this.setState();
   }
 
   override dispose(): void {
     for (const stop of this.stopObserving) stop();
-    for (const delay of this.delays) clearTimeout(delay);
-    this.delays.clear();
     this.pageController.dispose();
     const audio = this.audio;
     this.audio = null;
@@ -166,12 +163,12 @@ export class ExamAnswerDetailScreenState extends BasePageState<ExamAnswerDetailS
       this.currentCell = page;
       this.hasExplain = this._checkHasExplain(this.currentPage);
     });
-    if (this.explainOpening !== null) this.cancel(this.explainOpening);
+    if (this.explainOpening !== null) this.cancelLater(this.explainOpening);
     this.explainOpening = this.hasExplain
-      ? this.later(() => {
+      ? this.later(EXPLAIN_OPEN_DELAY_MS, () => {
           this.explainOpening = null;
           this.eventHelper.push(AppEvent.onExamOpenExplain);
-        }, EXPLAIN_OPEN_DELAY_MS)
+        })
       : null;
   }
 
@@ -202,19 +199,5 @@ export class ExamAnswerDetailScreenState extends BasePageState<ExamAnswerDetailS
 
   _sendReport(text: string, questionId: string): Promise<void> {
     return sendReport(this.services, this.appLocalized(), text, questionId);
-  }
-
-  private later(run: () => void, ms: number): ReturnType<typeof setTimeout> {
-    const delay = setTimeout(() => {
-      this.delays.delete(delay);
-      if (this.mounted) run();
-    }, ms);
-    this.delays.add(delay);
-    return delay;
-  }
-
-  private cancel(delay: ReturnType<typeof setTimeout>): void {
-    clearTimeout(delay);
-    this.delays.delete(delay);
   }
 }

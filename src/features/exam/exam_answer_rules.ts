@@ -1,5 +1,6 @@
 import type { Color } from "@/core/color";
-import type { ExamPartQuestion, ExamSkill } from "@/model/exam/exam_json_object";
+import { examQuestions } from "@/model/exam/exam_items";
+import type { ExamPart, ExamPartQuestion, ExamSkill } from "@/model/exam/exam_json_object";
 
 /**
  * One row of the answer sheet: a part header (`kind` set, nothing else) or
@@ -27,16 +28,9 @@ export interface AnswerSheet {
  * with a type. The sheet's number n (from 1) is the question at n − 1.
  */
 export function numberedQuestions(skills: readonly ExamSkill[] | null | undefined): ExamPartQuestion[] {
-  const numbered: ExamPartQuestion[] = [];
-  for (const skill of skills ?? []) {
-    if ((skill.type ?? "") === "") continue;
-    for (const part of skill.parts ?? []) {
-      for (const question of part.question ?? []) {
-        if ((question.content ?? []).length > 0) numbered.push(question);
-      }
-    }
-  }
-  return numbered;
+  return examQuestions(skills)
+    .filter(({ skill, question }) => (skill.type ?? "") !== "" && (question.content ?? []).length > 0)
+    .map(({ question }) => question);
 }
 
 /**
@@ -53,25 +47,24 @@ export function buildAnswerSheet(skills: readonly ExamSkill[] | null | undefined
     if (type === "") continue;
     skillTypes.push(type);
     const rows: ExamNumberAnswerObject[] = [];
-    for (const part of skill.parts ?? []) {
-      const questions = part.question ?? [];
-      if (questions.length === 0) continue;
-      const kind = part.intro?.kind ?? "";
-      if (kind !== "") rows.push({ kind });
-      for (const question of questions) {
-        const items = question.content ?? [];
-        if (items.length === 0) continue;
-        items.forEach((item, m) => {
-          rows.push({
-            questionPos: counter,
-            subQuestionPos: items.length > 1 ? m : -1,
-            yourAnswer: item.chooseAnswer ?? 0,
-            correctAnswer: item.qCorrect ?? 0,
-            answerCount: item.qAnswer?.length ?? 0,
-          });
+    let part: ExamPart | null = null;
+    for (const place of examQuestions([skill])) {
+      // A part's header comes before its first question, also when no question of it has items.
+      const kind = place.part.intro?.kind ?? "";
+      if (place.part !== part && kind !== "") rows.push({ kind });
+      part = place.part;
+      const items = place.question.content ?? [];
+      if (items.length === 0) continue;
+      items.forEach((item, m) => {
+        rows.push({
+          questionPos: counter,
+          subQuestionPos: items.length > 1 ? m : -1,
+          yourAnswer: item.chooseAnswer ?? 0,
+          correctAnswer: item.qCorrect ?? 0,
+          answerCount: item.qAnswer?.length ?? 0,
         });
-        counter += 1;
-      }
+      });
+      counter += 1;
     }
     answerLists.push(rows);
   }
@@ -93,8 +86,6 @@ export function answerLabelOf(row: ExamNumberAnswerObject): string {
   const sub = row.subQuestionPos ?? -1;
   return sub >= 0 ? `${number}.${sub + 1}` : number;
 }
-
-export type FilterTab = 0 | 1 | 2;
 
 /**
  * The rows of a skill for a filter tab: 0 all, 1 the rows not correct

@@ -54,16 +54,9 @@ export function buildExamCellList(
     for (const part of parts) {
       const questions = part.question ?? [];
       if (questions.length === 0) continue;
-      let count = 0;
-      let score = 0;
-      for (const question of questions) {
-        for (const item of question.content ?? []) {
-          count += 1;
-          score += item.qPoint ?? 0;
-        }
-      }
-      listNumber.push(count);
-      listScore.push(score);
+      const items = questions.flatMap((question) => question.content ?? []);
+      listNumber.push(items.length);
+      listScore.push(items.reduce((sum, item) => sum + (item.qPoint ?? 0), 0));
     }
     const skillType = skill.type ?? "";
     cells.push({ isSkillDesc: true, skillType, skillTime: skill.time, listNumber, listScore });

@@ -185,11 +185,6 @@ export function _contentItemView(
   );
 }
 
-/** An option line: its number in a circle, its text, and a mark at the end where the table gives one. */
-export function _answerTopItem(text: string, number: number, chosen: number, correct: number): ReactNode {
-  return <AnswerTopItem text={text} number={number} chosen={chosen} correct={correct} />;
-}
-
 function AnswerTopItem({
   text,
   number,

@@ -16,7 +16,6 @@ import { type ExamQuestionViewCellInputs, ExamQuestionViewCellState } from "./ex
 import { AMBER } from "./exam_services";
 
 export type { ExamQuestionViewCellInputs } from "./exam_question_view_cell_state";
-export { ExamQuestionViewCellState } from "./exam_question_view_cell_state";
 
 /** One question of the running exam: its stimulus, its items, the answer board and the submit button. */
 export function ExamQuestionViewCell(inputs: ExamQuestionViewCellInputs) {

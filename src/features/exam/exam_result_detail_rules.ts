@@ -1,5 +1,6 @@
 import type { Color } from "@/core/color";
-import type { ExamSkill } from "@/model/exam/exam_json_object";
+import { earnedPoints, examItems } from "@/model/exam/exam_items";
+import type { ExamPart, ExamSkill } from "@/model/exam/exam_json_object";
 import { examLevel } from "./exam_list_rules";
 
 /** One part's row on a skill card: its intro kind and its points. */
@@ -32,6 +33,7 @@ export function skillTitleKey(type: string | null | undefined): SkillTitleKey {
  * than the score report's, which counts every part.
  */
 export function skillResultsOf(skills: readonly ExamSkill[] | null | undefined): SkillResult[] {
+  const points = pointsByPart(skills);
   const cards: SkillResult[] = [];
   for (const skill of skills ?? []) {
     const parts = skill.parts ?? [];
@@ -41,25 +43,32 @@ export function skillResultsOf(skills: readonly ExamSkill[] | null | undefined):
     const items: ExamResultItem[] = [];
     for (const part of parts) {
       const kind = part.intro?.kind ?? "";
-      const questions = part.question ?? [];
-      if (kind === "" || questions.length === 0) continue;
-      let partScore = 0;
-      let partSum = 0;
-      for (const question of questions) {
-        for (const item of question.content ?? []) {
-          const points = item.qPoint ?? 0;
-          const chosen = item.chooseAnswer ?? 0;
-          partSum += points;
-          if (chosen > 0 && chosen === (item.qCorrect ?? 0)) partScore += points;
-        }
-      }
-      score += partScore;
-      maximum += partSum;
-      items.push({ kind, score: partScore, sumScore: partSum });
+      if (kind === "" || (part.question ?? []).length === 0) continue;
+      const { earned, sum } = points.get(part) ?? { earned: 0, sum: 0 };
+      score += earned;
+      maximum += sum;
+      items.push({ kind, score: earned, sumScore: sum });
     }
     cards.push({ type: skill.type, score, maximum, items });
   }
   return cards;
+}
+
+/** Each part's points earned and to earn, in one walk of the items. */
+function pointsByPart(skills: readonly ExamSkill[] | null | undefined): Map<ExamPart, PartPoints> {
+  const points = new Map<ExamPart, PartPoints>();
+  for (const { part, item } of examItems(skills)) {
+    const sums = points.get(part) ?? { earned: 0, sum: 0 };
+    sums.earned += earnedPoints(item);
+    sums.sum += item.qPoint ?? 0;
+    points.set(part, sums);
+  }
+  return points;
+}
+
+interface PartPoints {
+  earned: number;
+  sum: number;
 }
 
 /** Whole percent, truncated; 0 when either side is 0. */

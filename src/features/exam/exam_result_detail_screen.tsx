@@ -26,7 +26,6 @@ import {
 } from "./exam_result_detail_screen_state";
 
 export type { ExamResultDetailScreenInputs } from "./exam_result_detail_screen_state";
-export { ExamResultDetailScreenState } from "./exam_result_detail_screen_state";
 
 /** One card per skill: its share as a ring, its points, the way to its answers, a bar per part. */
 export function ExamResultDetailScreen(inputs: ExamResultDetailScreenInputs) {

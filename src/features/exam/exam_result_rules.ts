@@ -1,3 +1,4 @@
+import { earnedPoints, examItems } from "@/model/exam/exam_items";
 import type { ExamSkill } from "@/model/exam/exam_json_object";
 import type { User } from "@/model/user/user_profile_json_object";
 import { examLevel, passes } from "./exam_list_rules";
@@ -18,19 +19,11 @@ export function examTally(skills: readonly ExamSkill[] | null | undefined): Exam
     read: { present: false, score: 0, maximum: 0 },
     write: { present: false, score: 0, maximum: 0 },
   };
-  for (const skill of skills ?? []) {
+  for (const { skill, item } of examItems(skills)) {
     const kind = tally[skillKindOf(skill.type)];
-    for (const part of skill.parts ?? []) {
-      for (const question of part.question ?? []) {
-        for (const item of question.content ?? []) {
-          const points = item.qPoint ?? 0;
-          const chosen = item.chooseAnswer ?? 0;
-          kind.present = true;
-          kind.maximum += points;
-          if (chosen > 0 && chosen === (item.qCorrect ?? 0)) kind.score += points;
-        }
-      }
-    }
+    kind.present = true;
+    kind.maximum += item.qPoint ?? 0;
+    kind.score += earnedPoints(item);
   }
   return tally;
 }

@@ -20,7 +20,6 @@ import {
 import type { SkillKind } from "./exam_run_rules";
 
 export type { ExamResultScreenInputs } from "./exam_result_screen_state";
-export { ExamResultScreenState } from "./exam_result_screen_state";
 
 const SKILL_CAPTIONS: Record<SkillKind, string> = {
   listen: "듣기\nListen",

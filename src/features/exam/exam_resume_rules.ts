@@ -1,18 +1,8 @@
+import { examQuestions } from "@/model/exam/exam_items";
 import type { ExamPartQuestion, ExamSkill } from "@/model/exam/exam_json_object";
 import type { ExamListQuestion } from "@/model/exam/exam_list_json_object";
 import type { ExamStateObject, ExamYourAnswer } from "@/model/exam/exam_state_object";
 import { type ExamCellObject, isQuestionCell } from "./exam_cell_object";
-
-/** Every question of the tree, in order. */
-export function questionsOf(skills: readonly ExamSkill[] | null | undefined): ExamPartQuestion[] {
-  const out: ExamPartQuestion[] = [];
-  for (const skill of skills ?? []) {
-    for (const part of skill.parts ?? []) {
-      for (const question of part.question ?? []) out.push(question);
-    }
-  }
-  return out;
-}
 
 /** How many questions share each answer key (an absent id saves under 0). */
 function keyCounts(questions: readonly ExamPartQuestion[]): Map<number, number> {
@@ -36,7 +26,7 @@ export function pourSavedAnswers(
 ): Set<ExamPartQuestion> {
   const restored = new Set<ExamPartQuestion>();
   if (!answers || answers.size === 0) return restored;
-  const questions = questionsOf(skills);
+  const questions = examQuestions(skills).map(({ question }) => question);
   const counts = keyCounts(questions);
   for (const question of questions) {
     if (question.id === null || counts.get(question.id) !== 1) continue;

@@ -1,3 +1,4 @@
+import { earnedPoints, examQuestions } from "@/model/exam/exam_items";
 import type { ExamSkill } from "@/model/exam/exam_json_object";
 import { ExamStateObject, type ExamYourAnswer } from "@/model/exam/exam_state_object";
 import { type ExamCellObject, isQuestionCell } from "./exam_cell_object";
@@ -28,17 +29,14 @@ export function recordChoice(
   choice: { skillType: string; partKind: string; questionId: number; itemIndex: number; answer: number },
 ): void {
   if (choice.itemIndex === -1 || choice.answer <= 0) return;
-  for (const skill of skills ?? []) {
-    if (skill.type !== choice.skillType) continue;
-    for (const part of skill.parts ?? []) {
-      if (!part.intro || part.intro.kind !== choice.partKind) continue;
-      const question = (part.question ?? []).find((q) => q.id === choice.questionId);
-      if (!question) continue;
-      const item = question.content?.[choice.itemIndex];
-      if (item) item.chooseAnswer = choice.answer;
-      return;
-    }
-  }
+  const place = examQuestions(skills).find(
+    ({ skill, part, question }) =>
+      skill.type === choice.skillType &&
+      part.intro?.kind === choice.partKind &&
+      question.id === choice.questionId,
+  );
+  const item = place?.question.content?.[choice.itemIndex];
+  if (item) item.chooseAnswer = choice.answer;
 }
 
 /** The first question page with an unanswered item; -1 when there is none. */
@@ -91,22 +89,14 @@ export function examAttemptOf(args: {
 }): ExamStateObject {
   const scores: Record<SkillKind, number> = { listen: 0, read: 0, write: 0 };
   const answers = new Map<number, ExamYourAnswer>();
-  for (const skill of args.skills ?? []) {
-    const kind = skillKindOf(skill.type);
-    for (const part of skill.parts ?? []) {
-      for (const question of part.question ?? []) {
-        const items = question.content ?? [];
-        if (items.length === 0) continue;
-        const list = items.map((item) => item.chooseAnswer ?? 0);
-        if (args.isComplete) {
-          for (const item of items) {
-            const chosen = item.chooseAnswer ?? 0;
-            if (chosen > 0 && chosen === (item.qCorrect ?? 0)) scores[kind] += item.qPoint ?? 0;
-          }
-        }
-        if (list.some((answer) => answer > 0)) answers.set(question.id ?? 0, { yourAnswerList: list });
-      }
+  for (const { skill, question } of examQuestions(args.skills)) {
+    const items = question.content ?? [];
+    if (items.length === 0) continue;
+    const list = items.map((item) => item.chooseAnswer ?? 0);
+    if (args.isComplete) {
+      for (const item of items) scores[skillKindOf(skill.type)] += earnedPoints(item);
     }
+    if (list.some((answer) => answer > 0)) answers.set(question.id ?? 0, { yourAnswerList: list });
   }
   return ExamStateObject.create({
     id: args.id,

@@ -65,7 +65,6 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
   timer: ReturnType<typeof setInterval> | null = null;
   isTimerActive = false;
   private readonly stopObserving: Array<() => void> = [];
-  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private saving = false;
   /** The learner was told that storing failed, and no store has gone through since. */
   private failureShown = false;
@@ -98,7 +97,7 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
     this.setExamSkillList();
     const { startPage } = this.widget;
     if (startPage > 0 && startPage < this.cellCount)
-      this.later(() => this.pageController.jumpToPage(startPage), 0);
+      this.later(0, () => this.pageController.jumpToPage(startPage));
     this.services.trackEvent("test_listening_scr_view");
     this.services.tagUser(["Attention_Exam1"]);
   }
@@ -106,8 +105,6 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
   override dispose(): void {
     this._stopTimer();
     for (const stop of this.stopObserving) stop();
-    for (const delay of this.delays) clearTimeout(delay);
-    this.delays.clear();
     this.pageController.dispose();
     const audio = this.audio;
     this.audio = null;
@@ -127,7 +124,7 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
     this.cellCount = list.cellCount;
     this.questionCount = list.questionCount;
     this.pageController.pageCount = list.cellCount;
-    this.later(() => this.setState(() => this.setCurrentCell(0)), 0);
+    this.later(0, () => this.setState(() => this.setCurrentCell(0)));
   }
 
   get currentCell(): number {
@@ -259,14 +256,13 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
     this.keepRecoveryCopy();
     if (!isComplete) return;
     if (this._currentCell < this.cellCount - 1) {
-      this.later(
-        () => this.pageController.animateToPage(this._currentCell + 1, PAGE_MOVE_MS),
-        AUTO_MOVE_DELAY_MS,
+      this.later(AUTO_MOVE_DELAY_MS, () =>
+        this.pageController.animateToPage(this._currentCell + 1, PAGE_MOVE_MS),
       );
       return;
     }
     const pos = this._getPosNotComplete();
-    if (pos >= 0) this.later(() => this.pageController.animateToPage(pos, PAGE_MOVE_MS), AUTO_MOVE_DELAY_MS);
+    if (pos >= 0) this.later(AUTO_MOVE_DELAY_MS, () => this.pageController.animateToPage(pos, PAGE_MOVE_MS));
     else this._askComplete();
   };
 
@@ -437,14 +433,6 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
 
   _sendReport(text: string, questionId: string): Promise<void> {
     return sendReport(this.services, this.appLocalized(), text, questionId);
-  }
-
-  private later(run: () => void, ms: number): void {
-    const delay = setTimeout(() => {
-      this.delays.delete(delay);
-      if (this.mounted) run();
-    }, ms);
-    this.delays.add(delay);
   }
 }
 

@@ -26,8 +26,6 @@ import { ExamSpinner, topInset, WHITE } from "./exam_parts";
 import { AMBER } from "./exam_services";
 import { ExamTabViewState, PlaceholderState } from "./exam_tab_view_state";
 
-export { ExamTabViewState } from "./exam_tab_view_state";
-
 const LIST_OFFSET_KEY = "ExamTabView";
 const EMPTY = {};
 

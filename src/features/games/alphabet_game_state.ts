@@ -61,7 +61,6 @@ export class AlphabetGameScreenState extends BasePageState<AlphabetGameScreenInp
   isAcceptingAnswer = false;
   /** Where the letters' places are drawn from; tests fix it. */
   random: () => number = Math.random;
-  private delayed: ReturnType<typeof setTimeout>[] = [];
 
   constructor(widget: AlphabetGameScreenInputs, ticker?: Ticker) {
     super(widget);
@@ -105,8 +104,6 @@ export class AlphabetGameScreenState extends BasePageState<AlphabetGameScreenInp
 
   override dispose(): void {
     for (const timer of ["countdownTimer", "guessTimer", "resultTimer"] as const) this.stopTimer(timer);
-    for (const id of this.delayed) clearTimeout(id);
-    this.delayed = [];
     this.stageAnimationController.dispose();
     this.timeDisplayAnimationController.dispose();
     super.dispose();
@@ -241,14 +238,5 @@ export class AlphabetGameScreenState extends BasePageState<AlphabetGameScreenInp
     const timer = this[name];
     if (timer !== null) clearInterval(timer);
     this[name] = null;
-  }
-
-  /** A delayed step that does nothing once the screen is closed. */
-  private later(ms: number, step: () => void): void {
-    const id = setTimeout(() => {
-      this.delayed = this.delayed.filter((other) => other !== id);
-      if (this.mounted) step();
-    }, ms);
-    this.delayed.push(id);
   }
 }

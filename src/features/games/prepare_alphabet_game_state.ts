@@ -5,15 +5,16 @@ import { RouterNavigate } from "@/app/router/router_navigate";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { AnimationController, type Ticker } from "@/app/widgets/animation_controller";
+import type { RandomSource } from "@/core/random_source";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { DownloadChain, type DownloadEnd, type DownloadStep } from "@/learning/course/download_chain";
 import { decideLessonSync, zipUrlOf } from "@/learning/course/download_rules";
 import { type FetchedLesson, LessonDownload } from "@/learning/course/lesson_download";
 import { lessonSyncFacts } from "@/learning/course/lesson_on_device";
-import { drawAlphabetGameQuestions, type RandomSource } from "@/model/alphabet_game/alphabet_game_draw";
 import type { AlphabetGameQuestion } from "@/model/alphabet_game/alphabet_game_question";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
+import { drawAlphabetGameQuestions } from "./alphabet_game_draw";
 
 export interface PrepareAlphabetGameScreenInputs {
   /** The letters come from the first level only. */

@@ -4,9 +4,6 @@ import type { TheoryWord } from "@/model/theory/theory_word_json_object";
 /** One grid cell as [row, column], row 0 at the top. */
 export type Cell = readonly [row: number, column: number];
 
-/** The two display modes a game is played in. */
-export type WordSearchMode = "hangul" | "romaja";
-
 /** Seconds a round lasts at most. */
 export const ROUND_SECONDS = 300;
 /** Points of a listed word and of any other hidden word. */

@@ -85,7 +85,6 @@ export class WordSearchGameScreenState extends BasePageState<WordSearchGameScree
   _stagePainter: WordSearchStagePainter = new WordSearchStagePainter([], [], 0);
   readonly margin: number;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private timeouts: ReturnType<typeof setTimeout>[] = [];
   private audioPlayer: LoopingSound | null = null;
   private quitDialog: DialogHandle | null = null;
   private readonly drag = new DragTracker();
@@ -132,8 +131,6 @@ export class WordSearchGameScreenState extends BasePageState<WordSearchGameScree
     this.audioPlayer?.stop();
     this.audioPlayer = null;
     this.cancelClock();
-    for (const timeout of this.timeouts) clearTimeout(timeout);
-    this.timeouts = [];
     super.dispose();
   }
 
@@ -349,9 +346,5 @@ export class WordSearchGameScreenState extends BasePageState<WordSearchGameScree
   private cancelClock(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-  }
-
-  private later(ms: number, step: () => void): void {
-    this.timeouts.push(setTimeout(step, ms));
   }
 }

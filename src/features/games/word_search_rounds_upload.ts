@@ -1,4 +1,5 @@
 import { httpHelper } from "@/api/http_helper";
+import { Outbox } from "@/learning/progress/outbox";
 import { PendingWordSearchGameRound } from "@/model/word_search_game/pending_word_search_game_round";
 import { WordSearchGameRoundResult } from "@/model/word_search_game/word_search_game_round_result";
 import { BoxHelper } from "@/store/box_helper";
@@ -20,15 +21,19 @@ function roundOf(pending: PendingWordSearchGameRound): WordSearchGameRoundResult
   return WordSearchGameRoundResult.create(round);
 }
 
+/** The rounds that wait, each once, of every learner. */
+const pendingRounds = new Outbox<PendingWordSearchGameRound>(
+  {
+    read: () => BoxHelper.getPendingWordSearchGameRounds(),
+    write: (rounds) => BoxHelper.updatePendingWordSearchGameRounds(rounds),
+  },
+  { same: samePending, joining: { kind: "once" } },
+);
+
 /** Adds rounds to the pending list (each once); nothing for a signed-out learner. */
 function keepPending(userId: number, rounds: readonly WordSearchGameRoundResult[]): void {
   if (userId === 0) return;
-  const pending = BoxHelper.getPendingWordSearchGameRounds();
-  for (const round of rounds) {
-    const entry = pendingOf(userId, round);
-    if (!pending.some((kept) => samePending(kept, entry))) pending.push(entry);
-  }
-  void BoxHelper.updatePendingWordSearchGameRounds(pending).catch(() => {});
+  void pendingRounds.add(rounds.map((round) => pendingOf(userId, round))).catch(() => {});
 }
 
 /**
@@ -52,11 +57,10 @@ export async function uploadRounds(rounds: readonly WordSearchGameRoundResult[])
 export async function sendPendingRounds(): Promise<void> {
   const userId = preferenceHelper.idUser;
   if (userId === 0) return;
-  const mine = BoxHelper.getPendingWordSearchGameRounds().filter((entry) => entry.userId === userId);
+  const mine = pendingRounds.entries().filter((entry) => entry.userId === userId);
   for (const entry of mine) {
     if (!(await httpHelper.updateWordSearchGameResults([roundOf(entry)]))) continue;
-    // Read again: rounds may have been added while the request ran.
-    const left = BoxHelper.getPendingWordSearchGameRounds().filter((kept) => !samePending(kept, entry));
-    await BoxHelper.updatePendingWordSearchGameRounds(left).catch(() => {});
+    // Exactly the round sent leaves: rounds added while the request ran stay.
+    await pendingRounds.removeSent([entry]).catch(() => {});
   }
 }

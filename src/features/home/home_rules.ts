@@ -3,11 +3,6 @@ import type { PlanStudyDailyObject, PlanStudyStatus } from "@/model/plan_study/p
 
 /** The tabs of the home bar, in bar order. */
 export const HOME_TABS = ["tab_home", "tab_user", "tab_vocabulary", "tab_exam", "tab_more"] as const;
-export type HomeTab = (typeof HOME_TABS)[number];
-
-export function isHomeTab(tab: string): tab is HomeTab {
-  return (HOME_TABS as readonly string[]).includes(tab);
-}
 
 /** The analytics event of a tab switch, if that tab has one. */
 export function tabSwitchEvent(tab: string): string | null {

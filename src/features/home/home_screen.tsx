@@ -13,7 +13,6 @@ import { HOME_TABS } from "./home_rules";
 import { HomeState, type HomeWidget } from "./home_state";
 
 export type { HomeWidget } from "./home_state";
-export { HomeState } from "./home_state";
 
 /** The body of a tab, built by name; any other tab shows only the bar. */
 function tabBody(state: HomeState): ReactNode {

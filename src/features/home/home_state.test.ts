@@ -18,6 +18,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";
 import { driveHome, fakeHomeHttp, flush, signIn, storeThreeLessons } from "@/test_kit/home";
+import { queueLessonStatus } from "@/test_kit/queues";
 import { HomeState } from "./home_state";
 
 // The trophy pop-up's code, loaded as the root loads it after its first frame.
@@ -292,7 +293,7 @@ describe("lifecycle, push and back press", () => {
     });
     await flush();
     http.postUpdateStatusLesson.mockClear();
-    preferenceHelper.addLessonCached({ idUser: 9, idLesson: "k2", status: 201, accessToken: "" });
+    queueLessonStatus({ idUser: 9, idLesson: "k2", status: 201, accessToken: "" });
     fakes().lifecycle.pause();
     fakes().lifecycle.resume();
     await flush();

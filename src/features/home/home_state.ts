@@ -15,7 +15,7 @@ import { AppEvent } from "@/core/event_helper";
 import { services } from "@/core/services";
 import { signOut } from "@/learning/account/sign_out";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
-import { awardTrophies } from "@/learning/progress/trophies";
+import { Ledger } from "@/learning/progress/ledger";
 import type { DailyMissionNotification } from "@/model/plan_study/daily_mission_notification";
 import { PlanStudyTable } from "@/model/plan_study/plan_study_daily_object";
 import type { AchievementJSONObject } from "@/model/user/achievement_json_object";
@@ -74,7 +74,6 @@ export class HomeState extends BasePageState<HomeWidget> {
   route: Route | null = null;
   readonly sync: HomeSync;
   private stops: Array<() => void> = [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(widget: HomeWidget) {
     super(widget);
@@ -83,7 +82,6 @@ export class HomeState extends BasePageState<HomeWidget> {
     this.sync = new HomeSync({
       showTrophies: () => state._showTrophies(),
       push: (event) => state.eventHelper.push(event),
-      provider: () => state.provider,
       onGuestLessonsMerged: () => state._guestLessonsMerged(),
       get mounted() {
         return state.mounted;
@@ -93,15 +91,6 @@ export class HomeState extends BasePageState<HomeWidget> {
 
   private get provider(): AppProvider {
     return this.context.appProvider;
-  }
-
-  /** A delayed step that is dropped with the screen. */
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) step();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // ---- start ---------------------------------------------------------------------------------
@@ -301,7 +290,7 @@ export class HomeState extends BasePageState<HomeWidget> {
 
   /** The counters' upload starts once they are stored; the pop-ups show while home is on top. */
   private _awardTrophies(earned: readonly number[], record: AchievementJSONObject): void {
-    if (awardTrophies({ earned, record, completion: () => this._checkUserLevelCached() }))
+    if (Ledger.awardTrophies({ earned, record, completion: () => this._checkUserLevelCached() }))
       this._showTrophies();
   }
 
@@ -457,16 +446,8 @@ export class HomeState extends BasePageState<HomeWidget> {
     await this.sync.checkUserStatusLesson(options.isLoginSync ?? false);
   }
 
-  _syncLessonLocalToAccount(): void {
-    this.sync.syncLessonLocalToAccount();
-  }
-
   async _getUserLevel(): Promise<void> {
     await this.sync.getUserLevel();
-  }
-
-  _syncLevelLocalToAccount(): void {
-    this.sync.syncLevelLocalToAccount();
   }
 
   /** After the guest lesson merge: upload, then the one-time plan prompt. */
@@ -522,8 +503,6 @@ export class HomeState extends BasePageState<HomeWidget> {
     UserNotificationsHelper.setupOfflineNotification();
     this._updateSubscription?.();
     this._updateSubscription = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     super.dispose();
   }
 }

@@ -184,13 +184,13 @@ export abstract class QuestionRunBase<W, S extends RunBaseServices> extends Base
     switch (content.kind) {
       case "passOver":
         this.unscoredCount += 1;
-        this.later(step, () => {
+        this.onNextTurn(step, () => {
           this.currentIndex += 1;
           this.moveOn();
         });
         break;
       case "sameTypeFrame":
-        this.later(step, () => {
+        this.onNextTurn(step, () => {
           this.justAdvanced = false;
           this.moveOn();
         });
@@ -209,10 +209,10 @@ export abstract class QuestionRunBase<W, S extends RunBaseServices> extends Base
   };
 
   /** A step that runs on the next turn, unless the run has moved on or closed meanwhile. */
-  protected later(step: number, run: () => void): void {
-    setTimeout(() => {
-      if (this.mounted && this.step === step) run();
-    }, 0);
+  protected onNextTurn(step: number, run: () => void): void {
+    this.later(0, () => {
+      if (this.step === step) run();
+    });
   }
 
   protected moveOn(): void {

@@ -290,7 +290,7 @@ export class QuestionScreenState
     writeTracker(ended.tracker);
     this.wholeLessonInStreak = ended.wholeLessonInStreak;
     const inputs = this.completeInputs(now);
-    this.later(step, () => this.services.openCompleteScreen(this.context, inputs));
+    this.onNextTurn(step, () => this.services.openCompleteScreen(this.context, inputs));
   }
 
   completeInputs(now: number): CompleteScreenInputs {

@@ -1,6 +1,6 @@
 import { QUESTION_TYPES, type QuestionTypeRow } from "@/model/lesson/question_kinds";
 
-export type { QuestionExtras, QuestionTypeRow, ReviewInput } from "@/model/lesson/question_kinds";
+export type { QuestionTypeRow } from "@/model/lesson/question_kinds";
 
 /** Every question type with a view, for the lesson run, the test-out run and the review: the rows themselves. */
 export const QUESTION_TYPE_TABLE: readonly QuestionTypeRow[] = QUESTION_TYPES;

@@ -36,7 +36,6 @@ export class ChooseCourseScreenState extends BasePageState<ChooseCourseScreenInp
   currentPage = 0;
   courseCount = 3;
   pageController: PageController | null = null;
-  private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(widget: ChooseCourseScreenInputs) {
     super(widget);
@@ -49,12 +48,6 @@ export class ChooseCourseScreenState extends BasePageState<ChooseCourseScreenInp
   override initState(): void {
     super.initState();
     FirebaseTrackingHelper.trackEvent("chooselevel_scr_view", { screenSource: this.valueEventTracking });
-  }
-
-  override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers = [];
-    super.dispose();
   }
 
   get valueEventTracking(): string {
@@ -113,13 +106,5 @@ export class ChooseCourseScreenState extends BasePageState<ChooseCourseScreenInp
     const minutes = goalMinutes[this.selectedGoal] ?? 30;
     FirebaseTrackingHelper.trackEvent("setgoals_continue_click", { time: String(minutes) });
     if (preferenceHelper.timeDefaultPlan !== minutes) preferenceHelper.timeDefaultPlan = minutes;
-  }
-
-  private later(ms: number, step: () => void): void {
-    this.timers.push(
-      setTimeout(() => {
-        if (this.mounted) step();
-      }, ms),
-    );
   }
 }

@@ -39,11 +39,6 @@ export interface PathwayLessonBubbleInputs {
   readonly labelOnLeft: boolean;
 }
 
-/** The side of a bubble circle: the lesson item width less dp(16). */
-export function bubbleSize(lessonItemWidth: number): number {
-  return lessonItemWidth - dp(16);
-}
-
 /** A stop of the path: the progress ring, the lesson's picture and its name. */
 export class PathwayLessonBubble extends BaseView {
   constructor(

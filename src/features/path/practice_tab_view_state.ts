@@ -14,7 +14,7 @@ import {
   splitCourse,
 } from "@/learning/course/course_helper";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
-import { awardTrophies } from "@/learning/progress/trophies";
+import { Ledger } from "@/learning/progress/ledger";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { decodeJson } from "@/model/schema";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
@@ -172,7 +172,7 @@ export class PracticeTabViewState extends BasePageState<PracticeTabViewInputs> {
     if (outcome.hocPhan !== null) record.hocPhan = outcome.hocPhan;
     if (outcome.xmen) record.xmen = 1;
     const changed = outcome.hocPhan !== null || outcome.xmen;
-    if (awardTrophies({ earned: outcome.trophies, record: changed ? record : null }))
+    if (Ledger.awardTrophies({ earned: outcome.trophies, record: changed ? record : null }))
       this.widget.onTrophies();
   }
 

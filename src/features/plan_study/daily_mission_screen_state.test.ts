@@ -107,7 +107,6 @@ describe("claiming a day's bonus", () => {
 
     state.claimBonus();
     expect(preferenceHelper.experience).toBe(580);
-    expect(provider.experience).toBe(580);
     expect(state.isShowBonusAnimation).toBe(true);
     expect(state.tracker).toEqual(["0-1"]);
     expect(provider.dailyMissionNotificationQueue).toEqual([{ text: "get_mission" }]);
@@ -120,6 +119,8 @@ describe("claiming a day's bonus", () => {
     state.claimBonus();
     expect(preferenceHelper.experience).toBe(580);
     await clock.advance(0);
+    // The app-wide copy follows the ledger once the tap's step has ended.
+    expect(provider.experience).toBe(580);
     expect(events).toEqual([AppEvent.onUserLevelSync]);
 
     // The "+200XP" rises and fades over 750 ms, then goes.

@@ -5,7 +5,7 @@ import { AppEvent } from "@/core/event_helper";
 import { dp } from "@/core/screen_info";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
 import { clampDay, currentDayIndex, dayAt } from "@/learning/plan/mission_routes";
-import { UserLevelQueue } from "@/learning/progress/level_queue";
+import { Ledger } from "@/learning/progress/ledger";
 import type { DailyMission } from "@/model/plan_study/daily_mission";
 import { preferenceHelper } from "@/store/preference_helper";
 import {
@@ -52,7 +52,6 @@ export class DailyMissionScreenState extends BasePageState<DailyMissionScreenInp
   route: Route | null = null;
   private closed = false;
   private unwatch: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(widget: DailyMissionScreenInputs, { ticker }: { ticker?: Ticker } = {}) {
     super(widget);
@@ -161,13 +160,9 @@ export class DailyMissionScreenState extends BasePageState<DailyMissionScreenInp
     });
   };
 
-  /** +200 experience, queued for upload when signed in, and the level sync announced. */
+  /** +200 experience (queued for upload when signed in), and the level sync announced. */
   addBonusExp(): void {
-    const experience = preferenceHelper.experience + dayBonusExperience;
-    preferenceHelper.experience = experience;
-    // The app-wide copy follows, as every experience writer keeps it.
-    this.context.appProvider.experience = experience;
-    if (preferenceHelper.statusSignIn > 0) UserLevelQueue.add("experience", String(experience));
+    Ledger.gain({ points: dayBonusExperience });
     this.eventHelper.push(AppEvent.onUserLevelSync);
   }
 
@@ -227,19 +222,9 @@ export class DailyMissionScreenState extends BasePageState<DailyMissionScreenInp
     provider.notifyListeners();
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   override dispose(): void {
     this.unwatch?.();
     this.unwatch = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.animationController.dispose();
     this.dayStripController.dispose();
     super.dispose();

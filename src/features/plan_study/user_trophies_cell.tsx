@@ -10,7 +10,7 @@ import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { textForCount } from "@/l10n/text_for_count";
 import { formatText } from "@/l10n/text_format";
-import { awardTrophies } from "@/learning/progress/trophies";
+import { Ledger } from "@/learning/progress/ledger";
 import { getTrophyTitle } from "@/learning/progress/trophy_texts";
 import { trophyPicturePath } from "@/model/user/trophy_table";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -33,7 +33,7 @@ export function storeEarnedRepair(onUserLevelSync: () => void): void {
   if (!record) return;
   const repair = repairEarned(record);
   if (!repair.grew) return;
-  awardTrophies({ earned: repair.queued, record: { ...record, listDanhHieu: repair.list } });
+  Ledger.awardTrophies({ earned: repair.queued, record: { ...record, listDanhHieu: repair.list } });
   onUserLevelSync();
 }
 

@@ -94,7 +94,7 @@ export function FlashcardGrammarPage(inputs: FlashcardPagerInputs<FlashcardGramm
 
 export class GrammarFlashcardScreenState extends FlashcardDeckScreenState<"grammar", TheoryGrammar> {
   constructor(widget: GrammarFlashcardScreenInputs) {
-    super(widget, (cards, random) => new FlashcardGrammarQueue(cards, random));
+    super(widget, (cards, shuffle) => new FlashcardGrammarQueue(cards, shuffle));
   }
 
   get flashcardGrammarQueue(): FlashcardGrammarQueue {

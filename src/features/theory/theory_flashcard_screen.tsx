@@ -118,7 +118,7 @@ export function FlashcardPager(inputs: FlashcardPagerInputs<FlashcardWordItem>) 
 
 export class TheoryFlashcardScreenState extends FlashcardDeckScreenState<"word", TheoryWord> {
   constructor(widget: TheoryFlashcardScreenInputs) {
-    super(widget, (cards, random) => new FlashcardQueue(cards, random));
+    super(widget, (cards, shuffle) => new FlashcardQueue(cards, shuffle));
   }
 
   get flashcardQueue(): FlashcardQueue {

@@ -13,6 +13,7 @@ import { lessonHistoryKey, lessonKey, unitListKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
 import { buildCourseMapEntry } from "@/test_kit/content";
 import { driveState } from "@/test_kit/drive_state";
+import { queueLessonStatus } from "@/test_kit/queues";
 import { installPreferences, MINJI } from "@/test_kit/test_server";
 import { settle } from "@/test_kit/time";
 import { type UnitContentViewInputs, UnitContentViewState } from "./unit_content_view_state";
@@ -235,7 +236,7 @@ describe("UnitContentViewState: the alphabet shortcut", () => {
 
   it("leaves exactly one queued status of the lesson for a signed-in learner", async () => {
     installPreferences(MINJI);
-    preferenceHelper.addLessonCached(
+    queueLessonStatus(
       LessonCachedObject.create({
         idUser: MINJI.id,
         idLesson: ALPHABET_LESSON_KEY,
@@ -243,7 +244,7 @@ describe("UnitContentViewState: the alphabet shortcut", () => {
         accessToken: MINJI.token,
       }),
     );
-    preferenceHelper.addLessonCached(
+    queueLessonStatus(
       LessonCachedObject.create({ idUser: MINJI.id, idLesson: KEY, status: 201, accessToken: MINJI.token }),
     );
     await finish(10, 10);

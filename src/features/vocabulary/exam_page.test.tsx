@@ -10,26 +10,29 @@ import { settle, waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, trainerWord, vocabularyWord } from "@/test_kit/vocabulary";
 import { mountExamPage, pressIn, routesAbove, type StepLogic } from "@/test_kit/vocabulary_session";
 import { ExamPage, examArea } from "./exam_page";
-import { learnNowSession, topicSession } from "./exam_sessions";
 import { BACK_ALERT } from "./exams/base_exams";
-import { LearnNowLogic, type LearnNowState } from "./logic/learn_now_logic";
-import { TopicVocabularyState } from "./logic/topic_vocabulary_logic";
+import { LearnNowLogic } from "./logic/learn_now_logic";
 import { VocabularyLogicProvider } from "./logic/vocabulary_logic_scope";
 
 const events = (m: Mounted) => (m.services.analytics as FakeAnalytics).events;
 
 describe("ExamPage's area", () => {
   const word = vocabularyWord("k1");
+  const step = (currentVocabulary: typeof word | null, currentExamType: number, isCompleted = false) => ({
+    currentVocabulary,
+    currentExamType,
+    isCompleted,
+  });
   it.each([
-    ["no word", { kind: "loading" }, new TopicVocabularyState([], 0, 0, 1)],
-    ["completed", { kind: "loading" }, new TopicVocabularyState([word], 0, 0, 1, 0, 0, true)],
-    ["kind -1", { kind: "invalid" }, new TopicVocabularyState([word], 0, 0, -1)],
-    ["kind 0", { kind: "invalid" }, new TopicVocabularyState([word], 0, 0, 0)],
-    ["kind 9", { kind: "invalid" }, new TopicVocabularyState([word], 0, 0, 9)],
-    ["kind 1", { kind: "exam", type: 1 }, new TopicVocabularyState([word], 0, 0, 1)],
-    ["kind 8", { kind: "exam", type: 8 }, new TopicVocabularyState([word], 0, 0, 8)],
-  ])("with %s shows %j", (_, area, state) => {
-    expect(examArea(topicSession, state)).toEqual(area);
+    ["no word", { kind: "loading" }, step(null, 1)],
+    ["completed", { kind: "loading" }, step(word, 1, true)],
+    ["kind -1", { kind: "invalid" }, step(word, -1)],
+    ["kind 0", { kind: "invalid" }, step(word, 0)],
+    ["kind 9", { kind: "invalid" }, step(word, 9)],
+    ["kind 1", { kind: "exam", type: 1 }, step(word, 1)],
+    ["kind 8", { kind: "exam", type: 8 }, step(word, 8)],
+  ])("with %s shows %j", (_, area, session) => {
+    expect(examArea(session)).toEqual(area);
   });
 });
 
@@ -178,8 +181,8 @@ describe("ExamPage in Chromium", () => {
     async (kind) => {
       fakeTrainerAudio();
       const choice: Record<number, string> = { 2: "exam-option", 5: "item-answer-exam", 7: "exam-spelling" };
-      const session = {
-        onAnswer: ({ logic }: { logic: StepLogic }, isCorrect: boolean) => {
+      const handlers = {
+        onAnswer: (logic: StepLogic, isCorrect: boolean) => {
           logic.answers.push(isCorrect);
           logic.set({
             word: trainerWord("k2", { word: "배", correctSpelling: "배", misspelling: "베" }),
@@ -187,7 +190,7 @@ describe("ExamPage in Chromium", () => {
           });
         },
       };
-      const { m, logic } = await mountExamPage({ word: trainerWord("k1"), kind, total: 3 }, { session });
+      const { m, logic } = await mountExamPage({ word: trainerWord("k1"), kind, total: 3 }, { handlers });
       await waitFor(() => m.all(choice[kind]).length > 0);
       tap(m.all(choice[kind])[0]);
       await waitFor(() => m.get("exam-check").dataset.enabled === "true");
@@ -216,7 +219,7 @@ describe("ExamPage in Chromium", () => {
       void m.navigator.push(
         SlideRightRoute(
           <VocabularyLogicProvider type={LearnNowLogic} logic={logic}>
-            <ExamPage<LearnNowLogic, LearnNowState> {...learnNowSession} />
+            <ExamPage logicType={LearnNowLogic} session="learnNow" />
           </VocabularyLogicProvider>,
         ),
       );

@@ -23,51 +23,30 @@ import { Exam5View } from "./exams/exam_5";
 import { Exam6View } from "./exams/exam_6";
 import { Exam7View } from "./exams/exam_7";
 import { Exam8View } from "./exams/exam_8";
-import type { StateLogic } from "./logic/state_logic";
 import { useLogicState } from "./logic/use_logic_state";
 import { useScreenLogic } from "./logic/vocabulary_logic_scope";
+import type { ExamSession } from "./logic/word_session_logic";
 import type { SessionKind } from "./result/result_rules";
 
-/** What an exercise's callbacks are given: the view's context and the session logic above the page. */
-export interface ExamContext<L> {
-  readonly context: BuildContext;
-  readonly logic: L;
-}
-
 /**
- * The one exercise page of every trainer session: the session logic (found
- * above the page by its type), which session it is, and the nine operations
- * that read its state or act on it. Method syntax, so one page type serves
- * every session.
+ * The one exercise page of every trainer session: the session logic, found
+ * above the page by its type, answers the page's nine operations
+ * (`ExamSession`); the page knows nothing of learning rules.
  */
-export interface ExamPageInputs<L extends StateLogic<S>, S> {
-  readonly logicType: KeptLogicType<L>;
+export interface ExamPageInputs {
+  readonly logicType: KeptLogicType<ExamSession>;
   /** Names the result's event: the session that ran, whatever tab was tapped last. */
   readonly session: SessionKind;
-  currentVocabulary(state: S): VocabularyInTopicResponse | null;
-  isCompleted(state: S): boolean;
-  currentExamType(state: S): number;
-  progress(state: S): number;
-  total(state: S): number;
-  init(logic: L): void;
-  onContinue(context: ExamContext<L>): void;
-  onAnswer(context: ExamContext<L>, isCorrect: boolean): void;
-  onKnown(context: ExamContext<L>): void;
 }
-
-/** The page's inputs for any session, as the screen table holds them. */
-// biome-ignore lint/suspicious/noExplicitAny: erased once, where the table stores one page for every session type.
-export type AnyExamPageInputs = ExamPageInputs<StateLogic<any>, any>;
 
 /** What the exercise area shows: the placeholder, the invalid-kind text, or the kind's view. */
 export type ExamArea = { kind: "loading" } | { kind: "invalid" } | { kind: "exam"; type: number };
 
-export function examArea<S>(
-  inputs: Pick<ExamPageInputs<StateLogic<S>, S>, "currentVocabulary" | "isCompleted" | "currentExamType">,
-  state: S,
+export function examArea(
+  session: Pick<ExamSession, "currentVocabulary" | "isCompleted" | "currentExamType">,
 ): ExamArea {
-  if (inputs.currentVocabulary(state) === null || inputs.isCompleted(state)) return { kind: "loading" };
-  const type = inputs.currentExamType(state);
+  if (session.currentVocabulary === null || session.isCompleted) return { kind: "loading" };
+  const type = session.currentExamType;
   return type < 1 || type > 8 ? { kind: "invalid" } : { kind: "exam", type };
 }
 
@@ -124,14 +103,14 @@ function _buildExamWidget(kind: number, vocabulary: VocabularyInTopicResponse, o
   }
 }
 
-interface ExamPageWidget<L extends StateLogic<S>, S> {
-  readonly inputs: ExamPageInputs<L, S>;
-  readonly logic: L;
+interface ExamPageWidget {
+  readonly inputs: ExamPageInputs;
+  readonly logic: ExamSession;
   /** The page's own route: a page on its way out opens nothing. */
   readonly route: Route | null;
 }
 
-export class ExamPageState<L extends StateLogic<S>, S> extends BasePageState<ExamPageWidget<L, S>> {
+export class ExamPageState extends BasePageState<ExamPageWidget> {
   /** Set once the result has been scheduled: it opens once per page. */
   _navigatedToResult = false;
   /** Steps handed to the session; each step's view is keyed by it, so every step mounts afresh. */
@@ -141,8 +120,8 @@ export class ExamPageState<L extends StateLogic<S>, S> extends BasePageState<Exa
 
   override initState(): void {
     super.initState();
-    this.stopListening = this.widget.logic.listen((state) => {
-      if (this.widget.inputs.isCompleted(state)) {
+    this.stopListening = this.widget.logic.listen(() => {
+      if (this.widget.logic.isCompleted) {
         this._navigateToResultWithDelay(AppManager.shared.vocabularyResults);
       }
     });
@@ -168,22 +147,18 @@ export class ExamPageState<L extends StateLogic<S>, S> extends BasePageState<Exa
     }, 0);
   }
 
-  private exam(): ExamContext<L> {
-    return { context: this.context, logic: this.widget.logic };
-  }
-
   readonly callbacks: KindCallbacks = {
-    onContinue: (context) => {
+    onContinue: () => {
       this.step += 1;
-      this.widget.inputs.onContinue({ ...this.exam(), context });
+      this.widget.logic.onContinue();
     },
-    onKnown: (context) => {
+    onKnown: () => {
       this.step += 1;
-      this.widget.inputs.onKnown({ ...this.exam(), context });
+      this.widget.logic.onKnown();
     },
-    onAnswer: (context, isCorrect) => {
+    onAnswer: (_context, isCorrect) => {
       this.step += 1;
-      this.widget.inputs.onAnswer({ ...this.exam(), context }, isCorrect);
+      this.widget.logic.onAnswer(isCorrect);
     },
   };
 }
@@ -193,11 +168,12 @@ export class ExamPageState<L extends StateLogic<S>, S> extends BasePageState<Exa
  * decides (placeholder, invalid-kind text or the step's exercise), and the
  * result once the session completes.
  */
-export function ExamPage<L extends StateLogic<S>, S>(inputs: ExamPageInputs<L, S>) {
+export function ExamPage(inputs: ExamPageInputs) {
   const logic = useScreenLogic(inputs.logicType);
-  const state = useLogicState<S>(logic);
+  // Every state the session emits draws the page again; the operations read the newest.
+  useLogicState(logic);
   const route = useCurrentRoute();
-  const page = useScreenState((w: ExamPageWidget<L, S>) => new ExamPageState<L, S>(w), {
+  const page = useScreenState((w: ExamPageWidget) => new ExamPageState(w), {
     inputs,
     logic,
     route,
@@ -205,15 +181,13 @@ export function ExamPage<L extends StateLogic<S>, S>(inputs: ExamPageInputs<L, S
   const { isNightMode } = useTheme();
   // Once per page, not per state: StrictMode's second mount must not start the session again.
   const started = useRef(false);
-  const latest = useRef(inputs);
-  latest.current = inputs;
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    latest.current.init(logic);
+    logic.init();
   }, [logic]);
-  const area = examArea(inputs, state);
-  const word = inputs.currentVocabulary(state);
+  const area = examArea(logic);
+  const word = logic.currentVocabulary;
   let child: ReactNode = null;
   if (area.kind === "loading") child = _buildSkeletonLoading();
   else if (area.kind === "invalid") {
@@ -245,11 +219,6 @@ export function ExamPage<L extends StateLogic<S>, S>(inputs: ExamPageInputs<L, S
     );
   }
   return (
-    <BaseExams
-      logicType={inputs.logicType}
-      child={child}
-      progress={inputs.progress(state)}
-      total={inputs.total(state)}
-    />
+    <BaseExams logicType={inputs.logicType} child={child} progress={logic.progress} total={logic.total} />
   );
 }

@@ -5,12 +5,10 @@ import type { Mounted } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, fakeVocabularyServer, trainerWord } from "@/test_kit/vocabulary";
 import { checkChoice, mountSession, optionFor, pressIn, shownKind } from "@/test_kit/vocabulary_session";
-import type { AnyExamPageInputs } from "./exam_page";
-import { learnNowSession, reviewSession, topicSession } from "./exam_sessions";
 import { LearnNowLogic } from "./logic/learn_now_logic";
 import { PracticeVocabularyLogic } from "./logic/practice_vocabulary_logic";
-import type { StateLogic } from "./logic/state_logic";
 import { TopicVocabularyLogic } from "./logic/topic_vocabulary_logic";
+import type { ExamSession } from "./logic/word_session_logic";
 
 /** A word of its own texts, in the middle group; its own picture tells the right tile. */
 const sessionWord = (key: string, word: string, mean: string, statementTrue: boolean) =>
@@ -49,8 +47,7 @@ interface Seen {
 /** Plays the session through its views, step by step, until its result shows. */
 async function playThrough(
   m: Mounted,
-  inputs: AnyExamPageInputs,
-  logic: StateLogic<unknown>,
+  logic: ExamSession,
   choose: (wordIndex: number, repetition: number) => Plan,
 ): Promise<Seen[]> {
   const seen: Seen[] = [];
@@ -59,7 +56,7 @@ async function playThrough(
       () => m.has("exam-result-vocabulary") || m.all("exam-kind")[0]?.dataset.step === String(step),
     );
     if (m.has("exam-result-vocabulary")) return seen;
-    const word = inputs.currentVocabulary(logic.state) as VocabularyInTopicResponse;
+    const word = logic.currentVocabulary as VocabularyInTopicResponse;
     const wordIndex = WORDS.findIndex((w) => w.keyId === word.keyId);
     const planned = choose(wordIndex, seen.filter((s) => s.expected === word.word).length);
     const kind = shownKind(m);
@@ -91,15 +88,13 @@ async function startSession(name: "topic" | "learnNow" | "review") {
   if (name === "learnNow") {
     const logic = new LearnNowLogic(cycling());
     await logic.getVocabularyRandomToLearn("3");
-    return { inputs: learnNowSession as unknown as AnyExamPageInputs, logic };
+    return { inputs: { logicType: LearnNowLogic, session: name }, logic };
   }
   const logic =
     name === "topic" ? new TopicVocabularyLogic(cycling()) : new PracticeVocabularyLogic(cycling());
   logic.setListVocabularyInTopic(words);
-  return {
-    inputs: (name === "topic" ? topicSession : reviewSession) as unknown as AnyExamPageInputs,
-    logic,
-  };
+  const logicType = name === "topic" ? TopicVocabularyLogic : PracticeVocabularyLogic;
+  return { inputs: { logicType, session: name }, logic };
 }
 
 describe("a session of three words, played through its views", () => {
@@ -111,8 +106,8 @@ describe("a session of three words, played through its views", () => {
     "%s: each step shows its own word and reports the answer given; the result lists each word",
     async (name, choose) => {
       const { inputs, logic } = await startSession(name);
-      const m = await mountSession(inputs, logic as StateLogic<unknown>);
-      const seen = await playThrough(m, inputs, logic as StateLogic<unknown>, choose);
+      const m = await mountSession(inputs, logic);
+      const seen = await playThrough(m, logic, choose);
       expect(seen.map((s) => s.shown)).toEqual(seen.map((s) => s.expected));
       expect(seen.filter((s) => s.kind !== 1).map((s) => s.correct)).toEqual(
         seen.filter((s) => s.kind !== 1).map((s) => s.planned === "right"),

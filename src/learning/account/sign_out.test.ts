@@ -4,12 +4,12 @@ import { AppEvent, streamController } from "@/core/event_helper";
 import { setServices } from "@/core/services";
 import { TheorySentence } from "@/model/theory/theory_sentence";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
-import type { User } from "@/model/user/user_profile_json_object";
 import { FakeGoogleSignIn } from "@/platform/google_sign_in";
 import { FakeKeyValueStore } from "@/platform/key_value_store";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
+import { startProvider } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { signIn } from "@/test_kit/home";
 import { settle } from "@/test_kit/time";
@@ -29,10 +29,8 @@ function signedIn(statusSignIn: number) {
   preferenceHelper.experience = 50;
   const events: string[] = [];
   streamController.subscribe((event) => events.push(event));
-  const provider: { userObject: User | null; experience: number } = {
-    userObject: preferenceHelper.userProfile?.user ?? null,
-    experience: 50,
-  };
+  // The app-wide state as a start ties it to the ledger, showing the account's experience.
+  const provider = startProvider();
   return { google, keyValueStore, logOut, answer: () => answer(), events, provider };
 }
 
@@ -52,7 +50,7 @@ describe("the sign-out", () => {
     expect(run.google.calls).toEqual(googleCalls);
     expect(run.logOut).toHaveBeenCalledTimes(serverCalls);
     expect(preferenceHelper.statusSignIn).toBe(0);
-    expect(run.provider).toEqual({ userObject: null, experience: 4 });
+    expect([run.provider.userObject, run.provider.experience]).toEqual([null, 4]);
     const shared = await SharedPreferencesManager.getInstance(run.keyValueStore);
     expect(shared.getInt(SharedPreferenceKey.keyLongestStreak)).toBeNull();
     expect(run.events).toEqual([AppEvent.onLoginSync]);

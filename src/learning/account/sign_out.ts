@@ -2,6 +2,7 @@ import { httpHelper } from "@/api/http_helper";
 import { AppEvent, streamController } from "@/core/event_helper";
 import { services } from "@/core/services";
 import { NotebookSyncHelper } from "@/learning/notebook/notebook_sync_helper";
+import { Ledger } from "@/learning/progress/ledger";
 import type { User } from "@/model/user/user_profile_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_preferences_manager";
@@ -10,8 +11,8 @@ import { SharedPreferenceKey, SharedPreferencesManager } from "@/store/shared_pr
 export interface SignOutHost {
   /** The app's online flag, read when the server would be told. */
   isOnline(): boolean;
-  /** The app-wide state: no learner afterwards, and the guest's experience. */
-  readonly provider: { userObject: User | null; experience: number };
+  /** The app-wide state: no learner afterwards (its experience follows the ledger's). */
+  readonly provider: { userObject: User | null };
   /** An analytics event. */
   track(event: string): void;
   /**
@@ -39,7 +40,7 @@ export async function signOut(host: SignOutHost): Promise<void> {
   // The next learner, or a guest, must not see this learner's notebook; a later start asks for a whole one.
   await NotebookSyncHelper._clearNotebookData();
   provider.userObject = null;
-  provider.experience = preferenceHelper.experience;
+  Ledger.learnerChanged();
   try {
     const manager = await SharedPreferencesManager.getInstance(keyValueStore);
     await manager.removeKeys([SharedPreferenceKey.keyLongestStreak]);

@@ -1,5 +1,6 @@
 import { httpHelper } from "@/api/http_helper";
 import type { ReplyStillCurrent } from "@/api/notebook_api";
+import { Outbox, type OutboxPolicy } from "@/learning/progress/outbox";
 import { signedInAccount } from "@/learning/progress/queue_account";
 import {
   type NotebookSentenceJsonObject,
@@ -13,13 +14,7 @@ import { type TheoryWord, theoryWordKey } from "@/model/theory/theory_word_json_
 import { BoxHelper } from "@/store/box_helper";
 import { BoxKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
-import {
-  applyNotebookChanges,
-  olderThan,
-  withOwnChanges,
-  withoutSentChanges,
-  withPendingChanges,
-} from "./notebook_sync_rules";
+import { applyNotebookChanges, pendingChangesPolicy, withOwnChanges } from "./notebook_sync_rules";
 
 const changeKey = (change: NotebookWordUpdateJsonObject) => change.contentId;
 // The time counts: the same status made again later is a newer change, still to be sent.
@@ -69,8 +64,8 @@ interface NotebookList<Item, Change> {
   pending(idUser: number): Change[];
   storePending(changes: Change[], idUser: number): Promise<void>;
   changeIdentity(change: Change): string | null;
-  /** Whether a pending entry is one that was sent: the same change, not only the same item. */
-  sameChange(a: Change, b: Change): boolean;
+  /** How a learner's pending changes wait and leave (`pendingChangesPolicy`). */
+  readonly pendingPolicy: OutboxPolicy<Change>;
   upload(changes: Change[], current: ReplyStillCurrent): Promise<boolean>;
   /** The changes of uploads under way that are not pending, in the order they left, with their learner. */
   readonly sending: Set<{ readonly idUser: number; readonly changes: readonly Change[] }>;
@@ -86,7 +81,7 @@ const learnedWords: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
   pending: (idUser) => BoxHelper.getCachedLearnedWordsPendingChanges(idUser),
   storePending: (changes, idUser) => BoxHelper.updateCachedLearnedWordsPendingChanges(changes, idUser),
   changeIdentity: changeKey,
-  sameChange: sameWordChange,
+  pendingPolicy: pendingChangesPolicy(changeKey, sameWordChange),
   upload: (changes, current) => httpHelper.updateNotebookLearnedWords({ idWords: changes }, current),
   sending: new Set(),
 };
@@ -102,7 +97,7 @@ const wordsToReview: NotebookList<TheoryWord, NotebookWordUpdateJsonObject> = {
   pending: (idUser) => BoxHelper.getCachedNeedToReviewWordsPendingChanges(idUser),
   storePending: (changes, idUser) => BoxHelper.updateCachedNeedToReviewWordsPendingChanges(changes, idUser),
   changeIdentity: changeKey,
-  sameChange: sameWordChange,
+  pendingPolicy: pendingChangesPolicy(changeKey, sameWordChange),
   upload: (changes, current) => httpHelper.updateNotebookNeedToReviewWords({ idWords: changes }, current),
   sending: new Set(),
 };
@@ -117,10 +112,18 @@ const learnedSentences: NotebookList<TheorySentence, NotebookSentenceUpdateJsonO
   pending: (idUser) => BoxHelper.getCachedLearnedSentencesPendingChanges(idUser),
   storePending: (changes, idUser) => BoxHelper.updateCachedLearnedSentencesPendingChanges(changes, idUser),
   changeIdentity: theorySentenceKey,
-  sameChange: sameSentence,
+  pendingPolicy: pendingChangesPolicy(theorySentenceKey, sameSentence),
   upload: (changes, current) => httpHelper.updateNotebookSentences({ sentenceList: changes }, current),
   sending: new Set(),
 };
+
+/** One learner's pending changes of a list, in that learner's own box key. */
+function pendingOf<Item, Change>(list: NotebookList<Item, Change>, idUser: number): Outbox<Change> {
+  return new Outbox(
+    { read: () => list.pending(idUser), write: (changes) => list.storePending(changes, idUser) },
+    list.pendingPolicy,
+  );
+}
 
 async function fetchList<Item extends { status: number | null }, Change extends { status: number | null }>(
   list: NotebookList<Item, Change>,
@@ -150,12 +153,12 @@ async function pushPending<Item, Change>(
   list: NotebookList<Item, Change>,
   current: ReplyStillCurrent = sentNow(),
 ): Promise<void> {
-  const { idUser } = signedInAccount();
-  const pending = list.pending(idUser);
+  const outbox = pendingOf(list, signedInAccount().idUser);
+  const pending = outbox.entries();
   if (pending.length === 0) return;
   if (!(await list.upload(pending, current))) return;
   // Changes parked while the push waited were not sent: only what was sent leaves.
-  later(list.storePending(withoutSentChanges(list.pending(idUser), pending, list.sameChange), idUser));
+  later(outbox.removeSent(pending));
 }
 
 /**
@@ -171,13 +174,8 @@ async function uploadChanges<Item, Change extends { changedAt: number | null }>(
   const upload = { idUser, changes };
   list.sending.add(upload);
   const taken = await list.upload(changes, sentNow()).finally(() => list.sending.delete(upload));
-  const pending = list.pending(idUser);
-  if (!taken) {
-    later(list.storePending(withPendingChanges(pending, changes, list.changeIdentity), idUser));
-    return;
-  }
-  const rest = olderThan(pending, changes, list.changeIdentity);
-  if (rest.length !== pending.length) later(list.storePending(rest, idUser));
+  const pending = pendingOf(list, idUser);
+  later(taken ? pending.removeOlder(changes) : pending.add(changes));
 }
 
 /** A fresh process's notebook (tests): no upload left waiting for its reply counts as under way. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { applyNotebookChanges, olderThan, withPendingChanges } from "./notebook_sync_rules";
+import { joined, withoutOlder } from "@/learning/progress/outbox";
+import { applyNotebookChanges, pendingChangesPolicy } from "./notebook_sync_rules";
 
 interface Item {
   id: string;
@@ -47,15 +48,20 @@ describe("server changes into a notebook list", () => {
 });
 
 describe("pending changes after a failed upload", () => {
+  const policy = pendingChangesPolicy(
+    (i: Item) => i.id,
+    (a, b) => a.id === b.id && a.status === b.status && a.changedAt === b.changedAt,
+  );
+  const withPendingChanges = (pending: Item[], failed: Item[]) => joined(pending, failed, policy);
+  const olderThan = (pending: Item[], taken: Item[]) => withoutOlder(pending, taken, policy.joining);
+
   it("keeps the latest change per item, moved to the end", () => {
-    const pending = withPendingChanges([item("a", 1), item("b", 1)], [item("a", 0)], (i) => i.id);
+    const pending = withPendingChanges([item("a", 1), item("b", 1)], [item("a", 0)]);
     expect(pending).toEqual([item("b", 1), item("a", 0)]);
   });
 
   it("loses the changes of items whose newer change was taken", () => {
-    expect(olderThan([item("a", 1), item("b", 1)], [item("a", 0), item("c", 1)], (i) => i.id)).toEqual([
-      item("b", 1),
-    ]);
+    expect(olderThan([item("a", 1), item("b", 1)], [item("a", 0), item("c", 1)])).toEqual([item("b", 1)]);
   });
 
   // Two uploads of one item can be under way at once: the older one's reply may come last.
@@ -70,7 +76,7 @@ describe("pending changes after a failed upload", () => {
     ["at the same time the one failing now stays", at("a", 1, 10), at("a", 0, 10), [at("a", 0, 10)]],
     ["a change with a time replaces one kept without", at("a", 1, null), at("a", 0, 10), [at("a", 0, 10)]],
   ])("failed: %s", (_case, waiting, failed, after) => {
-    expect(withPendingChanges([waiting], [failed], (i) => i.id)).toEqual(after);
+    expect(withPendingChanges([waiting], [failed])).toEqual(after);
   });
 
   it.each<[string, Item, Item, Item[]]>([
@@ -79,6 +85,6 @@ describe("pending changes after a failed upload", () => {
     ["one made at the same time leaves", at("a", 1, 10), at("a", 0, 10), []],
     ["one kept without a time leaves", at("a", 1, null), at("a", 0, 10), []],
   ])("taken: %s", (_case, waiting, taken, after) => {
-    expect(olderThan([waiting], [taken], (i) => i.id)).toEqual(after);
+    expect(olderThan([waiting], [taken])).toEqual(after);
   });
 });

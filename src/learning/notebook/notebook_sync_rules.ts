@@ -1,3 +1,5 @@
+import type { Joining, OutboxPolicy } from "@/learning/progress/outbox";
+
 /**
  * A notebook list after the server's changes: kept in its stored order (of
  * two stored items of one identity the first stays), an item with status 1
@@ -50,56 +52,18 @@ function madeAfter(a: Timed, b: Timed): boolean {
 }
 
 /**
- * Pending changes after a failed upload: the new ones replace those of the
- * same identity and go last, unless the one waiting was made after them (an
- * upload that fails late must not undo a newer change parked meanwhile).
+ * How a learner's pending changes of a list wait: the latest per item, moved
+ * to the end, unless the one waiting was made after it (an upload that
+ * fails late must not undo a newer change parked meanwhile); an accepted
+ * direct upload takes away the older ones of its items, but not one made
+ * after it. `same` tells the change sent, not only its item.
  */
-export function withPendingChanges<T extends Timed>(
-  pending: readonly T[],
-  changes: readonly T[],
-  identity: (item: T) => string | null,
-): T[] {
-  const waiting = new Map(pending.map((entry) => [identity(entry), entry]));
-  const newer = changes.filter((change) => {
-    const kept = waiting.get(identity(change));
-    return kept === undefined || !madeAfter(kept, change);
-  });
-  return [...olderThan(pending, newer, identity), ...newer];
-}
-
-/**
- * Pending changes after newer changes went out directly and were taken:
- * those of the same items are older, and sent later they would undo them.
- * One made after the change sent stays.
- */
-export function olderThan<T extends Timed>(
-  pending: readonly T[],
-  changes: readonly T[],
-  identity: (item: T) => string | null,
-): T[] {
-  const sent = new Map(changes.map((change) => [identity(change), change]));
-  return pending.filter((entry) => {
-    const change = sent.get(identity(entry));
-    return change === undefined || madeAfter(entry, change);
-  });
-}
-
-/**
- * The pending list as stored when a push's reply came, less exactly what the
- * push sent: each sent change takes away one equal entry. A change that a
- * failed upload appended, or put in place of a sent one, while the push
- * waited is equal to nothing sent and stays for the next push.
- */
-export function withoutSentChanges<T>(
-  current: readonly T[],
-  sent: readonly T[],
-  same: (a: T, b: T) => boolean,
-): T[] {
-  const left = [...sent];
-  return current.filter((entry) => {
-    const at = left.findIndex((change) => same(change, entry));
-    if (at < 0) return true;
-    left.splice(at, 1);
-    return false;
-  });
+export function pendingChangesPolicy<C extends Timed>(
+  identity: (change: C) => string | null,
+  same: (a: C, b: C) => boolean,
+): OutboxPolicy<C> & { readonly joining: Extract<Joining<C>, { kind: "replace" }> } {
+  return {
+    same,
+    joining: { kind: "replace", identity: (change) => identity(change) ?? "\u0000", newer: madeAfter },
+  };
 }

@@ -2,13 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { LessonStatus } from "@/model/lesson/lesson_status_update_object";
 import { LessonCachedObject } from "@/model/user/upload_queue_objects";
 import { preferenceHelper } from "@/store/preference_helper";
-import {
-  isAccepted,
-  LessonStatusQueue,
-  lessonBatch,
-  withoutLessonStatus,
-  withoutSentLessons,
-} from "./lesson_queue";
+import { isAccepted, LessonStatusQueue, lessonBatch } from "./lesson_queue";
 
 const entry = (idUser: number, idLesson: string | null, status: number): LessonCachedObject => ({
   idUser,
@@ -41,6 +35,11 @@ describe("lesson-status batch", () => {
 
 describe("removal of a sent batch", () => {
   const sent = [entry(9, "b", 202), entry(9, "c", 303)];
+  const removed = (current: LessonCachedObject[], sentNow: LessonCachedObject[]) => {
+    preferenceHelper.lessonCached = JSON.stringify(current.map(LessonCachedObject.toJson));
+    LessonStatusQueue.removeSent(sentNow);
+    return LessonStatusQueue.entries();
+  };
 
   it.each<[string, LessonCachedObject[], LessonCachedObject[]]>([
     ["the queue as it was sent", [entry(7, "a", 101), ...sent], [entry(7, "a", 101)]],
@@ -57,12 +56,12 @@ describe("removal of a sent batch", () => {
     ["an entry already taken by an earlier pass", [entry(9, "c", 303)], []],
     ["entries without a lesson, of any account", [entry(7, "", 1), entry(9, null, 1), ...sent], []],
   ])("keeps what was not sent: %s", (_case, current, left) => {
-    expect(withoutSentLessons(current, sent)).toEqual(left);
+    expect(removed(current, sent)).toEqual(left);
   });
 
   it("takes one queued entry per sent one", () => {
     const twice = [entry(9, "b", 202), entry(9, "b", 202)];
-    expect(withoutSentLessons(twice, [entry(9, "b", 202)])).toEqual([entry(9, "b", 202)]);
+    expect(removed(twice, [entry(9, "b", 202)])).toEqual([entry(9, "b", 202)]);
   });
 });
 
@@ -79,10 +78,10 @@ describe("accepted replies", () => {
 
 describe("removal after a direct send", () => {
   it("drops only this account's queued statuses of the lesson", () => {
-    const item = (idUser: number, idLesson: string, status: number) =>
-      LessonCachedObject.create({ idUser, idLesson, status, accessToken: "" });
-    const queue = [item(7, "a", 801), item(8, "a", 802), item(7, "b", 301), item(7, "a", 803)];
-    expect(withoutLessonStatus(queue, "a", 7)).toEqual([item(8, "a", 802), item(7, "b", 301)]);
+    const queue = [entry(7, "a", 801), entry(8, "a", 802), entry(7, "b", 301), entry(7, "a", 803)];
+    preferenceHelper.lessonCached = JSON.stringify(queue.map(LessonCachedObject.toJson));
+    LessonStatusQueue.removeLessons(["a"], 7);
+    expect(LessonStatusQueue.entries()).toEqual([entry(8, "a", 802), entry(7, "b", 301)]);
   });
 });
 
@@ -171,6 +170,22 @@ describe("the lesson-status queue's writer", () => {
     store(before);
     step();
     expect(rows()).toEqual(after);
+  });
+
+  it("replaces a queued status of the same lesson and account, moving it to the end", () => {
+    for (const [idUser, idLesson, stt] of [
+      [1, "a", 101],
+      [1, "b", 201],
+      [2, "a", 102],
+      [1, "a", 103],
+    ] as const) {
+      LessonStatusQueue.add([status(idLesson, stt)], { idUser, accessToken: "" });
+    }
+    expect(rows()).toEqual([
+      [1, "b", 201],
+      [2, "a", 102],
+      [1, "a", 103],
+    ]);
   });
 
   it("queues for the account given, its token kept out of the stored text", () => {

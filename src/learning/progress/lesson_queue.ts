@@ -2,6 +2,7 @@ import type { LessonStatus } from "@/model/lesson/lesson_status_update_object";
 import type { MessageJSONObject } from "@/model/message_json_object";
 import { LessonCachedObject } from "@/model/user/upload_queue_objects";
 import { preferenceHelper } from "@/store/preference_helper";
+import { Outbox, type OutboxPolicy } from "./outbox";
 import { type QueueAccount, signedInAccount } from "./queue_account";
 
 /** A reply counts as accepted only when it carries status code 200. */
@@ -24,34 +25,25 @@ export function lessonBatch(queue: readonly LessonCachedObject[], idUser: number
 const sameLessonEntry = (a: LessonCachedObject, b: LessonCachedObject) =>
   a.idUser === b.idUser && a.idLesson === b.idLesson && (a.status ?? 0) === (b.status ?? 0);
 
-/**
- * The queue as stored when the reply arrived, less what the pass sent and
- * the entries without a lesson. Each sent entry takes away one equal entry:
- * an entry appended meanwhile, or one replaced by a newer status of the same
- * lesson, is not equal to anything sent and stays.
- */
-export function withoutSentLessons(
-  current: readonly LessonCachedObject[],
-  sent: readonly LessonCachedObject[],
-): LessonCachedObject[] {
-  const left = [...sent];
-  return current.filter((entry) => {
-    if ((entry.idLesson ?? "") === "") return false;
-    const at = left.findIndex((s) => sameLessonEntry(s, entry));
-    if (at < 0) return true;
-    left.splice(at, 1);
-    return false;
-  });
-}
+const hasLesson = (entry: LessonCachedObject) => (entry.idLesson ?? "") !== "";
 
-/** The queue without this account's entries for the lesson. */
-export function withoutLessonStatus(
-  queue: readonly LessonCachedObject[],
-  idLesson: string,
-  idUser: number,
-): LessonCachedObject[] {
-  return queue.filter((item) => !(item.idLesson === idLesson && item.idUser === idUser));
-}
+/** A newer status of the same lesson and account replaces the queued one, at the end. */
+const lessonPolicy: OutboxPolicy<LessonCachedObject> = {
+  same: sameLessonEntry,
+  joining: { kind: "replace", identity: (entry) => `${entry.idUser}:${entry.idLesson}` },
+};
+
+/** An emptied queue is stored as the empty text. */
+const outbox = new Outbox<LessonCachedObject>(
+  {
+    read: () => preferenceHelper.lessonCachedList,
+    write: (queue) => {
+      preferenceHelper.lessonCached =
+        queue.length === 0 ? "" : JSON.stringify(queue.map(LessonCachedObject.toJson));
+    },
+  },
+  lessonPolicy,
+);
 
 /**
  * The one writer of the lesson-status queue ("lesson_cached"): what waits
@@ -61,26 +53,22 @@ export function withoutLessonStatus(
 export const LessonStatusQueue = {
   /** The queued entries that read, in queue order, their tokens put back. */
   entries(): LessonCachedObject[] {
-    return preferenceHelper.lessonCachedList;
+    return outbox.entries();
   },
 
   /** Queues each status for the account, in place of that account's queued status of the lesson, at the end. */
   add(statuses: readonly LessonStatus[], account: QueueAccount = signedInAccount()): void {
-    for (const { id, stt } of statuses) {
-      preferenceHelper.addLessonCached(
-        LessonCachedObject.create({
-          idUser: account.idUser,
-          idLesson: id,
-          status: stt,
-          accessToken: account.accessToken,
-        }),
-      );
-    }
+    void outbox.add(statuses.map((status) => entryOf(status, account)));
   },
 
-  /** After an accepted upload: exactly the entries sent leave (see `withoutSentLessons`). */
+  /**
+   * After an accepted upload: the queue as stored when the reply arrived,
+   * less what the pass sent and the entries without a lesson. Each sent entry
+   * takes away one equal entry: one appended meanwhile, or one replaced by a
+   * newer status of the same lesson, is not equal to anything sent and stays.
+   */
   removeSent(sent: readonly LessonCachedObject[]): void {
-    store(withoutSentLessons(LessonStatusQueue.entries(), sent));
+    void outbox.removeSent([...sent, ...outbox.entries().filter((entry) => !hasLesson(entry))]);
   },
 
   /**
@@ -89,14 +77,15 @@ export const LessonStatusQueue = {
    * ones to the server, so they leave. Nothing queued for them, nothing written.
    */
   removeLessons(lessonIds: readonly string[], idUser: number): void {
-    const queue = LessonStatusQueue.entries();
-    const kept = lessonIds.reduce((rest, id) => withoutLessonStatus(rest, id, idUser), queue);
-    if (kept.length !== queue.length) store(kept);
+    void outbox.removeOlder(lessonIds.map((id) => entryOf({ id, stt: 0 }, { idUser, accessToken: "" })));
   },
 };
 
-/** An emptied queue is stored as the empty text. */
-function store(queue: readonly LessonCachedObject[]): void {
-  preferenceHelper.lessonCached =
-    queue.length === 0 ? "" : JSON.stringify(queue.map(LessonCachedObject.toJson));
+function entryOf({ id, stt }: LessonStatus, account: QueueAccount): LessonCachedObject {
+  return LessonCachedObject.create({
+    idUser: account.idUser,
+    idLesson: id,
+    status: stt,
+    accessToken: account.accessToken,
+  });
 }

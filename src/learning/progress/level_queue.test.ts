@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LevelUserCachedObject } from "@/model/user/upload_queue_objects";
 import { preferenceHelper } from "@/store/preference_helper";
-import { nextLevelStep, UserLevelQueue, withoutLevelEntries } from "./level_queue";
+import { nextLevelStep, UserLevelQueue } from "./level_queue";
 
 const entry = (idUser: number, title: string | null, content: string | null): LevelUserCachedObject => ({
   idUser,
@@ -54,7 +54,9 @@ describe("removal of a sent level entry", () => {
       [entry(7, "experience", "120")],
     ],
   ])("%s", (_case, current, left) => {
-    expect(withoutLevelEntries(current, [entry(9, "experience", "120")])).toEqual(left);
+    preferenceHelper.userLevelCached = JSON.stringify(current.map(LevelUserCachedObject.toJson));
+    UserLevelQueue.remove([entry(9, "experience", "120")]);
+    expect(UserLevelQueue.entries()).toEqual(left);
   });
 });
 
@@ -107,6 +109,17 @@ describe("the level queue's writer", () => {
     store(before);
     step();
     expect(rows()).toEqual(after);
+  });
+
+  it("replaces a queued user-level value of the same title and account", () => {
+    const account = { idUser: 1, accessToken: "" };
+    UserLevelQueue.add("experience", "10", account);
+    UserLevelQueue.add("login_daily", "x", account);
+    UserLevelQueue.add("experience", "20", account);
+    expect(rows()).toEqual([
+      [1, "login_daily", "x"],
+      [1, "experience", "20"],
+    ]);
   });
 
   it("queues for the signed-in account unless told another, and an emptied queue is the empty text", () => {

@@ -1,5 +1,6 @@
 import { LevelUserCachedObject } from "@/model/user/upload_queue_objects";
 import { preferenceHelper } from "@/store/preference_helper";
+import { Outbox } from "./outbox";
 import { type QueueAccount, signedInAccount } from "./queue_account";
 
 export interface LevelStep {
@@ -32,23 +33,20 @@ export function nextLevelStep(queue: readonly LevelUserCachedObject[], idUser: n
 const sameLevelEntry = (a: LevelUserCachedObject, b: LevelUserCachedObject) =>
   a.idUser === b.idUser && (a.title ?? "") === (b.title ?? "") && (a.content ?? "") === (b.content ?? "");
 
-/**
- * The queue as stored now, less one entry equal to each given one (same
- * account, title and content). A value queued again meanwhile differs in
- * content and stays.
- */
-export function withoutLevelEntries(
-  current: readonly LevelUserCachedObject[],
-  gone: readonly LevelUserCachedObject[],
-): LevelUserCachedObject[] {
-  const left = [...gone];
-  return current.filter((entry) => {
-    const at = left.findIndex((g) => sameLevelEntry(g, entry));
-    if (at < 0) return true;
-    left.splice(at, 1);
-    return false;
-  });
-}
+/** An emptied queue is stored as the empty text; a value queued again replaces the queued one of its title. */
+const outbox = new Outbox<LevelUserCachedObject>(
+  {
+    read: () => preferenceHelper.userLevelCachedList,
+    write: (queue) => {
+      preferenceHelper.userLevelCached =
+        queue.length === 0 ? "" : JSON.stringify(queue.map(LevelUserCachedObject.toJson));
+    },
+  },
+  {
+    same: sameLevelEntry,
+    joining: { kind: "replace", identity: (entry) => `${entry.idUser}:${entry.title}` },
+  },
+);
 
 /**
  * The one writer of the level queue ("user_level_cached"): the level fields
@@ -57,25 +55,27 @@ export function withoutLevelEntries(
 export const UserLevelQueue = {
   /** The queued entries that read, in queue order, their tokens put back. */
   entries(): LevelUserCachedObject[] {
-    return preferenceHelper.userLevelCachedList;
+    return outbox.entries();
   },
 
   /** Queues a field's stored text for the account, in place of its queued one of that title, at the end. */
   add(title: string, content: string, account: QueueAccount = signedInAccount()): void {
-    preferenceHelper.addUserLevelCached(
+    void outbox.add([
       LevelUserCachedObject.create({
         idUser: account.idUser,
         title,
         content,
         accessToken: account.accessToken,
       }),
-    );
+    ]);
   },
 
-  /** One queued entry equal to each given one leaves (see `withoutLevelEntries`): sent, or dropped as blank. */
+  /**
+   * One queued entry equal to each given one (same account, title and
+   * content) leaves: sent, or dropped as blank. A value queued again
+   * meanwhile differs in content and stays.
+   */
   remove(gone: readonly LevelUserCachedObject[]): void {
-    const left = withoutLevelEntries(UserLevelQueue.entries(), gone);
-    preferenceHelper.userLevelCached =
-      left.length === 0 ? "" : JSON.stringify(left.map(LevelUserCachedObject.toJson));
+    void outbox.removeSent(gone);
   },
 };

@@ -59,7 +59,11 @@ export function isTrophyEarned(trophy: TrophyJSONObject): boolean {
   return trophy.total >= 1 && trophy.current >= trophy.total;
 }
 
-/** Reads the stored record and experience at every call. */
+/**
+ * Reads the stored record and experience at every call: the named reader of one trophy's progress
+ * (the lists read many at once through `trophyProgress`).
+ * @public
+ */
 export const TrophyHelper = {
   getTrophyProgress(id: number): number {
     return trophyProgress(id, preferenceHelper.achievementObject, preferenceHelper.experience);

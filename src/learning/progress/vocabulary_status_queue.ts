@@ -1,21 +1,24 @@
 import { VocabularyData } from "@/api/records/vocabulary_requests";
 import { BoxHelper } from "@/store/box_helper";
+import { Outbox } from "./outbox";
 
 const sameRow = (a: VocabularyData, b: VocabularyData) =>
   a.vocabularyKeyId === b.vocabularyKeyId && a.topicKeyId === b.topicKeyId && a.groupType === b.groupType;
 
-/** The rows less exactly what was sent: each sent row takes away one equal row, so rows kept meanwhile stay. */
-export function withoutSentRows(
-  rows: readonly VocabularyData[],
-  sent: readonly VocabularyData[],
-): VocabularyData[] {
-  const left = [...sent];
-  return rows.filter((row) => {
-    const at = left.findIndex((s) => sameRow(s, row));
-    if (at < 0) return true;
-    left.splice(at, 1);
-    return false;
-  });
+/** One learner's kept rows, in the box's map of every learner's (as "7" and "007" apart). */
+function learnerRows(idUser: number): Outbox<VocabularyData> {
+  const learner = String(idUser);
+  return new Outbox<VocabularyData>(
+    {
+      read: () => BoxHelper.getCachedVocabularyStatus().get(learner) ?? [],
+      write: (rows) => {
+        const all = BoxHelper.getCachedVocabularyStatus();
+        all.set(learner, rows);
+        return BoxHelper.updateCachedVocabularyStatus(all);
+      },
+    },
+    { same: sameRow, joining: { kind: "append" } },
+  );
 }
 
 const encoder = new TextEncoder();
@@ -64,23 +67,17 @@ export function isRefusal(status: number): boolean {
  */
 export const VocabularyStatusQueue = {
   rows(idUser: number): VocabularyData[] {
-    return BoxHelper.getCachedVocabularyStatus().get(String(idUser)) ?? [];
+    return learnerRows(idUser).entries();
   },
 
   /** Keeps rows for the learner, after the ones already kept. */
   add(idUser: number, rows: readonly VocabularyData[]): Promise<void> {
-    if (rows.length === 0) return Promise.resolve();
-    const all = BoxHelper.getCachedVocabularyStatus();
-    all.set(String(idUser), [...(all.get(String(idUser)) ?? []), ...rows]);
-    return BoxHelper.updateCachedVocabularyStatus(all);
+    return learnerRows(idUser).add(rows);
   },
 
-  /** After a 200: the rows sent leave (see `withoutSentRows`). */
+  /** After a 200: exactly the rows sent leave, so rows kept meanwhile stay. */
   removeSent(idUser: number, sent: readonly VocabularyData[]): Promise<void> {
-    if (sent.length === 0) return Promise.resolve();
-    const all = BoxHelper.getCachedVocabularyStatus();
-    all.set(String(idUser), withoutSentRows(all.get(String(idUser)) ?? [], sent));
-    return BoxHelper.updateCachedVocabularyStatus(all);
+    return learnerRows(idUser).removeSent(sent);
   },
 
   /** Rows the server refused on their own: out of the queue, their text kept. */

@@ -2,7 +2,19 @@ import { describe, expect, it } from "vitest";
 import { DailyMission } from "@/model/plan_study/daily_mission";
 import { ExpObject } from "@/model/user/exp_object";
 import { ProcessDailyObject } from "@/model/user/process_daily_object";
-import { addToWeek, updateMissions, withDayTotal } from "./week_rules";
+import { addToPercentCorrect, addToWeek, updateMissions, withDayTotal } from "./week_rules";
+
+describe("percent_correct", () => {
+  it.each([
+    ["", 3, 4, "3/4"],
+    ["10/20", 3, 4, "13/24"],
+    ["x/20", 1, 1, "1/21"],
+    ["7", 1, 2, "8/2"],
+    ["5/abc/9", 0, 0, "5/0"],
+  ])("%j plus %i of %i gives %j", (stored, correct, total, written) => {
+    expect(addToPercentCorrect(stored, correct, total)).toBe(written);
+  });
+});
 
 describe("week slot", () => {
   const week = (dayOfWeek: number | null, values: Partial<ExpObject> = {}) =>

@@ -3,9 +3,10 @@ import type { DailyMission } from "@/model/plan_study/daily_mission";
 import type { DailyMissionNotification } from "@/model/plan_study/daily_mission_notification";
 import type { ExpObject } from "@/model/user/exp_object";
 import { ProcessDailyObject } from "@/model/user/process_daily_object";
+import { parseRatio } from "@/store/value_formats";
 
 /**
- * The week's and the day's experience and the plan's missions after a
+ * The ratio, the week's and the day's experience and the plan's missions after a
  * finished run: plain values in, the new stored values out.
  */
 
@@ -59,6 +60,12 @@ export function addToWeek(
   const dayTotal = (record[slot] ?? 0) + experience;
   record[slot] = dayTotal;
   return { record, dayTotal };
+}
+
+/** The stored "correct/total" text with this run added; an unreadable part counts 0. */
+export function addToPercentCorrect(stored: string, correctCount: number, questionCount: number): string {
+  const ratio = parseRatio(stored);
+  return `${ratio.correct + correctCount}/${ratio.total + questionCount}`;
 }
 
 /** Today's entries take the day total; without one, a new entry goes to the end. */

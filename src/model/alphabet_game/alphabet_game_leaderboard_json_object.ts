@@ -13,22 +13,6 @@ export const AlphabetGameUserRankingJsonObject = defineRecord("AlphabetGameUserR
 });
 export type AlphabetGameUserRankingJsonObject = RecordOf<typeof AlphabetGameUserRankingJsonObject.fields>;
 
-/** The row's values in order joined by " - ", a missing value as the word null. */
-export function alphabetGameUserRankingText(row: AlphabetGameUserRankingJsonObject): string {
-  return [
-    row.userId,
-    row.gameId,
-    row.testScore,
-    row.testDuration,
-    row.createdAt,
-    row.name,
-    row.avatar,
-    row.ranking,
-  ]
-    .map((value) => String(value))
-    .join(" - ");
-}
-
 export const AlphabetGameLeaderboardJsonObject = defineRecord("AlphabetGameLeaderboardJsonObject", {
   leaderboard: field("leaderboard", listOf(AlphabetGameUserRankingJsonObject)),
   myRank: field("my_rank", AlphabetGameUserRankingJsonObject),

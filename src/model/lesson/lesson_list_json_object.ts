@@ -31,11 +31,3 @@ export const LessonListJSONObject = defineRecord("LessonListJSONObject", {
   lessons: field("Lessons", listOf(Lessons)),
 });
 export type LessonListJSONObject = RecordOf<typeof LessonListJSONObject.fields>;
-
-/**
- * A lesson counts as complete when the units done plus the units that completion does not require
- * reach the stored unit total of the downloaded lesson.
- */
-export function isLessonCompleted(unitsDone: number, tagFree: number, unitsTotal: number): boolean {
-  return unitsDone + tagFree >= unitsTotal;
-}

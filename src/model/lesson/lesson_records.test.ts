@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { LessonContent, lessonContentCopyWith } from "@/model/lesson/lesson_content";
 import { LessonHistoryIdObject, LessonHistoryObject } from "@/model/lesson/lesson_history_object";
 import { LessonJSONObject, LessonObject, LessonUnit } from "@/model/lesson/lesson_json_object";
-import { isLessonCompleted, LessonListJSONObject, Lessons } from "@/model/lesson/lesson_list_json_object";
+import { LessonListJSONObject, Lessons } from "@/model/lesson/lesson_list_json_object";
 import { LessonStatusUpdateObject } from "@/model/lesson/lesson_status_update_object";
 import {
   lessonStatusNumber,
@@ -290,15 +290,6 @@ describe("lesson status numbers", () => {
     expect(readFailure(() => StatusLessonJSONObject.fromJson({ User: [{ id: "K12", stt: "705" }] }))).toBe(
       "StatusLessonJSONObject.User[0].stt",
     );
-  });
-
-  it.each([
-    [3, 2, 5, true],
-    [2, 2, 5, false],
-    [5, 0, 5, true],
-    [0, 0, 0, true],
-  ])("%i done with %i free of %i total: complete %s", (done, free, total, complete) => {
-    expect(isLessonCompleted(done, free, total)).toBe(complete);
   });
 });
 

@@ -40,8 +40,3 @@ export const experienceRanks: readonly ExperienceRankRow[] = [
   row(ExperienceRank.colonel, 5000, "dai_ta"),
   row(ExperienceRank.general, 10000, "dai_tuong"),
 ];
-
-/** "ExperienceRank." and the member's name. */
-export function experienceRankText(rank: ExperienceRank): string {
-  return `ExperienceRank.${ExperienceRank[rank]}`;
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DailyMission } from "./daily_mission";
-import { ExperienceRank, experienceRanks, experienceRankText } from "./experience_rank";
+import { ExperienceRank, experienceRanks } from "./experience_rank";
 
 describe("the plan's records", () => {
   it("a mission's text form for the logs", () => {
@@ -16,14 +16,14 @@ describe("the plan's records", () => {
   });
 
   it("each rank's pictures and name, none below the first rank", () => {
-    expect(experienceRanks.map((r) => [experienceRankText(r.rank), r.from, r.titleKey, r.badge])).toEqual([
-      ["ExperienceRank.unranked", 0, null, null],
-      ["ExperienceRank.private", 100, "tan_binh", "assets/trophy/ic_exp_rank_badge_private.png"],
-      ["ExperienceRank.corporal", 500, "binh_nhat", "assets/trophy/ic_exp_rank_badge_corporal.png"],
-      ["ExperienceRank.sergeant", 1000, "thuong_si", "assets/trophy/ic_exp_rank_badge_sergeant.png"],
-      ["ExperienceRank.captain", 2000, "dai_uy", "assets/trophy/ic_exp_rank_badge_captain.png"],
-      ["ExperienceRank.colonel", 5000, "dai_ta", "assets/trophy/ic_exp_rank_badge_colonel.png"],
-      ["ExperienceRank.general", 10000, "dai_tuong", "assets/trophy/ic_exp_rank_badge_general.png"],
+    expect(experienceRanks.map((r) => [r.rank, r.from, r.titleKey, r.badge])).toEqual([
+      [ExperienceRank.unranked, 0, null, null],
+      [ExperienceRank.private, 100, "tan_binh", "assets/trophy/ic_exp_rank_badge_private.png"],
+      [ExperienceRank.corporal, 500, "binh_nhat", "assets/trophy/ic_exp_rank_badge_corporal.png"],
+      [ExperienceRank.sergeant, 1000, "thuong_si", "assets/trophy/ic_exp_rank_badge_sergeant.png"],
+      [ExperienceRank.captain, 2000, "dai_uy", "assets/trophy/ic_exp_rank_badge_captain.png"],
+      [ExperienceRank.colonel, 5000, "dai_ta", "assets/trophy/ic_exp_rank_badge_colonel.png"],
+      [ExperienceRank.general, 10000, "dai_tuong", "assets/trophy/ic_exp_rank_badge_general.png"],
     ]);
     expect(experienceRanks[ExperienceRank.general].background).toBe(
       "assets/trophy/exp_rank_background_general.png",

@@ -4,8 +4,7 @@ import {
   type FlashcardDeckQueue,
   FlashcardGrammarQueue,
   FlashcardQueue,
-  flashcardItemText,
-  wordDeck,
+  type Shuffle,
 } from "./flashcard_queue";
 import { TheoryGrammar } from "./theory_grammar_json_object";
 import { TheoryWord } from "./theory_word_json_object";
@@ -47,7 +46,10 @@ function run<K extends string, R>(
 }
 
 // A source that always picks the first place: Fisher–Yates then rotates [x, y, z] to [y, z, x].
-const alwaysFirst = () => 0;
+/** The order a shuffle gives when every draw is the lowest: the front card goes to the back. */
+const alwaysFirst: Shuffle = (items) => [...items.slice(1), ...items.slice(0, 1)];
+/** A deck that is never shuffled here. */
+const asOpened: Shuffle = (items) => [...items];
 
 describe("a drill over swipes", () => {
   it.each<[string, (string | null)[], Move[], number, string[], string[], boolean]>([
@@ -113,7 +115,7 @@ describe("a drill over swipes", () => {
       domainUrl: "",
       lessonsId: "1",
     }));
-    expect(run(new FlashcardGrammarQueue(cards), cards, ["left", "right"])).toMatchObject({
+    expect(run(new FlashcardGrammarQueue(cards, asOpened), cards, ["left", "right"])).toMatchObject({
       known: 1,
       review: ["g1"],
       order: ["g1"],
@@ -123,46 +125,19 @@ describe("a drill over swipes", () => {
 
 describe("FlashcardQueue", () => {
   it("fills from the maps in order, with absent texts as empty", () => {
-    const queue = new FlashcardQueue([
-      { word: word("a") },
-      { word: word("b"), domainUrl: null, lessonsId: "7" },
-    ]);
+    const queue = new FlashcardQueue(
+      [{ word: word("a") }, { word: word("b"), domainUrl: null, lessonsId: "7" }],
+      asOpened,
+    );
     expect(queue.getTop()).toEqual({ word: word("a"), domainUrl: "", lessonsId: "" });
     expect(queue.getNext()).toEqual({ word: word("b"), domainUrl: "", lessonsId: "7" });
   });
 
   it("has no next card with one card and no card when empty", () => {
-    const queue = new FlashcardQueue(wordCards("a"));
+    const queue = new FlashcardQueue(wordCards("a"), asOpened);
     expect(queue.getNext()).toBeNull();
     queue.swipeRight();
     expect([queue.getTop(), queue.getNext()]).toEqual([null, null]);
     expect(() => queue.swipeLeft()).toThrow();
-  });
-
-  it("shuffles with the source it is given: every order of three is reachable", () => {
-    const seen = new Set<string>();
-    for (const a of [0, 0.4, 0.8]) {
-      for (const b of [0, 0.6]) {
-        const picks = [a, b];
-        const queue = new FlashcardQueue(wordCards("a", "b", "c"), () => picks.shift() ?? 0);
-        queue.shuffle();
-        seen.add(
-          queue
-            .toList()
-            .map((item) => item.word.idWord)
-            .join(""),
-        );
-      }
-    }
-    expect(seen.size).toBe(6);
-  });
-
-  it("writes the same log text for every deck", () => {
-    const queue = new FlashcardQueue(wordCards("a"));
-    const top = queue.getTop();
-    if (!top) throw new Error("no card");
-    expect(flashcardItemText(wordDeck, top)).toBe(
-      "FlashcardWordItem: word: ra, domainUrl: /m/, lessonsId: 102",
-    );
   });
 });

@@ -16,21 +16,15 @@ export type FlashcardItemOf<K extends string, R> = { readonly [P in K]: R } & {
   readonly lessonsId: string;
 };
 
+/** A uniformly shuffled copy of a list (`shuffled` of core, handed in from above). */
+export type Shuffle = <T>(items: readonly T[]) => T[];
+
 /** What sets one deck apart from another: its record key, a card's key in the drill, its romanisation. */
 export interface FlashcardDeckKind<K extends string, R> {
   readonly recordKey: K;
   /** The key under which the card is marked to study again; the empty text when the record has none. */
   keyOf(record: R): string | null;
   romajaOf(record: R): string | null;
-}
-
-/** The log form of an item, the same for every deck. */
-export function flashcardItemText<K extends string, R>(
-  kind: FlashcardDeckKind<K, R>,
-  item: FlashcardItemOf<K, R>,
-): string {
-  const record = item[kind.recordKey] as R;
-  return `FlashcardWordItem: word: ${kind.romajaOf(record)}, domainUrl: ${item.domainUrl}, lessonsId: ${item.lessonsId}`;
 }
 
 /**
@@ -45,8 +39,8 @@ export class FlashcardDeckQueue<K extends string, R> {
   constructor(
     readonly kind: FlashcardDeckKind<K, R>,
     cards: readonly FlashcardCard<K, R>[],
-    /** Numbers in [0, 1); unseeded unless a test hands in its own. */
-    private readonly random: () => number = Math.random,
+    /** The app's shuffle over a fresh, unseeded source; a test hands in its own. */
+    private readonly shuffled: Shuffle,
   ) {
     this.fill(cards);
   }
@@ -81,14 +75,9 @@ export class FlashcardDeckQueue<K extends string, R> {
     if (this.items.shift() === undefined) throw new Error("swipeRight on an empty deck");
   }
 
-  /** The cards in a uniformly random order (Fisher–Yates over the random source). */
+  /** The cards in a uniformly random order. */
   shuffle(): void {
-    const list = [...this.items];
-    for (let i = list.length - 1; i > 0; i--) {
-      const j = Math.min(i, Math.floor(this.random() * (i + 1)));
-      [list[i], list[j]] = [list[j] as FlashcardItemOf<K, R>, list[i] as FlashcardItemOf<K, R>];
-    }
-    this.items = list;
+    this.items = this.shuffled(this.items);
   }
 
   /** The drill key of an item: the record's key, or the empty text. */
@@ -134,14 +123,14 @@ export type FlashcardGrammarCard = FlashcardCard<"grammar", TheoryGrammar>;
 
 /** The deck of a lesson's words; a card's key is its `id_word`. */
 export class FlashcardQueue extends FlashcardDeckQueue<"word", TheoryWord> {
-  constructor(cards: readonly FlashcardWordCard[], random?: () => number) {
-    super(wordDeck, cards, random);
+  constructor(cards: readonly FlashcardWordCard[], shuffled: Shuffle) {
+    super(wordDeck, cards, shuffled);
   }
 }
 
 /** The deck of a lesson's grammar points; a card's key is its `id_grammar`. */
 export class FlashcardGrammarQueue extends FlashcardDeckQueue<"grammar", TheoryGrammar> {
-  constructor(cards: readonly FlashcardGrammarCard[], random?: () => number) {
-    super(grammarDeck, cards, random);
+  constructor(cards: readonly FlashcardGrammarCard[], shuffled: Shuffle) {
+    super(grammarDeck, cards, shuffled);
   }
 }

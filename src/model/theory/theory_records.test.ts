@@ -13,13 +13,12 @@ import {
   TheoryGrammarJSONObject,
   TheoryGrammarTheorizeObject,
 } from "@/model/theory/theory_grammar_json_object";
-import { TheorySentence, theorySentenceEquals, theorySentenceKey } from "@/model/theory/theory_sentence";
+import { TheorySentence, theorySentenceKey } from "@/model/theory/theory_sentence";
 import {
   TheoryWord,
   TheoryWordJSONObject,
   TheoryWordResult,
   TheoryWordTheorizeObject,
-  theoryWordEquals,
   theoryWordKey,
 } from "@/model/theory/theory_word_json_object";
 import { emptyWritten, readFailure, rewritten } from "@/test_kit/records";
@@ -181,7 +180,6 @@ describe("theory equality", () => {
     ["both without id", noId1, noId2, true],
     ["with and without id", a, noId1, false],
   ])("words: %s", (_name, x, y, equal) => {
-    expect(theoryWordEquals(x, y)).toBe(equal);
     expect(theoryWordKey(x) === theoryWordKey(y)).toBe(equal);
   });
 
@@ -189,7 +187,10 @@ describe("theory equality", () => {
     const s1 = TheorySentence.fromJson({ content: "학교에 가요", mean: "I go to school", romaja: "a" });
     const s2 = TheorySentence.fromJson({ content: "학교에 가요", mean: "Going to school", romaja: "b" });
     const s3 = TheorySentence.fromJson({ content: "학교가 커요" });
-    expect([theorySentenceEquals(s1, s2), theorySentenceEquals(s1, s3)]).toEqual([true, false]);
+    expect([
+      theorySentenceKey(s1) === theorySentenceKey(s2),
+      theorySentenceKey(s1) === theorySentenceKey(s3),
+    ]).toEqual([true, false]);
     const unique = new Map([s1, s2, s3].map((s) => [theorySentenceKey(s), s]));
     expect(unique.size).toBe(2);
   });

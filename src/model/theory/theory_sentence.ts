@@ -12,10 +12,6 @@ export const TheorySentence = defineRecord("TheorySentence", {
 });
 export type TheorySentence = RecordOf<typeof TheorySentence.fields>;
 
-export function theorySentenceEquals(a: TheorySentence, b: TheorySentence): boolean {
-  return a === b || a.content === b.content;
-}
-
 /** The identity of a sentence for maps and sets that must treat equal sentences as one. */
 export function theorySentenceKey(sentence: TheorySentence): string | null {
   return sentence.content;

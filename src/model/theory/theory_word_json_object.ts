@@ -23,11 +23,6 @@ export const TheoryWord = defineRecord("TheoryWord", {
 });
 export type TheoryWord = RecordOf<typeof TheoryWord.fields>;
 
-/** Equality of words by `id_word`; two words without an id are equal. */
-export function theoryWordEquals(a: TheoryWord, b: TheoryWord): boolean {
-  return a === b || a.idWord === b.idWord;
-}
-
 /** The identity of a word for maps and sets that must treat equal words as one. */
 export function theoryWordKey(word: TheoryWord): string | null {
   return word.idWord;

@@ -13,8 +13,3 @@ export class VocabularyResult {
     readonly status: VocabularyStatus = VocabularyStatus.forgotten,
   ) {}
 }
-
-/** "VocabularyStatus.forgotten". */
-export function vocabularyStatusText(status: VocabularyStatus): string {
-  return `VocabularyStatus.${status}`;
-}

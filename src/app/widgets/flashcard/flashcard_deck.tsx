@@ -5,10 +5,15 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { OptionFlashCardDialog } from "@/app/dialogs/option_flash_card_dialog";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
-import { randomSource } from "@/core/random_source";
 import { dp } from "@/core/screen_info";
+import { shuffled } from "@/core/shuffle";
 import { type CardSwipeDirection, FlashcardDrill } from "@/model/theory/flashcard_drill";
-import type { FlashcardCard, FlashcardDeckQueue, FlashcardItemOf } from "@/model/theory/flashcard_queue";
+import type {
+  FlashcardCard,
+  FlashcardDeckQueue,
+  FlashcardItemOf,
+  Shuffle,
+} from "@/model/theory/flashcard_queue";
 import { preferenceHelper } from "@/store/preference_helper";
 import { AnimationController } from "../animation_controller";
 import { CardSwiper } from "../card_swiper";
@@ -212,10 +217,10 @@ export class FlashcardDeckScreenState<K extends string, R> extends BasePageState
 
   constructor(
     widget: FlashcardScreenInputs<FlashcardCard<K, R>>,
-    makeQueue: (cards: readonly FlashcardCard<K, R>[], random: () => number) => FlashcardDeckQueue<K, R>,
+    makeQueue: (cards: readonly FlashcardCard<K, R>[], shuffle: Shuffle) => FlashcardDeckQueue<K, R>,
   ) {
     super(widget);
-    this.queue = makeQueue(widget.cards, randomSource());
+    this.queue = makeQueue(widget.cards, shuffled);
     this.drill = new FlashcardDrill(widget.cards.length);
   }
 

@@ -25,7 +25,10 @@ export function WrongAnswerXCrossCustomPainter({ extent }: { extent: number }) {
   );
 }
 
-/** A red cross painted over a wrong answer tile. */
+/**
+ * A red cross painted over a wrong answer tile; one of the kit's named views, not yet drawn by a question.
+ * @public
+ */
 export function WrongAnswerXCrossWidget({ child, extent }: { child: ReactNode; extent: number }) {
   return (
     <div style={{ position: "relative", display: "inline-block" }}>

@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
-import { AppProvider } from "@/app/app_provider";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { setServices } from "@/core/services";
 import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_queue_objects";
 import { preferenceHelper } from "@/store/preference_helper";
+import { startProvider } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
+import { queueLessonStatus, queueLevelValue } from "@/test_kit/queues";
 import { MINJI, maskedToken, sharedTestServer } from "@/test_kit/test_server";
 import { eventually } from "@/test_kit/time";
 import { HomeSync } from "./home_sync";
@@ -16,6 +17,7 @@ const LESSON_102 = "cd4e09115f92d0a23645916ffd6b85a6";
 const LESSON_104 = "d13c1238e4de5f8632ec4d130b09bad7";
 const LESSON_105 = "2198dbf14bb9c0c12380f0d33be9f3f8";
 const ALPHABET = "0edeebc98104e389640b6ecba87204b1";
+const LESSONS = [ALPHABET, LESSON_102, LESSON_104, LESSON_105];
 
 const lessonEntry = (idUser: number, idLesson: string, status: number) =>
   LessonCachedObject.create({ idUser, idLesson, status, accessToken: "" });
@@ -24,11 +26,10 @@ const levelEntry = (idUser: number, title: string, content: string) =>
 
 function homeSync() {
   const events: string[] = [];
-  const provider = new AppProvider(preferenceHelper);
+  const provider = startProvider();
   const sync = new HomeSync({
     showTrophies: () => {},
     push: (event) => events.push(event),
-    provider: () => provider,
     onGuestLessonsMerged: () => events.push("merged"),
     mounted: true,
   });
@@ -62,20 +63,20 @@ describe("the lesson-status queue against the server", () => {
   });
 
   it("sends nothing while only another account's entries are queued", async () => {
-    preferenceHelper.addLessonCached(lessonEntry(7, LESSON_104, 303));
+    queueLessonStatus(lessonEntry(7, LESSON_104, 303));
     await homeSync().sync.lessonPass.trigger();
     expect(await bodiesTo("/api/user/userStatusLessonUpdate")).toEqual([]);
     expect(preferenceHelper.lessonCachedList).toHaveLength(1);
   });
 
   it("keeps an entry appended and one replaced while the request was out", async () => {
-    preferenceHelper.addLessonCached(lessonEntry(42, LESSON_102, 201));
-    preferenceHelper.addLessonCached(lessonEntry(42, LESSON_104, 301));
+    queueLessonStatus(lessonEntry(42, LESSON_102, 201));
+    queueLessonStatus(lessonEntry(42, LESSON_104, 301));
     await server.rule({ path: "/api/user/userStatusLessonUpdate", delayMs: 300, times: 1 });
     const pass = homeSync().sync.lessonPass.trigger();
     await eventually(async () => expect(await server.requests()).not.toHaveLength(0));
-    preferenceHelper.addLessonCached(lessonEntry(42, LESSON_102, 202));
-    preferenceHelper.addLessonCached(lessonEntry(42, LESSON_105, 101));
+    queueLessonStatus(lessonEntry(42, LESSON_102, 202));
+    queueLessonStatus(lessonEntry(42, LESSON_105, 101));
     await pass;
     expect(preferenceHelper.lessonCachedList.map((e) => [e.idLesson, e.status])).toEqual([
       [LESSON_102, 202],
@@ -84,7 +85,7 @@ describe("the lesson-status queue against the server", () => {
   });
 
   it("leaves the queue alone when the reply is not a 200, and runs one more pass for a trigger during one", async () => {
-    preferenceHelper.addLessonCached(lessonEntry(42, LESSON_102, 202));
+    queueLessonStatus(lessonEntry(42, LESSON_102, 202));
     await server.rule({ path: "/api/user/userStatusLessonUpdate", status: 500, times: 1 });
     const { sync } = homeSync();
     const first = sync.lessonPass.trigger();
@@ -118,8 +119,8 @@ describe("the level queue against the server", () => {
   });
 
   it("stops at a refused head entry, which stays first", async () => {
-    preferenceHelper.addUserLevelCached(levelEntry(42, "experience", "120"));
-    preferenceHelper.addUserLevelCached(levelEntry(42, "percent_correct", "30/40"));
+    queueLevelValue(levelEntry(42, "experience", "120"));
+    queueLevelValue(levelEntry(42, "percent_correct", "30/40"));
     await server.rule({ path: "/resource/resapi/Users/userLevelUpdate", status: 400, times: 1 });
     await homeSync().sync.levelPass.trigger();
     expect(await bodiesTo("/resource/resapi/Users/userLevelUpdate")).toHaveLength(1);
@@ -169,7 +170,7 @@ describe("the account's progress into the stores", () => {
   it("takes the server's level fields, but not one this learner still has queued", async () => {
     preferenceHelper.dayOfMonth = "13/03/2025";
     preferenceHelper.dayOfWeek = "Thu";
-    preferenceHelper.addUserLevelCached(levelEntry(42, "percent_correct", "90/101"));
+    queueLevelValue(levelEntry(42, "percent_correct", "90/101"));
     preferenceHelper.percentCorrect = "90/101";
     const { sync, provider, events } = homeSync();
     await sync.getUserLevel();
@@ -203,5 +204,50 @@ describe("the account's progress into the stores", () => {
     await sync.getUserLevel();
     expect(events).toEqual([]);
     expect(preferenceHelper.experience).toBe(0);
+  });
+});
+
+describe("a reply for a learner who has signed out meanwhile", () => {
+  /** The server's answer to `name`, held until the test lets it go. */
+  function held<K extends "getUserLevel" | "getUserStatusLesson">(sync: HomeSync, name: K) {
+    const real = sync.http();
+    let release: () => void = () => {};
+    vi.spyOn(sync, "http").mockReturnValue(
+      Object.assign(Object.create(real) as HttpHelper, {
+        [name]: async () => {
+          const reply = await real[name]();
+          await new Promise<void>((resolve) => (release = resolve));
+          return reply;
+        },
+      }),
+    );
+    return { release: () => release() };
+  }
+
+  it.each([
+    ["the level", "getUserLevel", (sync: HomeSync) => sync.getUserLevel()],
+    ["the lesson statuses", "getUserStatusLesson", (sync: HomeSync) => sync.checkUserStatusLesson(false)],
+  ] as const)("%s: the guest's progress takes none of the account's", async (_, name, run) => {
+    preferenceHelper.dayOfMonth = "13/03/2025";
+    preferenceHelper.dayOfWeek = "Thu";
+    preferenceHelper.experienceNotLogin = 30;
+    const { sync, events } = homeSync();
+    const reply = held(sync, name);
+    const done = run(sync);
+    await eventually(async () => expect(await server.requests()).not.toHaveLength(0));
+    preferenceHelper.statusSignIn = 0;
+    reply.release();
+    await done;
+    expect([preferenceHelper.experience, preferenceHelper.loginDaily, preferenceHelper.achievement]).toEqual([
+      30,
+      "",
+      "",
+    ]);
+    expect(LESSONS.map((key) => preferenceHelper.getLessonUnitComplete(key))).toEqual([0, 0, 0, 0]);
+    expect([preferenceHelper.userLevelCachedList, preferenceHelper.lessonCachedList, events]).toEqual([
+      [],
+      [],
+      [],
+    ]);
   });
 });

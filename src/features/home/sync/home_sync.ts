@@ -1,61 +1,37 @@
 import { type HttpHelper, httpHelper } from "@/api/http_helper";
-import type { AppProvider } from "@/app/app_provider";
 import { isInternetConnected } from "@/app/startup/root_globals";
-import { convertDayOfWeek } from "@/core/dates";
 import { AppEvent } from "@/core/event_helper";
 import { SerialPass } from "@/core/serial_pass";
 import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import { NotebookSyncHelper } from "@/learning/notebook/notebook_sync_helper";
+import { Ledger } from "@/learning/progress/ledger";
 import {
   type LessonProgress,
   mergeGuestLessons,
   mergeServerStatuses,
 } from "@/learning/progress/lesson_progress_merge";
 import { isAccepted, LessonStatusQueue, lessonBatch } from "@/learning/progress/lesson_queue";
-import {
-  type LevelMerge,
-  type LevelTitle,
-  mergeLevel,
-  mergeServerLevel,
-} from "@/learning/progress/level_merge";
 import { nextLevelStep, UserLevelQueue } from "@/learning/progress/level_queue";
-import { signedInAccount } from "@/learning/progress/queue_account";
-import { awardTrophies } from "@/learning/progress/trophies";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
-import { listOf } from "@/model/schema";
-import { AchievementJSONObject } from "@/model/user/achievement_json_object";
-import { ExpObject } from "@/model/user/exp_object";
-import { ProcessDailyObject } from "@/model/user/process_daily_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { escapeQuotes } from "@/store/value_formats";
 
 /** What the sync needs of the home screen it runs for. */
 export interface HomeSyncHost {
   showTrophies(): void;
   push(event: string): void;
-  provider(): AppProvider;
   /** Runs after the guest lesson merge: the upload and the plan prompt. */
   onGuestLessonsMerged(): void;
   readonly mounted: boolean;
 }
 
-const escapedJson = (value: unknown) => escapeQuotes(JSON.stringify(value));
-
-/** The stored text of a level field, as it is queued and uploaded. */
-function storedLevelText(title: LevelTitle): string {
-  switch (title) {
-    case "experience":
-      return String(preferenceHelper.experience);
-    case "percent_correct":
-      return preferenceHelper.percentCorrect;
-    case "login_daily":
-      return preferenceHelper.loginDaily;
-    case "process_week":
-      return preferenceHelper.processWeek;
-    case "achievement":
-      return preferenceHelper.achievement;
-  }
+/**
+ * Whether the learner a reply was asked for is still the one signed in:
+ * written after a sign-out or another sign-in, an account's progress would
+ * land on the keys of whoever is signed in now (the guest's merged into itself).
+ */
+function stillSignedIn(learner: number): boolean {
+  return preferenceHelper.statusSignIn !== 0 && preferenceHelper.idUser === learner;
 }
 
 /**
@@ -130,8 +106,9 @@ export class HomeSync {
       if (isLoginSync) this.host.push(AppEvent.onStatusLessonUpdate);
       return;
     }
+    const learner = preferenceHelper.idUser;
     const reply = await this.http().getUserStatusLesson();
-    if (!reply || !this.host.mounted) return;
+    if (!reply || !this.host.mounted || !stillSignedIn(learner)) return;
     const statuses = reply.user;
     if (!statuses) {
       this.syncLessonLocalToAccount();
@@ -192,96 +169,17 @@ export class HomeSync {
   /** The server's level fields into the account, then the guest merge and the day roll. */
   async getUserLevel(): Promise<void> {
     if (preferenceHelper.statusSignIn === 0) return;
+    const learner = preferenceHelper.idUser;
     const reply = await this.http().getUserLevel();
-    if (!reply || !this.host.mounted) return;
+    if (!reply || !this.host.mounted || !stillSignedIn(learner)) return;
     const items = reply.user ?? [];
-    if (items.length > 0) {
-      const idUser = preferenceHelper.idUser;
-      const queued = new Set(
-        UserLevelQueue.entries()
-          .filter((entry) => entry.idUser === idUser)
-          .map((entry) => entry.title ?? ""),
-      );
-      const { writes, changed } = mergeServerLevel(
-        items,
-        {
-          experience: preferenceHelper.experience,
-          percentCorrect: preferenceHelper.percentCorrect,
-          loginDaily: preferenceHelper.loginDaily,
-          processWeek: preferenceHelper.processWeek,
-        },
-        queued,
-      );
-      if (writes.experience !== undefined) {
-        preferenceHelper.experience = writes.experience;
-        this.host.provider().experience = writes.experience;
-      }
-      if (writes.loginDaily !== undefined) preferenceHelper.loginDaily = writes.loginDaily;
-      if (writes.percentCorrect !== undefined) preferenceHelper.percentCorrect = writes.percentCorrect;
-      if (writes.processWeek !== undefined) preferenceHelper.processWeek = writes.processWeek;
-      if (writes.achievement !== undefined) preferenceHelper.achievement = writes.achievement;
-      if (changed) this.host.push(AppEvent.onUserLevelSync);
-    }
+    if (items.length > 0 && Ledger.takeServerLevel(items)) this.host.push(AppEvent.onUserLevelSync);
     this.syncLevelLocalToAccount();
   }
 
   /** The guest's level values into the account, the login day and week roll, the streak trophies. */
   syncLevelLocalToAccount(): void {
-    const account = signedInAccount();
-    const merge = mergeLevel({
-      today: preferenceHelper.dayOfMonth,
-      todayWeekday: convertDayOfWeek(preferenceHelper.dayOfWeek),
-      account: {
-        experience: preferenceHelper.experience,
-        percentCorrect: preferenceHelper.percentCorrect,
-        loginDaily: preferenceHelper.loginDaily,
-        processWeek: preferenceHelper.processWeekObject,
-        achievement: preferenceHelper.achievementObject,
-        processDaily: preferenceHelper.processDailyObject,
-      },
-      guest: {
-        experience: preferenceHelper.experienceNotLogin,
-        percentCorrect: preferenceHelper.percentCorrectNotLogin,
-        processWeek: preferenceHelper.processWeekObjectNotLogin,
-        achievement: preferenceHelper.achievementObjectNotLogin,
-        processDaily: preferenceHelper.processDailyObjectNotLogin,
-      },
-      timeOnline: preferenceHelper.timeOnline,
-      hocPhanPre: preferenceHelper.hocPhanPre,
-    });
-    this.storeLevelMerge(merge);
-    for (const title of merge.queued) UserLevelQueue.add(title, storedLevelText(title), account);
-    // The counters came with the merge above; only the pop-ups are left.
-    if (awardTrophies({ earned: merge.trophies })) this.host.showTrophies();
+    if (Ledger.mergeGuest().length > 0) this.host.showTrophies();
     this.host.push(AppEvent.onUserLevelSync);
-  }
-
-  private storeLevelMerge(merge: LevelMerge): void {
-    const account = merge.account;
-    if (account.experience !== undefined) {
-      preferenceHelper.experience = account.experience;
-      this.host.provider().experience = account.experience;
-    }
-    if (account.percentCorrect !== undefined) preferenceHelper.percentCorrect = account.percentCorrect;
-    if (account.loginDaily !== undefined) preferenceHelper.loginDaily = account.loginDaily;
-    if (account.processWeek)
-      preferenceHelper.processWeek = escapedJson(ExpObject.toJson(account.processWeek));
-    if (account.achievement) {
-      preferenceHelper.achievement = escapedJson(AchievementJSONObject.toJson(account.achievement));
-    }
-    if (account.processDaily) {
-      preferenceHelper.processDaily = escapedJson(listOf(ProcessDailyObject).write(account.processDaily));
-    }
-    for (const field of merge.guestCleared) {
-      if (field === "experience") preferenceHelper.experienceNotLogin = 0;
-      else if (field === "percentCorrect") preferenceHelper.percentCorrectNotLogin = "";
-      else if (field === "processWeek") preferenceHelper.processWeekNotLogin = "";
-      else if (field === "achievement") preferenceHelper.achievementNotLogin = "";
-      else preferenceHelper.processDailyNotLogin = "";
-    }
-    if (merge.timeOnlineYesterday !== undefined)
-      preferenceHelper.timeOnlineYesterday = merge.timeOnlineYesterday;
-    if (merge.timeOnline !== undefined) preferenceHelper.timeOnline = merge.timeOnline;
-    if (merge.hocPhanPre !== undefined) preferenceHelper.hocPhanPre = merge.hocPhanPre;
   }
 }

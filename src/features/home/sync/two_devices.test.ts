@@ -1,11 +1,10 @@
 import fc from "fast-check";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
-import { AppProvider } from "@/app/app_provider";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { setServices } from "@/core/services";
+import { Ledger } from "@/learning/progress/ledger";
 import { LessonStatusQueue } from "@/learning/progress/lesson_queue";
-import { UserLevelQueue } from "@/learning/progress/level_queue";
 import { lessonStatusNumber } from "@/model/lesson/status_lesson_json_object";
 import { type PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";
@@ -28,11 +27,9 @@ interface Device {
 function newDevice(): Device {
   const prefs = installPreferences(MINJI);
   for (const keyId of LESSONS) prefs.setLessonUnitTotal(UNITS, keyId);
-  const provider = new AppProvider(prefs);
   const sync = new HomeSync({
     showTrophies: () => {},
     push: () => {},
-    provider: () => provider,
     onGuestLessonsMerged: () => {},
     mounted: true,
   });
@@ -50,8 +47,7 @@ async function on<T>(device: Device, step: () => Promise<T> | T): Promise<T> {
 function finishUnit(device: Device, keyId: string, experience: number): Promise<void> {
   return on(device, () => {
     const prefs = device.prefs;
-    prefs.experience += experience;
-    UserLevelQueue.add("experience", String(prefs.experience));
+    Ledger.gain({ points: experience });
     const done = Math.min(UNITS, prefs.getLessonUnitComplete(keyId) + 1);
     prefs.setLessonUnitComplete(done, keyId);
     LessonStatusQueue.add([{ id: keyId, stt: lessonStatusNumber(UNITS, done) }]);

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppProvider } from "@/app/app_provider";
 import { buildCompleteScreenInputs } from "@/learning/course/testing/unit_results";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { buildQuestion } from "@/test_kit/content";
-import { driveState } from "@/test_kit/drive_state";
+import { driveState, startProvider } from "@/test_kit/drive_state";
 import { settle, waitFor } from "@/test_kit/time";
 import type { CompleteScreenInputs } from "../screen_inputs";
 import { CompleteScreenState } from "./complete_screen_state";
@@ -67,7 +66,7 @@ describe("CompleteScreenState", () => {
     const recorder = new LessonResultRecorder(offline);
     const record = vi.spyOn(recorder, "recordUnit");
     const recording = new ResultRecording<UnitResultRecord>();
-    const provider = new AppProvider(preferenceHelper);
+    const provider = startProvider();
     const first = driveState(() => new CompleteScreenState(unit(), recording, recorder), { provider });
     first.stop();
     const second = driveState(() => new CompleteScreenState(unit(), recording, recorder), { provider });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppProvider } from "@/app/app_provider";
+import type { AppProvider } from "@/app/app_provider";
 import { AppEvent } from "@/core/event_helper";
 import { buildCompleteScreenInputs } from "@/learning/course/testing/unit_results";
 import { NotebookSyncHelper } from "@/learning/notebook/notebook_sync_helper";
@@ -14,9 +14,10 @@ import { LessonCachedObject } from "@/model/user/upload_queue_objects";
 import { BoxHelper } from "@/store/box_helper";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes, restoreQuotes } from "@/store/value_formats";
+import { startProvider } from "@/test_kit/drive_state";
 import type { CompleteScreenInputs } from "../screen_inputs";
+import { closedScreen } from "../testing/lesson_builders";
 import {
-  closedScreen,
   LessonResultRecorder,
   type RecorderEnvironment,
   type ResultScreenHooks,
@@ -91,7 +92,7 @@ beforeEach(() => {
   prefs.dayOfMonth = "01/07/2024";
   env = new FakeEnvironment();
   recorder = new LessonResultRecorder(env);
-  provider = new AppProvider(prefs);
+  provider = startProvider();
   provider.timeServer = 1_720_000_000;
   // The notebook's server calls are the sync helper's own business; here they only must be started.
   vi.spyOn(NotebookSyncHelper, "fetchNotebookData").mockResolvedValue();

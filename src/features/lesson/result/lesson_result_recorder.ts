@@ -6,23 +6,19 @@ import { AppEvent, streamController } from "@/core/event_helper";
 import { storedWordTheory } from "@/learning/course/stored_theory";
 import { NotebookSyncHelper } from "@/learning/notebook/notebook_sync_helper";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
+import { Ledger } from "@/learning/progress/ledger";
 import { LessonStatusQueue } from "@/learning/progress/lesson_queue";
-import { UserLevelQueue } from "@/learning/progress/level_queue";
 import { signedInAccount } from "@/learning/progress/queue_account";
-import { awardTrophies } from "@/learning/progress/trophies";
 import { type TrophyPassResult, unitTrophyPass } from "@/learning/progress/trophy_pass";
-import { addToWeek, updateMissions, withDayTotal } from "@/learning/progress/week_rules";
+import { updateMissions } from "@/learning/progress/week_rules";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonStatus } from "@/model/lesson/lesson_status_update_object";
 import type { MessageJSONObject } from "@/model/message_json_object";
 import { RecordReadError } from "@/model/schema";
 import type { TheorySentence } from "@/model/theory/theory_sentence";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
-import { ExpObject } from "@/model/user/exp_object";
-import { ProcessDailyObject } from "@/model/user/process_daily_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { escapeQuotes } from "@/store/value_formats";
 import type { CompleteScreenInputs } from "../screen_inputs";
 import { LessonResultScoreBoardData } from "./lesson_result_score_board_data";
 import {
@@ -35,7 +31,6 @@ import {
   updatedNotebookLists,
 } from "./practised_words";
 import {
-  addToPercentCorrect,
   attentionLessonKeys,
   attentionTagOf,
   bonusExpOf,
@@ -71,19 +66,6 @@ export interface ResultScreenHooks {
   showEarnAchievement(): void;
   /** Opens the first rating prompt; false when the screen is gone. */
   showRatingDialog(): boolean;
-}
-
-export const closedScreen: ResultScreenHooks = {
-  showEarnAchievement: () => {},
-  showRatingDialog: () => false,
-};
-
-/** The level values after a run, as stored. */
-export interface LevelValues {
-  readonly experience: number;
-  readonly percentCorrect: string;
-  /** The week record in its stored "()" form. */
-  readonly processWeek: string;
 }
 
 /** What recording one unit gives its screen. */
@@ -122,7 +104,7 @@ export class LessonResultRecorder {
     const percentCorrect = percentCorrectOf(inputs.correctCount, inputs.questionCount);
 
     await this._addHistory(inputs, answers, appProvider.timeServer);
-    const earnedTrophies = await this._updateData(inputs, unitExperience, appProvider, hooks);
+    const earnedTrophies = await this._updateData(inputs, unitExperience, hooks);
 
     const practice = this.practisedWords(inputs.lessonId, answers, inputs.firstTryCorrect);
     // Its downloads and uploads finish on later turns; the board does not wait for them.
@@ -158,30 +140,24 @@ export class LessonResultRecorder {
   async _updateData(
     inputs: CompleteScreenInputs,
     unitExperience: number,
-    appProvider: AppProvider,
     hooks: ResultScreenHooks,
   ): Promise<number[]> {
-    const levels = this.recordRatioAndExperience(
-      inputs.correctCount,
-      inputs.questionCount,
+    const earnedTrophies = this.recordGain(
+      inputs,
       unitExperience,
-      appProvider,
-    );
-    const week = this.recordWeekAndDay(unitExperience);
-    const earnedTrophies = this.storeTrophies(
-      unitTrophyPass(
-        preferenceHelper.achievementObject,
-        { ...inputs, firstAnswerCount: inputs.firstAnswers.size, dayTotal: week.dayTotal },
-        {
-          isComingSoon: preferenceHelper.isComingSoon,
-          isLanternMaster: preferenceHelper.isLanternMaster,
-          isNightMode: preferenceHelper.isNightMode,
-          countryCode: preferenceHelper.countryCode,
-        },
-      ),
+      (dayTotal) =>
+        unitTrophyPass(
+          preferenceHelper.achievementObject,
+          { ...inputs, firstAnswerCount: inputs.firstAnswers.size, dayTotal },
+          {
+            isComingSoon: preferenceHelper.isComingSoon,
+            isLanternMaster: preferenceHelper.isLanternMaster,
+            isNightMode: preferenceHelper.isNightMode,
+            countryCode: preferenceHelper.countryCode,
+          },
+        ),
       hooks,
     );
-    this.queueUserLevel({ ...levels, processWeek: week.processWeek });
     await this.recordUnitCompletion(inputs, hooks);
     return earnedTrophies;
   }
@@ -216,65 +192,33 @@ export class LessonResultRecorder {
     this.env.push(AppEvent.onHistoryLessonUpdate);
   }
 
-  /** Adds to the stored ratio and experience; the app-wide experience follows in a microtask. */
-  recordRatioAndExperience(
-    correctCount: number,
-    questionCount: number,
-    experienceGain: number,
-    appProvider: AppProvider,
-  ): Omit<LevelValues, "processWeek"> {
-    const percentCorrect = addToPercentCorrect(preferenceHelper.percentCorrect, correctCount, questionCount);
-    preferenceHelper.percentCorrect = percentCorrect;
-    const experience = preferenceHelper.experience + experienceGain;
-    preferenceHelper.experience = experience;
-    queueMicrotask(() => {
-      appProvider.experience = experience;
-    });
-    return { experience, percentCorrect };
-  }
-
-  /** Adds to today's slot of the week and to today's entry of the day list. */
-  recordWeekAndDay(experienceGain: number): { dayTotal: number; processWeek: string } {
-    const week = addToWeek(
-      preferenceHelper.processWeekObject,
-      preferenceHelper.dayOfWeek,
-      preferenceHelper.dayOfMonth,
-      experienceGain,
-    );
-    const processWeek = escapeQuotes(JSON.stringify(ExpObject.toJson(week.record)));
-    preferenceHelper.processWeek = processWeek;
-    const days = withDayTotal(
-      preferenceHelper.processDailyObject ?? [],
-      preferenceHelper.dayOfMonth,
-      week.dayTotal,
-      preferenceHelper.accessToken,
-    );
-    preferenceHelper.processDaily = escapeQuotes(JSON.stringify(days.map(ProcessDailyObject.toJson)));
-    return { dayTotal: week.dayTotal, processWeek };
-  }
-
   /**
-   * Queues the earned trophies for their pop-ups and saves the record when
-   * the pass changed it (the test-out's pass saves it always).
+   * The run's points through the ledger: ratio and experience, week and
+   * day, the trophy pass given the day's total (its counters saved when it
+   * changed them, or always for a test-out), the level rows when signed in.
+   * Then the home screen is told. Gives the trophies earned, in order.
    */
-  storeTrophies(
-    pass: TrophyPassResult,
+  recordGain(
+    run: Pick<CompleteScreenInputs, "correctCount" | "questionCount">,
+    points: number,
+    trophyPass: (dayTotal: number) => TrophyPassResult,
     hooks: ResultScreenHooks,
     { alwaysSave = false }: { alwaysSave?: boolean } = {},
   ): number[] {
-    const record = pass.changed || alwaysSave ? pass.record : null;
-    if (awardTrophies({ earned: pass.earned, record })) hooks.showEarnAchievement();
-    return [...pass.earned];
-  }
-
-  /** Signed in: the three level values replace their queued copies. Then the home screen is told. */
-  queueUserLevel(values: LevelValues): void {
-    if (preferenceHelper.statusSignIn > 0) {
-      UserLevelQueue.add("experience", `${values.experience}`);
-      UserLevelQueue.add("percent_correct", values.percentCorrect);
-      UserLevelQueue.add("process_week", values.processWeek);
-    }
+    let earned: readonly number[] = [];
+    Ledger.gain({
+      points,
+      answers: { correct: run.correctCount, total: run.questionCount },
+      today: "week and day",
+      award: (dayTotal) => {
+        const pass = trophyPass(dayTotal);
+        earned = pass.earned;
+        return { earned, record: pass.changed || alwaysSave ? pass.record : null };
+      },
+    });
+    if (earned.length > 0) hooks.showEarnAchievement();
     this.env.push(AppEvent.onUserLevelSync);
+    return [...earned];
   }
 
   /** A first pass of a unit: the lesson's count, the first-units tag, the status. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  addToPercentCorrect,
   attentionTagOf,
   bonusExpOf,
   colorProgressOf,
@@ -45,18 +44,6 @@ describe("percentage and ring colour", () => {
     [0, progressRed],
   ])("%f %% is drawn in %s", (percent, colour) => {
     expect(colorProgressOf(percent)).toBe(colour);
-  });
-});
-
-describe("percent_correct", () => {
-  it.each([
-    ["", 3, 4, "3/4"],
-    ["10/20", 3, 4, "13/24"],
-    ["x/20", 1, 1, "1/21"],
-    ["7", 1, 2, "8/2"],
-    ["5/abc/9", 0, 0, "5/0"],
-  ])("%j plus %i of %i gives %j", (stored, correct, total, written) => {
-    expect(addToPercentCorrect(stored, correct, total)).toBe(written);
   });
 });
 

@@ -1,6 +1,5 @@
 import type { Color } from "@/core/color";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
-import { parseRatio } from "@/store/value_formats";
 
 /**
  * The pure decisions of recording a finished unit (and, through the shared
@@ -38,12 +37,6 @@ export function bonusExpOf({ isRedo, lessonType, questionCount, correctCount }: 
   if (wrong === 1) return 3;
   if (wrong === 2) return 1;
   return 0;
-}
-
-/** The stored "correct/total" text with this run added; an unreadable part counts 0. */
-export function addToPercentCorrect(stored: string, correctCount: number, questionCount: number): string {
-  const ratio = parseRatio(stored);
-  return `${ratio.correct + correctCount}/${ratio.total + questionCount}`;
 }
 
 /**

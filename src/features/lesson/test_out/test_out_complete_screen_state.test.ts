@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppProvider } from "@/app/app_provider";
 import type { MessageJSONObject } from "@/model/message_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
-import { driveState } from "@/test_kit/drive_state";
+import { driveState, startProvider } from "@/test_kit/drive_state";
 import { settle, waitFor } from "@/test_kit/time";
 import type { RecorderEnvironment } from "../result/lesson_result_recorder";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
@@ -82,7 +81,7 @@ describe("TestOutCompleteScreenState", () => {
     const recorder = new TestOutResultRecorder(env);
     const updates = vi.spyOn(recorder, "_updateData");
     const recording = new TestOutRecording();
-    const provider = new AppProvider(preferenceHelper);
+    const provider = startProvider();
     const first = driveState(() => new TestOutCompleteScreenState(inputs, recording, recorder), { provider });
     first.stop();
     driveState(() => new TestOutCompleteScreenState(inputs, recording, recorder), { provider });

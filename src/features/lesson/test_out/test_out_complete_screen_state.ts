@@ -1,4 +1,3 @@
-import type { AppProvider } from "@/app/app_provider";
 import { BasePageState } from "@/app/base/base_page_state";
 import { playSound } from "@/app/utils_audio";
 import { ValueNotifier } from "@/core/value_notifier";
@@ -19,8 +18,6 @@ export class TestOutRecording extends ResultRecording<void> {
 
 /** The end of a passed test-out: records it once, congratulates, and leads back to the path. */
 export class TestOutCompleteScreenState extends BasePageState<TestOutCompleteScreenInputs> {
-  private appProvider: AppProvider | null = null;
-
   constructor(
     widget: TestOutCompleteScreenInputs,
     readonly recording: TestOutRecording,
@@ -37,8 +34,6 @@ export class TestOutCompleteScreenState extends BasePageState<TestOutCompleteScr
   override initState(): void {
     super.initState();
     this.recording.show(this);
-    // The app-wide state outlives the page: the recording may finish after it has closed.
-    this.appProvider = this.context.appProvider;
     if (this.recording.greetOnce() && preferenceHelper.checkSoundEffect) void playSound("lessonpassed");
     setTimeout(() => void this._updateData(), 0);
   }
@@ -49,10 +44,8 @@ export class TestOutCompleteScreenState extends BasePageState<TestOutCompleteScr
   }
 
   async _updateData(): Promise<void> {
-    const appProvider = this.appProvider;
-    if (!appProvider) return;
     await this.recording.start(() =>
-      this.recorder._updateData(this.widget, appProvider, this.recording.hooks, (sending) => {
+      this.recorder._updateData(this.widget, this.recording.hooks, (sending) => {
         this.recording.processing.value = sending;
       }),
     );

@@ -3,8 +3,8 @@ import type { Route } from "@/app/router/navigator_state";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { Utils } from "@/app/utils";
 import { stripParagraphMarks } from "@/core/extensions/text_marks";
+import { shuffled } from "@/core/shuffle";
 import { ValueNotifier } from "@/core/value_notifier";
-import { shuffled } from "@/features/questions/shared/shuffle";
 import { storedTestOut, storedTestOutNow } from "@/learning/course/stored_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { TestOutContent } from "@/model/test_out/test_out_json_object";
@@ -134,7 +134,7 @@ export class TestOutContentViewState
   protected endRun(step: number): void {
     if (this.handedOver) return;
     const inputs = this.completeInputs(this.context.appProvider.timeServer);
-    this.later(step, () => {
+    this.onNextTurn(step, () => {
       if (this.handedOver) return;
       this.handedOver = true;
       this.services.openCompleteScreen(this.context, inputs);

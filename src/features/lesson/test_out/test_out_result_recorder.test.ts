@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppProvider } from "@/app/app_provider";
+import type { AppProvider } from "@/app/app_provider";
 import { AppEvent } from "@/core/event_helper";
 import type { LessonStatus } from "@/model/lesson/lesson_status_update_object";
 import type { MessageJSONObject } from "@/model/message_json_object";
@@ -7,8 +7,10 @@ import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { LessonCachedObject } from "@/model/user/upload_queue_objects";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes } from "@/store/value_formats";
-import { closedScreen, type RecorderEnvironment } from "../result/lesson_result_recorder";
+import { startProvider } from "@/test_kit/drive_state";
+import type { RecorderEnvironment } from "../result/lesson_result_recorder";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
+import { closedScreen } from "../testing/lesson_builders";
 import { TestOutResultRecorder } from "./test_out_result_recorder";
 
 const USER = { id: 42, token: "token-42" };
@@ -56,7 +58,7 @@ function signIn(): void {
 }
 
 const record = (inputs: TestOutCompleteScreenInputs) =>
-  recorder._updateData(inputs, provider, closedScreen, (busy) => sending.push(busy));
+  recorder._updateData(inputs, closedScreen, (busy) => sending.push(busy));
 
 const queued = () => prefs.lessonCachedList.map((e) => [e.idUser, e.idLesson, e.status]);
 /** Each covered lesson's unit total and the current user's units done. */
@@ -68,7 +70,7 @@ beforeEach(() => {
   prefs.dayOfMonth = "01/07/2024";
   env = new FakeEnvironment();
   recorder = new TestOutResultRecorder(env);
-  provider = new AppProvider(prefs);
+  provider = startProvider();
   sending = [];
 });
 

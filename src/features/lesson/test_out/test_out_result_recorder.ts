@@ -1,4 +1,3 @@
-import type { AppProvider } from "@/app/app_provider";
 import { AppEvent } from "@/core/event_helper";
 import { testOutTrophyPass } from "@/learning/progress/test_out_trophy_pass";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -31,24 +30,17 @@ export class TestOutResultRecorder {
    */
   async _updateData(
     inputs: TestOutCompleteScreenInputs,
-    appProvider: AppProvider,
     hooks: ResultScreenHooks,
     onSending: (sending: boolean) => void = () => {},
   ): Promise<void> {
-    const experience = inputs.correctCount;
-    const levels = this.steps.recordRatioAndExperience(
+    // A test-out earns its correct answers, no bonus; its trophy pass saves the counters always.
+    this.steps.recordGain(
+      inputs,
       inputs.correctCount,
-      inputs.questionCount,
-      experience,
-      appProvider,
-    );
-    const week = this.steps.recordWeekAndDay(experience);
-    this.steps.storeTrophies(
-      testOutTrophyPass(preferenceHelper.achievementObject, { ...inputs, dayTotal: week.dayTotal }),
+      (dayTotal) => testOutTrophyPass(preferenceHelper.achievementObject, { ...inputs, dayTotal }),
       hooks,
       { alwaysSave: true },
     );
-    this.steps.queueUserLevel({ ...levels, processWeek: week.processWeek });
     if (inputs.alreadyPassed || inputs.lessonKeys.length === 0) return;
     this.markLessonsDone(inputs.lessonKeys);
     if (preferenceHelper.statusSignIn > 0) {

@@ -2,6 +2,7 @@ import { buildLesson, buildUnit } from "@/learning/course/testing/lessons";
 import { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonObject, LessonUnit } from "@/model/lesson/lesson_json_object";
 import { buildQuestion } from "@/test_kit/content";
+import type { ResultScreenHooks } from "../result/lesson_result_recorder";
 import type { QuestionScreenInputs } from "../screen_inputs";
 
 let nextQuestionId = 1;
@@ -86,3 +87,9 @@ export function seedScreenPreferences(prefs: {
   prefs.paddingInsetsTop = 0;
   prefs.paddingInsetsBottom = 0;
 }
+
+/** The hooks a result screen lends once it is closed: no pop-up, no rating prompt. */
+export const closedScreen: ResultScreenHooks = {
+  showEarnAchievement: () => {},
+  showRatingDialog: () => false,
+};

@@ -1,9 +1,8 @@
-import { AppProvider } from "@/app/app_provider";
+import type { AppProvider } from "@/app/app_provider";
 import type { TrackingParams } from "@/app/tracking/firebase_tracking_helper";
 import { getTypeQuestion } from "@/learning/course/question_types";
 import { lessonContentCopyWith } from "@/model/lesson/lesson_content";
-import { preferenceHelper } from "@/store/preference_helper";
-import { driveState } from "@/test_kit/drive_state";
+import { driveState, startProvider } from "@/test_kit/drive_state";
 import type { QuestionViewInputs } from "../question_delegate";
 import type { QuestionKindRegistry } from "../question_kind_registry";
 import type { RunContent } from "../question_run_rules";
@@ -63,7 +62,7 @@ export class LessonRunDriver extends RunDriverBase<QuestionScreenState> {
 
   private constructor(inputs: QuestionScreenInputs, options: LessonRunDriverOptions) {
     super();
-    this.provider = new AppProvider(preferenceHelper);
+    this.provider = startProvider();
     this.provider.timeServer = options.timeServer ?? 1_700_000_000;
     const cards: CheckCardRequest[] = [];
     const quitDialogs: RunRecord["quitDialogs"] = [];

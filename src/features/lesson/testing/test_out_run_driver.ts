@@ -1,13 +1,12 @@
-import { AppProvider } from "@/app/app_provider";
+import type { AppProvider } from "@/app/app_provider";
 import { type RandomSource, setRandomSource } from "@/core/random_source";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { TestOutContent } from "@/model/test_out/test_out_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { lessonKey } from "@/store/box_keys";
-import { preferenceHelper } from "@/store/preference_helper";
 import { buildCourseMapEntry } from "@/test_kit/content";
-import { driveState } from "@/test_kit/drive_state";
+import { driveState, startProvider } from "@/test_kit/drive_state";
 import type { QuestionKindRegistry } from "../question_kind_registry";
 import type { RunContent } from "../question_run_rules";
 import type { CheckCardRequest } from "../question_screen_state";
@@ -105,7 +104,7 @@ export class TestOutRunDriver extends RunDriverBase<TestOutContentViewState> {
 
   private constructor(inputs: TestOutContentViewInputs, options: TestOutRunDriverOptions) {
     super();
-    this.provider = new AppProvider(preferenceHelper);
+    this.provider = startProvider();
     this.provider.timeServer = options.timeServer ?? 1_700_000_000;
     const record: TestOutRunRecord = {
       cards: [],

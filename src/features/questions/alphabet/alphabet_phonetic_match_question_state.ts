@@ -1,9 +1,9 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import type { RandomSource } from "@/core/random_source";
+import { shuffled } from "@/core/shuffle";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { playDownloaded } from "../shared/question_media";
-import { shuffled } from "../shared/shuffle";
 import {
   everyLetterMatchable,
   isRightPair,
@@ -37,7 +37,6 @@ export class AlphabetPhoneticMatchQuestionState extends BasePageState<QuestionVi
   selectedRomajaId = -1;
   isWrong = false;
   private shownContent: LessonContent | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   private done = false;
 
   constructor(
@@ -52,14 +51,9 @@ export class AlphabetPhoneticMatchQuestionState extends BasePageState<QuestionVi
     this._initData();
   }
 
-  override dispose(): void {
-    this.clearTimers();
-    super.dispose();
-  }
-
   didUpdateWidget(content: LessonContent = this.widget.content): void {
     if (content === this.shownContent) return;
-    this.clearTimers();
+    this.cancelLater();
     this.correctList = [];
     this.selectedHanguelId = -1;
     this.selectedRomajaId = -1;
@@ -147,19 +141,5 @@ export class AlphabetPhoneticMatchQuestionState extends BasePageState<QuestionVi
       if (lessonRun) void lessonRun.handleNext(true);
       else void delegate.handleSkip();
     });
-  }
-
-  /** A step that runs only while the view is shown; one due after it closed is dropped. */
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private clearTimers(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 }

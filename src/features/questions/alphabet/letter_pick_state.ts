@@ -1,11 +1,11 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import type { SpanItem } from "@/app/widgets/highlight_text";
 import type { RandomSource } from "@/core/random_source";
+import { shuffled } from "@/core/shuffle";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { type LessonContent, lessonContentCopyWith } from "@/model/lesson/lesson_content";
 import { openGrammarNote } from "../shared/grammar_note";
 import { downloadedPath, playDownloaded } from "../shared/question_media";
-import { shuffled } from "../shared/shuffle";
 import { type LetterOption, letterOptions, letterPrompt } from "./letter_rules";
 
 /** The wait between the right pick and moving on. */

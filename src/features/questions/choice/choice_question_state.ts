@@ -1,12 +1,12 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import type { SpanItem } from "@/app/widgets/highlight_text";
+import { shuffled } from "@/core/shuffle";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { AnswerReporter } from "@/features/questions/shared/answer_report";
 import { openGrammarNote } from "@/features/questions/shared/grammar_note";
 import { grammarMarks } from "@/features/questions/shared/question_marks";
 import { entryAt, mediaAddress } from "@/features/questions/shared/question_media";
 import { QuestionSpeaker } from "@/features/questions/shared/question_speaker";
-import { shuffled } from "@/features/questions/shared/shuffle";
 import { choiceVerdict } from "./choice_rules";
 
 /** What every option record of the one-pick kinds carries. */

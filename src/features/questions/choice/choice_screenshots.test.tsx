@@ -10,13 +10,13 @@ import { reviewInputs } from "@/features/questions/testing/choice_run";
 import { type LessonContent, lessonContentCopyWith } from "@/model/lesson/lesson_content";
 import { tap } from "@/test_kit/gestures";
 import { settle } from "@/test_kit/time";
+import { choiceSamples } from "../testing/choice_samples";
 import { ImageWordPhoneticAnswer } from "./image_word_phonetic_answer";
 import { MeanSentenceAnswer } from "./mean_sentence_answer";
 import { ReadWordPhoneticAnswer } from "./read_word_phonetic_answer";
 import { SentenceChooseWordAnswer } from "./sentence_choose_word_answer";
 import { SentenceMeanAnswer } from "./sentence_mean_answer";
 import { SentencePhoneticWordAnswer } from "./sentence_phonetic_word_answer";
-import { choiceSamples } from "./testing_samples";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 

@@ -9,11 +9,11 @@ import { reviewInputs } from "@/features/questions/testing/choice_run";
 import { type LessonContent, lessonContentCopyWith } from "@/model/lesson/lesson_content";
 import { tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
+import { choiceSamples } from "../testing/choice_samples";
 import { ImageWordPhoneticAnswer } from "./image_word_phonetic_answer";
 import { ReadWordPhoneticAnswer } from "./read_word_phonetic_answer";
 import { SentenceChooseWordAnswer } from "./sentence_choose_word_answer";
 import { SentencePhoneticWordAnswer } from "./sentence_phonetic_word_answer";
-import { choiceSamples } from "./testing_samples";
 
 const sample = (type: number, fields: Partial<LessonContent> = {}) =>
   aQuestion(type, { ...(choiceSamples[type] as Partial<LessonContent>), ...fields });

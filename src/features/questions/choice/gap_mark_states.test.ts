@@ -13,6 +13,7 @@ import {
 import { lessonContentCopyWith } from "@/model/lesson/lesson_content";
 import { useFakeClock } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";
+import { choiceSamples } from "../testing/choice_samples";
 import { ImageWordPhoneticAnswerState } from "./image_word_phonetic_answer";
 import { MeanSentenceAnswerState } from "./mean_sentence_answer";
 import { ReadWordPhoneticAnswerState } from "./read_word_phonetic_answer";
@@ -21,7 +22,6 @@ import { SentenceChooseWordQuestionState } from "./sentence_choose_word_question
 import { SentenceMeanAnswerState } from "./sentence_mean_answer";
 import { SentencePhoneticWordAnswerState } from "./sentence_phonetic_word_answer";
 import { SentencePhoneticWordQuestionState } from "./sentence_phonetic_word_question";
-import { choiceSamples } from "./testing_samples";
 
 const gap = () => aQuestion(22, { questionId: 41, ...choiceSamples[22], corectAnswer: ["2"] });
 const marks = () => aQuestion(25, { questionId: 51, ...choiceSamples[25] });

@@ -2,6 +2,7 @@ import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
+import { shuffled } from "@/core/shuffle";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
@@ -12,7 +13,6 @@ import { cardColor, greyOff } from "@/features/questions/shared/question_colors"
 import { useQuestionDisplay } from "@/features/questions/shared/question_display";
 import { entryAt, mediaAddress, playDownloaded } from "@/features/questions/shared/question_media";
 import { CheckBar, PressCard, QuestionPage } from "@/features/questions/shared/question_parts";
-import { shuffled } from "@/features/questions/shared/shuffle";
 import { useWidgetUpdate } from "@/features/questions/shared/use_widget_update";
 import { ChipFace, chipMargin, type GapDisplay, GapTitle, SentenceBoard } from "./gap_parts";
 import { gapVerdict, type QuestionObject, questionLines } from "./gap_tokens";

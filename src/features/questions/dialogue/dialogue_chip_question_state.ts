@@ -1,8 +1,8 @@
+import { shuffled } from "@/core/shuffle";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { preferenceHelper } from "@/store/preference_helper";
 import { AnswerReporter } from "../shared/answer_report";
 import { dialogueBoardCap } from "../shared/dialogue_line";
-import { shuffled } from "../shared/shuffle";
 import { type AnswerObject, buildTiles, pickTile, type TileLists, unpickTile } from "../shared/tile_core";
 import { chipAnswerText, chipExplanation, dialogueChipVerdict } from "./dialogue_chip_rules";
 import { DialogueStateBase } from "./dialogue_state_base";

@@ -1,8 +1,8 @@
+import { shuffled } from "@/core/shuffle";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { preferenceHelper } from "@/store/preference_helper";
 import { AnswerReporter } from "../shared/answer_report";
 import { playDownloaded, stopSound } from "../shared/question_media";
-import { shuffled } from "../shared/shuffle";
 import { type AnswerObject, dialogueOptions } from "./dialogue_choice_rules";
 import { DialogueStateBase } from "./dialogue_state_base";
 import type { ChoiceTitleKey, DialogueVariant } from "./dialogue_variants";

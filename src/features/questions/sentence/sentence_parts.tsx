@@ -6,7 +6,7 @@ import { HighlightText, type SpanItem } from "@/app/widgets/highlight_text";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
-import { cardColor, pageColor, textColor, textGreen } from "../shared/question_colors";
+import { pageColor, textColor, textGreen } from "../shared/question_colors";
 import { type QuestionDisplay, stepSp } from "../shared/question_display";
 import { SpeakerButton, TapArea } from "../shared/question_parts";
 import { RuledArea } from "../shared/ruled_area";
@@ -259,5 +259,3 @@ export function BoardSpeaker({ frame, onTap }: { frame: number; onTap: () => voi
     </div>
   );
 }
-
-export { cardColor };

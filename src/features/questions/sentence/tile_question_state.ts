@@ -1,6 +1,7 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import type { SpanItem } from "@/app/widgets/highlight_text";
 import { explainContentList } from "@/core/extensions/string_ext";
+import { shuffled } from "@/core/shuffle";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { preferenceHelper } from "@/store/preference_helper";
 import { AnswerReporter } from "../shared/answer_report";
@@ -8,7 +9,6 @@ import { openGrammarNote } from "../shared/grammar_note";
 import { grammarMarks, stripTags } from "../shared/question_marks";
 import { downloadedPath, playFile, stopSound } from "../shared/question_media";
 import { QuestionSpeaker } from "../shared/question_speaker";
-import { shuffled } from "../shared/shuffle";
 import {
   type AnswerObject,
   answerText,

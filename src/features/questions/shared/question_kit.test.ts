@@ -10,7 +10,6 @@ import { explainAudioPath, explainWhole } from "./explain_parts";
 import { grammarMarks, replaceFirst, stripTags } from "./question_marks";
 import { mediaAddress, playFile } from "./question_media";
 import { QuestionSpeaker } from "./question_speaker";
-import { shuffled } from "./shuffle";
 
 describe("grammar marks", () => {
   it.each([
@@ -105,32 +104,6 @@ describe("the correct-id rule", () => {
   ])("reads %j", (text, decimal, picked) => {
     expect(readDecimal(text)).toBe(decimal);
     expect(pickedNumberOf(text)).toBe(picked);
-  });
-});
-
-describe("the shuffle", () => {
-  it("follows the injected source and leaves the list alone", () => {
-    const list = [1, 2, 3, 4];
-    // Always the lowest index: each step swaps with the front.
-    expect(shuffled(list, () => 0)).toEqual([2, 3, 4, 1]);
-    // Always the highest: every item stays.
-    expect(shuffled(list, () => 0.9999)).toEqual([1, 2, 3, 4]);
-    expect(list).toEqual([1, 2, 3, 4]);
-  });
-
-  it("gives every order of three about equally often", () => {
-    let seed = 7;
-    const random = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed / 2147483648;
-    };
-    const counts = new Map<string, number>();
-    for (let i = 0; i < 6000; i++) {
-      const key = shuffled(["a", "b", "c"], random).join("");
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    expect(counts.size).toBe(6);
-    for (const count of counts.values()) expect(count).toBeGreaterThan(850);
   });
 });
 

@@ -1,5 +1,6 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import { explainContentList } from "@/core/extensions/string_ext";
+import { shuffled } from "@/core/shuffle";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { lessonContentCopyWith } from "@/model/lesson/lesson_content";
 import type {
@@ -13,7 +14,6 @@ import { explainAudioPath } from "../shared/explain_parts";
 import { openGrammarNote } from "../shared/grammar_note";
 import { downloadedPath, mediaAddress, stopSound } from "../shared/question_media";
 import { QuestionSpeaker } from "../shared/question_speaker";
-import { shuffled } from "../shared/shuffle";
 import {
   answerText,
   buildTiles,

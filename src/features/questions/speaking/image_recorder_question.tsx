@@ -8,7 +8,10 @@ import { ImageRecorderQuestionState } from "./listen_choose_state";
 import { ChooseTitle, ListenChoosePage } from "./listen_choose_view";
 import { PictureCard, PictureRows, pictureCardWidth } from "./picture_card";
 
-/** The option record of type 23: a picture address, used as it stands. */
+/**
+ * The option record of type 23: a picture address, used as it stands. The kind's record by its own name.
+ * @public
+ */
 export type AnswerObject = PictureOption;
 
 /** Type 23: listen, then pick the matching picture. */

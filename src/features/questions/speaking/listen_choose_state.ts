@@ -1,10 +1,10 @@
 import { BasePageState } from "@/app/base/base_page_state";
 import { AppEvent } from "@/core/event_helper";
+import { shuffled } from "@/core/shuffle";
 import { HideListeningQuestionDialogLauncher } from "@/features/lesson/dialogs/hide_listening_questions_dialog";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { AnswerReporter } from "../shared/answer_report";
 import { downloadedPath, mediaAddress } from "../shared/question_media";
-import { shuffled } from "../shared/shuffle";
 import { type ChoiceOption, choiceOptions, type PictureOption, pictureOptions } from "./listen_choose_rules";
 
 /**

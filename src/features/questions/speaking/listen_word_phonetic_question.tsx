@@ -8,7 +8,10 @@ import { ListenWordPhoneticQuestionState } from "./listen_choose_state";
 import { ListenChoosePage, pickedColors, TextOptionCard, WordLines } from "./listen_choose_view";
 import { ListenWordPhoneticAnswer } from "./listen_word_phonetic_answer";
 
-/** The option record of type 2: the Korean word heard, with its romanisation. */
+/**
+ * The option record of type 2: the Korean word heard, with its romanisation. The kind's record by its own name.
+ * @public
+ */
 export type AnswerObject = ChoiceOption;
 
 /** Type 2: listen, then pick the word heard. */

@@ -1,8 +1,8 @@
 import { useTheme } from "@/app/use_theme";
 import { dp } from "@/core/screen_info";
 import { flagOf, optionText } from "../logic/exam_logic_mixin";
-import { Exam3Logic } from "../logic/exam3_logic";
 import { useLogicState } from "../logic/use_logic_state";
+import { Exam3Logic } from "../logic/word_choice_logic";
 import { playWordAudio } from "../notebook/item_card";
 import { AnswerCheckButton } from "./answer_check_button";
 import { ExamColumn, type ExamViewInputs, titleStyle, useExamView } from "./exam_parts";
@@ -35,7 +35,7 @@ export function Exam3View(inputs: ExamViewInputs) {
       <div style={{ height: dp(32), flexShrink: 0 }} />
       <WordOptions
         options={state.listAnswer}
-        selected={state.selectedAnswer ?? ""}
+        selected={state.selectedAnswer}
         sideMargin={dp(16)}
         onSelect={(option) => logic.selectAnswer(optionText(option, "word"), flagOf(option, "false"))}
       />

@@ -1,7 +1,7 @@
 import { dp } from "@/core/screen_info";
 import { flagOf, optionText } from "../logic/exam_logic_mixin";
-import { Exam4Logic } from "../logic/exam4_logic";
 import { useLogicState } from "../logic/use_logic_state";
+import { Exam4Logic } from "../logic/word_choice_logic";
 import { AnswerCheckButton } from "./answer_check_button";
 import { ExamColumn, ExamPicture, type ExamViewInputs, useExamView } from "./exam_parts";
 import { choiceVerdict, hasChoice } from "./exam_rules";

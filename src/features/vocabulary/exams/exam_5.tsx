@@ -1,7 +1,7 @@
 import { dp } from "@/core/screen_info";
 import { flagOf, optionText } from "../logic/exam_logic_mixin";
-import { Exam5Logic } from "../logic/exam5_logic";
 import { useLogicState } from "../logic/use_logic_state";
+import { Exam5Logic } from "../logic/word_choice_logic";
 import { OnlineSpeakerView } from "../widgets/online_speaker_view";
 import { AnswerCheckButton } from "./answer_check_button";
 import { ExamColumn, type ExamViewInputs, mediaUrl, useExamView } from "./exam_parts";

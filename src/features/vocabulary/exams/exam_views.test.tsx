@@ -157,16 +157,15 @@ describe("the word's sound as a step shows", () => {
   ] as const)("kind %i plays the word (%s), and the next step plays the next word", async (kind, where) => {
     const audio = fakeTrainerAudio();
     const heard = () => (where === "shared" ? streamed(audio.shared) : audio.speakers().flatMap(streamed));
-    const next = ({ logic }: { logic: StepLogic }) =>
-      logic.set({ word: trainerWord("k2", { word: "배" }), progress: 1 });
-    const session = {
+    const next = (logic: StepLogic) => logic.set({ word: trainerWord("k2", { word: "배" }), progress: 1 });
+    const handlers = {
       onContinue: next,
-      onAnswer: (exam: { logic: StepLogic }, right: boolean) => {
-        exam.logic.answers.push(right);
-        next(exam);
+      onAnswer: (logic: StepLogic, right: boolean) => {
+        logic.answers.push(right);
+        next(logic);
       },
     };
-    const { m, logic } = await mountExamPage({ word: trainerWord("k1"), kind, total: 3 }, { session });
+    const { m, logic } = await mountExamPage({ word: trainerWord("k1"), kind, total: 3 }, { handlers });
     await waitFor(() => m.has(`exam-${kind}`));
     if (where === "none") {
       await settle(50);

@@ -1,5 +1,5 @@
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
-import { shuffleInPlace } from "./exam_logic_mixin";
+import { shuffledBy } from "@/core/shuffle";
 import { StateLogic } from "./state_logic";
 import { StateRecord } from "./state_record";
 import { mathRandom, type RandomSource } from "./trainer_rules";
@@ -43,7 +43,7 @@ export class Exam7Logic extends StateLogic<Exam7State> {
   initializeExam = (vocabulary: VocabularyInTopicResponse): void => {
     const correctWord = vocabulary.correctSpelling ?? "";
     const misspelling = (vocabulary.misspelling ?? "").trim();
-    const words = shuffleInPlace(
+    const words = shuffledBy(
       [correctWord, misspelling].filter((word) => word !== ""),
       this.random,
     );

@@ -1,14 +1,6 @@
+import { shuffledBy } from "@/core/shuffle";
 import { type ExamOption, RIGHT, WRONG } from "./exam_option";
 import type { RandomSource } from "./trainer_rules";
-
-/** The list shuffled in place (Fisher–Yates), each order equally likely for a uniform source. */
-export function shuffleInPlace<T>(list: T[], random: RandomSource): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = random(i + 1);
-    [list[i], list[j]] = [list[j], list[i]];
-  }
-  return list;
-}
 
 /** What the choice kinds share: the options of a word, its distractors and the right one, shuffled. */
 export const ExamLogicMixin = {
@@ -33,7 +25,7 @@ export const ExamLogicMixin = {
       options.push({ ...rest, correctAnswer: WRONG });
     }
     options.push(right);
-    return shuffleInPlace(options, random);
+    return shuffledBy(options, random);
   },
 };
 

@@ -1,15 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { Exam2, Exam6, Exam345, Exams, VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { trainerWord } from "@/test_kit/vocabulary";
-import { ExamLogicMixin, flagOf, shuffleInPlace } from "./exam_logic_mixin";
+import { ExamLogicMixin, flagOf } from "./exam_logic_mixin";
 import { Exam2Logic, Exam2State } from "./exam2_logic";
-import { Exam3Logic, type Exam3State } from "./exam3_logic";
-import { Exam4Logic, type Exam4State } from "./exam4_logic";
-import { Exam5Logic, Exam5State } from "./exam5_logic";
 import { Exam6Logic, Exam6State } from "./exam6_logic";
 import { Exam7Logic, Exam7State } from "./exam7_logic";
 import { Exam8Logic, Exam8State } from "./exam8_logic";
 import type { RandomSource } from "./trainer_rules";
+import {
+  Exam3Logic,
+  type Exam3State,
+  Exam4Logic,
+  type Exam4State,
+  Exam5Logic,
+  Exam5State,
+} from "./word_choice_logic";
 
 /** Draws given in order, then 0; records the bounds asked for. */
 function draws(...values: number[]) {
@@ -70,12 +75,6 @@ describe("ExamLogicMixin.createNewList", () => {
     const records = means.map((mean, i) => Exam2.create({ id: `d${i}`, mean }));
     const options = ExamLogicMixin.createNewList(records, Exam2.toJson, right, "mean", keep);
     expect(options.map((o) => o.mean)).toEqual(shown);
-  });
-
-  it("draws once per place but the first, each within the places left", () => {
-    const source = draws();
-    shuffleInPlace([1, 2, 3, 4], source.random);
-    expect(source.bounds).toEqual([4, 3, 2]);
   });
 
   it.each([

@@ -75,6 +75,23 @@ export class LearnNowLogic extends WordSessionLogic<LearnNowState> {
     super(LearnNowState.initial());
   }
 
+  /** The questions answered, each word asking three. */
+  get progress(): number {
+    return this.state.completedQuestions;
+  }
+
+  get total(): number {
+    return this.state.totalQuestions;
+  }
+
+  init(): void {
+    this.initExam(this.state.listVocabularyInTopic.length);
+  }
+
+  onContinue(): void {
+    this.completeCurrentExam(true);
+  }
+
   /** `limit` is the number of words as decimal text. */
   async getVocabularyRandomToLearn(limit: string): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));

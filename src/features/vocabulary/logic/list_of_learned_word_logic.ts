@@ -51,11 +51,6 @@ export class ListOfLearnedWordLogic extends StateLogic<ListOfLearnedWordState> {
     super(ListOfLearnedWordState.initial());
   }
 
-  /** Every learned word of the last load, in server order. */
-  get wholeList(): readonly VocabularyInTopicResponse[] {
-    return this.whole;
-  }
-
   /** The first page of learned words; a failed load gives none. Filter and sort stay, unapplied. */
   getLearnedVocabularyList = async (): Promise<void> => {
     const load = ++this.loads;

@@ -79,6 +79,9 @@ export class PracticeVocabularyLogic extends CountedWordSessionLogic<PracticeVoc
     super(PracticeVocabularyState.initial());
   }
 
+  /** A review never shows the word card. */
+  onContinue(): void {}
+
   async getStatisticVocabulary(): Promise<void> {
     let reply: StatisticVocabularyResponse | null = null;
     try {

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { GeneralInfoVocabularyResponse } from "@/api/records/vocabulary_responses";
-import { VocabularyStatus, vocabularyStatusText } from "@/model/vocabulary/vocabulary_result";
 import { vocabularyWord } from "@/test_kit/vocabulary";
 import { Exam2State } from "./exam2_logic";
 import { Exam8State } from "./exam8_logic";
@@ -64,7 +63,6 @@ describe("trainer state records", () => {
   it("VocabularyState holds the overview second", () => {
     const overview = GeneralInfoVocabularyResponse.create({ urlServer: "x/" });
     expect(new VocabularyState(false, overview, 1, 2, 3).generalInfoVocabulary).toBe(overview);
-    expect(vocabularyStatusText(VocabularyStatus.forgotten)).toBe("VocabularyStatus.forgotten");
   });
 });
 

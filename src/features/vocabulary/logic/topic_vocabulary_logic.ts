@@ -85,6 +85,12 @@ export class TopicVocabularyLogic extends CountedWordSessionLogic<TopicVocabular
     super(TopicVocabularyState.initial());
   }
 
+  /** The word card's "continue" counts its question, then scores the step as right. */
+  onContinue(): void {
+    this.nextQuestion();
+    this.completeCurrentExam(true);
+  }
+
   get allVocabulariesLearned(): boolean {
     return allVocabulariesLearned(this.state.listVocabularyInTopic);
   }

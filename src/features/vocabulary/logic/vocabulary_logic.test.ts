@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { GeneralInfoVocabularyResponse } from "@/api/records/vocabulary_responses";
+import { KeptLogicRegistry } from "@/app/kept_logic_scope";
 import { AppManager, resourceHostRoot } from "@/app/startup/app_manager";
 import { Keys, setupInjection, sl } from "@/app/startup/injections";
 import { appConfig } from "@/core/app_config";
@@ -13,7 +14,6 @@ import { LearnNowLogic } from "./learn_now_logic";
 import { StateLogic } from "./state_logic";
 import { HIDDEN_TOPIC_KEY } from "./trainer_rules";
 import { VocabularyLogic, VocabularyState } from "./vocabulary_logic";
-import { VocabularyLogicRegistry } from "./vocabulary_logic_scope";
 
 beforeEach(async () => {
   await setupInjection(
@@ -59,7 +59,7 @@ describe("vocabulary state holders", () => {
   });
 
   it("the root builds each holder at its first lookup, keeps it, and closes all with itself", () => {
-    const registry = new VocabularyLogicRegistry();
+    const registry = new KeptLogicRegistry();
     expect(registry.created).toEqual([]);
     const exam = registry.lookup(Exam2Logic);
     expect(registry.lookup(Exam2Logic)).toBe(exam);

@@ -91,10 +91,6 @@ export class VocabularyLogic extends StateLogic<VocabularyState> {
     this.emit(this.state.copyWith({ generalInfoVocabulary: this.shown(overview) }));
   }
 
-  calculateLongestStreak(overview: GeneralInfoVocabularyResponse): number {
-    return longestStreakOf(overview) ?? 0;
-  }
-
   async _updateTotal(total: number): Promise<void> {
     const pref = AppManager.pref;
     if ((pref.getInt(SharedPreferenceKey.keyTotal) ?? 0) === total) return;

@@ -1,15 +1,11 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
 import {
   type KeptLogic,
-  KeptLogicRegistry,
   type KeptLogicType,
   useKeptLogic,
   useKeptLogicRegistry,
 } from "@/app/kept_logic_scope";
 import { Exam2Logic } from "./exam2_logic";
-import { Exam3Logic } from "./exam3_logic";
-import { Exam4Logic } from "./exam4_logic";
-import { Exam5Logic } from "./exam5_logic";
 import { Exam6Logic } from "./exam6_logic";
 import { Exam7Logic } from "./exam7_logic";
 import { Exam8Logic } from "./exam8_logic";
@@ -18,6 +14,7 @@ import { ListOfLearnedWordLogic } from "./list_of_learned_word_logic";
 import { PracticeVocabularyLogic } from "./practice_vocabulary_logic";
 import { TopicVocabularyLogic } from "./topic_vocabulary_logic";
 import { VocabularyLogic } from "./vocabulary_logic";
+import { Exam3Logic, Exam4Logic, Exam5Logic } from "./word_choice_logic";
 
 type LogicType = KeptLogicType;
 
@@ -36,14 +33,6 @@ export const vocabularyLogicTypes: readonly LogicType[] = [
   VocabularyLogic,
   LearnNowLogic,
 ];
-
-/** The root's registry, held to the trainer's own holders. */
-export class VocabularyLogicRegistry extends KeptLogicRegistry {
-  override lookup<L extends KeptLogic>(type: KeptLogicType<L>): L {
-    checkKept(type);
-    return super.lookup(type);
-  }
-}
 
 function checkKept(type: LogicType): void {
   if (!vocabularyLogicTypes.includes(type)) throw new Error(`${type.name} is not kept by the root`);

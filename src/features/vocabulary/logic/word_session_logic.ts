@@ -1,5 +1,6 @@
 import type { VocabularyData } from "@/api/records/vocabulary_requests";
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
+import type { KeptLogic } from "@/app/kept_logic_scope";
 import { AppManager } from "@/app/startup/app_manager";
 import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import { StateLogic } from "./state_logic";
@@ -11,6 +12,28 @@ interface WordSessionFields {
   readonly listVocabularyInTopic: readonly VocabularyInTopicResponse[];
   readonly currentVocabularyIndex: number;
   readonly isCompleted: boolean;
+  readonly currentExamType: number;
+}
+
+/**
+ * The nine operations the exercise page asks of the session above it: what
+ * its state shows (the word, the end, the kind of the step, the progress
+ * bar's two numbers) and what the page hands back (the start, the word
+ * card's two buttons, an answer from the check sheet).
+ */
+export interface ExamSession extends KeptLogic {
+  readonly currentVocabulary: VocabularyInTopicResponse | null;
+  readonly isCompleted: boolean;
+  readonly currentExamType: number;
+  readonly progress: number;
+  readonly total: number;
+  init(): void;
+  onContinue(): void;
+  onAnswer(isCorrect: boolean): void;
+  onKnown(): void;
+  /** The state now, and its listeners: the page draws again for every state the session emits. */
+  readonly state: unknown;
+  listen(listener: (state: unknown) => void): () => void;
 }
 
 /**
@@ -18,13 +41,52 @@ interface WordSessionFields {
  * rows of the words finished so far and the end after the last one. The rules of each repetition are the
  * subclass's.
  */
-export abstract class WordSessionLogic<S extends StateRecord & WordSessionFields> extends StateLogic<S> {
+export abstract class WordSessionLogic<S extends StateRecord & WordSessionFields>
+  extends StateLogic<S>
+  implements ExamSession
+{
   /** One per finished word, in the order finished; never cleared, so one object serves one session. */
   protected readonly uploadRows: VocabularyData[] = [];
   protected readonly resultRows: VocabularyResult[] = [];
 
   get currentVocabulary(): VocabularyInTopicResponse | null {
     return this.state.listVocabularyInTopic[this.state.currentVocabularyIndex] ?? null;
+  }
+
+  get isCompleted(): boolean {
+    return this.state.isCompleted;
+  }
+
+  get currentExamType(): number {
+    return this.state.currentExamType;
+  }
+
+  /** The steps done, for the progress bar. */
+  abstract get progress(): number;
+
+  /** The session's steps. */
+  abstract get total(): number;
+
+  /** Once, as the page opens: the counters of a new session. */
+  abstract init(): void;
+
+  /** The word card's "continue": the session moves on, the step counting as right. */
+  abstract onContinue(): void;
+
+  /** Scores the current word's step and moves the session on. */
+  abstract readonly completeCurrentExam: (correct: boolean) => void;
+
+  /** Finishes the current word as already known. */
+  abstract readonly markAsKnown: () => void;
+
+  /** An answer of kinds 2 to 8, from the check sheet. */
+  onAnswer(isCorrect: boolean): void {
+    this.completeCurrentExam(isCorrect);
+  }
+
+  /** The word card's "knew". */
+  onKnown(): void {
+    this.markAsKnown();
   }
 
   /** The next exercise of the current word. */
@@ -80,6 +142,19 @@ export abstract class CountedWordSessionLogic<
 
   /** Scores the answer to the current word's question and moves the session on. */
   protected abstract answer(word: VocabularyInTopicResponse, correct: boolean): void;
+
+  /** How far through the words the session is. */
+  get progress(): number {
+    return this.state.currentVocabularyIndex;
+  }
+
+  get total(): number {
+    return this.state.listVocabularyInTopic.length;
+  }
+
+  init(): void {
+    this.initExam();
+  }
 
   private withCounts(changes: Partial<CountedSessionFields>): S {
     // A record's copy is of the record's own type, so the copy of an S is an S.

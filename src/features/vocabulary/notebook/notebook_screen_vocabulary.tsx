@@ -1,3 +1,4 @@
+import { vocabularyFlashcardCards } from "@/api/records/flashcard_vocabulary_queue";
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
@@ -18,13 +19,6 @@ import { SearchableListState, SearchField } from "../widgets/search_field";
 import { ItemCard } from "./item_card";
 import { ScreenNoneVocabulary } from "./screen_none_vocabulary";
 
-/** One flashcard of a notebook word: the word, its audio path and its lesson key, either may be absent. */
-export interface VocabularyFlashcardCard {
-  readonly data: VocabularyInTopicResponse;
-  readonly domainUrl: string | null;
-  readonly lessonsId: string | null;
-}
-
 export class NotebookScreenVocabularyState extends SearchableListState<NotebookVocabularyLogic> {
   /** The list last shown: the flashcards take these words. */
   shownList: readonly VocabularyInTopicResponse[] = [];
@@ -44,12 +38,9 @@ export class NotebookScreenVocabularyState extends SearchableListState<NotebookV
 
   _openFlashcards = (): void => {
     if (this.shownList.length === 0) return;
-    const cards: VocabularyFlashcardCard[] = this.shownList.map((word) => ({
-      data: word,
-      domainUrl: word.audio,
-      lessonsId: word.lessonKeyId,
-    }));
-    RouterNavigate.open(this.context, "vocabularyFlashcardScreen", { cards });
+    RouterNavigate.open(this.context, "vocabularyFlashcardScreen", {
+      cards: vocabularyFlashcardCards(this.shownList),
+    });
   };
 }
 

@@ -172,7 +172,7 @@ export class VocabularyFlashcardScreenState extends FlashcardDeckScreenState<
   VocabularyInTopicResponse
 > {
   constructor(widget: VocabularyFlashcardScreenInputs) {
-    super(widget, (cards, random) => new FlashcardVocabularyQueue(cards, random));
+    super(widget, (cards, shuffle) => new FlashcardVocabularyQueue(cards, shuffle));
   }
 
   get flashcardVocabularyQueue(): FlashcardVocabularyQueue {

@@ -14,12 +14,12 @@ import { EdgeInsets } from "@/app/widgets/geometry";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { textForCount } from "@/l10n/text_for_count";
+import { Ledger } from "@/learning/progress/ledger";
 import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import { VocabularyLogic } from "../logic/vocabulary_logic";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { VocabularyIcon } from "../vocabulary_icon";
 import { ArchProgress, ArchProgressPainter } from "./arch_progress_painter";
-import { updateExperience } from "./result_recorder";
 import { resultCaptions, resultEventName, resultRatio, type SessionKind } from "./result_rules";
 import { VocabularyResultItem } from "./vocabulary_result_item";
 
@@ -68,8 +68,9 @@ export class ExamResultVocabularyState extends BasePageState<Widget> {
     super.dispose();
   }
 
+  /** The session's correct answers, added to the experience and to the week's slot its record names. */
   _updateExperience(): void {
-    updateExperience(this.correct, this.context.appProvider);
+    Ledger.gain({ points: this.correct, today: "week" });
   }
 
   _eventTracking(): void {

@@ -5,14 +5,7 @@ import { isInternetConnected } from "@/app/startup/root_globals";
 import { ValueNotifierList } from "@/app/widgets/small_views/value_notifier_list";
 import { AppEvent } from "@/core/event_helper";
 import { dp } from "@/core/screen_info";
-import {
-  checkAngleVector,
-  checkLengthVector,
-  checkLineCorrect,
-  checkSpace,
-  convertListPoint,
-  convertVector,
-} from "@/core/stroke/stroke_check";
+import { checkLineCorrect, convertListPoint } from "@/core/stroke/stroke_check";
 import { type StrokePoint, samplePath, splitStrokePaths } from "@/core/stroke/stroke_sampling";
 import { ValueNotifier } from "@/core/value_notifier";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -87,9 +80,9 @@ export const handWrongMs = 300;
 
 /**
  * The writing pad: strokes judged one by one against the template, or
- * free-hand ink sent to the recogniser. Every timed step carries the
- * generation it was scheduled in; clearing the pad and a new template raise
- * it, so a step of the old syllable never marks the new one.
+ * free-hand ink sent to the recogniser. Clearing the pad and a new template
+ * drop every timed step and raise the generation, which a recognition under
+ * way carries, so nothing of the old syllable ever marks the new one.
  */
 export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
   strokePaths: string[] = [];
@@ -118,7 +111,6 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
   private drawingSync: ReturnType<typeof setTimeout> | null = null;
   /** The clear of a glided copy, due 100 ms after the stroke index moved on. */
   private pendingClear: ReturnType<typeof setTimeout> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopFingerWatch: (() => void) | null = null;
 
   constructor(
@@ -166,8 +158,6 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     if (this.drawingSync !== null) clearTimeout(this.drawingSync);
     this.stopFingerWatch?.();
     this.releaseHandCheck();
@@ -323,8 +313,7 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
    */
   private startNextStrokeEarly(): void {
     if (this.strokeIndex >= this.strokePaths.length || this.pendingClear === null) return;
-    clearTimeout(this.pendingClear);
-    this.timers.delete(this.pendingClear);
+    this.cancelLater(this.pendingClear);
     this.pendingClear = null;
     this.fingerPoints.clear();
     this.go("waiting");
@@ -339,21 +328,6 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
 
   _convertListPoint(points: readonly StrokePoint[]): StrokePoint[] {
     return convertListPoint(points);
-  }
-  _convertVector(points: readonly StrokePoint[]): StrokePoint[] {
-    return convertVector(points);
-  }
-  _checkAngleVector(template: readonly StrokePoint[], drawn: readonly StrokePoint[]): boolean {
-    return checkAngleVector(template, drawn);
-  }
-  _checkLengthVector(template: readonly StrokePoint[], drawn: readonly StrokePoint[]): boolean {
-    return checkLengthVector(template, drawn);
-  }
-  _checkSpace(template: readonly StrokePoint[], drawn: readonly StrokePoint[]): boolean {
-    const space = checkSpace(template, drawn, this.distanceLimit);
-    this.slideX = space.slideX;
-    this.slideY = space.slideY;
-    return space.passed;
   }
   _checkLineCorrect(template: readonly StrokePoint[], drawn: readonly StrokePoint[]): boolean {
     const result = checkLineCorrect(template, drawn, this.distanceLimit);
@@ -468,8 +442,7 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
    */
   private cancelTimedSteps(): void {
     this.generation += 1;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.cancelLater();
     this.pendingClear = null;
     if (this.isAnimating) {
       this.fingerPoints.clear();
@@ -501,16 +474,5 @@ export class SVGCanvasViewState extends BasePageState<SVGCanvasViewInputs> {
       if (!this.mounted) return;
       this.isDrawing.value = this.fingerPoints.value.length > 0;
     }, 0);
-  }
-
-  /** A timed step that runs only while the pad is shown and its generation is current. */
-  private later(ms: number, step: () => void): ReturnType<typeof setTimeout> {
-    const generation = this.generation;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted && generation === this.generation) step();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
   }
 }

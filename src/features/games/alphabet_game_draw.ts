@@ -1,12 +1,11 @@
-import { AlphabetGameQuestion } from "./alphabet_game_question";
-import { alphabetHangulRomajaDictionary } from "./hangul_romaja_dictionary";
-import { ALPHABET_LEVEL_1, ALPHABET_LEVEL_2 } from "./letters_by_alphabet_units";
+import type { RandomSource } from "@/core/random_source";
+import { shuffled } from "@/core/shuffle";
+import { AlphabetGameQuestion } from "@/model/alphabet_game/alphabet_game_question";
+import { alphabetHangulRomajaDictionary } from "@/model/alphabet_game/hangul_romaja_dictionary";
+import { ALPHABET_LEVEL_1, ALPHABET_LEVEL_2 } from "@/model/alphabet_game/letters_by_alphabet_units";
 
 export const QUESTIONS_PER_GAME = 15;
 const CHOICES_PER_QUESTION = 9;
-
-/** A uniform draw from 0 (included) to 1 (excluded), as `Math.random` gives. */
-export type RandomSource = () => number;
 
 function pick(pool: readonly string[], random: RandomSource): string {
   return pool[Math.min(pool.length - 1, Math.floor(random() * pool.length))] ?? "";
@@ -17,16 +16,6 @@ function pickOther(pool: readonly string[], taken: readonly string[], random: Ra
   let letter = pick(pool, random);
   while (taken.includes(letter) && taken.length < pool.length) letter = pick(pool, random);
   return letter;
-}
-
-/** Fisher–Yates on a copy. */
-function shuffled(items: readonly string[], random: RandomSource): string[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.min(i, Math.floor(random() * (i + 1)));
-    [out[i], out[j]] = [out[j] as string, out[i] as string];
-  }
-  return out;
 }
 
 /**
