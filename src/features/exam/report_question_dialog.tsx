@@ -14,7 +14,7 @@ import { type KeyboardInset, keyboardInset } from "@/platform/keyboard_inset";
 import { preferenceHelper } from "@/store/preference_helper";
 import { IconButton, PillButton } from "./exam_parts";
 import { type ExamServices, examServices, GREEN, RED, showErrorToast, showExamToast } from "./exam_services";
-import { reportTextOf } from "./exam_text_rules";
+import { reportTextOf } from "./pages/exam_text_rules";
 
 /**
  * Sends a report on a question and says how it went; the toast comes whenever
