@@ -16,8 +16,8 @@ import type { AppLocalizations } from "@/l10n/language_helper";
 import { formatText } from "@/l10n/text_format";
 import { getProcessLevel } from "@/learning/progress/experience_rank";
 import { preferenceHelper } from "@/store/preference_helper";
-import { TapTarget } from "./account_form_parts";
-import { AutoSizeText } from "./auto_size_text";
+import { TapTarget } from "../account_form_parts";
+import { AutoSizeText } from "../auto_size_text";
 import {
   type AppellationView,
   appellationViews,

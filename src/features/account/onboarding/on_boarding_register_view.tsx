@@ -4,11 +4,11 @@ import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { dp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
-import { CharacterHeader, FormBackground, PillButton } from "./account_form_parts";
+import { CharacterHeader, FormBackground, PillButton } from "../account_form_parts";
+import { RegisterForm } from "../sign_in/register_screen";
 import { LaterLink } from "./on_boarding_login_view";
 import { OnBoardingPageFrame, type OnBoardingPageInputs } from "./on_boarding_page";
 import { OnBoardingRegisterViewState } from "./on_boarding_register_state";
-import { RegisterForm } from "./register_screen";
 
 /** The onboarding's registration page. */
 export function OnBoardingRegisterView(inputs: OnBoardingPageInputs) {

@@ -5,9 +5,9 @@ import {
   type FieldFault,
   onBoardingRegisterFieldFault,
   type RegisterField,
-} from "./account_form_rules";
+} from "../account_form_rules";
+import { RegisterFormState } from "../sign_in/register_state";
 import { leavePage, type OnBoardingPageInputs } from "./on_boarding_page";
-import { RegisterFormState } from "./register_state";
 
 /**
  * The onboarding's registration page (its step 4). Its register button acts

@@ -14,7 +14,7 @@ import {
   type RegisterFields,
   referenceDay,
   registerFieldFault,
-} from "./account_form_rules";
+} from "../account_form_rules";
 import { AccountFormState } from "./account_form_state";
 import { BirthdayDialog } from "./birthday_dialog";
 

@@ -12,9 +12,9 @@ import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { TapTarget } from "./account_form_parts";
-import { AutoSizeText } from "./auto_size_text";
-import { type ContactKind, contactKinds, contactUrl, feedbackRows } from "./support_rules";
+import { TapTarget } from "../account_form_parts";
+import { AutoSizeText } from "../auto_size_text";
+import { type ContactKind, contactKinds, contactUrl, feedbackRows } from "../support_rules";
 
 export interface FeedbackDialogInputs {
   readonly title: string;

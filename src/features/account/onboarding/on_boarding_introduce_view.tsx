@@ -10,8 +10,8 @@ import { brandGreen, cssColor } from "@/core/color";
 import { withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
-import { TapTarget } from "./account_form_parts";
-import { AutoSizeText } from "./auto_size_text";
+import { TapTarget } from "../account_form_parts";
+import { AutoSizeText } from "../auto_size_text";
 import { leavePage, OnBoardingPageFrame, type OnBoardingPageInputs } from "./on_boarding_page";
 import {
   endOnCourseChoice,

@@ -8,7 +8,7 @@ import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import type { User } from "@/model/user/user_profile_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
-import { TapTarget } from "./account_form_parts";
+import { TapTarget } from "../account_form_parts";
 
 const gold: Color = 0xffffdb90;
 

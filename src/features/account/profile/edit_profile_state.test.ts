@@ -6,9 +6,9 @@ import { FakeGoogleSignIn } from "@/platform/google_sign_in";
 import { preferenceHelper } from "@/store/preference_helper";
 import { driveState } from "@/test_kit/drive_state";
 import { settle } from "@/test_kit/time";
+import { type FakeAccountHttp, fakeAccountHttp } from "../testing/account_http";
+import { signInAs } from "../testing/accounts";
 import { EditProfileScreenState, profileRows } from "./edit_profile_state";
-import { type FakeAccountHttp, fakeAccountHttp } from "./testing/account_http";
-import { signInAs } from "./testing/accounts";
 
 let http: FakeAccountHttp;
 let google: FakeGoogleSignIn;

@@ -13,8 +13,8 @@ import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { TapTarget } from "./account_form_parts";
-import { AutoSizeText } from "./auto_size_text";
+import { TapTarget } from "../account_form_parts";
+import { AutoSizeText } from "../auto_size_text";
 import { OnBoardingPageFrame } from "./on_boarding_page";
 import {
   type OnBoardingReminderInputs,

@@ -6,7 +6,7 @@ import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { TapTarget } from "./account_form_parts";
+import { TapTarget } from "../account_form_parts";
 
 export interface InitLoginSignOutDialogInputs {
   readonly title: string;

@@ -4,7 +4,7 @@ import { isInternetConnected } from "@/app/startup/root_globals";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { AppEvent } from "@/core/event_helper";
 import type { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
-import { type FieldFault, judgeSignInReply, type LoginField, loginFieldFault } from "./account_form_rules";
+import { type FieldFault, judgeSignInReply, type LoginField, loginFieldFault } from "../account_form_rules";
 import { AccountFormState } from "./account_form_state";
 
 export interface LogInScreenInputs {

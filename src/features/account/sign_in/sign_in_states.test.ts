@@ -9,11 +9,11 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { timerTicker, useFakeClock } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";
 import { settle } from "@/test_kit/time";
-import type { LoginField } from "./account_form_rules";
+import type { LoginField } from "../account_form_rules";
+import { OnBoardingLoginViewState } from "../onboarding/on_boarding_login_state";
+import { accountReply, type FakeAccountHttp, fakeAccountHttp, refusal } from "../testing/account_http";
+import { onBoardingInputs, signInAs } from "../testing/accounts";
 import { LogInState, type LoginFormState } from "./log_in_state";
-import { OnBoardingLoginViewState } from "./on_boarding_login_state";
-import { accountReply, type FakeAccountHttp, fakeAccountHttp, refusal } from "./testing/account_http";
-import { onBoardingInputs, signInAs } from "./testing/accounts";
 
 let http: FakeAccountHttp;
 let google: FakeGoogleSignIn;

@@ -1,7 +1,12 @@
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import type { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
-import { allFilled, type FieldFault, type LoginField, onBoardingLoginFieldFault } from "./account_form_rules";
-import { LoginFormState } from "./log_in_state";
+import {
+  allFilled,
+  type FieldFault,
+  type LoginField,
+  onBoardingLoginFieldFault,
+} from "../account_form_rules";
+import { LoginFormState } from "../sign_in/log_in_state";
 import { leavePage, type OnBoardingPageInputs } from "./on_boarding_page";
 
 /**

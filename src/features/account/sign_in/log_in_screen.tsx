@@ -23,113 +23,59 @@ import {
   TapTarget,
   TermsRow,
   WarningRow,
-} from "./account_form_parts";
-import { type RegisterFormState, type RegisterScreenInputs, RegisterScreenState } from "./register_state";
+} from "../account_form_parts";
+import { type LogInScreenInputs, LogInState, type LoginFormState } from "./log_in_state";
 
-export type { RegisterScreenInputs } from "./register_state";
+export type { LogInScreenInputs } from "./log_in_state";
 
-/**
- * What both registration pages show below their header: Google, the six
- * fields, the terms and, unless a request runs, the buttons.
- */
-export function RegisterForm({
+/** The form both sign-in pages show below their header: Google, the fields, the terms and the buttons. */
+export function LoginForm({
   state,
   isNightMode,
   testId,
-  showNameWarning,
-  registerButton,
-  laterLink,
-  onSignIn,
+  loginButton,
+  afterButton,
 }: {
-  state: RegisterFormState<unknown>;
+  state: LoginFormState<unknown>;
   isNightMode: boolean;
   testId: string;
-  showNameWarning: boolean;
-  registerButton: ReactNode;
-  laterLink?: ReactNode;
-  onSignIn: () => void;
+  /** The login button, as the page draws it. */
+  loginButton: ReactNode;
+  /** What follows the button (the onboarding's later link). */
+  afterButton?: ReactNode;
 }) {
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const colors = formColors(isNightMode);
-  const keys = state.shakeKeys;
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: dp(14), padding: `0 ${dp(24)}px` }}>
       <GoogleButton testId={`${testId}-google`} text={texts.signin_google} onTap={state._handleLoginGoogle} />
       <div style={{ height: dp(1), backgroundColor: "rgba(255,255,255,0.85)" }} />
       <span style={{ ...UIFont.fontAppBold(sp(16), 0xffffffff), textAlign: "center" }}>
-        {texts.register_with_email}
+        {texts.login_with_email}
       </span>
       <FormCard colors={colors}>
         {state.warning ? <WarningRow testId={`${testId}-warning`} text={state.warning} /> : null}
         <AccountTextField
-          testId={`${testId}-name`}
-          icon="ic_user"
-          hint={texts.your_name}
-          required
-          keyboard="name"
-          autoComplete="name"
-          warning={showNameWarning ? state.nameWarning : ""}
-          shakeRef={keys.name}
-          onChange={state.onNameChanged}
-          colors={colors}
-        />
-        <AccountTextField
           testId={`${testId}-email`}
           icon="ic_email_2"
           hint={texts.email}
-          required
           keyboard="email"
-          autoComplete="email"
+          autoComplete="username"
           warning={state.emailWarning}
-          shakeRef={keys.email}
+          shakeRef={state.shakeKeys.email}
           onChange={state.onEmailChanged}
-          colors={colors}
-        />
-        <AccountTextField
-          testId={`${testId}-birthday`}
-          icon="ic_calendar"
-          hint={texts.day_of_birth}
-          enabled={false}
-          value={state.birthdayText}
-          onTap={state._handleBirthday}
-          warning={state.birthdayWarning}
-          shakeRef={keys.birthday}
-          colors={colors}
-        />
-        <AccountTextField
-          testId={`${testId}-phone`}
-          icon="ic_phone"
-          hint={texts.phone_number}
-          keyboard="tel"
-          autoComplete="tel"
-          warning={state.phoneWarning}
-          shakeRef={keys.phone}
-          onChange={state.onPhoneChanged}
           colors={colors}
         />
         <AccountTextField
           testId={`${testId}-password`}
           icon="ic_password"
           hint={texts.password}
-          required
           obscure
-          autoComplete="new-password"
-          warning={state.passwordWarning}
-          shakeRef={keys.password}
-          onChange={state.onPasswordChanged}
-          colors={colors}
-        />
-        <AccountTextField
-          testId={`${testId}-password-again`}
-          icon="ic_password"
-          hint={texts.password_again}
-          required
-          obscure
-          autoComplete="new-password"
+          autoComplete="current-password"
           underline={false}
-          warning={state.passwordAgainWarning}
-          shakeRef={keys.passwordAgain}
-          onChange={state.onPasswordAgainChanged}
+          warning={state.passwordWarning}
+          shakeRef={state.shakeKeys.password}
+          onChange={state.onPasswordChanged}
           colors={colors}
         />
       </FormCard>
@@ -137,33 +83,26 @@ export function RegisterForm({
         testId={`${testId}-terms`}
         checked={state.isAgreeTerms}
         onChanged={state.onAgreeTermsChanged}
-        text={texts.register_agree_text}
+        text={texts.login_agree_text}
         termsWords={texts.register_agree_text_key}
         onTerms={state.openTerms}
         linkColor={amber}
-        scale={1.3}
       />
-      {state.isLoading ? (
+      {state.isRunning ? (
         <LoadingLines color={0xffffffff} testId={`${testId}-loading`} />
       ) : (
         <>
-          {registerButton}
-          {laterLink}
-          <LinkLine
-            testId={`${testId}-sign-in`}
-            text={texts.already_account}
-            linkText={texts.already_account_key}
-            onTap={onSignIn}
-          />
+          {loginButton}
+          {afterButton}
         </>
       )}
     </div>
   );
 }
 
-/** Registration: a full screen that slides up; registering leads on to the course choice. */
-export function RegisterScreen(inputs: RegisterScreenInputs) {
-  const state = useScreenState((w: RegisterScreenInputs) => new RegisterScreenState(w), inputs);
+/** Sign-in by e-mail or Google; on success the account is stored, the app told and the screen closed. */
+export function LogInScreen(inputs: LogInScreenInputs) {
+  const state = useScreenState((w: LogInScreenInputs) => new LogInState(w), inputs);
   const theme = useTheme();
   const isNightMode = theme.isNightMode;
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
@@ -172,35 +111,50 @@ export function RegisterScreen(inputs: RegisterScreenInputs) {
   const top = preferenceHelper.paddingInsetsTop;
   const bar = appBarHeight();
   return (
-    <FormBackground testId="register-screen">
+    <FormBackground testId="log-in-screen">
       <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
         <div style={{ height: top }} />
         {Utils.isPortrait(state.context) ? (
-          <CharacterHeader keyboard={keyboard} extra={dp(8)} frameWidth={state.context.size.width} />
+          <CharacterHeader keyboard={keyboard} extra={dp(32)} frameWidth={state.context.size.width} />
         ) : (
           <div style={{ height: Math.max(0, bar - keyboard) }} />
         )}
-        <RegisterForm
+        <LoginForm
           state={state}
           isNightMode={isNightMode}
-          testId="register"
-          showNameWarning
-          onSignIn={state.openLogIn}
-          registerButton={
-            <PillButton
-              testId="register-submit"
-              text={texts.register}
-              color={amber}
-              onTap={state._handleRegister}
-            />
+          testId="log-in"
+          loginButton={
+            <>
+              <PillButton
+                testId="log-in-submit"
+                text={texts.login}
+                color={amber}
+                onTap={state._handleLogin}
+              />
+              <LinkLine
+                testId="log-in-create"
+                text={texts.create_now}
+                linkText={texts.create_now_key}
+                onTap={state.openRegister}
+              />
+            </>
           }
         />
-        <div style={{ height: Math.max(keyboard, paddingBottom + dp(16)) }} />
+        <div style={{ height: Math.max(keyboard, paddingBottom + dp(24)) }} />
       </div>
-      <div style={{ position: "absolute", top, left: 0 }}>
+      <div
+        style={{
+          position: "absolute",
+          top,
+          left: 0,
+          width: bar,
+          height: Math.max(0, bar - keyboard),
+          overflow: "hidden",
+        }}
+      >
         <TapTarget
-          onTap={state.close}
-          testId="register-close"
+          onTap={state.back}
+          testId="log-in-back"
           label={texts.close}
           style={{
             width: bar,

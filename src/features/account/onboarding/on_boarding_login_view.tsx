@@ -12,8 +12,8 @@ import {
   LinkLine,
   PillButton,
   TapTarget,
-} from "./account_form_parts";
-import { LoginForm } from "./log_in_screen";
+} from "../account_form_parts";
+import { LoginForm } from "../sign_in/log_in_screen";
 import { OnBoardingLoginViewState } from "./on_boarding_login_state";
 import { OnBoardingPageFrame, type OnBoardingPageInputs } from "./on_boarding_page";
 

@@ -13,7 +13,7 @@ import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { TapTarget } from "./account_form_parts";
+import { TapTarget } from "../account_form_parts";
 import {
   cellKindOf,
   MoreType,

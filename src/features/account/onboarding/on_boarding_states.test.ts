@@ -9,6 +9,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { type FakeClock, timerTicker, useFakeClock } from "@/test_kit/clock";
 import { fakeDialogServices } from "@/test_kit/dialog_services";
 import { driveState } from "@/test_kit/drive_state";
+import { onBoardingInputs } from "../testing/accounts";
 import { OnBoardingIntroduceViewState } from "./on_boarding_introduce_view";
 import { OnBoardingLanguageViewState } from "./on_boarding_language_view";
 import {
@@ -17,7 +18,6 @@ import {
   OnBoardingReminderViewState,
 } from "./on_boarding_reminder_state";
 import { OnBoardingScreenState } from "./on_boarding_state";
-import { onBoardingInputs } from "./testing/accounts";
 
 let analytics: FakeAnalytics;
 let clock: FakeClock;

@@ -6,7 +6,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { driveState } from "@/test_kit/drive_state";
 import { sharedTestServer } from "@/test_kit/test_server";
 import { eventually } from "@/test_kit/time";
-import { loginFieldFault } from "./account_form_rules";
+import { loginFieldFault } from "../account_form_rules";
 import { LogInState } from "./log_in_state";
 
 sharedTestServer(null);

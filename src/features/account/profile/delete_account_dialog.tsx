@@ -10,7 +10,7 @@ import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
-import { TapTarget } from "./account_form_parts";
+import { TapTarget } from "../account_form_parts";
 
 export interface DeleteAccountDialogInputs {
   /** Runs once the learner confirmed, after the dialog closed. */

@@ -12,11 +12,11 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { timerTicker, useFakeClock } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";
 import { settle } from "@/test_kit/time";
-import type { RegisterField } from "./account_form_rules";
-import { OnBoardingRegisterViewState } from "./on_boarding_register_state";
+import type { RegisterField } from "../account_form_rules";
+import { OnBoardingRegisterViewState } from "../onboarding/on_boarding_register_state";
+import { accountReply, type FakeAccountHttp, fakeAccountHttp, refusal } from "../testing/account_http";
+import { onBoardingInputs } from "../testing/accounts";
 import { type RegisterFormState, RegisterScreenState } from "./register_state";
-import { accountReply, type FakeAccountHttp, fakeAccountHttp, refusal } from "./testing/account_http";
-import { onBoardingInputs } from "./testing/accounts";
 
 let http: FakeAccountHttp;
 let google: FakeGoogleSignIn;

@@ -4,8 +4,8 @@ import { assetUrl } from "@/app/widgets/asset_url";
 import { withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
-import { TapTarget } from "./account_form_parts";
-import { AutoSizeText } from "./auto_size_text";
+import { TapTarget } from "../account_form_parts";
+import { AutoSizeText } from "../auto_size_text";
 
 /** The section buttons, numbered as the tab's listener receives them. */
 export const userSections = [

@@ -11,7 +11,7 @@ import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { TapTarget } from "./account_form_parts";
+import { TapTarget } from "../account_form_parts";
 import { favoriteCount, isFavorite, type ShownTip } from "./tips_rules";
 import { type TipsInputs, TipsScreenState, UserTipsCellState } from "./tips_state";
 

@@ -15,8 +15,8 @@ import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { TapTarget } from "./account_form_parts";
-import { communityGroupUrl } from "./support_rules";
+import { TapTarget } from "../account_form_parts";
+import { communityGroupUrl } from "../support_rules";
 
 type SocialChannel = "facebook" | "group facebook" | "instagram" | "telegram";
 

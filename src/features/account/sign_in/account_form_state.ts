@@ -12,7 +12,7 @@ import { Ledger } from "@/learning/progress/ledger";
 import { UserProfileJSONObject } from "@/model/user/user_profile_json_object";
 import { keyboardInset } from "@/platform/keyboard_inset";
 import { preferenceHelper } from "@/store/preference_helper";
-import { type FieldFault, judgeSignInReply } from "./account_form_rules";
+import { type FieldFault, judgeSignInReply } from "../account_form_rules";
 
 /**
  * What the four account forms (two sign-in, two registration pages) share:

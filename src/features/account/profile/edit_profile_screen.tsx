@@ -10,7 +10,7 @@ import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { appBarHeight, LoadingLines, TapTarget, warningRed } from "./account_form_parts";
+import { appBarHeight, LoadingLines, TapTarget, warningRed } from "../account_form_parts";
 import { DeleteAccountDialog } from "./delete_account_dialog";
 import { EditProfileScreenState, type ProfileRow, profileRows } from "./edit_profile_state";
 

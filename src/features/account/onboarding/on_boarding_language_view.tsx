@@ -15,7 +15,7 @@ import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import { languageTagOf } from "@/l10n/app_languages";
 import { preferenceHelper } from "@/store/preference_helper";
-import { TapTarget } from "./account_form_parts";
+import { TapTarget } from "../account_form_parts";
 import { OnBoardingPageFrame } from "./on_boarding_page";
 import { getLanguageList, getLanguageObject, type LanguageObject } from "./on_boarding_rules";
 
