@@ -17,7 +17,7 @@ import {
   gameAmber,
   gameGreen,
   white,
-} from "./word_search_game_parts";
+} from "../word_search_game_parts";
 import {
   type WordSearchGameSummaryScreenInputs,
   WordSearchGameSummaryScreenState,

@@ -5,13 +5,13 @@ import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
+import { GameCornerButton, GameStack, gameGreen, white } from "../word_search_game_parts";
 import { gameFont, letterGameIcon, letterGameImage, Placed, TitleBoard } from "./alphabet_game_parts";
 import {
   type PrepareAlphabetGameScreenInputs,
   PrepareAlphabetGameScreenState,
   startButtonScale,
 } from "./prepare_alphabet_game_state";
-import { GameCornerButton, GameStack, gameGreen, white } from "./word_search_game_parts";
 
 export type { PrepareAlphabetGameScreenInputs } from "./prepare_alphabet_game_state";
 

@@ -16,7 +16,7 @@ import {
   gameGreen,
   gameImage,
   white,
-} from "./word_search_game_parts";
+} from "../word_search_game_parts";
 
 /** The rules: how to play and how the ranking counts, on a green board under its title label. */
 export function WordSearchGameRulesBoard() {

@@ -8,7 +8,7 @@ import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { BoxHelper } from "@/store/box_helper";
-import { black, gameAmber, storedScreen, white } from "./word_search_game_parts";
+import { black, gameAmber, storedScreen, white } from "../word_search_game_parts";
 import { uploadRounds } from "./word_search_rounds_upload";
 
 /** An open dialog: closes it from outside (the round ended under it). */

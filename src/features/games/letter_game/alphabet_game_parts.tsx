@@ -4,7 +4,7 @@ import { assetUrl } from "@/app/widgets/asset_url";
 import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { sp } from "@/core/screen_info";
-import { white } from "./word_search_game_parts";
+import { white } from "../word_search_game_parts";
 
 /** A picture of "assets/image/…png". */
 export const letterGameImage = (name: string): string => assetUrl(withImage(name));

@@ -7,8 +7,8 @@ import type {
   AlphabetGameUserRankingJsonObject,
 } from "@/model/alphabet_game/alphabet_game_leaderboard_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
+import type { RankingEntry } from "../game_ranking_row";
 import { keepPendingScore, sendPendingScore } from "./alphabet_game_score_upload";
-import type { RankingEntry } from "./game_ranking_row";
 
 export interface AlphabetGameResultScreenInputs {
   /** Right answers of the game, one point each. */

@@ -14,7 +14,7 @@ import {
   gameAmber,
   LoadFailure,
   white,
-} from "./word_search_game_parts";
+} from "../word_search_game_parts";
 import {
   type WordSearchRoundStartScreenInputs,
   WordSearchRoundStartScreenState,

@@ -10,7 +10,6 @@ import { format } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
-import { bonusRatio, displayText } from "./word_search_board_rules";
 import {
   BottomCloud,
   black,
@@ -21,7 +20,8 @@ import {
   gameGreen,
   gameRed,
   white,
-} from "./word_search_game_parts";
+} from "../word_search_game_parts";
+import { bonusRatio, displayText } from "./word_search_board_rules";
 import { type WordSearchGameScreenInputs, WordSearchGameScreenState } from "./word_search_game_state";
 import { WordSearchStage } from "./word_search_stage_painter";
 

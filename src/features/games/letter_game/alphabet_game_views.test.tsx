@@ -10,17 +10,17 @@ import { tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { afterThisTest } from "@/test_kit/test_end";
 import { settle, waitFor } from "@/test_kit/time";
-import { FittedText } from "./alphabet_game_parts";
-import { AlphabetGameResultScreen } from "./alphabet_game_result_screen";
-import { PrepareAlphabetGameScreen } from "./prepare_alphabet_game_screen";
 import {
   LETTER_GAME_VIEWS,
   leaderboard,
   mountPlay,
   rankingRow,
   stubLetterGameServer,
-} from "./testing/alphabet_game_views";
-import { DEVICES, onDevice } from "./testing/word_search_fixtures";
+} from "../testing/alphabet_game_views";
+import { DEVICES, onDevice } from "../testing/word_search_fixtures";
+import { FittedText } from "./alphabet_game_parts";
+import { AlphabetGameResultScreen } from "./alphabet_game_result_screen";
+import { PrepareAlphabetGameScreen } from "./prepare_alphabet_game_screen";
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const all = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { FakeAnalytics } from "@/platform/analytics";
 import { useFakeClock as fakeClock, timerTicker } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";
+import { fakeSounds, questions, recordTags } from "../testing/alphabet_game_fixtures";
 import { type AlphabetGameScreenInputs, AlphabetGameScreenState } from "./alphabet_game_state";
-import { fakeSounds, questions, recordTags } from "./testing/alphabet_game_fixtures";
 
 function open(inputs: Partial<AlphabetGameScreenInputs> = {}, prefs?: { useMaleAudio?: boolean }) {
   const clock = fakeClock();

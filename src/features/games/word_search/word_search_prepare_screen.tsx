@@ -13,7 +13,7 @@ import {
   gameAmber,
   gameImage,
   white,
-} from "./word_search_game_parts";
+} from "../word_search_game_parts";
 import { WordSearchPrepareScreenPlayButton } from "./word_search_prepare_screen_play_button";
 import {
   type WordSearchPrepareScreenInputs,

@@ -1,8 +1,8 @@
 import { describe, it } from "vitest";
 import { page } from "vitest/browser";
 import { settle } from "@/test_kit/time";
-import { DEVICES } from "./testing/word_search_fixtures";
-import { VIEWS } from "./testing/word_search_views";
+import { DEVICES } from "../testing/word_search_fixtures";
+import { VIEWS } from "../testing/word_search_views";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 

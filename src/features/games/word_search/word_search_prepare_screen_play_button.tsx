@@ -4,7 +4,7 @@ import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper"
 import { AnimationController } from "@/app/widgets/animation_controller";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { gameImage } from "./word_search_game_parts";
+import { gameImage } from "../word_search_game_parts";
 import { WordSearchGameStartDialogLauncher } from "./word_search_game_start_dialog";
 
 /** The pulse: 97 % to 103 % of its size, 500 ms each way, while the button is shown. */

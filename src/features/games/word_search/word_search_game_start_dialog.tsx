@@ -8,7 +8,7 @@ import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
 import { sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { designUnits, gameAmber, gameGreen, gameImage, white } from "./word_search_game_parts";
+import { designUnits, gameAmber, gameGreen, gameImage, white } from "../word_search_game_parts";
 import { riseAndGrow } from "./word_search_game_round_result_dialog";
 
 export type GameModeChoice = "HANGUL" | "ROMAJA";

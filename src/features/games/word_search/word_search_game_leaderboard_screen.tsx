@@ -5,13 +5,7 @@ import { keyByPlace, WindowedList } from "@/app/widgets/windowed_list";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { WordSearchGameUserRankingJsonObject } from "@/model/word_search_game/word_search_game_leaderboard_json_object";
-import { GameOwnRankBar, GameRankingRow, type RankingEntry } from "./game_ranking_row";
-import { LeaderboardTag } from "./leaderboard_tag";
-import {
-  RANKING_TYPES,
-  type RankingType,
-  WordSearchGameLeaderboardScreenState,
-} from "./word_search_game_leaderboard_state";
+import { GameOwnRankBar, GameRankingRow, type RankingEntry } from "../game_ranking_row";
 import {
   designUnits,
   GameCornerButton,
@@ -19,7 +13,13 @@ import {
   GameStack,
   gameImage,
   LoadFailure,
-} from "./word_search_game_parts";
+} from "../word_search_game_parts";
+import { LeaderboardTag } from "./leaderboard_tag";
+import {
+  RANKING_TYPES,
+  type RankingType,
+  WordSearchGameLeaderboardScreenState,
+} from "./word_search_game_leaderboard_state";
 
 /** A word-search row as the shared ranking row shows it. */
 export function wordSearchEntry(row: WordSearchGameUserRankingJsonObject): RankingEntry {

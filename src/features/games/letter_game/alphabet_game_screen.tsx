@@ -6,6 +6,7 @@ import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { RandomInfo } from "@/model/alphabet_game/random_info";
+import { GameCornerButton, GameStack, gameGreen, gameRed } from "../word_search_game_parts";
 import {
   FittedText,
   gameFont,
@@ -20,7 +21,6 @@ import {
   AlphabetGameScreenState,
   timeDisplayScale,
 } from "./alphabet_game_state";
-import { GameCornerButton, GameStack, gameGreen, gameRed } from "./word_search_game_parts";
 
 export type { AlphabetGameScreenInputs } from "./alphabet_game_state";
 

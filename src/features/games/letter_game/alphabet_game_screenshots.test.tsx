@@ -1,8 +1,8 @@
 import { describe, it } from "vitest";
 import { page } from "vitest/browser";
 import { settle } from "@/test_kit/time";
-import { LETTER_GAME_VIEWS } from "./testing/alphabet_game_views";
-import { DEVICES } from "./testing/word_search_fixtures";
+import { LETTER_GAME_VIEWS } from "../testing/alphabet_game_views";
+import { DEVICES } from "../testing/word_search_fixtures";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 

@@ -9,7 +9,7 @@ import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
-import { gameGreen, gameIcon, storedScreen, white } from "./word_search_game_parts";
+import { gameGreen, gameIcon, storedScreen, white } from "../word_search_game_parts";
 
 /**
  * Where a word's or an example's audio is played from: the media server's

@@ -15,11 +15,11 @@ import { seededRandom } from "@/test_kit/random";
 import { topRouteInputs } from "@/test_kit/route_inputs";
 import { sharedTestServer } from "@/test_kit/test_server";
 import { waitFor } from "@/test_kit/time";
+import { fakeSounds } from "../testing/alphabet_game_fixtures";
 import {
   type PrepareAlphabetGameScreenInputs,
   PrepareAlphabetGameScreenState,
 } from "./prepare_alphabet_game_state";
-import { fakeSounds } from "./testing/alphabet_game_fixtures";
 
 const server = sharedTestServer(null);
 // The alphabet lesson of the sample course map: version 3, twelve units, its pack with every syllable.

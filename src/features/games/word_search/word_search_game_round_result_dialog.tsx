@@ -11,8 +11,8 @@ import { cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
+import { black, gameAmber, gameGreen, gameImage, storedScreen, white } from "../word_search_game_parts";
 import { displayText } from "./word_search_board_rules";
-import { black, gameAmber, gameGreen, gameImage, storedScreen, white } from "./word_search_game_parts";
 import { WordSearchWordDetailsDialogLauncher } from "./word_search_word_details_dialog";
 
 /** From the next button to the continuation. */

@@ -4,7 +4,7 @@ import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
-import { storedScreen, white } from "./word_search_game_parts";
+import { storedScreen, white } from "../word_search_game_parts";
 
 /** A leaderboard tab chip: its picture W/4 wide with the title on it, selected or not. */
 export function LeaderboardTag({

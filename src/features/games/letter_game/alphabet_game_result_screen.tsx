@@ -5,6 +5,16 @@ import { keyByPlace, WindowedList } from "@/app/widgets/windowed_list";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AlphabetGameUserRankingJsonObject } from "@/model/alphabet_game/alphabet_game_leaderboard_json_object";
+import { GameOwnRankBar, GameRankingRow } from "../game_ranking_row";
+import { avatarAddress } from "../game_ranking_rules";
+import {
+  GameCornerButton,
+  GameSpinner,
+  GameStack,
+  gameAmber,
+  gameGreen,
+  white,
+} from "../word_search_game_parts";
 import { gameFont, letterGameIcon, letterGameImage, Placed, TitleBoard } from "./alphabet_game_parts";
 import {
   type AlphabetGameResultScreenInputs,
@@ -13,16 +23,6 @@ import {
   ownEntry,
   PodiumPosition,
 } from "./alphabet_game_result_state";
-import { GameOwnRankBar, GameRankingRow } from "./game_ranking_row";
-import { avatarAddress } from "./game_ranking_rules";
-import {
-  GameCornerButton,
-  GameSpinner,
-  GameStack,
-  gameAmber,
-  gameGreen,
-  white,
-} from "./word_search_game_parts";
 
 export type { AlphabetGameResultScreenInputs } from "./alphabet_game_result_state";
 
