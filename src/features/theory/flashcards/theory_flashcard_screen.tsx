@@ -18,7 +18,7 @@ import {
   type FlashcardWordItem,
 } from "@/model/theory/flashcard_queue";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
-import { playWordCardSound } from "./theory_audio";
+import { playWordCardSound } from "../theory_audio";
 
 export type TheoryFlashcardScreenInputs = FlashcardScreenInputs<FlashcardWordCard>;
 

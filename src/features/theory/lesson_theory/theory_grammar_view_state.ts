@@ -8,7 +8,7 @@ import {
   grammarExpandable,
   isGrammarSaved,
   toggleGrammarBookmark,
-} from "./theory_card_rules";
+} from "../theory_card_rules";
 import type { TheoryPageInputs } from "./theory_word_view_state";
 
 /** The grammar tab of a lesson's theory; like the vocabulary tab, without a media base of its own. */

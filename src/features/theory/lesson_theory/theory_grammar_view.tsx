@@ -1,36 +1,33 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { TheoryWordCard } from "./theory_cards";
+import { TheoryGrammarCard } from "../theory_cards";
+import { TheoryGrammarViewState } from "./theory_grammar_view_state";
 import { TheoryPageList } from "./theory_page_parts";
-import { type TheoryPageInputs, TheoryWordViewState } from "./theory_word_view_state";
+import type { TheoryPageInputs } from "./theory_word_view_state";
 
-export type { TheoryPageInputs } from "./theory_word_view_state";
-
-/** The vocabulary tab: one card per word of the lesson, in stored order. */
-export function TheoryWordView(inputs: TheoryPageInputs) {
-  const state = useScreenState((w: TheoryPageInputs) => new TheoryWordViewState(w), inputs);
+/** The grammar tab: one card per grammar point of the lesson, in stored order. */
+export function TheoryGrammarView(inputs: TheoryPageInputs) {
+  const state = useScreenState((w: TheoryPageInputs) => new TheoryGrammarViewState(w), inputs);
   const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
   const step = useAppSelector((p) => p.fontSizeChange);
   const cards =
-    state.words?.map((word, index) => (
-      <TheoryWordCard
-        // The list never changes while the page lives: a card is its place in it.
+    state.grammars?.map((grammar, index) => (
+      <TheoryGrammarCard
         // biome-ignore lint/suspicious/noArrayIndexKey: the stored order is the identity here.
         key={index}
         index={index}
         owner="lesson"
-        word={word}
+        grammar={grammar}
         expanded={state.expandedIndex === index}
         step={step}
         onTap={() => state.onCardTap(index)}
         onBookmark={() => state.onBookmark(index)}
-        onSpeaker={state.onSpeaker}
       />
     )) ?? null;
   return (
     <TheoryPageList
-      testId="theory-word-view"
-      storageKey="TheoryWordView"
+      testId="theory-grammar-view"
+      storageKey="TheoryGrammarView"
       cards={cards}
       noData={texts.no_data}
       flashcardLabel={texts.flashcard}

@@ -10,9 +10,9 @@ import { PageStorage } from "@/app/widgets/page_storage";
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
+import { TheoryTab } from "../theory_tab";
 import { type QuestionTheoryScreenInputs, QuestionTheoryScreenState } from "./question_theory_screen_state";
 import { TheoryGrammarView } from "./theory_grammar_view";
-import { TheoryTab } from "./theory_tab";
 import { TheoryWordView } from "./theory_word_view";
 
 export type { QuestionTheoryScreenInputs } from "./question_theory_screen_state";

@@ -4,8 +4,8 @@ import { storedWordTheory } from "@/learning/course/stored_theory";
 import type { FlashcardWordCard } from "@/model/theory/flashcard_queue";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
-import { playTheoryAudio } from "./theory_audio";
-import { expandedAfterTap, isWordSaved, toggleWordBookmark, wordExpandable } from "./theory_card_rules";
+import { playTheoryAudio } from "../theory_audio";
+import { expandedAfterTap, isWordSaved, toggleWordBookmark, wordExpandable } from "../theory_card_rules";
 
 export interface TheoryPageInputs {
   readonly lessonsId: string;

@@ -17,8 +17,8 @@ import {
   FlashcardGrammarQueue,
 } from "@/model/theory/flashcard_queue";
 import type { TheoryGrammar } from "@/model/theory/theory_grammar_json_object";
-import { grammarCardHasSound, playGrammarCardSound } from "./theory_audio";
-import { grammarExplanation } from "./theory_card_rules";
+import { grammarCardHasSound, playGrammarCardSound } from "../theory_audio";
+import { grammarExplanation } from "../theory_card_rules";
 
 export type GrammarFlashcardScreenInputs = FlashcardScreenInputs<FlashcardGrammarCard>;
 
