@@ -3,7 +3,7 @@ import { useTheme } from "@/app/use_theme";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { PlanIcon, Tap } from "./plan_parts";
+import { PlanIcon, Tap } from "../plan_parts";
 
 export interface DailyMissionTopBarInputs {
   readonly onSetting: () => void;

@@ -10,8 +10,8 @@ import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { formatText } from "@/l10n/text_format";
 import type { DailyMission } from "@/model/plan_study/daily_mission";
 import { preferenceHelper } from "@/store/preference_helper";
+import { PlanIcon, planGold, Tap } from "../plan_parts";
 import { missionTap, planEventValues } from "./mission_rules";
-import { PlanIcon, planGold, Tap } from "./plan_parts";
 
 export interface MissionListItemInputs {
   readonly mission: DailyMission;

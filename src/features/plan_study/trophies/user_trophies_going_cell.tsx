@@ -13,7 +13,7 @@ import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { getTrophyTitle } from "@/learning/progress/trophy_texts";
 import { trophyPicturePath } from "@/model/user/trophy_table";
 import { preferenceHelper } from "@/store/preference_helper";
-import { planGreen } from "./plan_parts";
+import { planGreen } from "../plan_parts";
 import { getTrophyGoingAchieve, trophiesInProgress } from "./profile_trophy_rules";
 
 /** The account tab's trophies in progress (at most five) and the way to the full list. */

@@ -10,7 +10,7 @@ import { BounceButton } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
-import { PlanIcon, planGold, planGreen, Tap } from "./plan_parts";
+import { PlanIcon, planGold, planGreen, Tap } from "../plan_parts";
 import {
   type PlanSettingDialogInputs,
   PlanSettingDialogState,

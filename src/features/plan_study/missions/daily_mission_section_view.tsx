@@ -8,9 +8,9 @@ import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { PlanIcon, planGreen } from "../plan_parts";
 import { MissionListItem } from "./mission_list_item";
 import { planLabel } from "./mission_rules";
-import { PlanIcon, planGreen } from "./plan_parts";
 
 export interface DailyMissionSectionViewInputs {
   /** The home screen's tab switch. */

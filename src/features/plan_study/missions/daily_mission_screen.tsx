@@ -9,13 +9,13 @@ import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { formatText } from "@/l10n/text_format";
 import { preferenceHelper } from "@/store/preference_helper";
+import { ExperienceBarBottomSheet, ExperienceProgressView } from "../experience_views";
+import { PlanIcon, planGold, planGreen, Tap } from "../plan_parts";
 import { dayHeader } from "./daily_mission_rules";
 import { type DailyMissionScreenInputs, DailyMissionScreenState } from "./daily_mission_screen_state";
 import { DailyMissionTopBar } from "./daily_mission_top_bar";
 import { DayListItem } from "./day_list_item";
-import { ExperienceBarBottomSheet, ExperienceProgressView } from "./experience_views";
 import { MissionListItem } from "./mission_list_item";
-import { PlanIcon, planGold, planGreen, Tap } from "./plan_parts";
 
 export type { DailyMissionScreenInputs } from "./daily_mission_screen_state";
 

@@ -4,8 +4,8 @@ import { DailyMission } from "@/model/plan_study/daily_mission";
 import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
+import { showPushed } from "../testing/plan_kit";
 import { DailyMissionScreen } from "./daily_mission_screen";
-import { showPushed } from "./testing/plan_kit";
 
 const press = (element: Element | null) => tap(element?.querySelector('[role="button"]') as HTMLElement);
 

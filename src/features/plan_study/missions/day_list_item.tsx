@@ -3,7 +3,7 @@ import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { formatText } from "@/l10n/text_format";
-import { planGold, planGreen, Tap } from "./plan_parts";
+import { planGold, planGreen, Tap } from "../plan_parts";
 
 export interface DayListItemInputs {
   /** The day index + 1. */

@@ -18,7 +18,7 @@ import { getTrophyTitle } from "@/learning/progress/trophy_texts";
 import type { TrophyJSONObject } from "@/model/user/trophy_json_object";
 import { trophyPicturePath } from "@/model/user/trophy_table";
 import { preferenceHelper } from "@/store/preference_helper";
-import { PlanIcon, planGreen } from "./plan_parts";
+import { PlanIcon, planGreen } from "../plan_parts";
 import { earnedCount, trophyScreenGroups } from "./trophy_screen_rules";
 
 /** Where the list was left, kept for the run. */

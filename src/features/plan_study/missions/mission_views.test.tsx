@@ -8,10 +8,10 @@ import { buildCourseMapEntry } from "@/test_kit/content";
 import { tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
+import { iconPack, pictureHost } from "../testing/plan_kit";
 import { DailyMissionSectionView } from "./daily_mission_section_view";
 import { DayListItem } from "./day_list_item";
 import { MissionListItem, type MissionListItemInputs } from "./mission_list_item";
-import { iconPack, pictureHost } from "./testing/plan_kit";
 
 const lesson = buildCourseMapEntry({ id: "205", keyId: "icon205", indexMap: 12, iconShow: "icons/205.png" });
 const lessonMission = DailyMission.create({ isLesson: true, lesson, title: "At school", content: "1/3" });
