@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PathProgress, PathType } from "./path_object";
+import { PathProgress, PathType } from "../path_object";
 import {
   type ArcPiece,
   dashesOfArc,

@@ -10,6 +10,7 @@ import { dp, sp } from "@/core/screen_info";
 import { services } from "@/core/services";
 import { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
+import type { PathBuild } from "../path_scope";
 import {
   isBubbleOpen,
   lessonPercent,
@@ -18,7 +19,6 @@ import {
   wordSearchEntryOf,
 } from "./bubble_rules";
 import { FitText } from "./fit_text";
-import type { PathBuild } from "./path_scope";
 import { WordSearchGameEntryIcon } from "./word_search_game_entry_icon";
 
 /** Whether the documents directory holds the file; anything that keeps the answer from being yes counts as no. */

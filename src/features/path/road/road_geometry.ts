@@ -1,4 +1,4 @@
-import { PathProgress, PathType } from "./path_object";
+import { PathProgress, PathType } from "../path_object";
 
 export interface Point {
   readonly x: number;

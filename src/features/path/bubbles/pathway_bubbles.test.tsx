@@ -13,9 +13,9 @@ import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { pathEntry as entry, pathMountOptions } from "@/test_kit/path_fixture";
 import { topRouteInputs } from "@/test_kit/route_inputs";
 import { settle, waitFor } from "@/test_kit/time";
+import { type PathBuild, PathBuildScope } from "../path_scope";
+import { CanvasHelper } from "../road/canvas_helper";
 import { ringGreen, ringRed, ringSeasonal, ringYellow } from "./bubble_rules";
-import { CanvasHelper } from "./canvas_helper";
-import { type PathBuild, PathBuildScope } from "./path_scope";
 import { PathwayLessonBubble } from "./pathway_lesson_bubble";
 import { PathwayQuickUnlockTestBubble } from "./pathway_quick_unlock_test_bubble";
 

@@ -1,6 +1,6 @@
 import { dp } from "@/core/screen_info";
+import { type PathProgress, PathType } from "../path_object";
 import { CanvasHelper, SvgCanvas } from "./canvas_helper";
-import { type PathProgress, PathType } from "./path_object";
 import { painterPieces } from "./road_geometry";
 
 /** Paints one segment's stretch of road, then the travelled part over it. */
