@@ -10,13 +10,13 @@ import { downloadedPath } from "@/features/questions/shared/question_media";
 import { getTypeQuestion } from "@/learning/course/question_types";
 import { storedLesson } from "@/learning/course/stored_lesson";
 import { LessonContent } from "@/model/lesson/lesson_content";
-import { CHARACTER_PICTURES } from "./dialogs/check_card_rules";
+import { CHARACTER_PICTURES } from "../dialogs/check_card_rules";
+import { questionKindRegistry } from "../question_kind_registry";
+import { loadUnit, skipsAlphabet } from "../question_run_rules";
+import { questionTypeRow } from "../question_type_table";
+import type { QuestionScreenInputs } from "../screen_inputs";
+import { speakerIconName } from "../speaker_frames";
 import { APP_BAR_ICONS } from "./lesson_app_bar";
-import { questionKindRegistry } from "./question_kind_registry";
-import { loadUnit, skipsAlphabet } from "./question_run_rules";
-import { questionTypeRow } from "./question_type_table";
-import type { QuestionScreenInputs } from "./screen_inputs";
-import { speakerIconName } from "./speaker_frames";
 
 /**
  * What the run's first question waits for besides the screen's code: the stored lesson and the chunks of

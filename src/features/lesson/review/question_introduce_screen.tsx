@@ -11,10 +11,10 @@ import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { IntroduceJSONObject } from "@/model/lesson/introduce_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
-import { descSegments, dotActiveness, introducePageScale } from "./review/introduce_rules";
-import type { PageController } from "./review/page_controller";
-import { type IntroduceAssetLoader, QuestionIntroduceScreenState } from "./review/question_introduce_state";
-import { ScrollSnapPager } from "./review/scroll_snap_pager";
+import { descSegments, dotActiveness, introducePageScale } from "./introduce_rules";
+import type { PageController } from "./page_controller";
+import { type IntroduceAssetLoader, QuestionIntroduceScreenState } from "./question_introduce_state";
+import { ScrollSnapPager } from "./scroll_snap_pager";
 
 const backIcon = new SvgGenImage("assets/icon/ic_back.svg");
 const orange = 0xfff9aa33;

@@ -18,17 +18,17 @@ import { RecordReadError } from "@/model/schema";
 import { freshStreakTracker, type StreakTrackerJsonObject } from "@/model/user/streak_tracker_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { QuestionCheckDialog } from "./dialogs/question_check_dialog";
-import { QuestionQuitDialog } from "./dialogs/question_quit_dialog";
-import { QuestionSettingDialog } from "./dialogs/question_setting_dialog";
-import { ReportSentenceDialog } from "./dialogs/report_sentence_dialog";
-import type { LessonRunDelegate, QuestionViewInputs } from "./question_delegate";
+import { QuestionCheckDialog } from "../dialogs/question_check_dialog";
+import { QuestionQuitDialog } from "../dialogs/question_quit_dialog";
+import { QuestionSettingDialog } from "../dialogs/question_setting_dialog";
+import { ReportSentenceDialog } from "../dialogs/report_sentence_dialog";
+import type { LessonRunDelegate, QuestionViewInputs } from "../question_delegate";
 import {
   type QuestionKindRegistry,
   questionKindRegistry,
   questionViewInputs,
-} from "./question_kind_registry";
-import { QuestionRunBase } from "./question_run_base";
+} from "../question_kind_registry";
+import { QuestionRunBase } from "../question_run_base";
 import {
   type CheckSettings,
   lessonRunGoesOn,
@@ -42,10 +42,10 @@ import {
   skipsAlphabet,
   trackerAtRunEnd,
   trackerAtUnitStart,
-} from "./question_run_rules";
-import { questionTypeRow } from "./question_type_table";
-import { resultPictureUrls } from "./result/result_pictures";
-import type { CompleteScreenInputs, QuestionScreenInputs } from "./screen_inputs";
+} from "../question_run_rules";
+import { questionTypeRow } from "../question_type_table";
+import { resultPictureUrls } from "../result/result_pictures";
+import type { CompleteScreenInputs, QuestionScreenInputs } from "../screen_inputs";
 
 /** What the card shows after a judged answer (the arguments of `QuestionCheckDialog.show`). */
 export interface CheckCardRequest {

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useLayoutEffect } from "react";
 import type { AnimationController } from "@/app/widgets/animation_controller";
 import type { LessonContent } from "@/model/lesson/lesson_content";
+import type { QuestionViewInputs } from "../question_delegate";
+import type { QuestionKind } from "../question_kind";
+import type { RunContent } from "../question_run_rules";
 import { NotAvailablePage } from "./not_available_page";
-import type { QuestionViewInputs } from "./question_delegate";
-import type { QuestionKind } from "./question_kind";
-import type { RunContent } from "./question_run_rules";
 
 /** What the question area of a run (a unit's or a test-out's) reads of its state. */
 export interface RunAreaState {

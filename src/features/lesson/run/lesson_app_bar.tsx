@@ -2,7 +2,7 @@ import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { appBarHeightOf, PressButton, TintedIcon } from "./dialogs/lesson_dialog_parts";
+import { appBarHeightOf, PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
 
 /** The bar's icons, drawn as masks. */
 export const APP_BAR_ICONS = { close: "ic_close_2", settings: "ic_question_more" } as const;

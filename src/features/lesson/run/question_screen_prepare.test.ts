@@ -10,10 +10,10 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { afterThisTest } from "@/test_kit/test_end";
-import type { QuestionKind } from "./question_kind";
-import { QuestionKindRegistry, setQuestionKindRegistry } from "./question_kind_registry";
+import type { QuestionKind } from "../question_kind";
+import { QuestionKindRegistry, setQuestionKindRegistry } from "../question_kind_registry";
+import { aLesson, aQuestion, aUnit, questionScreenInputs } from "../testing/lesson_builders";
 import { prepareQuestionRun } from "./question_screen_prepare";
-import { aLesson, aQuestion, aUnit, questionScreenInputs } from "./testing/lesson_builders";
 
 /** A registry of kinds 1, 2, 3 and the letter kind 28 that records which chunks are asked for. */
 function recordingRegistry(): number[] {

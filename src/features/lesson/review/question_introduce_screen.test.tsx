@@ -9,7 +9,7 @@ import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { QuestionIntroduceScreen } from "./question_introduce_screen";
-import type { IntroduceAssetLoader } from "./review/question_introduce_state";
+import type { IntroduceAssetLoader } from "./question_introduce_state";
 
 const pages = [
   [

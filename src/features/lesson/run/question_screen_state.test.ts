@@ -8,10 +8,10 @@ import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
-import type { QuestionScreenInputs } from "./screen_inputs";
-import { aLesson, aQuestion, aUnit, questionScreenInputs, questionsOf } from "./testing/lesson_builders";
-import { LessonRunDriver } from "./testing/lesson_run_driver";
-import { standInRegistry } from "./testing/stand_in_kinds";
+import type { QuestionScreenInputs } from "../screen_inputs";
+import { aLesson, aQuestion, aUnit, questionScreenInputs, questionsOf } from "../testing/lesson_builders";
+import { LessonRunDriver } from "../testing/lesson_run_driver";
+import { standInRegistry } from "../testing/stand_in_kinds";
 
 const standIns = () =>
   standInRegistry({ judging: [1, 3, 4, 7, 8, 2], leaving: [17, 23, 32], letter: [28, 30] }).registry;

@@ -8,15 +8,15 @@ import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
-import type { QuestionScreenInputs } from "./screen_inputs";
-import { aLesson, aQuestion, aUnit, questionScreenInputs } from "./testing/lesson_builders";
+import type { QuestionScreenInputs } from "../screen_inputs";
+import { aLesson, aQuestion, aUnit, questionScreenInputs } from "../testing/lesson_builders";
 import {
   type MountedLesson,
   type MountLessonOptions,
   mountLessonApp,
   openQuestionScreen,
-} from "./testing/mount_lesson";
-import { resetStandIns, standInMounts, standInRegistry } from "./testing/stand_in_kinds";
+} from "../testing/mount_lesson";
+import { resetStandIns, standInMounts, standInRegistry } from "../testing/stand_in_kinds";
 
 let app: MountedLesson | null = null;
 

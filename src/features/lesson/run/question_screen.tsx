@@ -6,11 +6,11 @@ import { useCurrentRoute } from "@/app/router/navigator_view";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { preferenceHelper } from "@/store/preference_helper";
+import { progressValue } from "../question_run_rules";
+import type { QuestionScreenInputs } from "../screen_inputs";
 import { LessonAppBar } from "./lesson_app_bar";
-import { progressValue } from "./question_run_rules";
 import { type QuestionRunServices, QuestionScreenState, questionRunServices } from "./question_screen_state";
 import { RunQuestionArea } from "./run_question_area";
-import type { QuestionScreenInputs } from "./screen_inputs";
 
 /** Marks each question's first painted frame (after the frame that shows it), for the benchmarks. */
 export const QUESTION_FRAME_MARK = "lesson_question_frame";

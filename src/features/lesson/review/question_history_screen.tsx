@@ -12,12 +12,12 @@ import type { ValueNotifier } from "@/core/value_notifier";
 import { getTypeQuestion } from "@/learning/course/question_types";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { preferenceHelper } from "@/store/preference_helper";
-import { reviewViewInputs } from "./question_kind_registry";
-import { questionTypeRow } from "./question_type_table";
-import { QuestionHistoryScreenState, type ReviewDependencies } from "./review/question_history_state";
-import { placeholderText, reviewProgress } from "./review/review_rules";
-import { ScrollSnapPager } from "./review/scroll_snap_pager";
-import type { QuestionHistoryScreenInputs } from "./screen_inputs";
+import { reviewViewInputs } from "../question_kind_registry";
+import { questionTypeRow } from "../question_type_table";
+import type { QuestionHistoryScreenInputs } from "../screen_inputs";
+import { QuestionHistoryScreenState, type ReviewDependencies } from "./question_history_state";
+import { placeholderText, reviewProgress } from "./review_rules";
+import { ScrollSnapPager } from "./scroll_snap_pager";
 
 const closeIcon = new SvgGenImage("assets/icon/ic_close.svg");
 const moreIcon = new SvgGenImage("assets/icon/ic_question_more.svg");

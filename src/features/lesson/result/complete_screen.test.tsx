@@ -13,10 +13,10 @@ import { buildQuestion } from "@/test_kit/content";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
+import type { CompleteScreenInputs } from "../screen_inputs";
 import { CompleteScreen } from "./complete_screen";
-import { LessonResultRecorder, type ResultScreenHooks } from "./result/lesson_result_recorder";
-import { progressYellow } from "./result/result_rules";
-import type { CompleteScreenInputs } from "./screen_inputs";
+import { LessonResultRecorder, type ResultScreenHooks } from "./lesson_result_recorder";
+import { progressYellow } from "./result_rules";
 
 /** Counts the recordings it is asked for, and records as the app does. */
 class CountingRecorder extends LessonResultRecorder {

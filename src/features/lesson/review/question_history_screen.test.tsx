@@ -10,13 +10,13 @@ import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { afterThisTest } from "@/test_kit/test_end";
 import { settle, waitFor } from "@/test_kit/time";
-import type { ReviewViewInputs } from "./question_delegate";
+import type { ReviewViewInputs } from "../question_delegate";
+import { setQuestionKindRegistry } from "../question_kind_registry";
+import { standInRegistry } from "../testing/stand_in_kinds";
+import type { ExplainCardArgs } from "./lesson_dialog_seam";
 import { QuestionHistoryScreen } from "./question_history_screen";
-import { setQuestionKindRegistry } from "./question_kind_registry";
-import type { ExplainCardArgs } from "./review/lesson_dialog_seam";
-import type { ReviewDependencies } from "./review/question_history_state";
-import { appReviewDependencies } from "./review/question_history_state";
-import { standInRegistry } from "./testing/stand_in_kinds";
+import type { ReviewDependencies } from "./question_history_state";
+import { appReviewDependencies } from "./question_history_state";
 
 /** A review view that shows which inputs it was given and asks for its explanation when tapped. */
 function FakeReview(props: ReviewViewInputs) {

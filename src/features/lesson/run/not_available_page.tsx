@@ -4,8 +4,8 @@ import { useTheme } from "@/app/use_theme";
 import type { AnimationController } from "@/app/widgets/animation_controller";
 import { brandGreen } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { PillButton } from "./dialogs/lesson_dialog_parts";
-import { QuestionEntrance } from "./question_entrance";
+import { PillButton } from "../dialogs/lesson_dialog_parts";
+import { QuestionEntrance } from "../question_entrance";
 
 /**
  * What a run shows for a question type it has no view for: the type and its
