@@ -2,7 +2,7 @@ import { act } from "react";
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import type { KeptLogicType } from "@/app/kept_logic_scope";
 import { SlideRightRoute } from "@/app/router/routes";
-import { ExamPage } from "@/features/vocabulary/exam_page";
+import { ExamPage } from "@/features/vocabulary/exams/exam_page";
 import { StateLogic } from "@/features/vocabulary/logic/state_logic";
 import { VocabularyLogicProvider } from "@/features/vocabulary/logic/vocabulary_logic_scope";
 import type { ExamSession } from "@/features/vocabulary/logic/word_session_logic";

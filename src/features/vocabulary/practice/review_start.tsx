@@ -9,7 +9,7 @@ import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { startReviewSession } from "../exam_sessions";
+import { startReviewSession } from "../exams/exam_sessions";
 import type { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
 import { VocabularyIcon } from "../vocabulary_icon";
 

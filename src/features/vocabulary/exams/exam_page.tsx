@@ -14,19 +14,19 @@ import { BorderRadius } from "@/app/widgets/geometry";
 import { Skeleton, SkeletonConfigs } from "@/app/widgets/skeleton";
 import { sp } from "@/core/screen_info";
 import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
-import { BaseExams } from "./exams/base_exams";
-import { Exam1View } from "./exams/exam_1";
-import { Exam2View } from "./exams/exam_2";
-import { Exam3View } from "./exams/exam_3";
-import { Exam4View } from "./exams/exam_4";
-import { Exam5View } from "./exams/exam_5";
-import { Exam6View } from "./exams/exam_6";
-import { Exam7View } from "./exams/exam_7";
-import { Exam8View } from "./exams/exam_8";
-import { useLogicState } from "./logic/use_logic_state";
-import { useScreenLogic } from "./logic/vocabulary_logic_scope";
-import type { ExamSession } from "./logic/word_session_logic";
-import type { SessionKind } from "./result/result_rules";
+import { useLogicState } from "../logic/use_logic_state";
+import { useScreenLogic } from "../logic/vocabulary_logic_scope";
+import type { ExamSession } from "../logic/word_session_logic";
+import type { SessionKind } from "../result/result_rules";
+import { BaseExams } from "./base_exams";
+import { Exam1View } from "./exam_1";
+import { Exam2View } from "./exam_2";
+import { Exam3View } from "./exam_3";
+import { Exam4View } from "./exam_4";
+import { Exam5View } from "./exam_5";
+import { Exam6View } from "./exam_6";
+import { Exam7View } from "./exam_7";
+import { Exam8View } from "./exam_8";
 
 /**
  * The one exercise page of every trainer session: the session logic, found

@@ -5,10 +5,10 @@ import type { Mounted } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, fakeVocabularyServer, trainerWord } from "@/test_kit/vocabulary";
 import { checkChoice, mountSession, optionFor, pressIn, shownKind } from "@/test_kit/vocabulary_session";
-import { LearnNowLogic } from "./logic/learn_now_logic";
-import { PracticeVocabularyLogic } from "./logic/practice_vocabulary_logic";
-import { TopicVocabularyLogic } from "./logic/topic_vocabulary_logic";
-import type { ExamSession } from "./logic/word_session_logic";
+import { LearnNowLogic } from "../logic/learn_now_logic";
+import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
+import { TopicVocabularyLogic } from "../logic/topic_vocabulary_logic";
+import type { ExamSession } from "../logic/word_session_logic";
 
 /** A word of its own texts, in the middle group; its own picture tells the right tile. */
 const sessionWord = (key: string, word: string, mean: string, statementTrue: boolean) =>

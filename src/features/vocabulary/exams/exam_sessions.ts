@@ -1,9 +1,9 @@
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import type { BuildContext } from "@/app/build_context";
-import { LearnNowLogic } from "./logic/learn_now_logic";
-import { PracticeVocabularyLogic } from "./logic/practice_vocabulary_logic";
-import { TopicVocabularyLogic } from "./logic/topic_vocabulary_logic";
-import { pushWithLogic } from "./vocabulary_routes";
+import { LearnNowLogic } from "../logic/learn_now_logic";
+import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
+import { TopicVocabularyLogic } from "../logic/topic_vocabulary_logic";
+import { pushWithLogic } from "../vocabulary_routes";
 
 /** Pushes the exercise page over a new topic session of these words. */
 export function startTopicSession(context: BuildContext, words: readonly VocabularyInTopicResponse[]): void {

@@ -9,10 +9,10 @@ import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, trainerWord, vocabularyWord } from "@/test_kit/vocabulary";
 import { mountExamPage, pressIn, routesAbove, type StepLogic } from "@/test_kit/vocabulary_session";
+import { LearnNowLogic } from "../logic/learn_now_logic";
+import { VocabularyLogicProvider } from "../logic/vocabulary_logic_scope";
+import { BACK_ALERT } from "./base_exams";
 import { ExamPage, examArea } from "./exam_page";
-import { BACK_ALERT } from "./exams/base_exams";
-import { LearnNowLogic } from "./logic/learn_now_logic";
-import { VocabularyLogicProvider } from "./logic/vocabulary_logic_scope";
 
 const events = (m: Mounted) => (m.services.analytics as FakeAnalytics).events;
 

@@ -14,7 +14,7 @@ import {
   vocabularyOverview,
   vocabularyWord,
 } from "@/test_kit/vocabulary";
-import { LearnVocabularyScreen } from "./learn/learn_vocabulary_screen";
+import { LearnVocabularyScreen } from "./learn_vocabulary_screen";
 
 function press(element: Element): void {
   tap(element.querySelector('[data-testid="bounce"], [role="button"]') ?? element);

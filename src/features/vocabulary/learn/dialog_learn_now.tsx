@@ -17,11 +17,11 @@ import { NumberSelector } from "@/app/widgets/small_views/number_selector";
 import { showCenterToast } from "@/app/widgets/toast";
 import { dp } from "@/core/screen_info";
 import { type AppLocalizations, LanguageHelperV2 } from "@/l10n/language_helper";
+import { startLearnNowSession } from "../exams/exam_sessions";
+import { LearnNowLogic, type LearnNowState, NO_VOCABULARY_DATA } from "../logic/learn_now_logic";
+import { useLogicState } from "../logic/use_logic_state";
+import { VocabularyIcon } from "../vocabulary_icon";
 import { DialogLearnedAll } from "./dialog_learned_all";
-import { startLearnNowSession } from "./exam_sessions";
-import { LearnNowLogic, type LearnNowState, NO_VOCABULARY_DATA } from "./logic/learn_now_logic";
-import { useLogicState } from "./logic/use_logic_state";
-import { VocabularyIcon } from "./vocabulary_icon";
 
 /** After the frame now being drawn. */
 function afterFrame(step: () => void): void {
