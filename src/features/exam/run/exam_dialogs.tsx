@@ -1,4 +1,3 @@
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { dialogCardStyle } from "@/app/dialogs/dialog_parts";
@@ -14,6 +13,12 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { submitLogLine } from "../exam_list_rules";
 import { PillButton, TextAction, WHITE } from "../exam_parts";
 import { examServices } from "../exam_services";
+import {
+  type DialogWidget,
+  ExamPauseDialogState,
+  ExamQuitDialogState,
+  SubmitExamDialogState,
+} from "./exam_dialogs_state";
 
 const GREY = 0xff9e9e9e;
 
@@ -24,16 +29,6 @@ const fromLeft: RouteTransition = {
   duration: 150,
   reverseDuration: 150,
 };
-
-interface DialogWidget<R> {
-  readonly onResult: R;
-  readonly close: () => void;
-}
-
-class ExamDialogState<R> extends BasePageState<DialogWidget<R>> {}
-export class ExamPauseDialogState extends ExamDialogState<(resume: boolean) => void> {}
-export class ExamQuitDialogState extends ExamDialogState<(save: boolean) => void> {}
-export class SubmitExamDialogState extends ExamDialogState<() => void> {}
 
 function useDialogTheme() {
   const colors = useTheme();
