@@ -1,23 +1,15 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import type { BuildContext } from "@/app/build_context";
-import type { KeptLogicType } from "@/app/kept_logic_scope";
-import type { Route } from "@/app/router/navigator_state";
 import { useCurrentRoute } from "@/app/router/navigator_view";
-import { RouterNavigate } from "@/app/router/router_navigate";
-import { AppManager } from "@/app/startup/app_manager";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BorderRadius } from "@/app/widgets/geometry";
 import { Skeleton, SkeletonConfigs } from "@/app/widgets/skeleton";
 import { sp } from "@/core/screen_info";
-import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import type { ExamSession } from "../logic/word_session_logic";
-import type { SessionKind } from "../result/result_rules";
 import { BaseExams } from "./base_exams";
 import { Exam1View } from "./exam_1";
 import { Exam2View } from "./exam_2";
@@ -27,17 +19,12 @@ import { Exam5View } from "./exam_5";
 import { Exam6View } from "./exam_6";
 import { Exam7View } from "./exam_7";
 import { Exam8View } from "./exam_8";
-
-/**
- * The one exercise page of every trainer session: the session logic, found
- * above the page by its type, answers the page's nine operations
- * (`ExamSession`); the page knows nothing of learning rules.
- */
-export interface ExamPageInputs {
-  readonly logicType: KeptLogicType<ExamSession>;
-  /** Names the result's event: the session that ran, whatever tab was tapped last. */
-  readonly session: SessionKind;
-}
+import {
+  type ExamPageInputs,
+  ExamPageState,
+  type ExamPageWidget,
+  type KindCallbacks,
+} from "./exam_page_state";
 
 /** What the exercise area shows: the placeholder, the invalid-kind text, or the kind's view. */
 export type ExamArea = { kind: "loading" } | { kind: "invalid" } | { kind: "exam"; type: number };
@@ -73,13 +60,6 @@ function _buildSkeletonLoading() {
   );
 }
 
-/** The callbacks a kind's view is given, each counting a step before it hands the answer on. */
-interface KindCallbacks {
-  onContinue(context: BuildContext): void;
-  onKnown(context: BuildContext): void;
-  onAnswer(context: BuildContext, isCorrect: boolean): void;
-}
-
 /** `_buildExamWidget`: the view of kind 1 to 8 for the step's word. */
 function _buildExamWidget(kind: number, vocabulary: VocabularyInTopicResponse, on: KindCallbacks): ReactNode {
   const props = { vocabulary, onAnswer: on.onAnswer };
@@ -101,66 +81,6 @@ function _buildExamWidget(kind: number, vocabulary: VocabularyInTopicResponse, o
     default:
       return <Exam8View {...props} />;
   }
-}
-
-interface ExamPageWidget {
-  readonly inputs: ExamPageInputs;
-  readonly logic: ExamSession;
-  /** The page's own route: a page on its way out opens nothing. */
-  readonly route: Route | null;
-}
-
-export class ExamPageState extends BasePageState<ExamPageWidget> {
-  /** Set once the result has been scheduled: it opens once per page. */
-  _navigatedToResult = false;
-  /** Steps handed to the session; each step's view is keyed by it, so every step mounts afresh. */
-  step = 0;
-  private stopListening: (() => void) | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  override initState(): void {
-    super.initState();
-    this.stopListening = this.widget.logic.listen(() => {
-      if (this.widget.logic.isCompleted) {
-        this._navigateToResultWithDelay(AppManager.shared.vocabularyResults);
-      }
-    });
-  }
-
-  override dispose(): void {
-    this.stopListening?.();
-    if (this.timer !== null) clearTimeout(this.timer);
-    super.dispose();
-  }
-
-  /** After the state change and the sheet's close are handled; not at all once the page has gone. */
-  _navigateToResultWithDelay(results: readonly VocabularyResult[]): void {
-    if (this._navigatedToResult) return;
-    this._navigatedToResult = true;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (!this.mounted || this.widget.route?.status === "exiting") return;
-      RouterNavigate.open(this.context, "examResultVocabulary", {
-        results,
-        session: this.widget.inputs.session,
-      });
-    }, 0);
-  }
-
-  readonly callbacks: KindCallbacks = {
-    onContinue: () => {
-      this.step += 1;
-      this.widget.logic.onContinue();
-    },
-    onKnown: () => {
-      this.step += 1;
-      this.widget.logic.onKnown();
-    },
-    onAnswer: (_context, isCorrect) => {
-      this.step += 1;
-      this.widget.logic.onAnswer(isCorrect);
-    },
-  };
 }
 
 /**

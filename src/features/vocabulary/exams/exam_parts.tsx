@@ -1,9 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import type { BuildContext } from "@/app/build_context";
 import type { KeptLogic, KeptLogicType } from "@/app/kept_logic_scope";
 import { AppManager } from "@/app/startup/app_manager";
 import { UIFont } from "@/app/ui_font";
@@ -16,14 +14,7 @@ import { brandGreen } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
-
-/** A kind's answer, as the check sheet reports it: the view's context and the verdict. */
-export type OnAnswer = (context: BuildContext, isCorrect: boolean) => void;
-
-export interface ExamViewInputs {
-  readonly vocabulary: VocabularyInTopicResponse;
-  readonly onAnswer: OnAnswer;
-}
+import { type ExamViewInputs, ExamViewState } from "./exam_parts_state";
 
 /** A vocabulary media path under the media root; "" stays "" (no address). */
 export function mediaUrl(path: string | null | undefined): string {
@@ -34,11 +25,6 @@ export function mediaUrl(path: string | null | undefined): string {
 export interface KindLogic extends KeptLogic {
   initializeExam(vocabulary: VocabularyInTopicResponse): void;
   reset(): void;
-}
-
-/** A kind's view state: its shared logic (`_logic`) and the view's context for the check sheet. */
-export class ExamViewState<L> extends BasePageState<ExamViewInputs> {
-  _logic: L | null = null;
 }
 
 /**
