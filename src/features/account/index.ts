@@ -1,7 +1,7 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
-import type { FeedbackDialogInputs } from "./settings/feedback_dialog";
+import type { FeedbackDialogInputs } from "./settings/feedback_dialog_state";
 import type { MoreTabViewInputs } from "./settings/more_tab_state";
-import type { InitLoginSignOutDialogInputs } from "./sign_in/init_login_sign_out_dialog";
+import type { InitLoginSignOutDialogInputs } from "./sign_in/init_login_sign_out_dialog_state";
 import type { LogInScreenInputs } from "./sign_in/log_in_state";
 import type { RegisterScreenInputs } from "./sign_in/register_state";
 import type { TipsInputs } from "./tips/tips_state";

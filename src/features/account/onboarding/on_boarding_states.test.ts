@@ -10,8 +10,8 @@ import { type FakeClock, timerTicker, useFakeClock } from "@/test_kit/clock";
 import { fakeDialogServices } from "@/test_kit/dialog_services";
 import { driveState } from "@/test_kit/drive_state";
 import { onBoardingInputs } from "../testing/accounts";
-import { OnBoardingIntroduceViewState } from "./on_boarding_introduce_view";
-import { OnBoardingLanguageViewState } from "./on_boarding_language_view";
+import { OnBoardingIntroduceViewState } from "./on_boarding_introduce_view_state";
+import { OnBoardingLanguageViewState } from "./on_boarding_language_view_state";
 import {
   type OnBoardingReminderServices,
   OnBoardingReminderSetupViewState,

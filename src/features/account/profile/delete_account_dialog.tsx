@@ -1,5 +1,4 @@
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
@@ -11,21 +10,7 @@ import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { TapTarget } from "../account_form_parts";
-
-export interface DeleteAccountDialogInputs {
-  /** Runs once the learner confirmed, after the dialog closed. */
-  readonly onDelete: () => void;
-  readonly close: () => void;
-}
-
-export class DeleteAccountDialogState extends BasePageState<DeleteAccountDialogInputs> {
-  cancel = (): void => this.widget.close();
-
-  delete = (): void => {
-    this.widget.close();
-    this.widget.onDelete();
-  };
-}
+import { type DeleteAccountDialogInputs, DeleteAccountDialogState } from "./delete_account_dialog_state";
 
 function DialogButton({
   text,

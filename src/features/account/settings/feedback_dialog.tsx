@@ -1,42 +1,18 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
-import { appConfig } from "@/core/app_config";
 import { brandGreen, cssColor } from "@/core/color";
 import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
 import { TapTarget } from "../account_form_parts";
 import { AutoSizeText } from "../auto_size_text";
-import { type ContactKind, contactKinds, contactUrl, feedbackRows } from "../support_rules";
-
-export interface FeedbackDialogInputs {
-  readonly title: string;
-  /** Removes the dialog. */
-  readonly close: () => void;
-}
-
-export class FeedbackDialogState extends BasePageState<FeedbackDialogInputs> {
-  /** The learner's country picks the chat and the extra row. */
-  get rows(): ContactKind[][] {
-    return feedbackRows(preferenceHelper.countryCode);
-  }
-
-  /** Starts the kind's action without waiting for it and closes the dialog at once, even if it then fails. */
-  _handleClick = (kind: ContactKind): void => {
-    const texts = this.appLocalized();
-    this.widget.close();
-    if (kind === "email") void this.sendSupportEmail();
-    else if (kind === "hotline") void Utils.callHotline(texts.something_wrong);
-    else void Utils.openLink(contactUrl(kind, appConfig));
-  };
-}
+import { type ContactKind, contactKinds } from "../support_rules";
+import { type FeedbackDialogInputs, FeedbackDialogState } from "./feedback_dialog_state";
 
 export function contactLabel(kind: ContactKind, texts: AppLocalizations): string {
   return kind === "email" ? texts.send_email : contactKinds[kind].label;

@@ -1,45 +1,14 @@
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
-import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
-import { Utils } from "@/app/utils";
 import { SorimaruElevatedButton } from "@/app/widgets/bounce_widget";
 import { SpeakerCardButton } from "@/app/widgets/speaker_view";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
-
-export interface VoiceGenderDialogInputs {
-  readonly close: () => void;
-}
-
-/** The voice of the lessons' audio; the choice is stored at once, so a tap outside keeps it. */
-export class VoiceGenderDialogState extends BasePageState<VoiceGenderDialogInputs> {
-  get useMaleAudio(): boolean {
-    return preferenceHelper.useMaleAudio;
-  }
-
-  choose = (male: boolean): void => {
-    this.setState(() => {
-      preferenceHelper.useMaleAudio = male;
-    });
-  };
-
-  play = (male: boolean): void => {
-    void Utils.playSound(male ? "voice_test_male" : "voice_test").catch(() => {});
-  };
-
-  onClose = (): void => {
-    FirebaseTrackingHelper.trackEvent("setting_voice_dialog_click", {
-      voice: preferenceHelper.useMaleAudio ? "Male" : "Female",
-    });
-    this.widget.close();
-  };
-}
+import { type VoiceGenderDialogInputs, VoiceGenderDialogState } from "./voice_gender_dialog_state";
 
 function Radio({
   checked,

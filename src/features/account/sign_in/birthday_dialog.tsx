@@ -1,5 +1,4 @@
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { DialogButtonLabel } from "@/app/dialogs/dialog_parts";
@@ -11,57 +10,11 @@ import { BounceButton } from "@/app/widgets/bounce_widget";
 import { DateWheel } from "@/app/widgets/wheel";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-
-export interface BirthdayDialogInputs {
-  /** The date to show first; 0 in any of them means none, and today is shown. */
-  readonly day: number;
-  readonly month: number;
-  readonly year: number;
-  readonly onSelected: (year: number, month: number, day: number) => void;
-  /** Removes the dialog. */
-  readonly close: () => void;
-}
+import { type BirthdayDialogInputs, BirthdayDialogState } from "./birthday_dialog_state";
 
 /** Years from 1 on, as far as four digits go: the wheel sets no bound of its own. */
 export const FIRST_YEAR = 1;
 export const LAST_YEAR = 9999;
-
-/** The date of birth picker: the date the wheel shows, given to `onSelected` on OK. */
-export class BirthdayDialogState extends BasePageState<BirthdayDialogInputs> {
-  selectedDay: number;
-  selectedMonth: number;
-  selectedYear: number;
-
-  constructor(widget: BirthdayDialogInputs) {
-    super(widget);
-    // The first frame must already show the starting date.
-    const { day, month, year } = widget;
-    if (day !== 0 && month !== 0 && year !== 0) {
-      [this.selectedDay, this.selectedMonth, this.selectedYear] = [day, month, year];
-    } else {
-      const today = new Date();
-      [this.selectedDay, this.selectedMonth, this.selectedYear] = [
-        today.getDate(),
-        today.getMonth() + 1,
-        today.getFullYear(),
-      ];
-    }
-  }
-
-  onDateChanged = (date: { day: number; month: number; year: number }): void => {
-    // The wheel turns on its own; the page only keeps what it shows.
-    this.setState(() => {
-      this.selectedDay = date.day;
-      this.selectedMonth = date.month;
-      this.selectedYear = date.year;
-    });
-  };
-
-  onOk = (): void => {
-    this.widget.close();
-    this.widget.onSelected(this.selectedYear, this.selectedMonth, this.selectedDay);
-  };
-}
 
 export function BirthdayDialogView(inputs: BirthdayDialogInputs) {
   const state = useScreenState((w: BirthdayDialogInputs) => new BirthdayDialogState(w), inputs);

@@ -1,5 +1,4 @@
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { dialogCardStyle, OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
@@ -7,27 +6,10 @@ import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { TapTarget } from "../account_form_parts";
-
-export interface InitLoginSignOutDialogInputs {
-  readonly title: string;
-  readonly content: string;
-  readonly onContact: () => void;
-  readonly onLogOut: () => void;
-  /** Removes the dialog. */
-  readonly close: () => void;
-}
-
-export class InitLoginSignOutDialogState extends BasePageState<InitLoginSignOutDialogInputs> {
-  onContact = () => {
-    this.widget.close();
-    this.widget.onContact();
-  };
-
-  onLogOut = () => {
-    this.widget.close();
-    this.widget.onLogOut();
-  };
-}
+import {
+  type InitLoginSignOutDialogInputs,
+  InitLoginSignOutDialogState,
+} from "./init_login_sign_out_dialog_state";
 
 function DialogTextButton({
   text,

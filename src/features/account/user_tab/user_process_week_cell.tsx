@@ -1,7 +1,6 @@
 import { Suspense } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { screen } from "@/app/router/screen_registry";
@@ -18,13 +17,11 @@ import { getProcessLevel } from "@/learning/progress/experience_rank";
 import { preferenceHelper } from "@/store/preference_helper";
 import { TapTarget } from "../account_form_parts";
 import { AutoSizeText } from "../auto_size_text";
+import { UserProcessWeekCellState } from "./user_process_week_cell_state";
 import {
   type AppellationView,
   appellationViews,
-  dateToday,
-  dayOfWeek,
   getExpToday,
-  percentCorrect,
   rankNameLines,
   weekBars,
 } from "./user_process_week_rules";
@@ -32,31 +29,6 @@ import {
 const white: Color = 0xffffffff;
 const gold: Color = 0xfffabe0e;
 const deepGreen: Color = 0xff448646;
-
-/** The account tab's week: the practice card, the rank picture, the rank card and its ladder. */
-export class UserProcessWeekCellState extends BasePageState {
-  /** The ladder starts folded each time the cell is made. */
-  isAppellationOpen = false;
-
-  dayOfWeek(): number {
-    return dayOfWeek(preferenceHelper.dayOfWeek, preferenceHelper.timeServer);
-  }
-
-  dateToday(): string {
-    return dateToday(preferenceHelper.dayOfMonth, preferenceHelper.timeServer);
-  }
-
-  percentCorrect(): number {
-    return percentCorrect(preferenceHelper.percentCorrect);
-  }
-
-  toggleAppellation = (): void => {
-    this.setState(() => {
-      this.isAppellationOpen = !this.isAppellationOpen;
-    });
-  };
-}
-
 const weekdayKeys = [
   "monday_short",
   "tuesday_short",
