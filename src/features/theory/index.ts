@@ -1,13 +1,13 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
-import type { GrammarFlashcardScreenInputs } from "./flashcards/grammar_flashcard_screen";
-import type { TheoryFlashcardScreenInputs } from "./flashcards/theory_flashcard_screen";
+import type { GrammarFlashcardScreenInputs } from "./flashcards/grammar_flashcard_screen_state";
+import type { TheoryFlashcardScreenInputs } from "./flashcards/theory_flashcard_screen_state";
 import type { QuestionTheoryScreenInputs } from "./lesson_theory/question_theory_screen_state";
 import type { NotebookDownloadScreenInputs } from "./notebook/notebook_download_screen_state";
 import type { NotebookScreenInputs } from "./notebook/notebook_screen_state";
 import type {
   LearnedOrNotTheoryWordListsBottomSheetInputs,
   LearnedSentencesBottomSheetInputs,
-} from "./notebook/notebook_sheets";
+} from "./notebook/notebook_sheets_state";
 
 export const theoryScreens = {
   /** A lesson's theory, opened from its unit list (and later from the notebook). */

@@ -3,24 +3,19 @@ import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import {
   FlashcardDeckPager,
-  FlashcardDeckPagerState,
   FlashcardDeckScreen,
-  FlashcardDeckScreenState,
   type FlashcardPagerInputs,
-  type FlashcardScreenInputs,
 } from "@/app/widgets/flashcard/flashcard_deck";
 import { CardSideColumn, cardTextSize, FlashcardSoundButton } from "@/app/widgets/flashcard/flashcard_kit";
 import { HighlightText } from "@/app/widgets/highlight_text";
-import {
-  type FlashcardGrammarCard,
-  type FlashcardGrammarItem,
-  FlashcardGrammarQueue,
-} from "@/model/theory/flashcard_queue";
-import type { TheoryGrammar } from "@/model/theory/theory_grammar_json_object";
+import type { FlashcardGrammarItem } from "@/model/theory/flashcard_queue";
 import { grammarCardHasSound, playGrammarCardSound } from "../theory_audio";
 import { grammarExplanation } from "../theory_card_rules";
-
-export type GrammarFlashcardScreenInputs = FlashcardScreenInputs<FlashcardGrammarCard>;
+import {
+  FlashcardGrammarPageState,
+  type GrammarFlashcardScreenInputs,
+  GrammarFlashcardScreenState,
+} from "./grammar_flashcard_screen_state";
 
 /** The front of a grammar card: its meaning (the pattern when it has none) and its romanisation. */
 export function WordSide({ item, step }: { item: FlashcardGrammarItem; step: number }) {
@@ -73,8 +68,6 @@ export function MeaningSide({ item, step }: { item: FlashcardGrammarItem; step: 
   );
 }
 
-export class FlashcardGrammarPageState extends FlashcardDeckPagerState<FlashcardGrammarItem> {}
-
 const grammarSides = {
   wordSide: (item: FlashcardGrammarItem, step: number) => <WordSide item={item} step={step} />,
   meaningSide: (item: FlashcardGrammarItem, step: number) => <MeaningSide item={item} step={step} />,
@@ -90,16 +83,6 @@ export function FlashcardGrammarPage(inputs: FlashcardPagerInputs<FlashcardGramm
       testId="flashcard-grammar-pager"
     />
   );
-}
-
-export class GrammarFlashcardScreenState extends FlashcardDeckScreenState<"grammar", TheoryGrammar> {
-  constructor(widget: GrammarFlashcardScreenInputs) {
-    super(widget, (cards, shuffle) => new FlashcardGrammarQueue(cards, shuffle));
-  }
-
-  get flashcardGrammarQueue(): FlashcardGrammarQueue {
-    return this.queue as FlashcardGrammarQueue;
-  }
 }
 
 /** A lesson's grammar drilled as flashcards. */

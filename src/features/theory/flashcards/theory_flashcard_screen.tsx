@@ -3,24 +3,20 @@ import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import {
   FlashcardDeckPager,
-  FlashcardDeckPagerState,
   FlashcardDeckScreen,
-  FlashcardDeckScreenState,
   type FlashcardPagerInputs,
-  type FlashcardScreenInputs,
 } from "@/app/widgets/flashcard/flashcard_deck";
 import { CardSideColumn, cardTextSize, FlashcardSoundButton } from "@/app/widgets/flashcard/flashcard_kit";
 import { dp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
-import {
-  FlashcardQueue,
-  type FlashcardWordCard,
-  type FlashcardWordItem,
-} from "@/model/theory/flashcard_queue";
+import type { FlashcardWordItem } from "@/model/theory/flashcard_queue";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { playWordCardSound } from "../theory_audio";
-
-export type TheoryFlashcardScreenInputs = FlashcardScreenInputs<FlashcardWordCard>;
+import {
+  FlashcardPagerState,
+  type TheoryFlashcardScreenInputs,
+  TheoryFlashcardScreenState,
+} from "./theory_flashcard_screen_state";
 
 function SoundButton({ item }: { item: FlashcardWordItem }) {
   const theme = useTheme();
@@ -97,8 +93,6 @@ export function MeaningSide({ item, step }: { item: FlashcardWordItem; step: num
   );
 }
 
-export class FlashcardPagerState extends FlashcardDeckPagerState<FlashcardWordItem> {}
-
 const wordSides = {
   wordSide: (item: FlashcardWordItem, step: number) => <WordSide item={item} step={step} />,
   meaningSide: (item: FlashcardWordItem, step: number) => <MeaningSide item={item} step={step} />,
@@ -114,16 +108,6 @@ export function FlashcardPager(inputs: FlashcardPagerInputs<FlashcardWordItem>) 
       testId="flashcard-pager"
     />
   );
-}
-
-export class TheoryFlashcardScreenState extends FlashcardDeckScreenState<"word", TheoryWord> {
-  constructor(widget: TheoryFlashcardScreenInputs) {
-    super(widget, (cards, shuffle) => new FlashcardQueue(cards, shuffle));
-  }
-
-  get flashcardQueue(): FlashcardQueue {
-    return this.queue as FlashcardQueue;
-  }
 }
 
 /** A lesson's words drilled as flashcards. */

@@ -1,6 +1,5 @@
 import { type ReactNode, useRef } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
@@ -10,22 +9,15 @@ import { keyByPlace, WindowedList } from "@/app/widgets/windowed_list";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { TheorySentence } from "@/model/theory/theory_sentence";
-import type { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { playSheetAudio } from "./notebook_sheet_audio";
 import { SheetBullet, SheetSpeakerButton, useSheetFontStep } from "./notebook_sheet_parts";
+import {
+  type LearnedOrNotTheoryWordListsBottomSheetInputs,
+  LearnedOrNotTheoryWordListsBottomSheetState,
+  type LearnedSentencesBottomSheetInputs,
+  LearnedSentencesBottomSheetState,
+} from "./notebook_sheets_state";
 import { TheoryWordListView } from "./theory_word_list_view";
-
-export interface LearnedSentencesBottomSheetInputs {
-  readonly sentences: readonly TheorySentence[];
-  /** The sheet's greatest height: five sixths of the screen's. */
-  readonly maxHeight: number;
-}
-
-export interface LearnedOrNotTheoryWordListsBottomSheetInputs {
-  readonly learned: readonly TheoryWord[];
-  readonly review: readonly TheoryWord[];
-  readonly maxHeight: number;
-}
 
 /** The rounded body of a notebook sheet, in the theme's colours. */
 function SheetBody({
@@ -58,9 +50,6 @@ function SheetBody({
     </div>
   );
 }
-
-/** The sentence sheet's state: only the texts of the app language. */
-class LearnedSentencesBottomSheetState extends BasePageState<LearnedSentencesBottomSheetInputs> {}
 
 /** The learned sentences, in stored order. */
 export function LearnedSentencesBottomSheet(inputs: LearnedSentencesBottomSheetInputs) {
@@ -220,23 +209,6 @@ function Tab({
       />
     </div>
   );
-}
-
-/** The word sheet's tabs: the chosen page, the first when the sheet opens, forgotten when it closes. */
-export class LearnedOrNotTheoryWordListsBottomSheetState extends BasePageState<LearnedOrNotTheoryWordListsBottomSheetInputs> {
-  selectedTab = 0;
-
-  get tabs(): string[] {
-    const texts = this.appLocalized();
-    return [texts.learned_words, texts.need_to_reviewed_words];
-  }
-
-  /** The page in view, as a swipe left it or a tab chose it. */
-  showTab = (index: number): void => {
-    if (index === this.selectedTab) return;
-    this.selectedTab = index;
-    this.setState();
-  };
 }
 
 /**

@@ -1,5 +1,4 @@
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
@@ -12,30 +11,7 @@ import type { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { playSheetAudio } from "./notebook_sheet_audio";
 import { SheetBullet, SheetIconButton, SheetSpeakerButton, useSheetFontStep } from "./notebook_sheet_parts";
-import { expandedAfterTap } from "./theory_word_list_rules";
-
-export interface TheoryWordListViewInputs {
-  readonly words: readonly TheoryWord[];
-  /** Tells the lists of one sheet apart in tests. */
-  readonly testId: string;
-}
-
-/** One list of a word sheet: at most one word open on its examples; bookmarks follow at once. */
-export class TheoryWordListViewState extends BasePageState<TheoryWordListViewInputs> {
-  expandedIndex = -1;
-
-  onExpand = (index: number, hasExamples: boolean): void => {
-    const next = expandedAfterTap(this.expandedIndex, index, hasExamples);
-    this.expandedIndex = next.expanded;
-    if (next.redraw) this.setState();
-  };
-
-  onBookmark = (word: TheoryWord, saved: boolean): void => {
-    if (saved) BoxHelper.unSaveTheoryWordId(word.idWord ?? "");
-    else BoxHelper.saveTheoryWordId(word);
-    this.setState();
-  };
-}
+import { type TheoryWordListViewInputs, TheoryWordListViewState } from "./theory_word_list_view_state";
 
 /** The words of one tab of the word sheet, in stored order. */
 export function TheoryWordListView(inputs: TheoryWordListViewInputs) {
