@@ -1,6 +1,6 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
-import type { QuestionQuitDialogProps } from "./dialogs/question_quit_dialog";
-import type { QuestionSettingDialogProps } from "./dialogs/question_setting_dialog";
+import type { QuestionQuitDialogProps } from "./dialogs/question_quit_dialog_state";
+import type { QuestionSettingDialogProps } from "./dialogs/question_setting_dialog_state";
 import type {
   CompleteScreenInputs,
   QuestionHistoryScreenInputs,
