@@ -6,7 +6,7 @@ import { ExamPage } from "@/features/vocabulary/exams/exam_page";
 import { StateLogic } from "@/features/vocabulary/logic/state_logic";
 import { VocabularyLogicProvider } from "@/features/vocabulary/logic/vocabulary_logic_scope";
 import type { ExamSession } from "@/features/vocabulary/logic/word_session_logic";
-import type { SessionKind } from "@/features/vocabulary/result/result_rules";
+import type { SessionKind } from "@/features/vocabulary/result/vocabulary_result_rules";
 import { tap } from "./gestures";
 import { type Mounted, type MountOptions, mountScreen } from "./mount_screen";
 import { waitFor } from "./time";

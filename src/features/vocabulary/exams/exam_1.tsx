@@ -10,7 +10,7 @@ import { brandGreen, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { PressableIcon } from "../vocabulary_icon";
 import { type Exam1ViewInputs, Exam1ViewState } from "./exam_1_state";
-import { ExamPicture } from "./exam_parts";
+import { ExamPicture } from "./exam_view_parts";
 
 /** The word card: picture, speaker, word, romanisation, meaning and the example with the word marked. */
 export function Exam1View(inputs: Exam1ViewInputs) {

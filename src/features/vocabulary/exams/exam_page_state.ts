@@ -6,7 +6,7 @@ import { RouterNavigate } from "@/app/router/router_navigate";
 import { AppManager } from "@/app/startup/app_manager";
 import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import type { ExamSession } from "../logic/word_session_logic";
-import type { SessionKind } from "../result/result_rules";
+import type { SessionKind } from "../result/vocabulary_result_rules";
 
 /**
  * The one exercise page of every trainer session: the session logic, found

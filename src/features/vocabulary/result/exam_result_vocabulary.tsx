@@ -20,8 +20,8 @@ import {
   type ResultOnce,
   type Widget,
 } from "./exam_result_vocabulary_state";
-import { resultCaptions } from "./result_rules";
 import { VocabularyResultItem } from "./vocabulary_result_item";
+import { resultCaptions } from "./vocabulary_result_rules";
 
 /** The end of every session: the arc of right answers, the experience won, each word's new group. */
 export function ExamResultVocabulary(inputs: ExamResultVocabularyInputs) {

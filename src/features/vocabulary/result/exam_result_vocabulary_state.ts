@@ -5,7 +5,7 @@ import { AnimationController } from "@/app/widgets/animation_controller";
 import { Ledger } from "@/learning/progress/ledger";
 import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import type { VocabularyLogic } from "../logic/vocabulary_logic";
-import { resultEventName, resultRatio, type SessionKind } from "./result_rules";
+import { resultEventName, resultRatio, type SessionKind } from "./vocabulary_result_rules";
 
 export interface ExamResultVocabularyInputs {
   /** The session's rows, in the order its words were finished. */

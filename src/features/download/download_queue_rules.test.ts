@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { listsAfterStatus, nextToStart, ringColor } from "./download_rules";
+import { listsAfterStatus, nextToStart, ringColor } from "./download_queue_rules";
 
 describe("the manager's queue", () => {
   it.each([

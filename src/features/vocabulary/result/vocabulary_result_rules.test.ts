@@ -10,7 +10,7 @@ import {
   resultCaptions,
   resultEventName,
   resultRatio,
-} from "./result_rules";
+} from "./vocabulary_result_rules";
 
 const texts = new AppLocalizationsEn();
 

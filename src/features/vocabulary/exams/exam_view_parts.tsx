@@ -14,7 +14,7 @@ import { brandGreen } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
-import { type ExamViewInputs, ExamViewState } from "./exam_parts_state";
+import { type ExamViewInputs, ExamViewState } from "./exam_view_state";
 
 /** A vocabulary media path under the media root; "" stays "" (no address). */
 export function mediaUrl(path: string | null | undefined): string {
