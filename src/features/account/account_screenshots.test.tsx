@@ -5,15 +5,15 @@ import { InitLoginSignOutDialogLauncher } from "@/app/dialogs/account_dialogs";
 import { RequestLoginDialog } from "@/app/dialogs/request_login_dialog";
 import { tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
-import { BirthdayDialog } from "./birthday_dialog";
-import { DeleteAccountDialog } from "./delete_account_dialog";
-import { EditProfileScreen } from "./edit_profile_screen";
-import { LogInScreen } from "./log_in_screen";
-import { OnBoardingLoginView } from "./on_boarding_login_view";
-import { OnBoardingRegisterView } from "./on_boarding_register_view";
-import { RegisterScreen } from "./register_screen";
+import { OnBoardingLoginView } from "./onboarding/on_boarding_login_view";
+import { OnBoardingRegisterView } from "./onboarding/on_boarding_register_view";
+import { DeleteAccountDialog } from "./profile/delete_account_dialog";
+import { EditProfileScreen } from "./profile/edit_profile_screen";
+import { BirthdayDialog } from "./sign_in/birthday_dialog";
+import { LogInScreen } from "./sign_in/log_in_screen";
+import { RegisterScreen } from "./sign_in/register_screen";
 import { mountAccountPage, onBoardingInputs, signInAs } from "./testing/account_pages";
-import { UserTabView } from "./user_tab_view";
+import { UserTabView } from "./user_tab/user_tab_view";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 

@@ -11,15 +11,15 @@ import { pressKeys } from "@/test_kit/keyboard";
 import type { Mounted } from "@/test_kit/mount_screen";
 import { topScreenInputs } from "@/test_kit/route_inputs";
 import { settle, waitFor } from "@/test_kit/time";
-import { BirthdayDialog } from "./birthday_dialog";
-import { EditProfileScreen } from "./edit_profile_screen";
-import { LogInScreen } from "./log_in_screen";
-import { OnBoardingRegisterView } from "./on_boarding_register_view";
-import { RegisterScreen } from "./register_screen";
+import { OnBoardingRegisterView } from "./onboarding/on_boarding_register_view";
+import { EditProfileScreen } from "./profile/edit_profile_screen";
+import { BirthdayDialog } from "./sign_in/birthday_dialog";
+import { LogInScreen } from "./sign_in/log_in_screen";
+import { RegisterScreen } from "./sign_in/register_screen";
 import { fakeAccountHttp } from "./testing/account_http";
 import { mountAccountPage, onBoardingInputs, signInAs } from "./testing/account_pages";
-import { avatarUrlOf } from "./user_account_cell";
-import { UserTabView } from "./user_tab_view";
+import { avatarUrlOf } from "./user_tab/user_account_cell";
+import { UserTabView } from "./user_tab/user_tab_view";
 
 const $ = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 const press = async (testId: string) => {

@@ -9,10 +9,10 @@ import { pressKeys } from "@/test_kit/keyboard";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { AutoSizeText } from "./auto_size_text";
-import { MoreTabView } from "./more_tab_view";
-import { OnBoardingScreen } from "./on_boarding_screen";
+import { OnBoardingScreen } from "./onboarding/on_boarding_screen";
+import { MoreTabView } from "./settings/more_tab_view";
 import { mountAccountPage, signInAs } from "./testing/account_pages";
-import { UserTabView } from "./user_tab_view";
+import { UserTabView } from "./user_tab/user_tab_view";
 
 const $ = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 const press = async (testId: string) => {

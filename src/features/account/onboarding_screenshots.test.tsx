@@ -9,14 +9,14 @@ import { escapeQuotes } from "@/store/value_formats";
 import { tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { CommunityInfoRuDialogLauncher } from "./community_dialogs";
-import { MoreTabView } from "./more_tab_view";
-import { OnBoardingReminderSetupView } from "./on_boarding_reminder_view";
-import { OnBoardingScreen } from "./on_boarding_screen";
+import { OnBoardingReminderSetupView } from "./onboarding/on_boarding_reminder_view";
+import { OnBoardingScreen } from "./onboarding/on_boarding_screen";
+import { MoreTabView } from "./settings/more_tab_view";
+import { VoiceGenderDialogLauncher } from "./settings/voice_gender_dialog";
 import { mountAccountPage, onBoardingInputs, signInAs } from "./testing/account_pages";
-import { TipsScreen } from "./tips_views";
-import { UserTabView } from "./user_tab_view";
-import { VoiceGenderDialogLauncher } from "./voice_gender_dialog";
+import { TipsScreen } from "./tips/tips_views";
+import { CommunityInfoRuDialogLauncher } from "./user_tab/community_dialogs";
+import { UserTabView } from "./user_tab/user_tab_view";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 

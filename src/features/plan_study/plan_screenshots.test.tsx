@@ -14,16 +14,16 @@ import { buildCourseMapEntry } from "@/test_kit/content";
 import { tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { during, settle, waitFor } from "@/test_kit/time";
-import { DailyMissionBubble } from "./daily_mission_bubble";
-import { DailyMissionScreen } from "./daily_mission_screen";
-import { DailyMissionSectionView } from "./daily_mission_section_view";
 import { ExperienceBarBottomSheet, ExperienceProgressView } from "./experience_views";
-import { MissionListItem } from "./mission_list_item";
+import { DailyMissionBubble } from "./missions/daily_mission_bubble";
+import { DailyMissionScreen } from "./missions/daily_mission_screen";
+import { DailyMissionSectionView } from "./missions/daily_mission_section_view";
+import { MissionListItem } from "./missions/mission_list_item";
 import { planGreen } from "./plan_parts";
 import { iconPack, pictureHost, showPushed, storeRecord } from "./testing/plan_kit";
-import { TrophyScreen } from "./trophy_screen";
-import { UserTrophiesCell } from "./user_trophies_cell";
-import { UserTrophiesGoingCell } from "./user_trophies_going_cell";
+import { TrophyScreen } from "./trophies/trophy_screen";
+import { UserTrophiesCell } from "./trophies/user_trophies_cell";
+import { UserTrophiesGoingCell } from "./trophies/user_trophies_going_cell";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 

@@ -7,9 +7,9 @@ import { BoxHelper } from "@/store/box_helper";
 import { pointer, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { GrammarFlashcardScreen } from "./grammar_flashcard_screen";
-import { QuestionTheoryScreen } from "./question_theory_screen";
-import { TheoryFlashcardScreen } from "./theory_flashcard_screen";
+import { GrammarFlashcardScreen } from "./flashcards/grammar_flashcard_screen";
+import { TheoryFlashcardScreen } from "./flashcards/theory_flashcard_screen";
+import { QuestionTheoryScreen } from "./lesson_theory/question_theory_screen";
 import { UserTheoryCell } from "./user_theory_cell";
 import { UserTheoryDialog } from "./user_theory_dialog";
 

@@ -17,7 +17,7 @@ import {
   seedAttempt,
   seedCourseMap,
   stubServers,
-} from "@/test_kit/unit_screen";
+} from "@/test_kit/unit_list_mount";
 
 /** A finger on a press target: the first bounce inside the element. */
 function press(element: Element): void {

@@ -12,7 +12,7 @@ import {
   seedAttempt,
   seedCourseMap,
   stubServers,
-} from "@/test_kit/unit_screen";
+} from "@/test_kit/unit_list_mount";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 

@@ -8,7 +8,7 @@ import { dp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { appBarHeightOf, PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
 import { progressValue } from "../question_run_rules";
-import { RunQuestionArea } from "../run_question_area";
+import { RunQuestionArea } from "../run/run_question_area";
 import { HeartsRow } from "./hearts_row";
 import {
   type TestOutContentViewInputs,

@@ -12,7 +12,7 @@ import { settle, waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, fakeVocabularyServer } from "@/test_kit/vocabulary";
 import { pressIn, routesAbove } from "@/test_kit/vocabulary_session";
 import { ExamResultVocabulary } from "./exam_result_vocabulary";
-import type { SessionKind } from "./result_rules";
+import type { SessionKind } from "./vocabulary_result_rules";
 
 const results = [
   new VocabularyResult("사과", "sagwa", "apple", "a.mp3", 3),

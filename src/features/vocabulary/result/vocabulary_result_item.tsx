@@ -5,7 +5,7 @@ import { dp } from "@/core/screen_info";
 import { playWordAudio } from "../notebook/item_card";
 import { useTexts } from "../use_texts";
 import { PressableIcon, VocabularyIcon } from "../vocabulary_icon";
-import { groupBadge } from "./result_rules";
+import { groupBadge } from "./vocabulary_result_rules";
 
 export interface VocabularyResultItemInputs {
   readonly word: string;
