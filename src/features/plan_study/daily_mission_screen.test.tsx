@@ -2,12 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
 import { DailyMission } from "@/model/plan_study/daily_mission";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import { DailyMissionScreen } from "./daily_mission_screen";
 import { showPushed } from "./testing/plan_kit";
-
-const press = (element: Element | null) => tap(element?.querySelector('[role="button"]') as HTMLElement);
 
 function plan(days: boolean[][]) {
   return vi.spyOn(DailyMissionHelper, "getCurrentMissionsRoute").mockImplementation(() =>

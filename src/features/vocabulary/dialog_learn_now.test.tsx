@@ -4,7 +4,7 @@ import { AppManager } from "@/app/startup/app_manager";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import type { FakeAnalytics } from "@/platform/analytics";
 import { useFakeClock } from "@/test_kit/clock";
-import { slideTo, tap } from "@/test_kit/gestures";
+import { press, slideTo } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -15,10 +15,6 @@ import {
   vocabularyWord,
 } from "@/test_kit/vocabulary";
 import { LearnVocabularyScreen } from "./learn/learn_vocabulary_screen";
-
-function press(element: Element): void {
-  tap(element.querySelector('[data-testid="bounce"], [role="button"]') ?? element);
-}
 
 async function openDialog(night = false): Promise<Mounted> {
   const m = await mountScreen(<LearnVocabularyScreen onSelectTab={() => {}} />, {

@@ -1,11 +1,10 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { useFakeClock } from "@/test_kit/clock";
-import { tap } from "@/test_kit/gestures";
+import { pressIn, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, trainerWord } from "@/test_kit/vocabulary";
-import { pressIn } from "@/test_kit/vocabulary_session";
 import { DialogCheckAnswer } from "./dialog_check_answer";
 
 async function openSheet(isCorrect: boolean, romaja: string | null = "sagwa") {
