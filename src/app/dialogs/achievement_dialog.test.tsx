@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { FakeAnalytics } from "@/platform/analytics";
 import { FakeAudioPlayer } from "@/platform/audio_player";
 import { preferenceHelper } from "@/store/preference_helper";
-import { pressIn, tap } from "@/test_kit/gestures";
+import { press, pressIn } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { AchievementsEarnedBottomSheetLauncher } from "../plan_study/achievements_earned_bottom_sheet";
@@ -102,7 +102,7 @@ describe("the earned-trophies sheet", () => {
       "Log into the app for 3 days wit...",
       "Reach 10000 exp",
     ]);
-    tap(rows[1].querySelector('[data-testid="bounce"]') as HTMLElement);
+    press(rows[1]);
     await waitFor(() => m.has("achievement-small-dialog"));
     expect(m.get("achievement-small-dialog").textContent).toContain(
       "(From September 13 to September 20, 2024)",

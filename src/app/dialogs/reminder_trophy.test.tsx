@@ -1,7 +1,7 @@
 import { act } from "react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { earnedDialogs } from "./earned_dialogs";
@@ -34,7 +34,7 @@ const isOpen = (m: Mounted, testId: string) => m.has(testId);
 async function closeTrophy(m: Mounted): Promise<void> {
   await waitFor(() => isOpen(m, "achievement-dialog"));
   // The button acts on a finger's release, in its bounce.
-  tap(m.get("achievement-dialog-ok").querySelector('[data-testid="bounce"]') as HTMLElement);
+  press(m.get("achievement-dialog-ok"));
   await waitFor(() => !isOpen(m, "achievement-dialog"));
 }
 

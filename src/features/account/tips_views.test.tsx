@@ -4,7 +4,7 @@ import { earnedDialogs } from "@/app/dialogs/earned_dialogs";
 import { SlideRightRoute } from "@/app/router/routes";
 import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
-import { pressIn, tap } from "@/test_kit/gestures";
+import { press, pressIn } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { UserTipsCell } from "./tips_views";
@@ -78,7 +78,7 @@ describe("the tips cell and screen", () => {
       await settle(0);
       if (m.has("achievement-dialog")) {
         popUps += 1;
-        tap(m.get("achievement-dialog-ok").querySelector('[data-testid="bounce"]') as HTMLElement);
+        press(m.get("achievement-dialog-ok"));
         await act(async () => clock.advance(400));
         await waitFor(() => !m.has("achievement-dialog"));
       }
