@@ -4,10 +4,11 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { loadAppTexts } from "@/l10n/app_localizations";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
 import { pressIn } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
-import { LanguageAppDialog } from "./language_app_dialog";
+import { waitFor } from "@/test_kit/time";
+import { LanguageAppDialog, languageSwitchDelayMs } from "./language_app_dialog";
 
 let changes = 0;
 
@@ -99,9 +100,11 @@ describe("LanguageAppDialog", () => {
 
   it("changes nothing when dismissed by the barrier", async () => {
     await openPicker();
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     pressIn(mounted, "dialog-barrier");
     await waitFor(() => find("language-app-dialog") === null);
-    await settle(400);
+    // Well past the time a chosen row takes to switch the language.
+    await clock.advance(languageSwitchDelayMs * 3);
     expect(preferenceHelper.languageApp).toBe("en");
     expect(mounted.provider.languageApp).toBe("");
     expect(changes).toBe(0);

@@ -1,6 +1,7 @@
 import { act } from "react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { preferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -59,8 +60,11 @@ describe("the first study reminder", () => {
     expect(preferenceHelper.isReminderActive).toBe(true);
     // Saving again earns nothing more.
     await open(() => ReminderDialog.show(m.context));
+    const clock = useFakeClock({ only: APP_TIMERS });
     tap(m.get("reminder-save").firstElementChild ?? m.get("reminder-save"));
-    await settle(400);
+    // Well past the dialog's exit and the trophy's entrance after it.
+    await clock.advance(1500);
+    await waitFor(() => !isOpen(m, "reminder-dialog"));
     expect(isOpen(m, "achievement-dialog")).toBe(false);
   });
 
