@@ -11,7 +11,7 @@ import { BoxHelper } from "@/store/box_helper";
 import { unitListKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
 import { buildCourseMapEntry } from "@/test_kit/content";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { during, settle, waitFor } from "@/test_kit/time";
 import { ExperienceBarBottomSheet, ExperienceProgressView } from "./experience_views";
@@ -31,12 +31,6 @@ async function shoot(name: string): Promise<void> {
   await settle(450);
   await during(() => page.screenshot({ path: `../../../test-results/shots/plan_${name}.png` }));
 }
-
-const press = (element: Element | null) =>
-  tap(
-    (element?.querySelector('[role="button"]') ??
-      element?.querySelector('[data-testid="bounce"]')) as HTMLElement,
-  );
 
 /** A beginner course of four lessons, the first two icons in the pack. */
 async function course(): Promise<void> {

@@ -4,8 +4,8 @@ import { earnedDialogs } from "@/app/dialogs/earned_dialogs";
 import { SlideRightRoute } from "@/app/router/routes";
 import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
-import { tap } from "@/test_kit/gestures";
-import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { press, pressIn } from "@/test_kit/gestures";
+import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { UserTipsCell } from "./tips_views";
 
@@ -14,11 +14,6 @@ beforeAll(() => earnedDialogs(), 120_000);
 
 // The asset's order, unshuffled: the cell shows its first two tips.
 const inOrder = () => 0.999;
-
-const press = (m: Mounted, testId: string) => {
-  const element = m.get(testId);
-  tap(element.querySelector('[data-testid="bounce"]') ?? element);
-};
 
 async function mountCell(prefs: (p: typeof preferenceHelper) => void = () => {}) {
   const m = await mountScreen(<div data-testid="account-tab" />, {
@@ -43,10 +38,10 @@ describe("the tips cell and screen", () => {
   it("a heart in the cell brings its tip first on the screen, counted; unmarked there it stays in place", async () => {
     const m = await mountCell();
     const first = m.get("user-tip-0").dataset.stt;
-    press(m, "user-tip-0-heart");
+    pressIn(m, "user-tip-0-heart");
     await waitFor(() => m.get("user-tip-0-heart").dataset.favorite === "true");
     expect(hearts("user-tip-")).toEqual(["true", "false"]);
-    press(m, "user-tips-see-all");
+    pressIn(m, "user-tips-see-all");
     await waitFor(() => m.has("tips-screen-tip-0"));
     const cards = () => m.get("tips-list").querySelectorAll("[data-stt]");
     expect([
@@ -57,7 +52,7 @@ describe("the tips cell and screen", () => {
     expect(m.get("tips-count").textContent).toBe(`${cards().length} new tips`);
     expect(m.get("tips-favorite-count").textContent).toBe("Favourite 1");
     await settle(350);
-    press(m, "tips-screen-tip-0-heart");
+    pressIn(m, "tips-screen-tip-0-heart");
     await waitFor(() => m.get("tips-favorite-count").textContent === "Favourite 0");
     expect([
       m.get("tips-screen-tip-0").dataset.stt,
@@ -77,13 +72,13 @@ describe("the tips cell and screen", () => {
     const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     let popUps = 0;
     for (const control of ["user-tip-0-heart", "user-tip-1-heart", "user-tips-see-all"]) {
-      press(m, control);
+      pressIn(m, control);
       // The pop-up comes on a zero timer; past it the controls' guard against a double tap ends too.
       await act(async () => clock.advance(400));
       await settle(0);
       if (m.has("achievement-dialog")) {
         popUps += 1;
-        tap(m.get("achievement-dialog-ok").querySelector('[data-testid="bounce"]') as HTMLElement);
+        press(m.get("achievement-dialog-ok"));
         await act(async () => clock.advance(400));
         await waitFor(() => !m.has("achievement-dialog"));
       }

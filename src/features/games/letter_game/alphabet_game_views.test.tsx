@@ -6,7 +6,7 @@ import { setPageLanguage } from "@/platform/page_language";
 import type { PreferenceHelper } from "@/store/preference_helper";
 import { useFakeClock as fakeClock } from "@/test_kit/clock";
 import { touchTarget } from "@/test_kit/finger";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { afterThisTest } from "@/test_kit/test_end";
 import { settle, waitFor } from "@/test_kit/time";
@@ -24,10 +24,6 @@ import { PrepareAlphabetGameScreen } from "./prepare_alphabet_game_screen";
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const all = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
-const press = (element: Element | null) => {
-  if (!element) throw new Error("nothing to press");
-  tap(element.querySelector('[data-testid="bounce"]') ?? element.querySelector('[role="button"]') ?? element);
-};
 
 describe.each(DEVICES)("every letter-game view on a $name", (device) => {
   it.each(Object.keys(LETTER_GAME_VIEWS).flatMap((view) => [[view, false] as const, [view, true] as const]))(

@@ -52,7 +52,15 @@ function open(inputs: Partial<PrepareAlphabetGameScreenInputs> = {}) {
     ends.push(end);
     complete(end);
   };
-  return { ...view, ends };
+  // The check's own end: the screen has decided what to fetch, and fetched it.
+  let check: Promise<void> | null = null;
+  const run = view.state._checkLessonSync.bind(view.state);
+  view.state._checkLessonSync = () => (check = run());
+  const decided = async () => {
+    await waitFor(() => check !== null);
+    await check;
+  };
+  return { ...view, ends, decided };
 }
 
 async function contentRequests(): Promise<string[]> {
@@ -118,8 +126,7 @@ describe("the media check", () => {
     if (!online) await server.rule({ path: "/*", status: 503 });
     const view = open();
     await waitFor(checked(view, fetched.length));
-    // A turn more for anything late.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await view.decided();
     expect(await contentRequests()).toEqual(fetched);
     expect(view.state.isDownloading).toBe(false);
     view.stop();
@@ -132,7 +139,7 @@ describe("the media check", () => {
   ])("skips the check for %j (%s): no request, no folder", async (lessonId) => {
     const { documents } = freshDevice();
     const view = open({ lessonId });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await view.decided();
     expect(view.state.isDownloading).toBe(false);
     expect(await contentRequests()).toEqual([]);
     expect(documents.calls).toEqual([]);
@@ -247,6 +254,7 @@ describe("an update that fails", () => {
     const view = open();
     await waitFor(() => view.state.downloadProgress > 0);
     view.stop();
+    // A real transfer from the test server, stopped: the fake clock cannot pass the time it might still write in.
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(await documents.readText(OLD_FILE)).toBe("old");
     expect(preferenceHelper.getLessonVersion("101")).toBe(2);
@@ -260,6 +268,7 @@ describe("an update that fails", () => {
     const view = open();
     await waitFor(() => view.state.downloadProgress > 0);
     view.stop();
+    // A real transfer from the test server, stopped: the fake clock cannot pass the time it might still write in.
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(preferenceHelper.lessonSync).toBe("");
     expect(isLessonOnDevice("101")).toBe(false);

@@ -3,14 +3,13 @@ import { describe, expect, it, vi } from "vitest";
 import { AudioPlayerHelper, setPlayerHelper } from "@/app/audio_player_helper";
 import { appConfig } from "@/core/app_config";
 import { FakeAudioPlayer } from "@/platform/audio_player";
-import { pointer, tap } from "@/test_kit/gestures";
+import { pointer, press, tap } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
 import { settle, waitFor } from "@/test_kit/time";
 import { DEVICES, onDevice, school, stubGameServer, tree } from "../testing/word_search_fixtures";
 import { mountBoard, VIEWS } from "../testing/word_search_views";
 import { WordSearchGameRoundResultDialogLauncher } from "./word_search_game_round_result_dialog";
 
-const press = (element: Element) => tap(element.querySelector('[data-testid="bounce"]') ?? element);
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const all = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
 

@@ -6,7 +6,7 @@ import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { LessonObject } from "@/model/lesson/lesson_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import type { QuestionScreenInputs } from "../screen_inputs";
 import { aLesson, aQuestion, aUnit, questionScreenInputs } from "../testing/lesson_builders";
@@ -56,8 +56,7 @@ async function answer(m: MountedLesson, right: boolean): Promise<void> {
 }
 
 async function continueCard(m: MountedLesson): Promise<void> {
-  const card = m.get("question-check-dialog");
-  tap(m.get("answer-card-button").querySelector('[data-testid="bounce"]') ?? card);
+  press(m.get("answer-card-button"));
   await waitFor(() => !dialogOpen(m, "QuestionCheckDialog"));
   await settle(20);
 }
@@ -150,10 +149,7 @@ describe("a unit run", () => {
   it("shows the way on for a kind not built yet, and its continue leaves it unscored", async () => {
     const m = await start([aQuestion(5, { questionId: 1 }), aQuestion(1, { questionId: 2 })]);
     expect(m.get("not-available-kind").textContent).toBe(`Kind 5\n${aQuestion(5).kindDesc}`);
-    tap(
-      m.get("not-available-continue").querySelector('[data-testid="bounce"]') ??
-        m.get("not-available-continue"),
-    );
+    press(m.get("not-available-continue"));
     await waitFor(() => shownId(m) === "2");
   });
 
@@ -195,22 +191,18 @@ describe("the run's first frame", () => {
 
 describe("leaving a unit", () => {
   it.each([
-    [
-      "the close button",
-      (m: MountedLesson) =>
-        tap(m.get("question-close").querySelector('[data-testid="bounce"]') ?? m.get("question-close")),
-    ],
+    ["the close button", (m: MountedLesson) => press(m.get("question-close"))],
     ["the system back action", (m: MountedLesson) => act(() => m.back.pressBack())],
   ])("%s asks first; keep studying stays, quit closes without recording", async (_, leave) => {
     const m = await start([aQuestion(1), aQuestion(3)]);
     leave(m);
     await waitFor(() => dialogOpen(m, "QuestionQuitDialog"));
-    tap(m.get("quit-keep-studying").querySelector('[data-testid="bounce"]') ?? m.get("quit-keep-studying"));
+    press(m.get("quit-keep-studying"));
     await waitFor(() => !dialogOpen(m, "QuestionQuitDialog"));
     expect(m.query("question-screen")).not.toBeNull();
     leave(m);
     await waitFor(() => dialogOpen(m, "QuestionQuitDialog"));
-    tap(m.get("quit-quit").querySelector('[data-testid="bounce"]') ?? m.get("quit-quit"));
+    press(m.get("quit-quit"));
     await waitFor(() => m.query("question-screen") === null);
     expect(m.completed).toEqual([]);
     // unit 1's stamp, not moved on
@@ -223,12 +215,12 @@ describe("leaving a unit", () => {
     act(() => m.back.pressBack());
     await waitFor(() => dialogOpen(m, "QuestionQuitDialog"));
     expect(dialogOpen(m, "QuestionCheckDialog")).toBe(true);
-    tap(m.get("quit-keep-studying").querySelector('[data-testid="bounce"]') ?? m.get("quit-keep-studying"));
+    press(m.get("quit-keep-studying"));
     await waitFor(() => !dialogOpen(m, "QuestionQuitDialog"));
     expect(dialogOpen(m, "QuestionCheckDialog")).toBe(true);
     act(() => m.back.pressBack());
     await waitFor(() => dialogOpen(m, "QuestionQuitDialog"));
-    tap(m.get("quit-quit").querySelector('[data-testid="bounce"]') ?? m.get("quit-quit"));
+    press(m.get("quit-quit"));
     await waitFor(() => m.query("question-screen") === null && !dialogOpen(m, "QuestionCheckDialog"));
     expect(m.query("lesson-below")).not.toBeNull();
     expect(m.completed).toEqual([]);
@@ -236,7 +228,7 @@ describe("leaving a unit", () => {
 
   it("the settings button opens the display settings", async () => {
     const m = await start([aQuestion(1)]);
-    tap(m.get("question-settings").querySelector('[data-testid="bounce"]') ?? m.get("question-settings"));
+    press(m.get("question-settings"));
     await waitFor(() => dialogOpen(m, "QuestionSettingDialog"));
   });
 });

@@ -9,7 +9,7 @@ import { Course } from "@/model/user/course";
 import { FakeAnalytics } from "@/platform/analytics";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
-import { tap } from "@/test_kit/gestures";
+import { press, pressIn } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { pathEntry as entry, storeLessons } from "@/test_kit/path_fixture";
 import { settle, waitFor } from "@/test_kit/time";
@@ -65,10 +65,8 @@ const card = (kind: "course" | "goal", i: number) =>
   document.querySelector<HTMLElement>(`[data-testid="${kind}-card-${i}"]`);
 const selected = (kind: "course" | "goal") =>
   [0, 1, 2].filter((i) => card(kind, i)?.dataset.selected === "true");
-const pressContinue = () =>
-  tap(document.querySelector('[data-testid="choose-course-continue"] [data-testid="bounce"]') as HTMLElement);
-const tapCard = (kind: "course" | "goal", i: number) =>
-  tap(card(kind, i)?.closest('[role="button"]') as HTMLElement);
+const pressContinue = () => pressIn(m(), "choose-course-continue");
+const tapCard = (kind: "course" | "goal", i: number) => press(card(kind, i)?.closest('[role="button"]'));
 const params = (name: string) => analytics.events.filter((e) => e.name === name).map((e) => e.params);
 const isOpen = () => m().navigator.activeRoutes.length === 2;
 

@@ -2,12 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { DailyMissionHelper } from "@/learning/plan/daily_mission";
 import { DailyMission } from "@/model/plan_study/daily_mission";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import { showPushed } from "../testing/plan_kit";
 import { DailyMissionScreen } from "./daily_mission_screen";
-
-const press = (element: Element | null) => tap(element?.querySelector('[role="button"]') as HTMLElement);
 
 function plan(days: boolean[][]) {
   return vi.spyOn(DailyMissionHelper, "getCurrentMissionsRoute").mockImplementation(() =>
@@ -78,7 +76,7 @@ describe("DailyMissionScreen", () => {
     await waitFor(
       () => m.has("plan-choice-tick") && m.get("plan-choice-15").contains(m.get("plan-choice-tick")),
     );
-    tap(m.get("plan-setting-save").querySelector('[data-testid="bounce"]') as HTMLElement);
+    press(m.get("plan-setting-save"));
     await waitFor(() => !m.has("plan-setting-dialog"));
     expect(preferenceHelper.timeDefaultPlan).toBe(15);
     expect(route.mock.calls.length).toBe(built + 1);
@@ -88,7 +86,7 @@ describe("DailyMissionScreen", () => {
   it("the continue button and the close button both close it", async () => {
     plan([[false]]);
     const { m } = await open();
-    tap(m.get("experience-continue").querySelector('[data-testid="bounce"]') as HTMLElement);
+    press(m.get("experience-continue"));
     await waitFor(() => !m.has("daily-mission-screen"));
     const again = await open();
     press(again.m.get("daily-mission-close"));

@@ -5,7 +5,7 @@ import { DailyMission } from "@/model/plan_study/daily_mission";
 import { FakeAnalytics } from "@/platform/analytics";
 import { preferenceHelper } from "@/store/preference_helper";
 import { buildCourseMapEntry } from "@/test_kit/content";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { iconPack, pictureHost } from "../testing/plan_kit";
@@ -167,7 +167,7 @@ describe("DailyMissionSectionView", () => {
     const rows = m.all("mission-list-item").map((row) => row.dataset.lesson);
     expect(rows).toEqual(["true", "false", "false"]);
     expect(m.get("mission-picture").dataset.kind).toBe("lesson");
-    tap(m.get("daily-mission-see-more").querySelector('[data-testid="bounce"]') as HTMLElement);
+    press(m.get("daily-mission-see-more"));
     await waitFor(() => m.navigator.top?.options.name === "dailyMissionScreen");
     await settle(10);
     expect(analytics.events[0]).toEqual({

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { RunMemory } from "@/app/run_memory";
 import { FakeAnalytics } from "@/platform/analytics";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { ExperienceBar, ExperienceProgressView } from "../experience_views";
@@ -97,7 +97,7 @@ describe("TrophyScreen", () => {
     list.dispatchEvent(new Event("scroll"));
     await settle(10);
     expect(RunMemory.read("TrophyScreen", 0)).toBe(400);
-    tap(m.get("trophy-screen-back").querySelector('[data-testid="bounce"]') as HTMLElement);
+    press(m.get("trophy-screen-back"));
     await waitFor(() => !m.has("trophy-screen"));
     const again = await showPushed(<TrophyScreen />);
     await waitFor(() => again.get("trophy-screen").scrollTop === 400);
@@ -139,7 +139,7 @@ describe("the profile's trophy sections", () => {
   it("the trophy list link logs and opens the trophy screen", async () => {
     const analytics = new FakeAnalytics();
     const m = await mountScreen(<UserTrophiesGoingCell />, { services: { analytics } });
-    tap(m.get("user-trophies-see-list").querySelector('[data-testid="bounce"]') as HTMLElement);
+    press(m.get("user-trophies-see-list"));
     await waitFor(() => m.navigator.top?.options.name === "trophyScreen");
     await settle(10);
     expect(analytics.eventNames()).toContain("account_trophylist_click");

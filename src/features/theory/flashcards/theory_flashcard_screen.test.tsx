@@ -4,7 +4,7 @@ import { AppSettings } from "@/app/app_settings";
 import { setRandomSource } from "@/core/random_source";
 import { buildTheoryGrammar, buildTheoryWord } from "@/learning/course/testing/theory";
 import { type FakeClock, useFakeClock } from "@/test_kit/clock";
-import { pointer, tap } from "@/test_kit/gestures";
+import { pointer, press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { GrammarFlashcardScreen } from "./grammar_flashcard_screen";
@@ -210,7 +210,7 @@ describe("TheoryFlashcardScreen", () => {
     setRandomSource(() => 0);
     const { m, clock } = await useDeck(3);
     await flip(m, clock);
-    tap(m.get("flashcard-shuffle").closest('[data-testid="bounce"]') as Element);
+    press(m.get("flashcard-shuffle"));
     await settle();
     // Always the first place: [학교, 친구, 선생님] becomes [친구, 선생님, 학교].
     expect([frontWord(m), front(m).dataset.side]).toEqual(["친구", "meaning"]);
@@ -218,7 +218,7 @@ describe("TheoryFlashcardScreen", () => {
     await waitFor(() => m.has("flashcard-reset"));
     expect(counts(m)).toEqual({ known: 3, review: 0 });
     expect(m.get("progress-bar").getAttribute("aria-valuenow")).toBe("100");
-    tap(m.get("flashcard-refresh").closest('[data-testid="bounce"]') as Element);
+    press(m.get("flashcard-refresh"));
     await waitFor(() => m.has("flashcard-pager"));
     expect([frontWord(m), pager(m).flipValue, counts(m)]).toEqual(["학교", "1", { known: 0, review: 0 }]);
     expect(m.get("progress-bar").getAttribute("aria-valuenow")).toBe("0");

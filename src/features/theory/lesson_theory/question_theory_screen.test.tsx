@@ -5,14 +5,10 @@ import { buildTheoryGrammar, buildTheoryWord, seedTheory } from "@/learning/cour
 import type { FlashcardGrammarCard, FlashcardWordCard } from "@/model/theory/flashcard_queue";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { QuestionTheoryScreen } from "./question_theory_screen";
-
-function press(element: Element): void {
-  tap(element.querySelector('[data-testid="bounce"]') ?? element);
-}
 
 function within(root: Element, testId: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];

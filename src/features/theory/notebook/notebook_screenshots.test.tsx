@@ -9,7 +9,7 @@ import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { TheorySentence } from "@/model/theory/theory_sentence";
 import { BoxHelper } from "@/store/box_helper";
 import { buildCourseMapEntry } from "@/test_kit/content";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { storeLessons } from "@/test_kit/path_fixture";
 import { settle, waitFor } from "@/test_kit/time";
@@ -22,12 +22,6 @@ import { UserNotebookCell } from "./user_notebook_cell";
 async function shoot(name: string): Promise<void> {
   await settle(600);
   await page.screenshot({ path: `../../../test-results/shots/notebook_${name}.png` });
-}
-
-function press(element: Element): void {
-  tap(
-    element.closest('[data-testid="bounce"]') ?? element.querySelector('[data-testid="bounce"]') ?? element,
-  );
 }
 
 const names = ["Hello!", "My family", "At school", "Numbers and counting things", "Food"];

@@ -8,19 +8,12 @@ import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { buildCourseMapEntry } from "@/test_kit/content";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { storeLessons } from "@/test_kit/path_fixture";
 import { settle, waitFor } from "@/test_kit/time";
 import { NotebookScreen } from "./notebook_screen";
 import { UserNotebookCell } from "./user_notebook_cell";
-
-/** A tap on a bouncing control: the finger lands on its bouncing child. */
-function press(element: Element): void {
-  tap(
-    element.closest('[data-testid="bounce"]') ?? element.querySelector('[data-testid="bounce"]') ?? element,
-  );
-}
 
 const lessons = ["1", "2", "3", "4", "5"].map((id) =>
   buildCourseMapEntry({ id: `10${id}`, keyId: `k${id}`, lessonName: `Lesson ${id}`, indexMap: Number(id) }),

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { AppManager } from "@/app/startup/app_manager";
+import { pressIn } from "@/test_kit/gestures";
 import type { Mounted } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, fakeVocabularyServer, trainerWord } from "@/test_kit/vocabulary";
-import { checkChoice, mountSession, optionFor, pressIn, shownKind } from "@/test_kit/vocabulary_session";
+import { checkChoice, mountSession, optionFor, shownKind } from "@/test_kit/vocabulary_session";
 import { LearnNowLogic } from "../logic/learn_now_logic";
 import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
 import { TopicVocabularyLogic } from "../logic/topic_vocabulary_logic";

@@ -3,11 +3,11 @@ import { describe, expect, it } from "vitest";
 import { AppManager } from "@/app/startup/app_manager";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import type { FakeAnalytics } from "@/platform/analytics";
-import { useFakeClock } from "@/test_kit/clock";
-import { slideTo, tap } from "@/test_kit/gestures";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
+import { press, slideTo } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import {
   fakeTrainerAudio,
   fakeVocabularyServer,
@@ -15,10 +15,6 @@ import {
   vocabularyWord,
 } from "@/test_kit/vocabulary";
 import { LearnVocabularyScreen } from "./learn_vocabulary_screen";
-
-function press(element: Element): void {
-  tap(element.querySelector('[data-testid="bounce"], [role="button"]') ?? element);
-}
 
 async function openDialog(night = false): Promise<Mounted> {
   const m = await mountScreen(<LearnVocabularyScreen onSelectTab={() => {}} />, {
@@ -60,9 +56,11 @@ describe("DialogLearnNow in Chromium", () => {
     start(m);
     await waitFor(() => m.has("dialog-learned-all"));
     await waitFor(() => !m.has("dialog-learn-now"));
+    const clock = useFakeClock({ only: APP_TIMERS });
     press(m.get("learned-all-practice"));
     await waitFor(() => !m.has("dialog-learned-all"));
-    await settle(300);
+    // Well past the time a screen takes to come in after the sheet has gone.
+    await clock.advance(1500);
     expect(m.has("learn-vocabulary-screen")).toBe(true);
     expect(m.navigator.routes).toHaveLength(1);
   });
@@ -74,10 +72,13 @@ describe("DialogLearnNow in Chromium", () => {
     setIsInternetConnected(online);
     fakeVocabularyServer({ overview: vocabularyOverview(1), random: null });
     const m = await openDialog();
+    const clock = useFakeClock({ only: APP_TIMERS });
     start(m);
     await waitFor(() => m.has("toast"));
     expect(m.get("toast").textContent).toBe(text);
-    await settle(300);
+    await waitFor(() => !m.has("dialog-learn-now"));
+    // Well past the time another sheet takes to follow the dialog's exit.
+    await clock.advance(1500);
     expect(m.has("dialog-learned-all")).toBe(false);
     expect(m.has("dialog-learn-now")).toBe(false);
   });
