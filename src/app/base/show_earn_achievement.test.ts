@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setServices } from "@/core/services";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { type Driven, driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
-import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { settle, waitFor } from "@/test_kit/time";
 import { setTrophyPictures } from "../dialogs/achievement_dialog";
 import { earnedDialogs } from "../dialogs/earned_dialogs";
