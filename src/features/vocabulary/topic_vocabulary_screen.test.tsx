@@ -1,5 +1,5 @@
 import { act } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { SlideRightRoute } from "@/app/router/routes";
 import { AppManager } from "@/app/startup/app_manager";
@@ -97,8 +97,12 @@ describe("TopicVocabularyScreen in Chromium", () => {
     AppManager.shared.correctCount = 4;
     const { m } = await mountTopic();
     await waitFor(() => cards(m).length === 3);
+    const handed = vi.spyOn(TopicVocabularyLogic.prototype, "setListVocabularyInTopic");
+    onTestFinished(() => handed.mockRestore());
     press(m.get("topic-start-learn"));
     await waitFor(() => m.has("exam-kind"));
+    // The session's logic holds every unlearned word, not the first alone.
+    expect(handed.mock.calls.map(([list]) => list.map((w) => w.keyId))).toEqual([["k2", "k3"]]);
     expect(m.navigator.top?.options.name).toBe("examPage");
     expect(m.get("exam-kind").dataset.kind).toBe("1");
     expect(m.get("exam-1-word").textContent).toBe("word k2");
