@@ -56,7 +56,9 @@ async function start(
     { alreadyPassed: options.alreadyPassed ?? false, testJson: options.testJson ?? testEntryJson() },
     { random: seededRandom(5) },
   );
-  await waitFor(() => m.navigator.top?.options.name === "testOutScreen" && m.navigator.top.status === "shown");
+  await waitFor(
+    () => m.navigator.top?.options.name === "testOutScreen" && m.navigator.top.status === "shown",
+  );
   return { m, opened };
 }
 
