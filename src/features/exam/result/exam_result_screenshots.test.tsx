@@ -22,7 +22,7 @@ afterEach(async () => {
   m = null;
 });
 
-const shoot = (name: string) => shootScreen(`../../../test-results/shots/exam_result_${name}.png`);
+const shoot = (name: string) => shootScreen(`../../../../test-results/shots/exam_result_${name}.png`);
 
 function signedIn(): void {
   preferenceHelper.userProfileJson = JSON.stringify({

@@ -15,7 +15,7 @@ describe.each(DEVICES)("letter-game views on a $name", (device) => {
       await open(device, night);
       await settle(700);
       await page.screenshot({
-        path: `../../../test-results/shots/alphabet_game_${view}_${device.name}_${night ? "night" : "day"}.png`,
+        path: `../../../../test-results/shots/alphabet_game_${view}_${device.name}_${night ? "night" : "day"}.png`,
       });
     });
   });

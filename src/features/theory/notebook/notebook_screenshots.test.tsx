@@ -21,7 +21,7 @@ import { UserNotebookCell } from "./user_notebook_cell";
 
 async function shoot(name: string): Promise<void> {
   await settle(600);
-  await page.screenshot({ path: `../../../test-results/shots/notebook_${name}.png` });
+  await page.screenshot({ path: `../../../../test-results/shots/notebook_${name}.png` });
 }
 
 const names = ["Hello!", "My family", "At school", "Numbers and counting things", "Food"];

@@ -11,7 +11,7 @@ import { VocabularyFlashcardScreen } from "./vocabulary_flashcard_screen";
 
 async function shoot(name: string): Promise<void> {
   await settle(600);
-  await page.screenshot({ path: `../../../test-results/shots/vocabulary_flashcard_${name}.png` });
+  await page.screenshot({ path: `../../../../test-results/shots/vocabulary_flashcard_${name}.png` });
 }
 
 const words = [
