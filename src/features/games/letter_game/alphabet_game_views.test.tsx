@@ -5,7 +5,7 @@ import { appConfig } from "@/core/app_config";
 import { setPageLanguage } from "@/platform/page_language";
 import type { PreferenceHelper } from "@/store/preference_helper";
 import { useFakeClock as fakeClock } from "@/test_kit/clock";
-import { touchTarget } from "@/test_kit/finger";
+import { touchTargets } from "@/test_kit/finger";
 import { press } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { afterThisTest } from "@/test_kit/test_end";
@@ -104,6 +104,7 @@ describe("the play screen in the page", () => {
   it("gives a finger's touch to the letter a click there would reach, not to the turned box of one above", async () => {
     // A touch is aimed by the browser's touch targeting, which reads a turned box by its square: with the
     // circles turned, a touch on a letter's visible edge went to the corner of the letter drawn above it.
+    // Its own limit: some 160 touches, each answered in a frame of the browser's, which a loaded machine draws slowly.
     await mountPlay(DEVICES[0], false, 3300);
     // The control that hears the press, not merely some element of the letter.
     const letterAt = (element: Element | null) =>
@@ -114,24 +115,27 @@ describe("the play screen in the page", () => {
       return { x: box.left + box.width / 2, y: box.top + box.height / 2, r: letter.offsetWidth / 2 };
     });
     const board = (byTestId("alphabet-game-maze") as HTMLElement).getBoundingClientRect();
-    const misses: string[] = [];
-    let touched = 0;
+    const points: { x: number; y: number; clicked: string }[] = [];
     for (let x = board.left; x < board.right; x += 8) {
       for (let y = board.top; y < board.bottom; y += 8) {
         // Right on a round edge a finger may fairly go either way; where only one turned box reaches, none is wrong.
         if (circles.some((c) => Math.abs(Math.hypot(x - c.x, y - c.y) - c.r) < 4)) continue;
         if (circles.filter((c) => Math.hypot(x - c.x, y - c.y) < c.r * Math.SQRT2).length < 2) continue;
         const clicked = letterAt(document.elementFromPoint(x, y));
-        if (clicked === null) continue;
-        touched += 1;
-        const touchedLetter = letterAt(await touchTarget(x, y));
-        if (touchedLetter !== clicked)
-          misses.push(`${Math.round(x)},${Math.round(y)}: ${clicked} → ${touchedLetter}`);
+        if (clicked !== null) points.push({ x, y, clicked });
       }
     }
+    const touched = points.length;
+    const targets = await touchTargets(points);
+    const misses = points.flatMap(({ x, y, clicked }, i) => {
+      const touchedLetter = letterAt(targets[i] ?? null);
+      return touchedLetter === clicked
+        ? []
+        : [`${Math.round(x)},${Math.round(y)}: ${clicked} → ${touchedLetter}`];
+    });
     expect(touched).toBeGreaterThan(50);
     expect(misses).toEqual([]);
-  });
+  }, 300_000);
 
   it("counts down from its first frame with the board edge-on and no reading shown", async () => {
     await mountPlay(DEVICES[0], false, 0);
