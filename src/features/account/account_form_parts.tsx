@@ -8,22 +8,10 @@ import { HighlightText } from "@/app/widgets/highlight_text";
 import { Shake, type ShakeState } from "@/app/widgets/shake";
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, layoutWidth, sp } from "@/core/screen_info";
 
 export const warningRed: Color = 0xffef5350;
 export const amber: Color = 0xfffabe0e;
-
-/** The stored app-bar height, or the usual one before the splash measured it. */
-export function appBarHeight(): number {
-  return preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
-}
-
-/** The width layouts are sized from: the stored narrower side, or the frame's width before it was measured. */
-export function layoutWidth(frameWidth: number): number {
-  const stored = preferenceHelper.screenWidthMinimum;
-  return stored > 0 ? stored : frameWidth;
-}
 
 /** The colours a form card draws with, by day or by night. */
 export interface FormColors {

@@ -4,6 +4,7 @@ import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { appConfig } from "@/core/app_config";
@@ -89,7 +90,7 @@ export function FeedbackDialog(inputs: FeedbackDialogInputs) {
   const state = useScreenState((w: FeedbackDialogInputs) => new FeedbackDialogState(w), inputs);
   const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const itemWidth = Utils.widthScreen(state.context) / 2 - dp(28);
   return (
     <div

@@ -3,11 +3,12 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useNavigator } from "@/app/router/navigator_view";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, sp, topInset } from "@/core/screen_info";
 import { formatText } from "@/l10n/text_format";
 import {
   type ExamAnswerDetailScreenInputs,
@@ -16,7 +17,7 @@ import {
 import { isQuestionCell } from "./exam_cell_object";
 import { ExamPartDescViewCell, ExamSkillDescViewCell } from "./exam_intro_pages";
 import { ExamScreenPages } from "./exam_pager";
-import { ExamScreenFrame, IconButton, topInset, WHITE } from "./exam_parts";
+import { ExamScreenFrame, IconButton, WHITE } from "./exam_parts";
 import { ExamQuestionAnswerViewCell } from "./exam_question_answer_view_cell";
 
 export type { ExamAnswerDetailScreenInputs } from "./exam_answer_detail_screen_state";
@@ -32,7 +33,7 @@ export function ExamAnswerDetailScreen(inputs: ExamAnswerDetailScreenInputs) {
     (w: ExamAnswerDetailScreenInputs) => new ExamAnswerDetailScreenState(w),
     inputs,
   );
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const navigator = useNavigator();
   const cells = state.examCellList ?? [];

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageLessV2 } from "@/app/base/base_page_less";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
@@ -56,12 +55,6 @@ export function pointsText(score: number, texts: Pick<AppLocalizations, "point" 
   return `${score.toFixed(0)} ${score > 1 ? texts.points : texts.point}`;
 }
 
-/** The texts of the app language; the page redraws on a change of language or of night mode. */
-export function useExamTexts(): AppLocalizations {
-  useAppSelector((p) => p.languageApp);
-  return new BasePageLessV2().appLocalized();
-}
-
 function PageFrame({ children, button, testId }: { children: ReactNode; button: ReactNode; testId: string }) {
   const colors = useTheme();
   return (
@@ -95,7 +88,7 @@ function PageFrame({ children, button, testId }: { children: ReactNode; button: 
 
 /** The start of a skill section: what it holds, how long it takes, what each type is worth. */
 export function ExamSkillDescViewCell({ cellObject, nextListener }: ExamIntroPageInputs) {
-  const texts = useExamTexts();
+  const texts = useTexts();
   const colors = useTheme();
   const row = skillRowOf(cellObject.skillType);
   const numbers = cellObject.listNumber ?? [];
@@ -246,7 +239,7 @@ function InfoColumn({
 
 /** The start of a new kind of part: its number and kind, its instruction, its picture. */
 export function ExamPartDescViewCell({ cellObject, nextListener }: ExamIntroPageInputs) {
-  const texts = useExamTexts();
+  const texts = useTexts();
   const colors = useTheme();
   const title = getPartTitle(cellObject.partTitle);
   const body = UIFont.fontApp(sp(16), colors.textColor);

@@ -2,12 +2,11 @@ import type { CSSProperties, ReactNode } from "react";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { type TextStyle, UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen, type Color, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, sp, topInset } from "@/core/screen_info";
 
 export const WHITE: Color = 0xffffffff;
 
@@ -26,11 +25,12 @@ export function ExamSpinner({
   size?: number;
   testId?: string;
 }) {
+  const texts = useTexts();
   return (
     <span
       data-testid={testId}
       role="progressbar"
-      aria-label={LanguageHelperV2._instance._appLocalizations.loading}
+      aria-label={texts.loading}
       className="srm-spinner"
       style={{
         display: "inline-block",
@@ -120,11 +120,6 @@ export function ExamScreenFrame({
       {children}
     </div>
   );
-}
-
-/** The top inset above the green bars. */
-export function topInset(): number {
-  return preferenceHelper.paddingInsetsTop;
 }
 
 /** The green band under the status area: a back arrow, a title and what follows it. */

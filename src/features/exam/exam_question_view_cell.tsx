@@ -1,7 +1,7 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { useNotified } from "@/app/widgets/use_notifier";
@@ -20,7 +20,7 @@ export type { ExamQuestionViewCellInputs } from "./exam_question_view_cell_state
 /** One question of the running exam: its stimulus, its items, the answer board and the submit button. */
 export function ExamQuestionViewCell(inputs: ExamQuestionViewCellInputs) {
   const state = useScreenState((w: ExamQuestionViewCellInputs) => new ExamQuestionViewCellState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const colors = useTheme();
   const { cellObject } = inputs;
   const question = state.question ?? cellObject.question;

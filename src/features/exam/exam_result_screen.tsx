@@ -5,6 +5,7 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { useNavigator } from "@/app/router/navigator_view";
 import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
@@ -34,7 +35,7 @@ const FORMAT_LINE = "\nyyyy/mm/dd";
 /** The score report: the card, then the way on to the results per skill. */
 export function ExamResultScreen(inputs: ExamResultScreenInputs) {
   const state = useScreenState((w: ExamResultScreenInputs) => new ExamResultScreenState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const navigator = useNavigator();
   const colors = useTheme();

@@ -5,16 +5,17 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { useBackHandler } from "@/app/router/back_handler";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, sp, topInset } from "@/core/screen_info";
 import { formatText } from "@/l10n/text_format";
 import { isQuestionCell } from "./exam_cell_object";
 import { ExamPartDescViewCell, ExamSkillDescViewCell } from "./exam_intro_pages";
 import { ExamScreenPages } from "./exam_pager";
-import { ExamScreenFrame, IconButton, topInset } from "./exam_parts";
+import { ExamScreenFrame, IconButton } from "./exam_parts";
 import { ExamQuestionViewCell } from "./exam_question_view_cell";
 import { type ExamScreenInputs, ExamScreenState } from "./exam_screen_state";
 
@@ -28,7 +29,7 @@ const QuestionPage = memo(ExamQuestionViewCell);
 /** One mock exam against its countdown, page by page. */
 export function ExamScreen(inputs: ExamScreenInputs) {
   const state = useScreenState((w: ExamScreenInputs) => new ExamScreenState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   state.route = useCurrentRoute();
   useBackHandler(state.onBackPressed);

@@ -8,7 +8,7 @@ import { DialogTransitions } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, layoutWidth, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { type KeyboardInset, keyboardInset } from "@/platform/keyboard_inset";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -95,7 +95,7 @@ export function ReportQuestionDialog(widget: ReportQuestionDialogWidget) {
   const colors = useTheme();
   const texts = state.appLocalized();
   const minHeight = dp(88);
-  const maxHeight = Math.max(minHeight, preferenceHelper.screenWidthMinimum / 3);
+  const maxHeight = Math.max(minHeight, layoutWidth() / 3);
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     state.onChanged(event.currentTarget.value);
     // The box grows with its text up to its largest height, then scrolls.

@@ -1,4 +1,3 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
@@ -6,6 +5,7 @@ import { DialogButtonLabel, dialogCardStyle } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import type { RouteTransition } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceButton, BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen } from "@/core/color";
@@ -38,7 +38,7 @@ export class AskDownloadDialogState extends BasePageState<AskDownloadDialogInput
 export function AskDownloadDialog(inputs: AskDownloadDialogInputs) {
   const state = useScreenState((w: AskDownloadDialogInputs) => new AskDownloadDialogState(w), inputs);
   const theme = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const card = theme.getColor(0xffffffff, 0xff333333);
   const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (

@@ -1,8 +1,8 @@
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
-import { dp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { appBarHeightOf, PressButton, TintedIcon } from "./dialogs/lesson_dialog_parts";
+import { appBarHeight, dp } from "@/core/screen_info";
+import { PressButton, TintedIcon } from "./dialogs/lesson_dialog_parts";
 
 /** The bar's icons, drawn as masks. */
 export const APP_BAR_ICONS = { close: "ic_close_2", settings: "ic_question_more" } as const;
@@ -21,8 +21,8 @@ export function LessonAppBar({
   onSettings: () => void;
 }) {
   const theme = useTheme();
-  const texts = LanguageHelperV2._instance._appLocalizations;
-  const height = appBarHeightOf();
+  const texts = useTexts();
+  const height = appBarHeight();
   const box = {
     width: height,
     height,

@@ -1,5 +1,5 @@
-import { BasePageLessV2 } from "@/app/base/base_page_less";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import type { AnimationController } from "@/app/widgets/animation_controller";
 import { brandGreen } from "@/core/color";
@@ -26,7 +26,7 @@ export function NotAvailablePage({
   onContinue: () => void;
 }) {
   const theme = useTheme();
-  const texts = new BasePageLessV2().appLocalized();
+  const texts = useTexts();
   return (
     <QuestionEntrance animationEnter={animationEnter} animationExit={animationExit}>
       <div

@@ -5,7 +5,7 @@ import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { LessonIcon, networkIcon, packIcon } from "@/app/widgets/lesson_icon";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, layoutWidth, sp } from "@/core/screen_info";
 import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -13,7 +13,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 /** A notebook tile's width: the stored lesson width, or a third of the phone's width before the splash measured it. */
 export function lessonTileWidth(): number {
   const stored = preferenceHelper.lessonItemWidth;
-  return stored > 0 ? stored : (preferenceHelper.screenWidthMinimum - 32) / 3;
+  return stored > 0 ? stored : (layoutWidth() - 32) / 3;
 }
 
 /**

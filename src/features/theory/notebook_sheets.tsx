@@ -4,6 +4,7 @@ import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
 import { keyByPlace, WindowedList } from "@/app/widgets/windowed_list";
@@ -65,12 +66,9 @@ class LearnedSentencesBottomSheetState extends BasePageState<LearnedSentencesBot
 /** The learned sentences, in stored order. */
 export function LearnedSentencesBottomSheet(inputs: LearnedSentencesBottomSheetInputs) {
   const { sentences, maxHeight } = inputs;
-  const state = useScreenState(
-    (w: LearnedSentencesBottomSheetInputs) => new LearnedSentencesBottomSheetState(w),
-    inputs,
-  );
+  useScreenState((w: LearnedSentencesBottomSheetInputs) => new LearnedSentencesBottomSheetState(w), inputs);
   const theme = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   return (
     <SheetBody testId="learned-sentences-sheet" height={{ max: maxHeight }}>
       <div style={{ padding: `0 ${dp(20)}px ${dp(8)}px`, flexShrink: 0 }}>
@@ -249,6 +247,7 @@ export function LearnedOrNotTheoryWordListsBottomSheet(inputs: LearnedOrNotTheor
     (w: LearnedOrNotTheoryWordListsBottomSheetInputs) => new LearnedOrNotTheoryWordListsBottomSheetState(w),
     inputs,
   );
+  // The tabs' names are the state's own texts: it follows a switch of language as it draws.
   state.appLocalized(useAppSelector((p) => p.languageApp));
   const tabs = state.tabs;
   const selected = state.selectedTab;

@@ -1,9 +1,9 @@
-import { BasePageLessV2 } from "@/app/base/base_page_less";
 import type { BuildContext } from "@/app/build_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { DialogCardTransitions } from "@/app/router/dialog_transitions";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { elevation4, PressButton } from "./lesson_dialog_parts";
@@ -21,7 +21,7 @@ export function HideListeningQuestionsDialog({
   close,
   screenWidth,
 }: HideListeningQuestionsDialogProps) {
-  const texts = new BasePageLessV2().appLocalized();
+  const texts = useTexts();
   const black = 0xff000000;
   const barWidth = screenWidth / 2;
   return (

@@ -6,27 +6,20 @@ import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { isActivationKey } from "@/app/widgets/gesture_logic";
 import { type Color, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, layoutWidth, screenHeight, screenWidth, sp } from "@/core/screen_info";
 
 /** The stored screen width the splash measured; the viewport's until it has. */
 export function storedScreenWidth(context: Pick<BuildContext, "size">): number {
-  return preferenceHelper.widthScreen > 0 ? preferenceHelper.widthScreen : context.size.width;
+  return screenWidth() > 0 ? screenWidth() : context.size.width;
 }
 
 export function storedScreenHeight(context: Pick<BuildContext, "size">): number {
-  return preferenceHelper.heightScreen > 0 ? preferenceHelper.heightScreen : context.size.height;
-}
-
-/** The app bar's height the splash stored; the standard 56 until it has. */
-export function appBarHeightOf(): number {
-  return preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
+  return screenHeight() > 0 ? screenHeight() : context.size.height;
 }
 
 /** The narrower side, halved height on a tablet: the width layouts are sized from. */
 export function screenWidthMinimum(context: Pick<BuildContext, "size">): number {
-  const stored = preferenceHelper.screenWidthMinimum;
-  return stored > 0 ? stored : context.size.width;
+  return layoutWidth(context.size.width);
 }
 
 const keepTapInside = (event: PointerEvent) => event.stopPropagation();

@@ -8,7 +8,7 @@ import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper"
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { bottomInset, dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { PressButton, SvgPicture, screenWidthMinimum } from "./lesson_dialog_parts";
 import { quitLabelOf } from "./quit_rules";
@@ -45,7 +45,7 @@ export function QuestionQuitDialog(props: QuestionQuitDialogProps) {
     (widget: QuestionQuitDialogProps) => new QuestionQuitDialogState(widget),
     props,
   );
-  const paddingBottom = preferenceHelper.paddingInsetsBottom;
+  const paddingBottom = bottomInset();
   const theme = useTheme();
   const texts = state.appLocalized();
   const width = state.context.size.width;

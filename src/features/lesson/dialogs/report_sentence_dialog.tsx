@@ -6,9 +6,9 @@ import { showGeneralDialog } from "@/app/router/dialogs";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { appBarHeight, dp, sp } from "@/core/screen_info";
 import { type KeyboardInset, keyboardInset } from "@/platform/keyboard_inset";
-import { appBarHeightOf, centredCardStyle, PillButton, PressButton, TintedIcon } from "./lesson_dialog_parts";
+import { centredCardStyle, PillButton, PressButton, TintedIcon } from "./lesson_dialog_parts";
 import { reportTextOf } from "./quit_rules";
 
 export interface ReportSentenceDialogProps {
@@ -68,7 +68,7 @@ export function ReportSentenceDialog(props: ReportSentenceDialogProps) {
   );
   const theme = useTheme();
   const texts = state.appLocalized();
-  const appBarHeight = appBarHeightOf();
+  const barHeight = appBarHeight();
   return (
     <div
       data-testid="report-space"
@@ -104,8 +104,8 @@ export function ReportSentenceDialog(props: ReportSentenceDialogProps) {
           <PressButton testId="report-close" label={texts.close} onTap={props.close}>
             <div
               style={{
-                width: appBarHeight,
-                height: appBarHeight - dp(4),
+                width: barHeight,
+                height: barHeight - dp(4),
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",

@@ -2,11 +2,11 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useBackHandler } from "@/app/router/back_handler";
 import { useCurrentRoute } from "@/app/router/navigator_view";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
-import { dp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { appBarHeightOf, PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
+import { appBarHeight, dp } from "@/core/screen_info";
+import { PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
 import { progressValue } from "../question_run_rules";
 import { RunQuestionArea } from "../run_question_area";
 import { HeartsRow } from "./hearts_row";
@@ -19,6 +19,7 @@ import {
 
 /** A 0.5 dp line with a 5 dp dot at each end, and over it the 5 dp bar of the share done. */
 function TestOutProgressBar({ value, color }: { value: number; color: Color }) {
+  const texts = useTexts();
   const track = useTheme().getColor(0xffbdbdbd, 0xff757575);
   const height = dp(5);
   const line = Math.max(1, dp(0.5));
@@ -27,7 +28,7 @@ function TestOutProgressBar({ value, color }: { value: number; color: Color }) {
     <div
       data-testid="test-out-progress"
       role="progressbar"
-      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
+      aria-label={texts.progress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
@@ -77,7 +78,7 @@ function TestOutProgressBar({ value, color }: { value: number; color: Color }) {
 /** The bar above the test: close, the progress, the display settings. */
 function TestOutAppBar({ state }: { state: TestOutContentViewState }) {
   const theme = useTheme();
-  const height = appBarHeightOf();
+  const height = appBarHeight();
   const box = { width: height, height, display: "flex", alignItems: "center", justifyContent: "center" };
   return (
     <div

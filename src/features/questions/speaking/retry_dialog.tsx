@@ -1,8 +1,8 @@
-import { BasePageLessV2 } from "@/app/base/base_page_less";
 import type { BuildContext } from "@/app/build_context";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -22,7 +22,7 @@ export function RetryDialogView({
   close: () => void;
   context: Pick<BuildContext, "size">;
 }) {
-  const texts = new BasePageLessV2().appLocalized();
+  const texts = useTexts();
   const theme = useTheme();
   return (
     <div

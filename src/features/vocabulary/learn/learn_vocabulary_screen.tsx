@@ -7,6 +7,7 @@ import { RequestLoginDialog } from "@/app/dialogs/request_login_dialog";
 import { AppManager } from "@/app/startup/app_manager";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
@@ -184,7 +185,7 @@ export function LearnVocabularyScreen(inputs: LearnVocabularyScreenInputs) {
   const overview = useLogicState(state.logic).generalInfoVocabulary;
   const { isNightMode } = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const topics = overview.data ?? [];
   const urlServer = overview.urlServer ?? "";
   // Every drawn topic's pictures come from the overview's media root.

@@ -7,6 +7,7 @@ import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_respons
 import { useScreenState } from "@/app/base/use_screen_state";
 import { AppManager } from "@/app/startup/app_manager";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import {
@@ -23,7 +24,6 @@ import { NetworkImage } from "@/app/widgets/network_image";
 import { Skeleton, SkeletonConfigs } from "@/app/widgets/skeleton";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 
 export type VocabularyFlashcardScreenInputs = FlashcardScreenInputs<FlashcardVocabularyCard>;
 
@@ -95,7 +95,7 @@ export function WordSide({ item, step }: { item: FlashcardVocabularyItem; step: 
 /** The back of a vocabulary card: the word, its kind, reading, meaning and example. */
 export function MeaningSide({ item, step }: { item: FlashcardVocabularyItem; step: number }) {
   const theme = useTheme();
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const { data } = item;
   const example = data.example;
   const body = (size: number, color: Color = theme.textColor) => ({

@@ -1,8 +1,8 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { RequestLoginDialog } from "@/app/dialogs/request_login_dialog";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { EdgeInsets } from "@/app/widgets/geometry";
@@ -55,7 +55,7 @@ export function PracticeVocabularyScreen(inputs: PracticeVocabularyScreenInputs)
   );
   state.logic = useScreenLogic(PracticeVocabularyLogic);
   const { totalStatisticVocabulary } = useLogicState(state.logic);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const { isNightMode } = useTheme();
   return (
     <div data-testid="practice-vocabulary-screen" style={{ padding: dp(16) }}>

@@ -1,5 +1,5 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTexts } from "@/app/use_texts";
 import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { ReviewIntro, ReviewStartFrame, ReviewStartState } from "./review_start";
@@ -13,7 +13,7 @@ export class ScreenRecommendationState extends ReviewStartState<Record<string, n
 export function ScreenRecommendation() {
   const state = useScreenState(() => new ScreenRecommendationState({}), {});
   state.fetchLogic = useScreenLogic(PracticeVocabularyLogic);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   return (
     <ReviewStartFrame
       testId="screen-recommendation"

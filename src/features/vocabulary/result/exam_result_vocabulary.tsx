@@ -6,6 +6,7 @@ import { useBackHandler } from "@/app/router/back_handler";
 import { AppManager } from "@/app/startup/app_manager";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { AnimationController } from "@/app/widgets/animation_controller";
@@ -104,7 +105,7 @@ export function ExamResultVocabulary(inputs: ExamResultVocabularyInputs) {
     state._navigateToModuleVocabulary();
     return false;
   });
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const d = 0.4 * state.context.size.width;

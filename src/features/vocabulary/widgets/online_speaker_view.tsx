@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTexts } from "@/app/use_texts";
 import { newSoundPlayer } from "@/app/utils_audio";
 import {
   SpeakerCharacter,
@@ -155,7 +155,7 @@ export class OnlineSpeakerViewState extends BasePageState<OnlineSpeakerViewInput
 /** The mascot between its waves, the hint, and after a first full playback the speed control. */
 export function OnlineSpeakerView(inputs: OnlineSpeakerViewInputs) {
   const state = useScreenState((w: OnlineSpeakerViewInputs) => new OnlineSpeakerViewState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   // After set-up (the state's own effect runs first), a new address starts afresh.
   useEffect(() => state.changeUrl(inputs.url), [state, inputs.url]);
   return (

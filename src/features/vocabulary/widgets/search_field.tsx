@@ -1,10 +1,10 @@
 import type { CSSProperties } from "react";
 import { BasePageState } from "@/app/base/base_page_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { useTexts } from "../use_texts";
 import { PressableIcon, VocabularyIcon } from "../vocabulary_icon";
 
 /**
@@ -27,7 +27,7 @@ export function SearchField({
   style?: CSSProperties;
 }) {
   const { isNightMode } = useTheme();
-  const { texts } = useTexts();
+  const texts = useTexts();
   return (
     <div
       style={{
