@@ -2,9 +2,8 @@ import type { CSSProperties, ReactNode, Ref } from "react";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { isActivationKey } from "@/app/widgets/gesture_logic";
 import { HighlightText } from "@/app/widgets/highlight_text";
+import { Pressable, type PressableProps } from "@/app/widgets/pressable";
 import { Shake, type ShakeState } from "@/app/widgets/shake";
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
@@ -165,56 +164,16 @@ export function WarningRow({ text, testId }: { text: string; testId: string }) {
  * around it, as the page models find the controls.
  */
 export function TapTarget({
-  onTap,
-  children,
-  label,
-  expanded,
-  pressed,
   testId,
-  style,
   boxStyle,
-  scaleFactor = 0.96,
-}: {
-  /** Absent: the control is drawn but does nothing. */
-  onTap?: () => void;
-  children: ReactNode;
-  label?: string;
-  /** A control that folds something open: whether it is open. */
-  expanded?: boolean;
-  /** A toggle: whether it is on. */
-  pressed?: boolean;
-  testId?: string;
-  /** The control's own box. */
-  style?: CSSProperties;
-  /** The box around it. */
+  ...props
+}: PressableProps & {
+  /** The box around it, which the page models find by `testId`. */
   boxStyle?: CSSProperties;
-  scaleFactor?: number;
 }) {
   return (
     <div data-testid={testId} style={boxStyle}>
-      <BounceWidget
-        scaleFactor={scaleFactor}
-        onNavigatePress={onTap}
-        child={
-          // biome-ignore lint/a11y/useSemanticElements: a <button> would restyle the pills, links and icons it holds.
-          <div
-            role="button"
-            tabIndex={0}
-            aria-label={label}
-            aria-expanded={expanded}
-            aria-pressed={pressed}
-            aria-disabled={onTap ? undefined : true}
-            onKeyDown={(event) => {
-              if (!isActivationKey(event)) return;
-              event.preventDefault();
-              onTap?.();
-            }}
-            style={style}
-          >
-            {children}
-          </div>
-        }
-      />
+      <Pressable {...props} />
     </div>
   );
 }

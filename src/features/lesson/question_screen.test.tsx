@@ -56,8 +56,7 @@ async function answer(m: MountedLesson, right: boolean): Promise<void> {
 }
 
 async function continueCard(m: MountedLesson): Promise<void> {
-  const card = m.get("question-check-dialog");
-  tap(m.get("answer-card-button").querySelector('[data-testid="bounce"]') ?? card);
+  tap(m.get("answer-card-button").querySelector('[data-testid="bounce"]') ?? m.get("answer-card-button"));
   await waitFor(() => !dialogOpen(m, "QuestionCheckDialog"));
   await settle(20);
 }

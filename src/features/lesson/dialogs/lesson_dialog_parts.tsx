@@ -1,9 +1,8 @@
-import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from "react";
+import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import type { BuildContext } from "@/app/build_context";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { isActivationKey } from "@/app/widgets/gesture_logic";
+import { Pressable } from "@/app/widgets/pressable";
 import { type Color, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, layoutWidth, screenHeight, screenWidth, sp } from "@/core/screen_info";
@@ -42,25 +41,11 @@ export function PressButton({
   children: ReactNode;
   style?: CSSProperties;
 }) {
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (isActivationKey(event)) {
-      event.preventDefault();
-      onTap();
-    }
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a <button> would restyle the card parts inside it.
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      data-testid={testId}
-      onKeyDown={onKeyDown}
-      onPointerDown={keepTapInside}
-      onPointerUp={keepTapInside}
-      style={style}
-    >
-      <BounceWidget scaleFactor={0.96} onNavigatePress={onTap} child={children} />
+    <div onPointerDown={keepTapInside} onPointerUp={keepTapInside} style={{ display: "contents" }}>
+      <Pressable onTap={onTap} label={label} testId={testId} style={style}>
+        {children}
+      </Pressable>
     </div>
   );
 }
