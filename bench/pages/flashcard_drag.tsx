@@ -7,7 +7,7 @@ import { NavigatorView } from "@/app/router/navigator_view";
 import { SlideRightRoute } from "@/app/router/routes";
 import { installShell } from "@/app/startup/install_shell";
 import { setServices } from "@/core/services";
-import { TheoryFlashcardScreen } from "@/features/theory/theory_flashcard_screen";
+import { TheoryFlashcardScreen } from "@/features/theory/flashcards/theory_flashcard_screen";
 import { TheoryWord, TheoryWordResult } from "@/model/theory/theory_word_json_object";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { createFakeServices } from "@/test_kit/fake_services";

@@ -3,7 +3,7 @@ import { httpHelper } from "@/api/http_helper";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { startWebApp } from "@/app/web_start";
-import { WordSearchGameLeaderboardScreen } from "@/features/games/word_search_game_leaderboard_screen";
+import { WordSearchGameLeaderboardScreen } from "@/features/games/word_search/word_search_game_leaderboard_screen";
 import { WordSearchGameLeaderboardJsonObject } from "@/model/word_search_game/word_search_game_leaderboard_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
 

@@ -8,7 +8,7 @@ import { SlideRightRoute } from "@/app/router/routes";
 import { installShell } from "@/app/startup/install_shell";
 import { setSoundPlayerFactory } from "@/app/utils_audio";
 import { setServices } from "@/core/services";
-import { WordSearchGameScreen } from "@/features/games/word_search_game_screen";
+import { WordSearchGameScreen } from "@/features/games/word_search/word_search_game_screen";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { FakeAudioPlayer } from "@/platform/audio_player";
 import { PreferenceHelper, preferenceHelper, setPreferenceHelper } from "@/store/preference_helper";

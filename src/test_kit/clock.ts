@@ -1,10 +1,15 @@
 import { vi } from "vitest";
 import type { Ticker } from "@/app/widgets/animation_controller";
+import { during } from "./time";
 
 type FakedTimer = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>["toFake"]>[number];
 
 export interface FakeClock {
-  /** Moves time on by `ms`, firing each timer as it falls due and letting the promises it starts run. */
+  /**
+   * Moves time on by `ms`, firing each timer as it falls due and letting the promises it starts run; with
+   * views mounted, inside `act`, so what the timers render is committed. The step that shows that nothing
+   * happens within a time: pass the whole time on this clock, then assert.
+   */
   advance(ms: number): Promise<void>;
   /** Moves time on without yielding, for steps that must stay inside one synchronous block. */
   advanceNow(ms: number): void;
@@ -24,6 +29,13 @@ export interface FakeClock {
 export const FAKE_CLOCK_START = new Date(2026, 5, 10, 12, 0, 0);
 
 /**
+ * The app's own timers, faked, while animations run on the browser's clock (a route's entrance and exit,
+ * `requestAnimationFrame`): for a mounted screen whose delayed steps must pass on the test's word. Wait
+ * for an animation with `waitFor`, then pass the app's delays with `advance`.
+ */
+export const APP_TIMERS: FakedTimer[] = ["setTimeout", "clearTimeout", "setInterval", "clearInterval"];
+
+/**
  * Replaces the timers (and `Date`) with a clock the test moves by hand, from
  * `now` (a fixed midday unless given). `only` fakes just the listed timers,
  * leaving the rest real, `Date` among them unless listed. The setup file puts
@@ -35,9 +47,10 @@ export function useFakeClock({ now, only }: { now?: Date | number; only?: FakedT
   if (now !== undefined) vi.setSystemTime(now);
   else if (!only || only.includes("Date")) vi.setSystemTime(FAKE_CLOCK_START);
   return {
-    advance: async (ms) => {
-      await vi.advanceTimersByTimeAsync(ms);
-    },
+    advance: (ms) =>
+      during(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      }),
     advanceNow: (ms) => {
       vi.advanceTimersByTime(ms);
     },

@@ -2,12 +2,12 @@ import { act } from "react";
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import type { KeptLogicType } from "@/app/kept_logic_scope";
 import { SlideRightRoute } from "@/app/router/routes";
-import { ExamPage } from "@/features/vocabulary/exam_page";
+import { ExamPage } from "@/features/vocabulary/exams/exam_page";
 import { StateLogic } from "@/features/vocabulary/logic/state_logic";
 import { VocabularyLogicProvider } from "@/features/vocabulary/logic/vocabulary_logic_scope";
 import type { ExamSession } from "@/features/vocabulary/logic/word_session_logic";
-import type { SessionKind } from "@/features/vocabulary/result/result_rules";
-import { tap } from "./gestures";
+import type { SessionKind } from "@/features/vocabulary/result/vocabulary_result_rules";
+import { pressIn, tap } from "./gestures";
 import { type Mounted, type MountOptions, mountScreen } from "./mount_screen";
 import { waitFor } from "./time";
 
@@ -126,13 +126,6 @@ export async function mountExamPage(
   logic.set(step);
   const m = await mountSession({ logicType: StepLogic, session: "topic" }, logic, options);
   return { m, logic };
-}
-
-/** A tap on the pressable part inside a test id: a button's box, a bouncing child, or the element itself. */
-export function pressIn(m: Mounted, testId: string, index = 0): void {
-  const element = m.all(testId)[index];
-  if (!element) throw new Error(`no ${testId}`);
-  tap(element.querySelector('[role="button"], [data-testid="bounce"]') ?? element);
 }
 
 /** The names of the routes above the first, the top last. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { FakeAnalytics } from "@/platform/analytics";
 import { FakeAudioPlayer } from "@/platform/audio_player";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press, pressIn } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { AchievementsEarnedBottomSheetLauncher } from "../plan_study/achievements_earned_bottom_sheet";
@@ -19,9 +19,6 @@ function soundPlayers(): FakeAudioPlayer[] {
   });
   return players;
 }
-
-const press = (testId: string) =>
-  tap(document.querySelector(`[data-testid="${testId}"] [data-testid="bounce"]`) as HTMLElement);
 
 describe("AchievementDialog", () => {
   it("shows the queue one trophy at a time, dropping ids that are no trophies, with a ding", async () => {
@@ -42,7 +39,7 @@ describe("AchievementDialog", () => {
     expect(preferenceHelper.achievementNewList).toEqual([70, 7]);
     expect(players[0]?.currentSource).toEqual({ kind: "asset", path: "asset:///assets/sound/ding.mp3" });
 
-    press("achievement-dialog-ok");
+    pressIn(m, "achievement-dialog-ok");
     await waitFor(() => closed.length === 1);
     expect(AchievementDialog.isShowing).toBe(false);
     await settle(10);
@@ -83,7 +80,7 @@ describe("AchievementDialog", () => {
     const m = await mountScreen(<div />, { services: { analytics } });
     await act(async () => AchievementDialog.show(m.context, () => {}));
     await waitFor(() => m.has("achievement-dialog"));
-    press("achievement-dialog-ok");
+    pressIn(m, "achievement-dialog-ok");
     await settle(20);
     expect(analytics.eventNames()).toEqual(["home_popuptrophy_vip_click"]);
   });
@@ -105,12 +102,12 @@ describe("the earned-trophies sheet", () => {
       "Log into the app for 3 days wit...",
       "Reach 10000 exp",
     ]);
-    tap(rows[1].querySelector('[data-testid="bounce"]') as HTMLElement);
+    press(rows[1]);
     await waitFor(() => m.has("achievement-small-dialog"));
     expect(m.get("achievement-small-dialog").textContent).toContain(
       "(From September 13 to September 20, 2024)",
     );
-    press("achievement-small-dialog-ok");
+    pressIn(m, "achievement-small-dialog-ok");
     await waitFor(() => !m.has("achievement-small-dialog"));
   });
 });

@@ -2,7 +2,7 @@ import { act } from "react";
 import { describe, expect, it } from "vitest";
 import type { FakeLaunchers } from "@/platform/launchers";
 import type { FakeMethodChannel } from "@/platform/method_channel";
-import { tap } from "@/test_kit/gestures";
+import { pressIn } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { checkGoogleApp, storePageOf } from "../speech_prerequisites";
@@ -36,11 +36,6 @@ async function checkWith(answers: Answers) {
   // The dialog opens on the turn after the check answered.
   await settle(0);
   return { m, channel, launchers: m.services.launchers as FakeLaunchers, asked: channel.calls.length };
-}
-
-function press(m: Mounted, testId: string): void {
-  const target = m.get(testId);
-  tap(target.querySelector('[data-testid="bounce"]') ?? target);
 }
 
 // The exit slide runs on the browser's own clock (150 ms), inside waitFor's budget many times over.
@@ -170,7 +165,7 @@ describe("the speech guidance dialogs", () => {
       await waitFor(() => pictures.every((picture) => picture.complete && picture.naturalWidth > 0));
       expect(launchers.calls).toEqual([]);
 
-      press(m, row.confirm);
+      pressIn(m, row.confirm);
       await settle(0);
       if ("url" in row.opens) {
         expect(launchers.calls).toEqual([{ method: "openUrl", args: [row.opens.url] }]);
@@ -192,7 +187,7 @@ describe("the speech guidance dialogs", () => {
   ])("%s closes it and opens nothing", async (_, answers, target) => {
     const { m, channel, launchers, asked } = await checkWith(answers);
     if (target === "dialog-barrier") await act(async () => m.get(target).click());
-    else press(m, target);
+    else pressIn(m, target);
     await closed(m);
     await settle(0);
     expect(launchers.calls).toEqual([]);

@@ -1,13 +1,14 @@
-import { act } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { loadAppTexts } from "@/l10n/app_localizations";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { useFakeClock } from "@/test_kit/clock";
+import { pressIn } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
-import { LanguageAppDialog } from "./language_app_dialog";
+import { waitFor } from "@/test_kit/time";
+import { LanguageAppDialog, languageSwitchDelayMs } from "./language_app_dialog";
 
 let changes = 0;
 
@@ -40,14 +41,8 @@ let mounted: Mounted;
 
 const find = (testId: string) => mounted.host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 
-async function tap(testId: string): Promise<void> {
-  const element = find(testId);
-  if (!element) throw new Error(`no ${testId}`);
-  await act(async () => element.click());
-}
-
 async function openPicker(): Promise<void> {
-  await tap("open-picker");
+  pressIn(mounted, "open-picker");
   await waitFor(() => find("language-app-dialog") !== null);
 }
 
@@ -88,7 +83,7 @@ describe("LanguageAppDialog", () => {
     });
     watch.observe(document.body, { subtree: true, childList: true, characterData: true });
     const tappedAt = performance.now();
-    await tap("language-row-cn");
+    pressIn(mounted, "language-row-cn");
     expect(find("language-app-dialog-title")?.textContent).toBe("选择语言");
     expect(find("language-row-cn")?.dataset.marked).toBe("true");
     expect(preferenceHelper.languageApp).toBe("cn");
@@ -105,9 +100,11 @@ describe("LanguageAppDialog", () => {
 
   it("changes nothing when dismissed by the barrier", async () => {
     await openPicker();
-    await tap("dialog-barrier");
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
+    pressIn(mounted, "dialog-barrier");
     await waitFor(() => find("language-app-dialog") === null);
-    await settle(400);
+    // Well past the time a chosen row takes to switch the language.
+    await clock.advance(languageSwitchDelayMs * 3);
     expect(preferenceHelper.languageApp).toBe("en");
     expect(mounted.provider.languageApp).toBe("");
     expect(changes).toBe(0);

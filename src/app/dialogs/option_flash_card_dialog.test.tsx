@@ -2,7 +2,7 @@ import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
 import { type FakeClock, useFakeClock } from "@/test_kit/clock";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { waitFor } from "@/test_kit/time";
 import { OptionFlashCardDialog } from "./option_flash_card_dialog";
@@ -37,7 +37,7 @@ const checked = (m: Mounted, value: number) =>
   m.get(`flashcard-option-${value}`).querySelector<HTMLInputElement>("input")?.checked;
 
 async function save(m: Mounted, clock: FakeClock): Promise<void> {
-  tap(m.get("flashcard-option-save").closest('[data-testid="bounce"]') as Element);
+  press(m.get("flashcard-option-save"));
   await advance(clock, 350);
 }
 

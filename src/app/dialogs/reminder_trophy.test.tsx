@@ -1,7 +1,8 @@
 import { act } from "react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
+import { press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { earnedDialogs } from "./earned_dialogs";
@@ -34,7 +35,7 @@ const isOpen = (m: Mounted, testId: string) => m.has(testId);
 async function closeTrophy(m: Mounted): Promise<void> {
   await waitFor(() => isOpen(m, "achievement-dialog"));
   // The button acts on a finger's release, in its bounce.
-  tap(m.get("achievement-dialog-ok").querySelector('[data-testid="bounce"]') as HTMLElement);
+  press(m.get("achievement-dialog-ok"));
   await waitFor(() => !isOpen(m, "achievement-dialog"));
 }
 
@@ -59,8 +60,11 @@ describe("the first study reminder", () => {
     expect(preferenceHelper.isReminderActive).toBe(true);
     // Saving again earns nothing more.
     await open(() => ReminderDialog.show(m.context));
+    const clock = useFakeClock({ only: APP_TIMERS });
     tap(m.get("reminder-save").firstElementChild ?? m.get("reminder-save"));
-    await settle(400);
+    // Well past the dialog's exit and the trophy's entrance after it.
+    await clock.advance(1500);
+    await waitFor(() => !isOpen(m, "reminder-dialog"));
     expect(isOpen(m, "achievement-dialog")).toBe(false);
   });
 

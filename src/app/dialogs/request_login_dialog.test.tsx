@@ -1,7 +1,7 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { useBuildContext } from "@/app/base/use_build_context";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { RequestLoginDialog } from "./request_login_dialog";
@@ -40,7 +40,7 @@ describe("RequestLoginDialog", () => {
     await act(async () => mounted.get("open").click());
     await waitFor(() => dialog() !== null);
     await settle(200);
-    tap(document.querySelector('[data-testid="request-login-button"] [data-testid="bounce"]') as HTMLElement);
+    press(document.querySelector('[data-testid="request-login-button"]'));
     await waitFor(() => dialog() === null);
     expect(mounted.navigator.activeRoutes.map((route) => route.options.name).slice(1)).toEqual([
       "logInScreen",

@@ -1,7 +1,7 @@
 import { act } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebKeyValueStore } from "@/platform/web_key_value_store";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import viTexts from "../../l10n/texts/vi.json";
 import { showOtherTabScreen } from "./other_tab_screen";
@@ -29,10 +29,7 @@ function show(takeHere: () => Promise<void>): void {
 }
 
 const screen = () => document.querySelector<HTMLElement>('[data-testid="other-tab-screen"]');
-const button = () =>
-  document
-    .querySelector('[data-testid="other-tab-use-here"] [data-testid="button-box"]')
-    ?.closest('[role="button"]') as HTMLElement;
+const button = () => document.querySelector('[data-testid="other-tab-use-here"]');
 
 describe("the other-tab screen", () => {
   it("speaks the stored language in the stored look, without writing anything", async () => {
@@ -59,15 +56,15 @@ describe("the other-tab screen", () => {
     );
     await waitFor(() => screen() !== null);
     expect(screen()?.textContent).toContain("Sorimaru is open in another tab");
-    tap(button());
-    tap(button());
+    press(button());
+    press(button());
     await waitFor(() => screen()?.dataset.asked === "true");
     expect(asks).toBe(1);
     await act(async () => fail(new Error("no hand-over")));
     await waitFor(() => screen()?.dataset.asked === "false");
     // Past the button's own guard against a double tap.
     await settle(350);
-    tap(button());
+    press(button());
     await waitFor(() => asks === 2);
   });
 });

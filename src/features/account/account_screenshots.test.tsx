@@ -3,17 +3,17 @@ import { describe, it } from "vitest";
 import { page } from "vitest/browser";
 import { InitLoginSignOutDialogLauncher } from "@/app/dialogs/account_dialogs";
 import { RequestLoginDialog } from "@/app/dialogs/request_login_dialog";
-import { tap } from "@/test_kit/gestures";
+import { pressIn } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
-import { BirthdayDialog } from "./birthday_dialog";
-import { DeleteAccountDialog } from "./delete_account_dialog";
-import { EditProfileScreen } from "./edit_profile_screen";
-import { LogInScreen } from "./log_in_screen";
-import { OnBoardingLoginView } from "./on_boarding_login_view";
-import { OnBoardingRegisterView } from "./on_boarding_register_view";
-import { RegisterScreen } from "./register_screen";
+import { OnBoardingLoginView } from "./onboarding/on_boarding_login_view";
+import { OnBoardingRegisterView } from "./onboarding/on_boarding_register_view";
+import { DeleteAccountDialog } from "./profile/delete_account_dialog";
+import { EditProfileScreen } from "./profile/edit_profile_screen";
+import { BirthdayDialog } from "./sign_in/birthday_dialog";
+import { LogInScreen } from "./sign_in/log_in_screen";
+import { RegisterScreen } from "./sign_in/register_screen";
 import { mountAccountPage, onBoardingInputs, signInAs } from "./testing/account_pages";
-import { UserTabView } from "./user_tab_view";
+import { UserTabView } from "./user_tab/user_tab_view";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
@@ -22,16 +22,13 @@ async function shoot(name: string): Promise<void> {
   await page.screenshot({ path: `../../../test-results/shots/account_${name}.png` });
 }
 
-const press = (testId: string) =>
-  tap(document.querySelector(`[data-testid="${testId}"] [data-testid="bounce"]`) as HTMLElement);
-
 describe.each([false, true])("account screens, night %s", (night) => {
   const suffix = night ? "night" : "day";
 
   it("the sign-in screen: empty, with its warnings, with the keyboard, in landscape", async () => {
     const m = await mountAccountPage(<LogInScreen screenSource="" />, "log-in-screen", { night });
     await shoot(`log_in_${suffix}`);
-    press("log-in-submit");
+    pressIn(m, "log-in-submit");
     await shoot(`log_in_warning_${suffix}`);
     await act(async () => m.keyboard.setBottom(300));
     await shoot(`log_in_keyboard_${suffix}`);
@@ -51,7 +48,7 @@ describe.each([false, true])("account screens, night %s", (night) => {
   it("the registration screen, its faults and its birthday picker", async () => {
     const m = await mountAccountPage(<RegisterScreen screenSource="" />, "register-screen", { night });
     await shoot(`register_${suffix}`);
-    press("register-submit");
+    pressIn(m, "register-submit");
     await shoot(`register_warning_${suffix}`);
     await act(async () => BirthdayDialog.show(m.context, 5, 3, 1990, () => {}));
     await waitFor(() => m.has("birthday-dialog"));
@@ -85,7 +82,7 @@ describe.each([false, true])("account screens, night %s", (night) => {
     await shoot(`user_tab_signed_in_${suffix}`);
     const m = await mountAccountPage(<EditProfileScreen />, "edit-profile-screen", { night, prefs });
     await shoot(`profile_${suffix}`);
-    press("profile-password-toggle");
+    pressIn(m, "profile-password-toggle");
     await shoot(`profile_password_${suffix}`);
     await act(async () => DeleteAccountDialog.show(m.context, () => {}));
     await waitFor(() => m.has("delete-account-dialog"));

@@ -6,28 +6,22 @@ import { RequestLoginDialog } from "@/app/dialogs/request_login_dialog";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { loadAppTexts } from "@/l10n/app_localizations";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
 import type { Mounted } from "@/test_kit/mount_screen";
 import { topScreenInputs } from "@/test_kit/route_inputs";
 import { settle, waitFor } from "@/test_kit/time";
-import { BirthdayDialog } from "./birthday_dialog";
-import { EditProfileScreen } from "./edit_profile_screen";
-import { LogInScreen } from "./log_in_screen";
-import { OnBoardingRegisterView } from "./on_boarding_register_view";
-import { RegisterScreen } from "./register_screen";
+import { OnBoardingRegisterView } from "./onboarding/on_boarding_register_view";
+import { EditProfileScreen } from "./profile/edit_profile_screen";
+import { BirthdayDialog } from "./sign_in/birthday_dialog";
+import { LogInScreen } from "./sign_in/log_in_screen";
+import { RegisterScreen } from "./sign_in/register_screen";
 import { fakeAccountHttp } from "./testing/account_http";
 import { mountAccountPage, onBoardingInputs, signInAs } from "./testing/account_pages";
-import { avatarUrlOf } from "./user_account_cell";
-import { UserTabView } from "./user_tab_view";
+import { avatarUrlOf } from "./user_tab/user_account_cell";
+import { UserTabView } from "./user_tab/user_tab_view";
 
 const $ = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
-const press = async (testId: string) => {
-  await act(async () =>
-    tap($(testId)?.querySelector('[data-testid="bounce"]') ?? ($(testId) as HTMLElement)),
-  );
-  await settle(50);
-};
 const type = async (testId: string, text: string) => {
   await act(async () => userEvent.fill($(testId) as HTMLElement, text));
 };
@@ -48,7 +42,7 @@ describe.each([false, true])("the sign-in screen, night %s", (night) => {
   it("names the first fault under its field in red, with a red mark and line", async () => {
     await mountAccountPage(<LogInScreen screenSource="" />, "log-in-screen", { night });
     expect(colorOf("log-in-email-underline")).toBe("rgb(120, 171, 79)");
-    await press("log-in-submit");
+    press($("log-in-submit"));
     expect($("log-in-email-warning")?.textContent).toBe("You cannot leave this field empty");
     expect(colorOf("log-in-email-underline")).toBe("rgb(239, 83, 80)");
     // The password field has no line.
@@ -91,7 +85,7 @@ describe("the sign-in screen's ways out", () => {
     );
     await waitFor(() => m.has("register-screen"));
     expect(topName(m)).toBe("registerScreen");
-    await press("register-close");
+    press($("register-close"));
     await waitFor(() => !m.has("register-screen"));
     expect(m.has("below")).toBe(true);
   });
@@ -101,7 +95,7 @@ describe("the sign-in screen's ways out", () => {
     await mountAccountPage(<LogInScreen screenSource="" />, "log-in-screen");
     await type("log-in-email", "minji@example.com");
     await type("log-in-password", "hangul-2024");
-    await press("log-in-submit");
+    press($("log-in-submit"));
     expect([$("log-in-loading") !== null, $("log-in-submit"), $("log-in-create")]).toEqual([
       true,
       null,
@@ -150,7 +144,7 @@ describe.each([false, true])("the registration screen, night %s", (night) => {
 
   it("picks a birthday in the wheel: today first, then the date chosen", async () => {
     await mountAccountPage(<RegisterScreen screenSource="account_screen" />, "register-screen", { night });
-    await press("register-birthday-field");
+    press($("register-birthday-field"));
     await waitFor(() => $("birthday-dialog") !== null);
     const today = new Date();
     const shown = (column: string) => $(`birthday-wheel-${column}`)?.getAttribute("aria-valuetext");
@@ -158,11 +152,11 @@ describe.each([false, true])("the registration screen, night %s", (night) => {
     ($("birthday-wheel-year") as HTMLElement).focus();
     await pressKeys("{ArrowDown}");
     await waitFor(() => Number(shown("year")) === today.getFullYear() - 1);
-    await press("birthday-ok");
+    press($("birthday-ok"));
     await waitFor(() => $("birthday-dialog") === null);
     const text = ($("register-birthday") as HTMLInputElement).value;
     expect(text).toMatch(new RegExp(`^\\d\\d-\\d\\d-${today.getFullYear() - 1}$`));
-    await press("register-birthday-field");
+    press($("register-birthday-field"));
     await waitFor(() => $("birthday-dialog") !== null);
     expect(Number(shown("year"))).toBe(today.getFullYear() - 1);
   });
@@ -174,7 +168,7 @@ describe("the birthday picker", () => {
     const chosen = vi.fn();
     await act(async () => BirthdayDialog.show(m.context, 29, 2, 2024, chosen));
     await waitFor(() => m.has("birthday-dialog"));
-    await press("birthday-ok");
+    press($("birthday-ok"));
     expect(chosen.mock.calls).toEqual([[2024, 2, 29]]);
     await act(async () => BirthdayDialog.show(m.context, 0, 0, 0, chosen));
     await waitFor(() => m.has("birthday-dialog"));
@@ -245,14 +239,14 @@ describe.each([false, true])("the profile, night %s", (night) => {
       "••••••••",
     ]);
     expect(($("profile-name-value") as HTMLInputElement).disabled).toBe(true);
-    await press("profile-password-toggle");
+    press($("profile-password-toggle"));
     expect($("profile-confirm")?.style.opacity).toBe("0.5");
     await type("profile-old-password", "hangul-2024");
     await type("profile-new-password", "seoul-2025");
     await type("profile-confirm-password", " ");
     expect($("profile-confirm")?.style.opacity).toBe("1");
     expect(($("profile-old-password") as HTMLInputElement).type).toBe("password");
-    await press("profile-old-password-eye");
+    press($("profile-old-password-eye"));
     expect(($("profile-old-password") as HTMLInputElement).type).toBe("text");
   });
 
@@ -279,13 +273,13 @@ describe.each([false, true])("the profile, night %s", (night) => {
         control("profile-password-toggle")?.getAttribute("aria-label"),
         control("profile-password-toggle")?.getAttribute("aria-expanded"),
       ]).toEqual([arrow, "false"]);
-      await press("profile-password-toggle");
+      press($("profile-password-toggle"));
       expect(control("profile-password-toggle")?.getAttribute("aria-expanded")).toBe("true");
       expect([
         control("profile-old-password-eye")?.getAttribute("aria-label"),
         control("profile-old-password-eye")?.getAttribute("aria-pressed"),
       ]).toEqual([eye, "false"]);
-      await press("profile-old-password-eye");
+      press($("profile-old-password-eye"));
       expect(control("profile-old-password-eye")?.getAttribute("aria-pressed")).toBe("true");
     },
   );
@@ -293,14 +287,14 @@ describe.each([false, true])("the profile, night %s", (night) => {
   it("asks before deleting: cancel keeps everything, delete sends the request", async () => {
     const http = fakeAccountHttp();
     const m = await mountAccountPage(<EditProfileScreen />, "edit-profile-screen", { night, prefs });
-    await press("profile-delete");
+    press($("profile-delete"));
     await waitFor(() => m.has("delete-account-dialog"));
-    await press("delete-account-cancel");
+    press($("delete-account-cancel"));
     await waitFor(() => !m.has("delete-account-dialog"));
     expect(http.calls).toEqual([]);
-    await press("profile-delete");
+    press($("profile-delete"));
     await waitFor(() => m.has("delete-account-dialog"));
-    await press("delete-account-confirm");
+    press($("delete-account-confirm"));
     await waitFor(() => m.has("profile-deleting"));
     expect([http.names(), m.has("profile-delete")]).toEqual([["deleteAccount"], false]);
   });
@@ -313,7 +307,7 @@ describe("the account header", () => {
       "user-tab",
     );
     expect($("user-account-cell")?.dataset.signedIn).toBe("false");
-    await press("user-tab-register");
+    press($("user-tab-register"));
     expect(topName(m)).toBe("registerScreen");
     await act(async () => m.navigator.pop());
     await act(async () => {
@@ -321,7 +315,7 @@ describe("the account header", () => {
       m.provider.userObject = preferenceHelper.userProfile?.user ?? null;
     });
     await waitFor(() => $("user-tab-name")?.textContent === "Minji");
-    await press("user-tab-edit");
+    press($("user-tab-edit"));
     expect(topName(m)).toBe("editProfileScreen");
   });
 
@@ -374,7 +368,7 @@ describe("the account dialogs", () => {
     await act(async () => m.navigator.handleSystemBack());
     await settle(200);
     expect(m.has("init-login-sign-out-dialog")).toBe(true);
-    await press("sign-out-dialog-log-out");
+    press($("sign-out-dialog-log-out"));
     await waitFor(() => !m.has("init-login-sign-out-dialog"));
     expect([contact.mock.calls.length, logOut.mock.calls.length]).toEqual([0, 1]);
   });
@@ -386,7 +380,7 @@ describe("the account dialogs", () => {
       await act(async () => void RequestLoginDialog.show(m.context, "Log in", "Why", source));
       await waitFor(() => m.has("request-login-dialog"));
       expect(m.has("request-login-icon")).toBe(true);
-      await press("request-login-button");
+      press($("request-login-button"));
       await waitFor(() => m.has("log-in-screen"));
       expect(topName(m)).toBe("logInScreen");
       expect(topScreenInputs<{ screenSource: string }>(m.navigator).screenSource).toBe(source);

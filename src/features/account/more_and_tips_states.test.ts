@@ -11,10 +11,10 @@ import { FakeLocalNotifications } from "@/platform/local_notifications";
 import { preferenceHelper } from "@/store/preference_helper";
 import { type FakeClock, useFakeClock } from "@/test_kit/clock";
 import { driveState } from "@/test_kit/drive_state";
-import { MoreType, settingsSections } from "./more_rules";
-import { MoreTabState } from "./more_tab_state";
+import { MoreType, settingsSections } from "./settings/more_rules";
+import { MoreTabState } from "./settings/more_tab_state";
 import { signInAs } from "./testing/accounts";
-import { TipsScreenState, UserTipsCellState } from "./tips_state";
+import { TipsScreenState, UserTipsCellState } from "./tips/tips_state";
 
 let analytics: FakeAnalytics;
 let launchers: FakeLaunchers;

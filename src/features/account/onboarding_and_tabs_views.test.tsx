@@ -4,23 +4,17 @@ import { FeedbackDialog } from "@/app/dialogs/account_dialogs";
 import { dp } from "@/core/screen_info";
 import { FakeLocalNotifications } from "@/platform/local_notifications";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { AutoSizeText } from "./auto_size_text";
-import { MoreTabView } from "./more_tab_view";
-import { OnBoardingScreen } from "./on_boarding_screen";
+import { OnBoardingScreen } from "./onboarding/on_boarding_screen";
+import { MoreTabView } from "./settings/more_tab_view";
 import { mountAccountPage, signInAs } from "./testing/account_pages";
-import { UserTabView } from "./user_tab_view";
+import { UserTabView } from "./user_tab/user_tab_view";
 
 const $ = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
-const press = async (testId: string) => {
-  await act(async () =>
-    tap($(testId)?.querySelector('[data-testid="bounce"]') ?? ($(testId) as HTMLElement)),
-  );
-  await settle(50);
-};
 /** The bar's fill as a share of the track. */
 const fillShare = () => {
   const fill = $("onboarding-progress-fill") as HTMLElement;
@@ -53,21 +47,21 @@ describe.each([false, true])("the first run, night %s", (night) => {
     await waitFor(() => Math.abs(fillShare() - 0.25) < 0.02);
     expect($("onboarding-language-title")?.textContent).toBe("Choose your language");
     expect($("onboarding-language-en")?.dataset.selected).toBe("true");
-    await press("onboarding-language-vi");
+    press($("onboarding-language-vi"));
     expect($("onboarding-language-title")?.textContent).toBe("Chọn ngôn ngữ của bạn");
     expect($("onboarding-language-next")?.textContent).toBe("Tiếp tục");
-    await press("onboarding-language-en");
-    await press("onboarding-language-next");
+    press($("onboarding-language-en"));
+    press($("onboarding-language-next"));
     await waitFor(() => m.has("onboarding-reminder-view"));
     await waitFor(() => Math.abs(fillShare() - 0.5) < 0.02);
     expect($("onboarding-screen")?.dataset.step).toBe("1");
-    await press("onboarding-reminder-skip");
+    press($("onboarding-reminder-skip"));
     await waitFor(() => m.has("onboarding-introduce-view"));
     expect($("onboarding-introduce-register-label")?.textContent).toBe("Sign Up / Login");
     expect(
       document.querySelectorAll('[data-testid="onboarding-introduce-dots"] [data-active="true"]'),
     ).toHaveLength(1);
-    await press("onboarding-finish");
+    press($("onboarding-finish"));
     await waitFor(() => m.navigator.top?.options.name === "chooseCourse");
     expect(preferenceHelper.didOpenOnBoarding).toBe(true);
   });
@@ -77,7 +71,7 @@ describe.each([false, true])("the first run, night %s", (night) => {
     ["granted", "granted", false],
   ] as const)("with the permission %s, veils the wheel: %s", async (_case, permission, veiled) => {
     const m = await firstRun(night, permission);
-    await press("onboarding-language-next");
+    press($("onboarding-language-next"));
     await waitFor(() => m.has("onboarding-reminder-view"));
     await waitFor(
       () => m.has("onboarding-reminder-wheel-cover") === veiled && ($("toast") !== null) === veiled,
@@ -88,27 +82,27 @@ describe.each([false, true])("the first run, night %s", (night) => {
 
   it("hides the bar on the registration page and shows it again back on the reminder's language chip", async () => {
     const m = await firstRun(night);
-    await press("onboarding-language-next");
+    press($("onboarding-language-next"));
     await waitFor(() => m.has("onboarding-reminder-view"));
-    await press("onboarding-reminder-language");
+    press($("onboarding-reminder-language"));
     await waitFor(() => m.has("onboarding-language-view"));
     await waitFor(() => Math.abs(fillShare() - 0.25) < 0.02);
-    await press("onboarding-language-next");
+    press($("onboarding-language-next"));
     await waitFor(() => m.has("onboarding-reminder-view"));
-    await press("onboarding-reminder-skip");
+    press($("onboarding-reminder-skip"));
     await waitFor(() => m.has("onboarding-introduce-view"));
-    await press("onboarding-introduce-register");
+    press($("onboarding-introduce-register"));
     await waitFor(() => m.has("onboarding-register-view"));
     expect(m.has("onboarding-progress")).toBe(false);
   });
 
   it("takes the system back from the sign-in page to the registration and on to the introduction, not out", async () => {
     const m = await firstRun(night);
-    await press("onboarding-language-next");
+    press($("onboarding-language-next"));
     await waitFor(() => m.has("onboarding-reminder-view"));
-    await press("onboarding-reminder-skip");
+    press($("onboarding-reminder-skip"));
     await waitFor(() => m.has("onboarding-introduce-view"));
-    await press("onboarding-introduce-register");
+    press($("onboarding-introduce-register"));
     await waitFor(() => m.has("onboarding-register-view"));
     const signIn = $("onboarding-register-sign-in")?.querySelector<HTMLElement>('[role="button"]');
     await act(async () => signIn?.click());
@@ -123,9 +117,9 @@ describe.each([false, true])("the first run, night %s", (night) => {
 
   it("keeps the introduction's pages reachable by keyboard: focused, the arrow keys turn them", async () => {
     const m = await firstRun(night);
-    await press("onboarding-language-next");
+    press($("onboarding-language-next"));
     await waitFor(() => m.has("onboarding-reminder-view"));
-    await press("onboarding-reminder-skip");
+    press($("onboarding-reminder-skip"));
     await waitFor(() => m.has("onboarding-introduce-view"));
     const pager = $("onboarding-introduce-pager") as HTMLElement;
     expect(pager.tabIndex).toBe(0);
@@ -160,11 +154,11 @@ describe.each([false, true])("the account tab, night %s", (night) => {
 
   it("scrolls the section row to the top for Progress, and unfolds the rank ladder in 200 ms", async () => {
     await userTab(night);
-    await press("user-section-1");
+    press($("user-section-1"));
     // 300 ms of real frames: the kit's wait leaves a busy machine ample room.
     await waitFor(() => Math.abs(itemOffset(1)) < 1);
     expect($("rank-ladder")?.getBoundingClientRect().height).toBe(0);
-    await press("rank-toggle");
+    press($("rank-toggle"));
     await waitFor(
       () => Math.abs(($("rank-ladder") as HTMLElement).getBoundingClientRect().height - dp(52) * 7) < 1,
       2000,
@@ -180,7 +174,7 @@ describe("the account tab's section buttons", () => {
     await userTab(false, (p) => {
       p.countryCode = country;
     });
-    await press("user-section-5");
+    press($("user-section-5"));
     await waitFor(() => $(dialog) !== null);
   });
 
@@ -246,7 +240,7 @@ describe.each([false, true])("the more tab, night %s", (night) => {
 
   it("stores the voice at once in its dialog, and a tap outside keeps it", async () => {
     await more(false);
-    await press("more-voice");
+    press($("more-voice"));
     await waitFor(() => $("voice-gender-dialog") !== null);
     await act(async () => $("voice-male-radio")?.click());
     expect(preferenceHelper.useMaleAudio).toBe(true);
@@ -275,7 +269,7 @@ describe("the feedback dialog", () => {
       .map((e) => e.dataset.testid?.replace("feedback-", ""))
       .filter((id) => id !== "dialog" && id !== "dialog-title");
     expect(shown).toEqual(kinds);
-    await press(`feedback-${kinds.at(-1)}`);
+    press($(`feedback-${kinds.at(-1)}`));
     await waitFor(() => $("feedback-dialog") === null);
   });
 });

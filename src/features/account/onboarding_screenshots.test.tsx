@@ -6,17 +6,17 @@ import { ExpObject } from "@/model/user/exp_object";
 import { FakeLocalNotifications } from "@/platform/local_notifications";
 import type { PreferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes } from "@/store/value_formats";
-import { tap } from "@/test_kit/gestures";
+import { pressIn } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { CommunityInfoRuDialogLauncher } from "./community_dialogs";
-import { MoreTabView } from "./more_tab_view";
-import { OnBoardingReminderSetupView } from "./on_boarding_reminder_view";
-import { OnBoardingScreen } from "./on_boarding_screen";
+import { OnBoardingReminderSetupView } from "./onboarding/on_boarding_reminder_view";
+import { OnBoardingScreen } from "./onboarding/on_boarding_screen";
+import { MoreTabView } from "./settings/more_tab_view";
+import { VoiceGenderDialogLauncher } from "./settings/voice_gender_dialog";
 import { mountAccountPage, onBoardingInputs, signInAs } from "./testing/account_pages";
-import { TipsScreen } from "./tips_views";
-import { UserTabView } from "./user_tab_view";
-import { VoiceGenderDialogLauncher } from "./voice_gender_dialog";
+import { TipsScreen } from "./tips/tips_views";
+import { CommunityInfoRuDialogLauncher } from "./user_tab/community_dialogs";
+import { UserTabView } from "./user_tab/user_tab_view";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
@@ -24,12 +24,6 @@ async function shoot(name: string): Promise<void> {
   await settle(450);
   await page.screenshot({ path: `../../../test-results/shots/onboarding_${name}.png` });
 }
-
-const press = async (testId: string) => {
-  await act(async () =>
-    tap(document.querySelector(`[data-testid="${testId}"] [data-testid="bounce"]`) as HTMLElement),
-  );
-};
 
 /** A learner a few weeks in: a week of practice, an accuracy, a rank. */
 const practised = (p: PreferenceHelper) => {
@@ -51,10 +45,10 @@ describe.each([false, true])("the first run and the account's tabs, night %s", (
     const m = await mountScreen(<OnBoardingScreen />, { night, services: { localNotifications } });
     await waitFor(() => m.has("onboarding-language-view"));
     await shoot(`language_${suffix}`);
-    await press("onboarding-language-next");
+    pressIn(m, "onboarding-language-next");
     await waitFor(() => m.has("onboarding-reminder-view"));
     await shoot(`reminder_${suffix}`);
-    await press("onboarding-reminder-skip");
+    pressIn(m, "onboarding-reminder-skip");
     await waitFor(() => m.has("onboarding-introduce-view"));
     await shoot(`introduce_${suffix}`);
   });
@@ -83,7 +77,7 @@ describe.each([false, true])("the first run and the account's tabs, night %s", (
       },
     );
     await shoot(`user_tab_${suffix}`);
-    await press("rank-toggle");
+    pressIn(m, "rank-toggle");
     await act(async () => m.get("user-tab-item-2").scrollIntoView());
     await shoot(`user_tab_week_${suffix}`);
     await act(async () => CommunityInfoRuDialogLauncher.showDialog(m.context));

@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "@/core/app_config";
 import { TipJSONObject } from "@/model/user/tip_json_object";
 import { communityDialogOf, communityGroupUrl, contactUrl, feedbackRows } from "./support_rules";
-import { _getTextTip, cellTips, favoriteCount, heartEventParams, isFavorite, screenTips } from "./tips_rules";
+import {
+  _getTextTip,
+  cellTips,
+  favoriteCount,
+  heartEventParams,
+  isFavorite,
+  screenTips,
+} from "./tips/tips_rules";
 
 const tip = (stt: number | null, en: string | null, extra: Partial<TipJSONObject> = {}) =>
   TipJSONObject.create({ stt, tipsEN: en, tipsVN: `vi ${stt}`, ...extra });

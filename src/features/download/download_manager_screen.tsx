@@ -18,7 +18,7 @@ import {
   type DownloadManagerScreenInputs,
   DownloadManagerScreenState,
 } from "./download_manager_screen_state";
-import { DownloadStatus, ringColor } from "./download_rules";
+import { DownloadStatus, ringColor } from "./download_queue_rules";
 
 const KEYFRAMES = [
   "@keyframes srm-manager-spin { to { transform: rotate(360deg); } }",

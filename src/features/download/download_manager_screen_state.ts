@@ -10,8 +10,8 @@ import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { DownloadStatus, listsAfterStatus, nextToStart } from "./download_queue_rules";
 import { DownloadQuitDialog } from "./download_quit_dialog";
-import { DownloadStatus, listsAfterStatus, nextToStart } from "./download_rules";
 
 export const QUEUE_TICK_MS = 500;
 

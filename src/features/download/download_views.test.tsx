@@ -15,7 +15,7 @@ import { FflateZipExtractor } from "@/platform/zip";
 import { BoxHelper } from "@/store/box_helper";
 import { unitListKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { DownloadManagerScreen } from "./download_manager_screen";
@@ -112,7 +112,7 @@ describe("UnitDownloadView", () => {
       "assets/image/img_character_no_connect.png",
     );
     expect(m.get("download-message").textContent).toBe(preferenceTexts().no_connect);
-    tap(m.get("download-try-again").querySelector("[data-testid=button-box]") ?? m.get("download-try-again"));
+    press(m.get("download-try-again"));
     await waitFor(() => m.get("download-placeholder").dataset.viewState === "2");
     expect(m.get("download-placeholder").querySelector("img")?.dataset.asset).toBe(
       "assets/image/img_character_error.png",

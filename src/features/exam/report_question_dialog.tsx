@@ -1,5 +1,4 @@
 import type { ChangeEvent } from "react";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { dialogCardStyle, OneLineText } from "@/app/dialogs/dialog_parts";
@@ -10,11 +9,12 @@ import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, layoutWidth, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
-import { type KeyboardInset, keyboardInset } from "@/platform/keyboard_inset";
+import type { KeyboardInset } from "@/platform/keyboard_inset";
 import { preferenceHelper } from "@/store/preference_helper";
 import { IconButton, PillButton } from "./exam_parts";
-import { type ExamServices, examServices, GREEN, RED, showErrorToast, showExamToast } from "./exam_services";
-import { reportTextOf } from "./exam_text_rules";
+import { type ExamServices, GREEN, showErrorToast, showExamToast } from "./exam_services";
+import { reportTextOf } from "./pages/exam_text_rules";
+import { ReportQuestionDialogState, type ReportQuestionDialogWidget } from "./report_question_dialog_state";
 
 /**
  * Sends a report on a question and says how it went; the toast comes whenever
@@ -31,62 +31,6 @@ export async function sendReport(
   const sent = await services.reportExam(reportTextOf(email, text), questionId);
   if (sent) showExamToast(texts.report_sent, "assets/icon/ic_thanks.svg", GREEN, 40);
   else showErrorToast(texts.something_wrong);
-}
-
-export interface ReportQuestionDialogWidget {
-  /** Gets the typed text without surrounding blanks, after the dialog has closed. */
-  readonly onSendReport: (text: string) => void;
-  readonly close: () => void;
-  readonly keyboard?: KeyboardInset;
-  readonly services?: ExamServices;
-}
-
-export class ReportQuestionDialogState extends BasePageState<ReportQuestionDialogWidget> {
-  _content = "";
-  /** What the on-screen keyboard covers; the dialog centres itself in the space above it. */
-  keyboardBottom = 0;
-  private stopKeyboard: (() => void) | null = null;
-
-  private get services(): ExamServices {
-    return this.widget.services ?? examServices;
-  }
-
-  override initState(): void {
-    super.initState();
-    const keyboard = this.widget.keyboard ?? keyboardInset();
-    keyboard.start();
-    this.keyboardBottom = keyboard.bottom;
-    const unsubscribe = keyboard.onChange((bottom) =>
-      this.setState(() => {
-        this.keyboardBottom = bottom;
-      }),
-    );
-    this.stopKeyboard = () => {
-      unsubscribe();
-      keyboard.stop();
-    };
-    this.setState();
-  }
-
-  override dispose(): void {
-    this.stopKeyboard?.();
-    this.stopKeyboard = null;
-    super.dispose();
-  }
-
-  onChanged = (text: string): void => {
-    this._content = text;
-  };
-
-  /** Offline the dialog stays, with its text, so that nothing typed is lost. */
-  onSend = (): void => {
-    if (!this.services.hasInternet()) {
-      showExamToast(this.appLocalized().no_internet, "assets/icon/ic_no_internet.svg", RED, 20);
-      return;
-    }
-    this.widget.close();
-    this.widget.onSendReport(this._content.trim());
-  };
 }
 
 /** A free text about an error in the question on screen. */

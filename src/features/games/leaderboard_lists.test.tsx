@@ -3,10 +3,10 @@ import { describe, expect, it } from "vitest";
 import { WordSearchGameLeaderboardJsonObject } from "@/model/word_search_game/word_search_game_leaderboard_json_object";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { waitFor } from "@/test_kit/time";
-import { AlphabetGameResultScreen } from "./alphabet_game_result_screen";
+import { AlphabetGameResultScreen } from "./letter_game/alphabet_game_result_screen";
 import { leaderboard, rankingRow, stubLetterGameServer } from "./testing/alphabet_game_views";
 import { DEVICES, onDevice, row, stubGameServer } from "./testing/word_search_fixtures";
-import { WordSearchGameLeaderboardScreen } from "./word_search_game_leaderboard_screen";
+import { WordSearchGameLeaderboardScreen } from "./word_search/word_search_game_leaderboard_screen";
 
 const ROWS = 8000;
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { openSavedProfile } from "@/learning/progress/testing/saved_profile";
 import { BoxHelper } from "@/store/box_helper";
-import { sendPendingScore } from "./alphabet_game_score_upload";
-import { sendPendingRounds } from "./word_search_rounds_upload";
+import { sendPendingScore } from "./letter_game/alphabet_game_score_upload";
+import { sendPendingRounds } from "./word_search/word_search_rounds_upload";
 
 beforeEach(async () => {
   await openSavedProfile();

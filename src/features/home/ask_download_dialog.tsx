@@ -1,4 +1,3 @@
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { DialogButtonLabel, dialogCardStyle } from "@/app/dialogs/dialog_parts";
@@ -10,12 +9,7 @@ import { useTheme } from "@/app/use_theme";
 import { BounceButton, BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-
-export interface AskDownloadDialogInputs {
-  /** The download button's action, run once the dialog has closed. */
-  readonly onDownload: () => void;
-  readonly close: () => void;
-}
+import { type AskDownloadDialogInputs, AskDownloadDialogState } from "./ask_download_dialog_state";
 
 /** In from one screen width to the left. */
 const slideFromLeft: RouteTransition = {
@@ -24,15 +18,6 @@ const slideFromLeft: RouteTransition = {
   duration: 150,
   reverseDuration: 150,
 };
-
-export class AskDownloadDialogState extends BasePageState<AskDownloadDialogInputs> {
-  onDownload = () => {
-    this.widget.close();
-    this.widget.onDownload();
-  };
-
-  onSkip = () => this.widget.close();
-}
 
 /** After a sign-in: offers to download every lesson at once. */
 export function AskDownloadDialog(inputs: AskDownloadDialogInputs) {

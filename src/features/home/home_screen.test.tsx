@@ -5,7 +5,7 @@ import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { streamController } from "@/core/event_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { useMiddayDate } from "@/test_kit/clock";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { fakeHomeHttp, signIn, storeThreeLessons } from "@/test_kit/home";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -122,7 +122,7 @@ describe("HomeScreen", () => {
 
     streamController.add("on_login_sync");
     await waitFor(() => home.has("ask-download-dialog"));
-    tap(bounceIn(home.get("ask-download-now")));
+    press(home.get("ask-download-now"));
     await waitFor(() => home.has("download-manager-screen") && !home.has("ask-download-dialog"), 60_000);
     expect(home.navigator.routes.map((route) => route.options.name)).toEqual([
       "slide-right",
@@ -130,10 +130,3 @@ describe("HomeScreen", () => {
     ]);
   });
 });
-
-/** The pressable card inside a button's wrapper. */
-function bounceIn(wrapper: HTMLElement): HTMLElement {
-  const card = wrapper.querySelector<HTMLElement>('[data-testid="bounce"]');
-  if (!card) throw new Error("no bounce card");
-  return card;
-}

@@ -1,6 +1,6 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
-import type { QuestionQuitDialogProps } from "./dialogs/question_quit_dialog";
-import type { QuestionSettingDialogProps } from "./dialogs/question_setting_dialog";
+import type { QuestionQuitDialogProps } from "./dialogs/question_quit_dialog_state";
+import type { QuestionSettingDialogProps } from "./dialogs/question_setting_dialog_state";
 import type {
   CompleteScreenInputs,
   QuestionHistoryScreenInputs,
@@ -11,17 +11,17 @@ import type {
 
 export const lessonScreens = {
   questionScreen: lazyScreen<QuestionScreenInputs>(
-    () => import("./question_screen").then((m) => m.QuestionScreen),
-    () => import("./question_screen_prepare").then((m) => m.prepareQuestionRun),
+    () => import("./run/question_screen").then((m) => m.QuestionScreen),
+    () => import("./run/question_screen_prepare").then((m) => m.prepareQuestionRun),
   ),
   completeScreen: lazyScreen<CompleteScreenInputs>(() =>
-    import("./complete_screen").then((m) => m.CompleteScreen),
+    import("./result/complete_screen").then((m) => m.CompleteScreen),
   ),
   questionHistoryScreen: lazyScreen<QuestionHistoryScreenInputs>(() =>
-    import("./question_history_screen").then((m) => m.QuestionHistoryScreen),
+    import("./review/question_history_screen").then((m) => m.QuestionHistoryScreen),
   ),
   questionIntroduceScreen: lazyScreen<Record<string, never>>(() =>
-    import("./question_introduce_screen").then((m) => m.QuestionIntroduceScreen),
+    import("./review/question_introduce_screen").then((m) => m.QuestionIntroduceScreen),
   ),
   testOutScreen: lazyScreen<TestOutScreenInputs>(() =>
     import("./test_out/test_out_screen").then((m) => m.TestOutScreen),

@@ -4,7 +4,7 @@ import { page } from "vitest/browser";
 import { seedLesson } from "@/learning/course/testing/lessons";
 import { LessonGrammar } from "@/model/lesson/lesson_content";
 import { FakeKeyboardInset } from "@/platform/keyboard_inset";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import { HideListeningQuestionDialogLauncher } from "./dialogs/hide_listening_questions_dialog";
 import { QuestionCheckDialog } from "./dialogs/question_check_dialog";
@@ -148,7 +148,7 @@ describe.each([false, true])("lesson screens, night %s", (night) => {
     await shoot(`report_${suffix}`);
     act(() => keyboard.setBottom(320));
     await shoot(`report_keyboard_${suffix}`);
-    tap(m.get("report-close").querySelector('[data-testid="bounce"]') ?? m.get("report-close"));
+    press(m.get("report-close"));
     await settle(300);
     await act(async () => HideListeningQuestionDialogLauncher.showDialog(m.context, () => {}));
     await shoot(`hide_listening_${suffix}`);

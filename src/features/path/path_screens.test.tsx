@@ -17,8 +17,7 @@ import {
   storeLessons,
 } from "@/test_kit/path_fixture";
 import { settle } from "@/test_kit/time";
-import { CanvasHelper } from "./canvas_helper";
-import { ChooseCourseScreen } from "./choose_course_screen";
+import { ChooseCourseScreen } from "./course/choose_course_screen";
 import { PathProgress } from "./path_object";
 import { PathBuildScope } from "./path_scope";
 import {
@@ -30,6 +29,7 @@ import {
   RightSideQuickTestPathwayWidget,
   RightUpLeftDownPathwayWidget,
 } from "./pathway_widgets";
+import { CanvasHelper } from "./road/canvas_helper";
 
 // Screenshots for looking at, under test-results/screens/; the assertions check the layout that matters.
 const shot = (name: string) => page.screenshot({ path: `../../../test-results/screens/${name}.png` });

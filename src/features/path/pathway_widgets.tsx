@@ -7,10 +7,14 @@ import { GestureDetectorConfigs, GestureDetectorThrottle } from "@/app/widgets/g
 import { dp } from "@/core/screen_info";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
-import { CanvasHelper } from "./canvas_helper";
+import { PathwayLessonBubble } from "./bubbles/pathway_lesson_bubble";
+import {
+  PathwayQuickUnlockTestBubble,
+  quickTestPillHeight,
+} from "./bubbles/pathway_quick_unlock_test_bubble";
 import { PathProgress } from "./path_object";
 import { usePathBuild } from "./path_scope";
-import { PathwayLessonBubble } from "./pathway_lesson_bubble";
+import { CanvasHelper } from "./road/canvas_helper";
 import {
   FirstPathwayPainter,
   LeftSideQuickTestPathwayPainter,
@@ -18,8 +22,7 @@ import {
   PathwayPaint,
   RightSideQuickTestPathwayPainter,
   RightUpLeftDownPathwayPainter,
-} from "./pathway_painters";
-import { PathwayQuickUnlockTestBubble, quickTestPillHeight } from "./pathway_quick_unlock_test_bubble";
+} from "./road/pathway_painters";
 
 export type LessonTap = (lessonJson: string, open: boolean) => void;
 export type QuickTestTap = (testJson: string, available: boolean, alreadyPassed: boolean) => void;

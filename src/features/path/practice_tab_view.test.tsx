@@ -9,7 +9,7 @@ import { decodeJson } from "@/model/schema";
 import { Course } from "@/model/user/course";
 import { FakeAnalytics } from "@/platform/analytics";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import {
   complete,
   lessonKeysBefore,
@@ -298,7 +298,7 @@ describe("the next-course button", () => {
     await open();
     const button = t().get("next-course-button") as HTMLElement;
     expect(button.dataset.locked).toBe("true");
-    tap(button.querySelector('[data-testid="bounce"]') as HTMLElement);
+    press(button);
     await settle(10);
     expect(toastText()).toBe("Must complete the unlocked lessons previous");
     expect(preferenceHelper.currentUserCourse).toBe(Course.beginner);
@@ -314,7 +314,7 @@ describe("the next-course button", () => {
         ),
       lessons,
     );
-    tap(t().get("next-course-button").querySelector('[data-testid="bounce"]') as HTMLElement);
+    press(t().get("next-course-button"));
     await settle(20);
     expect(preferenceHelper.currentUserCourse).toBe(Course.basic);
     expect(t().provider.currentCourse).toBe(Course.basic);

@@ -17,8 +17,7 @@ import { appBarHeight, dp, sp, topInset, windowContext } from "@/core/screen_inf
 import type { AppLocalizations } from "@/l10n/language_helper";
 import type { Course } from "@/model/user/course";
 import { preferenceHelper } from "@/store/preference_helper";
-import { CanvasHelper } from "./canvas_helper";
-import { courseTitleKey } from "./current_course_banner";
+import { courseTitleKey } from "./course/current_course_banner";
 import { PathList } from "./path_list";
 import { SmoothListScroller } from "./path_list_scroll";
 import { PathType } from "./path_object";
@@ -33,6 +32,7 @@ import {
   RightUpLeftDownPathwayWidget,
 } from "./pathway_widgets";
 import { type PracticeTabViewInputs, PracticeTabViewState } from "./practice_tab_view_state";
+import { CanvasHelper } from "./road/canvas_helper";
 
 export type { PracticeTabViewInputs } from "./practice_tab_view_state";
 

@@ -13,7 +13,7 @@ import { dp, sp } from "@/core/screen_info";
 import { getExperienceRank, getProcessLevel } from "@/learning/progress/experience_rank";
 import { ExperienceRank, experienceRanks } from "@/model/plan_study/experience_rank";
 import { preferenceHelper } from "@/store/preference_helper";
-import { planEventValues } from "./mission_rules";
+import { planEventValues } from "./missions/mission_rules";
 import { PlanIcon, planGold, planGreen } from "./plan_parts";
 
 const rankRow = (rank: ExperienceRank) => experienceRanks[rank];

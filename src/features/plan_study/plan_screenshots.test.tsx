@@ -11,19 +11,19 @@ import { BoxHelper } from "@/store/box_helper";
 import { unitListKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
 import { buildCourseMapEntry } from "@/test_kit/content";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { during, settle, waitFor } from "@/test_kit/time";
-import { DailyMissionBubble } from "./daily_mission_bubble";
-import { DailyMissionScreen } from "./daily_mission_screen";
-import { DailyMissionSectionView } from "./daily_mission_section_view";
 import { ExperienceBarBottomSheet, ExperienceProgressView } from "./experience_views";
-import { MissionListItem } from "./mission_list_item";
+import { DailyMissionBubble } from "./missions/daily_mission_bubble";
+import { DailyMissionScreen } from "./missions/daily_mission_screen";
+import { DailyMissionSectionView } from "./missions/daily_mission_section_view";
+import { MissionListItem } from "./missions/mission_list_item";
 import { planGreen } from "./plan_parts";
 import { iconPack, pictureHost, showPushed, storeRecord } from "./testing/plan_kit";
-import { TrophyScreen } from "./trophy_screen";
-import { UserTrophiesCell } from "./user_trophies_cell";
-import { UserTrophiesGoingCell } from "./user_trophies_going_cell";
+import { TrophyScreen } from "./trophies/trophy_screen";
+import { UserTrophiesCell } from "./trophies/user_trophies_cell";
+import { UserTrophiesGoingCell } from "./trophies/user_trophies_going_cell";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
@@ -31,12 +31,6 @@ async function shoot(name: string): Promise<void> {
   await settle(450);
   await during(() => page.screenshot({ path: `../../../test-results/shots/plan_${name}.png` }));
 }
-
-const press = (element: Element | null) =>
-  tap(
-    (element?.querySelector('[role="button"]') ??
-      element?.querySelector('[data-testid="bounce"]')) as HTMLElement,
-  );
 
 /** A beginner course of four lessons, the first two icons in the pack. */
 async function course(): Promise<void> {

@@ -4,12 +4,12 @@ import { page } from "vitest/browser";
 import { OptionFlashCardDialog } from "@/app/dialogs/option_flash_card_dialog";
 import { buildTheoryGrammar, buildTheoryWord, seedTheory } from "@/learning/course/testing/theory";
 import { BoxHelper } from "@/store/box_helper";
-import { pointer, tap } from "@/test_kit/gestures";
+import { pointer, press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { GrammarFlashcardScreen } from "./grammar_flashcard_screen";
-import { QuestionTheoryScreen } from "./question_theory_screen";
-import { TheoryFlashcardScreen } from "./theory_flashcard_screen";
+import { GrammarFlashcardScreen } from "./flashcards/grammar_flashcard_screen";
+import { TheoryFlashcardScreen } from "./flashcards/theory_flashcard_screen";
+import { QuestionTheoryScreen } from "./lesson_theory/question_theory_screen";
 import { UserTheoryCell } from "./user_theory_cell";
 import { UserTheoryDialog } from "./user_theory_dialog";
 
@@ -18,10 +18,6 @@ import { UserTheoryDialog } from "./user_theory_dialog";
 async function shoot(name: string): Promise<void> {
   await settle(600);
   await page.screenshot({ path: `../../../test-results/shots/theory_${name}.png` });
-}
-
-function press(element: Element): void {
-  tap(element.querySelector('[data-testid="bounce"]') ?? element);
 }
 
 const words = [

@@ -9,16 +9,12 @@ import { buildTheoryGrammar, buildTheoryWord } from "@/learning/course/testing/t
 import { describeSource, FakeAudioPlayer } from "@/platform/audio_player";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { afterThisTest } from "@/test_kit/test_end";
 import { settle, waitFor } from "@/test_kit/time";
 import { UserTheoryCell } from "./user_theory_cell";
 import { UserTheoryDialog } from "./user_theory_dialog";
-
-function press(element: Element): void {
-  tap(element.querySelector('[data-testid="bounce"]') ?? element);
-}
 
 // 학교, 친구, 선생님, 책, 연필; only the last has an example.
 const word = (n: number) => buildTheoryWord(n, { examples: n === 5 ? 1 : 0 });

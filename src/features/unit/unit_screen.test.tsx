@@ -6,7 +6,7 @@ import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { seedLesson } from "@/learning/course/testing/lessons";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import {
@@ -17,12 +17,7 @@ import {
   seedAttempt,
   seedCourseMap,
   stubServers,
-} from "@/test_kit/unit_screen";
-
-/** A finger on a press target: the first bounce inside the element. */
-function press(element: Element): void {
-  tap(element.querySelector('[data-testid="bounce"]') ?? element);
-}
+} from "@/test_kit/unit_list_mount";
 
 const school = () => seedLesson({ id: "102", keyId: SCHOOL_KEY, units: 5 });
 

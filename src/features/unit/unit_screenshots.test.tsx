@@ -2,7 +2,7 @@ import { describe, it } from "vitest";
 import { page } from "vitest/browser";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { seedLesson } from "@/learning/course/testing/lessons";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import {
   type MountedUnitScreen,
@@ -12,13 +12,9 @@ import {
   seedAttempt,
   seedCourseMap,
   stubServers,
-} from "@/test_kit/unit_screen";
+} from "@/test_kit/unit_list_mount";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
-
-function press(element: Element): void {
-  tap(element.querySelector('[data-testid="bounce"]') ?? element);
-}
 
 async function shoot(name: string): Promise<void> {
   await settle(450);

@@ -1,8 +1,8 @@
 import { lazyScreen } from "@/app/router/lazy_screen";
-import type { ExamPageInputs } from "./exam_page";
-import type { ModuleVocabularyPageInputs } from "./module_vocabulary_page";
-import type { VocabularyFlashcardScreenInputs } from "./notebook/vocabulary_flashcard_screen";
-import type { ExamResultVocabularyInputs } from "./result/exam_result_vocabulary";
+import type { ExamPageInputs } from "./exams/exam_page_state";
+import type { ModuleVocabularyPageInputs } from "./module_vocabulary_page_state";
+import type { VocabularyFlashcardScreenInputs } from "./notebook/vocabulary_flashcard_screen_state";
+import type { ExamResultVocabularyInputs } from "./result/exam_result_vocabulary_state";
 import type { TopicVocabularyScreenInputs } from "./topic_vocabulary_screen";
 import type { WidgetFlagInputs } from "./widget_flag";
 
@@ -16,7 +16,7 @@ export const vocabularyScreens = {
     import("./topic_vocabulary_screen").then((m) => m.TopicVocabularyScreen),
   ),
   /** The one exercise page of every trainer session, above a provider of its session logic. */
-  examPage: lazyScreen<ExamPageInputs>(() => import("./exam_page").then((m) => m.ExamPage)),
+  examPage: lazyScreen<ExamPageInputs>(() => import("./exams/exam_page").then((m) => m.ExamPage)),
   /** The end of every session, over the exercise page. */
   examResultVocabulary: lazyScreen<ExamResultVocabularyInputs>(() =>
     import("./result/exam_result_vocabulary").then((m) => m.ExamResultVocabulary),

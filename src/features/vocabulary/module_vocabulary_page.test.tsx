@@ -6,18 +6,13 @@ import type { FakeAnalytics } from "@/platform/analytics";
 import { BoxHelper } from "@/store/box_helper";
 import { BoxKey } from "@/store/box_keys";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { fakeVocabularyServer, vocabularyOverview } from "@/test_kit/vocabulary";
 import { HIDDEN_TOPIC_KEY } from "./logic/trainer_rules";
 import { ModuleVocabularyPage } from "./module_vocabulary_page";
-
-/** A finger on a press target: the first pressable inside the element. */
-function press(element: Element): void {
-  tap(element.querySelector('[data-testid="bounce"], [role="button"]') ?? element);
-}
 
 const events = (m: Mounted) => (m.services.analytics as FakeAnalytics).events.map((event) => event.name);
 

@@ -1,77 +1,18 @@
 import { useEffect, useRef } from "react";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { AppManager } from "@/app/startup/app_manager";
-import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
 import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp, topInset } from "@/core/screen_info";
-import { sendKeptVocabularyStatus } from "@/learning/progress/vocabulary_status_upload";
-import { preferenceHelper } from "@/store/preference_helper";
 import { HeaderTopBar } from "./header_top_bar";
 import { LearnVocabularyScreen } from "./learn/learn_vocabulary_screen";
 import { PracticeVocabularyLogic } from "./logic/practice_vocabulary_logic";
 import { VocabularyLogic } from "./logic/vocabulary_logic";
 import { useScreenLogic } from "./logic/vocabulary_logic_scope";
+import { type ModuleVocabularyPageInputs, ModuleVocabularyPageState } from "./module_vocabulary_page_state";
 import { PracticeVocabularyScreen } from "./practice/practice_vocabulary_screen";
-
-export interface ModuleVocabularyPageInputs {
-  readonly onSelectTab: (tab: string) => void;
-}
-
-export class ModuleVocabularyPageState extends BasePageState<ModuleVocabularyPageInputs> {
-  /** The page shown: 0 learning, 1 review. */
-  pageIndex = 0;
-  vocabularyLogic: VocabularyLogic | null = null;
-  practiceLogic: PracticeVocabularyLogic | null = null;
-  /** Scrolls the pager to a page; set by the view. */
-  scrollTo: (index: number) => void = () => {};
-  private frame = 0;
-
-  override initState(): void {
-    super.initState();
-    AppManager.shared.isFromUnitContent = false;
-    // The overview after the first frame; the grid starts its own load while that frame is built.
-    this.frame = requestAnimationFrame(() => {
-      if (this.mounted) void this.vocabularyLogic?.getGeneralInfoVocabulary();
-    });
-    void this.practiceLogic?.getStatisticVocabulary();
-    FirebaseTrackingHelper.trackEvent("learnvocab_scr_view");
-    // Rows a failed upload left go out whenever the tab opens; the overview, asked for beside them, is asked
-    // for again once they are in, so the counts shown include them.
-    if (preferenceHelper.statusSignIn !== 0) {
-      void sendKeptVocabularyStatus().then((sent) => {
-        if (sent && this.mounted) void this.vocabularyLogic?.getGeneralInfoVocabulary();
-      });
-    }
-  }
-
-  override dispose(): void {
-    cancelAnimationFrame(this.frame);
-    super.dispose();
-  }
-
-  /** A tab picked in the bar: logged, and remembered for the session result. */
-  onTabPicked = (index: number): void => {
-    if (index === 1) FirebaseTrackingHelper.trackEvent("reviewvocab_click");
-    AppManager.shared.vocabularyTabIndex = index === 1 ? 1 : 0;
-    this.setState(() => {
-      this.pageIndex = index;
-    });
-    this.scrollTo(index);
-  };
-
-  /** A swipe to a page: shown, nothing else. */
-  onSwiped = (index: number): void => {
-    if (index === this.pageIndex) return;
-    this.setState(() => {
-      this.pageIndex = index;
-    });
-  };
-}
 
 /** The vocabulary trainer's tab: the header over the learning and review sub-tabs. */
 export function ModuleVocabularyPage(inputs: ModuleVocabularyPageInputs) {

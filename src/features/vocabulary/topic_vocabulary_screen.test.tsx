@@ -5,7 +5,7 @@ import { SlideRightRoute } from "@/app/router/routes";
 import { AppManager } from "@/app/startup/app_manager";
 import { Keys, sl } from "@/app/startup/injections";
 import type { FakeAnalytics } from "@/platform/analytics";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -13,10 +13,6 @@ import { fakeTrainerAudio, fakeVocabularyServer, vocabularyWord } from "@/test_k
 import { TopicVocabularyLogic } from "./logic/topic_vocabulary_logic";
 import { VocabularyLogicProvider } from "./logic/vocabulary_logic_scope";
 import { LOAD_FAILURE, SANTA_TOPIC_KEY, TopicVocabularyScreen } from "./topic_vocabulary_screen";
-
-function press(element: Element): void {
-  tap(element.querySelector('[data-testid="bounce"], [role="button"]') ?? element);
-}
 
 const words = [
   vocabularyWord("k1", { learned: true }),

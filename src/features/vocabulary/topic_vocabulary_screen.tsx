@@ -18,7 +18,7 @@ import { NetworkImage } from "@/app/widgets/network_image";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp, topInset } from "@/core/screen_info";
 import { DialogDetailVocabulary } from "./dialog_detail_vocabulary";
-import { startTopicSession } from "./exam_sessions";
+import { startTopicSession } from "./exams/exam_sessions";
 import { TopicVocabularyLogic } from "./logic/topic_vocabulary_logic";
 import { unlearnedWords } from "./logic/trainer_rules";
 import { useLogicState } from "./logic/use_logic_state";

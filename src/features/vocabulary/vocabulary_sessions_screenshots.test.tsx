@@ -5,7 +5,7 @@ import { StatisticVocabularyResponse } from "@/api/records/vocabulary_responses"
 import { AppManager } from "@/app/startup/app_manager";
 import { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import { useFakeClock } from "@/test_kit/clock";
-import { tap } from "@/test_kit/gestures";
+import { pressIn, tap } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
@@ -29,14 +29,6 @@ afterEach(async () => {
 async function shoot(name: string): Promise<void> {
   await settle(600);
   await page.screenshot({ path: `../../../test-results/shots/vocabulary_session_${name}.png` });
-}
-
-function press(testId: string, index = 0): void {
-  const element = m?.all(testId)[index];
-  if (!element) throw new Error(`no ${testId}`);
-  tap(
-    element.querySelector('[role="button"], [data-testid="bounce"], [data-testid="button-box"]') ?? element,
-  );
 }
 
 const modes = [
@@ -87,7 +79,7 @@ describe.each(modes)("the session in the %s", (mode, night) => {
     await waitFor(() => m?.has("exam-8") === true);
     tap(m.get(right ? "exam-true" : "exam-false"));
     await settle(50);
-    press("exam-check");
+    pressIn(m, "exam-check");
     await waitFor(() => m?.has("dialog-check-answer") === true);
     await shoot(`sheet_${right ? "right" : "wrong"}_${mode}`);
   });
@@ -141,7 +133,7 @@ describe.each(modes)("the session in the %s", (mode, night) => {
     await settle(300);
     await shoot(`review_tab_${name}_${mode}`);
     if (data === null) return;
-    press("practice-review-button");
+    pressIn(m, "practice-review-button");
     await waitFor(() => m?.has("review-method-sheet") === true);
     await shoot(`review_sheet_${mode}`);
   });
@@ -176,7 +168,7 @@ describe.each(modes)("the session in the %s", (mode, night) => {
     m = await mountScreen(<ListOfLearnedWordsScreen />, { night, prefs: (p) => (p.languageApp = "en") });
     await waitFor(() => m?.has("learned-word-card") === true);
     await shoot(`learned_list_${mode}`);
-    press("learned-filter");
+    pressIn(m, "learned-filter");
     await waitFor(() => m?.has("learned-filter-dialog") === true);
     await shoot(`learned_filter_${mode}`);
   });

@@ -1,6 +1,6 @@
 import { AnimationController, frameTicker, type Ticker } from "@/app/widgets/animation_controller";
 import type { PreferenceHelper } from "@/store/preference_helper";
-import type { OnBoardingPageInputs } from "../on_boarding_page";
+import type { OnBoardingPageInputs } from "../onboarding/on_boarding_page";
 
 /**
  * The onboarding's two controllers as its screen makes them, for a page on

@@ -5,8 +5,8 @@ import type { ExamJSONObject } from "@/model/exam/exam_json_object";
 import type { ExamListJSONObject } from "@/model/exam/exam_list_json_object";
 import { type AudioSource, describeSource, FakeAudioPlayer } from "@/platform/audio_player";
 import { afterThisTest } from "@/test_kit/test_end";
-import type { ExamRunDialogs } from "../exam_screen_state";
 import { type ExamServices, examServices } from "../exam_services";
+import type { ExamRunDialogs } from "../run/exam_screen_state";
 
 /** A player whose loads wait until the test lets them end, to show what a page change mid-load does. */
 export class HeldAudioPlayer extends FakeAudioPlayer {

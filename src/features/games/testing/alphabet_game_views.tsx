@@ -12,9 +12,9 @@ import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { seededRandom } from "@/test_kit/random";
 import { afterThisTest } from "@/test_kit/test_end";
 import { settle, waitFor } from "@/test_kit/time";
-import { AlphabetGameResultScreen } from "../alphabet_game_result_screen";
-import { AlphabetGameScreen } from "../alphabet_game_screen";
-import { PrepareAlphabetGameScreen } from "../prepare_alphabet_game_screen";
+import { AlphabetGameResultScreen } from "../letter_game/alphabet_game_result_screen";
+import { AlphabetGameScreen } from "../letter_game/alphabet_game_screen";
+import { PrepareAlphabetGameScreen } from "../letter_game/prepare_alphabet_game_screen";
 import { fakeSounds, questions } from "./alphabet_game_fixtures";
 import { type Device, onDevice } from "./word_search_fixtures";
 

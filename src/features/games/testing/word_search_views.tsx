@@ -4,16 +4,16 @@ import { BoxHelper } from "@/store/box_helper";
 import { useFakeClock as fakeClock } from "@/test_kit/clock";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { WordSearchGameLeaderboardScreen } from "../word_search_game_leaderboard_screen";
-import { WordSearchGameQuitDialogLauncher } from "../word_search_game_quit_dialog";
-import { WordSearchGameRoundResultDialogLauncher } from "../word_search_game_round_result_dialog";
-import { WordSearchGameRulesScreen } from "../word_search_game_rules_screen";
-import { WordSearchGameScreen } from "../word_search_game_screen";
-import { WordSearchGameStartDialogLauncher } from "../word_search_game_start_dialog";
-import { WordSearchGameSummaryScreen } from "../word_search_game_summary_screen";
-import { WordSearchPrepareScreen } from "../word_search_prepare_screen";
-import { WordSearchRoundStartScreen } from "../word_search_round_start_screen";
-import { WordSearchWordDetailsDialogLauncher } from "../word_search_word_details_dialog";
+import { WordSearchGameLeaderboardScreen } from "../word_search/word_search_game_leaderboard_screen";
+import { WordSearchGameQuitDialogLauncher } from "../word_search/word_search_game_quit_dialog";
+import { WordSearchGameRoundResultDialogLauncher } from "../word_search/word_search_game_round_result_dialog";
+import { WordSearchGameRulesScreen } from "../word_search/word_search_game_rules_screen";
+import { WordSearchGameScreen } from "../word_search/word_search_game_screen";
+import { WordSearchGameStartDialogLauncher } from "../word_search/word_search_game_start_dialog";
+import { WordSearchGameSummaryScreen } from "../word_search/word_search_game_summary_screen";
+import { WordSearchPrepareScreen } from "../word_search/word_search_prepare_screen";
+import { WordSearchRoundStartScreen } from "../word_search/word_search_round_start_screen";
+import { WordSearchWordDetailsDialogLauncher } from "../word_search/word_search_word_details_dialog";
 import {
   type Device,
   friend,

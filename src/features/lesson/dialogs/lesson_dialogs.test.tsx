@@ -7,7 +7,7 @@ import type { FakeAnalytics } from "@/platform/analytics";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { FakeKeyboardInset } from "@/platform/keyboard_inset";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import { type MountedLesson, type MountLessonOptions, mountLessonApp } from "../testing/mount_lesson";
 import { HideListeningQuestionDialogLauncher } from "./hide_listening_questions_dialog";
@@ -40,7 +40,6 @@ const events = () => {
   if (!m) throw new Error("nothing mounted");
   return (m.services.analytics as FakeAnalytics).events;
 };
-const tapIn = (element: Element) => tap(element.querySelector('[data-testid="bounce"]') ?? element);
 /** The barrier is a plain button: a tap on it arrives as a click. */
 const tapBarrier = (app: MountedLesson) => act(() => app.all("dialog-barrier").at(-1)?.click());
 
@@ -159,7 +158,7 @@ describe("QuestionCheckDialog", () => {
       expect(app.query("answer-card-speaker") !== null).toBe(speaker);
       expect(app.query("answer-card-report") !== null).toBe(report);
       if (report) {
-        tapIn(app.get("answer-card-report"));
+        press(app.get("answer-card-report"));
         expect(log).toEqual(["report"]);
       }
     },
@@ -168,7 +167,7 @@ describe("QuestionCheckDialog", () => {
   it("a report button without an action does nothing", async () => {
     const app = await mount();
     const { log } = await openCard(app, { withReport: false });
-    tapIn(app.get("answer-card-report"));
+    press(app.get("answer-card-report"));
     expect(log).toEqual([]);
     expect(isOpen("QuestionCheckDialog")).toBe(true);
   });
@@ -188,7 +187,7 @@ describe("QuestionCheckDialog", () => {
     await openCard(app, { audioPath: LOCAL_AUDIO });
     const icon = () => app.get("answer-card-speaker").querySelector("[data-icon]")?.getAttribute("data-icon");
     expect(icon()).toBe("ic_speaker_2");
-    tapIn(app.get("answer-card-speaker"));
+    press(app.get("answer-card-speaker"));
     await waitFor(() => app.sound.player.playing);
     expect(app.sound.files).toEqual(["/documents/SrmF_901/audios/a.mp3"]);
     // The frames turn every 100 ms on the real clock, so a busy machine may be past the first by now.
@@ -210,12 +209,12 @@ describe("QuestionCheckDialog", () => {
   it("continue stops the audio, closes the card, then hands over the card's verdict", async () => {
     const app = await mount();
     const { log } = await openCard(app, { isCorrect: false, wrongStreak: 1, audioPath: LOCAL_AUDIO });
-    tapIn(app.get("answer-card-speaker"));
+    press(app.get("answer-card-speaker"));
     await waitFor(() => app.sound.player.playing);
-    tapIn(app.get("answer-card-button"));
+    press(app.get("answer-card-button"));
     await waitFor(() => log.length > 0);
     expect(log).toEqual(["next false stopped=true cardOpen=false"]);
-    tapIn(app.get("answer-card-button"));
+    press(app.get("answer-card-button"));
     await settle(20);
     expect(log).toHaveLength(1);
   });
@@ -226,7 +225,7 @@ describe("QuestionCheckDialog", () => {
     act(() => app.back.pressBack());
     await waitFor(() => isOpen("QuestionQuitDialog"));
     expect(isOpen("QuestionCheckDialog")).toBe(true);
-    tapIn(app.get("quit-keep-studying"));
+    press(app.get("quit-keep-studying"));
     await waitFor(() => !isOpen("QuestionQuitDialog"));
     expect(isOpen("QuestionCheckDialog")).toBe(true);
     // neither the barrier
@@ -235,7 +234,7 @@ describe("QuestionCheckDialog", () => {
     expect(isOpen("QuestionCheckDialog")).toBe(true);
     act(() => app.back.pressBack());
     await waitFor(() => isOpen("QuestionQuitDialog"));
-    tapIn(app.get("quit-quit"));
+    press(app.get("quit-quit"));
     await waitFor(() => log.length > 0);
     expect(log).toEqual(["quit cardOpen=false"]);
   });
@@ -259,7 +258,7 @@ describe("QuestionExplainDialog", () => {
     expect(app.sound.effects).toEqual([]);
     expect(app.get("explain-header").textContent).toBe("Explain");
     expect(app.query("answer-card-speaker")).toBeNull();
-    tapIn(app.get("answer-card-report"));
+    press(app.get("answer-card-report"));
     expect(log).toEqual(["report"]);
     expect(app.get("answer-card-button").textContent).toBe("Close");
   });
@@ -267,13 +266,13 @@ describe("QuestionExplainDialog", () => {
   it("close stops the audio before closing; the barrier closes at once and leaves it playing", async () => {
     const app = await mount();
     await openExplain(app);
-    tapIn(app.get("answer-card-speaker"));
+    press(app.get("answer-card-speaker"));
     await waitFor(() => app.sound.player.playing);
     tapBarrier(app);
     await waitFor(() => !isOpen("QuestionExplainDialog"));
     expect(app.sound.player.playing).toBe(true);
     await openExplain(app);
-    tapIn(app.get("answer-card-button"));
+    press(app.get("answer-card-button"));
     await waitFor(() => !isOpen("QuestionExplainDialog"));
     expect(app.sound.player.playing).toBe(false);
   });
@@ -313,7 +312,7 @@ describe("QuestionGrammarDialog", () => {
     expect(box.getBoundingClientRect().height).toBeLessThanOrEqual(844 / 2 + 1);
     expect(box.scrollHeight).toBeGreaterThan(box.clientHeight);
     expect(app.get("grammar-ok").getBoundingClientRect().bottom).toBeLessThan(844);
-    tapIn(app.get("grammar-ok"));
+    press(app.get("grammar-ok"));
     await waitFor(() => !isOpen("QuestionGrammarDialog"));
   });
 
@@ -358,11 +357,11 @@ describe("QuestionSettingDialog", () => {
     const written = vi.spyOn(preferenceHelper, "isShowHangeul", "set");
     await open(() => QuestionSettingDialog.show(app.context));
     act(() => app.get("setting-romaja").click());
-    tapIn(app.get("setting-listening"));
+    press(app.get("setting-listening"));
     await settle(10);
     expect(app.get("setting-listening").textContent).toBe("Hide");
     setSlider(app, "setting-font", 2);
-    tapIn(app.get("setting-save"));
+    press(app.get("setting-save"));
     await waitFor(() => !isOpen("QuestionSettingDialog"));
     expect(written).not.toHaveBeenCalled();
     expect(preferenceHelper).toMatchObject({
@@ -394,9 +393,9 @@ describe("QuestionSettingDialog", () => {
     const notified = vi.fn();
     app.provider.addListener(notified);
     await open(() => QuestionSettingDialog.show(app.context));
-    tapIn(app.get("setting-listening"));
-    tapIn(app.get("setting-listening"));
-    tapIn(app.get("setting-save"));
+    press(app.get("setting-listening"));
+    press(app.get("setting-listening"));
+    press(app.get("setting-save"));
     await waitFor(() => !isOpen("QuestionSettingDialog"));
     expect(notified).not.toHaveBeenCalled();
     expect(preferenceHelper.hideListeningQuestionsTimestamp).toBe(777);
@@ -456,10 +455,10 @@ describe("QuestionQuitDialog", () => {
         `quit open=${isOpen("QuestionQuitDialog") && app.navigator.top?.options.name === "QuestionQuitDialog"}`,
       );
     await open(() => QuestionQuitDialog.show(app.context, onQuit, ""));
-    tapIn(app.get("quit-keep-studying"));
+    press(app.get("quit-keep-studying"));
     await waitFor(() => !isOpen("QuestionQuitDialog"));
     await open(() => QuestionQuitDialog.show(app.context, onQuit, ""));
-    tapIn(app.get("quit-quit"));
+    press(app.get("quit-quit"));
     await settle(0);
     expect(calls).toEqual(["quit open=false"]);
     expect(events().map((e) => e.name)).toEqual([
@@ -497,7 +496,7 @@ describe("ReportSentenceDialog", () => {
       ),
     );
     type(app, typed);
-    tapIn(app.get("report-send"));
+    press(app.get("report-send"));
     expect(got).toEqual([`${sent}|false`]);
   });
 
@@ -506,7 +505,7 @@ describe("ReportSentenceDialog", () => {
     const onSend = vi.fn();
     await open(() => ReportSentenceDialog.show(app.context, onSend, new FakeKeyboardInset()));
     type(app, "something");
-    tapIn(app.get("report-close"));
+    press(app.get("report-close"));
     await waitFor(() => !isOpen("ReportSentenceDialog"));
     expect(onSend).not.toHaveBeenCalled();
   });
@@ -537,11 +536,11 @@ describe("HideListeningQuestionsDialog", () => {
       calls.push(`confirm open=${app.navigator.top?.options.name === "HideListeningQuestionsDialog"}`);
     await open(() => HideListeningQuestionDialogLauncher.showDialog(app.context, onConfirm));
     expect(app.get("hide-listening-dialog").getBoundingClientRect().bottom).toBeCloseTo(844, 0);
-    tapIn(app.get("hide-listening-cancel"));
+    press(app.get("hide-listening-cancel"));
     await waitFor(() => !isOpen("HideListeningQuestionsDialog"));
     expect(calls).toEqual([]);
     await open(() => HideListeningQuestionDialogLauncher.showDialog(app.context, onConfirm));
-    tapIn(app.get("hide-listening-confirm"));
+    press(app.get("hide-listening-confirm"));
     expect(calls).toEqual(["confirm open=false"]);
   });
 });
@@ -559,7 +558,7 @@ describe("TestOutFailDialog", () => {
     tapBarrier(app);
     await settle(200);
     expect(isOpen("TestOutFailDialog")).toBe(true);
-    tapIn(app.get("test-out-fail-ok"));
+    press(app.get("test-out-fail-ok"));
     expect(calls).toEqual(["ok open=false"]);
   });
 });
@@ -574,7 +573,7 @@ describe("opened by name from another feature", () => {
     const onQuit = vi.fn();
     await open(() => LessonDialogsByName.showQuestionQuitDialog(app.context, onQuit, "Topic 3"));
     await waitFor(() => app.query("question-quit-dialog") !== null);
-    tapIn(app.get("quit-quit"));
+    press(app.get("quit-quit"));
     expect(onQuit).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,39 +3,12 @@ import type { BuildContext } from "@/app/build_context";
 import { DialogCardTransitions } from "@/app/router/dialog_transitions";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { UIFont } from "@/app/ui_font";
-import { Utils } from "@/app/utils";
 import { dp, sp } from "@/core/screen_info";
-import { AnswerCard, AnswerCardState } from "./answer_card";
+import { AnswerCard } from "./answer_card";
 import { TintedIcon } from "./lesson_dialog_parts";
+import { type QuestionExplainDialogProps, QuestionExplainDialogState } from "./question_explain_dialog_state";
 
 const paleYellow = 0xfffff3b0;
-
-export interface QuestionExplainDialogProps {
-  readonly lessonId: string;
-  readonly isCorrect: boolean;
-  /** Already without "<p>" marks (the review strips them). */
-  readonly korean: string;
-  readonly romaja: string;
-  readonly meaning: string;
-  readonly audioPath: string;
-  readonly onReport: () => void;
-  readonly close: () => void;
-}
-
-export class QuestionExplainDialogState extends AnswerCardState<QuestionExplainDialogProps> {
-  /** The close button stops the audio first; the barrier and back close at once and leave it playing. */
-  onClose = async (): Promise<void> => {
-    if (this.closed) return;
-    this.closed = true;
-    try {
-      await Utils.stopAudio();
-    } catch {
-      // No player, nothing playing.
-    }
-    this.speaker.dispose();
-    this.widget.close();
-  };
-}
 
 export function QuestionExplainDialog(props: QuestionExplainDialogProps) {
   const state = useScreenState(

@@ -1,4 +1,3 @@
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
@@ -12,14 +11,7 @@ import { parseHighlightMarks } from "@/core/extensions/text_marks";
 import { dp, sp } from "@/core/screen_info";
 import type { LessonGrammar } from "@/model/lesson/lesson_content";
 import { centredCardStyle, PillButton, storedScreenHeight } from "./lesson_dialog_parts";
-
-export interface QuestionGrammarDialogProps {
-  readonly grammar: LessonGrammar;
-  readonly close: () => void;
-}
-
-/** Holds nothing of its own: the note is drawn from its input at every draw. */
-export class QuestionGrammarDialogState extends BasePageState<QuestionGrammarDialogProps> {}
+import { type QuestionGrammarDialogProps, QuestionGrammarDialogState } from "./question_grammar_dialog_state";
 
 export function QuestionGrammarDialog(props: QuestionGrammarDialogProps) {
   const state = useScreenState(

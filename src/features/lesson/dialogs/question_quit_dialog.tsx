@@ -1,44 +1,16 @@
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { openingQuestionQuitDialog, questionQuitDialogRoute } from "@/app/dialogs/lesson_dialogs_by_name";
 import { showGeneralDialog } from "@/app/router/dialogs";
-import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { brandGreen, cssColor } from "@/core/color";
 import { bottomInset, dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { PressButton, SvgPicture, screenWidthMinimum } from "./lesson_dialog_parts";
+import { type QuestionQuitDialogProps, QuestionQuitDialogState } from "./question_quit_dialog_state";
 import { quitLabelOf } from "./quit_rules";
-
-export interface QuestionQuitDialogProps {
-  readonly onQuit: () => void;
-  /** "" from the check card and the test-out. */
-  readonly lessonName: string;
-  readonly close: () => void;
-  /** 1..3, drawn when the dialog was opened. */
-  readonly randomPictureNumber: number;
-}
-
-export class QuestionQuitDialogState extends BasePageState<QuestionQuitDialogProps> {
-  get randomPictureNumber(): number {
-    return this.widget.randomPictureNumber;
-  }
-
-  onKeepStudying = (): void => {
-    this.widget.close();
-    FirebaseTrackingHelper.trackEvent("leavestudy_continue_click");
-  };
-
-  /** Closes the dialog first, so the caller's quit acts on what lies below it. */
-  onQuitTap = (): void => {
-    this.widget.close();
-    this.widget.onQuit();
-    FirebaseTrackingHelper.trackEvent("leavestudy_quit_click");
-  };
-}
 
 export function QuestionQuitDialog(props: QuestionQuitDialogProps) {
   const state = useScreenState(

@@ -1,4 +1,3 @@
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { showGeneralDialog } from "@/app/router/dialogs";
@@ -7,23 +6,7 @@ import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { dp, sp } from "@/core/screen_info";
 import { centredCardStyle, PillButton, SvgPicture, screenWidthMinimum } from "./lesson_dialog_parts";
-
-export interface TestOutFailDialogProps {
-  /** Runs after the notice has closed (the test-out closes the card and its screen). */
-  readonly onOk: () => void;
-  readonly close: () => void;
-}
-
-export class TestOutFailDialogState extends BasePageState<TestOutFailDialogProps> {
-  private answered = false;
-
-  onOkTap = (): void => {
-    if (this.answered) return;
-    this.answered = true;
-    this.widget.close();
-    this.widget.onOk();
-  };
-}
+import { type TestOutFailDialogProps, TestOutFailDialogState } from "./test_out_fail_dialog_state";
 
 export function TestOutFailDialog(props: TestOutFailDialogProps) {
   const state = useScreenState((widget: TestOutFailDialogProps) => new TestOutFailDialogState(widget), props);

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { buildCompleteScreenInputs } from "@/learning/course/testing/unit_results";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
-import { CompleteScreen } from "../complete_screen";
 import { TestOutCompleteScreen } from "../test_out/test_out_complete_screen";
+import { CompleteScreen } from "./complete_screen";
 
 /** The right edge of the ring as drawn (its stroke's outer side), and the right edge of its own box. */
 function ringEdges(m: Mounted, testId: string): { stroke: number; box: number } {

@@ -8,7 +8,7 @@ import { type Color, cssColor } from "@/core/color";
 import { appBarHeight, dp } from "@/core/screen_info";
 import { PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
 import { progressValue } from "../question_run_rules";
-import { RunQuestionArea } from "../run_question_area";
+import { RunQuestionArea } from "../run/run_question_area";
 import { HeartsRow } from "./hearts_row";
 import {
   type TestOutContentViewInputs,

@@ -19,8 +19,8 @@ import {
 } from "../question_kind_registry";
 import { QuestionRunBase } from "../question_run_base";
 import { nextStreaks } from "../question_run_rules";
-import { type CheckCardRequest, showCheckCardDialog } from "../question_screen_state";
 import { questionTypeRow } from "../question_type_table";
+import { type CheckCardRequest, showCheckCardDialog } from "../run/question_screen_state";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
 import { heartsAfter, loadTestOut, TEST_OUT_HEARTS, testOutGoesOn, testOutTypeOf } from "./test_out_rules";
 

@@ -5,7 +5,7 @@ import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes } from "@/store/value_formats";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import { aQuestion } from "../testing/lesson_builders";
 import { type MountedLesson, mountLessonApp } from "../testing/mount_lesson";
@@ -59,12 +59,10 @@ async function start(
   return { m, opened };
 }
 
-const bounce = (element: HTMLElement) =>
-  element.querySelector<HTMLElement>('[data-testid="bounce"]') ?? element;
 const dialogOpen = (m: MountedLesson, label: string) => m.query(`dialog-${label}`) !== null;
 
 async function finishDownload(m: MountedLesson): Promise<void> {
-  tap(bounce(m.get("download-stand-in-done")));
+  press(m.get("download-stand-in-done"));
   await waitFor(() => m.query("stand-in-judging") !== null);
 }
 
@@ -74,7 +72,7 @@ async function answer(m: MountedLesson, right: boolean): Promise<void> {
 }
 
 async function continueCard(m: MountedLesson): Promise<void> {
-  tap(bounce(m.get("answer-card-button")));
+  press(m.get("answer-card-button"));
   await waitFor(() => !dialogOpen(m, "QuestionCheckDialog"));
   await settle(20);
 }
@@ -94,7 +92,7 @@ describe("the test-out screen", () => {
     await finishDownload(m);
     expect(hearts(m)).toEqual(["ic_heart", "ic_heart", "ic_heart"]);
     expect(m.get("test-out-progress").getAttribute("aria-valuenow")).toBe("20");
-    tap(bounce(m.get("test-out-settings")));
+    press(m.get("test-out-settings"));
     await waitFor(() => dialogOpen(m, "QuestionSettingDialog"));
   });
 
@@ -106,7 +104,7 @@ describe("the test-out screen", () => {
     const { m, opened } = await start({ testJson });
     expect(opened.downloads).toEqual([]);
     expect(m.get("test-out-unreadable").textContent).toContain("Something wrong!");
-    tap(bounce(m.get("test-out-unreadable-close")));
+    press(m.get("test-out-unreadable-close"));
     await waitFor(() => m.query("test-out-screen") === null);
     expect(m.navigator.activeRoutes).toHaveLength(1);
   });
@@ -123,12 +121,12 @@ describe("the test-out screen", () => {
     await finishDownload(m);
     act(() => m.back.pressBack());
     await waitFor(() => dialogOpen(m, "QuestionQuitDialog"));
-    tap(bounce(m.get("quit-keep-studying")));
+    press(m.get("quit-keep-studying"));
     await waitFor(() => !dialogOpen(m, "QuestionQuitDialog"));
     expect(m.query("test-out-content-view")).not.toBeNull();
-    tap(bounce(m.get("test-out-close")));
+    press(m.get("test-out-close"));
     await waitFor(() => dialogOpen(m, "QuestionQuitDialog"));
-    tap(bounce(m.get("quit-quit")));
+    press(m.get("quit-quit"));
     await waitFor(() => m.query("test-out-screen") === null);
     expect(preferenceHelper.experience).toBe(0);
   });
@@ -159,7 +157,7 @@ describe("the test-out screen", () => {
     act(() => m.back.pressBack());
     await settle(50);
     expect(dialogOpen(m, "TestOutFailDialog")).toBe(true);
-    tap(bounce(m.get("test-out-fail-ok")));
+    press(m.get("test-out-fail-ok"));
     await waitFor(() => m.query("test-out-screen") === null && m.query("question-check-dialog") === null);
     expect(m.navigator.activeRoutes).toHaveLength(1);
     expect(m.query("lesson-below")).not.toBeNull();
@@ -191,7 +189,7 @@ describe("the test-out screen", () => {
     expect(m.get("test-out-score").textContent).toBe("2");
     await waitFor(() => preferenceHelper.getLessonUnitComplete(COVERED_KEYS[2]) === 9);
     expect(preferenceHelper.experience).toBe(2);
-    tap(bounce(m.get("test-out-next")));
+    press(m.get("test-out-next"));
     await waitFor(() => m.query("test-out-complete-screen") === null);
     expect(m.query("lesson-below")).not.toBeNull();
   });
@@ -201,7 +199,7 @@ describe("the test-out screen", () => {
     await act(async () => {
       await BoxHelper.putData(`SrmF_${TEST_ID}`, "{broken");
     });
-    tap(bounce(m.get("download-stand-in-done")));
+    press(m.get("download-stand-in-done"));
     await waitFor(() => m.query("test-out-content-view") !== null);
     await settle(50);
     expect(m.get("test-out-question-area").dataset.content).toBe("empty");

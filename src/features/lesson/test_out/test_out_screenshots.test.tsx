@@ -5,7 +5,7 @@ import { SlideRightRoute } from "@/app/router/routes";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes } from "@/store/value_formats";
-import { tap } from "@/test_kit/gestures";
+import { press, tap } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { aQuestion } from "../testing/lesson_builders";
@@ -25,9 +25,6 @@ afterEach(async () => {
   app = null;
 });
 
-const bounce = (element: HTMLElement) =>
-  element.querySelector<HTMLElement>('[data-testid="bounce"]') ?? element;
-
 async function shoot(name: string): Promise<void> {
   await settle(1100);
   await page.screenshot({ path: `../../../../test-results/shots/${name}.png` });
@@ -43,7 +40,7 @@ async function run(night: boolean, testJson = testEntryJson()): Promise<MountedL
   await openTestOutScreen(app, { alreadyPassed: false, testJson }, { random: seededRandom(5) });
   await settle(50);
   const done = app.query("download-stand-in-done");
-  if (done) tap(bounce(done));
+  if (done) press(done);
   return app;
 }
 
@@ -52,7 +49,7 @@ async function answer(m: MountedLesson, right: boolean, thenContinue: boolean): 
   tap(m.get(right ? "stand-in-right" : "stand-in-wrong").firstElementChild ?? m.get("stand-in-right"));
   await waitFor(() => m.query("dialog-QuestionCheckDialog") !== null);
   if (!thenContinue) return;
-  tap(bounce(m.get("answer-card-button")));
+  press(m.get("answer-card-button"));
   await waitFor(() => m.query("dialog-QuestionCheckDialog") === null);
   await settle(50);
 }

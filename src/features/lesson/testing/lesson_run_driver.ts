@@ -11,7 +11,7 @@ import {
   type QuestionRunServices,
   QuestionScreenState,
   questionRunServices,
-} from "../question_screen_state";
+} from "../run/question_screen_state";
 import type { CompleteScreenInputs, QuestionScreenInputs } from "../screen_inputs";
 import { RunDriverBase } from "./run_driver_base";
 

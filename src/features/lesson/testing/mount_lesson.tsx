@@ -12,8 +12,8 @@ import type { PreferenceHelper } from "@/store/preference_helper";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { afterThisTest } from "@/test_kit/test_end";
 import { type QuestionKindRegistry, setQuestionKindRegistry } from "../question_kind_registry";
-import { QuestionScreen } from "../question_screen";
-import { type QuestionRunServices, questionRunServices } from "../question_screen_state";
+import { QuestionScreen } from "../run/question_screen";
+import { type QuestionRunServices, questionRunServices } from "../run/question_screen_state";
 import type { CompleteScreenInputs, QuestionScreenInputs } from "../screen_inputs";
 import { seedScreenPreferences } from "./lesson_builders";
 

@@ -4,7 +4,7 @@ import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { Driven } from "@/test_kit/drive_state";
 import type { QuestionRunBase, RunBaseServices } from "../question_run_base";
 import type { RunContent } from "../question_run_rules";
-import type { CheckCardRequest } from "../question_screen_state";
+import type { CheckCardRequest } from "../run/question_screen_state";
 
 /** What a driver keeps of every run: the cards it asked for and each committed step. */
 export interface DrivenRunRecord {

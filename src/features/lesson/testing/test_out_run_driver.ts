@@ -9,7 +9,7 @@ import { buildCourseMapEntry } from "@/test_kit/content";
 import { driveState, startProvider } from "@/test_kit/drive_state";
 import type { QuestionKindRegistry } from "../question_kind_registry";
 import type { RunContent } from "../question_run_rules";
-import type { CheckCardRequest } from "../question_screen_state";
+import type { CheckCardRequest } from "../run/question_screen_state";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
 import {
   type TestOutContentViewInputs,

@@ -8,7 +8,7 @@ import { aQuestion } from "@/features/lesson/testing/lesson_builders";
 import { mountChoiceLesson, mountReview } from "@/features/questions/testing/choice_app";
 import { reviewInputs } from "@/features/questions/testing/choice_run";
 import { type LessonContent, lessonContentCopyWith } from "@/model/lesson/lesson_content";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { settle } from "@/test_kit/time";
 import { choiceSamples } from "../testing/choice_samples";
 import { ImageWordPhoneticAnswer } from "./image_word_phonetic_answer";
@@ -53,12 +53,8 @@ describe.each([
     });
     await shoot(`q${type}_${suffix}`);
     const pick = { 22: "gap-option-2", 25: "mark-cell-2" }[type] ?? "choice-option-2";
-    const option = app.get(pick).querySelector<HTMLElement>('[data-testid="bounce"]');
-    if (option) await tap(option);
-    if (type === 25) {
-      const fifth = app.get("mark-cell-5").querySelector<HTMLElement>('[data-testid="bounce"]');
-      if (fifth) await tap(fifth);
-    }
+    press(app.get(pick));
+    if (type === 25) press(app.get("mark-cell-5"));
     await shoot(`q${type}_picked_${suffix}`);
   });
 

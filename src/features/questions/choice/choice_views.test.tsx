@@ -7,7 +7,7 @@ import { aQuestion } from "@/features/lesson/testing/lesson_builders";
 import { mountChoiceLesson, mountReview } from "@/features/questions/testing/choice_app";
 import { reviewInputs } from "@/features/questions/testing/choice_run";
 import { type LessonContent, lessonContentCopyWith } from "@/model/lesson/lesson_content";
-import { tap } from "@/test_kit/gestures";
+import { press } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import { choiceSamples } from "../testing/choice_samples";
 import { ImageWordPhoneticAnswer } from "./image_word_phonetic_answer";
@@ -17,12 +17,6 @@ import { SentencePhoneticWordAnswer } from "./sentence_phonetic_word_answer";
 
 const sample = (type: number, fields: Partial<LessonContent> = {}) =>
   aQuestion(type, { ...(choiceSamples[type] as Partial<LessonContent>), ...fields });
-
-function press(element: Element | null | undefined): void {
-  const target = element?.querySelector('[data-testid="bounce"]') ?? element;
-  if (!target) throw new Error("nothing to tap");
-  tap(target);
-}
 
 /** The width of an element's text itself, not of its box. */
 function textWidth(element: Element | null | undefined): number {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { aQuestion } from "@/features/lesson/testing/lesson_builders";
 import type { MountedLesson } from "@/features/lesson/testing/mount_lesson";
-import { pointer, tap } from "@/test_kit/gestures";
+import { pointer, press, tap } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
 import { settle, waitFor } from "@/test_kit/time";
 import { answerTexts, openTileLesson, poolTile } from "../testing/mount_tiles";
@@ -72,7 +72,7 @@ describe("the Korean-building question by pointer", () => {
     await settle();
     expect(answerTexts(view)).toEqual(["학생", "저는", "입니다"]);
 
-    tap(view.get("question-check").querySelector('[data-testid="bounce"]') as HTMLElement);
+    press(view.get("question-check"));
     await waitFor(() => card() !== null);
     expect(card()?.dataset.correct).toBe("true");
   });
@@ -194,7 +194,7 @@ describe("the question recording of type 10", () => {
     const plays = () => view.sound.files.filter((file) => file.endsWith("audios/q.mp3")).length;
     await settle(100);
     expect(plays()).toBe(0);
-    tap(view.get("question-speaker").querySelector('[data-testid="bounce"]') as HTMLElement);
+    press(view.get("question-speaker"));
     await settle(50);
     expect(plays()).toBe(1);
     tap(view.get("question-prompt"));

@@ -1,6 +1,6 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
-import { pointer, tap } from "@/test_kit/gestures";
+import { pointer, press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { DialogueBoard, type DialogueSide, dialogueBlank } from "./dialogue_board";
 import { dialogueLine } from "./dialogue_line";
@@ -87,10 +87,7 @@ describe("DialogueBoard", () => {
   it("plays once for a tap on the speaker, once for a tap on the board, never for a grammar word", async () => {
     const { mounted, taps } = await mountBoard("A");
     // The press is felt by the bouncing part inside the button.
-    tap(
-      mounted.get("question-speaker").querySelector('[data-testid="bounce"]') ??
-        mounted.get("question-speaker"),
-    );
+    press(mounted.get("question-speaker"));
     expect(taps.plays).toBe(1);
     tap(mounted.get("dialogue-row-B"));
     expect(taps.plays).toBe(2);

@@ -1,7 +1,8 @@
 import type { BuildContext } from "@/app/build_context";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { DialogCheckAnswer } from "../widgets/dialog_check_answer";
-import { CheckButton, type ExamViewInputs } from "./exam_parts";
+import { CheckButton } from "./exam_view_parts";
+import type { ExamViewInputs } from "./exam_view_state";
 
 /**
  * The check button of kinds 2 to 8: its tap opens the check sheet over the word with the verdict `isCorrect`

@@ -1,8 +1,5 @@
 import { useEffect } from "react";
-import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import type { BuildContext } from "@/app/build_context";
 import { UIFont } from "@/app/ui_font";
 import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
@@ -11,28 +8,9 @@ import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { EdgeInsets } from "@/app/widgets/geometry";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
-import { playWordAudio } from "../notebook/item_card";
 import { PressableIcon } from "../vocabulary_icon";
-import { ExamPicture } from "./exam_parts";
-import { buildTextSpans, type TextSpan } from "./exam_rules";
-
-export interface Exam1ViewInputs {
-  readonly vocabulary: VocabularyInTopicResponse;
-  readonly onContinue: (context: BuildContext) => void;
-  readonly onKnown: (context: BuildContext) => void;
-}
-
-/** The word card has no logic of its own: its buttons hand the step to the session at once. */
-export class Exam1ViewState extends BasePageState<Exam1ViewInputs> {
-  /** The word's audio under the media root, on the shared player; nothing for an empty path. */
-  playAudio = (path: string): void => {
-    playWordAudio(path);
-  };
-
-  _buildTextSpans(sentence: string, word: string): TextSpan[] {
-    return buildTextSpans(sentence, word);
-  }
-}
+import { type Exam1ViewInputs, Exam1ViewState } from "./exam_1_state";
+import { ExamPicture } from "./exam_view_parts";
 
 /** The word card: picture, speaker, word, romanisation, meaning and the example with the word marked. */
 export function Exam1View(inputs: Exam1ViewInputs) {

@@ -7,8 +7,9 @@ import { Exam2Logic } from "../logic/exam2_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { playWordAudio } from "../notebook/item_card";
 import { AnswerCheckButton } from "./answer_check_button";
-import { ExamColumn, type ExamViewInputs, titleStyle, useExamView } from "./exam_parts";
 import { choiceVerdict, hasChoice } from "./exam_rules";
+import { ExamColumn, titleStyle, useExamView } from "./exam_view_parts";
+import type { ExamViewInputs } from "./exam_view_state";
 import { OptionBox, optionTextColor } from "./item_answer_exam";
 
 /** Word to meaning: the word, and its meaning among others. */

@@ -5,8 +5,9 @@ import { useLogicState } from "../logic/use_logic_state";
 import { Exam3Logic } from "../logic/word_choice_logic";
 import { playWordAudio } from "../notebook/item_card";
 import { AnswerCheckButton } from "./answer_check_button";
-import { ExamColumn, type ExamViewInputs, titleStyle, useExamView } from "./exam_parts";
 import { choiceVerdict, hasChoice } from "./exam_rules";
+import { ExamColumn, titleStyle, useExamView } from "./exam_view_parts";
+import type { ExamViewInputs } from "./exam_view_state";
 import { WordOptions } from "./word_options";
 
 /** Meaning to word: the meaning, and its word among others. */

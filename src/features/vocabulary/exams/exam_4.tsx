@@ -3,8 +3,9 @@ import { flagOf, optionText } from "../logic/exam_logic_mixin";
 import { useLogicState } from "../logic/use_logic_state";
 import { Exam4Logic } from "../logic/word_choice_logic";
 import { AnswerCheckButton } from "./answer_check_button";
-import { ExamColumn, ExamPicture, type ExamViewInputs, useExamView } from "./exam_parts";
 import { choiceVerdict, hasChoice } from "./exam_rules";
+import { ExamColumn, ExamPicture, useExamView } from "./exam_view_parts";
+import type { ExamViewInputs } from "./exam_view_state";
 import { WordOptions } from "./word_options";
 
 /** Picture to word: the word's picture, and its word among others. Plays nothing. */

@@ -4,8 +4,9 @@ import { useLogicState } from "../logic/use_logic_state";
 import { Exam5Logic } from "../logic/word_choice_logic";
 import { OnlineSpeakerView } from "../widgets/online_speaker_view";
 import { AnswerCheckButton } from "./answer_check_button";
-import { ExamColumn, type ExamViewInputs, mediaUrl, useExamView } from "./exam_parts";
 import { choiceVerdict, hasChoice } from "./exam_rules";
+import { ExamColumn, mediaUrl, useExamView } from "./exam_view_parts";
+import type { ExamViewInputs } from "./exam_view_state";
 import { WordOptions } from "./word_options";
 
 /** Listening to word: the speaker plays the word; its word among others. */

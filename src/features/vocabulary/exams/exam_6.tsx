@@ -8,8 +8,9 @@ import { useLogicState } from "../logic/use_logic_state";
 import { Spinner, VocabularyIcon } from "../vocabulary_icon";
 import { OnlineSpeakerView } from "../widgets/online_speaker_view";
 import { AnswerCheckButton } from "./answer_check_button";
-import { ExamColumn, type ExamViewInputs, mediaUrl, useExamView } from "./exam_parts";
 import { choiceVerdict, hasChoice } from "./exam_rules";
+import { ExamColumn, mediaUrl, useExamView } from "./exam_view_parts";
+import type { ExamViewInputs } from "./exam_view_state";
 
 const tileGround = 0xffeeeeee;
 

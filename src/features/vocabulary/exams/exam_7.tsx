@@ -7,8 +7,9 @@ import { dp } from "@/core/screen_info";
 import { Exam7Logic } from "../logic/exam7_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { AnswerCheckButton } from "./answer_check_button";
-import { ExamColumn, ExamPicture, type ExamViewInputs, titleStyle, useExamView } from "./exam_parts";
 import { hasChoice, spellingVerdict } from "./exam_rules";
+import { ExamColumn, ExamPicture, titleStyle, useExamView } from "./exam_view_parts";
+import type { ExamViewInputs } from "./exam_view_state";
 
 /** Spelling: the example with the word blanked out, and the right spelling beside a misspelling. */
 export function Exam7View(inputs: ExamViewInputs) {

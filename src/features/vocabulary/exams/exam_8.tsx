@@ -7,8 +7,9 @@ import { Exam8Logic } from "../logic/exam8_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { VocabularyIcon } from "../vocabulary_icon";
 import { AnswerCheckButton } from "./answer_check_button";
-import { ExamColumn, ExamPicture, type ExamViewInputs, titleStyle, useExamView } from "./exam_parts";
 import { hasChoice, trueOrFalseVerdict } from "./exam_rules";
+import { ExamColumn, ExamPicture, titleStyle, useExamView } from "./exam_view_parts";
+import type { ExamViewInputs } from "./exam_view_state";
 
 function AnswerButton({
   label,

@@ -2,11 +2,11 @@ import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { AppManager } from "@/app/startup/app_manager";
 import { useFakeClock } from "@/test_kit/clock";
-import { tap } from "@/test_kit/gestures";
+import { pressIn, tap } from "@/test_kit/gestures";
 import type { Mounted } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, trainerWord } from "@/test_kit/vocabulary";
-import { checkChoice, mountExamPage, pressIn, type StepLogic } from "@/test_kit/vocabulary_session";
+import { checkChoice, mountExamPage, type StepLogic } from "@/test_kit/vocabulary_session";
 
 const texts = (m: Mounted, testId: string) => m.all(testId).map((e) => e.textContent ?? "");
 

@@ -1,6 +1,4 @@
-import type { ReactNode } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { type TextStyle, UIFont } from "@/app/ui_font";
 import { useTexts } from "@/app/use_texts";
@@ -13,33 +11,11 @@ import { EdgeInsets } from "@/app/widgets/geometry";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, topInset } from "@/core/screen_info";
 import { VocabularyIcon } from "../vocabulary_icon";
-import { DialogActiveRecall, DialogSpacedRepetition } from "./guide_sheets";
+import { GuideVocabularyPageState, semiBold } from "./guide_vocabulary_page_state";
 import { StyledRuns } from "./styled_runs";
 import { StyledText } from "./styled_text";
 
 const green: TextStyle = { color: cssColor(brandGreen), fontWeight: 400 };
-const semiBold: TextStyle = { fontWeight: 600 };
-
-export class GuideVocabularyPageState extends BasePageState<Record<string, never>> {
-  /** Built once, in the app language of the moment the page was made. */
-  readonly reviewText: ReactNode;
-
-  constructor(widget: Record<string, never>) {
-    super(widget);
-    const t = this.appLocalized();
-    this.reviewText = StyledText.createMultiStyledText(
-      { ...UIFont.textBody, fontSize: dp(14), fontWeight: 400, color: "inherit" },
-      t.reviewSectionContent,
-      new Map([[t.spacedRepetition, semiBold]]),
-    );
-  }
-
-  openActiveRecall = (): void => DialogActiveRecall.showBottomSheet(this.context);
-  openSpacedRepetition = (): void => DialogSpacedRepetition.showBottomSheet(this.context);
-  close = (): void => {
-    this.context.navigator.pop();
-  };
-}
 
 /** A green tab flush with the left edge: a picture and a white title. */
 function SectionFlag({ icon, text }: { icon: string; text: string }) {

@@ -10,8 +10,8 @@ import { EdgeInsets } from "@/app/widgets/geometry";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { dp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
-import { DialogLearnNow } from "../dialog_learn_now";
 import { isSignedIn, LOGIN_SOURCE } from "../sign_in_gate";
+import { DialogLearnNow } from "./dialog_learn_now";
 
 const CLICK = "learnvocab_learnnow_click";
 

@@ -1,11 +1,8 @@
 import { useEffect } from "react";
 import type { DataGeneralInfoVocabulary } from "@/api/records/vocabulary_responses";
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { RequestLoginDialog } from "@/app/dialogs/request_login_dialog";
 import { AppManager } from "@/app/startup/app_manager";
-import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
 import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
@@ -17,57 +14,11 @@ import { dp, sp } from "@/core/screen_info";
 import { useLogicState } from "../logic/use_logic_state";
 import { VocabularyLogic } from "../logic/vocabulary_logic";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
-import { isSignedIn, LOGIN_SOURCE } from "../sign_in_gate";
-import { openTopicFromGrid } from "../vocabulary_routes";
 import { LearnNowWidget } from "./learn_now_widget";
-
-export interface LearnVocabularyScreenInputs {
-  readonly onSelectTab: (tab: string) => void;
-}
-
-export class LearnVocabularyScreenState extends BasePageState<LearnVocabularyScreenInputs> {
-  /** Set from the set-up to the removal: the filter runs only while the grid is shown. */
-  shown = false;
-  logic: VocabularyLogic | null = null;
-
-  override initState(): void {
-    super.initState();
-    this.shown = true;
-    const logic = this.logic;
-    if (!logic) return;
-    void logic
-      .getGeneralInfoVocabulary()
-      .then(() => (this.shown ? logic.filterOutSpecificTopic() : undefined))
-      .catch(() => {});
-  }
-
-  override dispose(): void {
-    this.shown = false;
-    super.dispose();
-  }
-
-  /** A topic card's tap: its position first, then the log, then the prompt or the topic. */
-  onTopicTap = (topic: DataGeneralInfoVocabulary, index: number): void => {
-    AppManager.shared.topicNumber = index + 1;
-    FirebaseTrackingHelper.trackEvent(`learnvocab_topic_${index + 1}_click`);
-    if (!isSignedIn()) {
-      const texts = this.appLocalized();
-      void RequestLoginDialog.show(
-        this.context,
-        texts.loginVocabulary,
-        texts.loginVocabularyContent,
-        LOGIN_SOURCE,
-      );
-      return;
-    }
-    openTopicFromGrid(this.context, {
-      topicKeyId: topic.topicKeyId ?? "",
-      backgroundTopic: topic.background ?? "",
-      topic: topic.topic ?? "",
-      onSelectTab: this.widget.onSelectTab,
-    });
-  };
-}
+import {
+  type LearnVocabularyScreenInputs,
+  LearnVocabularyScreenState,
+} from "./learn_vocabulary_screen_state";
 
 const grey = 0xffe0e0e0;
 

@@ -1,8 +1,5 @@
-import { vocabularyFlashcardCards } from "@/api/records/flashcard_vocabulary_queue";
-import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
-import { RouterNavigate } from "@/app/router/router_navigate";
 import { UIFont } from "@/app/ui_font";
 import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
@@ -10,39 +7,14 @@ import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { EdgeInsets } from "@/app/widgets/geometry";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp, topInset } from "@/core/screen_info";
-import type { NotebookVocabularyLogic } from "../logic/notebook_vocabulary_logic";
 import { NotebookVocabularyLogic as Notebook } from "../logic/notebook_vocabulary_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { VocabularyIcon } from "../vocabulary_icon";
-import { SearchableListState, SearchField } from "../widgets/search_field";
+import { SearchField } from "../widgets/search_field";
 import { ItemCard } from "./item_card";
+import { NotebookScreenVocabularyState } from "./notebook_screen_vocabulary_state";
 import { ScreenNoneVocabulary } from "./screen_none_vocabulary";
-
-export class NotebookScreenVocabularyState extends SearchableListState<NotebookVocabularyLogic> {
-  /** The list last shown: the flashcards take these words. */
-  shownList: readonly VocabularyInTopicResponse[] = [];
-
-  override initState(): void {
-    super.initState();
-    void this.logic?.getVocabularyNoteBook();
-  }
-
-  /** The result (not the server's answer) is not looked at: the card shows what the learner chose. */
-  onNotebook = (word: VocabularyInTopicResponse, value: boolean): void => {
-    const request = { vocabularyKeyIds: [word.keyId ?? ""] };
-    void (value
-      ? this.logic?.addVocabularyToNoteBook(request)
-      : this.logic?.removeVocabularyFromNoteBook(request));
-  };
-
-  _openFlashcards = (): void => {
-    if (this.shownList.length === 0) return;
-    RouterNavigate.open(this.context, "vocabularyFlashcardScreen", {
-      cards: vocabularyFlashcardCards(this.shownList),
-    });
-  };
-}
 
 function Placeholders({ isNightMode }: { isNightMode: boolean }) {
   const grey = cssColor(isNightMode ? 0xff424242 : 0xffe0e0e0);

@@ -6,7 +6,7 @@ import { AudioPlayerHelper, setPlayerHelper } from "@/app/audio_player_helper";
 import { AppManager } from "@/app/startup/app_manager";
 import { describeSource, FakeAudioPlayer } from "@/platform/audio_player";
 import { type FakeClock, useFakeClock } from "@/test_kit/clock";
-import { pointer, tap } from "@/test_kit/gestures";
+import { pointer, press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { VocabularyFlashcardScreen } from "./vocabulary_flashcard_screen";
@@ -97,13 +97,12 @@ describe("VocabularyFlashcardScreen", () => {
     const player = new FakeAudioPlayer();
     setPlayerHelper(new AudioPlayerHelper({ player, resolveFile: async (path) => `blob:${path}` }));
     const { m, clock } = await useDeck([snow, rain]);
-    const sound = () =>
-      front(m).querySelector('[data-testid="flashcard-sound"]')?.closest('[data-testid="bounce"]');
-    tap(sound() as Element);
+    const sound = () => front(m).querySelector('[data-testid="flashcard-sound"]');
+    press(sound());
     await settle(10);
     expect(player.loaded.map(describeSource)).toEqual(["url https://vocabulary.test/audio/nun.mp3"]);
     await swipe(m, clock, 200);
-    tap(sound() as Element);
+    press(sound());
     await settle(10);
     expect(player.loaded).toHaveLength(1);
   });

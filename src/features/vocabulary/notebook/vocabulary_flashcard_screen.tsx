@@ -1,8 +1,4 @@
-import {
-  type FlashcardVocabularyCard,
-  type FlashcardVocabularyItem,
-  FlashcardVocabularyQueue,
-} from "@/api/records/flashcard_vocabulary_queue";
+import type { FlashcardVocabularyItem } from "@/api/records/flashcard_vocabulary_queue";
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { AppManager } from "@/app/startup/app_manager";
@@ -12,11 +8,8 @@ import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import {
   FlashcardDeckPager,
-  FlashcardDeckPagerState,
   FlashcardDeckScreen,
-  FlashcardDeckScreenState,
   type FlashcardPagerInputs,
-  type FlashcardScreenInputs,
 } from "@/app/widgets/flashcard/flashcard_deck";
 import { CardSideColumn, cardTextSize, FlashcardSoundButton } from "@/app/widgets/flashcard/flashcard_kit";
 import { BorderRadius } from "@/app/widgets/geometry";
@@ -24,8 +17,11 @@ import { NetworkImage } from "@/app/widgets/network_image";
 import { Skeleton, SkeletonConfigs } from "@/app/widgets/skeleton";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
-
-export type VocabularyFlashcardScreenInputs = FlashcardScreenInputs<FlashcardVocabularyCard>;
+import {
+  FlashcardVocabularyPageState,
+  type VocabularyFlashcardScreenInputs,
+  VocabularyFlashcardScreenState,
+} from "./vocabulary_flashcard_screen_state";
 
 const blue: Color = 0xff2196f3;
 const brown: Color = 0xff8d6e63;
@@ -148,8 +144,6 @@ export function MeaningSide({ item, step }: { item: FlashcardVocabularyItem; ste
   );
 }
 
-export class FlashcardVocabularyPageState extends FlashcardDeckPagerState<FlashcardVocabularyItem> {}
-
 const vocabularySides = {
   wordSide: (item: FlashcardVocabularyItem, step: number) => <WordSide item={item} step={step} />,
   meaningSide: (item: FlashcardVocabularyItem, step: number) => <MeaningSide item={item} step={step} />,
@@ -165,19 +159,6 @@ export function FlashcardVocabularyPage(inputs: FlashcardPagerInputs<FlashcardVo
       testId="flashcard-vocabulary-pager"
     />
   );
-}
-
-export class VocabularyFlashcardScreenState extends FlashcardDeckScreenState<
-  "data",
-  VocabularyInTopicResponse
-> {
-  constructor(widget: VocabularyFlashcardScreenInputs) {
-    super(widget, (cards, shuffle) => new FlashcardVocabularyQueue(cards, shuffle));
-  }
-
-  get flashcardVocabularyQueue(): FlashcardVocabularyQueue {
-    return this.queue as FlashcardVocabularyQueue;
-  }
 }
 
 /** The vocabulary notebook drilled as flashcards; opened with `vocabularyFlashcardCards` of its words. */

@@ -16,9 +16,9 @@ import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { playWordAudio } from "../notebook/item_card";
 import { groupLabel, vocabularyGroup } from "../vocabulary_groups";
 import { PressableIcon, Spinner, VocabularyIcon } from "../vocabulary_icon";
-import { SearchableListState, SearchField } from "../widgets/search_field";
+import { SearchField } from "../widgets/search_field";
 import { CountdownTimer } from "./countdown_timer";
-import { LearnedWordFilterDialog } from "./learned_word_filter_dialog";
+import { ListOfLearnedWordsScreenState } from "./list_of_learned_words_state";
 
 /** The message of an empty list: the selected group's own, or "No data available". */
 export function emptyListMessage(selectedGroupType: number | null, texts: AppLocalizations): string {
@@ -32,17 +32,6 @@ export function emptyListMessage(selectedGroupType: number | null, texts: AppLoc
     default:
       return texts.noData;
   }
-}
-
-export class ListOfLearnedWordsScreenState extends SearchableListState<ListOfLearnedWordLogic> {
-  override initState(): void {
-    super.initState();
-    void this.logic?.getLearnedVocabularyList();
-  }
-
-  openFilter = (): void => {
-    if (this.logic) LearnedWordFilterDialog.show(this.context, this.logic);
-  };
 }
 
 function PlaceholderCards() {

@@ -2,11 +2,12 @@ import { describe, expect, it } from "vitest";
 import { StatisticVocabularyResponse } from "@/api/records/vocabulary_responses";
 import { AppManager } from "@/app/startup/app_manager";
 import { loadAppTexts } from "@/l10n/app_localizations";
+import { pressIn } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { fakeVocabularyServer } from "@/test_kit/vocabulary";
-import { pressIn, routesAbove } from "@/test_kit/vocabulary_session";
+import { routesAbove } from "@/test_kit/vocabulary_session";
 import { doughnutSections } from "./donus_chart";
 import { PracticeVocabularyScreen } from "./practice_vocabulary_screen";
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { BasePageState } from "@/app/base/base_page_state";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
@@ -8,45 +7,10 @@ import { EdgeInsets } from "@/app/widgets/geometry";
 import { cssColor } from "@/core/color";
 import { dp, sp, topInset } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
-import { startReviewSession } from "../exam_sessions";
-import type { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
 import { VocabularyIcon } from "../vocabulary_icon";
 
 export const REVIEW_GREEN = 0xff78ab4f;
 export const START_AMBER = 0xfff3c05d;
-
-/**
- * A review screen over its fetch logic: each ready state with words opens a
- * session on a logic of its own. The fetch logic starts over before every
- * request, so the same words fetched again still differ from what it holds.
- */
-export abstract class ReviewStartState<W> extends BasePageState<W> {
-  fetchLogic: PracticeVocabularyLogic | null = null;
-  private stop: (() => void) | null = null;
-
-  override initState(): void {
-    super.initState();
-    this.stop =
-      this.fetchLogic?.listen((state) => {
-        if (!this.mounted || !state.isReady || state.listVocabularyInTopic.length === 0) return;
-        startReviewSession(this.context, state.listVocabularyInTopic);
-      }) ?? null;
-  }
-
-  override dispose(): void {
-    this.stop?.();
-    this.fetchLogic?.resetState();
-    super.dispose();
-  }
-
-  /** Asks for the review words of these groups (none: the server's choice), at most `limit` (-1: its choice). */
-  startReview(groups: readonly number[], limit: number): void {
-    const logic = this.fetchLogic;
-    if (!logic) return;
-    logic.resetState();
-    void logic.getVocabularyReview(groups, limit);
-  }
-}
 
 /** The two review screens' frame: green, a white back arrow, a body, and the amber start button. */
 export function ReviewStartFrame({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chosenGroups, toggledLabels } from "./screen_customize";
+import { chosenGroups, toggledLabels } from "./screen_customize_state";
 
 const labels = new Map([
   ["Forgotten", 1],

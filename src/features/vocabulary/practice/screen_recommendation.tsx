@@ -2,12 +2,8 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { useTexts } from "@/app/use_texts";
 import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
-import { ReviewIntro, ReviewStartFrame, ReviewStartState } from "./review_start";
-
-export class ScreenRecommendationState extends ReviewStartState<Record<string, never>> {
-  /** The server chooses which words and how many. */
-  onStart = (): void => this.startReview([], -1);
-}
+import { ReviewIntro, ReviewStartFrame } from "./review_start";
+import { ScreenRecommendationState } from "./screen_recommendation_state";
 
 /** The recommended review: the learner only confirms. */
 export function ScreenRecommendation() {

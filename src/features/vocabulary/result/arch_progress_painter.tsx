@@ -1,5 +1,5 @@
 import { type Color, cssColor, withOpacity } from "@/core/color";
-import { arcColor } from "./result_rules";
+import { arcColor } from "./vocabulary_result_rules";
 
 /** Three quarters of a turn (3π/2) over 100. */
 export const SWEEP_FACTOR = 0.047123889803846894;

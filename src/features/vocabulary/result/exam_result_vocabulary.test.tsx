@@ -5,14 +5,14 @@ import { AppManager } from "@/app/startup/app_manager";
 import { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import type { FakeAnalytics } from "@/platform/analytics";
 import { preferenceHelper } from "@/store/preference_helper";
-import { tap } from "@/test_kit/gestures";
+import { pressIn, tap } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, fakeVocabularyServer } from "@/test_kit/vocabulary";
-import { pressIn, routesAbove } from "@/test_kit/vocabulary_session";
+import { routesAbove } from "@/test_kit/vocabulary_session";
 import { ExamResultVocabulary } from "./exam_result_vocabulary";
-import type { SessionKind } from "./result_rules";
+import type { SessionKind } from "./vocabulary_result_rules";
 
 const results = [
   new VocabularyResult("사과", "sagwa", "apple", "a.mp3", 3),

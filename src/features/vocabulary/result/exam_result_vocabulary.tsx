@@ -1,95 +1,28 @@
 import { useRef } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageState } from "@/app/base/base_page_state";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useBackHandler } from "@/app/router/back_handler";
-import { AppManager } from "@/app/startup/app_manager";
-import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
 import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
-import { AnimationController } from "@/app/widgets/animation_controller";
 import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { EdgeInsets } from "@/app/widgets/geometry";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { textForCount } from "@/l10n/text_for_count";
-import { Ledger } from "@/learning/progress/ledger";
-import type { VocabularyResult } from "@/model/vocabulary/vocabulary_result";
 import { VocabularyLogic } from "../logic/vocabulary_logic";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { VocabularyIcon } from "../vocabulary_icon";
 import { ArchProgress, ArchProgressPainter } from "./arch_progress_painter";
-import { resultCaptions, resultEventName, resultRatio, type SessionKind } from "./result_rules";
+import {
+  type ExamResultVocabularyInputs,
+  ExamResultVocabularyState,
+  type ResultOnce,
+  type Widget,
+} from "./exam_result_vocabulary_state";
 import { VocabularyResultItem } from "./vocabulary_result_item";
-
-export interface ExamResultVocabularyInputs {
-  /** The session's rows, in the order its words were finished. */
-  readonly results: readonly VocabularyResult[];
-  readonly session: SessionKind;
-}
-
-/** What one result does once, across the states StrictMode makes and throws away. */
-interface ResultOnce {
-  recorded: boolean;
-  left: boolean;
-}
-
-interface Widget extends ExamResultVocabularyInputs {
-  readonly once: ResultOnce;
-  readonly overview: VocabularyLogic;
-}
-
-export class ExamResultVocabularyState extends BasePageState<Widget> {
-  /** The session's ratio, read at set-up: the button sets the counters back to 0. */
-  readonly correct = AppManager.shared.correctCount;
-  readonly answered = AppManager.shared.totalCount;
-  readonly ratio = resultRatio(this.correct, this.answered);
-  readonly controller = new AnimationController(1000);
-
-  /** The progress animation's value: 0 to the ratio over a second. */
-  get progress(): number {
-    return this.controller.value * this.ratio;
-  }
-
-  override initState(): void {
-    super.initState();
-    this.controller.addListener(() => this.setState());
-    void this.controller.forward();
-    if (!this.widget.once.recorded) {
-      this.widget.once.recorded = true;
-      this._updateExperience();
-      this._eventTracking();
-    }
-  }
-
-  override dispose(): void {
-    this.controller.dispose();
-    super.dispose();
-  }
-
-  /** The session's correct answers, added to the experience and to the week's slot its record names. */
-  _updateExperience(): void {
-    Ledger.gain({ points: this.correct, today: "week" });
-  }
-
-  _eventTracking(): void {
-    FirebaseTrackingHelper.trackEvent(resultEventName(this.widget.session, AppManager.shared.topicNumber));
-  }
-
-  /** The button and the system back alike: the session's flags cleared, the overview reloaded, home. */
-  _navigateToModuleVocabulary = (): void => {
-    if (this.widget.once.left || !this.mounted) return;
-    this.widget.once.left = true;
-    const manager = AppManager.shared;
-    manager.correctCount = 0;
-    manager.totalCount = 0;
-    manager.isLearnNow = false;
-    void this.widget.overview.getGeneralInfoVocabulary();
-    this.context.navigator.popToFirst();
-  };
-}
+import { resultCaptions } from "./vocabulary_result_rules";
 
 /** The end of every session: the arc of right answers, the experience won, each word's new group. */
 export function ExamResultVocabulary(inputs: ExamResultVocabularyInputs) {

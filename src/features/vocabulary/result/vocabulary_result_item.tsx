@@ -5,7 +5,7 @@ import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { playWordAudio } from "../notebook/item_card";
 import { PressableIcon, VocabularyIcon } from "../vocabulary_icon";
-import { groupBadge } from "./result_rules";
+import { groupBadge } from "./vocabulary_result_rules";
 
 export interface VocabularyResultItemInputs {
   readonly word: string;

@@ -1,11 +1,10 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
-import { useFakeClock } from "@/test_kit/clock";
-import { tap } from "@/test_kit/gestures";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
+import { pressIn, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, trainerWord } from "@/test_kit/vocabulary";
-import { pressIn } from "@/test_kit/vocabulary_session";
 import { DialogCheckAnswer } from "./dialog_check_answer";
 
 async function openSheet(isCorrect: boolean, romaja: string | null = "sagwa") {
@@ -63,11 +62,13 @@ describe("DialogCheckAnswer", () => {
 
   it("stays, unanswered, through the system back and a tap beside it", async () => {
     const { m, answers } = await openSheet(true);
+    const clock = useFakeClock({ only: APP_TIMERS });
     await act(async () => m.navigator.handleSystemBack());
     const barrier = m.all("dialog-barrier").at(-1);
     if (barrier) tap(barrier);
     await act(async () => barrier?.click());
-    await settle(400);
+    // Well past a sheet's exit.
+    await clock.advance(1500);
     expect(m.has("dialog-check-answer")).toBe(true);
     expect(answers).toEqual([]);
     pressIn(m, "check-answer-next");

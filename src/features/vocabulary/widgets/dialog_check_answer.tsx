@@ -16,7 +16,7 @@ import {
 import { brandGreen, type Color } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
-import type { OnAnswer } from "../exams/exam_parts";
+import type { OnAnswer } from "../exams/exam_view_state";
 import { playWordAudio } from "../notebook/item_card";
 import { PressableIcon, VocabularyIcon } from "../vocabulary_icon";
 

@@ -1,5 +1,4 @@
 import type { CSSProperties } from "react";
-import { BasePageState } from "@/app/base/base_page_state";
 import { UIFont } from "@/app/ui_font";
 import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
@@ -67,30 +66,4 @@ export function SearchField({
       />
     </div>
   );
-}
-
-/** What a searchable word list's logic does with the field's text. */
-export interface WordSearch {
-  searchVocabulary(query: string): void;
-  clearSearch(): void;
-}
-
-/** A screen with a search field over its word list: the field's text, starting empty at each opening. */
-export class SearchableListState<L extends WordSearch> extends BasePageState<Record<string, never>> {
-  logic: L | null = null;
-  query = "";
-
-  onQuery = (query: string): void => {
-    this.setState(() => {
-      this.query = query;
-    });
-    this.logic?.searchVocabulary(query);
-  };
-
-  onClear = (): void => {
-    this.setState(() => {
-      this.query = "";
-    });
-    this.logic?.clearSearch();
-  };
 }
