@@ -28,6 +28,8 @@ export interface PressableProps {
    * quick tap is a choice of its own.
    */
   throttle?: boolean;
+  /** Keeps its presses from a card or row it stands in, which acts on taps of its own. */
+  ownTap?: boolean;
   /** Widens where a finger may land to 44 × 44 without changing the look. */
   touchArea?: boolean;
   /** The control's look and place; the look shrinks while pressed, the place stays. */
@@ -48,6 +50,7 @@ export function Pressable({
   pressed,
   scaleFactor = 0.96,
   throttle = false,
+  ownTap = false,
   touchArea = false,
   style,
 }: PressableProps) {
@@ -88,10 +91,12 @@ export function Pressable({
           // Already released; the release event still comes here.
         }
         press.down(event.pointerId, event.clientX, event.clientY, acts);
+        if (ownTap) event.stopPropagation();
       }}
       onPointerMove={(event) => press.move(event.pointerId, event.clientX, event.clientY)}
       onPointerUp={(event) => {
         if (press.up(event.pointerId, acts)) consumeTap(event.currentTarget, event.pointerType);
+        if (ownTap) event.stopPropagation();
       }}
       onPointerCancel={(event) => press.cancel(event.pointerId)}
       style={{

@@ -5,11 +5,12 @@ import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
+import { PillButton } from "@/app/widgets/pill_button";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import type { ExamCellObject } from "../exam_cell_object";
-import { ExamIcon, PillButton } from "../exam_parts";
+import { ExamIcon } from "../exam_parts";
 import { examServices } from "../exam_services";
 import { _imageView } from "./exam_question_parts";
 import { getPartTitle } from "./exam_text_rules";
@@ -100,7 +101,14 @@ export function ExamSkillDescViewCell({ cellObject, nextListener }: ExamIntroPag
   return (
     <PageFrame
       testId="exam-skill-page"
-      button={<PillButton text={texts.start} onTap={onStart} testId="exam-skill-start" />}
+      button={
+        <PillButton
+          boxStyle={{ flex: 1, minWidth: 0 }}
+          text={texts.start}
+          onTap={onStart}
+          testId="exam-skill-start"
+        />
+      }
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: dp(12) }}>
         <div
@@ -247,7 +255,14 @@ export function ExamPartDescViewCell({ cellObject, nextListener }: ExamIntroPage
   return (
     <PageFrame
       testId="exam-part-page"
-      button={<PillButton text={texts.next} onTap={nextListener} testId="exam-part-next" />}
+      button={
+        <PillButton
+          boxStyle={{ flex: 1, minWidth: 0 }}
+          text={texts.next}
+          onTap={nextListener}
+          testId="exam-part-next"
+        />
+      }
     >
       <div style={{ display: "flex", flexDirection: "column", gap: dp(14) }}>
         <h2

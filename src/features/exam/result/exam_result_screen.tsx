@@ -9,9 +9,10 @@ import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
+import { PillButton } from "@/app/widgets/pill_button";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { ExamAppBar, ExamIcon, ExamScreenFrame, PillButton } from "../exam_parts";
+import { ExamAppBar, ExamIcon, ExamScreenFrame } from "../exam_parts";
 import type { SkillKind } from "../exam_run_rules";
 import type { ExamReport } from "./exam_result_rules";
 import {
@@ -63,7 +64,7 @@ export function ExamResultScreen(inputs: ExamResultScreenInputs) {
           text={texts.answer_and_explain}
           onTap={state.onAnswerTap}
           testId="exam-result-answers"
-          style={{ flex: "none" }}
+          boxStyle={{ minWidth: 0, flex: "none" }}
         />
       </div>
     </ExamScreenFrame>

@@ -6,12 +6,13 @@ import { UIFont } from "@/app/ui_font";
 import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { IconButton } from "@/app/widgets/icon_button";
 import { useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp, topInset } from "@/core/screen_info";
 import { formatText } from "@/l10n/text_format";
 import { isQuestionCell } from "../exam_cell_object";
-import { ExamScreenFrame, IconButton, WHITE } from "../exam_parts";
+import { ExamIcon, ExamScreenFrame, WHITE } from "../exam_parts";
 import { ExamPartDescViewCell, ExamSkillDescViewCell } from "../pages/exam_intro_pages";
 import { ExamScreenPages } from "../pages/exam_pager";
 import {
@@ -65,7 +66,13 @@ export function ExamAnswerDetailScreen(inputs: ExamAnswerDetailScreenInputs) {
           gap: dp(4),
         }}
       >
-        <IconButton icon="ic_back" label={texts.back} onTap={() => navigator.pop()} testId="exam-back" />
+        <IconButton
+          icon={<ExamIcon name="ic_back" size={dp(24)} color={WHITE} />}
+          width={dp(44)}
+          label={texts.back}
+          onTap={() => navigator.pop()}
+          testId="exam-back"
+        />
         {onQuestion && (
           <>
             <span
@@ -78,7 +85,8 @@ export function ExamAnswerDetailScreen(inputs: ExamAnswerDetailScreenInputs) {
               )}
             </span>
             <IconButton
-              icon="ic_report"
+              icon={<ExamIcon name="ic_report" size={dp(24)} color={WHITE} />}
+              width={dp(44)}
               label={texts.error_report}
               onTap={state.onReportTap}
               testId="exam-report"

@@ -4,11 +4,12 @@ import { UIFont } from "@/app/ui_font";
 import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { PillButton } from "@/app/widgets/pill_button";
 import { useNotified } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { ExamQuestionContent } from "@/model/exam/exam_json_object";
-import { PillButton, WHITE } from "../exam_parts";
+import { WHITE } from "../exam_parts";
 import { AMBER } from "../exam_services";
 import { ExamAudioView } from "../pages/exam_audio_view";
 import { ExamPager } from "../pages/exam_pager";
@@ -76,7 +77,7 @@ export function ExamQuestionViewCell(inputs: ExamQuestionViewCellInputs) {
         text={texts.submit}
         onTap={inputs.submitListener}
         testId="exam-submit"
-        style={{ flex: "none" }}
+        boxStyle={{ minWidth: 0, flex: "none" }}
       />
     </div>
   );

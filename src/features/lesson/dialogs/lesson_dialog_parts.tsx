@@ -1,11 +1,10 @@
-import type { CSSProperties, PointerEvent, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import type { BuildContext } from "@/app/build_context";
-import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { Pressable } from "@/app/widgets/pressable";
 import { type Color, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
-import { dp, layoutWidth, screenHeight, screenWidth, sp } from "@/core/screen_info";
+import { layoutWidth, screenHeight, screenWidth } from "@/core/screen_info";
 
 /** The stored screen width the splash measured; the viewport's until it has. */
 export function storedScreenWidth(context: Pick<BuildContext, "size">): number {
@@ -19,86 +18,6 @@ export function storedScreenHeight(context: Pick<BuildContext, "size">): number 
 /** The narrower side, halved height on a tablet: the width layouts are sized from. */
 export function screenWidthMinimum(context: Pick<BuildContext, "size">): number {
   return layoutWidth(context.size.width);
-}
-
-const keepTapInside = (event: PointerEvent) => event.stopPropagation();
-
-/**
- * A control that shrinks to 0.96 while pressed and acts on release, reachable
- * by keyboard. Its pointer events stay inside, so a tap area around it (the
- * check card's body) does not act as well.
- */
-export function PressButton({
-  onTap,
-  label,
-  testId,
-  children,
-  style,
-}: {
-  onTap: () => void;
-  label: string;
-  testId?: string;
-  children: ReactNode;
-  style?: CSSProperties;
-}) {
-  return (
-    <div onPointerDown={keepTapInside} onPointerUp={keepTapInside} style={{ display: "contents" }}>
-      <Pressable onTap={onTap} label={label} testId={testId} style={style}>
-        {children}
-      </Pressable>
-    </div>
-  );
-}
-
-/** The pill of the lesson dialogs: a coloured bar with one line of bold text. */
-export function PillButton({
-  text,
-  color,
-  textColor,
-  height,
-  width,
-  onTap,
-  testId,
-  radius,
-  fontSize = 15,
-}: {
-  text: string;
-  color: Color;
-  textColor: Color;
-  height: number;
-  width: number | string;
-  onTap: () => void;
-  testId?: string;
-  radius?: number;
-  fontSize?: number;
-}) {
-  return (
-    <PressButton onTap={onTap} label={text} testId={testId} style={{ width }}>
-      <div
-        style={{
-          height,
-          borderRadius: radius ?? height / 2,
-          backgroundColor: cssColor(color),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: `0 ${dp(8)}px`,
-          boxSizing: "border-box",
-        }}
-      >
-        <span
-          style={{
-            ...UIFont.fontAppBold(sp(fontSize), textColor),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {text}
-        </span>
-      </div>
-    </PressButton>
-  );
 }
 
 /** One of the app's SVG icons, drawn in a colour (its shape as a mask). */
@@ -153,7 +72,7 @@ export function RoundIconButton({
   testId: string;
 }) {
   return (
-    <PressButton onTap={onTap} label={label} testId={testId}>
+    <Pressable ownTap onTap={onTap} label={label} testId={testId}>
       <div
         style={{
           width: size,
@@ -167,7 +86,7 @@ export function RoundIconButton({
       >
         <TintedIcon name={icon} size={size / 2} color={0xffffffff} />
       </div>
-    </PressButton>
+    </Pressable>
   );
 }
 

@@ -4,9 +4,10 @@ import { useBackHandler } from "@/app/router/back_handler";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
+import { Pressable } from "@/app/widgets/pressable";
 import { type Color, cssColor } from "@/core/color";
 import { appBarHeight, dp } from "@/core/screen_info";
-import { PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
+import { TintedIcon } from "../dialogs/lesson_dialog_parts";
 import { progressValue } from "../question_run_rules";
 import { RunQuestionArea } from "../run/run_question_area";
 import { HeartsRow } from "./hearts_row";
@@ -85,16 +86,22 @@ function TestOutAppBar({ state }: { state: TestOutContentViewState }) {
       data-testid="test-out-app-bar"
       style={{ display: "flex", alignItems: "center", height, flexShrink: 0 }}
     >
-      <PressButton testId="test-out-close" label={state.appLocalized().close} onTap={state.onBackPressed}>
+      <Pressable
+        ownTap
+        testId="test-out-close"
+        label={state.appLocalized().close}
+        onTap={state.onBackPressed}
+      >
         <div style={box}>
           <TintedIcon name="ic_close" size={dp(20)} color={theme.textColor} />
         </div>
-      </PressButton>
+      </Pressable>
       <TestOutProgressBar
         value={progressValue(state.currentIndex, state.totalQuestion)}
         color={theme.getColor(0xff78ab4f, 0xfffabe0e)}
       />
-      <PressButton
+      <Pressable
+        ownTap
         testId="test-out-settings"
         label={state.appLocalized().setting}
         onTap={state.onSettingsTap}
@@ -102,7 +109,7 @@ function TestOutAppBar({ state }: { state: TestOutContentViewState }) {
         <div style={box}>
           <TintedIcon name="ic_question_more" size={dp(20)} color={theme.textColor} />
         </div>
-      </PressButton>
+      </Pressable>
     </div>
   );
 }
