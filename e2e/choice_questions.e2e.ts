@@ -213,6 +213,8 @@ test("the sample lesson's unit of all six kinds, downloaded by its unit screen, 
   await expect(run.view("sentence-mean-question")).toBeVisible();
   const speaker = run.screen.getByTestId("question-speaker");
   await speaker.tap();
+  // A flow runs on the page's real clock, and the app shows no sign that it chose not to play: a short
+  // real wait, in which a sound that loaded would have started the speaker's frames.
   await page.waitForTimeout(500);
   await expect(speaker.locator("div[data-icon]")).toHaveAttribute("data-icon", "ic_speaker_2");
   await run.highlight("주말에").tap();

@@ -45,9 +45,16 @@ async function openAccountTab(): Promise<void> {
   await closePopUps(true);
 }
 
-/** Whether trophies wait in the app's queue for their pop-ups. */
-const trophiesQueued = () =>
-  road.page.evaluate(() => /^s:\[.*\d/.test(localStorage.getItem("srm.pref.new_achievement") ?? ""));
+/**
+ * Whether trophies wait in the app's queue for their pop-ups, and whether one is up, read together: a pop-up
+ * takes its trophy off the queue in the same step that puts up its route.
+ */
+const trophyState = () =>
+  road.page.evaluate(() => ({
+    open:
+      document.querySelector('[data-route="AchievementDialog"]:not([data-route-status="exiting"])') !== null,
+    queued: /^s:\[.*\d/.test(localStorage.getItem("srm.pref.new_achievement") ?? ""),
+  }));
 
 /** Closes the trophy pop-ups and home's offer to download all, until none has come for a while. */
 async function closePopUps(queueShows: boolean): Promise<void> {
@@ -63,11 +70,18 @@ async function closePopUps(queueShows: boolean): Promise<void> {
       await road.app.homeDialogs.skip.tap();
       await expect(offer).toHaveCount(0);
       quiet = 0;
-    } else if (queueShows && Date.now() < until && (await trophiesQueued())) {
-      // The next pop-up is on its way.
-      await road.page.waitForTimeout(100);
+    } else if (queueShows && Date.now() < until && (await trophyState()).queued) {
+      // The next pop-up is on its way: it is up, its trophy left the queue without one, or the offer lies
+      // over home, which keeps the queue until it is closed.
+      await expect
+        .poll(async () => {
+          const state = await trophyState();
+          return state.queued && !state.open && (await offer.count()) === 0;
+        })
+        .toBe(false);
     } else {
-      // One may still be put up: the account tab awards the trophies it finds earned.
+      // One may still be put up: the account tab awards the trophies it finds earned once the server's replies
+      // are in, and no sign of the app's says it is done; a flow runs on the page's real clock.
       await road.page.waitForTimeout(500);
       quiet += 1;
     }

@@ -57,32 +57,39 @@ export class ManagerNotifyDialogModel {
   }
 }
 
-/** Whether trophies wait in the app's queue for their pop-ups (the stored "new_achievement" list). */
-const trophiesQueued = (page: Page) =>
-  page.evaluate(() => /^s:\[.*\d/.test(localStorage.getItem("srm.pref.new_achievement") ?? ""));
+/**
+ * Whether a trophy pop-up is up (its route, not leaving) and whether trophies wait in the app's queue for their
+ * pop-ups (the stored "new_achievement" list), read together: a pop-up takes its trophy off the queue in the
+ * same step that puts up its route, so the two never both read empty while one is on its way.
+ */
+const trophyState = (page: Page) =>
+  page.evaluate(() => ({
+    open:
+      document.querySelector('[data-route="AchievementDialog"]:not([data-route-status="exiting"])') !== null,
+    queued: /^s:\[.*\d/.test(localStorage.getItem("srm.pref.new_achievement") ?? ""),
+  }));
 
 /**
  * Closes every trophy pop-up a result brings, one after another, however many there are, and says how many.
- * `result` is the result screen's root: its `data-recorded` says the trophies are queued. A pop-up takes its
- * trophy off the queue as it opens, so the pop-ups are over once none is open and none is queued.
+ * `result` is the result screen's root: its `data-recorded` says the trophies are queued. The pop-ups are over
+ * once none is up and none is queued.
  */
 export async function closeEarnedTrophies(page: Page, result: Locator): Promise<number> {
   await expect(result).toHaveAttribute("data-recorded", "true");
-  const dialog = page.getByTestId("achievement-dialog");
+  const shown = page.locator('[data-route="AchievementDialog"]:not([data-route-status="exiting"])');
   let closed = 0;
   for (;;) {
-    if ((await dialog.count()) > 0) {
-      const open = await dialog.elementHandle();
-      await dialog.getByTestId("achievement-dialog-ok").tap();
+    const state = await trophyState(page);
+    if (state.open) {
+      const open = await shown.getByTestId("achievement-dialog").elementHandle();
+      await shown.getByTestId("achievement-dialog-ok").tap();
       await open?.waitForElementState("hidden");
       closed += 1;
-    } else if (await trophiesQueued(page)) {
-      // The next pop-up is on its way.
-      await page.waitForTimeout(50);
+    } else if (state.queued) {
+      // The next pop-up is on its way: it is up, or its trophy left the queue without one.
+      await expect.poll(() => trophyState(page)).not.toEqual({ open: false, queued: true });
     } else {
-      // The last trophy leaves the queue as its pop-up is put up: give that pop-up its frame.
-      await page.waitForTimeout(250);
-      if ((await dialog.count()) === 0) return closed;
+      return closed;
     }
   }
 }

@@ -15,6 +15,7 @@ import {
   sharedTestServer,
   unreachableOrigin,
 } from "@/test_kit/test_server";
+import { waitFor } from "@/test_kit/time";
 import { ASSESSMENT_CONNECTION_MESSAGE, ASSESSMENT_ERROR_MESSAGE } from "./api_server_api";
 import { HttpHelper } from "./http_helper";
 
@@ -274,7 +275,11 @@ describe("API server operations", () => {
       api.getMatrix("hangul", 2, 1, []),
       api.updateUserTag(["t"]),
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // All three are at the server, held there by its delay.
+    await waitFor(async () => {
+      const paths = (await server.requests()).map((request) => request.path);
+      return pending.every((route) => paths.includes(`${A}${route}`));
+    });
     api.close();
     expect(await calls).toEqual([null, null, false]);
     const before = (await server.requests()).length;

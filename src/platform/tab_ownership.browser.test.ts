@@ -35,8 +35,11 @@ describe("WebTabOwnership", () => {
     const owned = second.request().then(() => {
       secondOwns = true;
     });
-    // Asked for nothing yet: the owner keeps them.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Asked for nothing yet: the owner keeps them, the other's request waits in the browser's queue.
+    await waitFor(async () => {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      return pending.some((request) => held.some((lock) => lock.name === request.name));
+    });
     expect(secondOwns).toBe(false);
     second.askHandOver();
     await owned;

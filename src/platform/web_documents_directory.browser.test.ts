@@ -167,8 +167,8 @@ describe.each([
     const source = controlledStream(["ab", "cd", "e"]);
     const progress: number[] = [];
     const writing = dir.writeStream("dl/pack.zip", source.stream, { onProgress: (n) => progress.push(n) });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    // Not complete yet, so not visible.
+    await waitFor(() => progress.length === 3);
+    // Every byte so far written, but the stream is still open: not complete, so not visible.
     expect(dir.exists("dl/pack.zip")).toBe(false);
     source.finish();
     expect(await writing).toBe(5);
@@ -181,8 +181,12 @@ describe.each([
     await dir.writeFile("dl/pack.zip", text("old"));
     const source = controlledStream(["partial"]);
     const controller = new AbortController();
-    const writing = dir.writeStream("dl/pack.zip", source.stream, { signal: controller.signal });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    let written = 0;
+    const writing = dir.writeStream("dl/pack.zip", source.stream, {
+      signal: controller.signal,
+      onProgress: (n) => (written = n),
+    });
+    await waitFor(() => written === 7);
     controller.abort();
     const error = await writing.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(StorageError);
@@ -202,8 +206,9 @@ describe.each([
 
   it("leaves nothing when the source stream fails", async () => {
     const source = controlledStream(["abc"]);
-    const writing = dir.writeStream("dl/a.bin", source.stream);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    let written = 0;
+    const writing = dir.writeStream("dl/a.bin", source.stream, { onProgress: (n) => (written = n) });
+    await waitFor(() => written === 3);
     source.fail(new Error("connection reset"));
     await expect(writing).rejects.toThrow(/connection reset/);
     expect(dir.exists("dl/a.bin")).toBe(false);

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setServices } from "@/core/services";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { type Driven, driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
-import { settle } from "@/test_kit/time";
+import { settle, waitFor } from "@/test_kit/time";
 import { setTrophyPictures } from "../dialogs/achievement_dialog";
 import { earnedDialogs } from "../dialogs/earned_dialogs";
 import { NavigatorState } from "../router/navigator_state";
@@ -36,17 +37,14 @@ describe("showEarnAchievement", () => {
     const { state: screen } = mountedScreen(nav);
 
     screen.showEarnAchievement();
-    await settle(5);
-    expect(nav.top?.options.name).toBe("AchievementDialog");
+    await waitFor(() => nav.top?.options.name === "AchievementDialog");
     expect(prefs.achievementNewList).toEqual([7, 9]);
 
     // Closing the first dialog shows the next trophy with a picture; 7 is dropped.
     const shown = nav.top;
     nav.pop();
     if (shown) nav.finishExit(shown);
-    await settle(5);
-    await settle(5);
-    expect(nav.top?.options.name).toBe("AchievementDialog");
+    await waitFor(() => nav.top !== shown && nav.top?.options.name === "AchievementDialog");
     expect(prefs.achievementNewList).toEqual([]);
   });
 
@@ -55,9 +53,13 @@ describe("showEarnAchievement", () => {
     const nav = new NavigatorState();
     nav.setRoot(SlideRightRoute("home"));
     const { state: screen, stop } = mountedScreen(nav);
+    const clock = useFakeClock({ only: APP_TIMERS });
     screen.showEarnAchievement();
     stop();
-    await settle(5);
+    // The dialog's turn comes and goes, and its code (already in) answers: still nothing is shown.
+    await clock.advance(1000);
+    await earnedDialogs();
+    await settle();
     expect(nav.routes).toHaveLength(1);
     expect(prefs.achievementNewList).toEqual([5]);
   });

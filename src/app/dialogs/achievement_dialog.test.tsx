@@ -3,9 +3,10 @@ import { describe, expect, it } from "vitest";
 import { FakeAnalytics } from "@/platform/analytics";
 import { FakeAudioPlayer } from "@/platform/audio_player";
 import { preferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press, pressIn } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { AchievementsEarnedBottomSheetLauncher } from "../plan_study/achievements_earned_bottom_sheet";
 import { setSoundPlayerFactory } from "../utils_audio";
 import { AchievementDialog } from "./achievement_dialog";
@@ -39,10 +40,12 @@ describe("AchievementDialog", () => {
     expect(preferenceHelper.achievementNewList).toEqual([70, 7]);
     expect(players[0]?.currentSource).toEqual({ kind: "asset", path: "asset:///assets/sound/ding.mp3" });
 
+    const clock = useFakeClock({ only: APP_TIMERS });
     pressIn(m, "achievement-dialog-ok");
     await waitFor(() => closed.length === 1);
     expect(AchievementDialog.isShowing).toBe(false);
-    await settle(10);
+    // Well past anything the closed dialog could still report.
+    await clock.advance(1500);
     expect(analytics.eventNames()).toEqual(["home_popuptrophy_click"]);
 
     await act(async () => AchievementDialog.show(m.context, () => closed.push(3)));
@@ -65,11 +68,12 @@ describe("AchievementDialog", () => {
     await waitFor(() => m.has("achievement-dialog"));
     expect(players).toHaveLength(0);
     const top = m.navigator.top;
+    const clock = useFakeClock({ only: APP_TIMERS });
     await act(async () => {
       if (top) m.navigator.removeRoute(top);
     });
     await waitFor(() => closed);
-    await settle(10);
+    await clock.advance(1500);
     expect(analytics.events).toEqual([]);
   });
 
@@ -81,7 +85,7 @@ describe("AchievementDialog", () => {
     await act(async () => AchievementDialog.show(m.context, () => {}));
     await waitFor(() => m.has("achievement-dialog"));
     pressIn(m, "achievement-dialog-ok");
-    await settle(20);
+    await waitFor(() => analytics.events.length > 0);
     expect(analytics.eventNames()).toEqual(["home_popuptrophy_vip_click"]);
   });
 });

@@ -10,7 +10,7 @@ import type { FakeRemoteConfig } from "@/platform/remote_config";
 import { BoxHelper } from "@/store/box_helper";
 import { PreferenceHelper, setPreferenceHelper } from "@/store/preference_helper";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
-import { useFakeClock } from "@/test_kit/clock";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { createFakeServices } from "@/test_kit/fake_services";
 import { appendQueued } from "@/test_kit/queues";
 import { waitFor } from "@/test_kit/time";
@@ -113,6 +113,8 @@ describe("main", () => {
     const runApp = vi.fn();
     let ready = false;
     let asked = false;
+    // Nothing moves on its own: each pause passes a minute of the app's timers, well past any delay of the start.
+    const clock = useFakeClock({ only: APP_TIMERS });
     const done = main({ services: platform, errorEvents: new EventTarget(), runApp });
     void storesReady().then(() => {
       ready = true;
@@ -120,7 +122,7 @@ describe("main", () => {
     void storesAsked().then(() => {
       asked = true;
     });
-    const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
+    const pause = () => clock.advance(60_000);
     await waitFor(() => started.length === 1);
     await pause();
     expect(runApp).not.toHaveBeenCalled();

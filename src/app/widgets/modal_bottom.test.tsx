@@ -1,7 +1,8 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { pointer } from "@/test_kit/gestures";
-import { mountScreen } from "@/test_kit/mount_screen";
+import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { useNavigator } from "../router/navigator_view";
 import {
@@ -47,6 +48,9 @@ const click = (element: Element | null) =>
   act(() => {
     if (element instanceof HTMLElement) element.click();
   });
+/** Nothing popped the sheet: its route is on top, neither leaving nor gone. */
+const stays = (mounted: Mounted) =>
+  mounted.navigator.routes.length === 2 && mounted.navigator.top?.status === "shown";
 const isOpen = () => document.querySelector('[data-testid="modal-bottom"]') !== null;
 
 describe("ModalBottom dismissal", () => {
@@ -67,15 +71,18 @@ describe("ModalBottom dismissal", () => {
 
   it("closes when dragged down far enough, and springs back from a short drag", async () => {
     const { outcome, mounted } = await open({});
+    const clock = useFakeClock({ only: APP_TIMERS });
     const sheet = mounted.get("modal-bottom");
     const box = sheet.getBoundingClientRect();
     const x = box.left + 50;
     let id = pointer(sheet, "pointerdown", { x, y: box.top + 20 });
     pointer(sheet, "pointermove", { id, x, y: box.top + 40 });
-    // Slowly: a short drag is not a fling.
+    // Slowly, by the real time the events are stamped with: a short drag is not a fling (a busy machine
+    // only makes it slower).
     await settle(200);
     pointer(sheet, "pointerup", { id, x, y: box.top + 40 });
-    await settle(300);
+    await clock.advance(1500);
+    expect(stays(mounted)).toBe(true);
     expect(outcome().settled).toBe(false);
     id = pointer(sheet, "pointerdown", { x, y: box.top + 20 });
     pointer(sheet, "pointermove", { id, x, y: box.top + 20 + box.height });
@@ -85,6 +92,7 @@ describe("ModalBottom dismissal", () => {
 
   it("stays open for barrier taps, drags and taps above the sheet when not dismissible", async () => {
     const { outcome, mounted } = await open({ isDismissible: false });
+    const clock = useFakeClock({ only: APP_TIMERS });
     click(document.querySelector<HTMLElement>('[data-testid="dialog-barrier"]'));
     const sheet = mounted.get("modal-bottom");
     const box = sheet.getBoundingClientRect();
@@ -92,7 +100,8 @@ describe("ModalBottom dismissal", () => {
     pointer(sheet, "pointermove", { id, x: box.left + 50, y: box.bottom + 200 });
     pointer(sheet, "pointerup", { id, x: box.left + 50, y: box.bottom + 200 });
     click(mounted.get("modal-bottom-outer"));
-    await settle(400);
+    await clock.advance(1500);
+    expect(stays(mounted)).toBe(true);
     expect(outcome().settled).toBe(false);
     expect(isOpen()).toBe(true);
   });
@@ -106,11 +115,13 @@ describe("ModalBottom dismissal", () => {
         </div>,
       ),
     });
+    const clock = useFakeClock({ only: APP_TIMERS });
     const field = mounted.get<HTMLInputElement>("sheet-field");
     field.focus();
     click(mounted.get("sheet-text"));
     expect(document.activeElement).not.toBe(field);
-    await settle(300);
+    await clock.advance(1500);
+    expect(stays(mounted)).toBe(true);
     expect(outcome().settled).toBe(false);
   });
 });

@@ -133,9 +133,11 @@ describe("ReorderableWrap", () => {
     view = await mountScreen(<Owner onReorder={onReorder} />);
     const tile = tileOf("학생");
     const box = tile.getBoundingClientRect();
+    const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     const id = pointer(tile, "pointerdown");
     pointer(tile, "pointermove", { id, x: box.left, y: box.top + 60 });
-    await settle(600);
+    // Well past the 500 ms after which a held press lifts a tile.
+    await clock.advance(1000);
     expect(document.querySelector('[data-testid="reorderable-wrap-feedback"]')).toBeNull();
     pointer(tile, "pointerup", { id });
     expect(onReorder).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { FakeAudioPlayer } from "@/platform/audio_player";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle } from "@/test_kit/time";
+import { settle, waitFor } from "@/test_kit/time";
 import { AudioPlayerHelper, setPlayerHelper } from "../audio_player_helper";
 import { SpeakerCardButton, SpeakerView } from "./speaker_view";
 
@@ -113,8 +113,7 @@ describe("SpeakerView", () => {
     await mount(<SpeakerView filePath={file} autoPlay />, false, false);
     await settle();
     expect(fake.playing).toBe(true);
-    await act(async () => new Promise((r) => setTimeout(r, 250)));
-    expect(waves()[0]).not.toBe("assets/icon/ic_wave_left_0.svg");
+    await waitFor(() => waves()[0] !== "assets/icon/ic_wave_left_0.svg");
 
     await act(async () => new EventHelper().push(AppEvent.onStopAudioAnimate));
     expect(waves()[0]).toBe("assets/icon/ic_wave_left_0.svg");
@@ -135,8 +134,7 @@ describe("SpeakerView", () => {
     await act(async () => release());
     await settle();
     expect(fake.playing).toBe(true);
-    await act(async () => new Promise((r) => setTimeout(r, 250)));
-    expect(waves()[0]).not.toBe("assets/icon/ic_wave_left_0.svg");
+    await waitFor(() => waves()[0] !== "assets/icon/ic_wave_left_0.svg");
   });
 
   it("ignores taps without a file", async () => {

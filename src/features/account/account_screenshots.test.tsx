@@ -4,7 +4,8 @@ import { page } from "vitest/browser";
 import { InitLoginSignOutDialogLauncher } from "@/app/dialogs/account_dialogs";
 import { RequestLoginDialog } from "@/app/dialogs/request_login_dialog";
 import { pressIn } from "@/test_kit/gestures";
-import { settle, waitFor } from "@/test_kit/time";
+import { shootScreen } from "@/test_kit/screenshot";
+import { waitFor } from "@/test_kit/time";
 import { OnBoardingLoginView } from "./onboarding/on_boarding_login_view";
 import { OnBoardingRegisterView } from "./onboarding/on_boarding_register_view";
 import { DeleteAccountDialog } from "./profile/delete_account_dialog";
@@ -17,10 +18,7 @@ import { UserTabView } from "./user_tab/user_tab_view";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
-async function shoot(name: string): Promise<void> {
-  await settle(450);
-  await page.screenshot({ path: `../../../test-results/shots/account_${name}.png` });
-}
+const shoot = (name: string) => shootScreen(`../../../test-results/shots/account_${name}.png`);
 
 describe.each([false, true])("account screens, night %s", (night) => {
   const suffix = night ? "night" : "day";

@@ -1,6 +1,5 @@
 import { act } from "react";
 import { describe, it } from "vitest";
-import { page } from "vitest/browser";
 import { FeedbackDialog } from "@/app/dialogs/account_dialogs";
 import { ExpObject } from "@/model/user/exp_object";
 import { FakeLocalNotifications } from "@/platform/local_notifications";
@@ -8,7 +7,8 @@ import type { PreferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes } from "@/store/value_formats";
 import { pressIn } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { shootScreen } from "@/test_kit/screenshot";
+import { waitFor } from "@/test_kit/time";
 import { OnBoardingReminderSetupView } from "./onboarding/on_boarding_reminder_view";
 import { OnBoardingScreen } from "./onboarding/on_boarding_screen";
 import { MoreTabView } from "./settings/more_tab_view";
@@ -20,10 +20,7 @@ import { UserTabView } from "./user_tab/user_tab_view";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
-async function shoot(name: string): Promise<void> {
-  await settle(450);
-  await page.screenshot({ path: `../../../test-results/shots/onboarding_${name}.png` });
-}
+const shoot = (name: string) => shootScreen(`../../../test-results/shots/onboarding_${name}.png`);
 
 /** A learner a few weeks in: a week of practice, an accuracy, a rank. */
 const practised = (p: PreferenceHelper) => {

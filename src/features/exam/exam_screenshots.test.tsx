@@ -1,6 +1,5 @@
 import { act } from "react";
 import { afterEach, describe, it } from "vitest";
-import { page } from "vitest/browser";
 import { ExamListJSONObject, ExamListQuestion } from "@/model/exam/exam_list_json_object";
 import { FakeKeyboardInset } from "@/platform/keyboard_inset";
 import { BoxHelper } from "@/store/box_helper";
@@ -8,6 +7,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { useFakeClock } from "@/test_kit/clock";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { shootScreen } from "@/test_kit/screenshot";
 import { settle, waitFor } from "@/test_kit/time";
 import { ExamPrepareScreen } from "./list/exam_prepare_screen";
 import { ExamTabView } from "./list/exam_tab_view";
@@ -28,10 +28,7 @@ afterEach(async () => {
   m = null;
 });
 
-async function shoot(name: string): Promise<void> {
-  await settle(450);
-  await page.screenshot({ path: `../../../test-results/shots/exam_${name}.png` });
-}
+const shoot = (name: string) => shootScreen(`../../../test-results/shots/exam_${name}.png`);
 
 const LIST = ExamListJSONObject.create({
   questions: [

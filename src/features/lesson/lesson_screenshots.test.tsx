@@ -1,10 +1,10 @@
 import { act } from "react";
 import { afterEach, describe, it } from "vitest";
-import { page } from "vitest/browser";
 import { seedLesson } from "@/learning/course/testing/lessons";
 import { LessonGrammar } from "@/model/lesson/lesson_content";
 import { FakeKeyboardInset } from "@/platform/keyboard_inset";
 import { press } from "@/test_kit/gestures";
+import { shootScreen } from "@/test_kit/screenshot";
 import { settle, waitFor } from "@/test_kit/time";
 import { HideListeningQuestionDialogLauncher } from "./dialogs/hide_listening_questions_dialog";
 import { QuestionCheckDialog } from "./dialogs/question_check_dialog";
@@ -43,10 +43,7 @@ async function lessonScreen(night: boolean, kinds: number[]): Promise<MountedLes
   return app;
 }
 
-async function shoot(name: string): Promise<void> {
-  await settle(450);
-  await page.screenshot({ path: `../../../test-results/shots/${name}.png` });
-}
+const shoot = (name: string) => shootScreen(`../../../test-results/shots/${name}.png`);
 
 describe.each([false, true])("lesson screens, night %s", (night) => {
   const suffix = night ? "night" : "day";

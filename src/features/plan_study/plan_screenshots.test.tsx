@@ -13,6 +13,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { buildCourseMapEntry } from "@/test_kit/content";
 import { press } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
+import { shootScreen } from "@/test_kit/screenshot";
 import { during, settle, waitFor } from "@/test_kit/time";
 import { ExperienceBarBottomSheet, ExperienceProgressView } from "./experience_views";
 import { DailyMissionBubble } from "./missions/daily_mission_bubble";
@@ -27,10 +28,7 @@ import { UserTrophiesGoingCell } from "./trophies/user_trophies_going_cell";
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
-async function shoot(name: string): Promise<void> {
-  await settle(450);
-  await during(() => page.screenshot({ path: `../../../test-results/shots/plan_${name}.png` }));
-}
+const shoot = (name: string) => shootScreen(`../../../test-results/shots/plan_${name}.png`);
 
 /** A beginner course of four lessons, the first two icons in the pack. */
 async function course(): Promise<void> {

@@ -1,9 +1,9 @@
 import { describe, it } from "vitest";
-import { page } from "vitest/browser";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { seedLesson } from "@/learning/course/testing/lessons";
 import { press } from "@/test_kit/gestures";
-import { settle, waitFor } from "@/test_kit/time";
+import { shootScreen } from "@/test_kit/screenshot";
+import { waitFor } from "@/test_kit/time";
 import {
   type MountedUnitScreen,
   mountUnitList,
@@ -16,10 +16,8 @@ import {
 
 // Pictures for a person to look at, not checks: `npm run screenshots` takes them.
 
-async function shoot(name: string): Promise<void> {
-  await settle(450);
-  await page.screenshot({ path: `../../../test-results/shots/unit_${name}.png` });
-}
+// The list's lazy parts (the word-flag, the vocabulary overview's request) may come in after any real pause.
+const shoot = (name: string) => shootScreen(`../../../test-results/shots/unit_${name}.png`);
 
 describe.each([false, true])("unit screens, night %s", (night) => {
   const suffix = night ? "night" : "day";

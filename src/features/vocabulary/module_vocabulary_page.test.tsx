@@ -6,10 +6,11 @@ import type { FakeAnalytics } from "@/platform/analytics";
 import { BoxHelper } from "@/store/box_helper";
 import { BoxKey } from "@/store/box_keys";
 import { SharedPreferenceKey } from "@/store/shared_preferences_manager";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { fakeVocabularyServer, vocabularyOverview } from "@/test_kit/vocabulary";
 import { HIDDEN_TOPIC_KEY } from "./logic/trainer_rules";
 import { ModuleVocabularyPage } from "./module_vocabulary_page";
@@ -79,13 +80,18 @@ describe("ModuleVocabularyPage in Chromium", () => {
   });
 
   it("shows the stored counters at once, and nine placeholders while no overview came", async () => {
-    fakeVocabularyServer({ overview: null });
+    const server = fakeVocabularyServer({ overview: null });
     const { m } = await mountPage();
     await AppManager.pref.putInt(SharedPreferenceKey.keyLearnedTotal, 120);
     await AppManager.pref.putInt(SharedPreferenceKey.keyTotal, 1500);
     await m.unmount();
+    const before = server.requests.overview.length;
+    const clock = useFakeClock({ only: APP_TIMERS });
     const again = await mountPage();
-    await settle(50);
+    // Both of the opening's overviews (the grid's and the page's) asked for, answered with nothing, and
+    // well past anything the page does after.
+    await waitFor(() => server.requests.overview.length >= before + 2);
+    await clock.advance(1000);
     expect(again.m.get("header-progress").textContent).toBe("120/1500 words");
     expect(again.m.all("topic-skeleton")).toHaveLength(9);
     expect(again.m.has("topic-card")).toBe(false);
@@ -95,9 +101,11 @@ describe("ModuleVocabularyPage in Chromium", () => {
     const overview = vocabularyOverview(3);
     const data = (overview.data ?? []).map((t, i) => (i === 0 ? { ...t, topicKeyId: HIDDEN_TOPIC_KEY } : t));
     const server = fakeVocabularyServer({ overview: { ...overview, data } });
+    const clock = useFakeClock({ only: APP_TIMERS });
     const { m } = await mountPage();
     await waitFor(() => server.requests.overview.length >= 2);
-    await settle(50);
+    // Both answers in, and well past anything the grid does after them.
+    await clock.advance(1000);
     expect(m.all("topic-card-name").map((name) => name.textContent)).toEqual(["Topic 2", "Topic 3"]);
   });
 
@@ -167,7 +175,8 @@ describe("ModuleVocabularyPage in Chromium", () => {
     await waitFor(() => server.requests.status.length > 0);
     // Every overview asked for at the opening has been answered before the upload is.
     await waitFor(() => m.get("header-progress").textContent === "3/10 words");
-    await settle(200);
+    // The page's and the grid's own.
+    await waitFor(() => server.requests.overview.length >= 2);
     const asked = server.requests.overview.length;
     await act(async () => {
       delivered = true;

@@ -1,14 +1,15 @@
 import { act } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
 import { SlideRightRoute } from "@/app/router/routes";
 import { AppManager } from "@/app/startup/app_manager";
 import { Keys, sl } from "@/app/startup/injections";
 import type { FakeAnalytics } from "@/platform/analytics";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press, tap } from "@/test_kit/gestures";
 import { signIn } from "@/test_kit/home";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, fakeVocabularyServer, vocabularyWord } from "@/test_kit/vocabulary";
 import { TopicVocabularyLogic } from "./logic/topic_vocabulary_logic";
 import { VocabularyLogicProvider } from "./logic/vocabulary_logic_scope";
@@ -96,8 +97,12 @@ describe("TopicVocabularyScreen in Chromium", () => {
     AppManager.shared.correctCount = 4;
     const { m } = await mountTopic();
     await waitFor(() => cards(m).length === 3);
+    const handed = vi.spyOn(TopicVocabularyLogic.prototype, "setListVocabularyInTopic");
+    onTestFinished(() => handed.mockRestore());
     press(m.get("topic-start-learn"));
     await waitFor(() => m.has("exam-kind"));
+    // The session's logic holds every unlearned word, not the first alone.
+    expect(handed.mock.calls.map(([list]) => list.map((w) => w.keyId))).toEqual([["k2", "k3"]]);
     expect(m.navigator.top?.options.name).toBe("examPage");
     expect(m.get("exam-kind").dataset.kind).toBe("1");
     expect(m.get("exam-1-word").textContent).toBe("word k2");
@@ -117,10 +122,16 @@ describe("TopicVocabularyScreen in Chromium", () => {
     hold = true;
     press(m.get("topic-start-learn"));
     await waitFor(() => m.has("topic-loading"));
+    const clock = useFakeClock({ only: APP_TIMERS });
     await act(async () => m.all("dialog-barrier").at(-1)?.click());
     await act(async () => m.navigator.handleSystemBack());
-    await settle(50);
-    expect([m.has("topic-loading"), m.navigator.top?.options.name]).toEqual([true, "TopicVocabularyLoading"]);
+    // Well past a dialog's exit: the progress was never popped.
+    await clock.advance(1500);
+    expect([m.has("topic-loading"), m.navigator.top?.options.name, m.navigator.top?.status]).toEqual([
+      true,
+      "TopicVocabularyLoading",
+      "shown",
+    ]);
     await act(async () => send(words));
     await waitFor(() => m.has("exam-kind"));
     expect(m.navigator.activeRoutes.filter((r) => r.options.name === "examPage")).toHaveLength(1);
@@ -148,9 +159,12 @@ describe("TopicVocabularyScreen in Chromium", () => {
     expect(m.get("topic-snack-bar").textContent).toBe(LOAD_FAILURE);
     expect(m.has("topic-all-learned")).toBe(false);
     expect(m.has("skeleton-item-card")).toBe(true);
+    const clock = useFakeClock({ only: APP_TIMERS });
     press(m.get("topic-start-learn"));
     await waitFor(() => server.requests.topic.length >= 2);
-    await settle(20);
+    await waitFor(() => !m.has("topic-loading"));
+    // Well past the time a session's page takes to follow the progress dialog.
+    await clock.advance(1500);
     expect(m.has("exam-page")).toBe(false);
     // Only the progress dialog closed: the topic screen stays.
     expect(m.has("topic-vocabulary-screen")).toBe(true);
@@ -228,9 +242,12 @@ describe("TopicVocabularyScreen in Chromium", () => {
     await waitFor(() => cards(m).length === 3);
     await act(async () => m.navigator.pop());
     await waitFor(() => !m.has("topic-vocabulary-screen"));
+    const clock = useFakeClock({ only: APP_TIMERS });
     await open("topic-b");
     await waitFor(() => m.has("topic-vocabulary-screen"));
-    await settle(80);
+    // This topic's fetch is out, and held: well past anything the screen does meanwhile.
+    await waitFor(() => answers.length > 0);
+    await clock.advance(1500);
     // The previous topic's words are not shown, nor startable, while this one's fetch is out.
     expect(cards(m)).toHaveLength(0);
     expect(m.has("topic-all-learned")).toBe(false);

@@ -1,9 +1,9 @@
 import { afterEach, describe, it } from "vitest";
-import { page } from "vitest/browser";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
+import { shootScreen } from "@/test_kit/screenshot";
 import { settle, waitFor } from "@/test_kit/time";
 import { ExamAnswerDetailScreen } from "../review/exam_answer_detail_screen";
 import { ExamAnswerScreen } from "../review/exam_answer_screen";
@@ -22,10 +22,7 @@ afterEach(async () => {
   m = null;
 });
 
-async function shoot(name: string): Promise<void> {
-  await settle(450);
-  await page.screenshot({ path: `../../../test-results/shots/exam_result_${name}.png` });
-}
+const shoot = (name: string) => shootScreen(`../../../test-results/shots/exam_result_${name}.png`);
 
 function signedIn(): void {
   preferenceHelper.userProfileJson = JSON.stringify({

@@ -1,13 +1,12 @@
 import type { ComponentType } from "react";
 import { afterEach, describe, it } from "vitest";
-import { page } from "vitest/browser";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { aQuestion, seedScreenPreferences } from "@/features/lesson/testing/lesson_builders";
 import type { MountedLesson } from "@/features/lesson/testing/mount_lesson";
 import type { LessonContent } from "@/model/lesson/lesson_content";
 import { tap } from "@/test_kit/gestures";
 import type { Mounted } from "@/test_kit/mount_screen";
-import { settle } from "@/test_kit/time";
+import { shootScreen } from "@/test_kit/screenshot";
 import { mountReview } from "../testing/choice_app";
 import { LESSON_ID, MEDIA as media } from "../testing/choice_run";
 import { openTileLesson, poolTile } from "../testing/mount_tiles";
@@ -25,10 +24,7 @@ afterEach(async () => {
   app = null;
 });
 
-async function shoot(name: string): Promise<void> {
-  await settle(450);
-  await page.screenshot({ path: `../../../../test-results/shots/${name}.png` });
-}
+const shoot = (name: string) => shootScreen(`../../../../test-results/shots/${name}.png`);
 
 const korean = {
   answer: ["저는", "학생", "입니다", "한국", "사람", "이에요", "학교에"],

@@ -117,14 +117,26 @@ describe("QuestionTheoryScreen", () => {
       words: Array.from({ length: 12 }, (_, i) => buildTheoryWord(i + 1, { examples: 1 })),
     });
     const m = await open();
-    tap(m.all("theory-word-card")[0] as HTMLElement);
-    // The card's height changes over 100 ms.
-    await settle(300);
+    const first = () => m.all("theory-word-card")[0] as HTMLElement;
+    tap(first());
+    // The card's height changes on the browser's clock: its detail box grows until it holds its content.
+    await waitFor(() => {
+      const detail = within(first(), "theory-detail")[0];
+      const content = detail?.firstElementChild;
+      return (
+        within(first(), "theory-example").length === 1 &&
+        content instanceof HTMLElement &&
+        detail?.offsetHeight === content.offsetHeight
+      );
+    });
     const list = () => m.get<HTMLElement>("theory-word-view-list");
+    // The list records its offset as it hears the scroll, which the browser sends at its next frame.
+    let scrolled = false;
+    list().addEventListener("scroll", () => (scrolled = true), { once: true });
     act(() => {
       list().scrollTop = 300;
     });
-    await settle(50);
+    await waitFor(() => scrolled);
     await toGrammar(m);
     tap(m.get("theory-tab-0"));
     await waitFor(() => m.has("theory-word-view") && !m.has("theory-grammar-view"));

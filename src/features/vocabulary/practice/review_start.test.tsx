@@ -1,5 +1,5 @@
 import { act, type ReactNode } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { SlideRightRoute } from "@/app/router/routes";
 import { useFakeClock } from "@/test_kit/clock";
 import { pressIn, slideTo } from "@/test_kit/gestures";
@@ -37,8 +37,10 @@ describe.each([
   ["the recommended review", <ScreenRecommendation key="r" />, "screenRecommendation", [[], -1]],
   ["the custom review", <ScreenCustomize key="c" />, "screenCustomize", [[], 10]],
 ] as const)("%s", (_, screen, name, [groups, limit]) => {
-  it("opens a session for every start, the same words fetched again included", async () => {
-    const { m, server } = await mountReview(screen, name);
+  it("opens a session of every fetched word for every start, the same words fetched again included", async () => {
+    const { m, server, fetch } = await mountReview(screen, name);
+    const handed = vi.spyOn(PracticeVocabularyLogic.prototype, "setListVocabularyInTopic");
+    onTestFinished(() => handed.mockRestore());
     const clock = useFakeClock({ only: ["setTimeout", "clearTimeout"] });
     for (let start = 1; start <= 2; start++) {
       pressIn(m, "review-start");
@@ -53,6 +55,12 @@ describe.each([
     expect(server.requests.review.map((r) => [r.groupType, r.limit])).toEqual([
       [groups, limit],
       [groups, limit],
+    ]);
+    // Each session's own logic holds both words, not the first alone.
+    const sessions = handed.mock.calls.filter((_, i) => handed.mock.contexts[i] !== fetch);
+    expect(sessions.map(([words]) => words.map((w) => w.keyId))).toEqual([
+      ["k1", "k2"],
+      ["k1", "k2"],
     ]);
   });
 
