@@ -53,6 +53,8 @@ export function PillButton({
         width,
         ...boxStyle,
         height,
+        // Never squeezed below its height where a column shares out the space.
+        minHeight: height,
         boxSizing: "border-box",
         borderRadius: radius ?? height / 2,
         border: border === undefined ? "none" : `${dp(1.5)}px solid ${cssColor(border)}`,
