@@ -17,7 +17,7 @@ export class DialogueQuestionModel {
 
   constructor(readonly view: Locator) {
     this.board = view.getByTestId("dialogue-board");
-    this.check = view.getByTestId("question-check").getByTestId("bounce");
+    this.check = view.getByTestId("question-check");
   }
 
   static of(page: Page, type: DialogueType): DialogueQuestionModel {
