@@ -46,7 +46,7 @@ export class DialogueQuestionModel {
   }
 
   async pick(text: string): Promise<void> {
-    await this.option(text).getByTestId("bounce").tap();
+    await this.option(text).tap();
     await expect(this.option(text).locator("[data-selected]")).toHaveAttribute("data-selected", "true");
   }
 
