@@ -4,10 +4,11 @@ import { FeedbackDialog } from "@/app/dialogs/account_dialogs";
 import { dp } from "@/core/screen_info";
 import { FakeLocalNotifications } from "@/platform/local_notifications";
 import { preferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { AutoSizeText } from "./auto_size_text";
 import { OnBoardingScreen } from "./onboarding/on_boarding_screen";
 import { MoreTabView } from "./settings/more_tab_view";
@@ -71,12 +72,17 @@ describe.each([false, true])("the first run, night %s", (night) => {
     ["granted", "granted", false],
   ] as const)("with the permission %s, veils the wheel: %s", async (_case, permission, veiled) => {
     const m = await firstRun(night, permission);
+    const clock = useFakeClock({ only: APP_TIMERS });
     press($("onboarding-language-next"));
     await waitFor(() => m.has("onboarding-reminder-view"));
+    // The permission check waits for the first build's next turn.
+    await clock.advance(0);
     await waitFor(
       () => m.has("onboarding-reminder-wheel-cover") === veiled && ($("toast") !== null) === veiled,
     );
-    await settle(50);
+    // Past the toast's whole life: nothing re-checks and lifts or lays the veil meanwhile.
+    await clock.advance(10_000);
+    expect($("toast")).toBeNull();
     expect(m.has("onboarding-reminder-wheel-cover")).toBe(veiled);
   });
 
@@ -197,9 +203,8 @@ describe("the account tab's section buttons", () => {
         />
       </div>,
     );
-    await settle(50);
     const one = m.get("one");
-    expect(Number(one.dataset.fontSize)).toBe(12);
+    await waitFor(() => one.dataset.fontSize === "12");
     expect(one.getBoundingClientRect().height).toBeLessThan(12 * 1.25 * 1.5);
     const two = m.get("two");
     expect(two.getBoundingClientRect().height).toBeGreaterThan(Number(two.dataset.fontSize) * 1.25 * 1.5);
@@ -233,9 +238,8 @@ describe.each([false, true])("the more tab, night %s", (night) => {
     await more(false);
     const before = background("more-tab");
     await act(async () => $("more-dark-mode-switch")?.click());
-    await settle(50);
+    await waitFor(() => background("more-tab") !== before);
     expect(preferenceHelper.isNightMode).toBe(!night);
-    expect(background("more-tab")).not.toBe(before);
   });
 
   it("stores the voice at once in its dialog, and a tap outside keeps it", async () => {

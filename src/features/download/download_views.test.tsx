@@ -15,9 +15,10 @@ import { FflateZipExtractor } from "@/platform/zip";
 import { BoxHelper } from "@/store/box_helper";
 import { unitListKey } from "@/store/box_keys";
 import { preferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { DownloadManagerScreen } from "./download_manager_screen";
 import { DownloadQuitDialog } from "./download_quit_dialog";
 import { TestOutDownloadView } from "./test_out_download_view";
@@ -90,7 +91,7 @@ async function showPushed(
     night: options.night,
     services: device(options.files),
   });
-  await settle(300);
+  await waitFor(() => navigator.top?.status === "shown");
   return mounted;
 }
 
@@ -193,18 +194,20 @@ describe("DownloadQuitDialog", () => {
   ])("closes on %s without quitting", async (_how, close) => {
     const { m, quits } = await opened();
     expect(m.get("download-quit-title").textContent).toBe(preferenceTexts().stop_download);
+    const clock = useFakeClock({ only: APP_TIMERS });
     close(m);
     await waitFor(() => !m.has("download-quit-dialog"));
-    await settle(100);
+    await clock.advance(1000);
     expect(quits()).toBe(0);
   });
 
   it("closes first, then quits once", async () => {
     const { m, quits } = await opened();
+    const clock = useFakeClock({ only: APP_TIMERS });
     tap(m.get("download-quit-quit"));
     tap(m.get("download-quit-quit"));
     await waitFor(() => quits() > 0 && !m.has("download-quit-dialog"));
-    await settle(100);
+    await clock.advance(1000);
     expect(quits()).toBe(1);
     expect(m.has("download-quit-dialog")).toBe(false);
   });
@@ -245,6 +248,7 @@ describe("DownloadManagerScreen", () => {
     setHttpHelper(new Servers("hang"));
     const m = await showPushed(<DownloadManagerScreen />, { files: { "SrmF_1/audios/a.mp3": "a" } });
     const rows = () => m.all("download-row").map((row) => row.dataset.status);
+    await waitFor(() => rows().length === 3);
     expect(rows()).toEqual(["2", "0", "0"]);
     expect(getComputedStyle(m.all("download-row")[0]).backgroundImage).toContain("rgba(120, 171, 79, 0.19");
     expect(m.has("download-manager-queue")).toBe(false);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
+import type { DownloadEnd } from "@/learning/course/download_chain";
 import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import type { TipJSONObject } from "@/model/user/tip_json_object";
 import type { FakeDocumentsDirectory } from "@/platform/documents_directory";
@@ -248,8 +249,16 @@ describe("a first download", () => {
       started(step);
       if (step === "pack") early.stop();
     };
+    const ends: DownloadEnd[] = [];
+    const finish = early.state._finish.bind(early.state);
+    early.state._finish = (end) => {
+      ends.push(end);
+      finish(end);
+    };
     await waitFor(() => early.state.lessonDataDone);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The run's own end: its pack is in, and it saw that the view had gone.
+    await waitFor(() => ends.length > 0);
+    expect(ends).toEqual(["left"]);
     expect(preferenceHelper.lessonSync).toBe("");
     expect(BoxHelper.getData("word_104")).toBeNull();
 

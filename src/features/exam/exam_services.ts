@@ -1,6 +1,7 @@
 import { httpHelper } from "@/api/http_helper";
 import { Log } from "@/api/log_cat";
 import { AudioPlayerHelper } from "@/app/audio_player_helper";
+import { preloadScreens } from "@/app/router/screen_registry";
 import { isInternetConnected } from "@/app/startup/root_globals";
 import { FirebaseTrackingHelper, type TrackingParams } from "@/app/tracking/firebase_tracking_helper";
 import { UserTagNameHelper } from "@/app/user_tag_name_helper";
@@ -21,6 +22,8 @@ export interface ExamServices {
   newPlayer(): AudioPlayerHelper;
   /** A debug line. */
   log(line: string): void;
+  /** Asks for the result screen's code ahead, so a submit made offline finds it in. */
+  prepareResultScreen(): void;
 }
 
 export const examServices: ExamServices = {
@@ -32,6 +35,8 @@ export const examServices: ExamServices = {
   tagUser: (tags) => UserTagNameHelper.tag(tags),
   newPlayer: () => new AudioPlayerHelper(),
   log: (line) => Log.d(line),
+  // Ahead of time only: the open asks again, and shows what fails.
+  prepareResultScreen: () => void preloadScreens(["examResultScreen"]).catch(() => {}),
 };
 
 export const RED: Color = 0xffd32f2f;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { page } from "vitest/browser";
 import { Keys, sl } from "@/app/startup/injections";
 import { ValueEventTrackingType } from "@/app/tracking/firebase_tracking_helper";
 import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
@@ -16,7 +15,8 @@ import {
   pathMountOptions,
   storeLessons,
 } from "@/test_kit/path_fixture";
-import { settle } from "@/test_kit/time";
+import { shootScreen } from "@/test_kit/screenshot";
+import { waitFor } from "@/test_kit/time";
 import { ChooseCourseScreen } from "./course/choose_course_screen";
 import { PathProgress } from "./path_object";
 import { PathBuildScope } from "./path_scope";
@@ -32,7 +32,8 @@ import {
 import { CanvasHelper } from "./road/canvas_helper";
 
 // Screenshots for looking at, under test-results/screens/; the assertions check the layout that matters.
-const shot = (name: string) => page.screenshot({ path: `../../../test-results/screens/${name}.png` });
+// Each is taken once the lazy parts are in and nothing slides.
+const shot = (name: string) => shootScreen(`../../../test-results/screens/${name}.png`);
 
 const { isPassed: P, isCurrent: C, isLock: X } = PathProgress;
 const noTap = () => {};
@@ -162,12 +163,17 @@ describe("segment shapes", () => {
           },
         }),
       );
-      await settle(300);
       const r = CanvasHelper.arcRadius;
-      const segments = mounted.all("path-segment");
-      for (const segment of segments.slice(0, -1)) {
-        const paint = segment.querySelector("svg");
-        if (!paint) continue;
+      const segments = () => mounted.all("path-segment");
+      await waitFor(
+        () =>
+          segments().length === rows.length &&
+          segments()
+            .slice(0, -1)
+            .every((segment) => segment.querySelector("svg") !== null),
+      );
+      for (const segment of segments().slice(0, -1)) {
+        const paint = segment.querySelector("svg") as SVGSVGElement;
         // The last arc runs one radius into the next item, and nothing clips it.
         const box = segment.getBoundingClientRect();
         expect(paint.getBBox().y + paint.getBBox().height).toBeGreaterThan(box.height + r - 6);
@@ -203,7 +209,7 @@ describe("the tab", () => {
           p.paddingInsetsTop = 24;
         },
       });
-      await settle(900);
+      await waitFor(() => tab.has("current-marker"));
       expect(tab.all("current-marker")).toHaveLength(1);
       await shot(`tab_${theme}`);
     });
@@ -219,7 +225,7 @@ describe("the tab", () => {
           lessons.map((l) => l.keyId ?? ""),
         ),
     });
-    await settle(900);
+    await waitFor(() => mounted.has("next-course-button"));
     expect(mounted.all("current-marker")).toHaveLength(0);
     expect(mounted.get("next-course-button").dataset.locked).toBe("false");
     await shot("tab_finished");
@@ -238,13 +244,13 @@ describe("the course choice", () => {
           <ChooseCourseScreen showGoalPage={showGoalPage} trackingSource={ValueEventTrackingType.obd} />,
           { night: theme === "night" },
         );
-        await settle(300);
+        await waitFor(() => mounted.has("course-card-0"));
         expect(mounted.all("course-card-0")).toHaveLength(1);
         await shot(`choose_course_${form}_${theme}`);
         if (showGoalPage) {
           const pages = mounted.get("choose-course-pages");
           pages.scrollLeft = pages.clientWidth;
-          await settle(300);
+          await waitFor(() => mounted.get("choose-course-screen").dataset.page === "1");
           await shot(`choose_course_goal_${theme}`);
         }
       });

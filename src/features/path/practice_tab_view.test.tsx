@@ -9,7 +9,8 @@ import { decodeJson } from "@/model/schema";
 import { Course } from "@/model/user/course";
 import { FakeAnalytics } from "@/platform/analytics";
 import { type PreferenceHelper, preferenceHelper } from "@/store/preference_helper";
-import { press, tap } from "@/test_kit/gestures";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
+import { pointer, press, tap } from "@/test_kit/gestures";
 import {
   complete,
   lessonKeysBefore,
@@ -19,7 +20,7 @@ import {
   sampleCourseMap,
   storeLessons,
 } from "@/test_kit/path_fixture";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 
 let analytics: FakeAnalytics;
 let tab: MountedTab | null = null;
@@ -57,7 +58,7 @@ const eventNames = () => analytics.eventNames();
 async function open(prefs?: (p: PreferenceHelper) => void, lessons = sampleCourseMap()) {
   storeLessons(lessons);
   tab = await mountTab({ prefs, analytics });
-  await settle(20);
+  await waitFor(() => t().has("practice-tab"));
 }
 
 describe("the road of a fresh start", () => {
@@ -104,8 +105,10 @@ describe("the road of a fresh start", () => {
   );
 
   it("shows nothing but its frame without a stored course map", async () => {
+    const clock = useFakeClock({ only: APP_TIMERS });
     tab = await mountTab({ analytics });
-    await settle(20);
+    await waitFor(() => t().has("choose-course-button"));
+    await clock.advance(1000);
     expect(segments()).toEqual([]);
     expect(tab.get("choose-course-button")).toBeTruthy();
   });
@@ -124,9 +127,11 @@ describe("taps", () => {
 
   it("answers a locked lesson with the red notice and logs nothing", async () => {
     await open();
+    const clock = useFakeClock({ only: APP_TIMERS });
     tap(disc("key4"));
-    await settle(10);
+    await waitFor(() => toastText() !== null);
     expect(toastText()).toBe("Must complete the unlocked lessons previous");
+    await clock.advance(1000);
     expect(topRoute()).not.toBe("unitScreen");
     expect(eventNames().filter((e) => e.endsWith("_click"))).toEqual([]);
   });
@@ -172,7 +177,7 @@ describe("taps", () => {
     const pills = t().all("quick-test-bubble");
     expect(pills.map((p) => p.dataset.available)).toEqual(["true", "false", "false"]);
     tap(pills[1].closest('[role="button"]') as HTMLElement);
-    await settle(10);
+    await waitFor(() => toastText() !== null);
     expect(toastText()).toBe("Must complete the unlocked lessons previous");
   });
 });
@@ -183,7 +188,7 @@ describe("rebuilds", () => {
     const root = t().get("practice-tab");
     complete(preferenceHelper, [ALPHABET_LESSON_KEY, "key2"]);
     await act(async () => new EventHelper().push(AppEvent.onStatusLessonUpdate));
-    await settle(20);
+    await waitFor(() => bubble("key4").dataset.open === "true");
     expect(t().get("practice-tab")).toBe(root);
     expect(bubble("key4").dataset.open).toBe("true");
     expect(markerSegments()).toEqual(["rightSideQuickTest"]);
@@ -194,17 +199,17 @@ describe("rebuilds", () => {
     await open();
     complete(preferenceHelper, [ALPHABET_LESSON_KEY]);
     await act(async () => new EventHelper().push(AppEvent.onFastCompleteAlphabetLesson));
-    await settle(20);
-    expect(bubble("key2").dataset.open).toBe("true");
+    await waitFor(() => bubble("key2").dataset.open === "true");
   });
 
   it("does not rebuild on a clock tick of the home screen", async () => {
     await open();
     const before = t().get("practice-tab").dataset.build;
+    const clock = useFakeClock({ only: APP_TIMERS });
     await act(async () => {
       t().provider.timeServer = 1_700_000_000;
     });
-    await settle(10);
+    await clock.advance(1000);
     expect(t().get("practice-tab").dataset.build).toBe(before);
   });
 
@@ -247,8 +252,11 @@ describe("scrolling to the learner", () => {
     const first = t().get("path-list") as HTMLElement;
     await waitFor(() => first.dataset.scrollTarget !== undefined);
     await tab?.unmount();
+    const clock = useFakeClock({ only: APP_TIMERS });
     tab = await mountTab({ prefs: (p) => complete(p, doneBefore(lessons, 11)), analytics });
-    await settle(700);
+    await waitFor(() => t().has("current-marker"));
+    // Past the zero delay after the build in which the tab decides whether to scroll.
+    await clock.advance(1000);
     expect((tab.get("path-list") as HTMLElement).dataset.scrollTarget).toBeUndefined();
   });
 });
@@ -298,9 +306,11 @@ describe("the next-course button", () => {
     await open();
     const button = t().get("next-course-button") as HTMLElement;
     expect(button.dataset.locked).toBe("true");
+    const clock = useFakeClock({ only: APP_TIMERS });
     press(button);
-    await settle(10);
+    await waitFor(() => toastText() !== null);
     expect(toastText()).toBe("Must complete the unlocked lessons previous");
+    await clock.advance(1000);
     expect(preferenceHelper.currentUserCourse).toBe(Course.beginner);
   });
 
@@ -315,7 +325,7 @@ describe("the next-course button", () => {
       lessons,
     );
     press(t().get("next-course-button"));
-    await settle(20);
+    await waitFor(() => t().get("next-course-button").textContent === "Intermediate Korean");
     expect(preferenceHelper.currentUserCourse).toBe(Course.basic);
     expect(t().provider.currentCourse).toBe(Course.basic);
     expect(bubbles().map((b) => b.dataset.keyId)).toEqual(["key8", "key9", basicLastKeyId]);
@@ -364,16 +374,18 @@ describe("the room the mission bubble leaves", () => {
     });
     await waitFor(() => t().all("daily-mission-bubble").length === 1);
     const list = t().get("path-list");
-    // The tab first glides to the learner's lesson, over 500 ms.
+    // The tab first glides to the learner's lesson on the browser's frames; a finger on the list stops the
+    // glide, as it does for a learner, and scrolls to the end.
     await waitFor(() => list.dataset.scrollTarget !== undefined);
-    await settle(600);
+    const finger = pointer(list, "pointerdown");
     await act(async () => {
       list.scrollTop = list.scrollHeight;
       list.dispatchEvent(new Event("scroll"));
     });
-    await settle(50);
-    const item = t().all(last).at(-1) as HTMLElement;
-    const bubble = t().get("daily-mission-bubble").getBoundingClientRect();
-    expect(item.getBoundingClientRect().bottom).toBeLessThanOrEqual(bubble.top);
+    pointer(list, "pointerup", { id: finger });
+    const item = () => t().all(last).at(-1) as HTMLElement;
+    const bubbleTop = () => t().get("daily-mission-bubble").getBoundingClientRect().top;
+    await waitFor(() => item().getBoundingClientRect().bottom <= bubbleTop());
+    expect(item().getBoundingClientRect().bottom).toBeLessThanOrEqual(bubbleTop());
   });
 });

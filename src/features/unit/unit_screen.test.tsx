@@ -6,9 +6,10 @@ import { ALPHABET_LESSON_KEY } from "@/learning/course/alphabet_lesson";
 import { seedLesson } from "@/learning/course/testing/lessons";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
 import { preferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import {
   type MountedUnitScreen,
   mountUnitList,
@@ -71,32 +72,29 @@ describe("UnitContentView in Chromium", () => {
     const m = await mountUnitList(school(), { prefs: (p) => p.setLessonUnitComplete(2, SCHOOL_KEY) });
 
     press(m.get("unit-row-card-5"));
-    await settle(10);
+    await waitFor(() => m.has("toast"));
     expect(m.get("toast").textContent).toBe("Must complete the unlocked lessons previous");
     expect(m.get("toast").getBoundingClientRect().top).toBeLessThan(844 / 3);
 
     press(m.get("unit-row-card-2"));
-    await settle(260);
-    const open = m.all("unit-row").filter((row) => row.dataset.open === "true");
-    expect(open.map((row) => row.dataset.position)).toEqual(["2"]);
-    const panel = open[0]?.querySelector('[data-testid="unit-result-panel"]') as HTMLElement;
+    const open = () => m.all("unit-row").filter((row) => row.dataset.open === "true");
+    await waitFor(() => open().length > 0);
+    expect(open().map((row) => row.dataset.position)).toEqual(["2"]);
+    const frame = open()[0]?.querySelector('[data-testid="unit-panel-frame"]') as HTMLElement;
+    const panel = open()[0]?.querySelector('[data-testid="unit-result-panel"]') as HTMLElement;
+    // The panel unfolds in a 200 ms transition of the browser's own.
+    await waitFor(() => frame.getBoundingClientRect().height >= panel.getBoundingClientRect().height);
     expect(panel.getBoundingClientRect().height).toBeGreaterThan(40);
     expect(panel.querySelector('[data-testid="unit-result-score"]')?.textContent).toBe("Result:  7/9");
     expect(panel.querySelector('[data-testid="unit-result-percent"]')?.textContent).toBe("77%");
 
     press(m.get("unit-row-card-3"));
-    await settle(260);
-    expect(
-      m
-        .all("unit-row")
-        .filter((row) => row.dataset.open === "true")
-        .map((r) => r.dataset.position),
-    ).toEqual(["3"]);
+    await waitFor(() => open()[0]?.dataset.position === "3");
+    expect(open().map((r) => r.dataset.position)).toEqual(["3"]);
     press(m.get("unit-row-card-3"));
-    await settle(260);
-    expect(m.all("unit-row").some((row) => row.dataset.open === "true")).toBe(false);
+    await waitFor(() => open().length === 0);
     const closedFrame = m.all("unit-panel-frame")[1] as HTMLElement;
-    expect(closedFrame.getBoundingClientRect().height).toBe(0);
+    await waitFor(() => closedFrame.getBoundingClientRect().height === 0);
   });
 
   it("opens the run, the review and the theory on top of the list, and goes back with the header", async () => {
@@ -110,7 +108,7 @@ describe("UnitContentView in Chromium", () => {
     await waitFor(() => !m.has("question-theory-screen"));
 
     press(m.get("unit-row-card-2"));
-    await settle(260);
+    await waitFor(() => m.all("unit-row").some((row) => row.dataset.open === "true"));
     press(m.get("unit-history"));
     await waitFor(() => m.has("question-history-screen"));
     expect(m.navigator.top?.options.name).toBe("questionHistoryScreen");
@@ -128,13 +126,15 @@ describe("UnitContentView in Chromium", () => {
     const servers = stubServers(schoolTopic);
     const m = await mountUnitList(school());
     await waitFor(() => servers.overviewRequests() > 0);
-    await settle(50);
-    expect(servers.overviewRequests()).toBe(1);
     await waitFor(() => m.has("unit-vocabulary"));
     expect(layout(m).at(-1)).toBe("unit-vocabulary");
     await waitFor(() => m.has("widget-flag"));
     expect(m.get("widget-flag").textContent).toBe("Extend");
     expect(m.get("unit-vocabulary-topic").textContent).toBe("School");
+    // The list has settled with its topic: the app's delays pass and nothing asks again.
+    const clock = useFakeClock({ only: APP_TIMERS });
+    await clock.advance(5000);
+    expect(servers.overviewRequests()).toBe(1);
     press(m.get("unit-vocabulary-card"));
     await waitFor(() => m.has("topic-vocabulary-screen"));
     expect(m.get("topic-vocabulary-screen").dataset.topicKeyId).toBe("topic-school");
@@ -151,10 +151,9 @@ describe("UnitContentView in Chromium", () => {
       list.dispatchEvent(new Event("scroll"));
     });
     new EventHelper().push(AppEvent.onHistoryLessonUpdate);
-    await settle(10);
-    expect(m.get("unit-screen").dataset.state).toBe("download");
+    await waitFor(() => m.get("unit-screen").dataset.state === "download");
     await act(async () => m.state().onDownloadComplete());
-    await settle(20);
+    await waitFor(() => m.get("unit-screen").dataset.state !== "download" && m.has("unit-list"));
     expect(m.get("unit-list").scrollTop).toBe(300);
   });
 });
@@ -241,8 +240,7 @@ describe("the alphabet lesson's extras", () => {
     await waitFor(() => m.has("finish-alphabet-dialog"));
     expect(m.get("finish-alphabet-dialog").textContent).toContain("Already mastered the Korean alphabet?");
     press(m.get("finish-alphabet-confirm"));
-    await settle(20);
-    expect(preferenceHelper.getLessonUnitComplete(ALPHABET_LESSON_KEY)).toBe(4);
+    await waitFor(() => preferenceHelper.getLessonUnitComplete(ALPHABET_LESSON_KEY) === 4);
     expect(m.has("alphabet-shortcut")).toBe(false);
     expect(rowsOf(m).every((row) => row.state === "passed")).toBe(true);
     await waitFor(() => !m.has("finish-alphabet-dialog"));

@@ -12,7 +12,7 @@ import type { FakeAnalytics } from "@/platform/analytics";
 import { useFakeClock } from "@/test_kit/clock";
 import { type Driven, driveState } from "@/test_kit/drive_state";
 import { createFakeServices } from "@/test_kit/fake_services";
-import { settle } from "@/test_kit/time";
+import { eventually } from "@/test_kit/time";
 import { logTopicLookupError, topicLookupErrorLine } from "./topic_lookup_log";
 import { UnitScreenState } from "./unit_screen_state";
 
@@ -67,42 +67,46 @@ describe("UnitScreenState: the download view and the list", () => {
   });
 
   it("shows the list a turn after the download view hands over, and goes back through the view on the two events", async () => {
+    const clock = useFakeClock();
     const { state } = open();
     expect(state.showDownloadView).toBe(true);
     state.onDownloadComplete();
     expect(state.showDownloadView).toBe(true);
-    await settle(5);
+    await clock.advance(0);
     expect(state.showDownloadView).toBe(false);
 
     for (const event of [AppEvent.onStatusLessonUpdate, AppEvent.onHistoryLessonUpdate]) {
       new EventHelper().push(event);
-      await settle(0);
+      await clock.advance(0);
       expect(state.showDownloadView).toBe(true);
       state.onDownloadComplete();
-      await settle(5);
+      await clock.advance(0);
       expect(state.showDownloadView).toBe(false);
     }
     new EventHelper().push(AppEvent.onUserLevelSync);
-    await settle(0);
+    await clock.advance(1000);
     expect(state.showDownloadView).toBe(false);
     expect(state.downloadPass).toBe(2);
   });
 
   it("does nothing once closed", async () => {
+    const clock = useFakeClock();
     const driven = open();
     driven.state.onDownloadComplete();
     driven.stop();
-    await settle(5);
+    await clock.advance(1000);
+    expect(clock.pendingTimers()).toBe(0);
     expect(driven.state.showDownloadView).toBe(true);
   });
 
   it("replaces itself with a pronunciation lesson's run exactly once", async () => {
+    const clock = useFakeClock();
     const { state } = open({ ...lesson, id: "103", id_count_lesson: 3, type: "pronunciation" });
     state.onDownloadComplete();
     state.onDownloadComplete();
-    await settle(5);
+    await clock.advance(0);
     state.setState();
-    await settle(5);
+    await clock.advance(1000);
     const replacements = navigator.routes.filter((r) => r.replacing.length > 0);
     expect(replacements).toHaveLength(1);
     expect(top()).toMatchObject({
@@ -226,10 +230,11 @@ describe("UnitScreenState: the topic lookup", () => {
   });
 
   it("asks once, with the key and the app language, and keeps the topic through the download view", async () => {
+    const clock = useFakeClock();
     topicLookup.mockResolvedValue(answer({ topicKeyId: "topic-school", topic: "School" }));
     const { state } = open();
     expect(state.isLoadingTopic).toBe(true);
-    await settle(0);
+    await clock.advance(0);
     expect(topicLookup.mock.calls).toEqual([["cd4e09115f92d0a23645916ffd6b85a6", "en"]]);
     expect([state.topicInLesson, state.backgroundTopic, state.isLoadingTopic]).toEqual([
       { topicKeyId: "topic-school", topic: "School" },
@@ -238,7 +243,8 @@ describe("UnitScreenState: the topic lookup", () => {
     ]);
     new EventHelper().push(AppEvent.onStatusLessonUpdate);
     state.onDownloadComplete();
-    await settle(5);
+    await clock.advance(1000);
+    expect(state.showDownloadView).toBe(false);
     expect(topicLookup).toHaveBeenCalledTimes(1);
     expect(state.topicInLesson?.topic).toBe("School");
   });
@@ -247,9 +253,11 @@ describe("UnitScreenState: the topic lookup", () => {
     ["no answer", null],
     ["an answer without data", answer(null)],
   ])("leaves the entry hidden after %s", async (_, reply) => {
+    const clock = useFakeClock();
     topicLookup.mockResolvedValue(reply);
     const { state } = open();
-    await settle(0);
+    await expect(topicLookup.mock.results[0]?.value).resolves.toEqual(reply);
+    await clock.advance(1000);
     expect([state.topicInLesson, state.isLoadingTopic]).toEqual([null, true]);
   });
 
@@ -262,8 +270,7 @@ describe("UnitScreenState: the topic lookup", () => {
     });
     topicLookup.mockRejectedValue(error);
     const { state } = open();
-    await settle(0);
-    expect(state.isLoadingTopic).toBe(false);
+    await eventually(() => expect(state.isLoadingTopic).toBe(false));
     expect(lines).toEqual([
       "log_test: Error fetching topic in lesson: Request failed with status code 500 (status 500)",
     ]);
@@ -281,17 +288,19 @@ describe("UnitScreenState: the topic lookup", () => {
   it("changes nothing when the answer comes after the screen closed", async () => {
     let resolve: (reply: TopicInLessonResponse | null) => void = () => {};
     topicLookup.mockReturnValue(new Promise((r) => (resolve = r)));
+    const clock = useFakeClock();
     const driven = open();
     const rendersBefore = driven.renders;
     driven.stop();
     resolve(answer({ topicKeyId: "topic-school", topic: "School" }));
-    await settle(0);
+    await clock.advance(1000);
     expect([driven.state.topicInLesson, driven.renders]).toEqual([null, rendersBefore]);
   });
 
   it("asks nothing for a lesson without a usable key", async () => {
+    const clock = useFakeClock();
     open({ ...lesson, key_id: "a/b" });
-    await settle(0);
+    await clock.advance(1000);
     expect(topicLookup).not.toHaveBeenCalled();
   });
 });

@@ -102,6 +102,8 @@ describe("the run's pages", () => {
     expect(run.state.selectedPart).toBe("Correct answer");
     expect(run.services.eventNames()).toContain("test_listening_scr_view");
     expect(run.services.tags).toEqual([["Attention_Exam1"]]);
+    // Asked for as the run opens, so a submit made offline still finds the result's code.
+    expect(run.services.resultsPrepared).toBe(1);
   });
 
   it.each([

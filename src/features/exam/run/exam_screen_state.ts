@@ -100,6 +100,8 @@ export class ExamScreenState extends BasePageState<ExamScreenInputs> {
       this.later(0, () => this.pageController.jumpToPage(startPage));
     this.services.trackEvent("test_listening_scr_view");
     this.services.tagUser(["Attention_Exam1"]);
+    // A learner who loses the connection mid-run still reaches the result.
+    this.services.prepareResultScreen();
   }
 
   override dispose(): void {

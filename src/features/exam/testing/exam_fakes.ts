@@ -39,6 +39,8 @@ export interface FakeExamServices extends ExamServices {
   readonly reports: Array<{ content: string; id: string }>;
   readonly lines: string[];
   readonly player: HeldAudioPlayer;
+  /** How often the result screen's code was asked for ahead. */
+  resultsPrepared: number;
   online: boolean;
   listReply: (level: number) => Promise<ExamListJSONObject | null>;
   examReply: (id: number) => Promise<ExamJSONObject | null>;
@@ -75,6 +77,10 @@ export function fakeExamServices(): FakeExamServices {
     newPlayer: () => new AudioPlayerHelper({ player }),
     log: (line) => {
       fake.lines.push(line);
+    },
+    resultsPrepared: 0,
+    prepareResultScreen: () => {
+      fake.resultsPrepared += 1;
     },
     eventNames: () => fake.events.map((event) => event.name),
   };
@@ -149,6 +155,7 @@ export function stubExamServices(fake: ExamServices = fakeExamServices()): ExamS
     tagUser: (tags: string[]) => fake.tagUser(tags),
     newPlayer: () => fake.newPlayer(),
     log: (line: string) => fake.log(line),
+    prepareResultScreen: () => fake.prepareResultScreen(),
   } satisfies ExamServices);
   afterThisTest(() => Object.assign(examServices, saved));
   return fake;

@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HttpHelper, setHttpHelper } from "@/api/http_helper";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { PendingAlphabetGameScore } from "@/model/alphabet_game/pending_alphabet_game_score";
 import { BoxHelper } from "@/store/box_helper";
 import { BoxKey } from "@/store/box_keys";
 import { driveState } from "@/test_kit/drive_state";
+import { afterThisTest } from "@/test_kit/test_end";
 import { MINJI, sharedTestServer } from "@/test_kit/test_server";
 import { waitFor } from "@/test_kit/time";
 import {
@@ -30,6 +31,13 @@ function open(inputs: Partial<AlphabetGameResultScreenInputs> = {}, online = tru
 }
 
 const loaded = (view: ReturnType<typeof open>) => () => !view.state.loading;
+
+/** Watches the screen's loads: each settles once it has asked all it will and taken or dropped the reply. */
+function watchLoads() {
+  const load = vi.spyOn(AlphabetGameResultScreenState.prototype, "_load");
+  afterThisTest(() => load.mockRestore());
+  return () => Promise.all(load.mock.results.map((result) => result.value));
+}
 
 async function gameRequests(): Promise<Array<{ path: string; body: unknown }>> {
   return (await server.requests())
@@ -70,9 +78,10 @@ describe("the requests", () => {
   });
 
   it("offline: nothing is asked, the panel says so, and the game's score is kept for its learner", async () => {
+    const loads = watchLoads();
     const view = open({}, false);
     expect([view.state.loading, view.state.outcome]).toEqual([false, "offline"]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await loads();
     expect(await gameRequests()).toEqual([]);
     expect(BoxHelper.getPendingAlphabetGameScores()).toEqual([
       PendingAlphabetGameScore.create({ userId: 42, testScore: 9, testDuration: 84000 }),
@@ -97,10 +106,12 @@ describe("the requests", () => {
 
   it("drops a reply that arrives after the screen closed", async () => {
     await server.rule({ path: "/api/game-leaderboard/leaderboard", delayMs: 100 });
+    const loads = watchLoads();
     const view = open({ viewOnly: true });
     view.stop();
     await waitFor(async () => (await gameRequests()).length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The reply's own arrival: the load has had it and let it go.
+    await loads();
     expect([view.state.loading, view.state.reply]).toEqual([true, null]);
   });
 });

@@ -9,7 +9,7 @@ import { touchTarget } from "@/test_kit/finger";
 import { press } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { afterThisTest } from "@/test_kit/test_end";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import {
   LETTER_GAME_VIEWS,
   leaderboard,
@@ -31,8 +31,9 @@ describe.each(DEVICES)("every letter-game view on a $name", (device) => {
     async (view, night) => {
       const open = LETTER_GAME_VIEWS[view];
       if (!open) throw new Error(view);
-      await open(device, night);
-      await settle(100);
+      const m = await open(device, night);
+      // Every route is in, nothing still sliding across the sides.
+      await waitFor(() => m.navigator.routes.every((route) => route.status === "shown"));
       expect(byTestId("route-error")).toBeNull();
       for (const element of document.querySelectorAll<HTMLElement>("[data-testid]")) {
         // The maze's letters may stand past the board, never past the screen.

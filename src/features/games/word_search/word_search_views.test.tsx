@@ -3,14 +3,22 @@ import { describe, expect, it, vi } from "vitest";
 import { AudioPlayerHelper, setPlayerHelper } from "@/app/audio_player_helper";
 import { appConfig } from "@/core/app_config";
 import { FakeAudioPlayer } from "@/platform/audio_player";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { pointer, press, tap } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
-import { settle, waitFor } from "@/test_kit/time";
+import type { Mounted } from "@/test_kit/mount_screen";
+import { waitFor } from "@/test_kit/time";
 import { DEVICES, onDevice, school, stubGameServer, tree } from "../testing/word_search_fixtures";
 import { mountBoard, VIEWS } from "../testing/word_search_views";
-import { WordSearchGameRoundResultDialogLauncher } from "./word_search_game_round_result_dialog";
+import {
+  NEXT_DELAY_MS,
+  WordSearchGameRoundResultDialogLauncher,
+} from "./word_search_game_round_result_dialog";
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+/** The round's result is on top, in, and nothing closing it. */
+const resultShown = (m: Mounted) =>
+  m.navigator.top?.options.name === "WordSearchRoundResultDialog" && m.navigator.top.status === "shown";
 const all = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
 
 describe.each(DEVICES)("every word-search view on a $name", (device) => {
@@ -19,8 +27,9 @@ describe.each(DEVICES)("every word-search view on a $name", (device) => {
     async (view, night) => {
       const open = VIEWS[view];
       if (!open) throw new Error(view);
-      await open(device, night);
-      await settle(300);
+      const m = await open(device, night);
+      // Every route is in, nothing still sliding across the sides.
+      await waitFor(() => m.navigator.routes.every((route) => route.status === "shown"));
       expect(byTestId("route-error")).toBeNull();
       // Nothing of the view reaches past the screen's sides.
       for (const element of document.querySelectorAll<HTMLElement>("[data-testid]")) {
@@ -52,8 +61,7 @@ describe("the board in the page", () => {
     expect(byTestId("dragging-word")?.textContent).toBe("나무");
     expect(all("stage-line")[0]?.dataset.cells).toBe("2:0 3:1");
     pointer(area, "pointerup", { ...centre(25), id });
-    await settle(300);
-    expect(byTestId("word-bubble")?.dataset.correct).toBe("true");
+    await waitFor(() => byTestId("word-bubble")?.dataset.correct === "true");
     expect(all("matrix-word-item")[16]?.dataset.found).toBe("true");
     expect(all("listed-word").map((word) => word.dataset.found)).toEqual(["false", "false", "true", "false"]);
   });
@@ -85,9 +93,12 @@ describe("the round result dialog", () => {
     expect(byTestId("round-score")?.textContent).toBe("230");
     expect(byTestId("round-time")?.textContent).toBe("01:05");
     expect(all("round-found-word").map((w) => w.textContent)).toEqual(["hakgyo", "namu"]);
+    await waitFor(() => resultShown(m));
+    // From here the app's timers move only on the test's word (the round's clock stands still all the same).
+    const clock = useFakeClock({ only: APP_TIMERS });
     press(all("round-bonus-word")[0] as HTMLElement);
-    await settle(250);
-    expect(m.navigator.top?.options.name).toBe("WordSearchRoundResultDialog");
+    await clock.advance(1000);
+    expect(resultShown(m)).toBe(true);
     press(all("round-found-word")[0] as HTMLElement);
     await waitFor(() => m.has("word-search-word-details-dialog"));
     // The word's audio comes from the built-in media base, not from a stored one.
@@ -104,16 +115,17 @@ describe("the round result dialog", () => {
     // The second example has no audio: its speaker plays nothing.
     play.mockClear();
     press(all("details-example-speaker")[1] as HTMLElement);
-    await settle(100);
+    await clock.advance(1000);
     expect(play).not.toHaveBeenCalled();
     act(() => void m.navigator.pop());
-    await waitFor(() => m.navigator.top?.options.name === "WordSearchRoundResultDialog");
+    await waitFor(() => resultShown(m) && m.navigator.routes.length === 2);
     // The system back action does not close the result dialog.
     act(() => m.navigator.handleSystemBack());
-    await settle(50);
-    expect(m.navigator.top?.options.name).toBe("WordSearchRoundResultDialog");
+    await clock.advance(1000);
+    expect(resultShown(m)).toBe(true);
     press(byTestId("round-next") as HTMLElement);
-    await waitFor(() => onNext.mock.calls.length === 1);
+    await clock.advance(NEXT_DELAY_MS);
+    expect(onNext).toHaveBeenCalledOnce();
     await waitFor(() => !m.has("word-search-round-result-dialog"));
   });
 });
@@ -136,19 +148,23 @@ describe("a tap beside the dialogs of a finished round", () => {
     );
     await waitFor(() => m.has("word-search-round-result-dialog"));
     const barrier = () => all("dialog-barrier").at(-1) as HTMLElement;
+    await waitFor(() => resultShown(m));
+    const clock = useFakeClock({ only: APP_TIMERS });
     tap(barrier());
     act(() => barrier().click());
-    await settle(300);
-    expect(m.navigator.top?.options.name).toBe("WordSearchRoundResultDialog");
+    await clock.advance(1000);
+    expect(resultShown(m)).toBe(true);
     press(all("round-found-word")[0] as HTMLElement);
     await waitFor(() => m.has("word-search-word-details-dialog"));
     act(() => barrier().click());
     await waitFor(() => !m.has("word-search-word-details-dialog"));
-    await settle(300);
-    expect(m.navigator.top?.options.name).toBe("WordSearchRoundResultDialog");
+    await clock.advance(1000);
+    expect(resultShown(m)).toBe(true);
+    expect(m.navigator.routes).toHaveLength(2);
     expect(onNext).not.toHaveBeenCalled();
     press(byTestId("round-next") as HTMLElement);
-    await waitFor(() => onNext.mock.calls.length === 1);
+    await clock.advance(NEXT_DELAY_MS);
+    expect(onNext).toHaveBeenCalledOnce();
   });
 });
 
@@ -173,8 +189,8 @@ describe("the start screen and its dialog", () => {
     await waitFor(() => m.has("word-search-start-dialog"));
     expect(byTestId("start-dialog-mode-HANGUL")?.dataset.selected).toBe("true");
     press(byTestId("start-dialog-mode-ROMAJA") as HTMLElement);
-    await settle(50);
-    expect(byTestId("start-dialog-mode-ROMAJA")?.dataset.selected).toBe("true");
+    await waitFor(() => byTestId("start-dialog-mode-ROMAJA")?.dataset.selected === "true");
+    expect(byTestId("start-dialog-mode-HANGUL")?.dataset.selected).toBe("false");
     press(byTestId("start-dialog-play-now") as HTMLElement);
     await waitFor(() => m.navigator.top?.options.name === "wordSearchRoundStartScreen");
     const props = (m.navigator.top?.options.builder() as { props?: Record<string, unknown> } | undefined)

@@ -7,6 +7,7 @@ import type { FakeAnalytics } from "@/platform/analytics";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { FakeKeyboardInset } from "@/platform/keyboard_inset";
 import { preferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press, tap } from "@/test_kit/gestures";
 import { settle, waitFor } from "@/test_kit/time";
 import { type MountedLesson, type MountLessonOptions, mountLessonApp } from "../testing/mount_lesson";
@@ -43,9 +44,14 @@ const events = () => {
 /** The barrier is a plain button: a tap on it arrives as a click. */
 const tapBarrier = (app: MountedLesson) => act(() => app.all("dialog-barrier").at(-1)?.click());
 
+/** The dialog on top has finished its entrance. */
+const shownOnTop = (app: MountedLesson, name: string) =>
+  app.navigator.top?.options.name === name && app.navigator.top.status === "shown";
+
 async function open(show: () => void): Promise<void> {
   await act(async () => show());
-  await settle(260);
+  const app = m;
+  await waitFor(() => app?.navigator.top?.status === "shown");
 }
 
 interface CardLog {
@@ -200,8 +206,9 @@ describe("QuestionCheckDialog", () => {
   it("a tap on the body replays, a path without a local copy plays nothing", async () => {
     const app = await mount();
     await openCard(app, { audioPath: REMOTE_AUDIO });
+    const clock = useFakeClock({ only: APP_TIMERS });
     tap(app.get("answer-card-title"));
-    await settle(50);
+    await clock.advance(1000);
     expect(app.sound.files).toEqual([]);
     expect(app.sound.player.calls).toEqual([]);
   });
@@ -214,8 +221,9 @@ describe("QuestionCheckDialog", () => {
     press(app.get("answer-card-button"));
     await waitFor(() => log.length > 0);
     expect(log).toEqual(["next false stopped=true cardOpen=false"]);
+    const clock = useFakeClock({ only: APP_TIMERS });
     press(app.get("answer-card-button"));
-    await settle(20);
+    await clock.advance(1000);
     expect(log).toHaveLength(1);
   });
 
@@ -229,8 +237,11 @@ describe("QuestionCheckDialog", () => {
     await waitFor(() => !isOpen("QuestionQuitDialog"));
     expect(isOpen("QuestionCheckDialog")).toBe(true);
     // neither the barrier
+    await waitFor(() => shownOnTop(app, "QuestionCheckDialog"));
+    const clock = useFakeClock({ only: APP_TIMERS });
     tapBarrier(app);
-    await settle(20);
+    await clock.advance(1000);
+    expect(shownOnTop(app, "QuestionCheckDialog")).toBe(true);
     expect(isOpen("QuestionCheckDialog")).toBe(true);
     act(() => app.back.pressBack());
     await waitFor(() => isOpen("QuestionQuitDialog"));
@@ -358,8 +369,7 @@ describe("QuestionSettingDialog", () => {
     await open(() => QuestionSettingDialog.show(app.context));
     act(() => app.get("setting-romaja").click());
     press(app.get("setting-listening"));
-    await settle(10);
-    expect(app.get("setting-listening").textContent).toBe("Hide");
+    await waitFor(() => app.get("setting-listening").textContent === "Hide");
     setSlider(app, "setting-font", 2);
     press(app.get("setting-save"));
     await waitFor(() => !isOpen("QuestionSettingDialog"));
@@ -554,9 +564,11 @@ describe("TestOutFailDialog", () => {
         calls.push(`ok open=${app.navigator.top?.options.name === "TestOutFailDialog"}`),
       ),
     );
+    const clock = useFakeClock({ only: APP_TIMERS });
     act(() => app.back.pressBack());
     tapBarrier(app);
-    await settle(200);
+    await clock.advance(1000);
+    expect(shownOnTop(app, "TestOutFailDialog")).toBe(true);
     expect(isOpen("TestOutFailDialog")).toBe(true);
     press(app.get("test-out-fail-ok"));
     expect(calls).toEqual(["ok open=false"]);
@@ -598,6 +610,8 @@ describe("server text stays text", () => {
         }),
       ),
     );
+    // An image's error event comes from the browser's own loading, which no fake clock moves: a short real
+    // wait lets a stray one arrive.
     await settle(50);
     expect(w.__lessonPwned).toBeUndefined();
     expect(app.host.querySelectorAll('img[src="x"], script').length).toBe(0);

@@ -9,10 +9,11 @@ import type { LessonContent } from "@/model/lesson/lesson_content";
 import { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { buildQuestion } from "@/test_kit/content";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import type { CompleteScreenInputs } from "../screen_inputs";
 import { CompleteScreen } from "./complete_screen";
 import { LessonResultRecorder, type ResultScreenHooks } from "./lesson_result_recorder";
@@ -151,14 +152,17 @@ describe("CompleteScreen", () => {
     await waitFor(() => m.get("complete-screen").dataset.processing === "true");
     act(() => navigator.pop());
     await waitFor(() => !m.has("complete-screen"));
+    const clock = useFakeClock({ only: APP_TIMERS });
     release();
     await waitFor(() => preferenceHelper.getLessonUnitComplete("key-L1") === 1);
     expect(recorder.calls).toBe(1);
     expect(preferenceHelper.experience).toBe(14);
     expect(BoxHelper.getLessonHistory("L1", 301)?.questionList).toHaveLength(2);
     expect(preferenceHelper.achievementNewList).toEqual([58]);
-    await settle(50);
+    // Past any pop-up the recording could still schedule: none is put up, the trophy stays queued.
+    await clock.advance(1000);
     expect(navigator.routes.map((r) => r.options.name)).toEqual(["unitScreen"]);
+    expect(preferenceHelper.achievementNewList).toEqual([58]);
   });
 
   it.each([
@@ -197,10 +201,12 @@ describe("CompleteScreen", () => {
       "word_L1",
       JSON.stringify({ words: [TheoryWord.toJson(TheoryWord.create({ idWord: "w", word: "사과" }))] }),
     );
-    const { mounted: m } = await openResult();
+    const { mounted: m, navigator } = await openResult();
     await recorded(m);
+    const clock = useFakeClock({ only: APP_TIMERS });
     tap(m.get("score-missions"));
-    await settle(50);
+    await clock.advance(1000);
+    expect(navigator.routes.map((r) => r.options.name)).toEqual(["unitScreen", "completeScreen"]);
     expect(m.has("achievements-earned-sheet")).toBe(false);
     tap(m.get("score-words"));
     await waitFor(() => m.has("learned-words-sheet"));

@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { buildCompleteScreenInputs } from "@/learning/course/testing/unit_results";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { buildQuestion } from "@/test_kit/content";
 import { driveState, startProvider } from "@/test_kit/drive_state";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import type { CompleteScreenInputs } from "../screen_inputs";
 import { CompleteScreenState } from "./complete_screen_state";
 import {
@@ -49,14 +50,17 @@ describe("CompleteScreenState", () => {
     const record = vi.spyOn(recorder, "recordUnit");
     const driven = driveState(() => new CompleteScreenState(unit(), new ResultRecording(), recorder));
     driven.stop();
+    // Its first turn is already due on the real clock; whatever the recording schedules after it is not.
+    const clock = useFakeClock({ only: APP_TIMERS });
     await waitFor(() => preferenceHelper.getLessonUnitComplete("k") === 1);
     expect(record).toHaveBeenCalledOnce();
     expect(preferenceHelper.experience).toBe(7);
     expect(BoxHelper.getLessonHistory("L1", 11)).not.toBeNull();
     // Its trophies wait in the queue for the next screen that shows them.
     expect(preferenceHelper.achievementNewList).toEqual([58, 14, 36]);
-    await settle(20);
+    await clock.advance(1000);
     expect(driven.navigator.routes).toHaveLength(1);
+    expect(preferenceHelper.achievementNewList).toEqual([58, 14, 36]);
     expect(driven.state.isProcessing).toBe(false);
     expect(driven.renders).toBe(0);
   });

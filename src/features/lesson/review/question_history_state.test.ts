@@ -138,8 +138,11 @@ describe("explanation and report", () => {
     toastOverlay().clear();
     state.onPageChanged(0);
     const quiet = review({ dialogs: fakeDialogs("").dialogs });
+    const sending = vi.spyOn(quiet.state, "sendReport");
     quiet.state._reportListener();
-    await new Promise((r) => setTimeout(r, 10));
+    // The report's own promise: settled, it has decided what to send.
+    expect(sending).toHaveBeenCalledExactlyOnceWith("");
+    await sending.mock.results[0]?.value;
     expect(sent).toEqual([]);
     expect(quiet.sent).toEqual([]);
     expect(toastText()).toBeUndefined();

@@ -5,9 +5,10 @@ import { SlideRightRoute } from "@/app/router/routes";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { loadAppTexts } from "@/l10n/app_localizations";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { QuestionIntroduceScreen } from "./question_introduce_screen";
 import type { IntroduceAssetLoader } from "./question_introduce_state";
 
@@ -104,8 +105,16 @@ describe("QuestionIntroduceScreen", () => {
   });
 
   it("an asset that is not pages shows no page and no dot; back still closes", async () => {
-    const { m, navigator } = await openIntroduce(fromText(JSON.stringify({ pages: [] })));
-    await settle(20);
+    const clock = useFakeClock({ only: APP_TIMERS });
+    let delivered = false;
+    const { m, navigator } = await openIntroduce((_, onLoaded) => {
+      setTimeout(() => {
+        onLoaded(JSON.stringify({ pages: [] }));
+        delivered = true;
+      }, 0);
+    });
+    await clock.advance(1000);
+    expect(delivered).toBe(true);
     expect(m.all("introduce-page")).toEqual([]);
     expect(m.all("introduce-dot")).toEqual([]);
     tap(m.get("introduce-back"));
@@ -119,8 +128,9 @@ describe("QuestionIntroduceScreen", () => {
     });
     act(() => navigator.pop());
     await waitFor(() => navigator.routes.length === 1);
+    const clock = useFakeClock({ only: APP_TIMERS });
     deliver(JSON.stringify(pages));
-    await settle(20);
+    await clock.advance(1000);
     expect(m.all("introduce-page")).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { MessageJSONObject } from "@/model/message_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { driveState, startProvider } from "@/test_kit/drive_state";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import type { RecorderEnvironment } from "../result/lesson_result_recorder";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
 import { TestOutCompleteScreenState, TestOutRecording } from "./test_out_complete_screen_state";
@@ -63,6 +64,8 @@ describe("TestOutCompleteScreenState", () => {
     const updates = vi.spyOn(recorder, "_updateData");
     const driven = driveState(() => new TestOutCompleteScreenState(inputs, new TestOutRecording(), recorder));
     driven.stop();
+    // Its first turn is already due on the real clock; whatever the recording schedules after it is not.
+    const clock = useFakeClock({ only: APP_TIMERS });
     await waitFor(() => preferenceHelper.getLessonUnitComplete("key-102") === 9);
     release(null);
     await waitFor(() => preferenceHelper.lessonCachedList.length === 2);
@@ -70,9 +73,10 @@ describe("TestOutCompleteScreenState", () => {
     expect(preferenceHelper.experience).toBe(4);
     // Its trophies wait in the queue for the next screen that shows them.
     expect(preferenceHelper.achievementNewList).toEqual([58, 14, 18, 36]);
-    await settle(20);
+    await clock.advance(1000);
     expect(driven.renders).toBe(0);
     expect(driven.navigator.routes).toHaveLength(1);
+    expect(preferenceHelper.achievementNewList).toEqual([58, 14, 18, 36]);
   });
 
   it("two states of one page share one recording", async () => {
@@ -85,8 +89,10 @@ describe("TestOutCompleteScreenState", () => {
     const first = driveState(() => new TestOutCompleteScreenState(inputs, recording, recorder), { provider });
     first.stop();
     driveState(() => new TestOutCompleteScreenState(inputs, recording, recorder), { provider });
+    // Both first turns are due on the real clock; what they schedule after is on the fake one.
+    const clock = useFakeClock({ only: APP_TIMERS });
     await waitFor(() => provider.experience === 4);
-    await settle(20);
+    await clock.advance(1000);
     expect(updates).toHaveBeenCalledOnce();
     expect(preferenceHelper.experience).toBe(4);
   });

@@ -5,8 +5,9 @@ import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { escapeQuotes } from "@/store/value_formats";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press, tap } from "@/test_kit/gestures";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { aQuestion } from "../testing/lesson_builders";
 import { type MountedLesson, mountLessonApp } from "../testing/mount_lesson";
 import { type OpenedTestOut, openTestOutScreen } from "../testing/mount_test_out";
@@ -55,7 +56,9 @@ async function start(
     { alreadyPassed: options.alreadyPassed ?? false, testJson: options.testJson ?? testEntryJson() },
     { random: seededRandom(5) },
   );
-  await settle(20);
+  await waitFor(
+    () => m.navigator.top?.options.name === "testOutScreen" && m.navigator.top.status === "shown",
+  );
   return { m, opened };
 }
 
@@ -71,10 +74,19 @@ async function answer(m: MountedLesson, right: boolean): Promise<void> {
   await waitFor(() => dialogOpen(m, "QuestionCheckDialog"));
 }
 
+/** The view instances of the questions up (the one leaving too, while it slides out). */
+const shownQuestions = (m: MountedLesson) => m.all("stand-in-judging").map((view) => view.dataset.instance);
+
+/** Continues past the card: the next question alone is up, or the result after the last. */
 async function continueCard(m: MountedLesson): Promise<void> {
+  const before = shownQuestions(m);
   press(m.get("answer-card-button"));
-  await waitFor(() => !dialogOpen(m, "QuestionCheckDialog"));
-  await settle(20);
+  await waitFor(() => {
+    if (dialogOpen(m, "QuestionCheckDialog")) return false;
+    if (m.query("test-out-complete-screen") !== null) return true;
+    const now = shownQuestions(m);
+    return now.length === 1 && !before.includes(now[0]);
+  });
 }
 
 const hearts = (m: MountedLesson) => m.all("test-out-heart").map((heart) => heart.dataset.icon);
@@ -154,14 +166,22 @@ describe("the test-out screen", () => {
     await waitFor(() => dialogOpen(m, "TestOutFailDialog"));
     expect(dialogOpen(m, "QuestionCheckDialog")).toBe(true);
     // Neither back nor the barrier closes it.
+    await waitFor(
+      () => m.navigator.top?.options.name === "TestOutFailDialog" && m.navigator.top.status === "shown",
+    );
+    const clock = useFakeClock({ only: APP_TIMERS });
     act(() => m.back.pressBack());
-    await settle(50);
+    act(() => m.all("dialog-barrier").at(-1)?.click());
+    await clock.advance(1000);
+    expect(m.navigator.top?.options.name === "TestOutFailDialog" && m.navigator.top.status === "shown").toBe(
+      true,
+    );
     expect(dialogOpen(m, "TestOutFailDialog")).toBe(true);
     press(m.get("test-out-fail-ok"));
     await waitFor(() => m.query("test-out-screen") === null && m.query("question-check-dialog") === null);
     expect(m.navigator.activeRoutes).toHaveLength(1);
     expect(m.query("lesson-below")).not.toBeNull();
-    await settle(50);
+    await clock.advance(1000);
     expect(preferenceHelper.experience).toBe(0);
     expect(preferenceHelper.getLessonUnitComplete(COVERED_KEYS[0])).toBe(0);
     expect(m.query("test-out-complete-screen")).toBeNull();
@@ -200,8 +220,10 @@ describe("the test-out screen", () => {
       await BoxHelper.putData(`SrmF_${TEST_ID}`, "{broken");
     });
     press(m.get("download-stand-in-done"));
-    await waitFor(() => m.query("test-out-content-view") !== null);
-    await settle(50);
+    await waitFor(() => m.query("test-out-question-area")?.dataset.content === "empty");
+    // And it stays so: no question turns up later.
+    const clock = useFakeClock({ only: APP_TIMERS });
+    await clock.advance(1000);
     expect(m.get("test-out-question-area").dataset.content).toBe("empty");
     expect(hearts(m)).toHaveLength(3);
     expect(m.get("test-out-progress").getAttribute("aria-valuenow")).toBe("0");

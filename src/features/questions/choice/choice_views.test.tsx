@@ -7,8 +7,9 @@ import { aQuestion } from "@/features/lesson/testing/lesson_builders";
 import { mountChoiceLesson, mountReview } from "@/features/questions/testing/choice_app";
 import { reviewInputs } from "@/features/questions/testing/choice_run";
 import { type LessonContent, lessonContentCopyWith } from "@/model/lesson/lesson_content";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press } from "@/test_kit/gestures";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { choiceSamples } from "../testing/choice_samples";
 import { ImageWordPhoneticAnswer } from "./image_word_phonetic_answer";
 import { ReadWordPhoneticAnswer } from "./read_word_phonetic_answer";
@@ -63,8 +64,13 @@ describe.each([false, true])("the question views, night %s", (night) => {
       night ? "rgb(189, 189, 189)" : "rgb(158, 158, 158)",
     );
     press(app.get("choice-option-2"));
-    await settle(50);
     const card = app.get("choice-option-2").querySelector<HTMLElement>("[data-picked]");
+    const green = "rgb(120, 171, 79)";
+    await waitFor(
+      () =>
+        getComputedStyle(card as Element).backgroundColor === green &&
+        getComputedStyle(check as Element).backgroundColor === green,
+    );
     expect(getComputedStyle(card as Element).backgroundColor).toBe("rgb(120, 171, 79)");
     expect(getComputedStyle(check as Element).backgroundColor).toBe("rgb(120, 171, 79)");
     press(app.get("question-check"));
@@ -81,8 +87,7 @@ describe.each([false, true])("the question views, night %s", (night) => {
     const emptyWidth = textWidth(empty);
     // "학생" (the first chip) has two syllables too.
     press(app.get("gap-option-1"));
-    await settle(50);
-    expect(gap()?.textContent).toBe("학생");
+    await waitFor(() => gap()?.textContent === "학생");
     expect(emptyWidth).toBeGreaterThan(20);
     expect(textWidth(gap())).toBeCloseTo(emptyWidth, 0);
     expect(app.host.querySelectorAll('[data-token="gap"] [data-line="main"]')).toHaveLength(2);
@@ -98,7 +103,7 @@ describe.each([false, true])("the question views, night %s", (night) => {
   it("a marked word shows the red cross behind its text; a second tap takes it away", async () => {
     const app = await mountChoiceLesson([sample(25)], { night });
     press(app.get("mark-cell-2"));
-    await settle(50);
+    await waitFor(() => app.get("mark-cell-2").querySelector('[data-testid="mark-cross"]') !== null);
     const cross = app.get("mark-cell-2").querySelector<HTMLElement>('[data-testid="mark-cross"]');
     expect(cross).not.toBeNull();
     const style = getComputedStyle(cross as Element);
@@ -107,8 +112,7 @@ describe.each([false, true])("the question views, night %s", (night) => {
     const picture = await fetch(`/assets/image/ic_close.png`);
     expect(picture.headers.get("content-type")).toContain("image/png");
     press(app.get("mark-cell-2"));
-    await settle(50);
-    expect(app.get("mark-cell-2").querySelector('[data-testid="mark-cross"]')).toBeNull();
+    await waitFor(() => app.get("mark-cell-2").querySelector('[data-testid="mark-cross"]') === null);
   });
 
   it("a grammar word of the prompt opens its note", async () => {
@@ -254,8 +258,10 @@ describe.each([false, true])("the reviews' colours, night %s", (night) => {
   it("Explain is inert without a pick and opens the explanation after the audio has stopped", async () => {
     const calls: unknown[][] = [];
     const unpicked = await mountReview(ReadWordPhoneticAnswer, reviewInputs(sample(3), calls), { night });
+    const clock = useFakeClock({ only: APP_TIMERS });
     press(unpicked.get("review-explain"));
-    await settle(50);
+    // Past the time the audio's stop could take on the app's timers.
+    await clock.advance(5000);
     expect(calls).toEqual([]);
     await unpicked.unmount();
     const picked = await mountReview(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { press } from "@/test_kit/gestures";
 import type { Mounted } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { mountChoiceLesson } from "../testing/choice_app";
 import { aChipDialogue } from "../testing/dialogue_questions";
 import { buildChipLine, dialogueMedia, mountChipQuestion, mountChipReview } from "../testing/mount_dialogue";
@@ -60,11 +60,11 @@ describe("the dialogue chip questions", () => {
       const middle = mounted.all("answer-tile")[1];
       if (!middle) throw new Error("no middle chip");
       press(middle);
-      await settle(10);
+      await waitFor(() => mounted.all("answer-tile").length === 2);
       expect(chipTexts(mounted, "answer-tile")).toEqual(["제je", "민지minji"]);
       await buildChipLine(mounted, ["이름은", "예요"]);
       press(mounted.get("question-check"));
-      await settle(20);
+      await waitFor(() => calls.length >= 2);
       expect(calls.map((call) => call.name)).toEqual(["handleCheck", "handleDidQuestion"]);
       expect(calls[0]?.args[0]).toBe(false);
       expect(calls[1]?.args[1]).toMatchObject({ userAnswer: "제\n민지\n이름은\n예요" });
@@ -85,9 +85,9 @@ describe("the dialogue chip questions", () => {
     "runs a rule under every row of placed chips: Hangeul $hangeul, romanisation $romaja, step $step",
     async (look) => {
       const { mounted } = await mountChipQuestion(11, look, longLine);
-      for (const chip of [...mounted.all("pool-tile")]) {
+      for (const [placed, chip] of [...mounted.all("pool-tile")].entries()) {
         press(chip);
-        await settle(5);
+        await waitFor(() => mounted.all("answer-tile").length === placed + 1);
       }
       const rows = chipRows(mounted);
       const rules = mounted.all("ruled-rule").map((rule) => rule.getBoundingClientRect());
@@ -136,7 +136,7 @@ describe("the dialogue chip questions", () => {
         );
       if (!chip) throw new Error(`no chip ${word}`);
       press(chip);
-      await settle(10);
+      await waitFor(() => chip.getAttribute("aria-disabled") === "true");
     }
     press(app.get("question-check"));
     await waitFor(() => app.query("question-check-dialog") !== null);
@@ -180,7 +180,7 @@ describe("the dialogue chip reviews", () => {
       "false",
     ]);
     press(mounted.get("review-explain"));
-    await settle(20);
+    await waitFor(() => explained.length > 0);
     expect(explained).toEqual([
       [
         true,

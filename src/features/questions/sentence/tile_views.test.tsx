@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { aQuestion } from "@/features/lesson/testing/lesson_builders";
 import type { MountedLesson } from "@/features/lesson/testing/mount_lesson";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { pointer, press, tap } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
 import { settle, waitFor } from "@/test_kit/time";
@@ -61,11 +62,11 @@ describe("the Korean-building question by pointer", () => {
     const icons = new Set<string>();
     const second = (view.all("reorderable-wrap-item")[1] as HTMLElement).getBoundingClientRect();
     pointer(document.body, "pointermove", { id, x: second.right - 4, y: second.top + 12 });
-    // Held over its new place through several speaker frames.
-    for (let i = 0; i < 6; i++) {
-      await settle(100);
+    // Held over its new place until the speaker has moved on a frame.
+    await waitFor(() => {
       icons.add(view.get("question-speaker").querySelector("[data-icon]")?.getAttribute("data-icon") ?? "");
-    }
+      return icons.size > 1;
+    });
     expect(icons.size).toBeGreaterThan(1);
     expect(feedback()).not.toBeNull();
     pointer(document.body, "pointerup", { id, x: second.right - 4, y: second.top + 12 });
@@ -114,11 +115,13 @@ describe("the pool as the learner sees it", () => {
     app = await openTileLesson([question], { files: ["audios/a0.mp3", "audios/a1.mp3"] });
     const view = app;
     const played = () => view.sound.files.filter((file) => file.includes("audios/a"));
+    const clock = useFakeClock({ only: APP_TIMERS });
     await dragToAnswer(view, "저는");
     expect(answerTexts(view)).toEqual(["저는"]);
+    await clock.advance(1000);
     expect(played()).toEqual([]);
     tap(poolTile(view, "학생입니다"));
-    await settle();
+    await waitFor(() => played().length > 0);
     expect(answerTexts(view)).toEqual(["저는", "학생입니다"]);
     expect(played()).toEqual([expect.stringMatching(/audios\/a1\.mp3$/)]);
   });
@@ -184,6 +187,7 @@ describe("the question recording of type 10", () => {
       answer: ["저는", "학생입니다"],
       grammar: [],
     });
+    const clock = useFakeClock({ only: APP_TIMERS });
     app = await openTileLesson([question], {
       files: ["audios/q.mp3"],
       prefs: (p) => {
@@ -192,18 +196,21 @@ describe("the question recording of type 10", () => {
     });
     const view = app;
     const plays = () => view.sound.files.filter((file) => file.endsWith("audios/q.mp3")).length;
-    await settle(100);
+    // Past any delay after which the question would play by itself.
+    await clock.advance(5000);
     expect(plays()).toBe(0);
     press(view.get("question-speaker"));
-    await settle(50);
+    await waitFor(() => plays() > 0);
+    await clock.advance(1000);
     expect(plays()).toBe(1);
     tap(view.get("question-prompt"));
-    await settle(50);
+    await waitFor(() => plays() > 1);
+    await clock.advance(1000);
     expect(plays()).toBe(2);
     const word = view.get("question-prompt").querySelector<HTMLElement>("[data-highlight]");
     if (!word) throw new Error("no grammar word");
     tap(word);
-    await settle(50);
+    await clock.advance(1000);
     expect(plays()).toBe(2);
   });
 });

@@ -5,7 +5,7 @@ import type { LessonContent } from "@/model/lesson/lesson_content";
 import type { PreferenceHelper } from "@/store/preference_helper";
 import { press } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle } from "@/test_kit/time";
+import { settle, waitFor } from "@/test_kit/time";
 import { AnswerMergeQuestionAnswer } from "../dialogue/answer_merge_question_answer";
 import { AnswerMergeQuestionQuestion } from "../dialogue/answer_merge_question_question";
 import { AnswerQuestionAnswer } from "../dialogue/answer_question_answer";
@@ -132,6 +132,6 @@ export async function buildChipLine(mounted: Mounted, words: string[]): Promise<
       );
     if (!chip) throw new Error(`no free chip ${word}`);
     press(chip);
-    await settle(10);
+    await waitFor(() => chip.getAttribute("aria-disabled") === "true");
   }
 }

@@ -7,12 +7,13 @@ import type { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { FakeDocumentsDirectory } from "@/platform/documents_directory";
 import { BoxHelper } from "@/store/box_helper";
 import { preferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { buildCourseMapEntry } from "@/test_kit/content";
 import { press, tap } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { storeLessons } from "@/test_kit/path_fixture";
-import { settle, waitFor } from "@/test_kit/time";
+import { during, waitFor } from "@/test_kit/time";
 import { NotebookScreen } from "./notebook_screen";
 import { UserNotebookCell } from "./user_notebook_cell";
 
@@ -63,10 +64,14 @@ describe("the notebook screen", () => {
     const firstChosen: string[] = [];
     const watch = new MutationObserver(() => firstChosen.push(first.getAttribute("aria-selected") ?? ""));
     watch.observe(first, { attributes: true, attributeFilter: ["aria-selected"] });
-    tap(second);
     const pages = m.get("learned-words-pages");
-    await waitFor(() => Math.abs(pages.scrollLeft - pages.clientWidth) < 1);
-    await settle(100);
+    // The smooth scroll is the browser's: its end, the last moment the tab could be taken back, is waited for.
+    let scrollEnded = false;
+    pages.addEventListener("scrollend", () => {
+      scrollEnded = true;
+    });
+    tap(second);
+    await waitFor(() => scrollEnded && Math.abs(pages.scrollLeft - pages.clientWidth) < 1);
     watch.disconnect();
     expect(firstChosen).toEqual(["false"]);
     expect(second.getAttribute("aria-selected")).toBe("true");
@@ -78,8 +83,10 @@ describe("the notebook screen", () => {
   it("reads its lists once: a sync that ends while it is open shows at the next opening", async () => {
     void BoxHelper.updateLearnedWordsList(learned);
     const m = await openNotebook();
-    void BoxHelper.updateLearnedWordsList([...learned, ...review]);
-    await settle(50);
+    const clock = useFakeClock({ only: APP_TIMERS });
+    await during(() => BoxHelper.updateLearnedWordsList([...learned, ...review]));
+    await clock.advance(1000);
+    expect(BoxHelper.getLearnedWordsList()).toHaveLength(5);
     expect(m.get("notebook-learned-words").textContent).toContain("3");
   });
 
@@ -217,8 +224,9 @@ describe("the notebook's sheets over long lists", () => {
 
 describe("the account tab's notebook cell", () => {
   it("is not there without a completed lesson, and shows the completed ones with the way to the notebook", async () => {
+    const clock = useFakeClock({ only: APP_TIMERS });
     const empty = await mountScreen(<UserNotebookCell />, { prefs: () => storeLessons(lessons) });
-    await settle(100);
+    await clock.advance(1000);
     expect(empty.has("user-notebook-cell")).toBe(false);
     await empty.unmount();
     const m = await mountScreen(<UserNotebookCell />, {
