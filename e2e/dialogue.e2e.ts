@@ -69,7 +69,7 @@ test("the four dialogue kinds play from the sample unit, right and wrong, and th
   await capped.grammarWord("오른쪽으로").tap();
   await expect(lesson.grammarDialog).toBeVisible();
   await expect(lesson.grammarDialog.getByTestId("grammar-value")).toContainText("오른쪽으로");
-  await lesson.grammarDialog.getByTestId("grammar-ok").getByTestId("bounce").tap();
+  await lesson.grammarDialog.getByTestId("grammar-ok").tap();
   await expect(lesson.grammarDialog).toHaveCount(0);
   await capped.build(TYPE_12.wrong);
   await page.screenshot({ path: `${SHOTS}/dialogue_type12_day.png` });

@@ -218,7 +218,7 @@ export class RunAnswerer {
   ) {
     this.area = page.getByTestId(areaTestId);
     this.notAvailable = this.area.getByTestId("question-not-available");
-    this.check = this.area.getByTestId("question-check").getByTestId("bounce").first();
+    this.check = this.area.getByTestId("question-check").first();
     this.card = page.getByTestId("question-check-dialog");
   }
 
@@ -260,7 +260,7 @@ export class RunAnswerer {
       if (ending !== "moves-on") {
         await expect(this.card).toHaveAttribute("data-correct", "true");
         await atCard?.();
-        await this.card.getByTestId("answer-card-button").getByTestId("bounce").first().tap();
+        await this.card.getByTestId("answer-card-button").first().tap();
         await expect(this.card).toHaveCount(0);
       }
     }

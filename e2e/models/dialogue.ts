@@ -17,7 +17,7 @@ export class DialogueQuestionModel {
 
   constructor(readonly view: Locator) {
     this.board = view.getByTestId("dialogue-board");
-    this.check = view.getByTestId("question-check").getByTestId("bounce");
+    this.check = view.getByTestId("question-check");
   }
 
   static of(page: Page, type: DialogueType): DialogueQuestionModel {
@@ -46,7 +46,7 @@ export class DialogueQuestionModel {
   }
 
   async pick(text: string): Promise<void> {
-    await this.option(text).getByTestId("bounce").tap();
+    await this.option(text).tap();
     await expect(this.option(text).locator("[data-selected]")).toHaveAttribute("data-selected", "true");
   }
 

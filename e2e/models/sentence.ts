@@ -29,7 +29,7 @@ export class SentenceLessonModel {
     this.area = page.getByTestId("question-area");
     this.pool = page.getByTestId("tile-pool");
     this.answer = page.getByTestId("tile-answer");
-    this.check = page.getByTestId("question-check").getByTestId("bounce");
+    this.check = page.getByTestId("question-check");
     this.card = page.getByTestId("question-check-dialog");
     this.cardContinue = this.card.getByTestId("answer-card-button");
     this.cantHearNow = page.getByTestId("cant-hear-now");
@@ -83,7 +83,7 @@ export class SentenceLessonModel {
   }
 
   async continueCard(): Promise<void> {
-    await this.cardContinue.getByTestId("bounce").first().tap();
+    await this.cardContinue.first().tap();
     await expect(this.card).toHaveCount(0);
   }
 

@@ -1,5 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { classOfDiagonal, dp, ScreenInfo, ScreenSize, setScreenSize, sp } from "./screen_info";
+import {
+  appBarHeight,
+  bindScreenMeasures,
+  bottomInset,
+  classOfDiagonal,
+  dp,
+  layoutWidth,
+  ScreenInfo,
+  ScreenSize,
+  setScreenSize,
+  sp,
+  topInset,
+} from "./screen_info";
 
 describe("screen-size class of a diagonal", () => {
   it.each([
@@ -47,5 +59,31 @@ describe("dp and sp", () => {
   it("multiplies before dividing, in double precision", () => {
     setScreenSize(ScreenSize.md);
     expect(dp(0.1)).toBe((0.1 * 12) / 10);
+  });
+});
+
+describe("the measures a view lays out by", () => {
+  it("give 56 dp of app bar and no width before the splash has measured", () => {
+    setScreenSize(ScreenSize.xs);
+    expect(appBarHeight()).toBe(dp(56));
+    expect(layoutWidth()).toBe(0);
+    expect(layoutWidth(375)).toBe(375);
+    expect(topInset()).toBe(0);
+    expect(bottomInset()).toBe(1);
+  });
+
+  it.each([
+    ["a phone", ScreenSize.sm, 800],
+    ["a tablet: half the long side", ScreenSize.md, 600],
+  ])("follow the stored measures on %s", (_, size, width) => {
+    setScreenSize(size);
+    bindScreenMeasures({
+      widthScreen: 800,
+      heightScreen: 1200,
+      paddingInsetsTop: 24,
+      paddingInsetsBottom: 34,
+      appBarHeight: 60,
+    });
+    expect([appBarHeight(), topInset(), bottomInset(), layoutWidth(1)]).toEqual([60, 24, 34, width]);
   });
 });

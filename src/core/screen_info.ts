@@ -87,7 +87,70 @@ export function isTablet(): boolean {
   return screenSize === ScreenSize.md || screenSize === ScreenSize.lg || screenSize === ScreenSize.xl;
 }
 
+/** The window's shorter side: the layout width before the splash has measured one (browser only). */
+export function windowShortSide(): number {
+  return Math.min(window.innerWidth, window.innerHeight);
+}
+
 /** The current viewport as a view context (browser only). */
 export function windowContext(): ViewContext {
   return { size: { width: window.innerWidth, height: window.innerHeight } };
+}
+
+/** What the splash measured once and stored: the screen in portrait, its insets and the app bar. */
+export interface ScreenMeasures {
+  readonly widthScreen: number;
+  readonly heightScreen: number;
+  readonly paddingInsetsTop: number;
+  readonly paddingInsetsBottom: number;
+  readonly appBarHeight: number;
+}
+
+const unmeasured: ScreenMeasures = {
+  widthScreen: 0,
+  heightScreen: 0,
+  paddingInsetsTop: 0,
+  paddingInsetsBottom: 1,
+  appBarHeight: 0,
+};
+
+let measures: ScreenMeasures = unmeasured;
+
+/** The store that holds the measures binds itself here whenever it is replaced (start-up, tests). */
+export function bindScreenMeasures(source: ScreenMeasures): void {
+  measures = source;
+}
+
+/** The app bar's height; 56 dp until the splash has measured one. */
+export function appBarHeight(): number {
+  return measures.appBarHeight > 0 ? measures.appBarHeight : dp(56);
+}
+
+/** The system bar above the app (the status bar's inset). */
+export function topInset(): number {
+  return measures.paddingInsetsTop;
+}
+
+/** The system inset below the app (the home indicator). */
+export function bottomInset(): number {
+  return measures.paddingInsetsBottom;
+}
+
+/** The screen's width and height in portrait, as the splash measured them. */
+export function screenWidth(): number {
+  return measures.widthScreen;
+}
+
+export function screenHeight(): number {
+  return measures.heightScreen;
+}
+
+/** The width the layout uses: on a tablet no more than half the long side; `unmeasured` until the splash measured. */
+export function layoutWidth(unmeasured = 0): number {
+  const width = layoutWidthOf(measures.widthScreen, measures.heightScreen);
+  return width > 0 ? width : unmeasured;
+}
+
+export function layoutWidthOf(width: number, height: number): number {
+  return isTablet() ? Math.min(width, height / 2) : width;
 }

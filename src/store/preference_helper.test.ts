@@ -1,13 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { appConfig } from "@/core/app_config";
-import { ScreenSize, setScreenSize } from "@/core/screen_info";
+import { appBarHeight, layoutWidth, ScreenSize, setScreenSize, topInset } from "@/core/screen_info";
 import { Course } from "@/model/user/course";
 import { ExpObject } from "@/model/user/exp_object";
 import { LessonCachedObject, LevelUserCachedObject } from "@/model/user/upload_queue_objects";
 import { FakeKeyValueStore, type PrefValue } from "@/platform/key_value_store";
 import { FakeSecureStore } from "@/platform/secure_store";
 import { appendQueued } from "@/test_kit/queues";
-import { PreferenceHelper } from "./preference_helper";
+import {
+  PreferenceHelper,
+  preferenceHelper,
+  resetPreferenceHelper,
+  setPreferenceHelper,
+} from "./preference_helper";
 import { escapeQuotes } from "./value_formats";
 
 function profileJson(id: number, token: string): string {
@@ -146,6 +151,16 @@ describe("settings and device keys", () => {
     setScreenSize(size);
     const prefs = await new Device({ width_screen_3: 1000, height_screen_3: 1400 }).start();
     expect(prefs.screenWidthMinimum).toBe(expected);
+  });
+
+  it("are what the views lay out by once the store is the app's, and again after a reset", async () => {
+    setPreferenceHelper(
+      await new Device({ width_screen_3: 1000, app_bar_height: 60, padding_insets_top: 24 }).start(),
+    );
+    expect([layoutWidth(), appBarHeight(), topInset()]).toEqual([1000, 60, 24]);
+    resetPreferenceHelper();
+    preferenceHelper.appBarHeight = 50;
+    expect([layoutWidth(), appBarHeight(), topInset()]).toEqual([0, 50, 0]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { appConfig } from "@/core/app_config";
-import { isTablet } from "@/core/screen_info";
+import { bindScreenMeasures, layoutWidthOf } from "@/core/screen_info";
 import { type Codec, int, text } from "@/model/schema";
 import { AchievementJSONObject } from "@/model/user/achievement_json_object";
 import { type Course, courseFromStored, courseToStored } from "@/model/user/course";
@@ -409,7 +409,7 @@ export class PreferenceHelper {
 
   /** The layout width: on a tablet no more than half the long side. */
   get screenWidthMinimum(): number {
-    return isTablet() ? Math.min(this.widthScreen, this.heightScreen / 2) : this.widthScreen;
+    return layoutWidthOf(this.widthScreen, this.heightScreen);
   }
 
   get documentsPath(): string {
@@ -935,9 +935,11 @@ export let preferenceHelper: PreferenceHelper = PreferenceHelper.empty();
 
 export function setPreferenceHelper(helper: PreferenceHelper): void {
   preferenceHelper = helper;
+  bindScreenMeasures(helper);
 }
 
 /** Back to an empty, unpersisted helper (tests). */
 export function resetPreferenceHelper(): void {
   preferenceHelper = PreferenceHelper.empty();
+  bindScreenMeasures(preferenceHelper);
 }

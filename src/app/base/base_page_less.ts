@@ -3,7 +3,11 @@ import { type AppLocalizations, LanguageHelper, LanguageHelperV2 } from "@/l10n/
 import { preferenceHelper } from "@/store/preference_helper";
 import type { BuildContext } from "../build_context";
 
-/** A stateless view's texts and night-mode flag, both fixed when it is made. */
+/**
+ * A stateless view's texts and night-mode flag, both fixed when it is made. Kept by its design name for
+ * code outside views; a view reads `useTexts()` and `useTheme()`, which follow a switch as they draw.
+ * @public
+ */
 export class BasePageLess {
   private readonly languageHelper = new LanguageHelper(preferenceHelper.languageApp);
   private readonly isNightMode = preferenceHelper.isNightMode;
@@ -17,7 +21,10 @@ export class BasePageLess {
   }
 }
 
-/** Holds nothing: follows a language switch and the night-mode preference at every call. */
+/**
+ * Holds nothing: follows a language switch and the night-mode preference at every call.
+ * @public
+ */
 export class BasePageLessV2 {
   appLocalized(): AppLocalizations {
     return LanguageHelperV2._instance._appLocalizations;

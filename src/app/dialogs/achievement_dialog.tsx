@@ -1,6 +1,6 @@
+import { useTexts } from "@/app/use_texts";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { getTrophyTitle } from "@/learning/progress/trophy_texts";
 import { trophyPicturePath } from "@/model/user/trophy_table";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -121,7 +121,7 @@ function AchievementCard({
 }) {
   const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const receive = () => {
     onReceive();
     FirebaseTrackingHelper.trackEvent(

@@ -1,6 +1,6 @@
+import { useTexts } from "@/app/use_texts";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { useAppSelector } from "../app_provider_context";
 import { useScreenState } from "../base/use_screen_state";
 import type { BuildContext } from "../build_context";
@@ -15,12 +15,13 @@ import {
 } from "./manager_notify_dialog_state";
 
 function Spinner({ color }: { color: string }) {
+  const texts = useTexts();
   const edge = dp(22);
   return (
     <span
       data-testid="notify-email-spinner"
       role="progressbar"
-      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
+      aria-label={texts.progress}
       style={{
         display: "inline-block",
         width: edge,

@@ -1,6 +1,5 @@
 import { brandGreen } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, layoutWidth, sp, windowShortSide } from "@/core/screen_info";
 import { useAppSelector } from "../app_provider_context";
 import { useScreenState } from "../base/use_screen_state";
 import type { BuildContext } from "../build_context";
@@ -12,12 +11,6 @@ import { assetUrl } from "../widgets/asset_url";
 import { BounceButton } from "../widgets/bounce_widget";
 import { DialogButtonLabel, dialogCardStyle, OneLineText } from "./dialog_parts";
 import { NewVersionDialogState, type NewVersionDialogWidget } from "./new_version_dialog_state";
-
-/** The layout width, measured by the splash; the window's shorter side until it has been. */
-function layoutWidth(): number {
-  const measured = preferenceHelper.screenWidthMinimum;
-  return measured > 0 ? measured : Math.min(window.innerWidth, window.innerHeight);
-}
 
 export function NewVersionDialog(widget: NewVersionDialogWidget) {
   const state = useScreenState((w: NewVersionDialogWidget) => new NewVersionDialogState(w), widget);
@@ -33,7 +26,7 @@ export function NewVersionDialog(widget: NewVersionDialogWidget) {
       <img
         src={assetUrl("assets/image/img_introduce_2.png")}
         alt=""
-        style={{ width: layoutWidth() / 3, height: "auto", display: "block" }}
+        style={{ width: layoutWidth(windowShortSide()) / 3, height: "auto", display: "block" }}
       />
       <div style={{ width: "100%", padding: `${dp(8)}px ${dp(16)}px 0`, boxSizing: "border-box" }}>
         <OneLineText

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
+import { useTexts } from "@/app/use_texts";
 import { brandGreen, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import type { BuildContext } from "../build_context";
 import { showGeneralDialog } from "../router/dialogs";
@@ -51,7 +51,7 @@ export interface RatingDialogProps {
 
 /** The small review prompt: a green header with the question, a review button and a skip link. */
 export function RatingDialog({ screenWidth, onClose }: RatingDialogProps) {
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const theme = useTheme();
   const headerStyle = UIFont.fontAppBold(sp(14), 0xffffffff);
   const review = () => {

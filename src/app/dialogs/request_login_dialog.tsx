@@ -1,7 +1,6 @@
 import { brandGreen, cssColor } from "@/core/color";
 import { withImage } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, layoutWidth, sp } from "@/core/screen_info";
 import { BasePageState } from "../base/base_page_state";
 import { useScreenState } from "../base/use_screen_state";
 import type { BuildContext } from "../build_context";
@@ -39,7 +38,7 @@ export function RequestLoginDialog(widget: RequestLoginDialogWidget) {
   const card = theme.getColor(0xffffffff, 0xff333333);
   const textColor = theme.getColor(0xff212121, 0xffffffff);
   const bodyColor = theme.getColor(0xff616161, 0xffeeeeee);
-  const measured = preferenceHelper.screenWidthMinimum;
+  const measured = layoutWidth();
   const iconEdge = (measured > 0 ? measured : state.context.size.width) / 5;
   return (
     <div

@@ -1,7 +1,6 @@
+import { useTexts } from "@/app/use_texts";
 import { cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, layoutWidth, sp } from "@/core/screen_info";
 import type { BuildContext } from "../build_context";
 import { TrophyPictureBlock } from "../dialogs/achievement_dialog";
 import { DialogButtonLabel, OneLineText } from "../dialogs/dialog_parts";
@@ -24,8 +23,8 @@ export function AchievementSmallDialog({
   onClose: () => void;
 }) {
   const theme = useTheme();
-  const texts = LanguageHelperV2._instance._appLocalizations;
-  const width = (preferenceHelper.screenWidthMinimum || 390) * 0.75;
+  const texts = useTexts();
+  const width = layoutWidth(390) * 0.75;
   return (
     <div
       data-testid="achievement-small-dialog"

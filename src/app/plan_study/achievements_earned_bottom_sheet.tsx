@@ -1,3 +1,4 @@
+import { useTexts } from "@/app/use_texts";
 import { dp, sp } from "@/core/screen_info";
 import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { getTrophyTitle } from "@/learning/progress/trophy_texts";
@@ -74,7 +75,7 @@ export function AchievementListItem({
 
 /** The trophies a finished unit earned, in the order given. */
 export function AchievementsEarnedBottomSheet({ achievementIds }: { achievementIds: readonly number[] }) {
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   return (
     <>
       {achievementIds.map((id, i) => (

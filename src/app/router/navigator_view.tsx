@@ -10,8 +10,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { useTexts } from "@/app/use_texts";
 import { cssColor } from "@/core/color";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { NavigatorState, Route, RouteStatus } from "./navigator_state";
 import { RouteErrorBoundary } from "./route_error_boundary";
 
@@ -95,6 +95,7 @@ function RouteHost({
   hidden: boolean;
   interactive: boolean;
 }) {
+  const texts = useTexts();
   const pageRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLElement>(null);
   // The page's entrance while it runs: an exit cancels it by name, as asking the page for its running
@@ -180,7 +181,7 @@ function RouteHost({
             tabIndex={-1}
             data-testid="dialog-barrier"
             data-barrier-label={barrier.label}
-            aria-label={LanguageHelperV2._instance._appLocalizations.close}
+            aria-label={texts.close}
             onPointerDown={() => {
               pressedBarrier.current = true;
             }}

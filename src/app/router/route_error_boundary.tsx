@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { useTexts } from "@/app/use_texts";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { reportToolkitError } from "../startup/startup";
 import { UIFont } from "../ui_font";
 import { useTheme } from "../use_theme";
@@ -39,7 +39,7 @@ export class RouteErrorBoundary extends Component<Props, State> {
 }
 
 function RouteErrorView({ onClose }: { onClose: () => void }) {
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const theme = useTheme();
   return (
     <div

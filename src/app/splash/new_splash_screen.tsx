@@ -1,7 +1,6 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
 import { type Color, cssColor } from "@/core/color";
-import { dp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, screenWidth } from "@/core/screen_info";
 import { LottieView } from "../animation/lottie_view";
 import { useScreenState } from "../base/use_screen_state";
 import { markOnce } from "../performance_marks";
@@ -78,7 +77,7 @@ export function NewSplashScreen() {
   const W = size.width;
   const H = size.height;
   // Before the first measurement is stored the view's own shorter side stands in.
-  const storedWidth = preferenceHelper.widthScreen || Math.min(W, H);
+  const storedWidth = screenWidth() || Math.min(W, H);
   const root: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
 
   const main = (path: string, style: CSSProperties) => (

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
+import { useTexts } from "@/app/use_texts";
 import { brandGreen, type Color, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { type AppLocalizations, LanguageHelperV2 } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
+import type { AppLocalizations } from "@/l10n/language_helper";
 import { AssetGenImage, SvgGenImage } from "../assets/gen_image";
 import { OneLineText } from "../dialogs/dialog_parts";
 import { UIFont } from "../ui_font";
@@ -15,13 +15,9 @@ const RED: Color = 0xffef4824;
 const RIPPLE_KEYFRAMES =
   "@keyframes srm-download-ripple { from { transform: scale(0); opacity: 1; } to { transform: scale(1); opacity: 0; } }";
 
-/** The app bar height stored by the splash, or the usual one before it has measured. */
-export function appBarHeight(): number {
-  return preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
-}
-
 /** The bar under the status area: a back arrow and, for a lesson, its name in bold. */
 export function DownloadTopBar({ title, onBack }: { title?: string; onBack: () => void }) {
+  const texts = useTexts();
   const theme = useTheme();
   return (
     <div
@@ -32,14 +28,14 @@ export function DownloadTopBar({ title, onBack }: { title?: string; onBack: () =
         display: "flex",
         alignItems: "center",
         gap: dp(8),
-        padding: `${preferenceHelper.paddingInsetsTop}px ${dp(16)}px 0`,
+        padding: `${topInset()}px ${dp(16)}px 0`,
         flexShrink: 0,
       }}
     >
       <BounceWidget
         scaleFactor={0.96}
         onNavigatePress={onBack}
-        label={LanguageHelperV2._instance._appLocalizations.back}
+        label={texts.back}
         touchArea
         style={{ padding: dp(8), margin: -dp(8), display: "flex" }}
         child={
@@ -73,6 +69,7 @@ export function DownloadTopBar({ title, onBack }: { title?: string; onBack: () =
 
 /** Rings spreading from the middle: the wait whose length is not known. */
 export function RippleIndicator({ color, size }: { color: Color; size: number }) {
+  const texts = useTexts();
   const ring = (delay: number): CSSProperties => ({
     position: "absolute",
     inset: 0,
@@ -84,7 +81,7 @@ export function RippleIndicator({ color, size }: { color: Color; size: number })
     <div
       data-testid="download-ripple"
       role="progressbar"
-      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
+      aria-label={texts.progress}
       style={{ position: "relative", width: size, height: size }}
     >
       <style>{RIPPLE_KEYFRAMES}</style>

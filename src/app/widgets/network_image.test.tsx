@@ -2,7 +2,10 @@ import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 import { OpfsDocumentsDirectory } from "@/platform/web_documents_directory";
+import { preferenceHelper } from "@/store/preference_helper";
 import { waitFor } from "@/test_kit/time";
+import { AppProvider } from "../app_provider";
+import { AppProviderScope } from "../app_provider_context";
 import { type FetchImage, ImageCacheManager } from "../image_cache/image_cache_manager";
 import { loadSqlWasm } from "../image_cache/shared_image_cache";
 import { NetworkImage } from "./network_image";
@@ -136,16 +139,19 @@ describe("NetworkImage", () => {
     }
     const view = root;
     await act(async () => {
+      // The ring names itself in the interface language, which a view reads from the app-wide state.
       view.render(
-        <NetworkImage
-          imageUrl="http://127.0.0.1:9/pictures/ring.png"
-          cacheManager={cache}
-          width={40}
-          height={40}
-          testId="picture"
-          placeholder={<span data-testid="placeholder" />}
-          progressRing={{ size: 40, strokeWidth: 3, color: 0xff78ab4f, trackColor: 0xffe0e0e0 }}
-        />,
+        <AppProviderScope provider={new AppProvider(preferenceHelper)}>
+          <NetworkImage
+            imageUrl="http://127.0.0.1:9/pictures/ring.png"
+            cacheManager={cache}
+            width={40}
+            height={40}
+            testId="picture"
+            placeholder={<span data-testid="placeholder" />}
+            progressRing={{ size: 40, strokeWidth: 3, color: 0xff78ab4f, trackColor: 0xffe0e0e0 }}
+          />
+        </AppProviderScope>,
       );
     });
     await until(

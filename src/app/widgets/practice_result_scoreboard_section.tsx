@@ -1,6 +1,5 @@
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, layoutWidth, sp } from "@/core/screen_info";
 import { SvgGenImage } from "../assets/gen_image";
 import { OneLineText } from "../dialogs/dialog_parts";
 import { UIFont } from "../ui_font";
@@ -29,7 +28,7 @@ export function PracticeResultScoreboardSection({
   onTap?: () => void;
   testId?: string;
 }) {
-  const width = (preferenceHelper.screenWidthMinimum - dp(20)) / 3 - dp(12);
+  const width = (layoutWidth() - dp(20)) / 3 - dp(12);
   const height = dp(90);
   const radius = dp(12);
   const bandPadding = dp(4);

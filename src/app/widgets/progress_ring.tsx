@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
+import { useTexts } from "@/app/use_texts";
 import { type Color, cssColor } from "@/core/color";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 
 /**
  * The track and the filled arc of a ring, for an svg of `size` turned so
@@ -65,12 +65,13 @@ export function ProgressRing({
   children?: ReactNode;
   testId?: string;
 }) {
+  const texts = useTexts();
   const shown = Math.max(0, Math.min(1, Number.isFinite(fraction) ? fraction : 0));
   return (
     <div
       data-testid={testId}
       role="progressbar"
-      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
+      aria-label={texts.progress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(shown * 100)}

@@ -1,8 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { brandGreen, cssColor, withOpacity } from "@/core/color";
 import { AppEvent } from "@/core/event_helper";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, layoutWidth, screenWidth, sp } from "@/core/screen_info";
 import { useAppSelector } from "../app_provider_context";
 import { AssetGenImage, SvgGenImage } from "../assets/gen_image";
 import { BasePageState } from "../base/base_page_state";
@@ -154,7 +153,7 @@ export function SpeakerCharacter({
 }) {
   const theme = useTheme();
   const waveColor = theme.getColor(0xff212121, 0xffffffff);
-  const part = preferenceHelper.screenWidthMinimum / 5;
+  const part = layoutWidth() / 5;
   return (
     <button
       type="button"
@@ -229,7 +228,7 @@ export function SpeedChips({
       style={{
         ...resetButton,
         position: "relative",
-        width: preferenceHelper.widthScreen / 3,
+        width: screenWidth() / 3,
         margin: `${dp(10)}px 0`,
         display: "flex",
         justifyContent: "center",

@@ -2,28 +2,15 @@ import type { CSSProperties, ReactNode, Ref } from "react";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { isActivationKey } from "@/app/widgets/gesture_logic";
 import { HighlightText } from "@/app/widgets/highlight_text";
+import { Pressable, type PressableProps } from "@/app/widgets/pressable";
 import { Shake, type ShakeState } from "@/app/widgets/shake";
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, layoutWidth, sp } from "@/core/screen_info";
 
 export const warningRed: Color = 0xffef5350;
 export const amber: Color = 0xfffabe0e;
-
-/** The stored app-bar height, or the usual one before the splash measured it. */
-export function appBarHeight(): number {
-  return preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
-}
-
-/** The width layouts are sized from: the stored narrower side, or the frame's width before it was measured. */
-export function layoutWidth(frameWidth: number): number {
-  const stored = preferenceHelper.screenWidthMinimum;
-  return stored > 0 ? stored : frameWidth;
-}
 
 /** The colours a form card draws with, by day or by night. */
 export interface FormColors {
@@ -177,56 +164,16 @@ export function WarningRow({ text, testId }: { text: string; testId: string }) {
  * around it, as the page models find the controls.
  */
 export function TapTarget({
-  onTap,
-  children,
-  label,
-  expanded,
-  pressed,
   testId,
-  style,
   boxStyle,
-  scaleFactor = 0.96,
-}: {
-  /** Absent: the control is drawn but does nothing. */
-  onTap?: () => void;
-  children: ReactNode;
-  label?: string;
-  /** A control that folds something open: whether it is open. */
-  expanded?: boolean;
-  /** A toggle: whether it is on. */
-  pressed?: boolean;
-  testId?: string;
-  /** The control's own box. */
-  style?: CSSProperties;
-  /** The box around it. */
+  ...props
+}: PressableProps & {
+  /** The box around it, which the page models find by `testId`. */
   boxStyle?: CSSProperties;
-  scaleFactor?: number;
 }) {
   return (
     <div data-testid={testId} style={boxStyle}>
-      <BounceWidget
-        scaleFactor={scaleFactor}
-        onNavigatePress={onTap}
-        child={
-          // biome-ignore lint/a11y/useSemanticElements: a <button> would restyle the pills, links and icons it holds.
-          <div
-            role="button"
-            tabIndex={0}
-            aria-label={label}
-            aria-expanded={expanded}
-            aria-pressed={pressed}
-            aria-disabled={onTap ? undefined : true}
-            onKeyDown={(event) => {
-              if (!isActivationKey(event)) return;
-              event.preventDefault();
-              onTap?.();
-            }}
-            style={style}
-          >
-            {children}
-          </div>
-        }
-      />
+      <Pressable {...props} />
     </div>
   );
 }

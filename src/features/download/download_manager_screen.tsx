@@ -6,16 +6,14 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { useBackHandler } from "@/app/router/back_handler";
 import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { appBarHeight } from "@/app/widgets/download_view_parts";
 import { LessonIcon, networkIcon, packIcon } from "@/app/widgets/lesson_icon";
 import { ProgressRing } from "@/app/widgets/progress_ring";
 import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
 import type { DownloadItemObject } from "@/model/lesson/download_item_object";
-import { preferenceHelper } from "@/store/preference_helper";
 import {
   type DownloadManagerScreenInputs,
   DownloadManagerScreenState,
@@ -39,6 +37,7 @@ function tintOf(status: number): Color | null {
 
 /** Rotating clipped balls: the queued row waiting for its turn. */
 function QueuedIndicator({ size }: { size: number }) {
+  const texts = useTexts();
   const ball: CSSProperties = {
     position: "absolute",
     width: size * 0.3,
@@ -50,7 +49,7 @@ function QueuedIndicator({ size }: { size: number }) {
     <div
       data-testid="row-queued"
       role="progressbar"
-      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
+      aria-label={texts.progress}
       style={{
         position: "relative",
         width: size,
@@ -246,7 +245,7 @@ export function DownloadManagerScreen(inputs: DownloadManagerScreenInputs) {
         data-testid="download-manager-header"
         style={{
           flexShrink: 0,
-          paddingTop: preferenceHelper.paddingInsetsTop,
+          paddingTop: topInset(),
           backgroundColor: cssColor(brandGreen),
           boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
           position: "relative",

@@ -4,11 +4,11 @@ import { dialogCardStyle, OneLineText } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import type { RouteTransition } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { type Color, cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 
 const RED: Color = 0xffef4824;
 
@@ -60,7 +60,7 @@ function DownloadQuitDialogView({
   onCancel: () => void;
   onQuit: () => void;
 }) {
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const theme = useTheme();
   const buttonWidth = screenWidth / 4 - dp(8);
   const label = (text: string, color: Color) => (

@@ -1,13 +1,13 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { type TextStyle, UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { IconButton } from "@/app/widgets/icon_button";
 import { brandGreen, type Color, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, sp, topInset } from "@/core/screen_info";
 
 export const WHITE: Color = 0xffffffff;
 
@@ -26,11 +26,12 @@ export function ExamSpinner({
   size?: number;
   testId?: string;
 }) {
+  const texts = useTexts();
   return (
     <span
       data-testid={testId}
       role="progressbar"
-      aria-label={LanguageHelperV2._instance._appLocalizations.loading}
+      aria-label={texts.loading}
       className="srm-spinner"
       style={{
         display: "inline-block",
@@ -41,50 +42,6 @@ export function ExamSpinner({
         border: `${dp(3)}px solid ${cssColor(color)}`,
         borderRightColor: "transparent",
       }}
-    />
-  );
-}
-
-/** A square tap target around an icon, shrinking while pressed. */
-export function IconButton({
-  icon,
-  label,
-  onTap,
-  color = WHITE,
-  size = dp(24),
-  testId,
-}: {
-  icon: string;
-  label: string;
-  onTap: () => void;
-  color?: Color;
-  size?: number;
-  testId?: string;
-}) {
-  return (
-    <BounceWidget
-      scaleFactor={0.96}
-      onNavigatePress={onTap}
-      style={{ display: "flex", flexShrink: 0 }}
-      child={
-        <button
-          type="button"
-          aria-label={label}
-          data-testid={testId}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            width: size + dp(20),
-            height: size + dp(20),
-            border: "none",
-            padding: 0,
-            background: "none",
-          }}
-        >
-          <ExamIcon name={icon} size={size} color={color} />
-        </button>
-      }
     />
   );
 }
@@ -122,11 +79,6 @@ export function ExamScreenFrame({
   );
 }
 
-/** The top inset above the green bars. */
-export function topInset(): number {
-  return preferenceHelper.paddingInsetsTop;
-}
-
 /** The green band under the status area: a back arrow, a title and what follows it. */
 export function ExamAppBar({
   title,
@@ -156,7 +108,13 @@ export function ExamAppBar({
         paddingRight: dp(8),
       }}
     >
-      <IconButton icon="ic_back" label={backLabel} onTap={onBack} testId="exam-back" />
+      <IconButton
+        icon={<ExamIcon name="ic_back" size={dp(24)} color={WHITE} />}
+        width={dp(44)}
+        label={backLabel}
+        onTap={onBack}
+        testId="exam-back"
+      />
       {title !== undefined && (
         <div style={{ flex: 1, minWidth: 0, paddingRight: centreTitle ? dp(44) : 0 }}>
           <OneLineText
@@ -170,62 +128,6 @@ export function ExamAppBar({
       )}
       {children}
     </div>
-  );
-}
-
-/** A full pill button with one line of text. */
-export function PillButton({
-  text,
-  onTap,
-  color = brandGreen,
-  textColor = WHITE,
-  border,
-  testId,
-  style,
-}: {
-  text: string;
-  onTap: () => void;
-  color?: Color;
-  textColor?: Color;
-  border?: Color;
-  testId?: string;
-  style?: CSSProperties;
-}) {
-  return (
-    <BounceWidget
-      scaleFactor={0.96}
-      onNavigatePress={onTap}
-      style={{ flex: 1, minWidth: 0, ...style }}
-      child={
-        <button
-          type="button"
-          data-testid={testId}
-          style={{
-            width: "100%",
-            height: dp(48),
-            boxSizing: "border-box",
-            borderRadius: dp(24),
-            border: border === undefined ? "none" : `${dp(1.5)}px solid ${cssColor(border)}`,
-            backgroundColor: cssColor(color),
-            padding: `0 ${dp(12)}px`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <span
-            style={{
-              ...UIFont.fontAppBold(sp(16), textColor),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {text}
-          </span>
-        </button>
-      }
-    />
   );
 }
 

@@ -6,12 +6,14 @@ import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
+import { IconButton } from "@/app/widgets/icon_button";
+import { PillButton } from "@/app/widgets/pill_button";
 import { cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, layoutWidth, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import type { KeyboardInset } from "@/platform/keyboard_inset";
 import { preferenceHelper } from "@/store/preference_helper";
-import { IconButton, PillButton } from "./exam_parts";
+import { ExamIcon } from "./exam_parts";
 import { type ExamServices, GREEN, showErrorToast, showExamToast } from "./exam_services";
 import { reportTextOf } from "./pages/exam_text_rules";
 import { ReportQuestionDialogState, type ReportQuestionDialogWidget } from "./report_question_dialog_state";
@@ -39,7 +41,7 @@ export function ReportQuestionDialog(widget: ReportQuestionDialogWidget) {
   const colors = useTheme();
   const texts = state.appLocalized();
   const minHeight = dp(88);
-  const maxHeight = Math.max(minHeight, preferenceHelper.screenWidthMinimum / 3);
+  const maxHeight = Math.max(minHeight, layoutWidth() / 3);
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     state.onChanged(event.currentTarget.value);
     // The box grows with its text up to its largest height, then scrolls.
@@ -80,10 +82,9 @@ export function ReportQuestionDialog(widget: ReportQuestionDialogWidget) {
             />
           </div>
           <IconButton
-            icon="ic_close"
+            icon={<ExamIcon name="ic_close" size={dp(18)} color={colors.textColor} />}
+            width={dp(18) + dp(20)}
             label={texts.close}
-            color={colors.textColor}
-            size={dp(18)}
             onTap={widget.close}
             testId="report-question-close"
           />
@@ -115,7 +116,7 @@ export function ReportQuestionDialog(widget: ReportQuestionDialogWidget) {
           text={texts.send}
           onTap={state.onSend}
           testId="report-question-send"
-          style={{ alignSelf: "stretch", flex: "none" }}
+          boxStyle={{ minWidth: 0, alignSelf: "stretch", flex: "none" }}
         />
       </div>
     </div>

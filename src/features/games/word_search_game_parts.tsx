@@ -5,8 +5,7 @@ import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { type Color, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, screenHeight, screenWidth, sp, topInset } from "@/core/screen_info";
 
 /** The game's amber, green and warning red. */
 export const gameAmber: Color = 0xfffabe0e;
@@ -19,8 +18,8 @@ export const black: Color = 0xff000000;
 /** The stored logical screen size, the window's while none is stored. */
 export function storedScreen(): { width: number; height: number } {
   return {
-    width: preferenceHelper.widthScreen || globalThis.innerWidth || 390,
-    height: preferenceHelper.heightScreen || globalThis.innerHeight || 844,
+    width: screenWidth() || globalThis.innerWidth || 390,
+    height: screenHeight() || globalThis.innerHeight || 844,
   };
 }
 
@@ -81,7 +80,7 @@ export function GameCornerButton({
       style={{
         position: "absolute",
         left: dp(16),
-        top: preferenceHelper.paddingInsetsTop + dp(24),
+        top: topInset() + dp(24),
         width: dp(36),
         height: dp(36),
         zIndex: 2,

@@ -1,10 +1,10 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { DialogButtonLabel, dialogCardStyle } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import type { RouteTransition } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceButton, BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen } from "@/core/color";
@@ -23,7 +23,7 @@ const slideFromLeft: RouteTransition = {
 export function AskDownloadDialog(inputs: AskDownloadDialogInputs) {
   const state = useScreenState((w: AskDownloadDialogInputs) => new AskDownloadDialogState(w), inputs);
   const theme = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const card = theme.getColor(0xffffffff, 0xff333333);
   const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (

@@ -7,8 +7,7 @@ import { useCurrentRoute, useRouteStatus } from "@/app/router/navigator_view";
 import { prefetchScreensWhenIdle, screen } from "@/app/router/screen_registry";
 import { TabBottomView } from "@/app/widgets/small_views/tab_bottom_view";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { appBarHeight, dp } from "@/core/screen_info";
 import { HOME_TABS } from "./home_rules";
 import { HomeState, type HomeWidget } from "./home_state";
 
@@ -52,7 +51,7 @@ export function HomeScreen({ initialTab }: HomeWidget) {
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   state.route = useCurrentRoute();
   useBackHandler(state.onBackPressed);
-  const barHeight = preferenceHelper.appBarHeight || dp(56);
+  const barHeight = appBarHeight();
   return (
     <div
       data-testid="home-screen"

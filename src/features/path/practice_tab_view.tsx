@@ -6,14 +6,15 @@ import { dailyMissionBubbleSize } from "@/app/plan_study/daily_mission_bubble_si
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { GestureDetectorConfigs, GestureDetectorThrottle } from "@/app/widgets/gesture_detector";
 import { brandGreen, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
-import { dp, sp, windowContext } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
+import { appBarHeight, dp, sp, topInset, windowContext } from "@/core/screen_info";
+import type { AppLocalizations } from "@/l10n/language_helper";
 import type { Course } from "@/model/user/course";
 import { preferenceHelper } from "@/store/preference_helper";
 import { courseTitleKey } from "./course/current_course_banner";
@@ -38,8 +39,8 @@ export type { PracticeTabViewInputs } from "./practice_tab_view_state";
 /** The storage key the path keeps its scroll offset under. */
 export const pathScrollKey = "PracticeTabView2";
 
-function courseTitle(course: Course): string {
-  return LanguageHelperV2._instance._appLocalizations[courseTitleKey(course)];
+function courseTitle(texts: AppLocalizations, course: Course): string {
+  return texts[courseTitleKey(course)];
 }
 
 /**
@@ -49,6 +50,7 @@ function courseTitle(course: Course): string {
  * the home clock's tick, leaves it alone.
  */
 export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTabViewInputs) {
+  const texts = useTexts();
   const route = useCurrentRoute();
   const state = useScreenState((w: PracticeTabViewInputs) => {
     const created = new PracticeTabViewState(w);
@@ -76,12 +78,11 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
   const textColor = theme.getColor(0xff212121, 0xffffffff);
   const card = theme.getColor(0xffffffff, 0xff333333);
   const seasonal = isSeasonalTheme();
-  const top = preferenceHelper.paddingInsetsTop;
+  const top = topInset();
   const headerHeight = dp(56);
   const showsBubble = preferenceHelper.isShowBalloonSetting;
   // Below the last item, room for the bar and, while it floats there, the mission bubble's height.
-  const bottomRoom =
-    paddingBottom + preferenceHelper.appBarHeight + dp(24) + (showsBubble ? dailyMissionBubbleSize() : 0);
+  const bottomRoom = paddingBottom + appBarHeight() + dp(24) + (showsBubble ? dailyMissionBubbleSize() : 0);
 
   return (
     <div
@@ -115,7 +116,7 @@ export const PracticeTabView = memo(function PracticeTabView(inputs: PracticeTab
             renderItem={(i) =>
               i < state.pathObjects.length
                 ? segmentView(state, state.pathObjects[i], width)
-                : _unlockCourseButton(state, width)
+                : _unlockCourseButton(state, width, texts)
             }
             paddingTop={top + headerHeight}
             paddingBottom={bottomRoom}
@@ -247,7 +248,7 @@ function segmentView(
 }
 
 /** The last item: on to the next course, once every lesson of this one is complete. */
-function _unlockCourseButton(state: PracticeTabViewState, width: number) {
+function _unlockCourseButton(state: PracticeTabViewState, width: number, texts: AppLocalizations) {
   if (!state.hasNextCourse) return <div data-testid="next-course-empty" />;
   const locked = state.isNextCourseLocked;
   return (
@@ -283,7 +284,7 @@ function _unlockCourseButton(state: PracticeTabViewState, width: number) {
               }}
             >
               <span style={{ ...UIFont.fontAppBold(sp(17), 0xffffffff), whiteSpace: "nowrap" }}>
-                {courseTitle(state.nextCourse)}
+                {courseTitle(texts, state.nextCourse)}
               </span>
               {new SvgGenImage(withIcon("ic_arrow_right_2")).svg({
                 width: dp(22),

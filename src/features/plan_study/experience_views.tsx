@@ -4,12 +4,12 @@ import { useBuildContext } from "@/app/base/use_build_context";
 import { DialogButtonLabel } from "@/app/dialogs/dialog_parts";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { getExperienceRank, getProcessLevel } from "@/learning/progress/experience_rank";
 import { ExperienceRank, experienceRanks } from "@/model/plan_study/experience_rank";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -178,7 +178,7 @@ export function ExperienceMilestone({
 
 /** The ladder from the first rank to the last, filled by `experience` (5 segments). */
 export function ExperienceBar({ experience }: { experience: number }) {
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const rank = getExperienceRank();
   const level = getProcessLevel(experience, 5);
   const barHeight = dp(6);
@@ -223,7 +223,7 @@ export function ExperienceBar({ experience }: { experience: number }) {
 /** The study plan's bottom panel: the ladder and the way back. */
 export function ExperienceBarBottomSheet({ experience }: { experience: number }) {
   const context = useBuildContext();
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const onContinue = () => {
     FirebaseTrackingHelper.trackEvent(
       "dailymission_continue_click",

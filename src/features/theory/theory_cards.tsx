@@ -6,9 +6,9 @@ import {
   useRef,
   useState,
 } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { bareButton } from "@/app/widgets/flashcard/flashcard_kit";
@@ -18,7 +18,6 @@ import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { type Color, cssColor } from "@/core/color";
 import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { TheoryGrammar } from "@/model/theory/theory_grammar_json_object";
 import type { TheoryWord, TheoryWordResult } from "@/model/theory/theory_word_json_object";
 import {
@@ -34,11 +33,6 @@ import {
 
 const amber: Color = 0xffffc107;
 const expandDuration = 100;
-
-function useTexts() {
-  useAppSelector((p) => p.languageApp);
-  return LanguageHelperV2._instance._appLocalizations;
-}
 
 /** Its content's height, changed over `duration` ms when the content grows or shrinks. */
 function AnimatedHeight({ children, testId }: { children: ReactNode; testId?: string }) {

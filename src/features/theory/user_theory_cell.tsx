@@ -1,7 +1,7 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { bareButton } from "@/app/widgets/flashcard/flashcard_kit";
@@ -15,7 +15,7 @@ import { cellListLimit, UserTheoryCellState } from "./user_theory_cell_state";
 export function UserTheoryCell(inputs: Record<string, never>) {
   const state = useScreenState((w: Record<string, never>) => new UserTheoryCellState(w), inputs);
   const theme = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const green = theme.textGreenColor;
   const words = state.showsWords;
   const common = (index: number) => ({

@@ -5,14 +5,14 @@ import type { BuildContext } from "@/app/build_context";
 import { DialogCardTransitions } from "@/app/router/dialog_transitions";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { bareButton } from "@/app/widgets/flashcard/flashcard_kit";
 import { useStoredScrollOffset } from "@/app/widgets/page_storage";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { appBarHeight, dp, screenHeight, screenWidth, sp } from "@/core/screen_info";
 import { TheoryGrammarCard, TheoryWordCard } from "./theory_cards";
 import {
   type TheoryType,
@@ -25,7 +25,7 @@ export type { TheoryType, UserTheoryDialogInputs } from "./user_theory_dialog_st
 /** Five sixths of the screen's height as the splash measured it, in either orientation. */
 function sheetHeight(context: BuildContext): number {
   const portrait = Utils.isPortrait(context);
-  const stored = portrait ? preferenceHelper.heightScreen : preferenceHelper.widthScreen;
+  const stored = portrait ? screenHeight() : screenWidth();
   return ((stored > 0 ? stored : context.size.height) * 5) / 6;
 }
 
@@ -33,11 +33,11 @@ function sheetHeight(context: BuildContext): number {
 export function UserTheoryDialog(inputs: UserTheoryDialogInputs) {
   const state = useScreenState((w: UserTheoryDialogInputs) => new UserTheoryDialogState(w), inputs);
   const theme = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const step = useAppSelector((p) => p.fontSizeChange);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const scroller = useStoredScrollOffset<HTMLDivElement>("UserTheoryDialog");
-  const edge = preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
+  const edge = appBarHeight();
   const radius = dp(22);
   const common = (index: number) => ({
     index,

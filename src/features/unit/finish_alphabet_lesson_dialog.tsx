@@ -1,9 +1,9 @@
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageLessV2 } from "@/app/base/base_page_less";
 import type { BuildContext } from "@/app/build_context";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import type { RouteTransition } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
@@ -32,7 +32,7 @@ export interface FinishAlphabetLessonDialogInputs {
 export function FinishAlphabetLessonDialog({ onFinish, onClose, width }: FinishAlphabetLessonDialogInputs) {
   useAppSelector((p) => p.languageApp);
   const theme = useTheme();
-  const texts = new BasePageLessV2().appLocalized();
+  const texts = useTexts();
   const page = theme.getColor(0xfff2f3f2, 0xff212121);
   const linkColor = theme.getColor(0xff212121, 0xffffffff);
   const confirm = () => {

@@ -3,13 +3,14 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { LessonIcon, packIcon } from "@/app/widgets/lesson_icon";
 import { useStoredScrollOffset } from "@/app/widgets/page_storage";
 import { cssColor, withOpacity } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { LessonImageHelper } from "@/learning/course/lesson_image_helper";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -104,7 +105,7 @@ export function UnitContentView(inputs: UnitContentViewInputs) {
   const state = useScreenState((w: UnitContentViewInputs) => new UnitContentViewState(w), inputs);
   const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const scroller = useStoredScrollOffset<HTMLDivElement>("unitContentView");
   const colors: CellColors = {
     card: theme.getColor(0xffffffff, 0xff333333),
@@ -112,8 +113,8 @@ export function UnitContentView(inputs: UnitContentViewInputs) {
     text2: theme.getColor(0xff616161, 0xffeeeeee),
   };
   const page = theme.getColor(0xfff2f3f2, 0xff212121);
-  const top = preferenceHelper.paddingInsetsTop;
-  const headerHeight = preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
+  const top = topInset();
+  const headerHeight = appBarHeight();
   const rows = state.unitRows;
   const alphabet = state.isAlphabet;
   const shortcut = state.showAlphabetShortcut;

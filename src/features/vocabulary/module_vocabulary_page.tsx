@@ -1,12 +1,11 @@
 import { useEffect, useRef } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, sp, topInset } from "@/core/screen_info";
 import { HeaderTopBar } from "./header_top_bar";
 import { LearnVocabularyScreen } from "./learn/learn_vocabulary_screen";
 import { PracticeVocabularyLogic } from "./logic/practice_vocabulary_logic";
@@ -21,7 +20,7 @@ export function ModuleVocabularyPage(inputs: ModuleVocabularyPageInputs) {
   state.vocabularyLogic = useScreenLogic(VocabularyLogic);
   state.practiceLogic = useScreenLogic(PracticeVocabularyLogic);
   const { isNightMode } = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const pager = useRef<HTMLDivElement>(null);
   state.scrollTo = (index) => {
     const element = pager.current;
@@ -44,7 +43,7 @@ export function ModuleVocabularyPage(inputs: ModuleVocabularyPageInputs) {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        paddingTop: preferenceHelper.paddingInsetsTop,
+        paddingTop: topInset(),
         backgroundColor: cssColor(isNightMode ? 0xff212121 : 0xfff2f3f2),
       }}
     >

@@ -16,8 +16,7 @@ import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { EdgeInsets } from "@/app/widgets/geometry";
 import { NetworkImage } from "@/app/widgets/network_image";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, sp, topInset } from "@/core/screen_info";
 import { DialogDetailVocabulary } from "./dialog_detail_vocabulary";
 import { startTopicSession } from "./exams/exam_sessions";
 import { TopicVocabularyLogic } from "./logic/topic_vocabulary_logic";
@@ -296,7 +295,7 @@ function _buildStartLearningButton(
 /** `_buildAppBar`: a transparent bar over the header whose only control is the back arrow. */
 function _buildAppBar(state: TopicVocabularyScreenState, isNightMode: boolean) {
   return (
-    <div style={{ position: "absolute", top: preferenceHelper.paddingInsetsTop, left: 0 }}>
+    <div style={{ position: "absolute", top: topInset(), left: 0 }}>
       <BounceWidget
         scaleFactor={0.9}
         onNavigatePress={() => void state.back()}

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
+import { useTexts } from "@/app/use_texts";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { type Color, cssColor } from "@/core/color";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 
 /**
  * An asset picture at its path; an icon given a tint is drawn in that colour through its shape. `label` names
@@ -57,11 +57,12 @@ export function VocabularyIcon({
 
 /** A circular progress indicator that turns until its work is done. */
 export function Spinner({ size, testId }: { size: number; testId?: string }) {
+  const texts = useTexts();
   return (
     <span
       data-testid={testId}
       role="progressbar"
-      aria-label={LanguageHelperV2._instance._appLocalizations.loading}
+      aria-label={texts.loading}
       className="srm-spinner"
       style={{
         display: "block",

@@ -5,7 +5,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { OptionFlashCardDialog } from "@/app/dialogs/option_flash_card_dialog";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
-import { dp } from "@/core/screen_info";
+import { dp, layoutWidth } from "@/core/screen_info";
 import { shuffled } from "@/core/shuffle";
 import { type CardSwipeDirection, FlashcardDrill } from "@/model/theory/flashcard_drill";
 import type {
@@ -14,7 +14,6 @@ import type {
   FlashcardItemOf,
   Shuffle,
 } from "@/model/theory/flashcard_queue";
-import { preferenceHelper } from "@/store/preference_helper";
 import { AnimationController } from "../animation_controller";
 import { CardSwiper } from "../card_swiper";
 import { allDirections, CardSwiperTracker } from "../swipe_card_logic";
@@ -278,7 +277,7 @@ export function FlashcardDeckScreen<K extends string, R>({
   const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const { width, height } = state.context.size;
-  const layoutWidth = preferenceHelper.screenWidthMinimum > 0 ? preferenceHelper.screenWidthMinimum : width;
+  const deckWidth = layoutWidth(width);
   return (
     <div
       data-testid={testId}
@@ -302,7 +301,7 @@ export function FlashcardDeckScreen<K extends string, R>({
       />
       <div style={{ flex: 1, minHeight: 0 }}>
         {state.drill.isFinished ? (
-          <ResetUi onRefresh={state.refresh} layoutWidth={layoutWidth} />
+          <ResetUi onRefresh={state.refresh} layoutWidth={deckWidth} />
         ) : (
           <div key={state.generation} style={{ width: "100%", height: "100%" }}>
             {pager({

@@ -6,16 +6,14 @@ import {
   useRef,
   useState,
 } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
 import { withIcon } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
 import type { AnimationStatus } from "../animation_controller";
 import { BounceWidget } from "../bounce_widget";
 import { usePressHandlers } from "../gesture_detector";
@@ -34,11 +32,6 @@ export function cardTextSize(base: number, step: number): number {
   return sp(base + 2 * step);
 }
 
-function useTexts() {
-  useAppSelector((p) => p.languageApp);
-  return LanguageHelperV2._instance._appLocalizations;
-}
-
 /** A button that only holds its content: the bounce around it acts. */
 export const bareButton: CSSProperties = {
   display: "flex",
@@ -51,10 +44,6 @@ export const bareButton: CSSProperties = {
   color: "inherit",
   cursor: "pointer",
 };
-
-function appBarHeight(): number {
-  return preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
-}
 
 function IconButton({
   icon,
@@ -108,7 +97,7 @@ export function FlashcardScreenAppBar({
     <div
       data-testid="flashcard-app-bar"
       style={{
-        paddingTop: preferenceHelper.paddingInsetsTop,
+        paddingTop: topInset(),
         backgroundColor: cssColor(theme.backgroundColor),
         boxShadow: "0 1px 3px rgba(0, 0, 0, 0.12)",
         position: "relative",

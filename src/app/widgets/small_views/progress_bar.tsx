@@ -1,6 +1,6 @@
+import { useTexts } from "@/app/use_texts";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 
 /** The filled share: value ÷ total held between 0 and 1; 0 without a total or with a value that is not a number. */
 export function progressFraction(value: number, total: number): number {
@@ -24,12 +24,13 @@ export function ProgressBar({
   /** Callers give the track colour; the track keeps its fixed colour. */
   backgroundColor?: Color;
 }) {
+  const texts = useTexts();
   const fraction = progressFraction(value, total);
   return (
     <div
       data-testid="progress-bar"
       role="progressbar"
-      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
+      aria-label={texts.progress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}

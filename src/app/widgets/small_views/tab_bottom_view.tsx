@@ -1,7 +1,7 @@
+import { useTexts } from "@/app/use_texts";
 import { withIcon } from "@/core/extensions/string_ext";
+import { appBarHeight } from "@/core/screen_info";
 import type { TextKey } from "@/l10n/app_localizations";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
 import { assetUrl } from "../asset_url";
 import { usePressHandlers } from "../gesture_detector";
 import { isActivationKey } from "../gesture_logic";
@@ -48,9 +48,10 @@ export function TabBottomView({
   /** The current tab's icon carries this `elementtiming` name, so the page can tell when it was painted. */
   paintTiming?: string;
 }) {
+  const texts = useTexts();
   const selected = tabId === currentTab;
   const name = tabIconName(tabId, selected);
-  const barHeight = preferenceHelper.appBarHeight;
+  const barHeight = appBarHeight();
   const edge = tabIconEdge(tabId, barHeight);
   const handlers = usePressHandlers({ onTap: () => onTap(tabId) }, false);
   const title = tabTitles[tabId];
@@ -58,7 +59,7 @@ export function TabBottomView({
     <div
       role="tab"
       aria-selected={selected}
-      aria-label={title ? LanguageHelperV2._instance._appLocalizations[title] : undefined}
+      aria-label={title ? texts[title] : undefined}
       tabIndex={0}
       data-testid={`tab-bottom-${tabId}`}
       {...handlers}

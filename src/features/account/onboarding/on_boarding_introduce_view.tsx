@@ -6,8 +6,7 @@ import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
 import { withImage } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { bottomInset, dp, screenWidth, sp, topInset } from "@/core/screen_info";
 import { TapTarget } from "../account_form_parts";
 import { AutoSizeText } from "../auto_size_text";
 import { type BannerPager, OnBoardingIntroduceViewState } from "./on_boarding_introduce_view_state";
@@ -109,7 +108,7 @@ export function OnBoardingIntroduceView(inputs: OnBoardingPageInputs) {
   const pager = pagerRef.current;
   state.pager = pager;
   useEffect(() => () => pager.dispose(), [pager]);
-  const imageWidth = (preferenceHelper.widthScreen || state.context.size.width) * 0.8;
+  const imageWidth = (screenWidth() || state.context.size.width) * 0.8;
   return (
     <OnBoardingPageFrame
       testId="onboarding-introduce-view"
@@ -125,8 +124,8 @@ export function OnBoardingIntroduceView(inputs: OnBoardingPageInputs) {
           flexDirection: "column",
           alignItems: "center",
           backgroundColor: "#ffffff",
-          paddingTop: preferenceHelper.paddingInsetsTop + dp(28),
-          paddingBottom: preferenceHelper.paddingInsetsBottom + dp(16),
+          paddingTop: topInset() + dp(28),
+          paddingBottom: bottomInset() + dp(16),
           boxSizing: "border-box",
           gap: dp(16),
         }}

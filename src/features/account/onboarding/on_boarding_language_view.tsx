@@ -8,9 +8,8 @@ import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
 import { withIcon } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
+import { bottomInset, dp, sp, topInset } from "@/core/screen_info";
 import { languageTagOf } from "@/l10n/app_languages";
-import { preferenceHelper } from "@/store/preference_helper";
 import { TapTarget } from "../account_form_parts";
 import {
   type OnBoardingLanguageViewInputs,
@@ -113,8 +112,8 @@ export function OnBoardingLanguageView(inputs: OnBoardingLanguageViewInputs) {
           flexDirection: "column",
           alignItems: "center",
           backgroundColor: cssColor(background),
-          paddingTop: preferenceHelper.paddingInsetsTop + dp(36),
-          paddingBottom: preferenceHelper.paddingInsetsBottom + dp(20),
+          paddingTop: topInset() + dp(36),
+          paddingBottom: bottomInset() + dp(20),
           boxSizing: "border-box",
         }}
       >

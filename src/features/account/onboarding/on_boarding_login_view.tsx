@@ -1,10 +1,9 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { bottomInset, dp, sp, topInset } from "@/core/screen_info";
 import {
   amber,
   CharacterHeader,
@@ -40,7 +39,7 @@ export function OnBoardingLoginView(inputs: OnBoardingPageInputs) {
   const state = useScreenState((w: OnBoardingPageInputs) => new OnBoardingLoginViewState(w), inputs);
   const theme = useTheme();
   const isNightMode = theme.isNightMode;
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const keyboard = state.keyboardBottom;
   return (
     <OnBoardingPageFrame
@@ -50,7 +49,7 @@ export function OnBoardingLoginView(inputs: OnBoardingPageInputs) {
     >
       <FormBackground testId="onboarding-login">
         <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
-          <div style={{ height: preferenceHelper.paddingInsetsTop + dp(16) }} />
+          <div style={{ height: topInset() + dp(16) }} />
           {Utils.isPortrait(state.context) ? (
             <CharacterHeader keyboard={keyboard} extra={dp(32)} frameWidth={state.context.size.width} />
           ) : null}
@@ -78,7 +77,7 @@ export function OnBoardingLoginView(inputs: OnBoardingPageInputs) {
               </>
             }
           />
-          <div style={{ height: Math.max(keyboard, preferenceHelper.paddingInsetsBottom) + dp(16) }} />
+          <div style={{ height: Math.max(keyboard, bottomInset()) + dp(16) }} />
         </div>
       </FormBackground>
     </OnBoardingPageFrame>

@@ -1,9 +1,8 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
-import { dp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { bottomInset, dp, topInset } from "@/core/screen_info";
 import { CharacterHeader, FormBackground, PillButton } from "../account_form_parts";
 import { RegisterForm } from "../sign_in/register_screen";
 import { LaterLink } from "./on_boarding_login_view";
@@ -15,7 +14,7 @@ export function OnBoardingRegisterView(inputs: OnBoardingPageInputs) {
   const state = useScreenState((w: OnBoardingPageInputs) => new OnBoardingRegisterViewState(w), inputs);
   const theme = useTheme();
   const isNightMode = theme.isNightMode;
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const keyboard = state.keyboardBottom;
   const enabled = state.isRegisterEnabled;
   return (
@@ -26,7 +25,7 @@ export function OnBoardingRegisterView(inputs: OnBoardingPageInputs) {
     >
       <FormBackground testId="onboarding-register">
         <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
-          <div style={{ height: preferenceHelper.paddingInsetsTop + dp(16) }} />
+          <div style={{ height: topInset() + dp(16) }} />
           {Utils.isPortrait(state.context) ? (
             <CharacterHeader keyboard={keyboard} extra={dp(8)} frameWidth={state.context.size.width} />
           ) : null}
@@ -49,7 +48,7 @@ export function OnBoardingRegisterView(inputs: OnBoardingPageInputs) {
               <LaterLink testId="onboarding-register-later" text={texts.later} onTap={state.onLaterTap} />
             }
           />
-          <div style={{ height: Math.max(keyboard, preferenceHelper.paddingInsetsBottom) + dp(16) }} />
+          <div style={{ height: Math.max(keyboard, bottomInset()) + dp(16) }} />
         </div>
       </FormBackground>
     </OnBoardingPageFrame>

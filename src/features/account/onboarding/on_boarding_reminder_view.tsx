@@ -1,16 +1,16 @@
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { DialogButtonLabel, DialogSwitch, OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { Utils } from "@/app/utils";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { TimeWheel } from "@/app/widgets/wheel";
 import { brandGreen, cssColor, withOpacity } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
+import { bottomInset, dp, sp, topInset } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { TapTarget } from "../account_form_parts";
@@ -223,7 +223,7 @@ function NotificationPreview({ text }: { text: string }) {
 /** Step 1: permission, a preview of the reminder, the time, "Turn on reminders", Skip. */
 export function OnBoardingReminderView(inputs: OnBoardingReminderInputs) {
   const state = useScreenState((w: OnBoardingReminderInputs) => new OnBoardingReminderViewState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const time = useTimeView(state.timeViewState);
   return (
     <OnBoardingPageFrame
@@ -247,7 +247,7 @@ export function OnBoardingReminderView(inputs: OnBoardingReminderInputs) {
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
-            paddingTop: preferenceHelper.paddingInsetsTop + dp(22),
+            paddingTop: topInset() + dp(22),
             boxSizing: "border-box",
             overflowY: "auto",
           }}
@@ -331,7 +331,7 @@ export function OnBoardingReminderView(inputs: OnBoardingReminderInputs) {
               alignItems: "center",
               gap: dp(4),
               paddingTop: dp(28),
-              paddingBottom: preferenceHelper.paddingInsetsBottom + dp(12),
+              paddingBottom: bottomInset() + dp(12),
               marginTop: -dp(12),
             }}
           >
@@ -367,7 +367,7 @@ export function OnBoardingReminderSetupView(inputs: OnBoardingReminderInputs) {
     (w: OnBoardingReminderInputs) => new OnBoardingReminderSetupViewState(w),
     inputs,
   );
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   return (
     <OnBoardingPageFrame
       testId="onboarding-reminder-setup-view"
@@ -391,8 +391,8 @@ export function OnBoardingReminderSetupView(inputs: OnBoardingReminderInputs) {
             flexDirection: "column",
             alignItems: "center",
             justifyContent: "space-between",
-            paddingTop: preferenceHelper.paddingInsetsTop + dp(40),
-            paddingBottom: preferenceHelper.paddingInsetsBottom + dp(20),
+            paddingTop: topInset() + dp(40),
+            paddingBottom: bottomInset() + dp(20),
             boxSizing: "border-box",
           }}
         >

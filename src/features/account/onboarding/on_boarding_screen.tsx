@@ -5,8 +5,7 @@ import { lazyScreen } from "@/app/router/lazy_screen";
 import { useTheme } from "@/app/use_theme";
 import { AnimationController } from "@/app/widgets/animation_controller";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, screenWidth, topInset } from "@/core/screen_info";
 import { OnBoardingLanguageView } from "./on_boarding_language_view";
 import type { OnBoardingPageInputs } from "./on_boarding_page";
 import type { OnBoardingReminderInputs } from "./on_boarding_reminder_state";
@@ -87,7 +86,7 @@ function ProgressBar({ progress }: { progress: number }) {
   }, [tween]);
   useEffect(() => tween.runTo(progress), [tween, progress]);
   useEffect(() => () => tween.controller.dispose(), [tween]);
-  const inset = (preferenceHelper.widthScreen || window.innerWidth) / 16;
+  const inset = (screenWidth() || window.innerWidth) / 16;
   return (
     <div
       data-testid="onboarding-progress"
@@ -96,7 +95,7 @@ function ProgressBar({ progress }: { progress: number }) {
         position: "absolute",
         left: inset,
         right: inset,
-        top: preferenceHelper.paddingInsetsTop + dp(6),
+        top: topInset() + dp(6),
         height: dp(6),
         boxSizing: "content-box",
         border: `${dp(2)}px solid #ffffff`,

@@ -1,14 +1,13 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import type { RouteTransition } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, screenWidth, sp } from "@/core/screen_info";
 import { TapTarget } from "../account_form_parts";
 import { type DeleteAccountDialogInputs, DeleteAccountDialogState } from "./delete_account_dialog_state";
 
@@ -27,7 +26,7 @@ function DialogButton({
   onTap: () => void;
   testId: string;
 }) {
-  const width = (preferenceHelper.widthScreen > 0 ? preferenceHelper.widthScreen : 390) / 4 - 10;
+  const width = (screenWidth() > 0 ? screenWidth() : 390) / 4 - 10;
   return (
     <div data-testid={testId}>
       <TapTarget
@@ -55,7 +54,7 @@ function DialogButton({
 export function DeleteAccountDialog(inputs: DeleteAccountDialogInputs) {
   const state = useScreenState((w: DeleteAccountDialogInputs) => new DeleteAccountDialogState(w), inputs);
   const theme = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const card = theme.getColor(0xffffffff, 0xff333333);
   const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (

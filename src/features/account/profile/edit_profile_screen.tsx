@@ -3,14 +3,14 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { brandGreen, type Color, cssColor, withOpacity } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
-import { appBarHeight, LoadingLines, TapTarget, warningRed } from "../account_form_parts";
+import { LoadingLines, TapTarget, warningRed } from "../account_form_parts";
 import { DeleteAccountDialog } from "./delete_account_dialog";
 import { EditProfileScreenState, type ProfileRow, profileRows } from "./edit_profile_state";
 
@@ -188,14 +188,14 @@ export function EditProfileScreen() {
   const state = useScreenState(() => new EditProfileScreenState(), {});
   const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const panel = theme.getColor(0xffffffff, 0xff333333);
   const colors: RowColors = {
     frame: theme.getColor(0xff9e9e9e, 0xffbdbdbd),
     text: theme.getColor(0xff212121, 0xffffffff),
   };
   const bar = appBarHeight();
-  const top = preferenceHelper.paddingInsetsTop;
+  const top = topInset();
   const iconSize = 2 * bar - 8;
   const rows = profileRows(texts.language_code);
   const valid = state._isValidInputs;

@@ -3,6 +3,7 @@ import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { brandGreen, cssColor } from "@/core/color";
@@ -65,7 +66,7 @@ export function FeedbackDialog(inputs: FeedbackDialogInputs) {
   const state = useScreenState((w: FeedbackDialogInputs) => new FeedbackDialogState(w), inputs);
   const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const itemWidth = Utils.widthScreen(state.context) / 2 - dp(28);
   return (
     <div

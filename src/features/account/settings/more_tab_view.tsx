@@ -5,12 +5,13 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { DialogSwitch } from "@/app/dialogs/dialog_parts";
 import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { useStoredScrollOffset } from "@/app/widgets/page_storage";
 import { brandGreen, cssColor } from "@/core/color";
 import { withIcon } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { TapTarget } from "../account_form_parts";
@@ -213,9 +214,9 @@ export function MoreTabView(inputs: MoreTabViewInputs) {
   const isNightMode = useAppSelector((p) => p.isNightMode);
   useAppSelector((p) => p.userObject);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const scroll = useStoredScrollOffset<HTMLDivElement>("MoreTabView");
-  const appBarHeight = preferenceHelper.appBarHeight || dp(56);
+  const barHeight = appBarHeight();
 
   const getItem = (type: MoreType): ReactNode => {
     const props = { type, texts, theme };
@@ -280,13 +281,11 @@ export function MoreTabView(inputs: MoreTabViewInputs) {
       <div
         style={{
           flexShrink: 0,
-          paddingTop: preferenceHelper.paddingInsetsTop,
+          paddingTop: topInset(),
           backgroundColor: cssColor(brandGreen),
         }}
       >
-        <div
-          style={{ height: appBarHeight, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
+        <div style={{ height: barHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <h1 style={{ ...UIFont.fontAppBold(sp(20), 0xffffffff), margin: 0 }}>{texts.setting}</h1>
         </div>
       </div>
@@ -298,7 +297,7 @@ export function MoreTabView(inputs: MoreTabViewInputs) {
           flex: 1,
           minHeight: 0,
           overflowY: "auto",
-          paddingBottom: paddingBottom + appBarHeight + dp(32),
+          paddingBottom: paddingBottom + barHeight + dp(32),
         }}
       >
         {state._getSettingsSections().map(listViewItem)}

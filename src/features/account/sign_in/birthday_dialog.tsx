@@ -5,6 +5,7 @@ import { DialogButtonLabel } from "@/app/dialogs/dialog_parts";
 import { DialogCardTransitions } from "@/app/router/dialog_transitions";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { DateWheel } from "@/app/widgets/wheel";
@@ -21,7 +22,7 @@ export function BirthdayDialogView(inputs: BirthdayDialogInputs) {
   const theme = useTheme();
   const isNightMode = theme.isNightMode;
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const card = theme.getColor(0xffffffff, 0xff333333);
   const textColor = theme.getColor(0xff212121, 0xffffffff);
   return (

@@ -1,7 +1,7 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { dialogCardStyle, OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -41,7 +41,7 @@ export function InitLoginSignOutDialog(inputs: InitLoginSignOutDialogInputs) {
     inputs,
   );
   const theme = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const card = theme.getColor(0xffffffff, 0xff333333);
   const textColor = theme.getColor(0xff212121, 0xffffffff);
   const bodyColor = theme.getColor(0xff616161, 0xffeeeeee);

@@ -3,15 +3,14 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { withIcon } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
 import {
   AccountTextField,
   amber,
-  appBarHeight,
   CharacterHeader,
   FormBackground,
   FormCard,
@@ -44,7 +43,7 @@ export function LoginForm({
   /** What follows the button (the onboarding's later link). */
   afterButton?: ReactNode;
 }) {
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const colors = formColors(isNightMode);
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: dp(14), padding: `0 ${dp(24)}px` }}>
@@ -105,10 +104,10 @@ export function LogInScreen(inputs: LogInScreenInputs) {
   const state = useScreenState((w: LogInScreenInputs) => new LogInState(w), inputs);
   const theme = useTheme();
   const isNightMode = theme.isNightMode;
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const keyboard = state.keyboardBottom;
-  const top = preferenceHelper.paddingInsetsTop;
+  const top = topInset();
   const bar = appBarHeight();
   return (
     <FormBackground testId="log-in-screen">

@@ -3,14 +3,13 @@ import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, layoutWidth, sp, topInset } from "@/core/screen_info";
 import { TapTarget } from "../account_form_parts";
 import { favoriteCount, isFavorite, type ShownTip } from "./tips_rules";
 import { type TipsInputs, TipsScreenState, UserTipsCellState } from "./tips_state";
@@ -63,6 +62,7 @@ function TipCard({
   onHeart: () => void;
   testId: string;
 }) {
+  const texts = useTexts();
   const theme = useTheme();
   return (
     <div
@@ -82,12 +82,7 @@ function TipCard({
       >
         <KoreanRunsText text={tip.text} />
       </p>
-      <HeartButton
-        testId={`${testId}-heart`}
-        favorite={favorite}
-        label={LanguageHelperV2._instance._appLocalizations.favorite}
-        onTap={onHeart}
-      />
+      <HeartButton testId={`${testId}-heart`} favorite={favorite} label={texts.favorite} onTap={onHeart} />
     </div>
   );
 }
@@ -97,7 +92,7 @@ export function UserTipsCell(inputs: TipsInputs) {
   const state = useScreenState((w: TipsInputs) => new UserTipsCellState(w), inputs);
   const theme = useTheme();
   const favorites = useAppSelector((p) => p.tipFavorite);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const tips = state.tips;
   if (!tips || tips.length === 0) return null;
   return (
@@ -184,11 +179,11 @@ export function TipsScreen(inputs: TipsInputs) {
   const theme = useTheme();
   const favorites = useAppSelector((p) => p.tipFavorite);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
-  const layoutWidth = preferenceHelper.screenWidthMinimum || state.context.size.width;
-  const headerHeight = layoutWidth / 2.7;
+  const texts = useTexts();
+  const tipsWidth = layoutWidth(state.context.size.width);
+  const headerHeight = tipsWidth / 2.7;
   const tips = state.tips ?? [];
-  const iconWidth = layoutWidth / 9;
+  const iconWidth = tipsWidth / 9;
   return (
     <div
       data-testid="tips-screen"
@@ -197,7 +192,7 @@ export function TipsScreen(inputs: TipsInputs) {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        paddingTop: preferenceHelper.paddingInsetsTop,
+        paddingTop: topInset(),
         backgroundColor: cssColor(theme.backgroundColor),
         boxSizing: "border-box",
       }}

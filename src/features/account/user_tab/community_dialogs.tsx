@@ -6,6 +6,7 @@ import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { assetUrl } from "@/app/widgets/asset_url";
@@ -13,7 +14,6 @@ import { appConfig } from "@/core/app_config";
 import { type Color, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { TapTarget } from "../account_form_parts";
 import { communityGroupUrl } from "../support_rules";
@@ -89,7 +89,7 @@ export function CommunityOptionCard({
 /** The app's Facebook page and the community group. */
 export function CommunityInfoDialog() {
   const theme = useTheme();
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   return (
     <div
       data-testid="community-info-dialog"
@@ -174,7 +174,7 @@ const RU_FOLLOW_PAGES: readonly { channel: SocialChannel; testId: string; image:
 /** The Russian-speaking learners' pages: Facebook, Instagram, Telegram, and the community group. */
 export function CommunityInfoRuDialog() {
   const theme = useTheme();
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const gap = (height: number) => <div style={{ height: dp(height) }} />;
   return (
     <div

@@ -4,10 +4,9 @@ import { assetUrl } from "@/app/widgets/asset_url";
 import { NetworkImage } from "@/app/widgets/network_image";
 import { brandGreen, type Color, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
+import { dp, sp, topInset } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import type { User } from "@/model/user/user_profile_json_object";
-import { preferenceHelper } from "@/store/preference_helper";
 import { TapTarget } from "../account_form_parts";
 
 const gold: Color = 0xffffdb90;
@@ -146,7 +145,7 @@ export function UserAccountCell(props: UserAccountCellProps) {
       style={{
         backgroundColor: cssColor(brandGreen),
         borderRadius: dp(20),
-        margin: `${preferenceHelper.paddingInsetsTop + dp(24)}px ${dp(16)}px ${dp(8)}px`,
+        margin: `${topInset() + dp(24)}px ${dp(16)}px ${dp(8)}px`,
         padding: `${dp(20)}px 0`,
         display: "flex",
         alignItems: "center",

@@ -6,6 +6,7 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { screen } from "@/app/router/screen_registry";
 import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { type Color, cssColor } from "@/core/color";
@@ -367,7 +368,7 @@ export function UserProcessWeekCell(_inputs: Record<string, never>) {
   const state = useScreenState((w: Record<string, never>) => new UserProcessWeekCellState(w), {});
   const theme = useTheme();
   const experience = useAppSelector((p) => p.experience);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const ranks = appellationViews(experience, texts);
   return (
     <div data-testid="user-process-week-cell" data-experience={experience}>

@@ -6,12 +6,13 @@ import type { BuildContext } from "@/app/build_context";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { screen } from "@/app/router/screen_registry";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { useStoredScrollOffset } from "@/app/widgets/page_storage";
 import { cssColor } from "@/core/color";
 import { AppEvent } from "@/core/event_helper";
-import { dp } from "@/core/screen_info";
+import { appBarHeight, dp, layoutWidth } from "@/core/screen_info";
 import type { User } from "@/model/user/user_profile_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
 import { communityDialogOf } from "../support_rules";
@@ -106,7 +107,7 @@ export class UserTabState extends BasePageState<UserTabViewInputs> {
         return (
           <UserSectionsCell
             texts={view.texts}
-            layoutWidth={preferenceHelper.screenWidthMinimum || context.size.width}
+            layoutWidth={layoutWidth(context.size.width)}
             portrait={Utils.isPortrait(context)}
             onSection={this._userSectionsListener}
           />
@@ -151,7 +152,7 @@ export function UserTabView(inputs: UserTabViewInputs) {
   const user = useAppSelector((p) => p.userObject);
   const experience = useAppSelector((p) => p.experience);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const controller = state.itemScrollController;
   const scroll = useStoredScrollOffset<HTMLDivElement>("UserTabView");
   const parts: UserTabViewParts = {
@@ -186,7 +187,7 @@ export function UserTabView(inputs: UserTabViewInputs) {
           overflowY: "auto",
           overscrollBehavior: "contain",
           // The last cell clears the home screen's floating tab bar.
-          paddingBottom: paddingBottom + preferenceHelper.appBarHeight + dp(32),
+          paddingBottom: paddingBottom + appBarHeight() + dp(32),
         }}
       >
         {Array.from({ length: userTabItemCount }, (_, position) => (

@@ -3,13 +3,15 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useNavigator } from "@/app/router/navigator_view";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { assetUrl } from "@/app/widgets/asset_url";
+import { PillButton } from "@/app/widgets/pill_button";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { attemptStateOf, examDisplayName, examLevel } from "../exam_list_rules";
-import { ExamAppBar, ExamIcon, ExamScreenFrame, ExamSpinner, PillButton, WHITE } from "../exam_parts";
+import { ExamAppBar, ExamIcon, ExamScreenFrame, ExamSpinner, WHITE } from "../exam_parts";
 import { AMBER, RED } from "../exam_services";
 import { type ExamPrepareScreenInputs, ExamPrepareScreenState } from "./exam_prepare_screen_state";
 
@@ -23,7 +25,7 @@ export function ExamPrepareScreen({ examItem, examState }: ExamPrepareScreenInpu
     examItem,
     examState,
   });
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const navigator = useNavigator();
   const level = examLevel(preferenceHelper.levelTopikCurrent);
@@ -139,7 +141,7 @@ function ActionArea({ state, texts }: { state: ExamPrepareScreenState; texts: Ap
           color={RED}
           onTap={state.onTryAgain}
           testId="exam-prepare-try-again"
-          style={{ width: "100%", flex: "none" }}
+          boxStyle={{ minWidth: 0, width: "100%", flex: "none" }}
         />
       </div>
     );
@@ -154,6 +156,7 @@ function ActionArea({ state, texts }: { state: ExamPrepareScreenState; texts: Ap
   if (attempt === "none") {
     return row(
       <PillButton
+        boxStyle={{ flex: 1, minWidth: 0 }}
         text={texts.start_exam}
         {...onDark}
         onTap={() => state._handleStart({ isStart: true })}
@@ -165,12 +168,14 @@ function ActionArea({ state, texts }: { state: ExamPrepareScreenState; texts: Ap
     return row(
       <>
         <PillButton
+          boxStyle={{ flex: 1, minWidth: 0 }}
           text={texts.see_result_exam}
           {...onDark}
           onTap={state._handleResult}
           testId="exam-prepare-result"
         />
         <PillButton
+          boxStyle={{ flex: 1, minWidth: 0 }}
           text={texts.re_practice}
           color={brandGreen}
           border={WHITE}
@@ -183,12 +188,14 @@ function ActionArea({ state, texts }: { state: ExamPrepareScreenState; texts: Ap
   return row(
     <>
       <PillButton
+        boxStyle={{ flex: 1, minWidth: 0 }}
         text={texts.continue_text}
         color={AMBER}
         onTap={state._handleResume}
         testId="exam-prepare-continue"
       />
       <PillButton
+        boxStyle={{ flex: 1, minWidth: 0 }}
         text={texts.re_practice}
         color={brandGreen}
         border={WHITE}

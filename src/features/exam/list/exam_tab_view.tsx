@@ -5,14 +5,14 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { RunMemory } from "@/app/run_memory";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen, type Color, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import type { ExamListQuestion } from "@/model/exam/exam_list_json_object";
 import type { ExamStateObject } from "@/model/exam/exam_state_object";
-import { preferenceHelper } from "@/store/preference_helper";
 import {
   type AttemptState,
   attemptScore,
@@ -22,7 +22,7 @@ import {
   examLevel,
   passes,
 } from "../exam_list_rules";
-import { ExamSpinner, topInset, WHITE } from "../exam_parts";
+import { ExamSpinner, WHITE } from "../exam_parts";
 import { AMBER } from "../exam_services";
 import { ExamTabViewState, PlaceholderState } from "./exam_tab_view_state";
 
@@ -32,7 +32,7 @@ const EMPTY = {};
 /** The mock exams' tab: three level chips over the level's exams. */
 export function ExamTabView() {
   const state = useScreenState((w: Record<string, never>) => new ExamTabViewState(w), EMPTY);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const examList = useAppSelector((p) => p.examList);
   const colors = useTheme();
   return (
@@ -138,7 +138,7 @@ function ExamList({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const barHeight = preferenceHelper.appBarHeight || dp(56);
+  const barHeight = appBarHeight();
   const restored = useRef(false);
   // Where the list was left, once it has cells to scroll (a first load brings them later).
   useLayoutEffect(() => {

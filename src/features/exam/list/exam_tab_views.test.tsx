@@ -205,9 +205,9 @@ describe("the preparation", () => {
       "100 Minutes",
       "80",
     ]);
-    expect([...m.get("exam-prepare-actions").querySelectorAll("button")].map((b) => b.textContent)).toEqual(
-      buttons,
-    );
+    expect(
+      [...m.get("exam-prepare-actions").querySelectorAll('[role="button"]')].map((b) => b.textContent),
+    ).toEqual(buttons);
     expect(m.get("exam-prepare-screen").querySelector("img")?.getAttribute("src")).toContain(
       "img_start_exam.png",
     );

@@ -1,12 +1,12 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { BounceButton, BounceWidget } from "@/app/widgets/bounce_widget";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { ExamIcon, ExamSpinner, WHITE } from "../exam_parts";
 import { minutesClock } from "../exam_run_rules";
 import { examServices, RED } from "../exam_services";
-import { useExamTexts } from "./exam_intro_pages";
 import { ExamAudioCode, ExamAudioState } from "./exam_page_audio";
 
 const BAR: number = 0xff2f3a29;
@@ -30,7 +30,7 @@ export function sliderValue(positionMs: number, durationMs: number): number {
  * the pages plays, publishes the state app-wide, and hears the bar's codes.
  */
 export function ExamAudioView({ isCurrent, audioListener }: ExamAudioViewInputs) {
-  const texts = useExamTexts();
+  const texts = useTexts();
   const state = useAppSelector((p) => (isCurrent ? p.examAudioState : 0));
   const position = useAppSelector((p) => (isCurrent ? p.examAudioPosition : 0));
   const duration = useAppSelector((p) => (isCurrent ? p.examAudioDuration : 0));

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageLessV2 } from "@/app/base/base_page_less";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
+import { PillButton } from "@/app/widgets/pill_button";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import type { ExamCellObject } from "../exam_cell_object";
-import { ExamIcon, PillButton } from "../exam_parts";
+import { ExamIcon } from "../exam_parts";
 import { examServices } from "../exam_services";
 import { _imageView } from "./exam_question_parts";
 import { getPartTitle } from "./exam_text_rules";
@@ -56,12 +56,6 @@ export function pointsText(score: number, texts: Pick<AppLocalizations, "point" 
   return `${score.toFixed(0)} ${score > 1 ? texts.points : texts.point}`;
 }
 
-/** The texts of the app language; the page redraws on a change of language or of night mode. */
-export function useExamTexts(): AppLocalizations {
-  useAppSelector((p) => p.languageApp);
-  return new BasePageLessV2().appLocalized();
-}
-
 function PageFrame({ children, button, testId }: { children: ReactNode; button: ReactNode; testId: string }) {
   const colors = useTheme();
   return (
@@ -95,7 +89,7 @@ function PageFrame({ children, button, testId }: { children: ReactNode; button: 
 
 /** The start of a skill section: what it holds, how long it takes, what each type is worth. */
 export function ExamSkillDescViewCell({ cellObject, nextListener }: ExamIntroPageInputs) {
-  const texts = useExamTexts();
+  const texts = useTexts();
   const colors = useTheme();
   const row = skillRowOf(cellObject.skillType);
   const numbers = cellObject.listNumber ?? [];
@@ -107,7 +101,14 @@ export function ExamSkillDescViewCell({ cellObject, nextListener }: ExamIntroPag
   return (
     <PageFrame
       testId="exam-skill-page"
-      button={<PillButton text={texts.start} onTap={onStart} testId="exam-skill-start" />}
+      button={
+        <PillButton
+          boxStyle={{ flex: 1, minWidth: 0 }}
+          text={texts.start}
+          onTap={onStart}
+          testId="exam-skill-start"
+        />
+      }
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: dp(12) }}>
         <div
@@ -246,7 +247,7 @@ function InfoColumn({
 
 /** The start of a new kind of part: its number and kind, its instruction, its picture. */
 export function ExamPartDescViewCell({ cellObject, nextListener }: ExamIntroPageInputs) {
-  const texts = useExamTexts();
+  const texts = useTexts();
   const colors = useTheme();
   const title = getPartTitle(cellObject.partTitle);
   const body = UIFont.fontApp(sp(16), colors.textColor);
@@ -254,7 +255,14 @@ export function ExamPartDescViewCell({ cellObject, nextListener }: ExamIntroPage
   return (
     <PageFrame
       testId="exam-part-page"
-      button={<PillButton text={texts.next} onTap={nextListener} testId="exam-part-next" />}
+      button={
+        <PillButton
+          boxStyle={{ flex: 1, minWidth: 0 }}
+          text={texts.next}
+          onTap={nextListener}
+          testId="exam-part-next"
+        />
+      }
     >
       <div style={{ display: "flex", flexDirection: "column", gap: dp(14) }}>
         <h2

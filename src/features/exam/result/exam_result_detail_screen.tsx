@@ -4,6 +4,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { useNavigator } from "@/app/router/navigator_view";
 import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
@@ -33,7 +34,7 @@ export function ExamResultDetailScreen(inputs: ExamResultDetailScreenInputs) {
     (w: ExamResultDetailScreenInputs) => new ExamResultDetailScreenState(w),
     inputs,
   );
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const navigator = useNavigator();
   const colors = useTheme();

@@ -5,12 +5,14 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { useNavigator } from "@/app/router/navigator_view";
 import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
+import { PillButton } from "@/app/widgets/pill_button";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { ExamAppBar, ExamIcon, ExamScreenFrame, PillButton } from "../exam_parts";
+import { ExamAppBar, ExamIcon, ExamScreenFrame } from "../exam_parts";
 import type { SkillKind } from "../exam_run_rules";
 import type { ExamReport } from "./exam_result_rules";
 import {
@@ -34,7 +36,7 @@ const FORMAT_LINE = "\nyyyy/mm/dd";
 /** The score report: the card, then the way on to the results per skill. */
 export function ExamResultScreen(inputs: ExamResultScreenInputs) {
   const state = useScreenState((w: ExamResultScreenInputs) => new ExamResultScreenState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const navigator = useNavigator();
   const colors = useTheme();
@@ -62,7 +64,7 @@ export function ExamResultScreen(inputs: ExamResultScreenInputs) {
           text={texts.answer_and_explain}
           onTap={state.onAnswerTap}
           testId="exam-result-answers"
-          style={{ flex: "none" }}
+          boxStyle={{ minWidth: 0, flex: "none" }}
         />
       </div>
     </ExamScreenFrame>

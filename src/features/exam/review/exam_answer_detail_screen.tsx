@@ -3,14 +3,16 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useNavigator } from "@/app/router/navigator_view";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { IconButton } from "@/app/widgets/icon_button";
 import { useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, sp, topInset } from "@/core/screen_info";
 import { formatText } from "@/l10n/text_format";
 import { isQuestionCell } from "../exam_cell_object";
-import { ExamScreenFrame, IconButton, topInset, WHITE } from "../exam_parts";
+import { ExamIcon, ExamScreenFrame, WHITE } from "../exam_parts";
 import { ExamPartDescViewCell, ExamSkillDescViewCell } from "../pages/exam_intro_pages";
 import { ExamScreenPages } from "../pages/exam_pager";
 import {
@@ -32,7 +34,7 @@ export function ExamAnswerDetailScreen(inputs: ExamAnswerDetailScreenInputs) {
     (w: ExamAnswerDetailScreenInputs) => new ExamAnswerDetailScreenState(w),
     inputs,
   );
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const navigator = useNavigator();
   const cells = state.examCellList ?? [];
@@ -64,7 +66,13 @@ export function ExamAnswerDetailScreen(inputs: ExamAnswerDetailScreenInputs) {
           gap: dp(4),
         }}
       >
-        <IconButton icon="ic_back" label={texts.back} onTap={() => navigator.pop()} testId="exam-back" />
+        <IconButton
+          icon={<ExamIcon name="ic_back" size={dp(24)} color={WHITE} />}
+          width={dp(44)}
+          label={texts.back}
+          onTap={() => navigator.pop()}
+          testId="exam-back"
+        />
         {onQuestion && (
           <>
             <span
@@ -77,7 +85,8 @@ export function ExamAnswerDetailScreen(inputs: ExamAnswerDetailScreenInputs) {
               )}
             </span>
             <IconButton
-              icon="ic_report"
+              icon={<ExamIcon name="ic_report" size={dp(24)} color={WHITE} />}
+              width={dp(44)}
               label={texts.error_report}
               onTap={state.onReportTap}
               testId="exam-report"

@@ -6,15 +6,15 @@ import { useNavigator } from "@/app/router/navigator_view";
 import { RunMemory } from "@/app/run_memory";
 import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { useNotified } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, screenWidth, sp } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { formatText } from "@/l10n/text_format";
-import { preferenceHelper } from "@/store/preference_helper";
 import { ExamAppBar, ExamIcon, ExamScreenFrame, WHITE } from "../exam_parts";
 import { skillTitleKey } from "../result/exam_result_detail_rules";
 import {
@@ -40,7 +40,7 @@ const CIRCLE_FILLS = { green: 0xff78ab4f, red: 0xffef5350 } as const;
 /** The answer sheet of the finished exam. */
 export function ExamAnswerScreen(inputs: ExamAnswerScreenInputs) {
   const state = useScreenState((w: ExamAnswerScreenInputs) => new ExamAnswerScreenState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const navigator = useNavigator();
   const colors = useTheme();
   return (
@@ -276,7 +276,7 @@ export function _answerViewCell(
   const mark = answerMarkOf(row);
   const label = answerLabelOf(row);
   const count = row.answerCount ?? 0;
-  const slot = answerSlotWidth(preferenceHelper.widthScreen, count, dp(36));
+  const slot = answerSlotWidth(screenWidth(), count, dp(36));
   return (
     <BounceWidget
       scaleFactor={0.98}

@@ -9,19 +9,18 @@ import {
 } from "react";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { useNotified, useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, screenWidth, sp } from "@/core/screen_info";
 import { StatusExplain } from "@/core/status_explain";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import type { ExamPartQuestion, ExamQuestionContent } from "@/model/exam/exam_json_object";
-import { preferenceHelper } from "@/store/preference_helper";
 import { ExamIcon, WHITE } from "../exam_parts";
 import { ExamAudioView } from "../pages/exam_audio_view";
-import { useExamTexts } from "../pages/exam_intro_pages";
 import type { ExamPageController } from "../pages/exam_page_controller";
 import { ExamPager } from "../pages/exam_pager";
 import { ExamItemCard, ExamItemsColumn, ExamStimulusPane } from "../pages/exam_question_parts";
@@ -126,7 +125,7 @@ const QuestionColumn = memo(function QuestionColumn({
   audioListener: (code: number) => void;
   onRender: ProfilerOnRenderCallback;
 }) {
-  const texts = useExamTexts();
+  const texts = useTexts();
   const items = question?.content ?? [];
   const hasAudio = (question?.general?.gAudio ?? "") !== "";
   const hasStimulus = (question?.general?.gText ?? "") !== "" || (question?.general?.gImage ?? "") !== "";
@@ -265,7 +264,7 @@ function ExplainPanel({
   const height = useNotifierValue(state.explainHeight);
   const titles = useNotifierValue(state.explainTitles);
   const contents = useNotifierValue(state.explainContents);
-  const texts = useExamTexts();
+  const texts = useTexts();
   const controller = state._tabController;
   return (
     <Profiler id="panel" onRender={onRender}>
@@ -513,7 +512,7 @@ const DragHandle = memo(function DragHandle({ state }: { state: ExamQuestionAnsw
       <div
         data-testid="exam-explain-tab"
         style={{
-          width: preferenceHelper.widthScreen / 4,
+          width: screenWidth() / 4,
           height: dp(8),
           borderRadius: `${dp(4)}px ${dp(4)}px 0 0`,
           backgroundColor: cssColor(colors.getColor(0xffbdbdbd, 0xff8a8a8a)),

@@ -7,11 +7,12 @@ import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { HighlightText } from "@/app/widgets/highlight_text";
+import { PillButton } from "@/app/widgets/pill_button";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { submitLogLine } from "../exam_list_rules";
-import { PillButton, TextAction, WHITE } from "../exam_parts";
+import { TextAction, WHITE } from "../exam_parts";
 import { examServices } from "../exam_services";
 import {
   type DialogWidget,
@@ -77,6 +78,7 @@ export function ExamPauseDialog(widget: DialogWidget<(resume: boolean) => void>)
       <div style={{ alignSelf: "stretch", display: "flex", flexDirection: "column", gap: dp(10) }}>
         <PillButton text={texts.resume} onTap={() => answer(true)} testId="exam-pause-resume" />
         <PillButton
+          boxStyle={{ flex: 1, minWidth: 0 }}
           text={texts.quit}
           color={colors.card}
           textColor={brandGreen}

@@ -1,14 +1,15 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { PillButton } from "@/app/widgets/pill_button";
 import { useNotified } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import type { ExamQuestionContent } from "@/model/exam/exam_json_object";
-import { PillButton, WHITE } from "../exam_parts";
+import { WHITE } from "../exam_parts";
 import { AMBER } from "../exam_services";
 import { ExamAudioView } from "../pages/exam_audio_view";
 import { ExamPager } from "../pages/exam_pager";
@@ -25,7 +26,7 @@ export type { ExamQuestionViewCellInputs } from "./exam_question_view_cell_state
 /** One question of the running exam: its stimulus, its items, the answer board and the submit button. */
 export function ExamQuestionViewCell(inputs: ExamQuestionViewCellInputs) {
   const state = useScreenState((w: ExamQuestionViewCellInputs) => new ExamQuestionViewCellState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const colors = useTheme();
   const { cellObject } = inputs;
   const question = state.question ?? cellObject.question;
@@ -76,7 +77,7 @@ export function ExamQuestionViewCell(inputs: ExamQuestionViewCellInputs) {
         text={texts.submit}
         onTap={inputs.submitListener}
         testId="exam-submit"
-        style={{ flex: "none" }}
+        boxStyle={{ minWidth: 0, flex: "none" }}
       />
     </div>
   );

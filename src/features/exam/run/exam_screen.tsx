@@ -5,14 +5,16 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { useBackHandler } from "@/app/router/back_handler";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
+import { IconButton } from "@/app/widgets/icon_button";
 import { useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, sp, topInset } from "@/core/screen_info";
 import { formatText } from "@/l10n/text_format";
 import { isQuestionCell } from "../exam_cell_object";
-import { ExamScreenFrame, IconButton, topInset } from "../exam_parts";
+import { ExamIcon, ExamScreenFrame } from "../exam_parts";
 import { ExamPartDescViewCell, ExamSkillDescViewCell } from "../pages/exam_intro_pages";
 import { ExamScreenPages } from "../pages/exam_pager";
 import { ExamQuestionViewCell } from "./exam_question_view_cell";
@@ -28,7 +30,7 @@ const QuestionPage = memo(ExamQuestionViewCell);
 /** One mock exam against its countdown, page by page. */
 export function ExamScreen(inputs: ExamScreenInputs) {
   const state = useScreenState((w: ExamScreenInputs) => new ExamScreenState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   state.route = useCurrentRoute();
   useBackHandler(state.onBackPressed);
@@ -67,9 +69,9 @@ export function ExamScreen(inputs: ExamScreenInputs) {
       >
         <div style={{ display: "flex", alignItems: "center", minHeight: dp(56), paddingRight: dp(4) }}>
           <IconButton
-            icon="ic_back"
+            icon={<ExamIcon name="ic_back" size={dp(24)} color={colors.textColor} />}
+            width={dp(44)}
             label={texts.back}
-            color={colors.textColor}
             onTap={state.onBackTap}
             testId="exam-back"
           />
@@ -95,16 +97,16 @@ export function ExamScreen(inputs: ExamScreenInputs) {
           {onQuestion && (
             <>
               <IconButton
-                icon="ic_report"
+                icon={<ExamIcon name="ic_report" size={dp(24)} color={colors.textColor} />}
+                width={dp(44)}
                 label={texts.error_report}
-                color={colors.textColor}
                 onTap={state.onReportTap}
                 testId="exam-report"
               />
               <IconButton
-                icon="ic_pause_circle"
+                icon={<ExamIcon name="ic_pause_circle" size={dp(24)} color={colors.textColor} />}
+                width={dp(44)}
                 label={texts.pause}
-                color={colors.textColor}
                 onTap={state.onPauseTap}
                 testId="exam-pause"
               />

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTexts } from "@/app/use_texts";
 import type { AnimationController } from "@/app/widgets/animation_controller";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { GameCornerButton, GameStack, gameGreen, white } from "../word_search_game_parts";
 import { gameFont, letterGameIcon, letterGameImage, Placed, TitleBoard } from "./alphabet_game_parts";
 import {
@@ -97,6 +97,7 @@ function StartButton({
   height: number;
   onTap: () => void;
 }) {
+  const texts = useTexts();
   const picture = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const listener = () => {
@@ -114,7 +115,7 @@ function StartButton({
           <img
             ref={picture}
             src={letterGameImage("alphabet_game_start_button")}
-            alt={LanguageHelperV2._instance._appLocalizations.start}
+            alt={texts.start}
             draggable={false}
             style={{
               height,

@@ -3,10 +3,10 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { BoxHelper } from "@/store/box_helper";
 import { black, gameAmber, storedScreen, white } from "../word_search_game_parts";
 import { uploadRounds } from "./word_search_rounds_upload";
@@ -31,7 +31,7 @@ export function quitGame(close: () => void, onQuit: () => void): void {
 
 /** Asks before leaving a game; resuming (or a tap beside it) goes back to the round as it runs. */
 export function WordSearchGameQuitDialog({ onQuit, close }: { onQuit: () => void; close: () => void }) {
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const width = storedScreen().width * 0.75;
   const bodyPadding = `${dp(20)}px ${dp(12)}px`;
   const button = (text: string, testId: string, onTap: () => void, filled: boolean) => (

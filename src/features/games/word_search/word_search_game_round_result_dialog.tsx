@@ -4,12 +4,12 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import type { RouteTransition } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { Utils } from "@/app/utils";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { cssColor, withOpacity } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { black, gameAmber, gameGreen, gameImage, storedScreen, white } from "../word_search_game_parts";
 import { displayText } from "./word_search_board_rules";
@@ -106,7 +106,7 @@ export function WordSearchGameRoundResultDialog({
   close,
   context,
 }: WordSearchGameRoundResultDialogInputs) {
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const { height: screenHeight, width: screenWidth } = storedScreen();
   const H = screenHeight;
   const W = screenWidth;

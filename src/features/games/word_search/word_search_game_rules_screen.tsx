@@ -1,11 +1,11 @@
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { useNavigator } from "@/app/router/navigator_view";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { DashedLineHorizontalPainter } from "@/app/widgets/small_views/dashed_line";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import {
   BottomCloud,
   designUnits,
@@ -20,7 +20,7 @@ import {
 
 /** The rules: how to play and how the ranking counts, on a green board under its title label. */
 export function WordSearchGameRulesBoard() {
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const { h, w } = designUnits();
   const paragraph = { ...UIFont.fontGame(sp(14), white, 400), margin: 0, whiteSpace: "pre-line" } as const;
   const title = { ...UIFont.fontGame(sp(16), white), margin: `0 0 ${dp(6)}px` } as const;
@@ -85,7 +85,7 @@ export function WordSearchGameRulesBoard() {
 /** Pushed over the start screen; both back controls close it. */
 export function WordSearchGameRulesScreen() {
   const navigator = useNavigator();
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const { h, w } = designUnits();
   const back = () => navigator.pop();
   return (

@@ -7,9 +7,8 @@ import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { ProgressRing } from "@/app/widgets/progress_ring";
 import { cssColor } from "@/core/color";
 import { format } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
+import { bottomInset, dp, sp } from "@/core/screen_info";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
-import { preferenceHelper } from "@/store/preference_helper";
 import {
   BottomCloud,
   black,
@@ -205,7 +204,7 @@ export function WordSearchGameScreen(inputs: WordSearchGameScreenInputs) {
           position: "absolute",
           left: 0,
           right: 0,
-          top: preferenceHelper.paddingInsetsBottom + dp(80),
+          top: bottomInset() + dp(80),
           display: "flex",
           flexDirection: "column",
           alignItems: "center",

@@ -4,10 +4,10 @@ import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
 import { sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { designUnits, gameAmber, gameGreen, gameImage, white } from "../word_search_game_parts";
 import { riseAndGrow } from "./word_search_game_round_result_dialog";
 
@@ -25,7 +25,7 @@ export function WordSearchGameStartDialog({
   close: () => void;
 }) {
   const [selectedMode, setSelectedMode] = useState<GameModeChoice>("HANGUL");
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const { h, w } = designUnits();
   const mode = (choice: GameModeChoice) => (
     <div

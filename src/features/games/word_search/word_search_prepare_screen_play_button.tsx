@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import type { BuildContext } from "@/app/build_context";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
+import { useTexts } from "@/app/use_texts";
 import { AnimationController } from "@/app/widgets/animation_controller";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { gameImage } from "../word_search_game_parts";
 import { WordSearchGameStartDialogLauncher } from "./word_search_game_start_dialog";
 
@@ -25,6 +25,7 @@ export function WordSearchPrepareScreenPlayButton({
   context: BuildContext;
   onPlayNow: (mode: string) => void;
 }) {
+  const texts = useTexts();
   const [controller] = useState(() => new AnimationController(PULSE_MS));
   const picture = useRef<HTMLImageElement>(null);
   useEffect(() => {
@@ -48,7 +49,7 @@ export function WordSearchPrepareScreenPlayButton({
             ref={picture}
             data-testid="word-search-play-button-picture"
             src={gameImage("word_search_prepare_screen_play_button")}
-            alt={LanguageHelperV2._instance._appLocalizations.play_now}
+            alt={texts.play_now}
             draggable={false}
             style={{
               height: size,

@@ -2,12 +2,12 @@ import type { BuildContext } from "@/app/build_context";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import type { RouteTransition } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { Utils } from "@/app/utils";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { appConfig } from "@/core/app_config";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { gameGreen, gameIcon, storedScreen, white } from "../word_search_game_parts";
 
@@ -57,7 +57,7 @@ function Speaker({ audio, testId }: { audio: string | null; testId: string }) {
 
 /** A found word with its reading, meaning and examples, each with its recording. */
 export function WordSearchWordDetailsDialog({ theoryWord }: { theoryWord: TheoryWord }) {
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const width = storedScreen().width * 0.75;
   return (
     <div

@@ -5,12 +5,13 @@ import type { BuildContext } from "@/app/build_context";
 import { UIFont } from "@/app/ui_font";
 import { Utils } from "@/app/utils";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
+import { PillButton } from "@/app/widgets/pill_button";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
 import { SpeakerFrames, speakerIconName } from "../speaker_frames";
 import { cardLinesOf, stateColorOf } from "./check_card_rules";
-import { elevation4, PillButton, RoundIconButton, storedScreenWidth } from "./lesson_dialog_parts";
+import { elevation4, RoundIconButton, storedScreenWidth } from "./lesson_dialog_parts";
 
 /** The round buttons' diameter: a tenth of the screen width, at least 36. */
 export function buttonSizeOf(context: Pick<BuildContext, "size">): number {
@@ -168,6 +169,9 @@ export function AnswerCard(props: AnswerCardProps) {
         </span>
         <div style={{ height: dp(20) - dp(4) }} />
         <PillButton
+          ownTap
+          paddingX={dp(8)}
+          fontSize={15}
           testId="answer-card-button"
           text={props.buttonText}
           color={0xffffffff}

@@ -1,12 +1,13 @@
-import { BasePageLessV2 } from "@/app/base/base_page_less";
 import type { BuildContext } from "@/app/build_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { DialogCardTransitions } from "@/app/router/dialog_transitions";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
+import { Pressable } from "@/app/widgets/pressable";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { elevation4, PressButton } from "./lesson_dialog_parts";
+import { elevation4 } from "./lesson_dialog_parts";
 
 export interface HideListeningQuestionsDialogProps {
   /** The listening view's action, run after the offer has closed. */
@@ -21,7 +22,7 @@ export function HideListeningQuestionsDialog({
   close,
   screenWidth,
 }: HideListeningQuestionsDialogProps) {
-  const texts = new BasePageLessV2().appLocalized();
+  const texts = useTexts();
   const black = 0xff000000;
   const barWidth = screenWidth / 2;
   return (
@@ -42,7 +43,8 @@ export function HideListeningQuestionsDialog({
         {texts.hide_listening_questions_for_15_minutes}
       </span>
       <div style={{ height: dp(24) }} />
-      <PressButton
+      <Pressable
+        ownTap
         testId="hide-listening-confirm"
         label={texts.continue_text}
         style={{ width: barWidth }}
@@ -63,9 +65,10 @@ export function HideListeningQuestionsDialog({
         >
           <OneLineText text={texts.continue_text} style={UIFont.fontApp(sp(16), black)} minFontSize={12} />
         </div>
-      </PressButton>
+      </Pressable>
       <div style={{ height: dp(6) }} />
-      <PressButton
+      <Pressable
+        ownTap
         testId="hide-listening-cancel"
         label={texts.cancel}
         style={{ width: barWidth }}
@@ -74,7 +77,7 @@ export function HideListeningQuestionsDialog({
         <div style={{ height: dp(44), display: "flex", alignItems: "center", justifyContent: "center" }}>
           <span style={UIFont.fontApp(sp(16), black)}>{texts.cancel}</span>
         </div>
-      </PressButton>
+      </Pressable>
     </div>
   );
 }

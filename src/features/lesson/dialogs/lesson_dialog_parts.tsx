@@ -1,126 +1,23 @@
-import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import type { BuildContext } from "@/app/build_context";
-import { UIFont } from "@/app/ui_font";
 import { assetUrl } from "@/app/widgets/asset_url";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { isActivationKey } from "@/app/widgets/gesture_logic";
+import { Pressable } from "@/app/widgets/pressable";
 import { type Color, cssColor } from "@/core/color";
 import { withIcon, withImage } from "@/core/extensions/string_ext";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { layoutWidth, screenHeight, screenWidth } from "@/core/screen_info";
 
 /** The stored screen width the splash measured; the viewport's until it has. */
 export function storedScreenWidth(context: Pick<BuildContext, "size">): number {
-  return preferenceHelper.widthScreen > 0 ? preferenceHelper.widthScreen : context.size.width;
+  return screenWidth() > 0 ? screenWidth() : context.size.width;
 }
 
 export function storedScreenHeight(context: Pick<BuildContext, "size">): number {
-  return preferenceHelper.heightScreen > 0 ? preferenceHelper.heightScreen : context.size.height;
-}
-
-/** The app bar's height the splash stored; the standard 56 until it has. */
-export function appBarHeightOf(): number {
-  return preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
+  return screenHeight() > 0 ? screenHeight() : context.size.height;
 }
 
 /** The narrower side, halved height on a tablet: the width layouts are sized from. */
 export function screenWidthMinimum(context: Pick<BuildContext, "size">): number {
-  const stored = preferenceHelper.screenWidthMinimum;
-  return stored > 0 ? stored : context.size.width;
-}
-
-const keepTapInside = (event: PointerEvent) => event.stopPropagation();
-
-/**
- * A control that shrinks to 0.96 while pressed and acts on release, reachable
- * by keyboard. Its pointer events stay inside, so a tap area around it (the
- * check card's body) does not act as well.
- */
-export function PressButton({
-  onTap,
-  label,
-  testId,
-  children,
-  style,
-}: {
-  onTap: () => void;
-  label: string;
-  testId?: string;
-  children: ReactNode;
-  style?: CSSProperties;
-}) {
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (isActivationKey(event)) {
-      event.preventDefault();
-      onTap();
-    }
-  };
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: a <button> would restyle the card parts inside it.
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      data-testid={testId}
-      onKeyDown={onKeyDown}
-      onPointerDown={keepTapInside}
-      onPointerUp={keepTapInside}
-      style={style}
-    >
-      <BounceWidget scaleFactor={0.96} onNavigatePress={onTap} child={children} />
-    </div>
-  );
-}
-
-/** The pill of the lesson dialogs: a coloured bar with one line of bold text. */
-export function PillButton({
-  text,
-  color,
-  textColor,
-  height,
-  width,
-  onTap,
-  testId,
-  radius,
-  fontSize = 15,
-}: {
-  text: string;
-  color: Color;
-  textColor: Color;
-  height: number;
-  width: number | string;
-  onTap: () => void;
-  testId?: string;
-  radius?: number;
-  fontSize?: number;
-}) {
-  return (
-    <PressButton onTap={onTap} label={text} testId={testId} style={{ width }}>
-      <div
-        style={{
-          height,
-          borderRadius: radius ?? height / 2,
-          backgroundColor: cssColor(color),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: `0 ${dp(8)}px`,
-          boxSizing: "border-box",
-        }}
-      >
-        <span
-          style={{
-            ...UIFont.fontAppBold(sp(fontSize), textColor),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {text}
-        </span>
-      </div>
-    </PressButton>
-  );
+  return layoutWidth(context.size.width);
 }
 
 /** One of the app's SVG icons, drawn in a colour (its shape as a mask). */
@@ -175,7 +72,7 @@ export function RoundIconButton({
   testId: string;
 }) {
   return (
-    <PressButton onTap={onTap} label={label} testId={testId}>
+    <Pressable ownTap onTap={onTap} label={label} testId={testId}>
       <div
         style={{
           width: size,
@@ -189,7 +86,7 @@ export function RoundIconButton({
       >
         <TintedIcon name={icon} size={size / 2} color={0xffffffff} />
       </div>
-    </PressButton>
+    </Pressable>
   );
 }
 

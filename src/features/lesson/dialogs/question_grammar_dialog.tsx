@@ -6,11 +6,12 @@ import { DialogTransitions } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { HighlightText } from "@/app/widgets/highlight_text";
+import { PillButton } from "@/app/widgets/pill_button";
 import { brandGreen, cssColor } from "@/core/color";
 import { parseHighlightMarks } from "@/core/extensions/text_marks";
 import { dp, sp } from "@/core/screen_info";
 import type { LessonGrammar } from "@/model/lesson/lesson_content";
-import { centredCardStyle, PillButton, storedScreenHeight } from "./lesson_dialog_parts";
+import { centredCardStyle, storedScreenHeight } from "./lesson_dialog_parts";
 import { type QuestionGrammarDialogProps, QuestionGrammarDialogState } from "./question_grammar_dialog_state";
 
 export function QuestionGrammarDialog(props: QuestionGrammarDialogProps) {
@@ -73,6 +74,9 @@ export function QuestionGrammarDialog(props: QuestionGrammarDialogProps) {
         />
       </div>
       <PillButton
+        ownTap
+        paddingX={dp(8)}
+        fontSize={15}
         testId="grammar-ok"
         text={texts.ok}
         color={brandGreen}

@@ -5,10 +5,11 @@ import { openingQuestionQuitDialog, questionQuitDialogRoute } from "@/app/dialog
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
+import { Pressable } from "@/app/widgets/pressable";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { bottomInset, dp, sp } from "@/core/screen_info";
 import { preferenceHelper } from "@/store/preference_helper";
-import { PressButton, SvgPicture, screenWidthMinimum } from "./lesson_dialog_parts";
+import { SvgPicture, screenWidthMinimum } from "./lesson_dialog_parts";
 import { type QuestionQuitDialogProps, QuestionQuitDialogState } from "./question_quit_dialog_state";
 import { quitLabelOf } from "./quit_rules";
 
@@ -17,7 +18,7 @@ export function QuestionQuitDialog(props: QuestionQuitDialogProps) {
     (widget: QuestionQuitDialogProps) => new QuestionQuitDialogState(widget),
     props,
   );
-  const paddingBottom = preferenceHelper.paddingInsetsBottom;
+  const paddingBottom = bottomInset();
   const theme = useTheme();
   const texts = state.appLocalized();
   const width = state.context.size.width;
@@ -46,7 +47,8 @@ export function QuestionQuitDialog(props: QuestionQuitDialogProps) {
         {texts.progress_will_lost}
       </span>
       <div style={{ height: dp(8) }} />
-      <PressButton
+      <Pressable
+        ownTap
         testId="quit-keep-studying"
         label={texts.keep_studying}
         onTap={state.onKeepStudying}
@@ -68,8 +70,9 @@ export function QuestionQuitDialog(props: QuestionQuitDialogProps) {
             minFontSize={sp(8)}
           />
         </div>
-      </PressButton>
-      <PressButton
+      </Pressable>
+      <Pressable
+        ownTap
         testId="quit-quit"
         label={texts.quit}
         onTap={state.onQuitTap}
@@ -86,7 +89,7 @@ export function QuestionQuitDialog(props: QuestionQuitDialogProps) {
             {quitLabelOf(preferenceHelper.languageApp, texts.quit)}
           </span>
         </div>
-      </PressButton>
+      </Pressable>
     </div>
   );
 }

@@ -6,10 +6,11 @@ import { questionSettingDialogRoute } from "@/app/dialogs/lesson_dialogs_by_name
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
+import { Pressable } from "@/app/widgets/pressable";
 import { StopSlider } from "@/app/widgets/stop_slider";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { centredCardStyle, PressButton } from "./lesson_dialog_parts";
+import { centredCardStyle } from "./lesson_dialog_parts";
 import { type QuestionSettingDialogProps, QuestionSettingDialogState } from "./question_setting_dialog_state";
 import { SPEED_LABELS } from "./question_setting_rules";
 
@@ -35,7 +36,7 @@ function FadingLink({ text, onTap, testId }: { text: string; onTap: () => void; 
   });
   const theme = useTheme();
   return (
-    <PressButton testId={testId} label={text} onTap={onTap}>
+    <Pressable ownTap testId={testId} label={text} onTap={onTap}>
       <span
         ref={ref}
         style={{
@@ -46,7 +47,7 @@ function FadingLink({ text, onTap, testId }: { text: string; onTap: () => void; 
       >
         {text}
       </span>
-    </PressButton>
+    </Pressable>
   );
 }
 
@@ -91,7 +92,7 @@ export function QuestionSettingDialog(props: QuestionSettingDialogProps) {
     >
       <div style={{ display: "flex", alignSelf: "stretch", alignItems: "center", margin: `0 -${dp(16)}px` }}>
         <div style={{ flex: 2, minWidth: 0, padding: `0 ${dp(16)}px` }}>{label(texts.shows)}</div>
-        <PressButton testId="setting-save" label={texts.save} onTap={state.onSave} style={{ flex: 1 }}>
+        <Pressable ownTap testId="setting-save" label={texts.save} onTap={state.onSave} style={{ flex: 1 }}>
           <div
             style={{
               height: dp(44),
@@ -103,7 +104,7 @@ export function QuestionSettingDialog(props: QuestionSettingDialogProps) {
           >
             <span style={UIFont.fontAppBold(sp(15), 0xffffffff)}>{texts.save}</span>
           </div>
-        </PressButton>
+        </Pressable>
       </div>
       {switchRow(
         "Hangeul (나)",

@@ -4,10 +4,12 @@ import { OneLineText, slideFromTopTransition } from "@/app/dialogs/dialog_parts"
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
+import { PillButton } from "@/app/widgets/pill_button";
+import { Pressable } from "@/app/widgets/pressable";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { appBarHeight, dp, sp } from "@/core/screen_info";
 import type { KeyboardInset } from "@/platform/keyboard_inset";
-import { appBarHeightOf, centredCardStyle, PillButton, PressButton, TintedIcon } from "./lesson_dialog_parts";
+import { centredCardStyle, TintedIcon } from "./lesson_dialog_parts";
 import { type ReportSentenceDialogProps, ReportSentenceDialogState } from "./report_sentence_dialog_state";
 
 export function ReportSentenceDialog(props: ReportSentenceDialogProps) {
@@ -17,7 +19,7 @@ export function ReportSentenceDialog(props: ReportSentenceDialogProps) {
   );
   const theme = useTheme();
   const texts = state.appLocalized();
-  const appBarHeight = appBarHeightOf();
+  const barHeight = appBarHeight();
   return (
     <div
       data-testid="report-space"
@@ -50,11 +52,11 @@ export function ReportSentenceDialog(props: ReportSentenceDialogProps) {
               textAlign="start"
             />
           </div>
-          <PressButton testId="report-close" label={texts.close} onTap={props.close}>
+          <Pressable ownTap testId="report-close" label={texts.close} onTap={props.close}>
             <div
               style={{
-                width: appBarHeight,
-                height: appBarHeight - dp(4),
+                width: barHeight,
+                height: barHeight - dp(4),
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
@@ -62,7 +64,7 @@ export function ReportSentenceDialog(props: ReportSentenceDialogProps) {
             >
               <TintedIcon name="ic_close" size={dp(16)} color={theme.textColor} />
             </div>
-          </PressButton>
+          </Pressable>
         </div>
         <div
           style={{
@@ -95,6 +97,9 @@ export function ReportSentenceDialog(props: ReportSentenceDialogProps) {
           />
         </div>
         <PillButton
+          ownTap
+          paddingX={dp(8)}
+          fontSize={15}
           testId="report-send"
           text={texts.send}
           color={brandGreen}

@@ -4,8 +4,9 @@ import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
+import { PillButton } from "@/app/widgets/pill_button";
 import { dp, sp } from "@/core/screen_info";
-import { centredCardStyle, PillButton, SvgPicture, screenWidthMinimum } from "./lesson_dialog_parts";
+import { centredCardStyle, SvgPicture, screenWidthMinimum } from "./lesson_dialog_parts";
 import { type TestOutFailDialogProps, TestOutFailDialogState } from "./test_out_fail_dialog_state";
 
 export function TestOutFailDialog(props: TestOutFailDialogProps) {
@@ -29,6 +30,9 @@ export function TestOutFailDialog(props: TestOutFailDialogProps) {
         {texts.not_pass_test_out}
       </span>
       <PillButton
+        ownTap
+        paddingX={dp(8)}
+        fontSize={15}
         testId="test-out-fail-ok"
         text={texts.ok}
         color={0xffef5350}

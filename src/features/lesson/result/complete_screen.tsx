@@ -8,9 +8,8 @@ import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, layoutWidth, sp, topInset, windowShortSide } from "@/core/screen_info";
 import { fillUnitAndLesson } from "@/l10n/text_format";
-import { preferenceHelper } from "@/store/preference_helper";
 import type { CompleteScreenInputs } from "../screen_inputs";
 import { CompleteScreenState } from "./complete_screen_state";
 import { FadingBalls } from "./fading_balls";
@@ -24,11 +23,6 @@ import { RingGauge } from "./ring_gauge";
 const mascot = new AssetGenImage(RESULT_MASCOT);
 const nextIcon = new SvgGenImage(RESULT_NEXT_ICON);
 const ringTrack = 0xcfe0e0e0;
-
-/** The layout width: the stored narrow side, or the window's before the splash has measured it. */
-function layoutWidth(): number {
-  return preferenceHelper.screenWidthMinimum || Math.min(window.innerWidth, window.innerHeight);
-}
 
 function ScoreRing({ state, w }: { state: CompleteScreenState; w: number }) {
   const side = w / 2 + w / 8;
@@ -133,7 +127,7 @@ export function CompleteScreen(inputs: CompleteScreenInputs & { recorder?: Lesso
   useLayoutEffect(() => markAfterPaint(RESULT_FRAME_MARK), []);
   const theme = useTheme();
   const texts = state.appLocalized();
-  const w = layoutWidth();
+  const w = layoutWidth(windowShortSide());
   const passText =
     widget.lessonType === "pronunciation"
       ? fillUnitAndLesson(texts.pass_pronunciation, { lesson: widget.lessonName })
@@ -150,7 +144,7 @@ export function CompleteScreen(inputs: CompleteScreenInputs & { recorder?: Lesso
         display: "flex",
         flexDirection: "column",
         backgroundColor: cssColor(theme.backgroundColor),
-        paddingTop: preferenceHelper.paddingInsetsTop,
+        paddingTop: topInset(),
         paddingBottom: paddingBottom + dp(16),
       }}
     >

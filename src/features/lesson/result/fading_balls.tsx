@@ -1,5 +1,5 @@
+import { useTexts } from "@/app/use_texts";
 import { type Color, cssColor } from "@/core/color";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 
 const keyframes =
   "@keyframes srm-fading-balls { 0%, 100% { opacity: 0.2; transform: scale(0.6); } 50% { opacity: 1; transform: scale(1); } }";
@@ -17,11 +17,12 @@ export function FadingBalls({
   const count = 8;
   const ball = size / 5;
   const radius = (size - ball) / 2;
+  const texts = useTexts();
   return (
     <div
       data-testid={testId}
       role="progressbar"
-      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
+      aria-label={texts.progress}
       aria-busy="true"
       style={{ position: "relative", width: size, height: size, flexShrink: 0 }}
     >

@@ -7,11 +7,10 @@ import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { type Color, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
 import type { ValueNotifier } from "@/core/value_notifier";
 import { getTypeQuestion } from "@/learning/course/question_types";
 import type { LessonContent } from "@/model/lesson/lesson_content";
-import { preferenceHelper } from "@/store/preference_helper";
 import { reviewViewInputs } from "../question_kind_registry";
 import { questionTypeRow } from "../question_type_table";
 import type { QuestionHistoryScreenInputs } from "../screen_inputs";
@@ -132,7 +131,7 @@ export function QuestionHistoryScreen(inputs: QuestionHistoryScreenInputs & { de
   const theme = useTheme();
   const progressColor = theme.getColor(0xff78ab4f, 0xfffabe0e);
   const iconEdge = dp(24);
-  const barHeight = preferenceHelper.appBarHeight || dp(56);
+  const barHeight = appBarHeight();
   return (
     <div
       data-testid="question-history-screen"
@@ -142,7 +141,7 @@ export function QuestionHistoryScreen(inputs: QuestionHistoryScreenInputs & { de
         display: "flex",
         flexDirection: "column",
         backgroundColor: cssColor(theme.backgroundColor),
-        paddingTop: preferenceHelper.paddingInsetsTop,
+        paddingTop: topInset(),
         paddingBottom,
       }}
     >

@@ -8,9 +8,8 @@ import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { KoreanRunsText } from "@/app/widgets/korean_runs_text";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
 import type { IntroduceJSONObject } from "@/model/lesson/introduce_json_object";
-import { preferenceHelper } from "@/store/preference_helper";
 import { descSegments, dotActiveness, introducePageScale } from "./introduce_rules";
 import type { PageController } from "./page_controller";
 import { type IntroduceAssetLoader, QuestionIntroduceScreenState } from "./question_introduce_state";
@@ -190,13 +189,13 @@ export function QuestionIntroduceScreen({ loadAsset }: { loadAsset?: IntroduceAs
         display: "flex",
         flexDirection: "column",
         backgroundColor: cssColor(theme.backgroundColor),
-        paddingTop: preferenceHelper.paddingInsetsTop,
+        paddingTop: topInset(),
         paddingBottom,
       }}
     >
       <div
         style={{
-          height: preferenceHelper.appBarHeight || dp(56),
+          height: appBarHeight(),
           flexShrink: 0,
           display: "flex",
           alignItems: "center",

@@ -1,8 +1,9 @@
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
+import { Pressable } from "@/app/widgets/pressable";
 import { cssColor } from "@/core/color";
-import { dp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { appBarHeightOf, PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
+import { appBarHeight, dp } from "@/core/screen_info";
+import { TintedIcon } from "../dialogs/lesson_dialog_parts";
 
 /** The bar's icons, drawn as masks. */
 export const APP_BAR_ICONS = { close: "ic_close_2", settings: "ic_question_more" } as const;
@@ -21,8 +22,8 @@ export function LessonAppBar({
   onSettings: () => void;
 }) {
   const theme = useTheme();
-  const texts = LanguageHelperV2._instance._appLocalizations;
-  const height = appBarHeightOf();
+  const texts = useTexts();
+  const height = appBarHeight();
   const box = {
     width: height,
     height,
@@ -35,11 +36,11 @@ export function LessonAppBar({
       data-testid="lesson-app-bar"
       style={{ display: "flex", alignItems: "center", height, flexShrink: 0 }}
     >
-      <PressButton testId="question-close" label={texts.close} onTap={onClose}>
+      <Pressable ownTap testId="question-close" label={texts.close} onTap={onClose}>
         <div style={box}>
           <TintedIcon name={APP_BAR_ICONS.close} size={dp(22)} color={theme.textColor} />
         </div>
-      </PressButton>
+      </Pressable>
       <div
         data-testid="question-progress"
         role="progressbar"
@@ -67,11 +68,11 @@ export function LessonAppBar({
         />
       </div>
       {showSettings ? (
-        <PressButton testId="question-settings" label={texts.setting} onTap={onSettings}>
+        <Pressable ownTap testId="question-settings" label={texts.setting} onTap={onSettings}>
           <div style={box}>
             <TintedIcon name={APP_BAR_ICONS.settings} size={dp(22)} color={theme.textColor} />
           </div>
-        </PressButton>
+        </Pressable>
       ) : (
         <div data-testid="question-settings-blank" style={{ width: height, flexShrink: 0 }} />
       )}

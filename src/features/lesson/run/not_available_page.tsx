@@ -1,10 +1,11 @@
-import { BasePageLessV2 } from "@/app/base/base_page_less";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import type { AnimationController } from "@/app/widgets/animation_controller";
+import { PillButton } from "@/app/widgets/pill_button";
 import { brandGreen } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { PillButton } from "../dialogs/lesson_dialog_parts";
+
 import { QuestionEntrance } from "../question_entrance";
 
 /**
@@ -26,7 +27,7 @@ export function NotAvailablePage({
   onContinue: () => void;
 }) {
   const theme = useTheme();
-  const texts = new BasePageLessV2().appLocalized();
+  const texts = useTexts();
   return (
     <QuestionEntrance animationEnter={animationEnter} animationExit={animationExit}>
       <div
@@ -57,6 +58,9 @@ export function NotAvailablePage({
           {texts.feature_not_available}
         </span>
         <PillButton
+          ownTap
+          paddingX={dp(8)}
+          fontSize={15}
           testId="not-available-continue"
           text={texts.continue_text}
           color={brandGreen}

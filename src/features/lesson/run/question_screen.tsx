@@ -5,7 +5,7 @@ import { useBackHandler } from "@/app/router/back_handler";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
-import { preferenceHelper } from "@/store/preference_helper";
+import { topInset } from "@/core/screen_info";
 import { progressValue } from "../question_run_rules";
 import type { QuestionScreenInputs } from "../screen_inputs";
 import { LessonAppBar } from "./lesson_app_bar";
@@ -37,7 +37,7 @@ export function QuestionScreen(inputs: QuestionScreenInputs & { services?: Quest
         display: "flex",
         flexDirection: "column",
         boxSizing: "border-box",
-        paddingTop: preferenceHelper.paddingInsetsTop,
+        paddingTop: topInset(),
         paddingBottom,
         backgroundColor: cssColor(theme.backgroundColor),
       }}

@@ -8,8 +8,7 @@ import { Utils } from "@/app/utils";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { useNotifierValue } from "@/app/widgets/use_notifier";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, layoutWidth, sp, topInset, windowShortSide } from "@/core/screen_info";
 import { FadingBalls } from "../result/fading_balls";
 import { RingGauge } from "../result/ring_gauge";
 import type { TestOutCompleteScreenInputs } from "../screen_inputs";
@@ -18,11 +17,6 @@ import type { TestOutResultRecorder } from "./test_out_result_recorder";
 
 const mascot = new AssetGenImage("assets/image/img_character_complete.png");
 const nextIcon = new SvgGenImage("assets/icon/ic_next_2.svg");
-
-/** The layout width: the stored narrow side, or the window's before the splash has measured it. */
-function layoutWidth(): number {
-  return preferenceHelper.screenWidthMinimum || Math.min(window.innerWidth, window.innerHeight);
-}
 
 /** The result of a passed test-out: the full ring, the pass line, the experience score and one way back. */
 export function TestOutCompleteScreen(
@@ -42,7 +36,7 @@ export function TestOutCompleteScreen(
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const theme = useTheme();
   const texts = state.appLocalized();
-  const minimum = layoutWidth();
+  const minimum = layoutWidth(windowShortSide());
   const portrait = Utils.isPortrait(state.context);
   const w = portrait ? (minimum * 3) / 5 : minimum / 2;
   const side = w + minimum / 8;
@@ -60,7 +54,7 @@ export function TestOutCompleteScreen(
         overflowY: "auto",
         boxSizing: "border-box",
         backgroundColor: cssColor(theme.backgroundColor),
-        paddingTop: preferenceHelper.paddingInsetsTop,
+        paddingTop: topInset(),
         paddingBottom,
       }}
     >

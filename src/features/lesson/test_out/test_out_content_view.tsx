@@ -2,11 +2,12 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useBackHandler } from "@/app/router/back_handler";
 import { useCurrentRoute } from "@/app/router/navigator_view";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
+import { Pressable } from "@/app/widgets/pressable";
 import { type Color, cssColor } from "@/core/color";
-import { dp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { appBarHeightOf, PressButton, TintedIcon } from "../dialogs/lesson_dialog_parts";
+import { appBarHeight, dp } from "@/core/screen_info";
+import { TintedIcon } from "../dialogs/lesson_dialog_parts";
 import { progressValue } from "../question_run_rules";
 import { RunQuestionArea } from "../run/run_question_area";
 import { HeartsRow } from "./hearts_row";
@@ -19,6 +20,7 @@ import {
 
 /** A 0.5 dp line with a 5 dp dot at each end, and over it the 5 dp bar of the share done. */
 function TestOutProgressBar({ value, color }: { value: number; color: Color }) {
+  const texts = useTexts();
   const track = useTheme().getColor(0xffbdbdbd, 0xff757575);
   const height = dp(5);
   const line = Math.max(1, dp(0.5));
@@ -27,7 +29,7 @@ function TestOutProgressBar({ value, color }: { value: number; color: Color }) {
     <div
       data-testid="test-out-progress"
       role="progressbar"
-      aria-label={LanguageHelperV2._instance._appLocalizations.progress}
+      aria-label={texts.progress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
@@ -77,23 +79,29 @@ function TestOutProgressBar({ value, color }: { value: number; color: Color }) {
 /** The bar above the test: close, the progress, the display settings. */
 function TestOutAppBar({ state }: { state: TestOutContentViewState }) {
   const theme = useTheme();
-  const height = appBarHeightOf();
+  const height = appBarHeight();
   const box = { width: height, height, display: "flex", alignItems: "center", justifyContent: "center" };
   return (
     <div
       data-testid="test-out-app-bar"
       style={{ display: "flex", alignItems: "center", height, flexShrink: 0 }}
     >
-      <PressButton testId="test-out-close" label={state.appLocalized().close} onTap={state.onBackPressed}>
+      <Pressable
+        ownTap
+        testId="test-out-close"
+        label={state.appLocalized().close}
+        onTap={state.onBackPressed}
+      >
         <div style={box}>
           <TintedIcon name="ic_close" size={dp(20)} color={theme.textColor} />
         </div>
-      </PressButton>
+      </Pressable>
       <TestOutProgressBar
         value={progressValue(state.currentIndex, state.totalQuestion)}
         color={theme.getColor(0xff78ab4f, 0xfffabe0e)}
       />
-      <PressButton
+      <Pressable
+        ownTap
         testId="test-out-settings"
         label={state.appLocalized().setting}
         onTap={state.onSettingsTap}
@@ -101,7 +109,7 @@ function TestOutAppBar({ state }: { state: TestOutContentViewState }) {
         <div style={box}>
           <TintedIcon name="ic_question_more" size={dp(20)} color={theme.textColor} />
         </div>
-      </PressButton>
+      </Pressable>
     </div>
   );
 }

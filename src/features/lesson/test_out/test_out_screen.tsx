@@ -6,10 +6,10 @@ import { useCurrentRoute } from "@/app/router/navigator_view";
 import { type ScreenInputs, screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
+import { Pressable } from "@/app/widgets/pressable";
 import { cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
-import { appBarHeightOf, PressButton, screenWidthMinimum, TintedIcon } from "../dialogs/lesson_dialog_parts";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
+import { screenWidthMinimum, TintedIcon } from "../dialogs/lesson_dialog_parts";
 import type { TestOutScreenInputs } from "../screen_inputs";
 import { TestOutContentView } from "./test_out_content_view";
 import { type TestOutRunServices, testOutRunServices } from "./test_out_content_view_state";
@@ -34,7 +34,7 @@ const errorPicture = new AssetGenImage("assets/image/img_character_error.png");
 function TestOutUnreadable({ state }: { state: TestOutScreenState }) {
   const theme = useTheme();
   const texts = state.appLocalized();
-  const height = appBarHeightOf();
+  const height = appBarHeight();
   const side = screenWidthMinimum(state.context) / 2;
   return (
     <div
@@ -42,13 +42,13 @@ function TestOutUnreadable({ state }: { state: TestOutScreenState }) {
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
     >
       <div style={{ display: "flex", alignItems: "center", height, flexShrink: 0 }}>
-        <PressButton testId="test-out-unreadable-close" label={texts.close} onTap={state.closeScreen}>
+        <Pressable ownTap testId="test-out-unreadable-close" label={texts.close} onTap={state.closeScreen}>
           <div
             style={{ width: height, height, display: "flex", alignItems: "center", justifyContent: "center" }}
           >
             <TintedIcon name="ic_close" size={dp(20)} color={theme.textColor} />
           </div>
-        </PressButton>
+        </Pressable>
       </div>
       <div
         style={{
@@ -99,7 +99,7 @@ export function TestOutScreen(inputs: TestOutScreenInputs & { services?: TestOut
         position: "absolute",
         inset: 0,
         boxSizing: "border-box",
-        paddingTop: preferenceHelper.paddingInsetsTop,
+        paddingTop: topInset(),
         paddingBottom,
         backgroundColor: cssColor(theme.backgroundColor),
       }}

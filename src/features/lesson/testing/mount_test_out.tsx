@@ -1,9 +1,10 @@
 import { act } from "react";
 import { SlideRightRoute } from "@/app/router/routes";
+import { PillButton } from "@/app/widgets/pill_button";
 import { brandGreen } from "@/core/color";
 import { type RandomSource, setRandomSource } from "@/core/random_source";
 import { dp } from "@/core/screen_info";
-import { PillButton } from "../dialogs/lesson_dialog_parts";
+
 import {
   type TestOutDownloadInputs,
   TestOutScreen,
@@ -26,6 +27,9 @@ function DownloadStandIn({ inputs, onBack }: { inputs: TestOutDownloadInputs; on
   return (
     <div data-testid="download-stand-in" data-test-id={inputs.testId} style={{ padding: dp(24) }}>
       <PillButton
+        ownTap
+        paddingX={dp(8)}
+        fontSize={15}
         testId="download-stand-in-done"
         text="Downloaded"
         color={brandGreen}
@@ -35,6 +39,9 @@ function DownloadStandIn({ inputs, onBack }: { inputs: TestOutDownloadInputs; on
         onTap={inputs.onComplete}
       />
       <PillButton
+        ownTap
+        paddingX={dp(8)}
+        fontSize={15}
         testId="download-stand-in-back"
         text="Back"
         color={0xff9e9e9e}

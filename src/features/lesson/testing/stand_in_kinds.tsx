@@ -2,11 +2,12 @@ import { type ReactNode, useEffect, useState } from "react";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
+import { PillButton } from "@/app/widgets/pill_button";
 import { brandGreen } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { getTypeQuestion } from "@/learning/course/question_types";
 import { lessonContentCopyWith } from "@/model/lesson/lesson_content";
-import { PillButton } from "../dialogs/lesson_dialog_parts";
+
 import type { QuestionViewInputs, ReviewViewInputs } from "../question_delegate";
 import { QuestionEntrance } from "../question_entrance";
 import type { QuestionKind, QuestionKindEntry } from "../question_kind";
@@ -118,6 +119,9 @@ export function JudgingStandIn(inputs: QuestionViewInputs) {
   return (
     <Frame inputs={inputs} instance={instance} testId="stand-in-judging">
       <PillButton
+        ownTap
+        paddingX={dp(8)}
+        fontSize={15}
         testId="stand-in-right"
         text="Right"
         color={brandGreen}
@@ -127,6 +131,9 @@ export function JudgingStandIn(inputs: QuestionViewInputs) {
         onTap={() => judge(inputs, standInChecker("right"))}
       />
       <PillButton
+        ownTap
+        paddingX={dp(8)}
+        fontSize={15}
         testId="stand-in-wrong"
         text="Wrong"
         color={0xffef4824}
@@ -145,6 +152,9 @@ export function LeavingStandIn(inputs: QuestionViewInputs) {
   return (
     <Frame inputs={inputs} instance={instance} testId="stand-in-leaving">
       <PillButton
+        ownTap
+        paddingX={dp(8)}
+        fontSize={15}
         testId="stand-in-skip"
         text="Skip"
         color={brandGreen}
@@ -154,6 +164,9 @@ export function LeavingStandIn(inputs: QuestionViewInputs) {
         onTap={() => void inputs.delegate.handleSkip()}
       />
       <PillButton
+        ownTap
+        paddingX={dp(8)}
+        fontSize={15}
         testId="stand-in-hide-listening"
         text="Can't hear now"
         color={0xff9e9e9e}
@@ -179,6 +192,9 @@ export function LetterStandIn(inputs: QuestionViewInputs) {
   return (
     <Frame inputs={inputs} instance={instance} testId="stand-in-letter">
       <PillButton
+        ownTap
+        paddingX={dp(8)}
+        fontSize={15}
         testId="stand-in-letter-right"
         text="ㄱ"
         color={brandGreen}
@@ -188,6 +204,9 @@ export function LetterStandIn(inputs: QuestionViewInputs) {
         onTap={() => next(true)}
       />
       <PillButton
+        ownTap
+        paddingX={dp(8)}
+        fontSize={15}
         testId="stand-in-letter-wrong"
         text="ㄴ"
         color={0xffef4824}

@@ -2,11 +2,11 @@ import { useBuildContext } from "@/app/base/use_build_context";
 import { RequestLoginDialog } from "@/app/dialogs/request_login_dialog";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
+import { useTexts } from "@/app/use_texts";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { GestureDetectorConfigs, GestureDetectorThrottle } from "@/app/widgets/gesture_detector";
 import { withIcon } from "@/core/extensions/string_ext";
 import { dp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 
 export interface WordSearchGameEntryIconInputs {
@@ -16,6 +16,7 @@ export interface WordSearchGameEntryIconInputs {
 
 /** The word-search game beside the lesson before it; a signed-out learner is asked to sign in first. */
 export function WordSearchGameEntryIcon({ isLocked, gameId }: WordSearchGameEntryIconInputs) {
+  const texts = useTexts();
   const context = useBuildContext();
   const onTap = () => {
     FirebaseTrackingHelper.trackEvent("home_tomsogame_click");
@@ -24,7 +25,6 @@ export function WordSearchGameEntryIcon({ isLocked, gameId }: WordSearchGameEntr
       RouterNavigate.open(context, "wordSearchPrepareScreen", { gameId });
       return;
     }
-    const texts = LanguageHelperV2._instance._appLocalizations;
     void RequestLoginDialog.show(
       context,
       texts.general_request_login_title,

@@ -1,9 +1,9 @@
 import { useAppProvider } from "@/app/app_provider_context";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { brandGreen, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { Course } from "@/model/user/course";
 
 /** The title key of each course. */
@@ -19,8 +19,9 @@ export function courseTitleKey(course: Course) {
  * rebuilds.
  */
 export function CurrentCourseBanner() {
+  const texts = useTexts();
   const course = useAppProvider().currentCourse;
-  const title = LanguageHelperV2._instance._appLocalizations[courseTitleKey(course)];
+  const title = texts[courseTitleKey(course)];
   const star = dp(30);
   return (
     <div

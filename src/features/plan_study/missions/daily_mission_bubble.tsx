@@ -4,13 +4,12 @@ import { useBuildContext } from "@/app/base/use_build_context";
 import { dailyMissionBubbleGap, dailyMissionBubbleSize } from "@/app/plan_study/daily_mission_bubble_size";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
+import { useTexts } from "@/app/use_texts";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { GestureDetectorConfigs, GestureDetectorThrottle } from "@/app/widgets/gesture_detector";
 import { NotificationIndicatorDot } from "@/app/widgets/small_views/notification_indicator_dot";
 import { withImage } from "@/core/extensions/string_ext";
-import { dp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
+import { appBarHeight, dp } from "@/core/screen_info";
 
 export interface DailyMissionBubbleInputs {
   /** The home screen's tab switch. */
@@ -76,6 +75,7 @@ function useTuckedOverControls(place: RefObject<HTMLDivElement | null>, shift: n
 
 /** The study plan's shortcut over the learning path, with a dot counting the day's unfinished missions. */
 export function DailyMissionBubble({ onSelectTab, onOpenLesson }: DailyMissionBubbleInputs) {
+  const texts = useTexts();
   const context = useBuildContext();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const missions = useAppSelector((p) => p.currentMissions);
@@ -101,7 +101,7 @@ export function DailyMissionBubble({ onSelectTab, onOpenLesson }: DailyMissionBu
       style={{
         position: "absolute",
         right: dp(12),
-        bottom: paddingBottom + preferenceHelper.appBarHeight + dailyMissionBubbleGap(),
+        bottom: paddingBottom + appBarHeight() + dailyMissionBubbleGap(),
         width: size,
         height: size,
         transition: "transform 200ms ease-out",
@@ -114,7 +114,7 @@ export function DailyMissionBubble({ onSelectTab, onOpenLesson }: DailyMissionBu
             child: (
               <img
                 src={assetUrl(withImage("daily_mission_bubble_img"))}
-                alt={LanguageHelperV2._instance._appLocalizations.daily_mission}
+                alt={texts.daily_mission}
                 style={{ width: size, height: size, display: "block" }}
               />
             ),

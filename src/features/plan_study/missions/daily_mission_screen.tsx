@@ -4,6 +4,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { screen } from "@/app/router/screen_registry";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -26,7 +27,7 @@ export function DailyMissionScreen(inputs: DailyMissionScreenInputs) {
   state.route ??= route;
   const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const background = theme.backgroundColor;
   const panel = theme.backgroundChildColor;
   const textColor = theme.textColor;

@@ -3,10 +3,10 @@ import { useBuildContext } from "@/app/base/use_build_context";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { PlanIcon, planGreen } from "../plan_parts";
 import { MissionListItem } from "./mission_list_item";
@@ -23,11 +23,11 @@ const white = 0xffffffff;
 
 /** The account tab's card of today's missions, with the way into the study plan. */
 export function DailyMissionSectionView({ onSelectTab, onOpenLesson }: DailyMissionSectionViewInputs) {
+  const texts = useTexts();
   const context = useBuildContext();
   const missions = useAppSelector((p) => p.currentMissions);
   useAppSelector((p) => p.languageApp);
   if (!missions || missions.length === 0) return <div data-testid="daily-mission-section-empty" />;
-  const texts = LanguageHelperV2._instance._appLocalizations;
   const goHome = () => onSelectTab("tab_home");
   const row = (mission: (typeof missions)[number], key: number) => (
     <MissionListItem

@@ -1,8 +1,7 @@
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
-import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
+import { appBarHeight, dp, sp } from "@/core/screen_info";
 import { PlanIcon, Tap } from "../plan_parts";
 
 export interface DailyMissionTopBarInputs {
@@ -12,7 +11,7 @@ export interface DailyMissionTopBarInputs {
 
 /** The study plan's title bar: the title, the plan setting and the close button. */
 export function DailyMissionTopBar({ onSetting, onClose }: DailyMissionTopBarInputs) {
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const color = useTheme().textColor;
   const button = dp(40);
   const iconBox = (name: string) => (
@@ -33,7 +32,7 @@ export function DailyMissionTopBar({ onSetting, onClose }: DailyMissionTopBarInp
       data-testid="daily-mission-top-bar"
       style={{
         width: "100%",
-        height: Math.max(preferenceHelper.appBarHeight, dp(56)),
+        height: appBarHeight(),
         display: "flex",
         alignItems: "center",
         padding: `0 ${dp(8)}px 0 ${dp(16)}px`,

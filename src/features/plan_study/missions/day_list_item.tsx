@@ -1,7 +1,7 @@
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { formatText } from "@/l10n/text_format";
 import { planGold, planGreen, Tap } from "../plan_parts";
 
@@ -19,7 +19,8 @@ export const dayChipStride = 70;
 
 /** One day chip of the plan's day strip. */
 export function DayListItem({ dayNumber, onTap, isSelected, isCurrentDay }: DayListItemInputs) {
-  const text = formatText(LanguageHelperV2._instance._appLocalizations.mission_day, dayNumber);
+  const texts = useTexts();
+  const text = formatText(texts.mission_day, dayNumber);
   const size = dp(dayChipStride - 10);
   return (
     <Tap

@@ -1,12 +1,12 @@
 import type { CSSProperties } from "react";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { LessonIcon, networkIcon, packIcon } from "@/app/widgets/lesson_icon";
 import { ProgressBar } from "@/app/widgets/small_views/progress_bar";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { formatText } from "@/l10n/text_format";
 import type { DailyMission } from "@/model/plan_study/daily_mission";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -97,7 +97,7 @@ export function MissionListItem({
   isCurrentDay,
   isProfileSection,
 }: MissionListItemInputs) {
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const heading = mission.isLesson ? texts.complete_lesson : texts.earn_trophy;
   const act = () => {
     const tap = missionTap(mission, preferenceHelper.currentIndexMap);

@@ -1,15 +1,14 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { BuildContext } from "@/app/build_context";
 import { DialogButtonLabel, DialogSwitch, dialogCardStyle, OneLineText } from "@/app/dialogs/dialog_parts";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceButton } from "@/app/widgets/bounce_widget";
 import { cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, screenWidth, sp } from "@/core/screen_info";
 import { PlanIcon, planGold, planGreen, Tap } from "../plan_parts";
 import {
   type PlanSettingDialogInputs,
@@ -43,7 +42,7 @@ function PlanTimeItemView({
   const theme = useTheme();
   const chosen = minutes === state.selectedPlan;
   const border = theme.getColor(planGreen, planGold);
-  const width = (preferenceHelper.widthScreen || state.context.size.width) / 6;
+  const width = (screenWidth() || state.context.size.width) / 6;
   return (
     <Tap
       testId={`plan-choice-${minutes}`}
@@ -90,7 +89,7 @@ function PlanTimeItemView({
 function PlanSettingDialogView(inputs: PlanSettingDialogInputs) {
   const state = useScreenState((w: PlanSettingDialogInputs) => new PlanSettingDialogState(w), inputs);
   const theme = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const card = theme.backgroundChildColor;
   const textColor = theme.textColor;
   const labelOf = (minutes: number) =>

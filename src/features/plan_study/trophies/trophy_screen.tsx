@@ -1,18 +1,17 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
-import { BasePageLess } from "@/app/base/base_page_less";
 import { useBuildContext } from "@/app/base/use_build_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { RunMemory } from "@/app/run_memory";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { progressFraction } from "@/app/widgets/small_views/progress_bar";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { isTrophyEarned } from "@/learning/progress/trophy_helper";
 import { getTrophyTitle } from "@/learning/progress/trophy_texts";
 import type { TrophyJSONObject } from "@/model/user/trophy_json_object";
@@ -27,7 +26,7 @@ const offsetKey = "TrophyScreen";
 /** One trophy: its tile, dimmed until earned, the lock on event trophies out of season; its texts and bar. */
 export function TrophyCell({ trophy, isEventGroup }: { trophy: TrophyJSONObject; isEventGroup: boolean }) {
   const theme = useTheme();
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const earned = isTrophyEarned(trophy);
   const locked = isEventGroup && !preferenceHelper.isComingSoon;
   const textColor = earned ? theme.textColor : 0xff9e9e9e;
@@ -126,7 +125,6 @@ export function TrophyCell({ trophy, isEventGroup }: { trophy: TrophyJSONObject;
 /** Every trophy in its group, with the numbers earned; written nothing, read at each build. */
 export function TrophyScreen() {
   const context = useBuildContext();
-  const [base] = useState(() => new BasePageLess());
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const logged = useRef(false);
   const list = useRef<HTMLDivElement>(null);
@@ -138,7 +136,7 @@ export function TrophyScreen() {
   useEffect(() => {
     if (list.current) list.current.scrollTop = RunMemory.read(offsetKey, 0);
   }, []);
-  const texts = base.appLocalized();
+  const texts = useTexts();
   const theme = useTheme();
   const textColor = theme.textColor;
   const groups = trophyScreenGroups(

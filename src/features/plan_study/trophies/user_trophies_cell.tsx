@@ -3,11 +3,11 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { RunMemory } from "@/app/run_memory";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { textForCount } from "@/l10n/text_for_count";
 import { formatText } from "@/l10n/text_format";
 import { Ledger } from "@/learning/progress/ledger";
@@ -39,6 +39,7 @@ export function storeEarnedRepair(onUserLevelSync: () => void): void {
 
 /** The account tab's earned trophies, the last earned first; nothing when none is. */
 export function UserTrophiesCell({ onUserLevelSync }: UserTrophiesCellInputs) {
+  const texts = useTexts();
   useAppSelector((p) => p.experience);
   useAppSelector((p) => p.languageApp);
   const theme = useTheme();
@@ -53,7 +54,6 @@ export function UserTrophiesCell({ onUserLevelSync }: UserTrophiesCellInputs) {
   const record = preferenceHelper.achievementObject;
   const shown = record ? repairEarned(record).shown : [];
   if (shown.length === 0) return <div data-testid="user-trophies-empty" style={{ height: 0 }} />;
-  const texts = LanguageHelperV2._instance._appLocalizations;
   return (
     <section data-testid="user-trophies" style={{ padding: `${dp(8)}px ${dp(16)}px` }}>
       <div style={{ display: "flex", alignItems: "center", gap: dp(8), marginBottom: dp(10) }}>

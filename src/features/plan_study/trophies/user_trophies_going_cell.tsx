@@ -3,13 +3,13 @@ import { useBuildContext } from "@/app/base/use_build_context";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { FirebaseTrackingHelper } from "@/app/tracking/firebase_tracking_helper";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { progressFraction } from "@/app/widgets/small_views/progress_bar";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { getTrophyTitle } from "@/learning/progress/trophy_texts";
 import { trophyPicturePath } from "@/model/user/trophy_table";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -18,13 +18,13 @@ import { getTrophyGoingAchieve, trophiesInProgress } from "./profile_trophy_rule
 
 /** The account tab's trophies in progress (at most five) and the way to the full list. */
 export function UserTrophiesGoingCell() {
+  const texts = useTexts();
   const context = useBuildContext();
   useAppSelector((p) => p.experience);
   useAppSelector((p) => p.languageApp);
   const theme = useTheme();
   const chosen = getTrophyGoingAchieve(trophiesInProgress(preferenceHelper.achievementObject));
   if (chosen.length === 0) return <div data-testid="user-trophies-going-empty" style={{ height: 0 }} />;
-  const texts = LanguageHelperV2._instance._appLocalizations;
   const openList = () => {
     FirebaseTrackingHelper.trackEvent("account_trophylist_click");
     RouterNavigate.open(context, "trophyScreen", {});

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useTheme } from "@/app/use_theme";
+import { Pressable } from "@/app/widgets/pressable";
 import { SpeakerView } from "@/app/widgets/speaker_view";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -9,7 +10,7 @@ import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
 import { pageColor } from "../shared/question_colors";
-import { PressButton, PromptText, TapArea } from "../shared/question_parts";
+import { PromptText, TapArea } from "../shared/question_parts";
 import { AlphabetChooseAnswer } from "./alphabet_choose_answer";
 import { LetterCard } from "./letter_parts";
 import { AlphabetChooseQuestionState, type LetterPickState } from "./letter_pick_state";
@@ -43,9 +44,9 @@ export function LetterPromptCard({
       <PromptText text={text} spans={spans} fontSize={fontSize} align="center" />
       {tips ? (
         <div style={{ position: "absolute", top: dp(6), right: dp(6) }}>
-          <PressButton onTap={tips} label="tips" testId="letter-tips">
+          <Pressable ownTap onTap={tips} label="tips" testId="letter-tips">
             <IconPicture name="ic_tips" size={dp(18)} />
-          </PressButton>
+          </Pressable>
         </div>
       ) : null}
     </div>

@@ -4,6 +4,7 @@ import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { HighlightText } from "@/app/widgets/highlight_text";
+import { Pressable } from "@/app/widgets/pressable";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { screenWidthMinimum } from "@/features/lesson/dialogs/lesson_dialog_parts";
@@ -11,7 +12,6 @@ import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
 import { pageColor, textColor, textGreen } from "../shared/question_colors";
-import { PressButton } from "../shared/question_parts";
 import { AlphabetPhoneticAnswer } from "./alphabet_phonetic_answer";
 import { LetterCard } from "./letter_parts";
 import { AlphabetPhoneticQuestionState } from "./letter_pick_state";
@@ -61,9 +61,9 @@ export function AlphabetPhoneticQuestion(inputs: QuestionViewInputs) {
           />
           {(content.grammar?.length ?? 0) > 0 ? (
             <div style={{ position: "absolute", top: dp(6), right: dp(6) }}>
-              <PressButton onTap={state.onTips} label="tips" testId="letter-tips">
+              <Pressable ownTap onTap={state.onTips} label="tips" testId="letter-tips">
                 <IconPicture name="ic_tips" size={dp(18)} />
-              </PressButton>
+              </Pressable>
             </div>
           ) : null}
         </div>

@@ -2,13 +2,13 @@ import { useEffect, useState } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { useBuildContext } from "@/app/base/use_build_context";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import type { SpanItem } from "@/app/widgets/highlight_text";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { screenWidthMinimum } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { preferenceHelper } from "@/store/preference_helper";
 import { openGrammarNote } from "../shared/grammar_note";
 import { stepSp } from "../shared/question_display";
@@ -33,6 +33,7 @@ export function AlphabetWriteAnswer({
   mediaBaseUrl = "",
   services = writingServices,
 }: ReviewViewInputs & { services?: WritingServices }) {
+  const texts = useTexts();
   const context = useBuildContext();
   const fontSizeChange = useAppSelector((provider) => provider.fontSizeChange);
   const paddingBottom = useAppSelector((provider) => provider.paddingBottom);
@@ -81,7 +82,7 @@ export function AlphabetWriteAnswer({
           padding: `0 ${dp(16)}px`,
         }}
       >
-        {LanguageHelperV2._instance._appLocalizations.title_ve_tu}
+        {texts.title_ve_tu}
       </div>
       <LetterPromptBox
         text={review.promptText}

@@ -1,10 +1,11 @@
 import { useTheme } from "@/app/use_theme";
 import type { SpanItem } from "@/app/widgets/highlight_text";
+import { Pressable } from "@/app/widgets/pressable";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { cardColor } from "../shared/question_colors";
 import { stepSp } from "../shared/question_display";
-import { PressButton, PromptText, TapArea } from "../shared/question_parts";
+import { PromptText, TapArea } from "../shared/question_parts";
 import { IconPicture } from "./writing_parts";
 
 /**
@@ -54,9 +55,9 @@ export function LetterPromptBox({
       </div>
       {onTips ? (
         <div style={{ position: "absolute", top: dp(6), right: dp(6) }}>
-          <PressButton onTap={onTips} label="tips" testId="letter-tips">
+          <Pressable ownTap onTap={onTips} label="tips" testId="letter-tips">
             <IconPicture name="ic_tips" size={dp(18)} />
-          </PressButton>
+          </Pressable>
         </div>
       ) : null}
     </TapArea>

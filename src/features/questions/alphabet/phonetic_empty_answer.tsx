@@ -1,10 +1,10 @@
 import { useMemo } from "react";
 import { useBuildContext } from "@/app/base/use_build_context";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import { openExplanation } from "../shared/answer_report";
 import { pickedNumberOf } from "../shared/correct_id";
 import { openGrammarNote } from "../shared/grammar_note";
@@ -16,6 +16,7 @@ import { _getPosCorrect, blankLines, givenWord } from "./blank_rules";
 
 /** The review of type 21: the right blank with the word in green, a wrong pick in red. */
 export function PhoneticEmptyAnswer({ content, mediaBaseUrl, onExplain }: ReviewViewInputs) {
+  const texts = useTexts();
   const theme = useTheme();
   const context = useBuildContext();
   const display = useQuestionDisplay({ title: true });
@@ -43,7 +44,7 @@ export function PhoneticEmptyAnswer({ content, mediaBaseUrl, onExplain }: Review
     <BlankWordPage
       testId="phonetic-empty-answer"
       display={display}
-      title={LanguageHelperV2._instance._appLocalizations.fill_word_empty}
+      title={texts.fill_word_empty}
       word={word}
       romaja={answer.answerRomaja}
       raised
@@ -89,13 +90,7 @@ export function PhoneticEmptyAnswer({ content, mediaBaseUrl, onExplain }: Review
           }}
         />
       }
-      bottom={
-        <ExplainPill
-          text={LanguageHelperV2._instance._appLocalizations.explain}
-          isCorrect={answer.isCorrect}
-          onTap={explain}
-        />
-      }
+      bottom={<ExplainPill text={texts.explain} isCorrect={answer.isCorrect} onTap={explain} />}
     />
   );
 }

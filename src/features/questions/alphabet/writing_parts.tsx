@@ -2,12 +2,13 @@ import type { ReactNode, RefObject } from "react";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
+import { Pressable } from "@/app/widgets/pressable";
 import { type Color, cssColor, withOpacity } from "@/core/color";
 import { withIcon } from "@/core/extensions/string_ext";
 import { dp, sp } from "@/core/screen_info";
 import { TintedIcon } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import { cardColor, rightGreen, textColor } from "../shared/question_colors";
-import { elevation4, PressButton, PressCard } from "../shared/question_parts";
+import { elevation4, PressCard } from "../shared/question_parts";
 import { WRITING_CONTROL_ICONS } from "./writing_rules";
 
 /** An icon of "assets/icon/" in its own colours. */
@@ -43,7 +44,7 @@ function RoundButton({
   children: ReactNode;
 }) {
   return (
-    <PressButton onTap={onTap} label={label} testId={testId}>
+    <Pressable ownTap onTap={onTap} label={label} testId={testId}>
       <div
         style={{
           width: size,
@@ -57,7 +58,7 @@ function RoundButton({
       >
         {children}
       </div>
-    </PressButton>
+    </Pressable>
   );
 }
 
@@ -133,11 +134,11 @@ export function SkipLink({ text, onTap }: { text: string; onTap: () => void }) {
   const theme = useTheme();
   const color = theme.getColor(0xff616161, 0xffeeeeee);
   return (
-    <PressButton onTap={onTap} label={text} testId="writing-skip" style={{ alignSelf: "center" }}>
+    <Pressable ownTap onTap={onTap} label={text} testId="writing-skip" style={{ alignSelf: "center" }}>
       <div style={{ height: dp(44), display: "flex", alignItems: "center", padding: `0 ${dp(16)}px` }}>
         <span style={{ ...UIFont.fontAppBold(sp(15), color), textDecorationLine: "underline" }}>{text}</span>
       </div>
-    </PressButton>
+    </Pressable>
   );
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { choiceReviewLook, choiceVerdict, quotedPrompt, rowsOfTwo } from "./choice_rules";
+import { rowsOfTwo } from "@/core/rows";
+import { choiceReviewLook, choiceVerdict, quotedPrompt } from "./choice_rules";
 import {
   gapLook,
   gapOptionLook,

@@ -2,11 +2,12 @@ import type { ReactNode } from "react";
 import type { ThemePalette } from "@/app/theme_helper";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
+import { Pressable } from "@/app/widgets/pressable";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { cardColor, rightGreen, textColor, wrongRed } from "@/features/questions/shared/question_colors";
 import { stepSp } from "@/features/questions/shared/question_display";
-import { PressButton, PressCard } from "@/features/questions/shared/question_parts";
+import { PressCard } from "@/features/questions/shared/question_parts";
 import type { ReviewLook } from "./choice_rules";
 
 /** The lines of an option card: a main line and, when given, a romanisation line under it. */
@@ -131,8 +132,8 @@ export function ReviewOptionCard({
     );
   }
   return (
-    <PressButton onTap={onTap} label={lines.main} testId={testId} style={box}>
+    <Pressable ownTap onTap={onTap} label={lines.main} testId={testId} style={box}>
       {card}
-    </PressButton>
+    </Pressable>
   );
 }

@@ -36,13 +36,6 @@ export function quotedPrompt(textQuestion: string | null | undefined): { text: s
   return { text, spans };
 }
 
-/** Picture cards in rows of two: display positions 1 and 2, then 3 and 4. */
-export function rowsOfTwo<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
-}
-
 /** How a review shows an option: the right one green at full strength, a wrong pick red, the rest plain; all but the right one at half. */
 export interface ReviewLook {
   readonly fill: "right" | "wrong" | "plain";

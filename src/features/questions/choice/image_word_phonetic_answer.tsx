@@ -1,5 +1,6 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useTheme } from "@/app/use_theme";
+import { rowsOfTwo } from "@/core/rows";
 import { dp } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
 import { isCorrectId } from "@/features/questions/shared/correct_id";
@@ -14,7 +15,7 @@ import {
 import { ExplainPill, PromptText, QuestionPage } from "@/features/questions/shared/question_parts";
 import { ChoiceAnswerState } from "./choice_answer_state";
 import { optionColors } from "./choice_parts";
-import { choiceReviewLook, quotedPrompt, rowsOfTwo } from "./choice_rules";
+import { choiceReviewLook, quotedPrompt } from "./choice_rules";
 import { maxPictureCards, PictureCard, pictureCardWidth } from "./picture_card";
 
 /** One picture card of the review, in stored order. */

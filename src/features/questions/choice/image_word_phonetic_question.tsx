@@ -1,5 +1,6 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useTheme } from "@/app/use_theme";
+import { rowsOfTwo } from "@/core/rows";
 import { dp } from "@/core/screen_info";
 import type { QuestionViewInputs } from "@/features/lesson/question_delegate";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
@@ -17,7 +18,7 @@ import { CheckBar, PromptText, QuestionPage } from "@/features/questions/shared/
 import { useWidgetUpdate } from "@/features/questions/shared/use_widget_update";
 import { optionColors } from "./choice_parts";
 import { ChoiceQuestionState } from "./choice_question_state";
-import { choiceVerdict, quotedPrompt, rowsOfTwo } from "./choice_rules";
+import { choiceVerdict, quotedPrompt } from "./choice_rules";
 import { ImageWordPhoneticAnswer } from "./image_word_phonetic_answer";
 import { maxPictureCards, PictureCard, pictureCardWidth } from "./picture_card";
 

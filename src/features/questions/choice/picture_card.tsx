@@ -4,12 +4,12 @@ import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { FileImage } from "@/app/widgets/file_image";
 import { NetworkImage } from "@/app/widgets/network_image";
+import { Pressable } from "@/app/widgets/pressable";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { screenWidthMinimum, storedScreenWidth } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import { stepSp } from "@/features/questions/shared/question_display";
 import { downloadedPath } from "@/features/questions/shared/question_media";
-import { PressButton } from "@/features/questions/shared/question_parts";
 
 /** At most four cards: the first four entries of `answer`. */
 export const maxPictureCards = 4;
@@ -86,7 +86,8 @@ export interface PictureCardProps {
 /** One picture card of type 1: the picture (3 : 2, cropped), its label and its romanisation line. */
 export function PictureCard(props: PictureCardProps) {
   return (
-    <PressButton
+    <Pressable
+      ownTap
       onTap={props.onTap}
       label={props.label}
       testId={props.testId}
@@ -124,6 +125,6 @@ export function PictureCard(props: PictureCardProps) {
           )}
         </div>
       </div>
-    </PressButton>
+    </Pressable>
   );
 }

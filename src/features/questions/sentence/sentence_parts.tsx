@@ -4,8 +4,7 @@ import { useTheme } from "@/app/use_theme";
 import { DragTarget } from "@/app/widgets/drag_and_drop";
 import { HighlightText, type SpanItem } from "@/app/widgets/highlight_text";
 import { cssColor } from "@/core/color";
-import { dp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, screenHeight } from "@/core/screen_info";
 import { pageColor, textColor, textGreen } from "../shared/question_colors";
 import { type QuestionDisplay, stepSp } from "../shared/question_display";
 import { SpeakerButton, TapArea } from "../shared/question_parts";
@@ -247,7 +246,7 @@ export function PromptBoard({
 
 /** A quarter of the screen's height, the most a meaning board may take. */
 export function quarterScreen(): number | undefined {
-  const height = preferenceHelper.heightScreen;
+  const height = screenHeight();
   return height > 0 ? height / 4 : undefined;
 }
 

@@ -5,13 +5,14 @@ import { useButtonRole } from "@/app/widgets/button_role";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
 import { isActivationKey } from "@/app/widgets/gesture_logic";
 import { HighlightText, type SpanItem } from "@/app/widgets/highlight_text";
+import { Pressable } from "@/app/widgets/pressable";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { elevation4, PressButton, TintedIcon } from "@/features/lesson/dialogs/lesson_dialog_parts";
+import { elevation4, TintedIcon } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import { greyOff, pageColor, rightGreen, textColor, textGreen, wrongRed } from "./question_colors";
 import { speakerIconName } from "./question_speaker";
 
-export { elevation4, PressButton };
+export { elevation4 };
 
 /**
  * A card that shrinks to 0.96 while pressed and acts on release, with a
@@ -41,7 +42,7 @@ export function PressCard({
   data?: Record<`data-${string}`, string>;
 }) {
   return (
-    <PressButton onTap={onTap} label={label} testId={testId} style={style}>
+    <Pressable ownTap onTap={onTap} label={label} testId={testId} style={style}>
       <div
         {...data}
         style={{
@@ -54,7 +55,7 @@ export function PressCard({
       >
         {children}
       </div>
-    </PressButton>
+    </Pressable>
   );
 }
 
@@ -160,7 +161,7 @@ export function CheckBar({
   const theme = useTheme();
   return (
     <div style={{ padding: `${dp(8)}px ${dp(16)}px ${dp(16)}px` }}>
-      <PressButton onTap={onTap} label={text} testId={testId}>
+      <Pressable ownTap onTap={onTap} label={text} testId={testId}>
         <div
           data-active={active ? "true" : "false"}
           style={{
@@ -174,7 +175,7 @@ export function CheckBar({
         >
           <span style={UIFont.fontAppBold(sp(15), 0xffffffff)}>{text}</span>
         </div>
-      </PressButton>
+      </Pressable>
     </div>
   );
 }
@@ -196,7 +197,7 @@ export function ExplainPill({
 }) {
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: `${dp(12)}px 0 ${dp(16)}px` }}>
-      <PressButton onTap={onTap} label={text} testId={testId} style={{ width: "66%" }}>
+      <Pressable ownTap onTap={onTap} label={text} testId={testId} style={{ width: "66%" }}>
         <div
           data-correct={isCorrect ? "true" : "false"}
           style={{
@@ -211,7 +212,7 @@ export function ExplainPill({
         >
           <span style={UIFont.fontAppBold(sp(15), 0xffffffff)}>{text}</span>
         </div>
-      </PressButton>
+      </Pressable>
     </div>
   );
 }
@@ -228,7 +229,7 @@ export function SpeakerButton({
 }) {
   const icon = speakerIconName(frame);
   return (
-    <PressButton onTap={onTap} label="speaker" testId={testId}>
+    <Pressable ownTap onTap={onTap} label="speaker" testId={testId}>
       <div
         data-icon={icon}
         style={{
@@ -243,7 +244,7 @@ export function SpeakerButton({
       >
         <TintedIcon name={icon} size={dp(24)} color={0xffffffff} />
       </div>
-    </PressButton>
+    </Pressable>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useTheme } from "@/app/use_theme";
+import { screenHeight } from "@/core/screen_info";
 import type { ReviewViewInputs } from "@/features/lesson/question_delegate";
-import { preferenceHelper } from "@/store/preference_helper";
 import { DialogueBoard } from "../shared/dialogue_board";
 import { dialogueBoardCap } from "../shared/dialogue_line";
 import { textGreen, wrongRed } from "../shared/question_colors";
@@ -31,7 +31,7 @@ export function AnswerMergeSpeakAnswer(widget: ReviewViewInputs) {
             speakerFrame={state.speakerAnimate}
             onPlay={state._playAudio}
             look="card"
-            maxHeight={dialogueBoardCap(preferenceHelper.heightScreen)}
+            maxHeight={dialogueBoardCap(screenHeight())}
           />
           <div data-arranged={state.isArrangementCorrect ? "right" : "wrong"}>
             <RuledAnswerArea

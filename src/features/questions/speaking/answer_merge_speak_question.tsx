@@ -1,11 +1,11 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
+import { screenHeight } from "@/core/screen_info";
 import { screenWidthMinimum } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import { QuestionEntrance } from "@/features/lesson/question_entrance";
 import type { QuestionKind } from "@/features/lesson/question_kind";
 import { hasAnswerOptions } from "@/features/questions/shared/answer_options";
-import { preferenceHelper } from "@/store/preference_helper";
 import { DialogueBoard } from "../shared/dialogue_board";
 import { dialogueBoardCap } from "../shared/dialogue_line";
 import { pageColor } from "../shared/question_colors";
@@ -48,7 +48,7 @@ export function AnswerMergeSpeakQuestion(widget: AnswerMergeSpeakWidget) {
             display={display}
             speakerFrame={state.speakerAnimate}
             onPlay={state._playAudio}
-            maxHeight={dialogueBoardCap(preferenceHelper.heightScreen)}
+            maxHeight={dialogueBoardCap(screenHeight())}
           />
           <RuledAnswerArea
             placed={selectedList}

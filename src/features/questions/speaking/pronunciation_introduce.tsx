@@ -1,6 +1,7 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
+import { Pressable } from "@/app/widgets/pressable";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { TintedIcon } from "@/features/lesson/dialogs/lesson_dialog_parts";
@@ -10,7 +11,7 @@ import type { QuestionKind } from "@/features/lesson/question_kind";
 import type { LessonGrammar } from "@/model/lesson/lesson_content";
 import { cardColor, rightGreen, textColor } from "../shared/question_colors";
 import { stepSp, useQuestionDisplay } from "../shared/question_display";
-import { CheckBar, PressButton, QuestionPage } from "../shared/question_parts";
+import { CheckBar, QuestionPage } from "../shared/question_parts";
 import {
   introduceExplanation,
   PronunciationIntroduceState,
@@ -30,7 +31,7 @@ function AudioItem({
 }) {
   const theme = useTheme();
   return (
-    <PressButton onTap={() => onPlay(path)} label={label} testId="introduce-sample">
+    <Pressable ownTap onTap={() => onPlay(path)} label={label} testId="introduce-sample">
       <div style={{ display: "flex", alignItems: "center", gap: dp(12), padding: `${dp(6)}px 0` }}>
         <span
           lang="ko"
@@ -53,7 +54,7 @@ function AudioItem({
           <TintedIcon name="ic_speaker_2" size={dp(20)} color={0xffffffff} />
         </span>
       </div>
-    </PressButton>
+    </Pressable>
   );
 }
 

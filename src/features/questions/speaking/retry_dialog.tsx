@@ -1,14 +1,14 @@
-import { BasePageLessV2 } from "@/app/base/base_page_less";
 import type { BuildContext } from "@/app/build_context";
 import { showGeneralDialog } from "@/app/router/dialogs";
 import { DialogTransitions } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
+import { Pressable } from "@/app/widgets/pressable";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { centredCardStyle } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import { rightGreen } from "../shared/question_colors";
-import { PressButton } from "../shared/question_parts";
 
 /** The alert of a failed assessment: "Error", why, and one green "Try again". */
 export function RetryDialogView({
@@ -22,7 +22,7 @@ export function RetryDialogView({
   close: () => void;
   context: Pick<BuildContext, "size">;
 }) {
-  const texts = new BasePageLessV2().appLocalized();
+  const texts = useTexts();
   const theme = useTheme();
   return (
     <div
@@ -41,7 +41,8 @@ export function RetryDialogView({
         {message}
       </span>
       <div style={{ display: "flex", justifyContent: "center", paddingTop: dp(4) }}>
-        <PressButton
+        <Pressable
+          ownTap
           testId="speak-retry-try-again"
           label={texts.try_again}
           onTap={() => {
@@ -61,7 +62,7 @@ export function RetryDialogView({
           >
             <span style={UIFont.fontAppBold(sp(15), 0xffffffff)}>{texts.try_again}</span>
           </div>
-        </PressButton>
+        </Pressable>
       </div>
     </div>
   );

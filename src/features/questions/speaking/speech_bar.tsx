@@ -2,13 +2,14 @@ import type { CSSProperties, ReactNode } from "react";
 import type { ScoreNumber } from "@/api/records/azure_records";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
+import { Pressable } from "@/app/widgets/pressable";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
 import { TintedIcon } from "@/features/lesson/dialogs/lesson_dialog_parts";
 import type { AppLocalizations } from "@/l10n/language_helper";
 import { cardColor, greyOff, rightGreen, textGreen } from "../shared/question_colors";
 import { stepSp } from "../shared/question_display";
-import { CheckBar, PressButton, TapArea } from "../shared/question_parts";
+import { CheckBar, TapArea } from "../shared/question_parts";
 import type { ScorePanel } from "./repeat_aloud_state";
 
 const amber: Color = 0xfffabe0e;
@@ -109,9 +110,9 @@ export function TranscriptRow({
     </div>
   );
   return onTap ? (
-    <PressButton onTap={onTap} label={label}>
+    <Pressable ownTap onTap={onTap} label={label}>
       {body}
-    </PressButton>
+    </Pressable>
   ) : (
     body
   );
@@ -132,7 +133,7 @@ export function MicrophoneButton({
   const theme = useTheme();
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: `${dp(4)}px 0 ${dp(8)}px` }}>
-      <PressButton onTap={onTap} label={label} testId="speak-microphone">
+      <Pressable ownTap onTap={onTap} label={label} testId="speak-microphone">
         <div
           data-enabled={enabled ? "true" : "false"}
           style={{
@@ -147,7 +148,7 @@ export function MicrophoneButton({
         >
           <TintedIcon name="ic_micro" size={size * 0.5} color={0xffffffff} />
         </div>
-      </PressButton>
+      </Pressable>
     </div>
   );
 }
@@ -168,7 +169,7 @@ export function LinkText({
 }) {
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: `${dp(4)}px 0 ${dp(12)}px` }}>
-      <PressButton onTap={onTap} label={text} testId={testId}>
+      <Pressable ownTap onTap={onTap} label={text} testId={testId}>
         <span
           style={{
             ...UIFont.fontApp(
@@ -182,7 +183,7 @@ export function LinkText({
         >
           {text}
         </span>
-      </PressButton>
+      </Pressable>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import {
   FlashcardDeckPager,
@@ -8,7 +9,6 @@ import {
 } from "@/app/widgets/flashcard/flashcard_deck";
 import { CardSideColumn, cardTextSize, FlashcardSoundButton } from "@/app/widgets/flashcard/flashcard_kit";
 import { dp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import type { FlashcardWordItem } from "@/model/theory/flashcard_queue";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
 import { playWordCardSound } from "../theory_audio";
@@ -46,10 +46,10 @@ export function WordSide({ item, step }: { item: FlashcardWordItem; step: number
 }
 
 function Examples({ word, step }: { word: TheoryWord; step: number }) {
+  const texts = useTexts();
   const theme = useTheme();
   const results = word.results ?? [];
   if (results.length === 0) return null;
-  const texts = LanguageHelperV2._instance._appLocalizations;
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: dp(6), marginTop: dp(12) }}>
       <span

@@ -1,15 +1,14 @@
 import { memo, type ReactNode, type UIEvent, useLayoutEffect, useRef, useState } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { bareButton } from "@/app/widgets/flashcard/flashcard_kit";
 import { PageStorage } from "@/app/widgets/page_storage";
 import { brandGreen, type Color, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
 import { TheoryTab } from "../theory_tab";
 import { type QuestionTheoryScreenInputs, QuestionTheoryScreenState } from "./question_theory_screen_state";
 import { TheoryGrammarView } from "./theory_grammar_view";
@@ -19,10 +18,6 @@ export type { QuestionTheoryScreenInputs } from "./question_theory_screen_state"
 
 const WordPage = memo(TheoryWordView);
 const GrammarPage = memo(TheoryGrammarView);
-
-function appBarHeight(): number {
-  return preferenceHelper.appBarHeight > 0 ? preferenceHelper.appBarHeight : dp(56);
-}
 
 /** The pill of the two tab labels, its filled part following the pages as they move. */
 function TheoryTabBar({
@@ -166,7 +161,7 @@ function TheoryTabPages({
 export function QuestionTheoryScreen(inputs: QuestionTheoryScreenInputs) {
   const state = useScreenState((w: QuestionTheoryScreenInputs) => new QuestionTheoryScreenState(w), inputs);
   const theme = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const [position, setPosition] = useState(state.index);
   const edge = appBarHeight();
   return (
@@ -182,7 +177,7 @@ export function QuestionTheoryScreen(inputs: QuestionTheoryScreenInputs) {
         backgroundColor: cssColor(theme.backgroundColor),
       }}
     >
-      <div style={{ paddingTop: preferenceHelper.paddingInsetsTop }}>
+      <div style={{ paddingTop: topInset() }}>
         <div style={{ display: "flex", alignItems: "center", height: edge }}>
           <BounceWidget
             scaleFactor={0.96}

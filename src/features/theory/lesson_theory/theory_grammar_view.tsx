@@ -1,5 +1,6 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTexts } from "@/app/use_texts";
 import { TheoryGrammarCard } from "../theory_cards";
 import { TheoryGrammarViewState } from "./theory_grammar_view_state";
 import { TheoryPageList } from "./theory_page_parts";
@@ -8,7 +9,7 @@ import type { TheoryPageInputs } from "./theory_word_view_state";
 /** The grammar tab: one card per grammar point of the lesson, in stored order. */
 export function TheoryGrammarView(inputs: TheoryPageInputs) {
   const state = useScreenState((w: TheoryPageInputs) => new TheoryGrammarViewState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const step = useAppSelector((p) => p.fontSizeChange);
   const cards =
     state.grammars?.map((grammar, index) => (

@@ -1,5 +1,6 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTexts } from "@/app/use_texts";
 import { TheoryWordCard } from "../theory_cards";
 import { TheoryPageList } from "./theory_page_parts";
 import { type TheoryPageInputs, TheoryWordViewState } from "./theory_word_view_state";
@@ -9,7 +10,7 @@ export type { TheoryPageInputs } from "./theory_word_view_state";
 /** The vocabulary tab: one card per word of the lesson, in stored order. */
 export function TheoryWordView(inputs: TheoryPageInputs) {
   const state = useScreenState((w: TheoryPageInputs) => new TheoryWordViewState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const step = useAppSelector((p) => p.fontSizeChange);
   const cards =
     state.words?.map((word, index) => (

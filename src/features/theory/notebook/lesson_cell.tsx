@@ -2,10 +2,10 @@ import type { BuildContext } from "@/app/build_context";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { UIFont } from "@/app/ui_font";
 import { useTheme } from "@/app/use_theme";
-import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { LessonIcon, networkIcon, packIcon } from "@/app/widgets/lesson_icon";
+import { Pressable } from "@/app/widgets/pressable";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, layoutWidth, sp } from "@/core/screen_info";
 import { isLessonOnDevice } from "@/learning/course/lesson_on_device";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import { preferenceHelper } from "@/store/preference_helper";
@@ -13,7 +13,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 /** A notebook tile's width: the stored lesson width, or a third of the phone's width before the splash measured it. */
 export function lessonTileWidth(): number {
   const stored = preferenceHelper.lessonItemWidth;
-  return stored > 0 ? stored : (preferenceHelper.screenWidthMinimum - 32) / 3;
+  return stored > 0 ? stored : (layoutWidth() - 32) / 3;
 }
 
 /**
@@ -44,37 +44,31 @@ export function LessonCell({ lesson, onTap }: { lesson: Lessons; onTap: (lesson:
       data-lesson-id={lesson.id ?? ""}
       style={{ width, display: "flex", flexDirection: "column", alignItems: "center", gap: dp(6) }}
     >
-      <BounceWidget
-        scaleFactor={0.96}
-        onNavigatePress={() => onTap(lesson)}
-        child={
-          <button
-            type="button"
-            aria-label={name}
-            data-testid="lesson-cell-card"
-            style={{
-              width: side,
-              height: side,
-              boxSizing: "border-box",
-              borderRadius: "50%",
-              border: `${dp(2)}px solid ${cssColor(brandGreen)}`,
-              backgroundColor: cssColor(theme.backgroundChildColor),
-              boxShadow: "0 2px 4px rgba(0, 0, 0, 0.12)",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              padding: 0,
-            }}
-          >
-            <LessonIcon
-              chain={[...packIcon(keyId), ...networkIcon(lesson.iconShow ?? "")]}
-              size={side / 2}
-              radius={dp(6)}
-              testId="lesson-cell-icon"
-            />
-          </button>
-        }
-      />
+      <Pressable
+        onTap={() => onTap(lesson)}
+        label={name}
+        testId="lesson-cell-card"
+        style={{
+          width: side,
+          height: side,
+          boxSizing: "border-box",
+          borderRadius: "50%",
+          border: `${dp(2)}px solid ${cssColor(brandGreen)}`,
+          backgroundColor: cssColor(theme.backgroundChildColor),
+          boxShadow: "0 2px 4px rgba(0, 0, 0, 0.12)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: 0,
+        }}
+      >
+        <LessonIcon
+          chain={[...packIcon(keyId), ...networkIcon(lesson.iconShow ?? "")]}
+          size={side / 2}
+          radius={dp(6)}
+          testId="lesson-cell-icon"
+        />
+      </Pressable>
       <span
         data-testid="lesson-cell-name"
         style={{

@@ -1,5 +1,5 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTexts } from "@/app/use_texts";
 import {
   DownloadFrame,
   DownloadPlaceholder,
@@ -19,7 +19,7 @@ export function NotebookDownloadScreen(inputs: NotebookDownloadScreenInputs) {
     (w: NotebookDownloadScreenInputs) => new NotebookDownloadScreenState(w),
     inputs,
   );
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const bar = <DownloadTopBar title={(inputs.lesson.lessonName ?? "").trim()} onBack={state.back} />;
   return (
     <DownloadFrame testId="notebook-download-screen" bar={bar}>

@@ -2,14 +2,12 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
-import { appBarHeight } from "@/app/widgets/download_view_parts";
 import { PracticeResultScoreboardSection } from "@/app/widgets/practice_result_scoreboard_section";
 import { cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
+import { appBarHeight, dp, sp, topInset } from "@/core/screen_info";
 import { LessonCell } from "./lesson_cell";
 import { type NotebookScreenInputs, NotebookScreenState } from "./notebook_screen_state";
 
@@ -25,12 +23,13 @@ export function NotebookAppBar({
   onBack: () => void;
   testId: string;
 }) {
+  const texts = useTexts();
   const theme = useTheme();
   const height = appBarHeight();
   return (
     <div
       style={{
-        paddingTop: preferenceHelper.paddingInsetsTop,
+        paddingTop: topInset(),
         backgroundColor: cssColor(theme.backgroundChildColor),
         boxShadow: "0 1px 3px rgba(0, 0, 0, 0.12)",
         flexShrink: 0,
@@ -44,7 +43,7 @@ export function NotebookAppBar({
           child={
             <button
               type="button"
-              aria-label={LanguageHelperV2._instance._appLocalizations.back}
+              aria-label={texts.back}
               data-testid={`${testId}-back`}
               style={{
                 width: height,
@@ -89,7 +88,7 @@ export function NotebookAppBar({
 export function NotebookScreen(inputs: NotebookScreenInputs) {
   const state = useScreenState((w: NotebookScreenInputs) => new NotebookScreenState(w), inputs);
   const theme = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   return (
     <div

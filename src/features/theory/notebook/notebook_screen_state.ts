@@ -3,6 +3,7 @@ import {
   LearnedOrNotTheoryWordListsBottomSheetLauncher,
   LearnedSentencesBottomSheetLauncher,
 } from "@/app/notebook/notebook_bottom_sheets";
+import { rowsOfTwo } from "@/core/rows";
 import type { Lessons } from "@/model/lesson/lesson_list_json_object";
 import type { TheorySentence } from "@/model/theory/theory_sentence";
 import type { TheoryWord } from "@/model/theory/theory_word_json_object";
@@ -12,13 +13,6 @@ import { openNotebookLesson } from "./lesson_cell";
 export interface NotebookScreenInputs {
   /** The completed lessons, in the order they show. */
   readonly lessons: readonly Lessons[];
-}
-
-/** Rows of two: row r holds lessons 2r and 2r + 1, the last one alone when the count is odd. */
-export function rowsOfTwo<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
 }
 
 /** A stored list read leniently: unreadable, it is empty, as if nothing were stored. */

@@ -1,11 +1,11 @@
 import type { PointerEvent } from "react";
 import { useAppSelector } from "@/app/app_provider_context";
 import { SvgGenImage } from "@/app/assets/gen_image";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { type Color, cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 
 /** The learner's text-size step, as the sheets add it: 2 sp per step. */
 export function useSheetFontStep(): (size: number) => number {
@@ -65,12 +65,13 @@ export function SheetIconButton({
 
 /** The speaker of a sheet item. */
 export function SheetSpeakerButton({ testId, onTap }: { testId: string; onTap: () => void }) {
+  const texts = useTexts();
   const theme = useTheme();
   return (
     <SheetIconButton
       icon="ic_speaker_2"
       color={theme.textColor}
-      label={LanguageHelperV2._instance._appLocalizations.tap_to_listen}
+      label={texts.tap_to_listen}
       testId={testId}
       onTap={onTap}
     />

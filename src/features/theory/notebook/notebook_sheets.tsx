@@ -3,6 +3,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
 import { keyByPlace, WindowedList } from "@/app/widgets/windowed_list";
@@ -54,12 +55,9 @@ function SheetBody({
 /** The learned sentences, in stored order. */
 export function LearnedSentencesBottomSheet(inputs: LearnedSentencesBottomSheetInputs) {
   const { sentences, maxHeight } = inputs;
-  const state = useScreenState(
-    (w: LearnedSentencesBottomSheetInputs) => new LearnedSentencesBottomSheetState(w),
-    inputs,
-  );
+  useScreenState((w: LearnedSentencesBottomSheetInputs) => new LearnedSentencesBottomSheetState(w), inputs);
   const theme = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   return (
     <SheetBody testId="learned-sentences-sheet" height={{ max: maxHeight }}>
       <div style={{ padding: `0 ${dp(20)}px ${dp(8)}px`, flexShrink: 0 }}>
@@ -221,6 +219,7 @@ export function LearnedOrNotTheoryWordListsBottomSheet(inputs: LearnedOrNotTheor
     (w: LearnedOrNotTheoryWordListsBottomSheetInputs) => new LearnedOrNotTheoryWordListsBottomSheetState(w),
     inputs,
   );
+  // The tabs' names are the state's own texts: it follows a switch of language as it draws.
   state.appLocalized(useAppSelector((p) => p.languageApp));
   const tabs = state.tabs;
   const selected = state.selectedTab;

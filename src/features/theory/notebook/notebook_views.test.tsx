@@ -10,6 +10,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { buildCourseMapEntry } from "@/test_kit/content";
 import { press, tap } from "@/test_kit/gestures";
+import { pressKeys } from "@/test_kit/keyboard";
 import { mountScreen } from "@/test_kit/mount_screen";
 import { storeLessons } from "@/test_kit/path_fixture";
 import { during, waitFor } from "@/test_kit/time";
@@ -148,6 +149,15 @@ describe("the notebook screen", () => {
     const m = await openNotebook({ documents });
     press(m.get("lesson-cell-card"));
     await waitFor(() => m.navigator.top?.options.name === opens);
+  });
+
+  it.each(["{Enter}", " "])("opens a lesson from its tile by keyboard too (%s)", async (key) => {
+    const m = await openNotebook();
+    const tile = m.all("lesson-cell-card")[0];
+    expect(tile?.getAttribute("aria-label")).toBe("Lesson 1");
+    act(() => tile?.focus());
+    await pressKeys(key);
+    await waitFor(() => m.navigator.top?.options.name === "notebookDownloadScreen");
   });
 });
 

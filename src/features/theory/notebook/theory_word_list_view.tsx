@@ -1,6 +1,6 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
 import { keyByPlace, WindowedList } from "@/app/widgets/windowed_list";
@@ -16,7 +16,7 @@ import { type TheoryWordListViewInputs, TheoryWordListViewState } from "./theory
 /** The words of one tab of the word sheet, in stored order. */
 export function TheoryWordListView(inputs: TheoryWordListViewInputs) {
   const state = useScreenState((w: TheoryWordListViewInputs) => new TheoryWordListViewState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   return (
     <WindowedList
       testId={inputs.testId}

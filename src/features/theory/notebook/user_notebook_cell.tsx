@@ -1,7 +1,7 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { OneLineText } from "@/app/dialogs/dialog_parts";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { bareButton } from "@/app/widgets/flashcard/flashcard_kit";
@@ -14,7 +14,7 @@ import { UserNotebookCellState } from "./user_notebook_cell_state";
 export function UserNotebookCell(inputs: Record<string, never>) {
   const state = useScreenState((w: Record<string, never>) => new UserNotebookCellState(w), inputs);
   const theme = useTheme();
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const lessons = state.lessons;
   if (!lessons || lessons.length === 0) return null;
   return (

@@ -11,12 +11,12 @@ import type { Route } from "@/app/router/navigator_state";
 import { useCurrentRoute } from "@/app/router/navigator_view";
 import { DialogTransitions } from "@/app/router/transitions";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { ProgressBar } from "@/app/widgets/small_views/progress_bar";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, sp, topInset } from "@/core/screen_info";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { VocabularyIcon } from "../vocabulary_icon";
 
@@ -112,7 +112,7 @@ export function BaseExams<L extends KeptLogic>(inputs: BaseExamsInputs<L>) {
   state.route = useCurrentRoute();
   const { isNightMode } = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   useBackHandler(() => state._onWillPop(state.context));
   // The session logic ends with the frame, a handed-in one too; a StrictMode remount keeps it.
   const mounted = useRef(false);
@@ -134,7 +134,7 @@ export function BaseExams<L extends KeptLogic>(inputs: BaseExamsInputs<L>) {
         display: "flex",
         flexDirection: "column",
         boxSizing: "border-box",
-        padding: `${preferenceHelper.paddingInsetsTop}px ${dp(16)}px ${paddingBottom}px`,
+        padding: `${topInset()}px ${dp(16)}px ${paddingBottom}px`,
         backgroundColor: cssColor(isNightMode ? 0xff212121 : 0xfff2f3f2),
       }}
     >

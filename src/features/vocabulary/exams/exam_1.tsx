@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { Button, ButtonConfigs } from "@/app/widgets/button";
@@ -15,7 +15,7 @@ import { ExamPicture } from "./exam_view_parts";
 /** The word card: picture, speaker, word, romanisation, meaning and the example with the word marked. */
 export function Exam1View(inputs: Exam1ViewInputs) {
   const state = useScreenState((w: Exam1ViewInputs) => new Exam1ViewState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const { isNightMode } = useTheme();
   const word = inputs.vocabulary;
   // Once per step: each step mounts its own card.

@@ -80,6 +80,8 @@ export function Exam6View(inputs: ExamViewInputs) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: a tile is its place; equal pictures stay apart.
                 key={index}
                 pressedOpacity={0.8}
+                // A choice, not a button: every tap chooses, however quick.
+                everyTap
                 style={{ width: "100%" }}
                 configs={
                   new GestureDetectorConfigs({

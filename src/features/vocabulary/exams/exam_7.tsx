@@ -47,6 +47,8 @@ export function Exam7View(inputs: ExamViewInputs) {
               // biome-ignore lint/suspicious/noArrayIndexKey: two spellings in their shuffled places.
               key={index}
               pressedOpacity={0.8}
+              // A choice, not a button: every tap chooses, however quick.
+              everyTap
               configs={
                 new GestureDetectorConfigs({
                   onTap: () => logic.selectAnswer(spelling),

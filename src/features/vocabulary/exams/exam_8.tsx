@@ -27,6 +27,8 @@ function AnswerButton({
   return (
     <GestureDetectorOpacity
       pressedOpacity={0.8}
+      // A choice, not a button: every tap chooses, however quick.
+      everyTap
       style={{ width: "100%" }}
       configs={
         new GestureDetectorConfigs({

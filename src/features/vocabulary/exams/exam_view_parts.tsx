@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { VocabularyInTopicResponse } from "@/api/records/vocabulary_responses";
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import type { KeptLogic, KeptLogicType } from "@/app/kept_logic_scope";
 import { AppManager } from "@/app/startup/app_manager";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { Utils } from "@/app/utils";
 import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { BorderRadius, EdgeInsets } from "@/app/widgets/geometry";
@@ -52,7 +52,7 @@ export function useExamView<L extends KindLogic>(
     setUp.current?.(word);
     return () => logic.reset();
   }, [logic, word]);
-  const texts = view.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   return { view, logic, texts };
 }
 

@@ -2,7 +2,7 @@ import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { AppManager } from "@/app/startup/app_manager";
 import { useFakeClock } from "@/test_kit/clock";
-import { pressIn } from "@/test_kit/gestures";
+import { pressIn, tap } from "@/test_kit/gestures";
 import type { Mounted } from "@/test_kit/mount_screen";
 import { settle, waitFor } from "@/test_kit/time";
 import { fakeTrainerAudio, trainerWord } from "@/test_kit/vocabulary";
@@ -114,6 +114,32 @@ describe("spelling and true-or-false, answered through their views", () => {
       await waitFor(() => m.has(button));
       expect(m.get("exam-prompt").textContent).toBe(word.exams?.exam8?.sentence);
       expect(await answerWith(m, () => m.get(button), logic.answers)).toEqual([right]);
+    },
+  );
+});
+
+describe("the options of every choosing kind", () => {
+  it.each([
+    { kind: 3, option: "item-answer-exam" },
+    { kind: 6, option: "exam-tile" },
+    { kind: 7, option: "exam-spelling" },
+    { kind: 8, option: "exam-true", other: "exam-false" },
+  ])(
+    "take every tap: a quick change of mind and back is the choice (kind $kind)",
+    async ({ kind, option, other }) => {
+      fakeTrainerAudio();
+      const { m } = await mountExamPage({ word: kind === 6 ? pictureWord() : trainerWord("k1"), kind });
+      await waitFor(() => m.all(option).length >= (other ? 1 : 2));
+      const [first, second] = other ? [m.get(option), m.get(other)] : m.all(option);
+      const chosen = () => [first, second].map((e) => e?.getAttribute("data-chosen"));
+      // No time passes between the taps: a button's 300 ms throttle would drop the third, on the first again.
+      act(() => {
+        tap(first as HTMLElement);
+        tap(second as HTMLElement);
+        tap(first as HTMLElement);
+      });
+      await waitFor(() => chosen()[0] === "true");
+      expect(chosen()).toEqual(["true", "false"]);
     },
   );
 });

@@ -1,6 +1,7 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { type TextStyle, UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { assetUrl } from "@/app/widgets/asset_url";
@@ -8,8 +9,7 @@ import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { EdgeInsets } from "@/app/widgets/geometry";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, topInset } from "@/core/screen_info";
 import { VocabularyIcon } from "../vocabulary_icon";
 import { GuideVocabularyPageState, semiBold } from "./guide_vocabulary_page_state";
 import { StyledRuns } from "./styled_runs";
@@ -44,7 +44,7 @@ export function GuideVocabularyPage() {
   const state = useScreenState((w: Record<string, never>) => new GuideVocabularyPageState(w), {});
   const { isNightMode } = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const t = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const t = useTexts();
   const textColor = isNightMode ? 0xffffffff : 0xff272926;
   const body: TextStyle = {
     ...UIFont.textBody,
@@ -70,7 +70,7 @@ export function GuideVocabularyPage() {
     >
       <div
         style={{
-          paddingTop: preferenceHelper.paddingInsetsTop,
+          paddingTop: topInset(),
           minHeight: dp(56),
           display: "flex",
           alignItems: "center",

@@ -4,6 +4,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { AppManager } from "@/app/startup/app_manager";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { assetUrl } from "@/app/widgets/asset_url";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
@@ -135,7 +136,7 @@ export function LearnVocabularyScreen(inputs: LearnVocabularyScreenInputs) {
   const overview = useLogicState(state.logic).generalInfoVocabulary;
   const { isNightMode } = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const topics = overview.data ?? [];
   const urlServer = overview.urlServer ?? "";
   // Every drawn topic's pictures come from the overview's media root.

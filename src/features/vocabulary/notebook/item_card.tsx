@@ -1,5 +1,6 @@
 import type { PointerEvent } from "react";
 import { AppManager } from "@/app/startup/app_manager";
+import { useTexts } from "@/app/use_texts";
 import { Utils } from "@/app/utils";
 import { EdgeInsets } from "@/app/widgets/geometry";
 import { usePressHandlers } from "@/app/widgets/gesture_detector";
@@ -8,7 +9,6 @@ import {
   CardNavigationVerticalConfigs,
 } from "@/app/widgets/small_views/card_navigation_vertical";
 import { dp } from "@/core/screen_info";
-import { useTexts } from "../use_texts";
 import { VocabularyIcon } from "../vocabulary_icon";
 
 export interface ItemCardInputs {
@@ -46,7 +46,7 @@ const ICONS = '[data-testid="card-speaker"], [data-testid="card-favorite"], [dat
  */
 export function ItemCard(inputs: ItemCardInputs) {
   const size = dp(24);
-  const { texts } = useTexts();
+  const texts = useTexts();
   const press = usePressHandlers({ onTap: () => inputs.onTap?.() }, false);
   const configs = new CardNavigationVerticalConfigs({
     title: inputs.word,

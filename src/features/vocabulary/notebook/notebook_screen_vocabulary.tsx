@@ -1,12 +1,12 @@
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { EdgeInsets } from "@/app/widgets/geometry";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
-import { preferenceHelper } from "@/store/preference_helper";
+import { dp, sp, topInset } from "@/core/screen_info";
 import { NotebookVocabularyLogic as Notebook } from "../logic/notebook_vocabulary_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
@@ -62,7 +62,7 @@ export function NotebookScreenVocabulary() {
   state.shownList = shown.listVocabulary;
   const { isNightMode } = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const titleColor = isNightMode ? 0xffffffff : 0xff272926;
   let list: React.ReactNode;
   if (shown.isLoading) list = <Placeholders isNightMode={isNightMode} />;
@@ -102,7 +102,7 @@ export function NotebookScreenVocabulary() {
     >
       <div
         style={{
-          paddingTop: preferenceHelper.paddingInsetsTop,
+          paddingTop: topInset(),
           backgroundColor: cssColor(isNightMode ? 0xff2e4a1f : brandGreen),
           display: "flex",
           alignItems: "center",

@@ -3,6 +3,7 @@ import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_respons
 import { useScreenState } from "@/app/base/use_screen_state";
 import { AppManager } from "@/app/startup/app_manager";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import {
@@ -16,7 +17,6 @@ import { NetworkImage } from "@/app/widgets/network_image";
 import { Skeleton, SkeletonConfigs } from "@/app/widgets/skeleton";
 import { type Color, cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
-import { LanguageHelperV2 } from "@/l10n/language_helper";
 import {
   FlashcardVocabularyPageState,
   type VocabularyFlashcardScreenInputs,
@@ -91,7 +91,7 @@ export function WordSide({ item, step }: { item: FlashcardVocabularyItem; step: 
 /** The back of a vocabulary card: the word, its kind, reading, meaning and example. */
 export function MeaningSide({ item, step }: { item: FlashcardVocabularyItem; step: number }) {
   const theme = useTheme();
-  const texts = LanguageHelperV2._instance._appLocalizations;
+  const texts = useTexts();
   const { data } = item;
   const example = data.example;
   const body = (size: number, color: Color = theme.textColor) => ({

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { dp } from "@/core/screen_info";
-import { useTexts } from "../use_texts";
 import { countdownText, remainingMs } from "./countdown_rules";
 
 /**
@@ -22,7 +22,7 @@ export function CountdownTimer({ targetTime }: { targetTime: number }) {
     }, 1000);
     return () => clearInterval(timer);
   }, [targetTime]);
-  const { texts } = useTexts();
+  const texts = useTexts();
   return (
     <span
       data-testid="countdown-timer"

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { type Color, cssColor } from "@/core/color";
-import { useTexts } from "../use_texts";
 import { VOCABULARY_GROUPS } from "../vocabulary_groups";
 
 const BOX = 150;
@@ -70,7 +70,7 @@ export function DoughnutChart({
   group2: number;
   group3: number;
 }) {
-  const { texts } = useTexts();
+  const texts = useTexts();
   const theme = useTheme();
   const shown = useTweened([group1, group2, group3]);
   const sections = doughnutSections(shown);

@@ -1,6 +1,7 @@
 import { useBuildContext } from "@/app/base/use_build_context";
 import { RouterNavigate } from "@/app/router/router_navigate";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
@@ -10,7 +11,6 @@ import { textForCount } from "@/l10n/text_for_count";
 import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
-import { useTexts } from "../use_texts";
 import { VocabularyIcon } from "../vocabulary_icon";
 
 /** "You have learned *** words!" around the total: before it, the total marked, and after it if the text goes on. */
@@ -23,7 +23,7 @@ export function youLearnedParts(text: string): { before: string; after: string |
 export function HeaderPractice() {
   const logic = useScreenLogic(PracticeVocabularyLogic);
   const { totalStatisticVocabulary } = useLogicState(logic);
-  const { texts } = useTexts();
+  const texts = useTexts();
   const context = useBuildContext();
   const theme = useTheme();
   const line = youLearnedParts(textForCount(texts, "youLearned", totalStatisticVocabulary));

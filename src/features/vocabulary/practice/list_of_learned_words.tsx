@@ -2,19 +2,18 @@ import type { VocabularyInTopicResponse } from "@/api/records/vocabulary_respons
 import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { WindowedList } from "@/app/widgets/windowed_list";
 import { brandGreen, cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, sp, topInset } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
 import { ListOfLearnedWordLogic, type ListOfLearnedWordState } from "../logic/list_of_learned_word_logic";
 import { nextReviewTime } from "../logic/trainer_rules";
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { playWordAudio } from "../notebook/item_card";
-import { useTexts } from "../use_texts";
 import { groupLabel, vocabularyGroup } from "../vocabulary_groups";
 import { PressableIcon, Spinner, VocabularyIcon } from "../vocabulary_icon";
 import { SearchField } from "../widgets/search_field";
@@ -77,7 +76,7 @@ const clamp = (lines: number) =>
 /** One learned word: word, group and speaker; "/romaja/"; meaning and the countdown to its review. */
 function LearnedWordCard({ word, isNightMode }: { word: VocabularyInTopicResponse; isNightMode: boolean }) {
   const group = vocabularyGroup(word.groupType);
-  const { texts } = useTexts();
+  const texts = useTexts();
   const ink = isNightMode ? 0xffffffff : 0xff212121;
   return (
     <div
@@ -181,7 +180,7 @@ export function ListOfLearnedWordsScreen() {
   const state = useScreenState(() => new ListOfLearnedWordsScreenState({}), {});
   state.logic = useScreenLogic(ListOfLearnedWordLogic);
   const logicState = useLogicState(state.logic);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   // Redrawn with every tick of the app clock.
   useAppSelector((p) => p.timeServer);
   const { isNightMode } = useTheme();
@@ -201,7 +200,7 @@ export function ListOfLearnedWordsScreen() {
     >
       <div
         style={{
-          paddingTop: preferenceHelper.paddingInsetsTop,
+          paddingTop: topInset(),
           backgroundColor: cssColor(isNightMode ? 0xff2e4a1f : brandGreen),
           display: "flex",
           alignItems: "center",

@@ -1,5 +1,5 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { EdgeInsets } from "@/app/widgets/geometry";
@@ -24,7 +24,7 @@ export function PracticeVocabularyScreen(inputs: PracticeVocabularyScreenInputs)
   );
   state.logic = useScreenLogic(PracticeVocabularyLogic);
   const { totalStatisticVocabulary } = useLogicState(state.logic);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const { isNightMode } = useTheme();
   return (
     <div data-testid="practice-vocabulary-screen" style={{ padding: dp(16) }}>

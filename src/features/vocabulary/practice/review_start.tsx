@@ -5,9 +5,8 @@ import { BounceWidget } from "@/app/widgets/bounce_widget";
 import { Button, ButtonConfigs } from "@/app/widgets/button";
 import { EdgeInsets } from "@/app/widgets/geometry";
 import { cssColor } from "@/core/color";
-import { dp, sp } from "@/core/screen_info";
+import { dp, sp, topInset } from "@/core/screen_info";
 import type { AppLocalizations } from "@/l10n/language_helper";
-import { preferenceHelper } from "@/store/preference_helper";
 import { VocabularyIcon } from "../vocabulary_icon";
 
 export const REVIEW_GREEN = 0xff78ab4f;
@@ -36,7 +35,7 @@ export function ReviewStartFrame({
         display: "flex",
         flexDirection: "column",
         backgroundColor: cssColor(REVIEW_GREEN),
-        paddingTop: preferenceHelper.paddingInsetsTop,
+        paddingTop: topInset(),
         boxSizing: "border-box",
       }}
     >

@@ -1,6 +1,6 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { GestureDetectorConfigs, GestureDetectorOpacity } from "@/app/widgets/gesture_detector";
 import { NumberSelector } from "@/app/widgets/small_views/number_selector";
 import { cssColor } from "@/core/color";
@@ -14,7 +14,7 @@ import { ScreenCustomizeState } from "./screen_customize_state";
 export function ScreenCustomize() {
   const state = useScreenState(() => new ScreenCustomizeState({}), {});
   state.fetchLogic = useScreenLogic(PracticeVocabularyLogic);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const label = (text: string) => (
     <span
       style={{

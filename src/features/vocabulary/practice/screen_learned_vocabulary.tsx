@@ -1,4 +1,5 @@
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
@@ -7,7 +8,6 @@ import { textForCount } from "@/l10n/text_for_count";
 import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
 import { useLogicState } from "../logic/use_logic_state";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
-import { useTexts } from "../use_texts";
 import { groupLabel, VOCABULARY_GROUPS } from "../vocabulary_groups";
 import { DoughnutChart } from "./donus_chart";
 
@@ -20,7 +20,7 @@ export function legendCount(count: number, texts: AppLocalizations): string {
 export function ScreenLearnedVocabulary() {
   const logic = useScreenLogic(PracticeVocabularyLogic);
   const { statisticVocabulary } = useLogicState(logic);
-  const { texts } = useTexts();
+  const texts = useTexts();
   const theme = useTheme();
   const data = statisticVocabulary.data;
   const counts = [data?.group1 ?? 0, data?.group2 ?? 0, data?.group3 ?? 0] as const;

@@ -1,5 +1,5 @@
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTexts } from "@/app/use_texts";
 import { PracticeVocabularyLogic } from "../logic/practice_vocabulary_logic";
 import { useScreenLogic } from "../logic/vocabulary_logic_scope";
 import { ReviewIntro, ReviewStartFrame } from "./review_start";
@@ -9,7 +9,7 @@ import { ScreenRecommendationState } from "./screen_recommendation_state";
 export function ScreenRecommendation() {
   const state = useScreenState(() => new ScreenRecommendationState({}), {});
   state.fetchLogic = useScreenLogic(PracticeVocabularyLogic);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   return (
     <ReviewStartFrame
       testId="screen-recommendation"

@@ -3,6 +3,7 @@ import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
 import { useBackHandler } from "@/app/router/back_handler";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { Utils } from "@/app/utils";
 import { Button, ButtonConfigs } from "@/app/widgets/button";
@@ -37,7 +38,7 @@ export function ExamResultVocabulary(inputs: ExamResultVocabularyInputs) {
     state._navigateToModuleVocabulary();
     return false;
   });
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   const theme = useTheme();
   const paddingBottom = useAppSelector((p) => p.paddingBottom);
   const d = 0.4 * state.context.size.width;

@@ -1,9 +1,9 @@
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp } from "@/core/screen_info";
 import { playWordAudio } from "../notebook/item_card";
-import { useTexts } from "../use_texts";
 import { PressableIcon, VocabularyIcon } from "../vocabulary_icon";
 import { groupBadge } from "./vocabulary_result_rules";
 
@@ -17,7 +17,7 @@ export interface VocabularyResultItemInputs {
 
 /** One word of the session: its audio, word, romanisation, meaning and the group it was given. */
 export function VocabularyResultItem(inputs: VocabularyResultItemInputs) {
-  const { texts } = useTexts();
+  const texts = useTexts();
   const theme = useTheme();
   const badge = groupBadge(inputs.groupType, texts);
   const ink = theme.isNightMode ? 0xffffffff : 0xff000000;

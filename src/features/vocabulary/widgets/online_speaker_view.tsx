@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { useAppSelector } from "@/app/app_provider_context";
 import { useScreenState } from "@/app/base/use_screen_state";
+import { useTexts } from "@/app/use_texts";
 import { SpeakerCharacter, SpeakerHint, SpeedChips } from "@/app/widgets/speaker_view";
 import { dp } from "@/core/screen_info";
 import { type OnlineSpeakerViewInputs, OnlineSpeakerViewState } from "./online_speaker_view_state";
@@ -8,7 +8,7 @@ import { type OnlineSpeakerViewInputs, OnlineSpeakerViewState } from "./online_s
 /** The mascot between its waves, the hint, and after a first full playback the speed control. */
 export function OnlineSpeakerView(inputs: OnlineSpeakerViewInputs) {
   const state = useScreenState((w: OnlineSpeakerViewInputs) => new OnlineSpeakerViewState(w), inputs);
-  const texts = state.appLocalized(useAppSelector((p) => p.languageApp));
+  const texts = useTexts();
   // After set-up (the state's own effect runs first), a new address starts afresh.
   useEffect(() => state.changeUrl(inputs.url), [state, inputs.url]);
   return (

@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
 import { UIFont } from "@/app/ui_font";
+import { useTexts } from "@/app/use_texts";
 import { useTheme } from "@/app/use_theme";
 import { cssColor } from "@/core/color";
 import { dp, sp } from "@/core/screen_info";
-import { useTexts } from "../use_texts";
 import { PressableIcon, VocabularyIcon } from "../vocabulary_icon";
 
 /**
@@ -26,7 +26,7 @@ export function SearchField({
   style?: CSSProperties;
 }) {
   const { isNightMode } = useTheme();
-  const { texts } = useTexts();
+  const texts = useTexts();
   return (
     <div
       style={{
