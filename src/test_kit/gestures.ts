@@ -11,10 +11,13 @@ export function pointer(
     y,
     id,
     coalesced,
+    time,
   }: {
     x?: number;
     y?: number;
     id?: number;
+    /** The event's time stamp (ms on the page's clock), for a gesture whose speed counts; else now. */
+    time?: number;
     /** The moves a busy page folds into this one event, oldest first; the event's own position is the last. */
     coalesced?: readonly { x: number; y: number }[];
   } = {},
@@ -30,13 +33,13 @@ export function pointer(
     clientX: at.x ?? box.left + box.width / 2,
     clientY: at.y ?? box.top + box.height / 2,
   });
+  const event = new PointerEvent(type, {
+    ...init(coalesced?.at(-1) ?? { x, y }),
+    coalescedEvents: coalesced?.map((at) => new PointerEvent(type, init(at))),
+  });
+  if (time !== undefined) Object.defineProperty(event, "timeStamp", { value: time });
   act(() => {
-    element.dispatchEvent(
-      new PointerEvent(type, {
-        ...init(coalesced?.at(-1) ?? { x, y }),
-        coalescedEvents: coalesced?.map((at) => new PointerEvent(type, init(at))),
-      }),
-    );
+    element.dispatchEvent(event);
   });
   return pointerId;
 }

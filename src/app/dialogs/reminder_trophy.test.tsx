@@ -4,7 +4,7 @@ import { preferenceHelper } from "@/store/preference_helper";
 import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press, tap } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { earnedDialogs } from "./earned_dialogs";
 import { ManagerNotifyDialog } from "./manager_notify_dialog";
 import { ReminderDialog } from "./reminder_dialog";
@@ -23,11 +23,13 @@ const mount = () =>
     },
   });
 
-async function open(show: () => Promise<unknown>): Promise<void> {
+/** Opens a dialog and waits until its route has entered: a press during the entrance is not a learner's. */
+async function open(m: Mounted, show: () => Promise<unknown>): Promise<void> {
+  const below = m.navigator.activeRoutes.length;
   await act(async () => {
     void show();
   });
-  await settle(350);
+  await waitFor(() => m.navigator.activeRoutes.length > below && m.navigator.top?.status === "shown");
 }
 
 const isOpen = (m: Mounted, testId: string) => m.has(testId);
@@ -43,14 +45,14 @@ describe("the first study reminder", () => {
   it("earns its trophy once, and the saved time is there next time", async () => {
     const m = await mount();
     preferenceHelper.timeReminder = "21:30";
-    await open(() => ReminderDialog.show(m.context));
+    await open(m, () => ReminderDialog.show(m.context));
     await act(async () => m.get("reminder-switch").click());
     tap(m.get("reminder-save").firstElementChild ?? m.get("reminder-save"));
     await waitFor(() => !isOpen(m, "reminder-dialog"));
     await closeTrophy(m);
     expect(m.navigator.routes).toHaveLength(1);
 
-    await open(() => ReminderDialog.show(m.context));
+    await open(m, () => ReminderDialog.show(m.context));
     expect(m.get("reminder-switch").getAttribute("aria-checked")).toBe("true");
     expect(m.get("reminder-time").textContent).toBe("21:30");
     // Switched off and closed by the barrier: what was saved stays.
@@ -59,7 +61,7 @@ describe("the first study reminder", () => {
     await waitFor(() => !isOpen(m, "reminder-dialog"));
     expect(preferenceHelper.isReminderActive).toBe(true);
     // Saving again earns nothing more.
-    await open(() => ReminderDialog.show(m.context));
+    await open(m, () => ReminderDialog.show(m.context));
     const clock = useFakeClock({ only: APP_TIMERS });
     tap(m.get("reminder-save").firstElementChild ?? m.get("reminder-save"));
     // Well past the dialog's exit and the trophy's entrance after it.
@@ -70,13 +72,13 @@ describe("the first study reminder", () => {
 
   it("turned on in the notification manager, shows its trophy above the manager", async () => {
     const m = await mount();
-    await open(() => ManagerNotifyDialog.show(m.context));
+    await open(m, () => ManagerNotifyDialog.show(m.context));
     await act(async () => m.get("notify-reminder-switch").click());
     await closeTrophy(m);
     expect(isOpen(m, "manager-notify-dialog")).toBe(true);
     await act(async () => m.get("dialog-barrier").click());
     await waitFor(() => !isOpen(m, "manager-notify-dialog"));
-    await open(() => ReminderDialog.show(m.context));
+    await open(m, () => ReminderDialog.show(m.context));
     expect(m.get("reminder-switch").getAttribute("aria-checked")).toBe("true");
   });
 });

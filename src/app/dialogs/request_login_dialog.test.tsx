@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useBuildContext } from "@/app/base/use_build_context";
 import { press } from "@/test_kit/gestures";
 import { mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { RequestLoginDialog } from "./request_login_dialog";
 
 function Opener() {
@@ -38,8 +38,8 @@ describe("RequestLoginDialog", () => {
   it("closes itself when its button is pressed, then opens the sign-in screen", async () => {
     const mounted = await mountScreen(<Opener />);
     await act(async () => mounted.get("open").click());
-    await waitFor(() => dialog() !== null);
-    await settle(200);
+    // Once the dialog has entered, as a learner's finger would find it.
+    await waitFor(() => dialog() !== null && mounted.navigator.top?.status === "shown");
     press(document.querySelector('[data-testid="request-login-button"]'));
     await waitFor(() => dialog() === null);
     expect(mounted.navigator.activeRoutes.map((route) => route.options.name).slice(1)).toEqual([

@@ -1,8 +1,9 @@
 import { act } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebKeyValueStore } from "@/platform/web_key_value_store";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press } from "@/test_kit/gestures";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import viTexts from "../../l10n/texts/vi.json";
 import { showOtherTabScreen } from "./other_tab_screen";
 
@@ -56,6 +57,7 @@ describe("the other-tab screen", () => {
     );
     await waitFor(() => screen() !== null);
     expect(screen()?.textContent).toContain("Sorimaru is open in another tab");
+    const clock = useFakeClock({ only: APP_TIMERS });
     press(button());
     press(button());
     await waitFor(() => screen()?.dataset.asked === "true");
@@ -63,7 +65,7 @@ describe("the other-tab screen", () => {
     await act(async () => fail(new Error("no hand-over")));
     await waitFor(() => screen()?.dataset.asked === "false");
     // Past the button's own guard against a double tap.
-    await settle(350);
+    await act(async () => clock.advance(300));
     press(button());
     await waitFor(() => asks === 2);
   });

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { pointer } from "@/test_kit/gestures";
 import { type Mounted, mountScreen } from "@/test_kit/mount_screen";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { useNavigator } from "../router/navigator_view";
 import {
   HeaderModalConfigs,
@@ -75,12 +75,11 @@ describe("ModalBottom dismissal", () => {
     const sheet = mounted.get("modal-bottom");
     const box = sheet.getBoundingClientRect();
     const x = box.left + 50;
-    let id = pointer(sheet, "pointerdown", { x, y: box.top + 20 });
-    pointer(sheet, "pointermove", { id, x, y: box.top + 40 });
-    // Slowly, by the real time the events are stamped with: a short drag is not a fling (a busy machine
-    // only makes it slower).
-    await settle(200);
-    pointer(sheet, "pointerup", { id, x, y: box.top + 40 });
+    // Slowly, by the time the events are stamped with: a short drag, 200 ms long, is not a fling.
+    const start = performance.now();
+    let id = pointer(sheet, "pointerdown", { x, y: box.top + 20, time: start });
+    pointer(sheet, "pointermove", { id, x, y: box.top + 40, time: start + 10 });
+    pointer(sheet, "pointerup", { id, x, y: box.top + 40, time: start + 210 });
     await clock.advance(1500);
     expect(stays(mounted)).toBe(true);
     expect(outcome().settled).toBe(false);

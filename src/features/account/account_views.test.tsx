@@ -6,11 +6,12 @@ import { RequestLoginDialog } from "@/app/dialogs/request_login_dialog";
 import { setIsInternetConnected } from "@/app/startup/root_globals";
 import { loadAppTexts } from "@/l10n/app_localizations";
 import { preferenceHelper } from "@/store/preference_helper";
+import { APP_TIMERS, useFakeClock } from "@/test_kit/clock";
 import { press } from "@/test_kit/gestures";
 import { pressKeys } from "@/test_kit/keyboard";
 import type { Mounted } from "@/test_kit/mount_screen";
 import { topScreenInputs } from "@/test_kit/route_inputs";
-import { settle, waitFor } from "@/test_kit/time";
+import { waitFor } from "@/test_kit/time";
 import { OnBoardingRegisterView } from "./onboarding/on_boarding_register_view";
 import { EditProfileScreen } from "./profile/edit_profile_screen";
 import { BirthdayDialog } from "./sign_in/birthday_dialog";
@@ -363,11 +364,13 @@ describe("the account dialogs", () => {
         "Session expired",
       ),
     );
-    await waitFor(() => m.has("init-login-sign-out-dialog"));
+    await waitFor(() => m.has("init-login-sign-out-dialog") && m.navigator.top?.status === "shown");
+    const clock = useFakeClock({ only: APP_TIMERS });
     await act(async () => barrier().click());
     await act(async () => m.navigator.handleSystemBack());
-    await settle(200);
-    expect(m.has("init-login-sign-out-dialog")).toBe(true);
+    // Well past a dialog's exit: nothing popped it.
+    await clock.advance(1000);
+    expect([m.has("init-login-sign-out-dialog"), m.navigator.top?.status]).toEqual([true, "shown"]);
     press($("sign-out-dialog-log-out"));
     await waitFor(() => !m.has("init-login-sign-out-dialog"));
     expect([contact.mock.calls.length, logOut.mock.calls.length]).toEqual([0, 1]);

@@ -51,7 +51,7 @@ describe("the tips cell and screen", () => {
     expect(hearts("tips-screen-tip-").filter((f) => f === "true")).toHaveLength(1);
     expect(m.get("tips-count").textContent).toBe(`${cards().length} new tips`);
     expect(m.get("tips-favorite-count").textContent).toBe("Favourite 1");
-    await settle(350);
+    await waitFor(() => m.navigator.top?.status === "shown");
     pressIn(m, "tips-screen-tip-0-heart");
     await waitFor(() => m.get("tips-favorite-count").textContent === "Favourite 0");
     expect([
